@@ -1,0 +1,9 @@
+module.exports = [
+  {
+    name: 'the page opens and shows the app name',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByText('Tuvora', { exact: true }).waitFor({ timeout: 15000 });
+    },
+  },
+];

@@ -1,0 +1,2 @@
+// Native players ship their renderer with the app; nothing to set up.
+export function setUpLottiePlayer(): void {}
