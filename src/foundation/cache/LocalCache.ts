@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
+
+import { getAppVersionName } from '../../platform/device/appVersion';
+import { getConfig } from '../config';
+
+/** The part of the platform's key-value storage that the cache uses. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface LocalCacheOptions {
+  storage?: KeyValueStorage;
+  appVersion?: string;
+  env?: string;
+  now?: () => number;
+  /** Most entries held in the in-memory copy; the oldest are dropped from memory (not storage) beyond it. */
+  capacity?: number;
+}
+
+/** What is written to storage: the compressed JSON text and its expiry instant (ms), null for none. */
+interface StoredEntry {
+  value: string;
+  expires: number | null;
+}
+
+interface MemoryEntry {
+  json: string;
+  expires: number | null;
+}
+
+export interface LocalCacheStore {
+  save<T>(key: string, data: T, expireInSec?: number | null): Promise<T>;
+  load<T = unknown>(key: string): Promise<T | undefined>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const DEFAULT_CAPACITY = 50000;
+
+export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheStore {
+  const storage = options.storage ?? AsyncStorage;
+  const prefix = `${options.appVersion ?? getAppVersionName()}-${options.env ?? getConfig().env}-`;
+  const now = options.now ?? (() => Date.now());
+  const capacity = options.capacity ?? DEFAULT_CAPACITY;
+  // JSON text rather than the value itself, so a caller that changes what it loaded cannot change the cache.
+  const memory = new Map<string, MemoryEntry>();
+
+  const isExpired = (expires: number | null) => expires !== null && now() > expires;
+
+  const remember = (storedKey: string, entry: MemoryEntry) => {
+    memory.delete(storedKey);
+    memory.set(storedKey, entry);
+    if (memory.size > capacity) memory.delete(memory.keys().next().value as string);
+  };
+
+  const readStored = async (storedKey: string): Promise<MemoryEntry | undefined> => {
+    const text = await storage.getItem(storedKey);
+    if (!text) return undefined;
+    const stored = JSON.parse(text) as StoredEntry;
+    if (typeof stored?.value !== 'string') return undefined;
+    const expires = typeof stored.expires === 'number' ? stored.expires : null;
+    if (isExpired(expires)) return undefined;
+    const json = decompressFromUTF16(stored.value);
+    if (!json) return undefined;
+    return { json, expires };
+  };
+
+  return {
+    async save<T>(key: string, data: T, expireInSec: number | null = null): Promise<T> {
+      // An unserialisable value rejects here, before anything is written.
+      const json = JSON.stringify(data);
+      const expires = expireInSec ? now() + expireInSec * 1000 : null;
+      const storedKey = prefix + key;
+      const entry: StoredEntry = { value: compressToUTF16(json), expires };
+      try {
+        await storage.setItem(storedKey, JSON.stringify(entry));
+        remember(storedKey, { json, expires });
+      } catch (error) {
+        // Storage may still hold an older value; reads go back to it.
+        memory.delete(storedKey);
+        console.warn('Save Storage Error: ', error);
+      }
+      return data;
+    },
+
+    async load<T = unknown>(key: string): Promise<T | undefined> {
+      const storedKey = prefix + key;
+      try {
+        const held = memory.get(storedKey);
+        if (held) {
+          if (!isExpired(held.expires)) return JSON.parse(held.json) as T;
+          memory.delete(storedKey);
+          return undefined;
+        }
+        const entry = await readStored(storedKey);
+        if (!entry) return undefined;
+        const value = JSON.parse(entry.json) as T;
+        remember(storedKey, entry);
+        return value;
+      } catch {
+        // Missing, expired and unreadable entries are all the same to callers.
+        return undefined;
+      }
+    },
+
+    async remove(key: string): Promise<void> {
+      const storedKey = prefix + key;
+      memory.delete(storedKey);
+      try {
+        await storage.removeItem(storedKey);
+      } catch (error) {
+        console.warn('Remove Storage Error: ', error);
+      }
+    },
+
+    async clear(): Promise<void> {
+      memory.clear();
+      try {
+        // Wipes every key of the app, also entries of earlier app versions.
+        await storage.clear();
+      } catch (error) {
+        console.warn('Clear Storage Error: ', error);
+      }
+    },
+  };
+}
+
+/** The app's one local cache; its key prefix is fixed from the app version and environment at first load. */
+export const LocalCache: LocalCacheStore = createLocalCache();

@@ -1,0 +1,54 @@
+import { type CacheKeyDef } from './cacheKeys';
+import { LocalCache } from './LocalCache';
+
+/** The entry name of a cached read: the definition's key, then "-" and the suffix when there is one. */
+export function cacheEntryName(def: CacheKeyDef, suffix?: string | null): string {
+  return suffix ? `${def.key}-${suffix}` : def.key;
+}
+
+/**
+ * Whether a cached value counts as a miss. An empty page (a pair whose page list is empty) is a miss too;
+ * an empty map is not.
+ */
+export function isEmptyCacheValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
+  if (!Array.isArray(value)) return false;
+  return value.length === 0 || (Array.isArray(value[0]) && value[0].length === 0);
+}
+
+const isStorable = (value: unknown) =>
+  !(value === undefined || value === null || value === false || value === 0 || value === '');
+
+/**
+ * Cache-aside read: serves the entry while it lives and is not empty, otherwise runs `fetcher` and stores
+ * its result in the background. A failing fetcher rejects with its own error and nothing is stored.
+ * With no definition it resolves null without fetching.
+ */
+export async function getCache<T>(
+  def: CacheKeyDef | null | undefined,
+  fetcher: () => T | Promise<T>,
+  suffix?: string | null,
+  useCache = true,
+): Promise<T | null> {
+  if (!def) return null;
+  if (!useCache) return fetcher();
+
+  const name = cacheEntryName(def, suffix);
+  const cached = await LocalCache.load<T>(name);
+  if (!isEmptyCacheValue(cached)) return cached as T;
+
+  const fresh = await fetcher();
+  if (isStorable(fresh)) {
+    // Not awaited: the caller needs only the value it already has.
+    LocalCache.save(name, fresh, def.expire_in_sec).catch((error: unknown) => {
+      console.warn('Save Storage Error: ', error);
+    });
+  }
+  return fresh;
+}
+
+/** Drops the entry of a cached read; with no definition it does nothing. */
+export function removeCache(def: CacheKeyDef | null | undefined, suffix?: string | null): Promise<void> | null {
+  if (!def) return null;
+  return LocalCache.remove(cacheEntryName(def, suffix));
+}
