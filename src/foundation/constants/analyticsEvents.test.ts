@@ -3,8 +3,8 @@ import { GA_EVENT_EXCEPTIONS, GA_EVENT_NAME_MAX_LENGTH, GA_EVENTS, gaEventNameBy
 describe('analytics event names', () => {
   it('follow the snake-case rule for every key but the 38 exceptions', () => {
     const offRule = Object.entries(GA_EVENTS).filter(([key, name]) => name !== gaEventNameByRule(key));
-    expect(Object.fromEntries(offRule)).toEqual(GA_EVENT_EXCEPTIONS);
-    expect(Object.keys(GA_EVENT_EXCEPTIONS)).toHaveLength(38);
+    expect(offRule.map(([key]) => key)).toEqual(GA_EVENT_EXCEPTIONS);
+    expect(GA_EVENT_EXCEPTIONS).toHaveLength(38);
     expect(Object.keys(GA_EVENTS)).toHaveLength(125);
   });
 

@@ -3,8 +3,8 @@ import { SCREEN_NAME_EXCEPTIONS, SCREEN_NAMES, screenNameByRule } from './screen
 describe('route names', () => {
   it('follow the naming rule for every key but the three exceptions', () => {
     const offRule = Object.entries(SCREEN_NAMES).filter(([key, name]) => name !== screenNameByRule(key));
-    expect(Object.fromEntries(offRule)).toEqual(SCREEN_NAME_EXCEPTIONS);
-    expect(Object.keys(SCREEN_NAME_EXCEPTIONS)).toHaveLength(3);
+    expect(offRule.map(([key]) => key)).toEqual(SCREEN_NAME_EXCEPTIONS);
+    expect(SCREEN_NAME_EXCEPTIONS).toHaveLength(3);
   });
 
   it('cover the 91 screens with no route named twice', () => {

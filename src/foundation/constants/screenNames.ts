@@ -116,12 +116,8 @@ export const SCREEN_NAMES = {
 export type ScreenKey = keyof typeof SCREEN_NAMES;
 export type ScreenName = (typeof SCREEN_NAMES)[ScreenKey];
 
-/** Keys whose route name does not follow the rule. */
-export const SCREEN_NAME_EXCEPTIONS: Readonly<Partial<Record<ScreenKey, ScreenName>>> = {
-  manageQueueImage: 'ManageQueueImagesScreen',
-  qrCodeScanner: 'QRCodeScannerScreen',
-  faq: 'FAQScreen',
-};
+/** Keys whose route name does not follow the rule; their names stand in the table above. */
+export const SCREEN_NAME_EXCEPTIONS: readonly ScreenKey[] = ['manageQueueImage', 'qrCodeScanner', 'faq'];
 
 /** The route name that the naming rule gives a key. */
 export function screenNameByRule(key: string): string {
