@@ -3,14 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const {
-  ITEM_SHEETS,
-  SHARD_HEADS,
-  REACTION_FIELDS,
-  RECIPE_FIELDS,
-  VILLAGER_FIELDS,
-  CRITTER_SHEETS,
-} = require('./forms');
+const forms = require('./forms');
 
 // The newest game version the app knows; later records would show as neither new nor old.
 const LATEST_VERSION = '2.0.0';
@@ -155,18 +148,18 @@ function orderSheet(form, items) {
 }
 
 function buildItems(sourceItems) {
-  const known = new Set(ITEM_SHEETS.map((f) => f.sheet));
+  const known = new Set(forms.ITEM_SHEETS.map((f) => f.sheet));
   for (const record of sourceItems) {
     if (!known.has(record.sourceSheet) && !LEFT_OUT_SHEETS.has(record.sourceSheet)) {
       throw new Error(`no record form for the sheet "${record.sourceSheet}"`);
     }
   }
   const all = [];
-  for (const form of ITEM_SHEETS) {
+  for (const form of forms.ITEM_SHEETS) {
     const records = sourceItems.filter((r) => r.sourceSheet === form.sheet && !isAfterLatest(r.versionAdded));
     all.push(...orderSheet(form, itemsOfSheet(form, records)));
   }
-  const cuts = SHARD_HEADS.map(([sheet, name]) => {
+  const cuts = forms.SHARD_HEADS.map(([sheet, name]) => {
     const at = all.findIndex((i) => i.sourceSheet === sheet && i.name === name);
     if (at < 0) throw new Error(`the item "${name}" of "${sheet}" that heads a file is missing`);
     return at;
@@ -235,7 +228,7 @@ function activeMonths(critter) {
 
 function buildCritters(sourceCritters) {
   const out = [];
-  for (const { sheet, fields } of CRITTER_SHEETS) {
+  for (const { sheet, fields } of forms.CRITTER_SHEETS) {
     const records = sourceCritters
       .filter((c) => c.sourceSheet === sheet && !isAfterLatest(c.versionAdded))
       .sort(byName);
@@ -259,14 +252,14 @@ function buildReactions(source) {
   return source
     .filter((r) => !isAfterLatest(r.versionAdded))
     .sort((a, b) => a.num - b.num)
-    .map((r) => shape(REACTION_FIELDS, (field) => r[field]));
+    .map((r) => shape(forms.REACTION_FIELDS, (field) => r[field]));
 }
 
 function buildRecipes(source) {
   return source
     .filter((r) => !isAfterLatest(r.versionAdded))
     .sort(byName)
-    .map((r) => shape(RECIPE_FIELDS, (field) => r[field]));
+    .map((r) => shape(forms.RECIPE_FIELDS, (field) => r[field]));
 }
 
 // "8/1" -> "08/01"
@@ -280,7 +273,7 @@ function buildVillagers(source) {
     .filter((v) => !isAfterLatest(v.versionAdded))
     .sort(byName)
     .map((v) =>
-      shape(VILLAGER_FIELDS, (field) => {
+      shape(forms.VILLAGER_FIELDS, (field) => {
         if (field === 'birthday') return birthday(v.birthday);
         if (field === 'defaultClothing') return v.defaultClothingInternalId;
         if (field === 'furnitureList' || field === 'furnitureNameList') return v[field].join(';');

@@ -85,7 +85,16 @@ export interface CatalogItemBase<V extends ItemVariantBase = ItemVariant> {
   variants: V[];
 }
 
-export interface FurnitureItem extends CatalogItemBase<FurnitureVariant> {
+/** How an item of the furniture and floor forms is obtained besides bells. */
+interface ObtainingFields {
+  exchangePrice: number | null;
+  exchangeCurrency: string | null;
+  sourceNotes: string | null;
+  seasonEvent: string | null;
+  seasonEventExclusive: boolean | null;
+}
+
+export interface FurnitureItem extends CatalogItemBase<FurnitureVariant>, ObtainingFields {
   sourceSheet: 'Housewares' | 'Miscellaneous' | 'Wall-mounted';
   patternTitle: string | null;
   diy: boolean;
@@ -97,11 +106,6 @@ export interface FurnitureItem extends CatalogItemBase<FurnitureVariant> {
   size: string;
   /** Not on Wall-mounted. */
   surface?: boolean;
-  exchangePrice: number | null;
-  exchangeCurrency: string | null;
-  sourceNotes: string | null;
-  seasonEvent: string | null;
-  seasonEventExclusive: boolean | null;
   hhaBasePoints: number;
   hhaCategory: string | null;
   interact: boolean | string;
@@ -122,15 +126,10 @@ export interface FurnitureItem extends CatalogItemBase<FurnitureVariant> {
   customizationKitCost: number | null;
 }
 
-export interface FloorItem extends CatalogItemBase<PlainVariant> {
+export interface FloorItem extends CatalogItemBase<PlainVariant>, ObtainingFields {
   sourceSheet: 'Floors';
   vfx: boolean;
   diy: boolean;
-  exchangePrice: number | null;
-  exchangeCurrency: string | null;
-  sourceNotes: string | null;
-  seasonEvent: string | null;
-  seasonEventExclusive: boolean | null;
   hhaBasePoints: number;
   tag: string;
   catalog: CatalogStatus;
@@ -157,8 +156,8 @@ export interface PhotoItem extends CatalogItemBase<PhotoVariant> {
   customizationKitCost: number | null;
 }
 
-export interface PosterItem extends CatalogItemBase<PlainVariant> {
-  sourceSheet: 'Posters';
+/** The fields of the poster form, which the music form shares. */
+interface PosterFields {
   hhaBasePoints: number;
   size: string;
   sourceNotes: string | null;
@@ -167,6 +166,10 @@ export interface PosterItem extends CatalogItemBase<PlainVariant> {
   catalog: CatalogStatus;
   versionAdded: string;
   unlocked: boolean;
+}
+
+export interface PosterItem extends CatalogItemBase<PlainVariant>, PosterFields {
+  sourceSheet: 'Posters';
 }
 
 /** Bottoms, Headwear and the other clothing sheets; some fields stand only on some sheets. */
@@ -197,16 +200,8 @@ export interface ClothingItem extends CatalogItemBase<ClothingVariant> {
   clothGroupId?: number | null;
 }
 
-export interface MusicItem extends CatalogItemBase<MusicVariant> {
+export interface MusicItem extends CatalogItemBase<MusicVariant>, PosterFields {
   sourceSheet: 'Music';
-  hhaBasePoints: number;
-  size: string;
-  sourceNotes: string | null;
-  seasonEvent: string | null;
-  seasonEventExclusive: boolean | null;
-  catalog: CatalogStatus;
-  versionAdded: string;
-  unlocked: boolean;
 }
 
 export interface FossilItem extends CatalogItemBase<PlainVariant> {

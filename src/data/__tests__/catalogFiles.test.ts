@@ -178,27 +178,29 @@ describe('item record forms', () => {
   ])('%s records hold their fields in order', (sheet, fields, variantFields) => {
     const records = sheetOf(sheet);
     expect(records.length).toBeGreaterThan(0);
-    for (const record of records) {
-      expect([record.name, Object.keys(record)]).toEqual([record.name, fields]);
-      for (const variant of record.variants) {
-        expect([record.name, Object.keys(variant)]).toEqual([record.name, variantFields]);
-      }
-    }
+    const wrong = records.filter(
+      (r) =>
+        Object.keys(r).join() !== fields.join() || r.variants.some((v) => Object.keys(v).join() !== variantFields.join()),
+    );
+    expect(wrong.map((r) => r.name)).toEqual([]);
+    expect(Object.keys(records[0])).toEqual(fields);
   });
 
   it('every sheet has one form: the same fields in the same order on all its records', () => {
     const forms = new Map<string, string>();
     const variantForms = new Map<string, string>();
+    const wrong: string[] = [];
     for (const record of items) {
       const keys = Object.keys(record).join();
-      expect([record.name, keys]).toEqual([record.name, forms.get(record.sourceSheet) ?? keys]);
+      if (keys !== (forms.get(record.sourceSheet) ?? keys)) wrong.push(record.name);
       forms.set(record.sourceSheet, keys);
       for (const variant of record.variants) {
         const vkeys = Object.keys(variant).join();
-        expect([record.name, vkeys]).toEqual([record.name, variantForms.get(record.sourceSheet) ?? vkeys]);
+        if (vkeys !== (variantForms.get(record.sourceSheet) ?? vkeys)) wrong.push(record.name);
         variantForms.set(record.sourceSheet, vkeys);
       }
     }
+    expect(wrong).toEqual([]);
     expect(forms.get('Message Cards')).toBeUndefined();
   });
 
@@ -213,17 +215,15 @@ describe('item record forms', () => {
     };
     items.forEach((record, n) => walk(record, `${record.sourceSheet} ${record.name} #${n}`));
     [critters, reactions, recipes, villagers].forEach((list) => list.forEach((r) => walk(r, r.name)));
-    expect(problems).toEqual([]);
-
     for (const record of items) {
-      expect(record.name).not.toContain('#$#');
-      expect(record.name).not.toBe('Item Not Found');
-      expect(record.variants.length).toBeGreaterThan(0);
+      if (record.name.includes('#$#') || record.name === 'Item Not Found') problems.push(`${record.name}: name`);
+      if (record.variants.length === 0) problems.push(`${record.name}: no variants`);
       for (const variant of record.variants) {
-        for (const list of [variant.colors, variant.source, variant.themes]) expect(Array.isArray(list)).toBe(true);
-        expect(Number.isInteger(variant.buy)).toBe(true);
+        if (![variant.colors, variant.source, variant.themes].every(Array.isArray)) problems.push(`${record.name}: lists`);
+        if (!Number.isInteger(variant.buy)) problems.push(`${record.name}: buy`);
       }
     }
+    expect(problems).toEqual([]);
   });
 
   it('gives each sheet name a different lower-cased key', () => {
@@ -609,6 +609,13 @@ describe('recipes', () => {
     }
     const names = recipes.map((r) => r.name.toLowerCase());
     expect(names.length - new Set(names).size).toBe(0);
+  });
+
+  it('crafts items of the item files, but for the interior structures the data has no sheet of', () => {
+    const itemNames = new Set(items.map((i) => i.name.toLowerCase()));
+    const missing = recipes.filter((r) => !itemNames.has(r.name.toLowerCase())).map((r) => r.name);
+    expect(missing.filter((name) => !/ pillar$|island counter$|^partition wall$/.test(name))).toEqual([]);
+    expect(missing).toHaveLength(22);
   });
 });
 
