@@ -1,5 +1,5 @@
 // The behaviour every driver must share, run against each driver by its own test file.
-import { FieldValue, Timestamp } from '../fieldValue';
+import { FieldValue, type Timestamp } from '../fieldValue';
 import { type LocalServer } from '../local/LocalBackend';
 import { type Backend, type DocumentData, type Query, type QuerySnapshot } from '../types';
 
