@@ -186,45 +186,38 @@ export class FirebaseFirestore implements Firestore {
   }
 
   runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
-    const lazy = this.lazy;
-    return sdk.runTransaction(lazy(), (inner) => {
-      const tx: Transaction = {
-        get: async (ref) => wrapDoc(lazy, await inner.get(sdkRefOf(ref, lazy))),
-        set: (ref, data, options) => {
-          inner.set(sdkRefOf(ref, lazy), dataToSdk(data), { merge: !!options?.merge });
-          return tx;
-        },
-        update: (ref, data) => {
-          inner.update(sdkRefOf(ref, lazy), dataToSdk(data));
-          return tx;
-        },
-        delete: (ref) => {
-          inner.delete(sdkRefOf(ref, lazy));
-          return tx;
-        },
-      };
+    return sdk.runTransaction(this.lazy(), (inner) => {
+      const tx = this.writer(inner) as Transaction;
+      tx.get = async (ref) => wrapDoc(this.lazy, await inner.get(sdkRefOf(ref, this.lazy)));
       return update(tx);
     });
   }
 
   batch(): WriteBatch {
+    const inner = sdk.writeBatch(this.lazy());
+    const batch = this.writer(inner) as WriteBatch;
+    batch.commit = () => inner.commit();
+    return batch;
+  }
+
+  /** set, update and delete over the SDK's transaction or batch, which share those three. */
+  private writer(inner: sdk.Transaction | sdk.WriteBatch): Partial<Transaction & WriteBatch> {
     const lazy = this.lazy;
-    const inner = sdk.writeBatch(lazy());
-    const batch: WriteBatch = {
+    const target = inner as sdk.WriteBatch;
+    const writer: Partial<Transaction & WriteBatch> = {
       set: (ref, data, options) => {
-        inner.set(sdkRefOf(ref, lazy), dataToSdk(data), { merge: !!options?.merge });
-        return batch;
+        target.set(sdkRefOf(ref, lazy), dataToSdk(data), { merge: !!options?.merge });
+        return writer as never;
       },
       update: (ref, data) => {
-        inner.update(sdkRefOf(ref, lazy), dataToSdk(data));
-        return batch;
+        target.update(sdkRefOf(ref, lazy), dataToSdk(data));
+        return writer as never;
       },
       delete: (ref) => {
-        inner.delete(sdkRefOf(ref, lazy));
-        return batch;
+        target.delete(sdkRefOf(ref, lazy));
+        return writer as never;
       },
-      commit: () => inner.commit(),
     };
-    return batch;
+    return writer;
   }
 }

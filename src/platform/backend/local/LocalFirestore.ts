@@ -315,11 +315,32 @@ class LocalDocumentReference implements DocumentReference {
   }
 }
 
-class LocalTransaction implements Transaction {
+/** The writes of a transaction or batch, applied together at its commit. */
+class CollectedWrites {
   readonly writes: Write[] = [];
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    this.writes.push({ kind: 'set', path: ref.path, data, merge: !!options?.merge });
+    return this;
+  }
+
+  update(ref: DocumentReference, data: DocumentData): this {
+    this.writes.push({ kind: 'update', path: ref.path, data });
+    return this;
+  }
+
+  delete(ref: DocumentReference): this {
+    this.writes.push({ kind: 'delete', path: ref.path });
+    return this;
+  }
+}
+
+class LocalTransaction extends CollectedWrites implements Transaction {
   private readonly reads = new Map<string, number>();
 
-  constructor(private readonly db: LocalFirestore) {}
+  constructor(private readonly db: LocalFirestore) {
+    super();
+  }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.writes.length) {
@@ -330,46 +351,17 @@ class LocalTransaction implements Transaction {
     return snapshot;
   }
 
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
-    this.writes.push({ kind: 'set', path: ref.path, data, merge: !!options?.merge });
-    return this;
-  }
-
-  update(ref: DocumentReference, data: DocumentData): Transaction {
-    this.writes.push({ kind: 'update', path: ref.path, data });
-    return this;
-  }
-
-  delete(ref: DocumentReference): Transaction {
-    this.writes.push({ kind: 'delete', path: ref.path });
-    return this;
-  }
-
   conflicts(): boolean {
     for (const [path, version] of this.reads) if (this.db.store.versionOf(path) !== version) return true;
     return false;
   }
 }
 
-class LocalWriteBatch implements WriteBatch {
-  private readonly writes: Write[] = [];
+class LocalWriteBatch extends CollectedWrites implements WriteBatch {
   private committed = false;
 
-  constructor(private readonly db: LocalFirestore) {}
-
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    this.writes.push({ kind: 'set', path: ref.path, data, merge: !!options?.merge });
-    return this;
-  }
-
-  update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    this.writes.push({ kind: 'update', path: ref.path, data });
-    return this;
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    this.writes.push({ kind: 'delete', path: ref.path });
-    return this;
+  constructor(private readonly db: LocalFirestore) {
+    super();
   }
 
   commit(): Promise<void> {
