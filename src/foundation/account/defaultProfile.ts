@@ -19,8 +19,21 @@ export interface AccountProfile {
   app_settings?: { language?: string | null } | null;
 }
 
+export interface DefaultUserProfile<A extends AccountAuthUser = AccountAuthUser> {
+  authUser: A;
+  gender: string;
+  region: string;
+  avatar_url: string;
+  name: string;
+  bio: string;
+  stats: { following_count: number; follower_count: number; like_count: number; view_count: number };
+  store_host_stats: { rating: number; review_count: number };
+  store_guest_stats: { rating: number; review_count: number };
+  account_config: { local_time_offset_in_seconds: number | null; hemisphere: string };
+}
+
 /** The first profile of every account. A new record on every call, so no two accounts share one. */
-export function authUserToUserProfile<A extends AccountAuthUser>(authUser: A) {
+export function authUserToUserProfile<A extends AccountAuthUser>(authUser: A): DefaultUserProfile<A> {
   return {
     authUser,
     gender: 'unknown',

@@ -3,11 +3,11 @@ import { LocalCache } from '../cache/LocalCache';
 import { TABBAR_MARKER_TYPE } from '../constants/vocabularies';
 import { languagePart, setI18nConfig } from '../i18n/translation';
 import { accountSession, startInitGlobal, startRefreshTabbarMarkers } from './accountSession';
-import { type AccountAuthUser, type AccountProfile, authUserToUserProfile } from './defaultProfile';
+import { type AccountAuthUser, type AccountProfile, authUserToUserProfile, type DefaultUserProfile } from './defaultProfile';
 
 /** The backend-service operations that sign-in and sign-out go through. */
 export interface SignInBackend<P extends AccountProfile = AccountProfile> {
-  updateUserProfile(profile: ReturnType<typeof authUserToUserProfile>): Promise<unknown>;
+  updateUserProfile(profile: DefaultUserProfile): Promise<unknown>;
   signInWithUserId(uid: string, providerUser?: unknown): Promise<P | null | undefined>;
   updateFCMTokenWithAccount(uid: string): Promise<unknown>;
   signInAnonymously(): Promise<unknown>;
