@@ -27,7 +27,7 @@ describe('signInAnonymously', () => {
       account_config: { local_time_offset_in_seconds: null, hemisphere: 'northern' },
       device_id: 'device-1',
     });
-    expect(stored.authUser.metadata.creationTime).toBe(h.backend.clock.now());
+    expect((stored.authUser as { metadata: { creationTime: number } }).metadata.creationTime).toBe(h.backend.clock.now());
     expect(h.session.profileSnapshot()).toEqual(stored);
     expect(h.session.isAuthenticated()).toBe(false);
   });
