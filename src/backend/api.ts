@@ -1,8 +1,9 @@
-import { createContext, createElement, useContext, type ComponentType } from 'react';
+import { createContext, useContext } from 'react';
 
 import { getBackend } from '../platform/backend/createBackend';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
+import { withContextProp } from './withContextProp';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
 
@@ -183,11 +184,4 @@ export function useAPI(): API {
 }
 
 /** Gives a screen the client from the context as its `api` property. */
-export function withAPI<P extends { api: API }>(Component: ComponentType<P>) {
-  function WithAPI(props: Omit<P, 'api'>) {
-    const client = useContext(APIContext);
-    return createElement(Component, { ...(props as P), api: client });
-  }
-  WithAPI.displayName = `withAPI(${Component.displayName ?? Component.name ?? 'Component'})`;
-  return WithAPI;
-}
+export const withAPI = withContextProp(APIContext, 'api', 'withAPI');

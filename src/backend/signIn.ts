@@ -5,17 +5,7 @@ import { accountTimeToMillis, type UserProfile } from './records/profile';
 import { type ServiceContext } from './serviceContext';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
-export interface PlainPlatformUser {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  phoneNumber: string | null;
-  photoURL: string | null;
-  emailVerified: boolean;
-  isAnonymous: boolean;
-  providerId: string;
-  metadata: { creationTime?: string; lastSignInTime?: string };
-}
+export type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;
 
 /** The phone sign-in's pending step: the SMS code signs the user in. */
 export interface PhoneConfirmation {
