@@ -2,12 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalStore } from '../../../app/GlobalStore';
+import { loadAppFonts } from '../../theme/loadFonts';
 import { BottomSheet, defaultSheetHeight } from '../BottomSheet';
 import { setWidgetEventLogger } from '../widgetAnalytics';
+
+// Icons draw their glyphs only once their fonts are registered.
+beforeAll(() => loadAppFonts());
+afterEach(() => jest.useRealTimers());
 
 const events: string[] = [];
 
 beforeEach(() => {
+  // The slide-in runs on animation frames; held still, it cannot update outside the test's steps.
+  jest.useFakeTimers();
   events.length = 0;
   setWidgetEventLogger((name) => events.push(name));
   globalStore.bottomSheetStack = [];
