@@ -1,9 +1,14 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendKind } from '../foundation/config';
+import { getBackend } from '../platform/backend/createBackend';
 
 // Placeholder root until the app shell lands.
 export default function App() {
+  useEffect(() => {
+    getBackend();
+  }, []);
   return (
     <View style={styles.container}>
       <Text style={styles.title}>Tuvora</Text>

@@ -1,0 +1,201 @@
+/**
+ * Analytics event names of the counted user actions. An event name is the key in snake case (each capital
+ * becomes "_" and the lower-case letter; a capital at the start is only lowered), except for the keys of
+ * `GA_EVENT_EXCEPTIONS`. Analytics accepts at most 40 characters; every name here fits.
+ */
+export const GA_EVENTS = {
+  // Guide home
+  guideScreenSearchFocus: 'guide_screen_search_focus',
+  guideScreenToolBoxCritters: 'guide_screen_tool_box_critters',
+  guideScreenToolBoxRecipes: 'guide_screen_tool_box_recipes',
+  guideScreenToolBoxItems: 'guide_screen_tool_box_items',
+  guideScreenToolBoxVillagers: 'guide_screen_tool_box_villagers',
+  guideScreenToolBoxReddArts: 'guide_screen_tool_box_redd_arts',
+  guideScreenToolBoxFossils: 'guide_screen_tool_box_fossils',
+  guideScreenToolBoxMusic: 'guide_screen_tool_box_music',
+  guideScreenToolBoxReactions: 'guide_screen_tool_box_reactions',
+  guideScreenToolBoxMyLists: 'guide_screen_tool_box_my_lists',
+  // Critters
+  crittersScreenSortByPrice: 'critters_screen_sort_by_price',
+  crittersScreenFilterAvailableNow: 'critters_screen_filter_available_now',
+  crittersScreenSearchFocus: 'critters_screen_search_focus',
+  crittersScreenToggleHemisphere: 'critters_screen_toggle_hemisphere',
+  crittersScreenFishTab: 'critters_screen_fish_tag',
+  crittersScreenBugTab: 'critters_screen_bug_tag',
+  crittersScreenSeaCreaturesTab: 'critters_screen_sea_creatures_tag',
+  crittersScreenMarkCritterCaught: 'critters_screen_mark_critter_caught',
+  crittersScreenMarkCritterDonated: 'critters_screen_mark_critter_donated',
+  // Villagers and items
+  villagersScreenSearchFocus: 'villagers_screen_search_focus',
+  villagersScreenMarkVillagerCollected: 'villagers_screen_mark_villager_collected',
+  itemsScreenSearchFocus: 'items_screen_search_focus',
+  itemsScreenMarkItemCollected: 'items_screen_mark_item_collected',
+  // Lists
+  myListsCreateNewList: 'my_lists_create_new_list',
+  myListsAddContentToList: 'my_lists_add_content_to_list',
+  // Item and art detail
+  itemDetailScreenCopiedLink: 'item_detail_screen_copied_link',
+  artDetailScreenCopiedLink: 'art_detail_screen_copied_link',
+  // Catalog screens
+  recipesScreenSearchFocus: 'recipes_screen_search_focus',
+  recipesScreenMarkRecipeCollected: 'recipes_screen_mark_recipe_collected',
+  artScreenSearchFocus: 'art_screen_search_focus',
+  fossilsScreenSearchFocus: 'fossils_screen_search_focus',
+  musicScreenSearchFocus: 'music_screen_search_focus',
+  reactionsScreenSearchFocus: 'reactions_screen_search_focus',
+  reactionsScreenMarkReactionCollected: 'reactions_screen_mark_reaction_collected',
+  // Exchange and queues
+  hostQueueScreenQueueCreated: 'host_queue_screen_queue_created',
+  exchangeScreenHostQueue: 'exchange_screen_host_queue',
+  exchangeScreenQueueFilter: 'exchange_screen_queue_filter',
+  exchangeScreenToProfile: 'exchange_screen_to_profile',
+  queueDetailScreenJoinedQueue: 'queue_detail_screen_joined_queue',
+  queueDetailScreenAckedQueue: 'queue_detail_screen_acked_queue',
+  queueDetailScreenLeftQueue: 'queue_detail_screen_left_queue',
+  queueDetailScreenDeletedQueue: 'queue_detail_screen_deleted_queue',
+  queueDetailScreenLockedQueue: 'queue_detail_screen_locked_queue',
+  queueDetailScreenExtendQueue: 'queue_detail_screen_extend_queue',
+  queueDetailScreenRemovedQueueMember: 'queue_detail_screen_removed_queue_member',
+  queueDetailScreenCopiedQueueLink: 'queue_detail_screen_copied_queue_link',
+  queueDetailScreenEditedAnnouncement: 'queue_detail_screen_edited_announcement',
+  queueDetailScreenChatsButton: 'queue_detail_screen_chats_button',
+  queueDetailScreenQueueMembersButton: 'queue_detail_screen_queue_members_button',
+  queueDetailScreenToProfile: 'queue_detail_screen_to_profile',
+  manageQueueImagesUpdateImages: 'manage_queue_images_screen_update_images',
+  guideLinkScreenUpdateLinks: 'guide_link_screen_update_links',
+  queueCoHostsPickScreenUpdateCoHosts: 'queue_cohosts_screen_update_cohosts',
+  // Moments
+  momentsScreenLikeMoment: 'moments_screen_like_moment',
+  momentsScreenCommentMoment: 'moments_screen_comment_moment',
+  momentsScreenToProfile: 'moments_screen_to_profile',
+  momentCommentToProfile: 'moment_comment_to_profile',
+  momentsByTagScreenLikeMoment: 'moments_by_tag_screen_like_moment',
+  momentsByTagScreenCommentMoment: 'moments_by_tag_screen_comment_moment',
+  publishMomentScreenUploadMoment: 'publish_moment_screen_upload_moment',
+  // Profile
+  profileScreenLikeIsland: 'profile_screen_like_island',
+  profileScreenLikeMoment: 'profile_screen_like_moment',
+  profileScreenCommentMoment: 'profile_screen_comment_moment',
+  profileScreenFlagUser: 'profile_screen_flag_user',
+  profileScreenReportUser: 'profile_screen_report_user',
+  profileScreenSendFriendRequest: 'profile_screen_send_friend_request',
+  profileScreenAcceptFriendRequest: 'profile_screen_accept_friend_request',
+  profileScreenDeclineFriendRequest: 'profile_screen_decline_friend_request',
+  manageProfileIslandImagesUpdateImages: 'upload_profile_island_images',
+  // Market
+  shoppingScreenPostClick: 'shopping_screen_post_click',
+  shoppingScreenFilter: 'shopping_screen_filter',
+  shoppingScreenSearchFocus: 'shopping_screen_search_focus',
+  shoppingScreenItemFilter: 'shopping_screen_item_filter',
+  shoppingStoreScreenPostClick: 'shopping_store_screen_post_click',
+  shoppingStoreScreenCopiedStoreLink: 'shopping_store_screen_copied',
+  soldOutItemsScreenPostClick: 'sold_out_items_screen_post_click',
+  publishShoppingPostScreenUploadShoppingPost: 'upload_shopping_post',
+  publishShoppingPostScreenUpdateShoppingPost: 'update_shopping_post',
+  publishShoppingPostScreenUploadShoppingItemPost: 'upload_shopping_item_post',
+  publishShoppingPostScreenUpdateShoppingItemPost: 'update_shopping_item_post',
+  ShoppingItemDetailScreenMadeOffer: 'shopping_item_detail_made_offer',
+  ShoppingItemDetailScreenRemovedOffer: 'shopping_item_detail_removed_offer',
+  ShoppingItemDetailScreenCopiedPostLink: 'shopping_item_detail_copied_post_link',
+  ShoppingItemDetailScreenMarkSoldOut: 'shopping_item_detail_mark_sold_out',
+  ShoppingItemDetailScreenMarkAvailable: 'shopping_item_detail_mark_available',
+  shoppingDetailScreenMadeOffer: 'shopping_detail_screen_made_offer',
+  shoppingDetailScreenRemovedOffer: 'shopping_detail_screen_removed_offer',
+  queueDetailScreenCopiedPostLink: 'shopping_detail_screen_copied_post_link',
+  shoppingDetailScreenMarkSoldOut: 'shopping_detail_screen_mark_sold_out',
+  shoppingDetailScreenMarkAvailable: 'shopping_detail_screen_mark_available',
+  // Offers of guests and hosts
+  myInterestRequestsScreenOfferCancelled: 'store_guest_offer_cancelled',
+  myInterestRequestsScreenOfferCompleted: 'store_guest_offer_completed',
+  myInterestRequestsScreenReviewSubmitted: 'store_guest_review_submitted',
+  shoppingOfferManagementScreenOfferAccepted: 'store_host_offer_accepted',
+  shoppingOfferManagementScreenOfferRejected: 'store_host_offer_rejected',
+  shoppingOfferManagementScreenOfferCancelled: 'store_host_offer_cancelled',
+  shoppingOfferManagementScreenOfferCompleted: 'store_host_offer_completed',
+  shoppingOfferManagementScreenReviewSubmitted: 'store_host_review_submitted',
+  // Queue chats
+  queueChatsScreenSentMessage: 'queue_chats_screen_sent_message',
+  queueChatsScreenToProfile: 'queue_chats_screen_to_profile',
+  queueChatsScreenQueueMembersButton: 'queue_chats_screen_queue_members_button',
+  queueChatsMembersScreenToProfile: 'chats_members_screen_to_profile',
+  // App-review prompt
+  appReviewPopupShow: 'app_review_popup_show',
+  appReviewRated: 'app_review_rated',
+  appReviewCancelled: 'app_review_cancelled',
+  // Friends
+  addFriendsSearchFocus: 'add_friends_screen_search_focus',
+  addFriendsSearchToProfile: 'add_friends_screen_search_to_profile',
+  addFriendsInviteViaEmail: 'add_friends_screen_invite_via_email',
+  addFriendsInviteViaSMS: 'add_friends_screen_invite_via_sms',
+  addFriendsMyQRCode: 'add_friends_screen_my_qr_code',
+  qrCodeScannerScreenToProfile: 'qrcode_scanner_screen_to_profile',
+  qrCodeScannerScreenMyQRCode: 'qrcode_scanner_screen_my_qr_code',
+  qrCodeScannerScreenSelectPhoto: 'qrcode_scanner_screen_select_photo',
+  contactsScreenSearchFocus: 'contacts_screen_search_focus',
+  contactsScreenToProfile: 'contacts_screen_to_profile',
+  contactsScreenAcceptFriend: 'contacts_screen_accept_friend',
+  contactsScreenDeclineFriend: 'contacts_screen_decline_friend',
+  // Chat
+  chatDetailScreenSentMessage: 'chat_detail_screen_sent_message',
+  chatDetailScreenAcceptStrangerChatRequest: 'chat_detail_screen_accept_chat_request',
+  chatDetailScreenDeclineStrangerChatRequest: 'chat_detail_screen_decline_chat_request',
+  // Queue history
+  queueHistoryScreenToHostProfile: 'queue_history_screen_to_host_profile',
+  queueHistoryScreenToQueueMembers: 'queue_history_screen_to_queue_members',
+  // Pickers and lists
+  shoppingWishlistItemPickerScreenSearchFocus: 'wishlist_item_picker_screen_search_focus',
+  MyListDetailScreenSearchFocus: 'my_list_detail_screen_search_focus',
+  // Referral
+  loginReferralProgramScreenConfirmReferral: 'confirm_referral',} as const;
+
+export type GaEventKey = keyof typeof GA_EVENTS;
+export type GaEventName = (typeof GA_EVENTS)[GaEventKey];
+
+/** Keys whose event name does not follow the rule; their names stand in the table above. */
+export const GA_EVENT_EXCEPTIONS: readonly GaEventKey[] = [
+  'crittersScreenFishTab',
+  'crittersScreenBugTab',
+  'crittersScreenSeaCreaturesTab',
+  'manageQueueImagesUpdateImages',
+  'queueCoHostsPickScreenUpdateCoHosts',
+  'manageProfileIslandImagesUpdateImages',
+  'shoppingStoreScreenCopiedStoreLink',
+  'publishShoppingPostScreenUploadShoppingPost',
+  'publishShoppingPostScreenUpdateShoppingPost',
+  'publishShoppingPostScreenUploadShoppingItemPost',
+  'publishShoppingPostScreenUpdateShoppingItemPost',
+  'ShoppingItemDetailScreenMadeOffer',
+  'ShoppingItemDetailScreenRemovedOffer',
+  'ShoppingItemDetailScreenCopiedPostLink',
+  'ShoppingItemDetailScreenMarkSoldOut',
+  'ShoppingItemDetailScreenMarkAvailable',
+  'queueDetailScreenCopiedPostLink',
+  'myInterestRequestsScreenOfferCancelled',
+  'myInterestRequestsScreenOfferCompleted',
+  'myInterestRequestsScreenReviewSubmitted',
+  'shoppingOfferManagementScreenOfferAccepted',
+  'shoppingOfferManagementScreenOfferRejected',
+  'shoppingOfferManagementScreenOfferCancelled',
+  'shoppingOfferManagementScreenOfferCompleted',
+  'shoppingOfferManagementScreenReviewSubmitted',
+  'queueChatsMembersScreenToProfile',
+  'addFriendsSearchFocus',
+  'addFriendsSearchToProfile',
+  'addFriendsInviteViaEmail',
+  'addFriendsInviteViaSMS',
+  'addFriendsMyQRCode',
+  'qrCodeScannerScreenToProfile',
+  'qrCodeScannerScreenMyQRCode',
+  'qrCodeScannerScreenSelectPhoto',
+  'chatDetailScreenAcceptStrangerChatRequest',
+  'chatDetailScreenDeclineStrangerChatRequest',
+  'shoppingWishlistItemPickerScreenSearchFocus',
+  'loginReferralProgramScreenConfirmReferral',
+];
+
+export function gaEventNameByRule(key: string): string {
+  return key.replace(/^[A-Z]/, (c) => c.toLowerCase()).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+}
+
+/** The longest event name that analytics accepts. */
+export const GA_EVENT_NAME_MAX_LENGTH = 40;

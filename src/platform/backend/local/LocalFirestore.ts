@@ -1,0 +1,372 @@
+import { BackendError, fail } from '../errors';
+import {
+  type CollectionReference,
+  type CountSnapshot,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type ErrorCallback,
+  type Firestore,
+  type OrderDirection,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SetOptions,
+  type SnapshotMetadata,
+  type Transaction,
+  type Unsubscribe,
+  type WhereOp,
+  type WriteBatch,
+} from '../types';
+import { type DocRecord, type DocumentStore, type StoreListener, type Write } from './DocumentStore';
+import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
+import { addFilter, addLimit, addOrder, addStartAfter, queryConcerns, runQuery, type QuerySpec } from './query';
+import { newId } from './randomId';
+import { deepCopy, getField, setField, splitFieldPath } from './values';
+
+const MAX_TRANSACTION_ATTEMPTS = 5;
+
+class LocalDocumentSnapshot implements QueryDocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  readonly metadata: SnapshotMetadata;
+
+  constructor(
+    readonly ref: DocumentReference,
+    private readonly source: DocumentData | undefined,
+    private readonly pendingFields: string[] | undefined,
+  ) {
+    this.id = ref.id;
+    this.exists = source !== undefined;
+    this.metadata = { hasPendingWrites: !!pendingFields, fromCache: false };
+  }
+
+  data(): DocumentData {
+    if (this.source === undefined) return undefined as unknown as DocumentData;
+    const copy = deepCopy(this.source);
+    // Until the commit, this device sees its own server times as null.
+    for (const field of this.pendingFields ?? []) setField(copy, splitFieldPath(field), null);
+    return copy;
+  }
+
+  get(fieldPath: string): unknown {
+    const data = this.data();
+    return data === undefined ? undefined : getField(data, fieldPath);
+  }
+}
+
+class LocalQuerySnapshot implements QuerySnapshot {
+  readonly empty: boolean;
+  readonly size: number;
+  readonly metadata: SnapshotMetadata;
+
+  constructor(readonly docs: QueryDocumentSnapshot[]) {
+    this.empty = docs.length === 0;
+    this.size = docs.length;
+    this.metadata = { hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites), fromCache: false };
+  }
+
+  forEach(callback: (doc: QueryDocumentSnapshot) => void): void {
+    this.docs.forEach(callback);
+  }
+}
+
+function toError(error: unknown): BackendError {
+  return error instanceof BackendError ? error : new BackendError('unknown', String((error as Error)?.message ?? error));
+}
+
+export class LocalFirestore implements Firestore {
+  constructor(readonly store: DocumentStore) {}
+
+  collection(path: string): CollectionReference {
+    return new LocalCollectionReference(this, collectionPathOf(path));
+  }
+
+  doc(path: string): DocumentReference {
+    return new LocalDocumentReference(this, documentPathOf(path));
+  }
+
+  collectionGroup(collectionId: string): Query {
+    if (!collectionId || collectionId.includes('/')) {
+      fail('invalid-argument', `Invalid collection ID '${collectionId}' passed to function collectionGroup(). Collection IDs must not contain '/'.`);
+    }
+    return new LocalQuery(this, { source: collectionId, group: true, filters: [], orders: [] });
+  }
+
+  snapshotOf(ref: DocumentReference, record: DocRecord | undefined): LocalDocumentSnapshot {
+    return new LocalDocumentSnapshot(ref, record?.data, record ? this.store.pendingFields(ref.path) : undefined);
+  }
+
+  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    await this.store.ready;
+    this.store.checkAccess(ref.path);
+    return this.snapshotOf(ref, this.store.getDoc(ref.path));
+  }
+
+  async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    await this.store.ready;
+    let lastConflict: unknown;
+    for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt += 1) {
+      const tx = new LocalTransaction(this);
+      const result = await update(tx);
+      if (tx.conflicts()) {
+        lastConflict = new BackendError('aborted', 'Transaction was aborted: a document it read has changed.');
+        continue;
+      }
+      await this.store.commit(tx.writes, true);
+      return result;
+    }
+    throw lastConflict;
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this);
+  }
+
+  write(writes: Write[]): Promise<void> {
+    return this.store.commit(writes, true);
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    protected readonly db: LocalFirestore,
+    readonly spec: QuerySpec,
+  ) {}
+
+  where(fieldPath: string, op: WhereOp, value: unknown): Query {
+    return new LocalQuery(this.db, addFilter(this.spec, fieldPath, op, value));
+  }
+
+  orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
+    return new LocalQuery(this.db, addOrder(this.spec, fieldPath, direction));
+  }
+
+  limit(n: number): Query {
+    return new LocalQuery(this.db, addLimit(this.spec, n));
+  }
+
+  startAfter(snapshot: DocumentSnapshot): Query {
+    return new LocalQuery(this.db, addStartAfter(this.spec, snapshot.ref.path, snapshot.data()));
+  }
+
+  private read(): LocalQuerySnapshot {
+    const hits = runQuery(this.db.store, this.spec);
+    return new LocalQuerySnapshot(
+      hits.map((hit) => this.db.snapshotOf(new LocalDocumentReference(this.db, hit.path), hit.record)),
+    );
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    await this.db.store.ready;
+    return this.read();
+  }
+
+  count(): { get(): Promise<CountSnapshot> } {
+    return {
+      get: async () => {
+        await this.db.store.ready;
+        const count = runQuery(this.db.store, this.spec).length;
+        return { data: () => ({ count }) };
+      },
+    };
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: ErrorCallback): Unsubscribe {
+    const spec = this.spec;
+    return listen(
+      this.db.store,
+      {
+        concerns: (docPath) => queryConcerns(spec, docPath),
+        covers: (prefix) =>
+          spec.group
+            ? [...this.db.store.collectionsOfGroup(spec.source)].some((c) => c === prefix || c.startsWith(`${prefix}/`))
+            : spec.source === prefix || spec.source.startsWith(`${prefix}/`) || prefix.startsWith(`${spec.source}/`),
+      },
+      () => {
+        const snapshot = this.read();
+        const signature = snapshot.docs
+          .map((d) => `${d.ref.path}@${this.db.store.getDoc(d.ref.path)?.version}${d.metadata.hasPendingWrites ? 'p' : ''}`)
+          .join('|');
+        return { snapshot, signature };
+      },
+      next,
+      error,
+    );
+  }
+}
+
+function listen<S>(
+  store: DocumentStore,
+  scope: Pick<StoreListener, 'concerns' | 'covers'>,
+  read: () => { snapshot: S; signature: string },
+  next: (snapshot: S) => void,
+  onError?: ErrorCallback,
+): Unsubscribe {
+  let active = true;
+  let last: string | null = null;
+  const listener: StoreListener = {
+    ...scope,
+    refresh: () => {
+      if (!active) return;
+      const { snapshot, signature } = read();
+      if (signature === last) return;
+      last = signature;
+      next(snapshot);
+    },
+    fail: (error) => {
+      if (!active) return;
+      active = false;
+      onError?.(error);
+    },
+  };
+  void store.ready.then(() => {
+    if (!active) return;
+    store.addListener(listener);
+    try {
+      listener.refresh();
+    } catch (error) {
+      store.addListener(listener)();
+      listener.fail(toError(error));
+    }
+  });
+  return () => {
+    active = false;
+    store.addListener(listener)();
+  };
+}
+
+class LocalCollectionReference extends LocalQuery implements CollectionReference {
+  readonly id: string;
+  readonly path: string;
+  readonly parent: DocumentReference | null;
+
+  constructor(db: LocalFirestore, path: string) {
+    super(db, { source: path, group: false, filters: [], orders: [] });
+    this.path = path;
+    this.id = lastSegment(path);
+    this.parent = path.includes('/') ? new LocalDocumentReference(db, parentPath(path)) : null;
+  }
+
+  doc(id?: string): DocumentReference {
+    if (id === undefined) return new LocalDocumentReference(this.db, `${this.path}/${newId()}`);
+    if (typeof id !== 'string' || !id) fail('invalid-argument', 'Function doc() cannot be called with an empty path.');
+    return new LocalDocumentReference(this.db, documentPathOf(`${this.path}/${id}`));
+  }
+
+  async add(data: DocumentData): Promise<DocumentReference> {
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
+  }
+}
+
+class LocalDocumentReference implements DocumentReference {
+  readonly id: string;
+
+  constructor(
+    private readonly db: LocalFirestore,
+    readonly path: string,
+  ) {
+    this.id = lastSegment(path);
+  }
+
+  get parent(): CollectionReference {
+    return new LocalCollectionReference(this.db, parentPath(this.path));
+  }
+
+  collection(path: string): CollectionReference {
+    return new LocalCollectionReference(this.db, collectionPathOf(`${this.path}/${path}`));
+  }
+
+  get(): Promise<DocumentSnapshot> {
+    return this.db.getDoc(this);
+  }
+
+  set(data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.db.write([{ kind: 'set', path: this.path, data, merge: !!options?.merge }]);
+  }
+
+  update(data: DocumentData): Promise<void> {
+    return this.db.write([{ kind: 'update', path: this.path, data }]);
+  }
+
+  delete(): Promise<void> {
+    return this.db.write([{ kind: 'delete', path: this.path }]);
+  }
+
+  onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: ErrorCallback): Unsubscribe {
+    const path = this.path;
+    return listen(
+      this.db.store,
+      {
+        concerns: (docPath) => docPath === path,
+        covers: (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+      },
+      () => {
+        this.db.store.checkAccess(path);
+        const record = this.db.store.getDoc(path);
+        const snapshot = this.db.snapshotOf(this, record);
+        return { snapshot, signature: `${record?.version ?? 'none'}${snapshot.metadata.hasPendingWrites ? 'p' : ''}` };
+      },
+      next,
+      error,
+    );
+  }
+}
+
+/** The writes of a transaction or batch, applied together at its commit. */
+class CollectedWrites {
+  readonly writes: Write[] = [];
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    this.writes.push({ kind: 'set', path: ref.path, data, merge: !!options?.merge });
+    return this;
+  }
+
+  update(ref: DocumentReference, data: DocumentData): this {
+    this.writes.push({ kind: 'update', path: ref.path, data });
+    return this;
+  }
+
+  delete(ref: DocumentReference): this {
+    this.writes.push({ kind: 'delete', path: ref.path });
+    return this;
+  }
+}
+
+class LocalTransaction extends CollectedWrites implements Transaction {
+  private readonly reads = new Map<string, number>();
+
+  constructor(private readonly db: LocalFirestore) {
+    super();
+  }
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (this.writes.length) {
+      fail('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
+    }
+    const snapshot = await this.db.getDoc(ref);
+    if (!this.reads.has(ref.path)) this.reads.set(ref.path, this.db.store.versionOf(ref.path));
+    return snapshot;
+  }
+
+  conflicts(): boolean {
+    for (const [path, version] of this.reads) if (this.db.store.versionOf(path) !== version) return true;
+    return false;
+  }
+}
+
+class LocalWriteBatch extends CollectedWrites implements WriteBatch {
+  private committed = false;
+
+  constructor(private readonly db: LocalFirestore) {
+    super();
+  }
+
+  commit(): Promise<void> {
+    if (this.committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+    this.committed = true;
+    return this.db.write(this.writes);
+  }
+}
