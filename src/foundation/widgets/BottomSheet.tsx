@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, KeyboardAvoidingView, StyleSheet, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globalStore } from '../../app/GlobalStore';
-import { gaLogEvent } from './widgetAnalytics';
+import { gaLogEvent } from '../analytics/analytics';
 import { Theme } from '../theme/Theme';
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';

@@ -2,21 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { globalStore } from '../../../app/GlobalStore';
+import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { loadAppFonts } from '../../theme/loadFonts';
 import { BottomSheet, defaultSheetHeight } from '../BottomSheet';
-import { setWidgetEventLogger } from '../widgetAnalytics';
 
 // Icons draw their glyphs only once their fonts are registered.
 beforeAll(() => loadAppFonts());
 afterEach(() => jest.useRealTimers());
 
-const events: string[] = [];
+const events = () => readAnalyticsLog().map((record) => record.name);
 
 beforeEach(() => {
   // The slide-in runs on animation frames; held still, it cannot update outside the test's steps.
   jest.useFakeTimers();
-  events.length = 0;
-  setWidgetEventLogger((name) => events.push(name));
+  clearAnalyticsLog();
   globalStore.bottomSheetStack = [];
 });
 
@@ -40,7 +39,7 @@ it('shows its content only once opened and tracks itself on the stack until dism
   expect(globalStore.bottomSheetStack).toEqual([sheet()]);
 
   fireEvent.press(screen.getByTestId('bottom-sheet-close'));
-  expect(events).toEqual(['close_report_sheet']);
+  expect(events()).toEqual(['close_report_sheet']);
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(globalStore.bottomSheetStack).toEqual([]);
   expect(screen.queryByText('Report this user')).toBeNull();
@@ -50,7 +49,7 @@ it('names the close event without a second underscore when the sheet has no name
   const { sheet } = renderSheet();
   act(() => sheet().open());
   fireEvent.press(screen.getByTestId('bottom-sheet-close'));
-  expect(events).toEqual(['close_sheet']);
+  expect(events()).toEqual(['close_sheet']);
 });
 
 it('closes on a press of the mask, reports it, and keeps the content until the next close()', () => {
