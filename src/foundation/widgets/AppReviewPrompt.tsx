@@ -99,7 +99,7 @@ export class AppReviewPrompt extends Component<AppReviewPromptProps> {
 
   render() {
     return (
-      <SlideUpSheet ref={this.sheet} height={230} closeOnPressMask={false} containerStyle={styles.sheet} testID="app-review">
+      <SlideUpSheet ref={this.sheet} height={230} closeOnPressMask={false} testID="app-review">
         <View style={styles.content}>
           <Text style={[Fonts.FONT_PRIMARY_600, styles.title]}>Enjoy our app so far?</Text>
           <Text style={[Fonts.FONT_PRIMARY_500, styles.line]}>Please support us by giving a 5 star rating!</Text>
@@ -112,7 +112,6 @@ export class AppReviewPrompt extends Component<AppReviewPromptProps> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Theme.COLORS.BG, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   content: { flex: 1, justifyContent: 'center', padding: 16 },
   title: { textAlign: 'center', fontSize: 18, color: Theme.COLORS.TEXT },
   line: { textAlign: 'center', fontSize: 14, color: Theme.COLORS.TEXT, marginTop: 6, marginBottom: 12 },

@@ -105,7 +105,7 @@ function SheetFrame({ sheetRef, contentHeight, onDismiss, onPressClose, children
       ref={sheetRef}
       height={contentHeight + HEADER_SPACE + bottom}
       onClose={onDismiss}
-      containerStyle={[styles.container, { paddingBottom: 55 + bottom }]}
+      containerStyle={{ paddingBottom: 55 + bottom }}
       testID="bottom-sheet"
     >
       <View style={styles.header}>
@@ -122,11 +122,6 @@ function SheetFrame({ sheetRef, contentHeight, onDismiss, onPressClose, children
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: Theme.COLORS.BG,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingTop: 8, minHeight: 32 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: Theme.COLORS.LIGHT_4 },
   closeButton: { position: 'absolute', right: 0, top: 0 },

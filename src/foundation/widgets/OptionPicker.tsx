@@ -63,12 +63,7 @@ export class OptionPicker extends Component<OptionPickerProps> {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: Theme.COLORS.BG,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 12,
-  },
+  container: { paddingVertical: 12 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
   label: { color: Theme.COLORS.TEXT },
 });

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Theme } from '../theme/Theme';
+
 export interface SlideUpSheetProps {
   /** Whole height of the panel. */
   height: number;
@@ -83,7 +85,16 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
 
 const styles = StyleSheet.create({
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: Theme.COLORS.BG,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
 });
 
 export default SlideUpSheet;

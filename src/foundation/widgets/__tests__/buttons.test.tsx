@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { DeviceType } from 'expo-device';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import { SUPPORT_MAIL_ADDRESS } from '../../constants/links';
@@ -10,23 +9,17 @@ import { FeedbackBox } from '../FeedbackBox';
 import { HeaderBackButton } from '../HeaderBackButton';
 import { SignInSuggestionBanner } from '../SignInSuggestionBanner';
 import { StandardButton } from '../StandardButton';
+import { actAsTablet } from '../testSupport/deviceType';
 import { provideWidgetServices } from '../widgetServices';
 
-let mockDeviceType = DeviceType.PHONE;
-jest.mock('expo-device', () => ({
-  __esModule: true,
-  DeviceType: jest.requireActual('expo-device').DeviceType,
-  get deviceType() {
-    return mockDeviceType;
-  },
-}));
+jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
 
 beforeAll(() => {
   setI18nConfig();
   return loadAppFonts();
 });
 afterEach(() => {
-  mockDeviceType = DeviceType.PHONE;
+  actAsTablet(false);
   jest.restoreAllMocks();
 });
 
@@ -115,7 +108,7 @@ describe('HeaderBackButton', () => {
   });
 
   it('grows on tablets', () => {
-    mockDeviceType = DeviceType.TABLET;
+    actAsTablet();
     render(<HeaderBackButton icon="times" size={36} />);
     expect(glyph().props.size).toBe(42);
     expect(flat(screen.getByText('Back').props.style).fontSize).toBe(22);

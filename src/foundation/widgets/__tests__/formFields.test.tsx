@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceType } from 'expo-device';
 import { StyleSheet } from 'react-native';
 
 import { loadAppFonts } from '../../theme/loadFonts';
@@ -9,21 +8,15 @@ import { LabeledTextField } from '../LabeledTextField';
 import { SelectField, type SelectFieldOption } from '../SelectField';
 import { SettingsRow } from '../SettingsRow';
 import { SwitchFieldRow } from '../SwitchFieldRow';
+import { actAsTablet } from '../testSupport/deviceType';
 
-let mockDeviceType = DeviceType.PHONE;
-jest.mock('expo-device', () => ({
-  __esModule: true,
-  DeviceType: jest.requireActual('expo-device').DeviceType,
-  get deviceType() {
-    return mockDeviceType;
-  },
-}));
+jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
 
 // Icons draw their glyphs only once their fonts are registered.
 beforeAll(() => loadAppFonts());
 
 afterEach(() => {
-  mockDeviceType = DeviceType.PHONE;
+  actAsTablet(false);
 });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -94,7 +87,7 @@ describe('LabeledTextField', () => {
   });
 
   it('takes the tablet sizes on a tablet', () => {
-    mockDeviceType = DeviceType.TABLET;
+    actAsTablet();
     render(<LabeledTextField name="island" title="Island name" value="x" maxLength={20} testID="island" />);
     expect(StyleSheet.flatten(screen.getByText('Island name').props.style).fontSize).toBe(20);
     expect(styleOf('island').fontSize).toBe(20);
