@@ -2,26 +2,20 @@ import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
 import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
+import type { GiftPosition } from './giftWidgetSeam';
 
 /** How long a bought gift lasts: 3, 7 or 30 days, or `d99`, which marks a gift without end. */
 export type GiftDurationKey = 'd3' | 'd7' | 'd30' | 'd99';
 
 export type GiftPrices = Readonly<Record<GiftDurationKey, number>>;
 
-/** Offsets in points from the edges of a 45-point avatar; negative ones reach outside it. */
-export interface GiftPosition {
-  top?: number;
-  bottom?: number;
-  left?: number;
-  right?: number;
-}
 
 export interface GiftMetadata {
   id: string;
   title: string;
   /** The sticker's size on an avatar of `AVATAR_SIZE` points. */
   size: StickerSize;
-  /** The place on an avatar of `AVATAR_SIZE` points, for the platform the app runs on. */
+  /** Offsets from the edges of an avatar of `AVATAR_SIZE` points, for the platform the app runs on. */
   pos: GiftPosition;
   startFrame: number;
   endFrame: number;
