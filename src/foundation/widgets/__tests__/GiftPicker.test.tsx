@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { GIFTS_METADATA_MAP } from '../../gifts/giftCatalog';
+import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '../../gifts/giftCatalog';
 import { giftStickerTestId } from '../../gifts/giftStickers';
 import { GIFT_GRID_DELAY_MS, GiftPicker, type GiftPickerProps, type GiftRecipient } from '../GiftPicker';
 
@@ -30,18 +30,10 @@ it('names the recipient at once and shows the grid 200 ms later, five columns of
   expect(screen.queryAllByTestId(/^gift-tile-/)).toHaveLength(0);
   act(() => jest.advanceTimersByTime(1));
   const tiles = screen.getAllByTestId(/^gift-tile-/);
-  expect(tiles.map((t) => within(t).getAllByText(/./)[0].props.children)).toEqual([
-    'In the Game',
-    'Pet Doggy',
-    'Ice Cream',
-    'Vacation',
-    'Pet Lemon',
-    'Groovy',
-    'Bae',
-    'Golden Coin',
-    'Unicorn',
-    'Superstar',
-  ]);
+  // The on-sale order itself is pinned with the catalog.
+  expect(tiles.map((t) => within(t).getAllByText(/./)[0].props.children)).toEqual(
+    [...GIFTS_METADATA_MAP_ACTIVE_ONLY.values()].map((g) => g.title),
+  );
   const columns = screen.getAllByTestId('gift-column').map((column) =>
     within(column)
       .getAllByTestId(/^gift-tile-/)
