@@ -1,29 +1,11 @@
-// The gift widgets reach the theme colours, the touch area, the device class, the sticker position helper
-// and the avatar CDN address through this file only. Each of these has its own module elsewhere in the
-// foundation; this file holds minimal stand-ins of the same names and behaviour until they sit side by side,
-// and then becomes five re-exports.
-import * as Device from 'expo-device';
-import { Pressable } from 'react-native';
-
-import { globalStore } from '../../app/GlobalStore';
+// The gift widgets reach the sticker position helper and the avatar CDN address through this file only,
+// until the upload and feed helpers that own them land beside it.
 import { IMAGE_CDN_URL } from '../constants/imageHosts';
 import { readSetting } from '../constants/settings';
 
-const dark = globalStore.getDarkMode();
-export const Theme = Object.freeze({
-  COLORS: Object.freeze({
-    TEXT: dark ? '#EEEEEE' : '#000000',
-    BRAND_YELLOW: '#ffc050',
-    LIGHT_3: dark ? '#545454' : '#E8E8E8',
-    DARK_GRAY: dark ? '#393939' : '#3A3A3A',
-  }),
-});
-
-export const PressableArea = Pressable;
-
-export function bySize<T>(phone: T, tablet: T): T {
-  return Device.deviceType === Device.DeviceType.TABLET ? tablet : phone;
-}
+export { Theme } from '../theme/Theme';
+export { PressableArea } from '../widgets/PressableArea';
+export { bySize } from '../../platform/device/deviceClass';
 
 export interface GiftPosition {
   top?: number;
