@@ -1,0 +1,218 @@
+import { sessionStore, type SessionStore } from '../app/SessionStore';
+import { isIOS } from '../foundation/analytics/analytics';
+import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
+import { getBackend } from '../platform/backend/createBackend';
+import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
+import { getAppVersionName } from '../platform/device/appVersion';
+import { getUniqueDeviceId } from '../platform/device/deviceId';
+import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
+import * as device from './deviceRecords';
+import * as islandLikes from './islandLikes';
+import { defaultProfileOf } from './newProfile';
+import * as profiles from './profiles';
+import { type AppVersionRelease, type BanResult } from './records/device';
+import {
+  type AccountConfig,
+  type AppSettings,
+  type AuthUser,
+  type QueueNotificationSettings,
+  type UserProfile,
+} from './records/profile';
+import { type ServiceContext } from './serviceContext';
+import * as signIn from './signIn';
+
+export { serverTime } from './serviceContext';
+
+export interface BackendServiceOptions {
+  /** The port's driver; the app's one backend when not given. */
+  backend?: Backend;
+  session?: SessionStore;
+  deviceId?: () => Promise<string>;
+  pushToken?: () => Promise<string | null>;
+  defaultProfile?: (authUser: AuthUser) => UserProfile;
+  kits?: SignInKits;
+  now?: () => number;
+  isIOS?: () => boolean;
+  installedVersion?: () => string;
+}
+
+/**
+ * The one object through which the app reads, writes and listens to the backend. It holds no user state:
+ * operations of the current user take the uid from the session store when they are called.
+ */
+export class BackendService {
+  private readonly ctx: ServiceContext;
+
+  constructor(options: BackendServiceOptions = {}) {
+    let backend = options.backend;
+    // The app's backend is made on first use, so loading this module starts nothing.
+    const port = () => (backend ??= getBackend());
+    this.ctx = {
+      get backend() {
+        return port();
+      },
+      session: options.session ?? sessionStore,
+      deviceId: options.deviceId ?? getUniqueDeviceId,
+      pushToken:
+        options.pushToken ??
+        (() =>
+          port()
+            .messaging.getToken()
+            .catch(() => null)),
+      defaultProfile: options.defaultProfile ?? defaultProfileOf,
+      kits: options.kits ?? createLocalSignInKits(),
+      now: options.now ?? Date.now,
+      isIOS: options.isIOS ?? (() => isIOS()),
+      installedVersion: options.installedVersion ?? getAppVersionName,
+    };
+  }
+
+  /** Anonymous sign-in. */
+  get auth(): Auth {
+    return this.ctx.backend.auth;
+  }
+
+  /** The same authentication again: every other sign-in, and the session store's current user. */
+  get rn_auth(): Auth {
+    return this.ctx.backend.rn_auth;
+  }
+
+  get db(): Firestore {
+    return this.ctx.backend.db;
+  }
+
+  /** File storage for uploads and their download addresses. */
+  get storage(): Storage {
+    return this.ctx.backend.storage;
+  }
+
+  // G1 sign-in
+
+  signInAnonymously(): Promise<void> {
+    return signIn.signInAnonymously(this.ctx);
+  }
+
+  signInWithEmailAndPassword(email: string, password: string) {
+    return signIn.signInWithEmailAndPassword(this.ctx, email, password);
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return signIn.sendPasswordResetEmail(this.ctx, email);
+  }
+
+  signInWithPhoneNumber(phoneNumber: string) {
+    return signIn.signInWithPhoneNumber(this.ctx, phoneNumber);
+  }
+
+  signInWithUserId(uid: string, platformUser?: signIn.SignedInPlatformUser | null): Promise<UserProfile | null> {
+    return signIn.signInWithUserId(this.ctx, uid, platformUser);
+  }
+
+  signInWithTwitter(): Promise<signIn.PlainPlatformUser> {
+    return signIn.signInWithTwitter(this.ctx);
+  }
+
+  signInWithApple(): Promise<signIn.PlainPlatformUser> {
+    return signIn.signInWithApple(this.ctx);
+  }
+
+  signInWithFacebook(): Promise<signIn.PlainPlatformUser> {
+    return signIn.signInWithFacebook(this.ctx);
+  }
+
+  // G1 profiles
+
+  updateUserProfile(profile: UserProfile): Promise<void> {
+    return profiles.updateUserProfile(this.ctx, profile);
+  }
+
+  updateUserProfileName(name: string): Promise<void> {
+    return profiles.updateUserProfileName(this.ctx, name);
+  }
+
+  updateUserProfileCharacterNameAndIslandName(name: string, island: string): Promise<void> {
+    return profiles.updateUserProfileCharacterNameAndIslandName(this.ctx, name, island);
+  }
+
+  getUserProfileByUserId(uid: string, cacheEntry?: CacheKeyDef, useCache?: boolean): Promise<UserProfile | null> {
+    return profiles.getUserProfileByUserId(this.ctx, uid, cacheEntry, useCache);
+  }
+
+  getUserProfileByProfileShareUid(shareId: string, useCache?: boolean): Promise<string | null | undefined> {
+    return profiles.getUserProfileByProfileShareUid(this.ctx, shareId, useCache);
+  }
+
+  checkTuvoraIDUniqueness(publicId: string): Promise<boolean> {
+    return profiles.checkTuvoraIDUniqueness(this.ctx, publicId);
+  }
+
+  editUserProfile(fields: Partial<UserProfile>, nameChanged?: boolean, islandChanged?: boolean): Promise<void> {
+    return profiles.editUserProfile(this.ctx, fields, nameChanged, islandChanged);
+  }
+
+  updateAccountConfig(partial: Partial<AccountConfig>): Promise<void> {
+    return profiles.updateAccountConfig(this.ctx, partial);
+  }
+
+  updateAppSettings(partial: Partial<AppSettings>): Promise<void> {
+    return profiles.updateAppSettings(this.ctx, partial);
+  }
+
+  updateLastActive(): Promise<void> {
+    return profiles.updateLastActive(this.ctx);
+  }
+
+  updateQueueNotificationSettings(partial: QueueNotificationSettings): Promise<void> {
+    return profiles.updateQueueNotificationSettings(this.ctx, partial);
+  }
+
+  // G1 device, version, ban, review, announcements, island likes
+
+  checkBannedAccount(serverSeconds: number): Promise<BanResult> {
+    return device.checkBannedAccount(this.ctx, serverSeconds);
+  }
+
+  updateFCMTokenWithAccount(uid: string, token?: string): Promise<void> {
+    return device.updateFCMTokenWithAccount(this.ctx, uid, token);
+  }
+
+  insertOrUpdateFCMToken(token: string): Promise<void> {
+    return device.insertOrUpdateFCMToken(this.ctx, token);
+  }
+
+  getLatestAppVersion(): Promise<AppVersionRelease | null> {
+    return device.getLatestAppVersion(this.ctx);
+  }
+
+  markAppReviewed(): Promise<void> {
+    return device.markAppReviewed(this.ctx);
+  }
+
+  isAppReviewed(): Promise<boolean> {
+    return device.isAppReviewed(this.ctx);
+  }
+
+  checkAccountBanned(): Promise<BanResult> {
+    return device.checkAccountBanned(this.ctx);
+  }
+
+  /** Screens need not wait: the result settles on its own and never rejects. */
+  likeOrUnlikeIsland(ownerUid: string, like: boolean): Promise<void> {
+    return islandLikes.likeOrUnlikeIsland(this.ctx, ownerUid, like);
+  }
+
+  getUserLikeForIsland(ownerUid: string): Promise<boolean | undefined> {
+    return islandLikes.getUserLikeForIsland(this.ctx, ownerUid);
+  }
+
+  getLatestAnnouncement() {
+    return device.getLatestAnnouncement(this.ctx);
+  }
+
+  hasAnyNewAnnouncement(): Promise<boolean> {
+    return device.hasAnyNewAnnouncement(this.ctx);
+  }
+}
+
+/** The app's one backend service. */
+export const firebase = new BackendService();

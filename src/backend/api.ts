@@ -1,0 +1,187 @@
+import { createContext, useContext } from 'react';
+
+import { getBackend } from '../platform/backend/createBackend';
+import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
+import { type UserProfile } from './records/profile';
+import { withContextProp } from './withContextProp';
+
+export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
+
+/** What every call resolves when it fails: never a rejection. */
+export type EmptyRecord = Record<string, never>;
+
+export interface APIOptions {
+  fetch?: typeof fetch;
+  functionsBase?: string;
+  storageBase?: string;
+  siblingFunctionsBase?: string;
+  /** The signed-in user's ID token; null with no user. */
+  idToken?: () => Promise<string | null>;
+  now?: () => number;
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** An answer that is not JSON; told apart so the sibling-app call can log it on its own. */
+class NotJson extends Error {}
+
+/** An error status: the function refused the call. */
+class Refused extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/**
+ * The client of the backend's HTTP functions and published files. No call rejects: a failure is logged as a
+ * warning ("API.<operation> failed:") and the call resolves an empty list (search) or an empty record.
+ */
+export class API {
+  private readonly fetch: typeof fetch;
+  private readonly functionsBase: string;
+  private readonly storageBase: string;
+  private readonly siblingBase: string;
+  private readonly idToken: () => Promise<string | null>;
+  private readonly now: () => number;
+
+  constructor(options: APIOptions = {}) {
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.functionsBase = options.functionsBase ?? FUNCTIONS_BASE_URL;
+    this.storageBase = options.storageBase ?? STORAGE_BASE_URL;
+    this.siblingBase = options.siblingFunctionsBase ?? BRISVO_FUNCTIONS_BASE_URL;
+    this.idToken = options.idToken ?? (() => getBackend().rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null));
+    this.now = options.now ?? Date.now;
+  }
+
+  private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
+    const headers: Record<string, string> = { ...JSON_HEADERS };
+    if (withIdentity) {
+      const token = await this.idToken();
+      if (!token) throw new Error('No signed-in user to prove the call');
+      headers.Authorization = `Bearer ${token}`;
+    }
+    const response = await this.fetch(url, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, ok: response.ok, text: await response.text() };
+  }
+
+  /** The answer as JSON; an error page or an error status is a failure. */
+  private async json(url: string, body?: unknown, withIdentity = false): Promise<unknown> {
+    const answer = await this.send(url, body, withIdentity);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(answer.text);
+    } catch (error) {
+      throw new NotJson(String(error));
+    }
+    if (!answer.ok) throw new Refused(answer.status);
+    return parsed;
+  }
+
+  /** The answer's text; an error status is a refused call, not a result. */
+  private async text(url: string, body: unknown): Promise<string> {
+    const answer = await this.send(url, body, true);
+    if (!answer.ok) throw new Refused(answer.status);
+    return answer.text;
+  }
+
+  private published(path: string): string {
+    // The cache breaker keeps any cache between here and the file store from serving an old copy.
+    return `${this.storageBase}/${path}?t=${this.now()}`;
+  }
+
+  /** The custom listings that match the text; an empty list on failure. */
+  async searchShoppingPosts(query: string): Promise<unknown[]> {
+    try {
+      const found = await this.json(`${this.functionsBase}/shoppingPostsOnSearch`, { query });
+      return Array.isArray(found) ? found : [];
+    } catch (error) {
+      console.warn('API.searchShoppingPosts failed:', error);
+      return [];
+    }
+  }
+
+  /** The server's time in seconds. */
+  async getServerTime(): Promise<number | EmptyRecord> {
+    try {
+      return ((await this.json(`${this.functionsBase}/getServerTimeInSeconds`)) as { serverTime: number }).serverTime;
+    } catch (error) {
+      console.warn('API.getServerTime failed:', error);
+      return {};
+    }
+  }
+
+  /** The server time that the server side republishes, in seconds. */
+  async getStaticServerTime(): Promise<number | EmptyRecord> {
+    try {
+      return ((await this.json(this.published('data/server_time.json'))) as { server_time_in_sec: number }).server_time_in_sec;
+    } catch (error) {
+      console.warn('API.getStaticServerTime failed:', error);
+      return {};
+    }
+  }
+
+  /** The islands challenge's leaderboard in rank order: (host uid, (host profile, visitors)). */
+  async getIslandChallengeLeaderboard(challengeID: string): Promise<[string, [UserProfile, number]][] | EmptyRecord> {
+    try {
+      const path = `assets/challenges_islands/${encodeURIComponent(challengeID)}/leaderboard.json`;
+      return (await this.json(this.published(path))) as [string, [UserProfile, number]][];
+    } catch (error) {
+      console.warn('API.getIslandChallengeLeaderboard failed:', error);
+      return {};
+    }
+  }
+
+  /** Moderators only; the function checks the caller's ID token. */
+  async issueBan(
+    authenticatedUserId: string,
+    bannedUserId: string,
+    banReason: string,
+    banDuration: BanDuration,
+  ): Promise<string | EmptyRecord> {
+    try {
+      return await this.text(`${this.functionsBase}/issueBan`, { authenticatedUserId, bannedUserId, banReason, banDuration });
+    } catch (error) {
+      console.warn('API.issueBan failed:', error);
+      return {};
+    }
+  }
+
+  async liftBan(authenticatedUserId: string, userId: string): Promise<string | EmptyRecord> {
+    try {
+      return await this.text(`${this.functionsBase}/liftBan`, { authenticatedUserId, userId });
+    } catch (error) {
+      console.warn('API.liftBan failed:', error);
+      return {};
+    }
+  }
+
+  /** Authorises the sibling app for the current user's profile. */
+  async authBrisvoWithTuvora(userProfile: UserProfile): Promise<Record<string, unknown>> {
+    try {
+      return (await this.json(`${this.siblingBase}/authenticateWithTuvora`, { user_profile: userProfile }, true)) as Record<
+        string,
+        unknown
+      >;
+    } catch (error) {
+      if (error instanceof NotJson) console.warn('API.authBrisvoWithTuvora convert to json failed:', error);
+      else console.warn('API.authBrisvoWithTuvora failed:', error);
+      return {};
+    }
+  }
+}
+
+/** The app's one HTTP-function client. */
+export const api = new API();
+
+export const APIContext = createContext<API>(api);
+
+export function useAPI(): API {
+  return useContext(APIContext);
+}
+
+/** Gives a screen the client from the context as its `api` property. */
+export const withAPI = withContextProp(APIContext, 'api', 'withAPI');

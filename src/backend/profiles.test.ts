@@ -1,0 +1,208 @@
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { captureConsole, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+
+let h: Harness;
+let logs: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  logs = captureConsole();
+  h = await makeHarness();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
+
+describe('updateUserProfile', () => {
+  it('writes a new profile whole with the device id and makes it the session profile', async () => {
+    const profile = makeProfile('u1', { device_id: undefined });
+    await h.service.updateUserProfile(profile);
+    expect(h.read('user_profiles/u1')).toEqual({ ...profile, device_id: 'device-1' });
+    expect(h.session.profileSnapshot()).toEqual({ ...profile, device_id: 'device-1' });
+  });
+
+  it('on a second device changes only authUser and device_id, in the store and the session', async () => {
+    const stored = await signInAs(h, makeProfile('u1', { name: 'Ana', island: 'Mossy', tuvora_id: 'ana_a' }));
+    h.device.id = 'device-2';
+    const fresh = makeProfile('u1', { name: '' });
+    fresh.authUser = { ...fresh.authUser, metadata: { creationTime: 1, lastSignInTime: 2 } };
+    await h.service.updateUserProfile(fresh);
+    const expected = { ...stored, authUser: fresh.authUser, device_id: 'device-2' };
+    const { id: _id, ...fields } = expected;
+    expect(h.read('user_profiles/u1')).toEqual(fields);
+    expect(h.session.profileSnapshot()).toEqual(expected);
+  });
+});
+
+describe('getUserProfileByUserId', () => {
+  it('reads fresh by default, and neither reads nor writes the cache', async () => {
+    await h.seed('user_profiles/u1', makeProfile('u1', { name: 'Ana' }) as never);
+    await LocalCache.save('getUserProfileByUserId2MinsCache-u1', { id: 'u1', name: 'Old' }, 120);
+    expect((await h.service.getUserProfileByUserId('u1'))?.name).toBe('Ana');
+    await LocalCache.remove('getUserProfileByUserId2MinsCache-u1');
+    await h.service.getUserProfileByUserId('u1');
+    await settle();
+    expect(await LocalCache.load('getUserProfileByUserId2MinsCache-u1')).toBeUndefined();
+  });
+
+  it.each([
+    ['userProfileByUserId2MinsCache', 'getUserProfileByUserId2MinsCache-u1', 120],
+    ['userProfileByUserId5MinsCache', 'getUserProfileByUserId5MinsCache-u1', 300],
+    ['userProfileByUserId30MinsCache', 'getUserProfileByUserId30MinsCache-u1', 1800],
+    ['userProfileByUserId8HoursCache', 'getUserProfileByUserId8HoursCache-u1', 28800],
+  ] as const)('with the cache allowed keeps %s under %s for %i s', async (entry, name, lifetime) => {
+    await h.seed('user_profiles/u1', makeProfile('u1', { name: 'Ana' }) as never);
+    await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true);
+    await settle();
+    await h.backend.server.update('user_profiles/u1', { name: 'Bea' });
+    expect(await LocalCache.load(name)).toMatchObject({ id: 'u1', name: 'Ana' });
+    later(lifetime - 1);
+    expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Ana');
+    later(2);
+    expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Bea');
+  });
+
+  it('resolves null for a missing profile, caches nothing, and reads the database again next time', async () => {
+    expect(await h.service.getUserProfileByUserId('u1', undefined, true)).toBeNull();
+    await settle();
+    expect(await LocalCache.load('getUserProfileByUserId2MinsCache-u1')).toBeUndefined();
+    await h.seed('user_profiles/u1', makeProfile('u1') as never);
+    expect((await h.service.getUserProfileByUserId('u1', undefined, true))?.id).toBe('u1');
+  });
+
+  it('logs a warning and rejects when the read fails', async () => {
+    h.backend.server.setOutage('user_profiles');
+    await expect(h.service.getUserProfileByUserId('u1')).rejects.toMatchObject({ code: 'unavailable' });
+    expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
+  });
+});
+
+describe('getUserProfileByProfileShareUid', () => {
+  it.each([
+    ['a code made exactly three days ago', 259200, 'owner-1'],
+    ['a code made one second later than that', 259201, null],
+  ])('resolves %s', async (_name, age, expected) => {
+    await h.seed('user_profiles_share/s1', { uid: 'Ab3dE6', user_id: 'owner-1', created_at: { seconds: h.nowSec() - age, nanoseconds: 0 } });
+    expect(await h.service.getUserProfileByProfileShareUid('Ab3dE6', false)).toBe(expected);
+  });
+
+  it('resolves nothing for an unknown code and caches only an owner', async () => {
+    expect(await h.service.getUserProfileByProfileShareUid('nope00')).toBeUndefined();
+    await h.seed('user_profiles_share/old', { uid: 'Ab3dE6', user_id: 'old-owner', created_at: { seconds: h.nowSec() - 300000, nanoseconds: 0 } });
+    await h.seed('user_profiles_share/new', { uid: 'Ab3dE6', user_id: 'owner-1', created_at: { seconds: h.nowSec() - 10, nanoseconds: 0 } });
+    expect(await h.service.getUserProfileByProfileShareUid('Ab3dE6')).toBe('owner-1');
+    await settle();
+    expect(await LocalCache.load('getUserProfileByProfileShareUid-Ab3dE6')).toBe('owner-1');
+    expect(await LocalCache.load('getUserProfileByProfileShareUid-nope00')).toBeUndefined();
+  });
+});
+
+describe('checkTuvoraIDUniqueness', () => {
+  it.each([
+    ['nobody holds it', [], true],
+    ['only the user holds it', ['me'], true],
+    ['one other user holds it', ['other'], false],
+    ['two profiles hold it', ['me', 'other'], false],
+  ])('%s: %s', async (_name, holders, expected) => {
+    await signInAs(h, makeProfile('me'));
+    for (const uid of holders) await h.backend.server.set(`user_profiles/${uid}`, { tuvora_id: 'ana_a' }, { merge: true });
+    expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(expected);
+  });
+});
+
+describe('editUserProfile', () => {
+  it.each([
+    ['the name changed', { name: 'Bea' }, true, false, ['name_updated_at']],
+    ['the island changed to a name', { island: 'Cove' }, false, true, ['island_name_updated_at']],
+    ['the island changed to nothing', { island: '' }, false, true, []],
+    ['neither changed', { bio: 'hi' }, false, false, []],
+  ])('stamps only what applies when %s', async (_name, fields, nameChanged, islandChanged, stamps) => {
+    await signInAs(h, makeProfile('u1', { name: 'Ana', island: 'Mossy' }));
+    await h.service.editUserProfile(fields, nameChanged, islandChanged);
+    const stored = h.read('user_profiles/u1')!;
+    expect(stored).toMatchObject(fields);
+    expect(['name_updated_at', 'island_name_updated_at'].filter((f) => f in stored)).toEqual(stamps);
+    expect(h.session.userProfile?.name).toBe('Ana');
+  });
+
+  it('replaces nested records whole, and writes nothing for a missing profile', async () => {
+    await signInAs(h, makeProfile('u1', { stats: { following_count: 1, follower_count: 2, like_count: 3, view_count: 4 } }));
+    await h.service.editUserProfile({ island_photos: [{ url: 'https://x/1.jpg', width: 10, height: 20 }] });
+    expect(h.read('user_profiles/u1')!.island_photos).toEqual([{ url: 'https://x/1.jpg', width: 10, height: 20 }]);
+    await h.backend.server.delete('user_profiles/u1');
+    await h.service.editUserProfile({ name: 'X' }, true);
+    expect(h.read('user_profiles/u1')).toBeUndefined();
+    expect(logs.log).toEqual([expect.stringMatching(/^Failed to editUserProfile with payload: /)]);
+  });
+
+  it('rejects when the write fails', async () => {
+    await signInAs(h, makeProfile('u1'));
+    h.backend.server.setOutage('user_profiles');
+    await expect(h.service.editUserProfile({ name: 'X' })).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('settings merges', () => {
+  it('keeps a stored language when only haptic feedback changes, and updates the session', async () => {
+    await signInAs(h, makeProfile('u1', { app_settings: { language: 'de_DE', haptic_feedback: true } }));
+    await h.service.updateAppSettings({ haptic_feedback: false });
+    expect(h.read('user_profiles/u1')!.app_settings).toEqual({ language: 'de_DE', haptic_feedback: false });
+    expect(h.session.profileSnapshot()!.app_settings).toEqual({ language: 'de_DE', haptic_feedback: false });
+  });
+
+  it('merges the account configuration and queue notice settings into what is stored', async () => {
+    await signInAs(h, makeProfile('u1', { queue_notification_settings: { all: true, craft: false } }));
+    await h.service.updateAccountConfig({ hemisphere: 'southern' });
+    await h.service.updateQueueNotificationSettings({ craft: true });
+    expect(h.read('user_profiles/u1')).toMatchObject({
+      account_config: { hemisphere: 'southern', local_time_offset_in_seconds: null },
+      queue_notification_settings: { all: true, craft: true },
+    });
+  });
+});
+
+describe('writers of the user\'s own profile', () => {
+  it.each([
+    ['updateUserProfile', (hh: Harness) => hh.service.updateUserProfile(makeProfile('u1'))],
+    ['updateUserProfileName', (hh: Harness) => hh.service.updateUserProfileName('Bea')],
+    ['updateUserProfileCharacterNameAndIslandName', (hh: Harness) => hh.service.updateUserProfileCharacterNameAndIslandName('Bea', 'Cove')],
+    ['updateAccountConfig', (hh: Harness) => hh.service.updateAccountConfig({ hemisphere: 'southern' })],
+    ['updateAppSettings', (hh: Harness) => hh.service.updateAppSettings({ language: 'en_US' })],
+    ['updateQueueNotificationSettings', (hh: Harness) => hh.service.updateQueueNotificationSettings({ all: false })],
+  ])('%s logs its failure and resolves', async (name, run) => {
+    await signInAs(h, makeProfile('u1'));
+    h.backend.server.setOutage('user_profiles');
+    await expect(run(h)).resolves.toBeUndefined();
+    expect(logs.error).toEqual([expect.stringMatching(new RegExp(`^${name} error: `))]);
+  });
+
+  it('stamps both names at onboarding, and sets the name alone without a stamp', async () => {
+    await signInAs(h, makeProfile('u1'));
+    await h.service.updateUserProfileName('Ana');
+    expect(h.read('user_profiles/u1')).not.toHaveProperty('name_updated_at');
+    await h.service.updateUserProfileCharacterNameAndIslandName('Bea', 'Cove');
+    const stored = h.read('user_profiles/u1')!;
+    expect([stored.name, stored.island, stored.name_updated_at, stored.island_name_updated_at]).toEqual([
+      'Bea',
+      'Cove',
+      { seconds: h.nowSec(), nanoseconds: 0 },
+      { seconds: h.nowSec(), nanoseconds: 0 },
+    ]);
+  });
+});
+
+describe('updateLastActive', () => {
+  it('does nothing without a user, stamps the profile, and rejects a failed write', async () => {
+    await expect(h.service.updateLastActive()).resolves.toBeUndefined();
+    await signInAs(h, makeProfile('u1'));
+    await h.service.updateLastActive();
+    expect(h.read('user_profiles/u1')!.last_active_at).toEqual({ seconds: h.nowSec(), nanoseconds: 0 });
+    h.backend.server.setOutage('user_profiles');
+    await expect(h.service.updateLastActive()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});

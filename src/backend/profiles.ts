@@ -1,0 +1,180 @@
+import { getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { type DocumentData } from '../platform/backend/types';
+import {
+  type AccountConfig,
+  type AppSettings,
+  type ProfileShare,
+  type QueueNotificationSettings,
+  type UserProfile,
+} from './records/profile';
+import { currentUid, fieldsOf, logAndResolve, requireUid, serverTime, toRecord, warnAndReject, type ServiceContext } from './serviceContext';
+
+/** A profile share code leads to its owner for three days. */
+export const PROFILE_SHARE_LIFETIME_SEC = 259200;
+
+const profileRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`user_profiles/${uid}`);
+
+/**
+ * Creates the profile of a new account, or refreshes `authUser` and `device_id` of an existing one; the session
+ * follows either way. Failures are logged and swallowed.
+ */
+export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Promise<void> {
+  return logAndResolve('updateUserProfile', async () => {
+    profile.device_id = await ctx.deviceId();
+    const ref = profileRef(ctx, profile.authUser.uid);
+    const snapshot = await ref.get();
+    if (snapshot.exists) {
+      const fields = { authUser: profile.authUser, device_id: profile.device_id };
+      await ref.update(fields);
+      if (ctx.session.userProfile) ctx.session.mergeIntoUserProfile(fields);
+      else ctx.session.setUserProfile(fields);
+    } else {
+      await ref.set(profile as unknown as DocumentData);
+      ctx.session.setUserProfile(profile);
+    }
+  });
+}
+
+/** Read-then-update of the current user's profile when it exists; failures logged under `name`. */
+function updateOwnProfileIfExists(ctx: ServiceContext, name: string, fields: () => DocumentData): Promise<void> {
+  return logAndResolve(name, async () => {
+    const ref = profileRef(ctx, requireUid(ctx));
+    if ((await ref.get()).exists) await ref.update(fields());
+  });
+}
+
+export function updateUserProfileName(ctx: ServiceContext, name: string): Promise<void> {
+  return updateOwnProfileIfExists(ctx, 'updateUserProfileName', () => ({ name }));
+}
+
+export function updateUserProfileCharacterNameAndIslandName(ctx: ServiceContext, name: string, island: string): Promise<void> {
+  return updateOwnProfileIfExists(ctx, 'updateUserProfileCharacterNameAndIslandName', () => ({
+    name,
+    name_updated_at: serverTime(),
+    island,
+    island_name_updated_at: serverTime(),
+  }));
+}
+
+/** The profile or null; fresh unless the caller allows the cache. Logs a warning and rejects on a failed read. */
+export function getUserProfileByUserId(
+  ctx: ServiceContext,
+  uid: string,
+  cacheEntry: CacheKeyDef = CacheKeys.userProfileByUserId2MinsCache,
+  useCache = false,
+): Promise<UserProfile | null> {
+  return warnAndReject('getUserProfileByUserId', () =>
+    getCache(
+      cacheEntry,
+      async () => {
+        const snapshot = await profileRef(ctx, uid).get();
+        gaLogFirebaseCall('getUserProfileByUserId');
+        return snapshot.exists ? toRecord<UserProfile>(snapshot) : null;
+      },
+      uid,
+      useCache,
+    ),
+  );
+}
+
+/** The owner's uid of a share code; null once the code has expired, undefined when no code matches. */
+export function getUserProfileByProfileShareUid(
+  ctx: ServiceContext,
+  shareId: string,
+  useCache = true,
+): Promise<string | null | undefined> {
+  return warnAndReject('getUserProfileByProfileShareUid', async () => {
+    const owner = await getCache(
+      CacheKeys.userProfileByProfileShareUidCache,
+      async () => {
+        const snapshot = await ctx.backend.db
+          .collection('user_profiles_share')
+          .where('uid', '==', shareId)
+          .orderBy('created_at', 'desc')
+          .limit(1)
+          .get();
+        gaLogFirebaseCall('getUserProfileByProfileShareUid', { tag: '', value: snapshot.size, read: true });
+        if (snapshot.empty) return undefined;
+        const share = fieldsOf<ProfileShare>(snapshot.docs[0]);
+        const nowSec = Math.floor(ctx.now() / 1000);
+        if (share.created_at.seconds + PROFILE_SHARE_LIFETIME_SEC < nowSec) return null;
+        return share.user_id;
+      },
+      shareId,
+      useCache,
+    );
+    return owner as string | null | undefined;
+  });
+}
+
+/** Whether no other profile holds this public id. A failed query rejects. */
+export async function checkTuvoraIDUniqueness(ctx: ServiceContext, publicId: string): Promise<boolean> {
+  const snapshot = await ctx.backend.db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(2).get();
+  if (snapshot.size === 0) return true;
+  if (snapshot.size === 1) return snapshot.docs[0].id === currentUid(ctx);
+  return false;
+}
+
+/**
+ * Writes the given fields over the current user's profile, stamping the name changes it is told of. The
+ * session is left alone; a failed read or write rejects.
+ */
+export async function editUserProfile(
+  ctx: ServiceContext,
+  fields: Partial<UserProfile>,
+  nameChanged = false,
+  islandChanged = false,
+): Promise<void> {
+  const ref = profileRef(ctx, requireUid(ctx));
+  if (!(await ref.get()).exists) {
+    console.log('Failed to editUserProfile with payload: ', fields);
+    return;
+  }
+  const payload: DocumentData = { ...fields };
+  if (nameChanged) payload.name_updated_at = serverTime();
+  if (islandChanged && fields.island) payload.island_name_updated_at = serverTime();
+  await ref.update(payload);
+}
+
+type MergedSetting = 'account_config' | 'app_settings' | 'queue_notification_settings';
+
+/** Shallow merge of a settings record: the given keys win, the others stay. */
+function mergeSetting<T extends object>(
+  ctx: ServiceContext,
+  name: string,
+  field: MergedSetting,
+  partial: Partial<T>,
+  after?: (merged: T) => void,
+): Promise<void> {
+  return logAndResolve(name, async () => {
+    const ref = profileRef(ctx, requireUid(ctx));
+    const snapshot = await ref.get();
+    if (!snapshot.exists) return;
+    const merged = { ...((snapshot.get(field) as T | undefined) ?? {}), ...partial } as T;
+    await ref.update({ [field]: merged });
+    after?.(merged);
+  });
+}
+
+export function updateAccountConfig(ctx: ServiceContext, partial: Partial<AccountConfig>): Promise<void> {
+  return mergeSetting(ctx, 'updateAccountConfig', 'account_config', partial);
+}
+
+export function updateAppSettings(ctx: ServiceContext, partial: Partial<AppSettings>): Promise<void> {
+  return mergeSetting<AppSettings>(ctx, 'updateAppSettings', 'app_settings', partial, (merged) =>
+    ctx.session.mergeIntoUserProfile({ app_settings: merged }),
+  );
+}
+
+export function updateQueueNotificationSettings(ctx: ServiceContext, partial: QueueNotificationSettings): Promise<void> {
+  return mergeSetting(ctx, 'updateQueueNotificationSettings', 'queue_notification_settings', partial);
+}
+
+/** Stamps the profile's `last_active_at` without reading it; nothing without a user. A failed write rejects. */
+export async function updateLastActive(ctx: ServiceContext): Promise<void> {
+  const uid = currentUid(ctx);
+  if (!uid) return;
+  await profileRef(ctx, uid).update({ last_active_at: serverTime() });
+}

@@ -1,0 +1,68 @@
+import { type SessionStore } from '../app/SessionStore';
+import { FieldValue } from '../platform/backend/fieldValue';
+import { type Backend, type DocumentSnapshot } from '../platform/backend/types';
+import { type SignInKits } from '../platform/device/socialSignIn';
+import { type AuthUser, type UserProfile } from './records/profile';
+
+/** What the operation groups share: the port, the session, and the device facts they read. */
+export interface ServiceContext {
+  readonly backend: Backend;
+  readonly session: SessionStore;
+  deviceId(): Promise<string>;
+  /** The device's push token, null when it has none. */
+  pushToken(): Promise<string | null>;
+  /** The profile of a new account. */
+  defaultProfile(authUser: AuthUser): UserProfile;
+  readonly kits: SignInKits;
+  /** The device's clock, in milliseconds. */
+  now(): number;
+  isIOS(): boolean;
+  installedVersion(): string;
+}
+
+/** The database's server time stamp; the server puts its own time in its place at commit. */
+export function serverTime(): FieldValue {
+  return FieldValue.serverTimestamp();
+}
+
+/** A document as one flat record: its id, then its fields (a stored `id` field wins). */
+export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
+  return { id: snapshot.id, ...snapshot.data() } as T & { id: string };
+}
+
+/** The current user's uid at the time of the call; undefined with no profile in the session. */
+export function currentUid(ctx: ServiceContext): string | undefined {
+  return ctx.session.userProfile?.authUser?.uid || undefined;
+}
+
+/** The uid for a path under the current user; paths with no user in them are refused rather than written. */
+export function requireUid(ctx: ServiceContext): string {
+  const uid = currentUid(ctx);
+  if (!uid) throw new Error('No signed-in user');
+  return uid;
+}
+
+/** Rule of the writers of the user's own records: log "<name> error: " and resolve with no value. */
+export async function logAndResolve<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`${name} error: `, error);
+    return undefined;
+  }
+}
+
+/** Rule of the reads whose callers need to know: log "<name> error: " as a warning and reject. */
+export async function warnAndReject<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.warn(`${name} error: `, error);
+    throw error;
+  }
+}
+
+/** A document's fields as their record type (no id). */
+export function fieldsOf<T>(snapshot: DocumentSnapshot): T {
+  return (snapshot.data() ?? {}) as unknown as T;
+}

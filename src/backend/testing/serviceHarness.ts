@@ -1,0 +1,90 @@
+import { SessionStore } from '../../app/SessionStore';
+import { LocalCache } from '../../foundation/cache/LocalCache';
+import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type DocumentData } from '../../platform/backend/types';
+import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
+import { BackendService } from '../BackendService';
+import { defaultProfileOf } from '../newProfile';
+import { type AuthUser, type UserProfile } from '../records/profile';
+
+export interface Harness {
+  backend: TestBackend;
+  service: BackendService;
+  session: SessionStore;
+  kits: LocalSignInKits;
+  device: { id: string; pushToken: string | null; ios: boolean; installed: string };
+  /** Writes as the server would. */
+  seed(path: string, data: DocumentData): Promise<void>;
+  read(path: string): DocumentData | undefined;
+  nowSec(): number;
+}
+
+/** A backend service over a fresh local backend, with its own session store and an empty local cache. */
+export async function makeHarness(): Promise<Harness> {
+  await LocalCache.clear();
+  const backend = await createTestBackend();
+  const session = new SessionStore(() => backend.rn_auth);
+  const kits = createLocalSignInKits();
+  const device = { id: 'device-1', pushToken: 'push-token-1' as string | null, ios: false, installed: '2.3.0' };
+  const service = new BackendService({
+    backend,
+    session,
+    kits,
+    deviceId: async () => device.id,
+    pushToken: async () => device.pushToken,
+    now: () => backend.clock.now(),
+    isIOS: () => device.ios,
+    installedVersion: () => device.installed,
+  });
+  return {
+    backend,
+    service,
+    session,
+    kits,
+    device,
+    seed: (path, data) => backend.server.set(path, data),
+    read: (path) => backend.server.read(path),
+    nowSec: () => Math.floor(backend.clock.now() / 1000),
+  };
+}
+
+export function makeAuthUser(uid: string, fields: Partial<AuthUser> = {}): AuthUser {
+  return {
+    type: 'email',
+    uid,
+    name: '',
+    email: `${uid}@example.com`,
+    emailVerified: false,
+    phoneNumber: '',
+    avatarUrl: '',
+    metadata: { creationTime: 1700000000000, lastSignInTime: 1700000000000 },
+    ...fields,
+  };
+}
+
+export function makeProfile(uid: string, fields: Partial<UserProfile> = {}): UserProfile {
+  return { ...defaultProfileOf(makeAuthUser(uid)), device_id: 'device-0', ...fields };
+}
+
+/** Stores the profile and makes it the session's, as a finished sign-in would. */
+export async function signInAs(h: Harness, profile: UserProfile): Promise<UserProfile> {
+  await h.seed(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+  const stored = { id: profile.authUser.uid, ...profile };
+  h.session.setUserProfile(stored);
+  return stored;
+}
+
+/** Lets background saves (the cache after a miss) land. */
+export const settle = () => new Promise<void>((resolve) => setImmediate(() => resolve()));
+
+/** Silences the console for a test and hands back what each level printed, one text per call. */
+export function captureConsole() {
+  const lines = { log: [] as string[], warn: [] as string[], error: [] as string[] };
+  const text = (args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a))).join('');
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines[level].push(text(args));
+    });
+  }
+  return lines;
+}

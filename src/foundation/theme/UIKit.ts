@@ -1,0 +1,4 @@
+import { Fonts } from './Fonts';
+import { Theme } from './Theme';
+
+export { Fonts, Theme };

@@ -1,0 +1,30 @@
+import { Image, type ImageProps, type ImageSource } from 'expo-image';
+
+/** How a picture may be served from the device's cache; "immutable" treats a cached address as never changing. */
+export type ImageCacheMode = 'immutable' | 'web' | 'cacheOnly';
+
+export interface CachedImageSource {
+  uri?: string;
+  cache?: ImageCacheMode;
+}
+
+export interface CachedImageProps extends Omit<ImageProps, 'source' | 'cachePolicy'> {
+  source?: CachedImageSource | ImageSource | number | null;
+  cache?: ImageCacheMode;
+}
+
+const CACHE_POLICY: Record<ImageCacheMode, NonNullable<ImageProps['cachePolicy']>> = {
+  immutable: 'memory-disk',
+  // The image view honours the server's cache headers on its disk cache.
+  web: 'disk',
+  cacheOnly: 'memory-disk',
+};
+
+/** The platform's cached image view, addressed with the app's cache modes. */
+export function CachedImage({ source, cache = 'immutable', ...rest }: CachedImageProps) {
+  const plain =
+    source && typeof source === 'object' && 'uri' in source ? { uri: source.uri } : (source as ImageSource | number);
+  return <Image {...rest} source={plain ?? null} cachePolicy={CACHE_POLICY[cache]} />;
+}
+
+export default CachedImage;

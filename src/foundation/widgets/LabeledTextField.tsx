@@ -1,0 +1,123 @@
+import { Component, createRef } from 'react';
+import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { bySize } from '../../platform/device/deviceClass';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
+import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
+
+export interface LabeledTextFieldProps extends Omit<FieldTitleProps, 'titleStyle'> {
+  name: string;
+  value?: string;
+  /** Called with the text, or with `numeric` the whole number read from its start (NaN when none). */
+  onChange?: (name: string, value: string | number) => void;
+  childRef?: (field: LabeledTextField | null) => void;
+  placeholder?: string;
+  /** Limits the input and shows the characters left; null or absent means no limit. */
+  maxLength?: number | null;
+  longText?: boolean;
+  numeric?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  autoCorrect?: boolean;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+interface LabeledTextFieldState {
+  remaining: number | null;
+}
+
+// Length in 16-bit units, as the input's own limit counts it.
+function charactersLeft(maxLength: number | null | undefined, text: string | undefined): number | null {
+  if (maxLength == null) return null;
+  return maxLength - (text ?? '').length;
+}
+
+export function counterColor(remaining: number): string {
+  if (remaining < 10) return 'red';
+  if (remaining < 40) return 'orange';
+  return 'green';
+}
+
+/** A titled text input with an optional characters-left counter; the parent owns the value. */
+export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTextFieldState> {
+  // Taken from the initial value only; afterwards only the user's typing moves it.
+  state: LabeledTextFieldState = { remaining: charactersLeft(this.props.maxLength, this.props.value) };
+
+  private input = createRef<TextInput>();
+
+  componentDidMount() {
+    this.props.childRef?.(this);
+  }
+
+  componentWillUnmount() {
+    this.props.childRef?.(null);
+  }
+
+  focus(): void {
+    this.input.current?.focus();
+  }
+
+  private changeText = (text: string) => {
+    const { name, maxLength, numeric, onChange } = this.props;
+    if (maxLength != null) this.setState({ remaining: charactersLeft(maxLength, text) });
+    onChange?.(name, numeric ? parseInt(text, 10) : text);
+  };
+
+  render() {
+    const p = this.props;
+    const fontSize = bySize(14, 20);
+    const { remaining } = this.state;
+    const showCounter = p.maxLength != null && !p.numeric && remaining !== null;
+    return (
+      <FieldContainer style={p.style}>
+        <FieldTitle title={p.title} required={p.required} optional={p.optional} description={p.description} />
+        <View>
+          <TextInput
+            ref={this.input}
+            testID={p.testID}
+            value={p.value}
+            onChangeText={this.changeText}
+            placeholder={p.placeholder ?? ''}
+            placeholderTextColor={Theme.COLORS.LIGHT_6}
+            maxLength={p.maxLength ?? undefined}
+            multiline={!!p.longText}
+            keyboardType={p.numeric ? 'numeric' : p.keyboardType}
+            editable={!p.disabled}
+            autoFocus={!!p.autoFocus}
+            autoCorrect={p.autoCorrect ?? true}
+            style={[
+              Fonts.FONT_PRIMARY_500,
+              {
+                backgroundColor: Theme.COLORS.LIGHT,
+                color: p.disabled ? `${Theme.COLORS.TEXT}AA` : Theme.COLORS.TEXT,
+                fontSize,
+                borderRadius: 25,
+                height: p.longText ? 120 : 50,
+                padding: 12,
+                paddingLeft: 16,
+                marginTop: 12,
+                textAlignVertical: 'top',
+              },
+              p.longText ? { paddingTop: 20 } : null,
+              p.inputStyle,
+            ]}
+          />
+          {showCounter ? (
+            <Text
+              testID={p.testID ? `${p.testID}-counter` : undefined}
+              style={{ position: 'absolute', right: 12, bottom: 12, fontSize, color: counterColor(remaining) }}
+            >
+              {remaining}
+            </Text>
+          ) : null}
+        </View>
+      </FieldContainer>
+    );
+  }
+}
+
+export default LabeledTextField;

@@ -1,0 +1,100 @@
+import { Component, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Theme } from '../theme/Theme';
+
+export interface SlideUpSheetProps {
+  /** Whole height of the panel. */
+  height: number;
+  closeOnDragDown?: boolean;
+  closeOnPressMask?: boolean;
+  /** Called after every dismissal, whatever caused it. */
+  onClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+interface SlideUpSheetState {
+  visible: boolean;
+}
+
+// A drag further down than this share of the panel closes it; a shorter one snaps back.
+const DRAG_CLOSE_SHARE = 0.25;
+
+/** A modal panel of fixed height that slides up from the bottom edge over a dimmed mask. */
+export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState> {
+  state: SlideUpSheetState = { visible: false };
+
+  private offset = new Animated.Value(0);
+
+  private pan: PanResponderInstance = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => this.props.closeOnDragDown !== false && g.dy > 5,
+    onPanResponderMove: (_e, g) => this.offset.setValue(Math.max(0, g.dy)),
+    onPanResponderRelease: (_e, g) => {
+      if (g.dy > this.props.height * DRAG_CLOSE_SHARE) this.close();
+      else Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+    },
+  });
+
+  get isOpen(): boolean {
+    return this.state.visible;
+  }
+
+  open(): void {
+    this.offset.setValue(this.props.height);
+    this.setState({ visible: true }, () => {
+      Animated.timing(this.offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    });
+  }
+
+  close(): void {
+    if (!this.state.visible) return;
+    this.setState({ visible: false }, () => this.props.onClose?.());
+  }
+
+  private pressMask = () => {
+    if (this.props.closeOnPressMask !== false) this.close();
+  };
+
+  render() {
+    const { height, containerStyle, children, testID } = this.props;
+    return (
+      <Modal transparent visible={this.state.visible} animationType="fade" onRequestClose={() => this.close()}>
+        <Pressable style={styles.mask} onPress={this.pressMask} testID={testID ? `${testID}-mask` : undefined} />
+        <Animated.View
+          {...this.pan.panHandlers}
+          testID={testID}
+          style={[styles.panel, { height, transform: [{ translateY: this.offset }] }, containerStyle]}
+        >
+          {children}
+        </Animated.View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: Theme.COLORS.BG,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+});
+
+export default SlideUpSheet;

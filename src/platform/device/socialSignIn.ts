@@ -1,0 +1,107 @@
+// The sign-in kits of Twitter, Apple and Facebook as the backend service calls them. No kit runs on this
+// machine, so the default is a local stand-in that signs in one account per provider on this device; the
+// local auth driver turns its tokens into accounts.
+
+/** What the kit reports of the account besides its tokens (the hosted service reads these from the token). */
+export interface KitAccount {
+  accountId?: string;
+  email?: string;
+  displayName?: string;
+}
+
+export interface TwitterKit {
+  /** Throws when the kit cannot start (missing keys, no kit). */
+  init(consumerKey: string, consumerSecret: string): void;
+  /** Rejects when the user cancels or the log-in fails. */
+  logIn(): Promise<{ authToken: string; authTokenSecret: string } & KitAccount>;
+}
+
+export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
+
+export interface AppleKit {
+  /** Rejects when the user cancels or the request fails. */
+  performRequest(scopes: ('email' | 'fullName')[]): Promise<
+    { user: string; identityToken: string | null; nonce: string } & KitAccount
+  >;
+  getCredentialState(user: string): Promise<AppleCredentialState>;
+}
+
+export interface FacebookKit {
+  /** Resolves `isCancelled` when the user cancels; rejects when the log-in fails. */
+  logInWithPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
+  getCurrentAccessToken(): Promise<({ accessToken: string } & KitAccount) | null>;
+}
+
+export interface SignInKits {
+  twitter: TwitterKit;
+  apple: AppleKit;
+  facebook: FacebookKit;
+}
+
+export type StandInOutcome = 'success' | 'cancel' | 'fail';
+
+export interface LocalSignInKits extends SignInKits {
+  /** The outcome of the next log-in of a provider (tests and dev tools); success when never set. */
+  nextOutcome(provider: keyof SignInKits, outcome: StandInOutcome, account?: KitAccount): void;
+}
+
+class KitCancelled extends Error {
+  readonly code = 'kit/cancelled';
+}
+
+let counter = 0;
+const localToken = (provider: string) => `local-${provider}-${Date.now().toString(36)}-${(counter++).toString(36)}`;
+
+/** Kits that sign in a local account per provider; the outcome of each log-in can be set beforehand. */
+export function createLocalSignInKits(): LocalSignInKits {
+  const planned: Partial<Record<keyof SignInKits, { outcome: StandInOutcome; account?: KitAccount }>> = {};
+  const accounts: Partial<Record<keyof SignInKits, KitAccount>> = {};
+  let facebookToken: ({ accessToken: string } & KitAccount) | null = null;
+
+  // One account per provider on this device unless a test names another.
+  const take = (provider: keyof SignInKits): KitAccount => {
+    const plan = planned[provider] ?? { outcome: 'success' as const };
+    delete planned[provider];
+    if (plan.outcome === 'cancel') throw new KitCancelled(`${provider} log-in cancelled`);
+    if (plan.outcome === 'fail') throw new Error(`${provider} log-in failed`);
+    const account = plan.account ?? (accounts[provider] ??= { accountId: localToken(provider) });
+    return account;
+  };
+
+  return {
+    nextOutcome(provider, outcome, account) {
+      planned[provider] = { outcome, account };
+    },
+    twitter: {
+      init() {},
+      async logIn() {
+        const account = take('twitter');
+        return { authToken: localToken('twitter'), authTokenSecret: localToken('secret'), ...account };
+      },
+    },
+    apple: {
+      async performRequest() {
+        const account = take('apple');
+        return { user: account.accountId ?? 'local-apple-user', identityToken: localToken('apple'), nonce: localToken('nonce'), ...account };
+      },
+      async getCredentialState() {
+        return 'authorized';
+      },
+    },
+    facebook: {
+      async logInWithPermissions() {
+        const plan = planned.facebook;
+        if (plan?.outcome === 'cancel') {
+          delete planned.facebook;
+          return { isCancelled: true };
+        }
+        const account = take('facebook');
+        facebookToken = { accessToken: localToken('facebook'), ...account };
+        return { isCancelled: false };
+      },
+      async getCurrentAccessToken() {
+        return facebookToken;
+      },
+    },
+  };
+}

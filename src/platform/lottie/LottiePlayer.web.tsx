@@ -1,0 +1,77 @@
+import { type DotLottie, DotLottieReact, type Layout } from '@lottiefiles/dotlottie-react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { setUpLottiePlayer } from './player';
+import type { LottiePlayerHandle, LottiePlayerProps } from './types';
+
+// Before the first player is made, so that the renderer comes from the app's own host.
+setUpLottiePlayer();
+
+const COVER: Layout = { fit: 'cover', align: [0.5, 0.5] };
+const FILL = { width: '100%', height: '100%' } as const;
+
+type Command = (player: DotLottie) => void;
+
+/**
+ * The web player: the view takes the caller's style and the canvas fills it. The player loads its
+ * document after it is made, so a request that comes earlier waits for the load.
+ */
+export const LottiePlayer = forwardRef<LottiePlayerHandle, LottiePlayerProps>(function LottiePlayer(
+  { animation, autoPlay, loop, style, testID },
+  ref,
+) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const pending = useRef<Command | null>(null);
+
+  useEffect(() => {
+    if (!player) return undefined;
+    const runPending = () => {
+      const command = pending.current;
+      pending.current = null;
+      command?.(player);
+    };
+    if (player.isLoaded) runPending();
+    player.addEventListener('load', runPending);
+    return () => player.removeEventListener('load', runPending);
+  }, [player]);
+
+  const run = useCallback(
+    (command: Command) => {
+      if (player?.isLoaded) command(player);
+      else pending.current = command;
+    },
+    [player],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      playRange: (startFrame, endFrame) =>
+        run((p) => {
+          p.setSegment(startFrame, endFrame);
+          p.setFrame(startFrame);
+          p.play();
+        }),
+      playFromStart: () =>
+        run((p) => {
+          p.setFrame(0);
+          p.play();
+        }),
+    }),
+    [run],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <DotLottieReact
+        data={animation as unknown as Record<string, unknown>}
+        autoplay={autoPlay}
+        loop={loop}
+        layout={COVER}
+        style={FILL}
+        dotLottieRefCallback={setPlayer}
+      />
+    </View>
+  );
+});
