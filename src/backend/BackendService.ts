@@ -1,4 +1,5 @@
 import { sessionStore, type SessionStore } from '../app/SessionStore';
+import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
@@ -8,7 +9,6 @@ import { getUniqueDeviceId } from '../platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
 import * as device from './deviceRecords';
 import * as islandLikes from './islandLikes';
-import { defaultProfileOf } from './newProfile';
 import * as profiles from './profiles';
 import { type AppVersionRelease, type BanResult } from './records/device';
 import {
@@ -59,7 +59,7 @@ export class BackendService {
           port()
             .messaging.getToken()
             .catch(() => null)),
-      defaultProfile: options.defaultProfile ?? defaultProfileOf,
+      defaultProfile: options.defaultProfile ?? authUserToUserProfile,
       kits: options.kits ?? createLocalSignInKits(),
       now: options.now ?? Date.now,
       isIOS: options.isIOS ?? (() => isIOS()),

@@ -4,7 +4,7 @@ import { createTestBackend, type TestBackend } from '../../platform/backend/test
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
 import { BackendService } from '../BackendService';
-import { defaultProfileOf } from '../newProfile';
+import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
 import { type AuthUser, type UserProfile } from '../records/profile';
 
 export interface Harness {
@@ -63,7 +63,7 @@ export function makeAuthUser(uid: string, fields: Partial<AuthUser> = {}): AuthU
 }
 
 export function makeProfile(uid: string, fields: Partial<UserProfile> = {}): UserProfile {
-  return { ...defaultProfileOf(makeAuthUser(uid)), device_id: 'device-0', ...fields };
+  return { ...authUserToUserProfile(makeAuthUser(uid)), device_id: 'device-0', ...fields };
 }
 
 /** Stores the profile and makes it the session's, as a finished sign-in would. */

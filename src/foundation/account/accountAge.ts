@@ -32,7 +32,7 @@ export function isAccountVerified(profile: AccountProfile | null | undefined): b
  */
 export function shouldShowLoginReferralProgramScreen(force = false): boolean {
   const session = accountSession();
-  if (!session?.isAuthenticated()) return false;
+  if (!session.isAuthenticated()) return false;
   const profile = session.userProfile;
   if (!profile || profile.referred_by) return false;
   if (!force && profile.referral_prompt_shown) return false;

@@ -1,4 +1,5 @@
 import { globalStore } from '../../app/GlobalStore';
+import { sessionStore } from '../../app/SessionStore';
 import { type AccountProfile } from './defaultProfile';
 
 /** What the account helpers need of the session store. */
@@ -9,19 +10,19 @@ export interface AccountSession {
   logout(): Promise<void>;
 }
 
-let session: AccountSession | undefined;
+let session: AccountSession = sessionStore;
 
-/** The app shell hands its session store over at start, before any sign-in helper runs. */
-export function setAccountSession(next: AccountSession | undefined): void {
+/** Points the helpers at another session store (a test's, or one over another backend). */
+export function setAccountSession(next: AccountSession = sessionStore): void {
   session = next;
 }
 
-export function accountSession(): AccountSession | undefined {
+export function accountSession(): AccountSession {
   return session;
 }
 
 export function sessionProfile(): AccountProfile | null | undefined {
-  return session?.userProfile;
+  return session.userProfile;
 }
 
 /** The global store's reloads of a user's state, once the store carries them. */

@@ -1,84 +1,39 @@
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { captureConsole, type Harness, makeAuthUser, makeHarness } from '../../backend/testing/serviceHarness';
+import { type AuthUser, type UserProfile } from '../../backend/records/profile';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
 import { LocalCache } from '../cache/LocalCache';
 import * as translation from '../i18n/translation';
-import { type AccountSession, setAccountSession } from './accountSession';
-import { type AccountAuthUser, type AccountProfile, authUserToUserProfile } from './defaultProfile';
-import { logout, processPostLoginWithAuthUser, type SignInBackend } from './signInFlow';
+import { setAccountSession } from './accountSession';
+import { authUserToUserProfile } from './defaultProfile';
+import { logout, processPostLoginWithAuthUser } from './signInFlow';
 
-type Profile = AccountProfile & Record<string, unknown>;
-
-/**
- * Stands in for the backend service's four sign-in operations, with their documented semantics, over a real
- * local backend: a fixture until the service itself is wired into these helpers.
- */
-function serviceFixture(backend: TestBackend, session: { userProfile: Profile | null }) {
-  const profileDoc = (uid: string) => backend.db.doc(`user_profiles/${uid}`);
-  const service: SignInBackend<Profile> & { failRead?: boolean } = {
-    async updateUserProfile(profile) {
-      const withDevice = { ...profile, device_id: 'device-1' };
-      const ref = profileDoc(profile.authUser.uid);
-      if ((await ref.get()).exists) {
-        await ref.update({ authUser: withDevice.authUser, device_id: 'device-1' });
-        session.userProfile = { ...session.userProfile, authUser: withDevice.authUser, device_id: 'device-1' };
-      } else {
-        await ref.set(withDevice);
-        session.userProfile = withDevice;
-      }
-    },
-    async signInWithUserId(uid) {
-      if (service.failRead) throw new Error('unavailable');
-      const data = (await profileDoc(uid).get()).data() as Profile | undefined;
-      if (!data?.authUser) return null;
-      session.userProfile = data;
-      return data;
-    },
-    async updateFCMTokenWithAccount(uid) {
-      await backend.db.doc(`user_tokens/${uid}`).set({ fcm_token: 'token-1' });
-    },
-    async signInAnonymously() {
-      const { user } = await backend.auth.signInAnonymously();
-      await service.updateUserProfile(authUserToUserProfile({ uid: user.uid, type: 'anonymous' }));
-    },
-  };
-  return service;
-}
-
-let backend: TestBackend;
-let held: { userProfile: Profile | null };
-let service: ReturnType<typeof serviceFixture>;
+let h: Harness;
+let logs: ReturnType<typeof captureConsole>;
 let setI18nConfig: jest.SpyInstance;
 
 beforeEach(async () => {
-  backend = await createTestBackend();
-  held = { userProfile: null };
-  const session: AccountSession = {
-    get userProfile() {
-      return held.userProfile;
-    },
-    isAuthenticated: () => !!backend.auth.currentUser && !backend.auth.currentUser.isAnonymous,
-    logout: () => backend.auth.signOut(),
-  };
-  setAccountSession(session);
-  service = serviceFixture(backend, held);
+  h = await makeHarness();
+  setAccountSession(h.session);
   clearAnalyticsLog();
+  logs = captureConsole();
   setI18nConfig = jest.spyOn(translation, 'setI18nConfig');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setAccountSession(undefined);
+  setAccountSession();
   jest.restoreAllMocks();
 });
 
-async function signInWithEmail(): Promise<AccountAuthUser> {
-  const { user } = await backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-pass');
-  return { uid: user.uid, type: 'email', emailVerified: false, metadata: { creationTime: backend.clock.now(), lastSignInTime: 0 } };
+/** An e-mail sign-in as the sign-in screen does it: the platform user and the AuthUser built from it. */
+async function signInWithEmail() {
+  const { user } = await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-pass');
+  const authUser = makeAuthUser(user.uid, { email: 'ana@example.com', metadata: { creationTime: h.backend.clock.now(), lastSignInTime: 0 } });
+  return { user, authUser };
 }
 
 /** Runs the post-login flow and waits for its outcome. */
-function postLogin(authUser: AccountAuthUser) {
-  return new Promise<{ done?: Profile; failed?: unknown }>((resolve) => {
-    processPostLoginWithAuthUser(service, {}, {}, backend.auth.currentUser, authUser, (done) => resolve({ done }), (failed) => resolve({ failed }));
+function postLogin(user: unknown, authUser: AuthUser) {
+  return new Promise<{ done?: UserProfile; failed?: unknown }>((resolve) => {
+    processPostLoginWithAuthUser(h.service, {}, {}, user, authUser, (done) => resolve({ done }), (failed) => resolve({ failed }));
   });
 }
 
@@ -86,65 +41,72 @@ const signedIn = () => readAnalyticsLog().filter((e) => e.kind === 'userProperty
 
 describe('processPostLoginWithAuthUser', () => {
   it('writes the default profile at a first sign-in and hands it back without a name', async () => {
-    const authUser = await signInWithEmail();
-    const { done } = await postLogin(authUser);
-    expect(done).toMatchObject({ name: '', gender: 'unknown', authUser, device_id: 'device-1' });
-    expect(backend.server.read(`user_profiles/${authUser.uid}`)).toMatchObject({ name: '', account_config: { hemisphere: 'northern' } });
-    expect(backend.server.read(`user_tokens/${authUser.uid}`)).toEqual({ fcm_token: 'token-1' });
+    const { user, authUser } = await signInWithEmail();
+    const { done } = await postLogin(user, authUser);
+    expect(done).toMatchObject({ name: '', gender: 'unknown', device_id: 'device-1', authUser: { uid: authUser.uid, type: 'email' } });
+    expect(h.read(`user_profiles/${authUser.uid}`)).toMatchObject({ name: '', account_config: { hemisphere: 'northern' } });
+    expect(h.read(`user_tokens/${authUser.uid}`)).toMatchObject({ fcm_token: 'push-token-1' });
+    expect(h.session.userProfile).toMatchObject({ name: '', authUser: { uid: authUser.uid } });
     expect(signedIn()).toEqual([{ kind: 'userProperty', name: 'signed_in', value: 'true' }]);
     expect(setI18nConfig).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored profile of an old account and installs its language part', async () => {
-    const authUser = await signInWithEmail();
-    await backend.server.set(`user_profiles/${authUser.uid}`, {
-      authUser: { uid: authUser.uid, type: 'email' },
+  it('keeps the stored profile of an old account on a new device and installs its language part', async () => {
+    const { user, authUser } = await signInWithEmail();
+    await h.seed(`user_profiles/${authUser.uid}`, {
+      authUser: { uid: authUser.uid, type: 'email', metadata: { creationTime: 1, lastSignInTime: 1 } },
       name: 'Ana',
       island: 'Palm',
       app_settings: { language: 'zh_CN' },
       device_id: 'old-phone',
     });
-    const { done } = await postLogin(authUser);
-    expect(done).toMatchObject({ name: 'Ana', island: 'Palm', device_id: 'device-1', authUser });
-    expect(backend.server.read(`user_profiles/${authUser.uid}`)).not.toHaveProperty('gender');
+    const { done } = await postLogin(user, authUser);
+    expect(done).toMatchObject({ name: 'Ana', island: 'Palm', device_id: 'device-1' });
+    const stored = h.read(`user_profiles/${authUser.uid}`)!;
+    expect(stored).toMatchObject({ name: 'Ana', island: 'Palm', device_id: 'device-1' });
+    expect(stored).not.toHaveProperty('gender');
     expect(setI18nConfig).toHaveBeenCalledWith('zh', false);
     // Multi-language support is off: the app stays in English.
     expect(translation.currentLocale()).toBe('en');
   });
 
   it('stops without a profile, telling the screen and leaving signed_in alone', async () => {
-    const authUser = await signInWithEmail();
-    service.updateUserProfile = async () => {
+    const { user, authUser } = await signInWithEmail();
+    // The profile write fails (the service logs it and goes on), so no profile is there to load.
+    jest.spyOn(h.service, 'updateUserProfile').mockImplementation(async () => {
       console.log('updateUserProfile error: ', new Error('denied'));
-    };
-    const outcome = await postLogin(authUser);
+    });
+    const outcome = await postLogin(user, authUser);
     expect(outcome.done).toBeUndefined();
     expect(outcome.failed).toBeInstanceOf(Error);
-    expect(backend.server.read(`user_tokens/${authUser.uid}`)).toEqual({ fcm_token: 'token-1' });
+    expect(h.read(`user_tokens/${authUser.uid}`)).toMatchObject({ fcm_token: 'push-token-1' });
     expect(signedIn()).toEqual([]);
   });
 
   it('does nothing after a failed profile read', async () => {
-    const authUser = await signInWithEmail();
-    service.failRead = true;
-    const outcome = await postLogin(authUser);
-    expect(outcome).toEqual({ failed: new Error('unavailable') });
-    expect(backend.server.read(`user_tokens/${authUser.uid}`)).toBeUndefined();
+    const { user, authUser } = await signInWithEmail();
+    h.backend.server.setOutage('user_profiles', 'unavailable');
+    const outcome = await postLogin(user, authUser);
+    expect(outcome.failed).toBeDefined();
+    expect(h.read(`user_tokens/${authUser.uid}`)).toBeUndefined();
     expect(signedIn()).toEqual([]);
+    expect(logs.warn.join('\n')).toContain('signInWithUserId error: ');
   });
 });
 
 describe('logout', () => {
   it('signs out, empties the local cache, starts an anonymous session and closes the screen', async () => {
-    const authUser = await signInWithEmail();
-    await postLogin(authUser);
+    const { user, authUser } = await signInWithEmail();
+    await postLogin(user, authUser);
     await LocalCache.save('allFriends', ['f1'], 300);
     const navigation = { goBack: jest.fn() };
-    await logout(service, navigation);
-    const anonymous = backend.auth.currentUser!;
+    await logout(h.service, navigation);
+    const anonymous = h.backend.auth.currentUser!;
     expect(anonymous.isAnonymous).toBe(true);
     expect(anonymous.uid).not.toBe(authUser.uid);
-    expect(held.userProfile).toMatchObject({ authUser: { uid: anonymous.uid, type: 'anonymous' }, name: '' });
+    expect(h.read(`user_profiles/${anonymous.uid}`)).toMatchObject({ authUser: { type: 'anonymous' }, name: '' });
+    expect(h.session.userProfile).toMatchObject({ authUser: { uid: anonymous.uid, type: 'anonymous' } });
+    expect(h.session.isAuthenticated()).toBe(false);
     expect(await LocalCache.load('allFriends')).toBeUndefined();
     expect(signedIn().map((e) => (e as { value: string }).value)).toEqual(['true', 'false']);
     expect(setI18nConfig).toHaveBeenLastCalledWith();
@@ -153,21 +115,22 @@ describe('logout', () => {
 
   it('goes on after a failed anonymous sign-in', async () => {
     await signInWithEmail();
-    service.signInAnonymously = () => Promise.reject(new Error('offline'));
+    jest.spyOn(h.backend.auth, 'signInAnonymously').mockRejectedValue(new Error('offline'));
     const navigation = { goBack: jest.fn() };
-    await logout(service, navigation);
-    expect(backend.auth.currentUser).toBeNull();
+    await logout(h.service, navigation);
+    expect(h.backend.auth.currentUser).toBeNull();
+    expect(logs.error.join('\n')).toContain('User signInAnonymously failed: ');
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it('rejects and does nothing else when the sign-out fails', async () => {
     await signInWithEmail();
     await LocalCache.save('allFriends', ['f1'], 300);
-    jest.spyOn(backend.auth, 'signOut').mockRejectedValue(new Error('network'));
+    jest.spyOn(h.backend.auth, 'signOut').mockRejectedValue(new Error('network'));
     const navigation = { goBack: jest.fn() };
-    await expect(logout(service, navigation)).rejects.toThrow('network');
+    await expect(logout(h.service, navigation)).rejects.toThrow('network');
     expect(await LocalCache.load('allFriends')).toEqual(['f1']);
-    expect(backend.auth.currentUser?.isAnonymous).toBe(false);
+    expect(h.backend.auth.currentUser?.isAnonymous).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(signedIn()).toEqual([]);
   });

@@ -3,12 +3,13 @@ import { LocalCache } from '../cache/LocalCache';
 import { TABBAR_MARKER_TYPE } from '../constants/vocabularies';
 import { languagePart, setI18nConfig } from '../i18n/translation';
 import { accountSession, startInitGlobal, startRefreshTabbarMarkers } from './accountSession';
-import { type AccountAuthUser, type AccountProfile, authUserToUserProfile, type DefaultUserProfile } from './defaultProfile';
+import { type AuthUser, type UserProfile } from '../../backend/records/profile';
+import { type AccountProfile, authUserToUserProfile } from './defaultProfile';
 
 /** The backend-service operations that sign-in and sign-out go through. */
-export interface SignInBackend<P extends AccountProfile = AccountProfile> {
-  updateUserProfile(profile: DefaultUserProfile): Promise<unknown>;
-  signInWithUserId(uid: string, providerUser?: unknown): Promise<P | null | undefined>;
+export interface SignInBackend {
+  updateUserProfile(profile: UserProfile): Promise<unknown>;
+  signInWithUserId(uid: string, providerUser?: unknown): Promise<UserProfile | null | undefined>;
   updateFCMTokenWithAccount(uid: string): Promise<unknown>;
   signInAnonymously(): Promise<unknown>;
 }
@@ -36,18 +37,18 @@ function installProfileLanguage(profile: AccountProfile): void {
  * profile. When the profile cannot be loaded, `onFailed` (if given) is told instead, so the screen can leave
  * its busy state.
  */
-export function processPostLoginWithAuthUser<P extends AccountProfile>(
-  firebase: SignInBackend<P>,
+export function processPostLoginWithAuthUser(
+  firebase: SignInBackend,
   _navigation: unknown,
   _api: unknown,
   providerUser: unknown,
-  authUser: AccountAuthUser,
-  onDone?: (profile: P) => void,
+  authUser: AuthUser,
+  onDone?: (profile: UserProfile) => void,
   onFailed?: (error: unknown) => void,
 ): void {
   void (async () => {
     await tolerate('updateUserProfile', () => firebase.updateUserProfile(authUserToUserProfile(authUser)));
-    let profile: P | null | undefined;
+    let profile: UserProfile | null | undefined;
     try {
       profile = await firebase.signInWithUserId(authUser.uid, providerUser);
     } catch (error) {
@@ -73,7 +74,6 @@ export function processPostLoginWithAuthUser<P extends AccountProfile>(
  */
 export async function logout(firebase: Pick<SignInBackend, 'signInAnonymously'>, navigation: BackNavigation): Promise<void> {
   const session = accountSession();
-  if (!session) throw new Error('No session to sign out of.');
   await session.logout();
   await LocalCache.clear();
   await tolerate('signInAnonymously', () => firebase.signInAnonymously());

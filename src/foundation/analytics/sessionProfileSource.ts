@@ -1,3 +1,5 @@
+import { sessionStore } from '../../app/SessionStore';
+
 /** The parts of the session's profile that the foundation helpers read. */
 export interface SessionProfileView {
   authUser?: { uid?: string } | null;
@@ -9,9 +11,9 @@ export interface SessionProfileView {
 
 type ProfileSource = () => SessionProfileView | null | undefined;
 
-let source: ProfileSource = () => undefined;
+let source: ProfileSource = () => sessionStore.userProfile;
 
-/** The app shell points this at its session store's `userProfile` once the store exists. */
+/** Reads the profile from elsewhere than the app's session store (a test's profile, for one). */
 export function setSessionProfileSource(next: ProfileSource): void {
   source = next;
 }

@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type Harness, makeHarness } from '../../backend/testing/serviceHarness';
+import { type TestBackend } from '../../platform/backend/testBackend';
 import { extractExtension, MAX_PROCESS_LOOKS, RESIZE_TIMEOUT_CODE, uploadImage, uploadPaths } from './uploadImage';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
@@ -42,6 +43,7 @@ describe('stored names and paths', () => {
 });
 
 describe('uploadImage', () => {
+  let h: Harness;
   let backend: TestBackend;
   let uid: string;
   const events: unknown[][] = [];
@@ -67,7 +69,8 @@ describe('uploadImage', () => {
     events.length = 0;
     files.clear();
     files.set(photo, new Uint8Array(150 * 1024).fill(7));
-    backend = await createTestBackend();
+    h = await makeHarness();
+    backend = h.backend;
     uid = (await backend.auth.signInAnonymously()).user.uid;
   });
   afterEach(() => jest.useRealTimers());
@@ -76,7 +79,7 @@ describe('uploadImage', () => {
   const writeCopy = (path: string) => backend.storage.ref(path).put(new Uint8Array([1, 2, 3]));
 
   it('stores the picture under the author and finds the resized copy at the first look', async () => {
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
     await jest.advanceTimersByTimeAsync(0);
     expect(backend.server.storedFiles()).toContain(`thumbnails/${uid}/${UUID}.jpg`);
     // 150 KiB goes up in three chunks of at most 64 KiB.
@@ -91,7 +94,7 @@ describe('uploadImage', () => {
   });
 
   it('stores an avatar under the uid twice', async () => {
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: `avatar/${uid}`, givenResizedFolderPath: `avatar-resized/${uid}`, ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: `avatar/${uid}`, givenResizedFolderPath: `avatar-resized/${uid}`, ...callbacks });
     await jest.advanceTimersByTimeAsync(2000);
     expect(backend.server.storedFiles()).toEqual(
       expect.arrayContaining([`avatar/${uid}/${uid}/${UUID}.jpg`, `avatar-resized/${uid}/${uid}/thumb_${UUID}-jpg_512.jpg`]),
@@ -100,7 +103,7 @@ describe('uploadImage', () => {
   });
 
   it('finds a copy written 5 s after the upload at the third look', async () => {
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
     await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(5000);
     await writeCopy(`photos-resized/${uid}/thumb_${UUID}-jpg_512.jpg`);
@@ -112,7 +115,7 @@ describe('uploadImage', () => {
   });
 
   it('gives up after the last look and tells the caller', async () => {
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
     await jest.advanceTimersByTimeAsync(MAX_PROCESS_LOOKS * 2000 + 10000);
     expect(names().filter((n) => n === 'processProgress')).toHaveLength(MAX_PROCESS_LOOKS);
     expect(events.at(-1)).toEqual(['error', RESIZE_TIMEOUT_CODE]);
@@ -121,7 +124,7 @@ describe('uploadImage', () => {
 
   it('stops looking and stays silent once the caller goes away', async () => {
     const controller = new AbortController();
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', signal: controller.signal, ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', signal: controller.signal, ...callbacks });
     await jest.advanceTimersByTimeAsync(4000);
     const before = events.length;
     controller.abort();
@@ -133,7 +136,7 @@ describe('uploadImage', () => {
 
   it('cancels a running upload when the caller goes away', async () => {
     const controller = new AbortController();
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', signal: controller.signal, ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', signal: controller.signal, ...callbacks });
     controller.abort();
     await jest.advanceTimersByTimeAsync(10000);
     expect(backend.server.storedFiles()).not.toContain(`thumbnails/${uid}/${UUID}.jpg`);
@@ -147,7 +150,7 @@ describe('uploadImage', () => {
     ['cancelled', 'storage/canceled', undefined],
   ])('reports a failure %s', async (_case, code, last) => {
     backend.server.failNextUpload(code);
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
     await jest.advanceTimersByTimeAsync(6000);
     expect(events.at(-1)).toEqual(last);
     expect(names()).not.toContain('processStart');
@@ -155,14 +158,14 @@ describe('uploadImage', () => {
 
   it('is refused for a signed-out user', async () => {
     await backend.auth.signOut();
-    await uploadImage({ firebase: backend, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual([['error', 'storage/unauthorized']]);
   });
 
   it('fails its pending result when the file cannot be read, before anything starts', async () => {
     await expect(
-      uploadImage({ firebase: backend, authorId: uid, uri: 'file:///gone.jpg', givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks }),
+      uploadImage({ firebase: h.service, authorId: uid, uri: 'file:///gone.jpg', givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks }),
     ).rejects.toThrow('Network request failed');
     expect(backend.server.storedFiles()).toEqual([]);
     expect(events).toEqual([]);

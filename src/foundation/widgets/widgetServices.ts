@@ -1,7 +1,10 @@
+import { openLink } from '../links/linkHelper';
+import { getSubmitFeedbackLink } from '../links/supportMail';
+
 /**
  * What the shared widgets need from the session, push and link helpers that the app shell and the helper
  * modules own. The app wires the real ones at start-up with `provideWidgetServices`; until then the widgets
- * see a signed-out session, no push permission and no mail opener.
+ * see a signed-out session and no push permission. The links are the link helpers themselves.
  */
 export interface WidgetSession {
   readonly isAuthenticated: boolean;
@@ -33,10 +36,7 @@ const services: WidgetServices = {
     requestPermission: async () => false,
     getNotificationToken: async () => undefined,
   },
-  links: {
-    getSubmitFeedbackLink: () => '',
-    openLink: () => Promise.reject(new Error('No link opener provided')),
-  },
+  links: { getSubmitFeedbackLink: () => getSubmitFeedbackLink(), openLink },
 };
 
 export function provideWidgetServices(next: Partial<WidgetServices>): void {
