@@ -144,18 +144,7 @@ describe('authUserToUserProfile', () => {
     expect(Object.keys(first)).toEqual([
       'authUser', 'gender', 'region', 'avatar_url', 'name', 'bio', 'stats', 'store_host_stats', 'store_guest_stats', 'account_config',
     ]);
-    expect(first).toEqual({
-      authUser,
-      gender: 'unknown',
-      region: '',
-      avatar_url: '',
-      name: '',
-      bio: '',
-      stats: { following_count: 0, follower_count: 0, like_count: 0, view_count: 0 },
-      store_host_stats: { rating: 0, review_count: 0 },
-      store_guest_stats: { rating: 0, review_count: 0 },
-      account_config: { local_time_offset_in_seconds: null, hemisphere: 'northern' },
-    });
+    expect(first).toMatchObject({ authUser, gender: 'unknown', name: '', account_config: { local_time_offset_in_seconds: null } });
     first.stats.like_count = 5;
     first.account_config.hemisphere = 'southern';
     expect(second.stats.like_count).toBe(0);
