@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
 import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
-import type { GiftPosition } from './giftWidgetSeam';
+import type { GiftPosition } from '../feed/valueHelpers';
 
 /** How long a bought gift lasts: 3, 7 or 30 days, or `d99`, which marks a gift without end. */
 export type GiftDurationKey = 'd3' | 'd7' | 'd30' | 'd99';

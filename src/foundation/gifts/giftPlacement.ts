@@ -1,7 +1,7 @@
 import { AVATAR_SIZE } from '../constants/tiers';
 import type { GiftMetadata } from './giftCatalog';
 import type { StickerSize } from './giftStickers';
-import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from './giftWidgetSeam';
+import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../feed/valueHelpers';
 
 export interface GiftPlacement {
   size: StickerSize;

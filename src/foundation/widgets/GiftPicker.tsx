@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { bySize } from '../../platform/device/deviceClass';
 import { DURATION_PRICE_KEY_MAP } from '../constants/vocabularies';
 import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
-import { bySize, PressableArea, Theme } from '../gifts/giftWidgetSeam';
+import { Theme } from '../theme/Theme';
+import { PressableArea } from './PressableArea';
 import { UserAvatar } from './UserAvatar';
 
 export type GiftDurationLabel = keyof typeof DURATION_PRICE_KEY_MAP;

@@ -4,8 +4,9 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { GIFTS_METADATA_MAP } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
-import { type CdnSize, firebaseAvatarUrlToCDNURL, Theme } from '../gifts/giftWidgetSeam';
 import { isWornGiftCurrent, type WornGiftTiming } from '../gifts/wornGift';
+import { Theme } from '../theme/Theme';
+import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../upload/cdnAddresses';
 
 const DEFAULT_AVATAR = require('../../assets/images/default_avatar.jpg');
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { giftStickerTestId } from '../../gifts/giftStickers';
-import { firebaseAvatarUrlToCDNURL, STORAGE_DOWNLOAD_HOST } from '../../gifts/giftWidgetSeam';
+import { firebaseAvatarUrlToCDNURL, STORAGE_DOWNLOAD_HOST } from '../../upload/cdnAddresses';
 import { type AvatarProfile, UserAvatar } from '../UserAvatar';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
