@@ -1,3 +1,4 @@
+import { PushNotificationHelper } from '../app/PushNotificationHelper';
 import { sessionStore, type SessionStore } from '../app/SessionStore';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
@@ -28,6 +29,7 @@ export interface BackendServiceOptions {
   backend?: Backend;
   session?: SessionStore;
   deviceId?: () => Promise<string>;
+  /** The device's push token; the push-notification helper's when not given. */
   pushToken?: () => Promise<string | null>;
   defaultProfile?: (authUser: AuthUser) => UserProfile;
   kits?: SignInKits;
@@ -53,12 +55,8 @@ export class BackendService {
       },
       session: options.session ?? sessionStore,
       deviceId: options.deviceId ?? getUniqueDeviceId,
-      pushToken:
-        options.pushToken ??
-        (() =>
-          port()
-            .messaging.getToken()
-            .catch(() => null)),
+      // A failed read is the token save's own failure: logged, and the stored token is kept.
+      pushToken: options.pushToken ?? (() => PushNotificationHelper.getNotificationToken()),
       defaultProfile: options.defaultProfile ?? authUserToUserProfile,
       kits: options.kits ?? createLocalSignInKits(),
       now: options.now ?? Date.now,

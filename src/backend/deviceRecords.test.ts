@@ -1,4 +1,7 @@
+import { PushNotificationHelper } from '../app/PushNotificationHelper';
 import { LocalCache } from '../foundation/cache/LocalCache';
+import { getBackend } from '../platform/backend/createBackend';
+import { BackendService } from './BackendService';
 import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
 let h: Harness;
@@ -75,6 +78,19 @@ describe('push tokens', () => {
     h.device.pushToken = null;
     await h.service.updateFCMTokenWithAccount('u1');
     expect(h.read('user_tokens/u1')!.fcm_token).toBe('');
+  });
+
+  it('takes the device token from the push-notification helper, and keeps the stored one when that read fails', async () => {
+    const service = new BackendService({ backend: h.backend, session: h.session });
+    await service.updateFCMTokenWithAccount('u1');
+    const token = await PushNotificationHelper.getNotificationToken();
+    expect(h.read('user_tokens/u1')!.fcm_token).toEqual(expect.stringMatching(/^local-push-/));
+    expect(h.read('user_tokens/u1')!.fcm_token).toBe(token);
+
+    jest.spyOn(getBackend().messaging, 'getToken').mockRejectedValue(new Error('push service unreachable'));
+    await expect(service.updateFCMTokenWithAccount('u1')).resolves.toBeUndefined();
+    expect(h.read('user_tokens/u1')!.fcm_token).toBe(token);
+    expect(logs.error).toEqual(['updateFCMTokenWithAccount error: Error: push service unreachable']);
   });
 
   it.each([
