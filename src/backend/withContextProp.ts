@@ -2,7 +2,8 @@ import { createElement, useContext, type ComponentType, type Context } from 'rea
 
 /** A wrapper that hands a screen the value of a context as one of its properties. */
 export function withContextProp<K extends string, V>(context: Context<V>, prop: K, wrapperName: string) {
-  return function wrap<P extends Record<K, V>>(Component: ComponentType<P>) {
+  // The component may type its property by the few operations it uses; the value must still fit it.
+  return function wrap<P extends Record<K, unknown>>(Component: ComponentType<P> & (V extends P[K] ? unknown : never)) {
     function Wrapped(props: Omit<P, K>) {
       const value = useContext(context);
       return createElement(Component, { ...props, [prop]: value } as P);

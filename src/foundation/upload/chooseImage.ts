@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { showAlert } from '../../platform/device/alert';
 import {
   getPhotoPermission,
   openAppSettings,
@@ -17,7 +16,7 @@ async function mayPick(): Promise<boolean> {
     case 'askable':
       return requestPhotoPermission();
     case 'blocked':
-      Alert.alert(
+      showAlert(
         'Need permission',
         'You need to enable Photos access for Tuvora.',
         [
@@ -46,7 +45,7 @@ export async function chooseImage(allowsEditing = true): Promise<PickedImage | u
     const picked = await pickFromPhotoLibrary(allowsEditing);
     return picked?.uri ? picked : undefined;
   } catch (error) {
-    Alert.alert('Choosing image failed', error instanceof Error ? error.message : String(error));
+    showAlert('Choosing image failed', error instanceof Error ? error.message : String(error));
     return undefined;
   }
 }

@@ -1,6 +1,8 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type BackendService } from '../../backend/BackendService';
+import { withFirebase } from '../../backend/FirebaseContext';
 import { requestStoreRating } from '../../platform/device/storeReview';
 import { gaLogEvent, isIOS } from '../analytics/analytics';
 import { GA_EVENTS } from '../constants/analyticsEvents';
@@ -31,12 +33,8 @@ export const EligibleActionsGoal: Readonly<Record<EligibleActionKey, number>> = 
   STORE_OFFER_COMPLETE_GUEST: 1,
 });
 
-/** The backend-service operations the prompt uses. */
-export interface AppReviewBackend {
-  /** Rejects when the read fails. */
-  isAppReviewed(): Promise<boolean>;
-  markAppReviewed(): Promise<unknown>;
-}
+/** The backend-service operations the prompt uses; the review read rejects when it fails. */
+export type AppReviewBackend = Pick<BackendService, 'isAppReviewed' | 'markAppReviewed'>;
 
 export interface AppReviewPromptProps {
   firebase: AppReviewBackend;
@@ -118,4 +116,4 @@ const styles = StyleSheet.create({
   button: { marginTop: 8 },
 });
 
-export default AppReviewPrompt;
+export default withFirebase(AppReviewPrompt);

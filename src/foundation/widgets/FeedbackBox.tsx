@@ -1,5 +1,6 @@
-import { Alert, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { SUPPORT_MAIL_ADDRESS } from '../constants/links';
 import { i18nKeys } from '../i18n/i18nKeys';
@@ -29,7 +30,7 @@ async function sendFeedback(): Promise<void> {
   try {
     await links.openLink(links.getSubmitFeedbackLink());
   } catch {
-    Alert.alert(translate(i18nKeys.feedback_alert_title), feedbackAlertMessage());
+    showAlert(translate(i18nKeys.feedback_alert_title), feedbackAlertMessage());
   }
 }
 

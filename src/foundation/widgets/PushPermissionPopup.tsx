@@ -1,6 +1,9 @@
 import { Component } from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { type BackendService } from '../../backend/BackendService';
+import { withFirebase } from '../../backend/FirebaseContext';
+import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { gaLogEvent } from '../analytics/analytics';
 import { LocalCache } from '../cache/LocalCache';
@@ -14,9 +17,7 @@ export const CHECK_PUSH_PERMISSION_COUNT_KEY = 'CheckPushNotificationPermissionC
 const SHOW_AT_COUNTS = [5, 10, 20];
 
 /** The backend-service operation the popup uses. */
-export interface PushTokenBackend {
-  updateFCMTokenWithAccount(uid: string, token: string): Promise<unknown>;
-}
+export type PushTokenBackend = Pick<BackendService, 'updateFCMTokenWithAccount'>;
 
 export interface PushPermissionPopupProps {
   title: string;
@@ -71,7 +72,7 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
 
   private allow = async () => {
     this.hide();
-    const uid = widgetServices().session()?.userProfile?.authUser?.uid;
+    const uid = widgetServices().session().userProfile?.authUser?.uid;
     if (!uid) return;
     gaLogEvent('push_notification_allowed');
     const { push } = widgetServices();
@@ -88,7 +89,7 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
           console.warn('updateFCMTokenWithAccount error: ', error);
         }
       } else {
-        Alert.alert(
+        showAlert(
           'Push Notification Disabled',
           'You have disabled push notification previously. Please go to your phone settings and enable push notification for Tuvora.',
         );
@@ -129,4 +130,4 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
   }
 }
 
-export default PushPermissionPopup;
+export default withFirebase(PushPermissionPopup);

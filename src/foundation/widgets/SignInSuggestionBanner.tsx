@@ -14,7 +14,7 @@ export interface SignInSuggestionBannerProps {
 
 /** Invites a user who is not signed in to create an account; read at each drawing, not subscribed. */
 export function SignInSuggestionBanner({ navigation }: SignInSuggestionBannerProps) {
-  if (widgetServices().session()?.isAuthenticated) return null;
+  if (widgetServices().session().isAuthenticated()) return null;
   return (
     <View
       style={{

@@ -1,15 +1,13 @@
+import { PushNotificationHelper } from '../../app/PushNotificationHelper';
+import { sessionStore, type SessionStore } from '../../app/SessionStore';
 import { openLink } from '../links/linkHelper';
 import { getSubmitFeedbackLink } from '../links/supportMail';
 
 /**
- * What the shared widgets need from the session, push and link helpers that the app shell and the helper
- * modules own. The app wires the real ones at start-up with `provideWidgetServices`; until then the widgets
- * see a signed-out session and no push permission. The links are the link helpers themselves.
+ * The session, push and link helpers the shared widgets call: the app's own by default. Tests hand in a
+ * session store and a push helper over their own backend with `provideWidgetServices`.
  */
-export interface WidgetSession {
-  readonly isAuthenticated: boolean;
-  readonly userProfile?: { authUser?: { uid?: string } | null } | null;
-}
+export type WidgetSession = Pick<SessionStore, 'isAuthenticated' | 'userProfile'>;
 
 export interface WidgetPushHelper {
   hasPermission(): Promise<boolean>;
@@ -24,18 +22,14 @@ export interface WidgetLinks {
 }
 
 export interface WidgetServices {
-  session: () => WidgetSession | null | undefined;
+  session: () => WidgetSession;
   push: WidgetPushHelper;
   links: WidgetLinks;
 }
 
 const services: WidgetServices = {
-  session: () => undefined,
-  push: {
-    hasPermission: async () => false,
-    requestPermission: async () => false,
-    getNotificationToken: async () => undefined,
-  },
+  session: () => sessionStore,
+  push: PushNotificationHelper,
   links: { getSubmitFeedbackLink: () => getSubmitFeedbackLink(), openLink },
 };
 

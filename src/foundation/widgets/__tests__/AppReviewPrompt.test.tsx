@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
+import { FirebaseContext } from '../../../backend/FirebaseContext';
+import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { LocalCache } from '../../cache/LocalCache';
 import { loadAppFonts } from '../../theme/loadFonts';
-import { AppReviewPrompt, EligibleActions } from '../AppReviewPrompt';
+import AppReviewPromptWithFirebase, { type AppReviewPrompt, EligibleActions } from '../AppReviewPrompt';
 import { loadEligibleActionCount, updateEligibleActionCount } from '../eligibleActionCount';
-import { makeWidgetBackend } from '../testSupport/widgetBackend';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
@@ -24,10 +25,18 @@ afterEach(() => jest.useRealTimers());
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 
-function renderPrompt() {
-  const world = makeWidgetBackend();
+const uid = 'user-1';
+
+/** The app's prompt, given the backend service through its context, for a signed-in user. */
+async function renderPrompt() {
+  const h = await makeHarness();
+  await signInAs(h, makeProfile(uid, { name: 'Ana' }));
   let prompt: AppReviewPrompt | null = null;
-  render(<AppReviewPrompt firebase={world.firebase} childRef={(ref) => (prompt = ref)} />);
+  render(
+    <FirebaseContext.Provider value={h.service}>
+      <AppReviewPromptWithFirebase childRef={(ref) => (prompt = ref)} />
+    </FirebaseContext.Provider>,
+  );
   const maybeShow = async (force?: boolean) => {
     let shown = false;
     await act(async () => {
@@ -35,7 +44,7 @@ function renderPrompt() {
     });
     return shown;
   };
-  return { ...world, maybeShow };
+  return { h, maybeShow };
 }
 
 async function count(action: string, times: number) {
@@ -45,21 +54,21 @@ async function count(action: string, times: number) {
 const isOpen = () => !!screen.queryByText('Enjoy our app so far?');
 
 it('without counters opens only when forced, and never for a user who has rated', async () => {
-  const { maybeShow, server, uid } = renderPrompt();
+  const { maybeShow, h } = await renderPrompt();
   expect(await maybeShow()).toBe(false);
   expect(isOpen()).toBe(false);
   expect(await maybeShow(true)).toBe(true);
   expect(isOpen()).toBe(true);
   expect(events()).toEqual(['app_review_popup_show']);
 
-  await server.set(`app_reviews/${uid}`, { is_reviewed: true });
+  await h.seed(`app_reviews/${uid}`, { is_reviewed: true });
   fireEvent.press(screen.getByText('Not now'));
   expect(await maybeShow(true)).toBe(false);
   expect(await maybeShow()).toBe(false);
 });
 
 it('opens at the tenth counted search, not at the eleventh', async () => {
-  const { maybeShow } = renderPrompt();
+  const { maybeShow } = await renderPrompt();
   await count(EligibleActions.ITEM_SEARCH, 9);
   expect(await maybeShow()).toBe(false);
   await count(EligibleActions.ITEM_SEARCH, 1);
@@ -71,7 +80,7 @@ it('opens at the tenth counted search, not at the eleventh', async () => {
 });
 
 it('keeps opening after each "Not now" while a counter stands at its goal, until it moves on', async () => {
-  const { maybeShow } = renderPrompt();
+  const { maybeShow } = await renderPrompt();
   await count(EligibleActions.QUEUE_ACK, 1);
   await count(EligibleActions.ITEM_SEARCH, 3);
   for (let i = 0; i < 3; i += 1) {
@@ -86,7 +95,7 @@ it('keeps opening after each "Not now" while a counter stands at its goal, until
 });
 
 it('opens once when two counters stand at their goals', async () => {
-  const { maybeShow } = renderPrompt();
+  const { maybeShow } = await renderPrompt();
   await count(EligibleActions.QUEUE_CREATE, 2);
   await count(EligibleActions.STORE_OFFER_COMPLETE_GUEST, 1);
   expect(await maybeShow()).toBe(true);
@@ -94,11 +103,11 @@ it('opens once when two counters stand at their goals', async () => {
 });
 
 it('records a successful rating in the backend, after which nothing opens it again', async () => {
-  const { maybeShow, server, uid } = renderPrompt();
+  const { maybeShow, h } = await renderPrompt();
   await count(EligibleActions.MOMENT_CREATE, 2);
   expect(await maybeShow()).toBe(true);
   fireEvent.press(screen.getByText('Yes, love it! \u2764\uFE0F'));
-  await waitFor(() => expect(server.read(`app_reviews/${uid}`)).toMatchObject({ is_reviewed: true, user_profile: { name: 'Ana' } }));
+  await waitFor(() => expect(h.read(`app_reviews/${uid}`)).toMatchObject({ is_reviewed: true, user_profile: { name: 'Ana' } }));
   expect(isOpen()).toBe(false);
   expect(events()).toEqual(['app_review_popup_show', 'app_review_rated']);
   // A fresh install starts the counters again; the record still holds.
@@ -110,19 +119,19 @@ it('records a successful rating in the backend, after which nothing opens it aga
 it('records nothing when the store request fails on both ways', async () => {
   (StoreReview.requestReview as jest.Mock).mockRejectedValueOnce(new Error('no dialog'));
   const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no store'));
-  const { maybeShow, server, uid } = renderPrompt();
+  const { maybeShow, h } = await renderPrompt();
   expect(await maybeShow(true)).toBe(true);
   await act(async () => {
     fireEvent.press(screen.getByText('Yes, love it! \u2764\uFE0F'));
   });
   await waitFor(() => expect(openURL).toHaveBeenCalled());
-  expect(server.read(`app_reviews/${uid}`)).toBeUndefined();
+  expect(h.read(`app_reviews/${uid}`)).toBeUndefined();
   expect(events()).not.toContain('app_review_rated');
 });
 
 it('ends maybeShow with the failure of the review read, opening nothing', async () => {
-  const { maybeShow, server } = renderPrompt();
-  server.setOutage('app_reviews', 'unavailable');
+  const { maybeShow, h } = await renderPrompt();
+  h.backend.server.setOutage('app_reviews', 'unavailable');
   await expect(maybeShow(true)).rejects.toBeTruthy();
   expect(isOpen()).toBe(false);
 });

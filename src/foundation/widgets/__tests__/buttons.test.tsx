@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 
+import { makeHarness, makeProfile, signInAs, type Harness } from '../../../backend/testing/serviceHarness';
 import { SUPPORT_MAIL_ADDRESS } from '../../constants/links';
 import { setI18nConfig } from '../../i18n/translation';
 import { loadAppFonts } from '../../theme/loadFonts';
@@ -149,12 +150,15 @@ describe('FeedbackBox', () => {
 
 describe('SignInSuggestionBanner', () => {
   it.each([
-    ['no profile loaded yet', undefined, true],
-    ['an anonymous session', { isAuthenticated: false }, true],
-    ['a signed-in user', { isAuthenticated: true }, false],
-  ])('for %s shows: %p', (_case, session, shown) => {
+    ['no profile loaded yet', async () => undefined, true],
+    ['an anonymous session', async (h: Harness) => h.session.setAnonymousUser({ uid: 'anon-1' }), true],
+    ['a profile marked is_anonymous', (h: Harness) => signInAs(h, makeProfile('u1', { is_anonymous: true })), true],
+    ['a signed-in user', (h: Harness) => signInAs(h, makeProfile('u1')), false],
+  ])('for %s shows: %p', async (_case, arrange, shown) => {
+    const h = await makeHarness();
+    await arrange(h);
     const navigate = jest.fn();
-    provideWidgetServices({ session: () => session });
+    provideWidgetServices({ session: () => h.session });
     render(<SignInSuggestionBanner navigation={{ navigate }} />);
     const link = screen.queryByText('create an account');
     expect(!!link).toBe(shown);
