@@ -1,19 +1,26 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { firebase } from '../backend/BackendService';
+import { FirebaseContext } from '../backend/FirebaseContext';
 import { backendKind } from '../foundation/config';
+import { useAppFonts } from '../foundation/theme/loadFonts';
 import { getBackend } from '../platform/backend/createBackend';
 
 // Placeholder root until the app shell lands.
 export default function App() {
+  const fontsReady = useAppFonts();
   useEffect(() => {
     getBackend();
   }, []);
+  if (!fontsReady) return null;
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Tuvora</Text>
-      <Text testID="backend-kind">Backend: {backendKind()}</Text>
-    </View>
+    <FirebaseContext.Provider value={firebase}>
+      <View style={styles.container}>
+        <Text style={styles.title}>Tuvora</Text>
+        <Text testID="backend-kind">Backend: {backendKind()}</Text>
+      </View>
+    </FirebaseContext.Provider>
   );
 }
 
