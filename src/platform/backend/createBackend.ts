@@ -1,5 +1,6 @@
 import { backendKind, getConfig, type AppConfig } from '../../foundation/config';
 import { createFirebaseBackend } from './firebase/FirebaseBackend';
+import { onAppHidden } from './local/appHidden';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
@@ -10,6 +11,8 @@ export function createBackend(config: AppConfig = getConfig()): Backend {
   if (backendKind(config) === 'firebase') return createFirebaseBackend(config.firebase_config!);
   const backend = createLocalBackend({ persistence: createDevicePersistence() });
   installDebugHook(backend);
+  // Saves are batched; write what is pending before the app may be closed.
+  onAppHidden(() => void backend.server.flush());
   return backend;
 }
 
