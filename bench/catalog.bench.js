@@ -47,15 +47,35 @@ async function timeLoad(store, label, loader) {
   console.log(`${label.padEnd(10)} ${String(list.length).padStart(5)} records  ${ms(started).toFixed(0).padStart(5)} ms`);
 }
 
+/** The longest time the event loop went without running a timer while `run` ran: what a user would feel. */
+async function longestStall(run) {
+  let longest = 0;
+  let last = process.hrtime.bigint();
+  let running = true;
+  const tick = () => {
+    const now = process.hrtime.bigint();
+    longest = Math.max(longest, Number(now - last) / 1e6);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  tick();
+  await run();
+  running = false;
+  return longest;
+}
+
 async function main() {
   const store = new GlobalStore();
   const started = process.hrtime.bigint();
-  await timeLoad(store, 'items', store.getAllItems);
-  await timeLoad(store, 'critters', store.getAllCritters);
-  await timeLoad(store, 'reactions', store.getAllReactions);
-  await timeLoad(store, 'recipes', store.getAllRecipes);
-  await timeLoad(store, 'villagers', store.getAllVillagers);
+  const stall = await longestStall(async () => {
+    await timeLoad(store, 'items', store.getAllItems);
+    await timeLoad(store, 'critters', store.getAllCritters);
+    await timeLoad(store, 'reactions', store.getAllReactions);
+    await timeLoad(store, 'recipes', store.getAllRecipes);
+    await timeLoad(store, 'villagers', store.getAllVillagers);
+  });
   console.log(`all        ${ms(started).toFixed(0).padStart(17)} ms (read, parse and index, one after another)`);
+  console.log(`longest time without a timer turn while loading: ${stall.toFixed(0)} ms`);
 
   const keystrokes = [];
   let matches = 0;

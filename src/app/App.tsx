@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { backendKind } from '../foundation/config';
 import { getBackend } from '../platform/backend/createBackend';
+// The app-wide store exists from start; its catalog loads only when first asked.
+import './GlobalStore';
 
 // Placeholder root until the app shell lands.
 export default function App() {

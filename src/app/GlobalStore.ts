@@ -30,6 +30,7 @@ import {
 import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
 import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
 import * as catalogFiles from './catalogFiles';
+import { installStoreDebugHook } from './storeDebugHook';
 
 /** A bottom sheet as the store tracks it; the sheet widget fills in the rest. */
 export interface BottomSheetRef {
@@ -539,3 +540,4 @@ export class GlobalStore {
 }
 
 export const globalStore = new GlobalStore();
+installStoreDebugHook(globalStore);

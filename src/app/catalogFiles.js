@@ -1,6 +1,5 @@
-// The catalog data files, each read only when a loader first asks for it. On the web Metro turns every
-// import() into its own bundle, fetched from the app's own origin, so none of the 12 MB sits in the main
-// bundle; on a device the modules are in the app bundle but run only when asked.
+// The catalog data files, each read only when a loader first asks for it. On a device they are modules of
+// the app bundle that run only when asked; the web reads them from its own host (catalogFiles.web.js).
 // Plain JavaScript, typed by catalogFiles.d.ts, so that the type checker does not infer types for the data.
 
 const listOf = (module) => module.default;
