@@ -459,40 +459,36 @@ export class GlobalStore {
     });
   }
 
-  getAllCritters(): Promise<CatalogCritter[]> {
-    if (this.allCritters) return Promise.resolve(this.allCritters);
-    return this.loadOnce('critters', async () => {
-      const catalog = await buildCritterCatalog(await this.files.readCritters());
+  /** A family of one file: read, build, then its fields all at once. */
+  private loadFile<Catalog extends Partial<LoadedCatalog>, List>(
+    family: string,
+    loaded: List | null,
+    read: () => Promise<unknown[]>,
+    build: (file: unknown) => Promise<Catalog>,
+    listOf: (catalog: Catalog) => List,
+  ): Promise<List> {
+    if (loaded) return Promise.resolve(loaded);
+    return this.loadOnce(family, async () => {
+      const catalog = await build(await read());
       this.setCatalog(catalog);
-      return catalog.allCritters;
+      return listOf(catalog);
     });
+  }
+
+  getAllCritters(): Promise<CatalogCritter[]> {
+    return this.loadFile('critters', this.allCritters, this.files.readCritters, buildCritterCatalog, (c) => c.allCritters);
   }
 
   getAllReactions(): Promise<CatalogReaction[]> {
-    if (this.allReactions) return Promise.resolve(this.allReactions);
-    return this.loadOnce('reactions', async () => {
-      const catalog = await buildReactionCatalog(await this.files.readReactions());
-      this.setCatalog(catalog);
-      return catalog.allReactions;
-    });
+    return this.loadFile('reactions', this.allReactions, this.files.readReactions, buildReactionCatalog, (c) => c.allReactions);
   }
 
   getAllRecipes(): Promise<RecipeRecord[]> {
-    if (this.allRecipes) return Promise.resolve(this.allRecipes);
-    return this.loadOnce('recipes', async () => {
-      const catalog = await buildRecipeCatalog(await this.files.readRecipes());
-      this.setCatalog(catalog);
-      return catalog.allRecipes;
-    });
+    return this.loadFile('recipes', this.allRecipes, this.files.readRecipes, buildRecipeCatalog, (c) => c.allRecipes);
   }
 
   getAllVillagers(): Promise<VillagerRecord[]> {
-    if (this.allVillagers) return Promise.resolve(this.allVillagers);
-    return this.loadOnce('villagers', async () => {
-      const catalog = await buildVillagerCatalog(await this.files.readVillagers());
-      this.setCatalog(catalog);
-      return catalog.allVillagers;
-    });
+    return this.loadFile('villagers', this.allVillagers, this.files.readVillagers, buildVillagerCatalog, (c) => c.allVillagers);
   }
 
   // Catalog lookups: case-blind single map reads; a miss, an empty name or a family not loaded gives the miss value.
