@@ -20,10 +20,15 @@ const esm = [
   'lz-string',
 ];
 
+// Jest runs CommonJS: an import() (the catalog data files) becomes a require here, while Metro keeps it
+// and splits the bundle there.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
-  transform: { ...preset.transform, '\\.mjs$': 'babel-jest' },
+  transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`, ...preset.transformIgnorePatterns.slice(1)],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };

@@ -12,3 +12,5 @@ if (!fs.existsSync(source)) {
 }
 fs.mkdirSync(path.dirname(target), { recursive: true });
 fs.copyFileSync(source, target);
+
+require('./copyCatalogFiles').copyCatalogFiles();

@@ -6,6 +6,8 @@ import { FirebaseContext } from '../backend/FirebaseContext';
 import { backendKind } from '../foundation/config';
 import { useAppFonts } from '../foundation/theme/loadFonts';
 import { getBackend } from '../platform/backend/createBackend';
+// The app-wide store exists from start; its catalog loads only when first asked.
+import './GlobalStore';
 
 // Placeholder root until the app shell lands.
 export default function App() {

@@ -1,17 +1,13 @@
+import { GlobalStore } from '../../app/GlobalStore';
+import { type ItemRecord } from '../../app/catalog/itemCatalog';
 import { DEFAULT_IMAGE } from '../constants/displayTables';
-import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '../constants/placeholders';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
-import items from '../../data/items.shard.0.json';
-import recipes from '../../data/recipes.json';
-import villagers from '../../data/villagers.json';
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager } from '../../data/types';
 import {
   createShoppingItemPostIndexMetadata,
   getItemVariantImage,
   sortItemsByName,
   sortItemsByPrice,
 } from './catalogHelpers';
-import { type CatalogLookup } from './catalogLookup';
 import {
   getCritterUID,
   getItemVariantUID,
@@ -20,21 +16,9 @@ import {
   getVillagerUID,
 } from './catalogUid';
 
-const allItems = items as unknown as CatalogItem[];
-const allRecipes = recipes as unknown as CatalogRecipe[];
-const allVillagers = villagers as unknown as CatalogVillager[];
-
-/** Case-blind lookups over the real data files, answering as the global store does. */
-const catalog: CatalogLookup = {
-  getItemsByName: (name) => {
-    const found = allItems.filter((i) => i.name.toLowerCase() === name.toLowerCase());
-    return found.length ? found : [NON_EXIST_ITEM];
-  },
-  getRecipeByName: (name) => allRecipes.find((r) => r.name.toLowerCase() === name.toLowerCase()) ?? null,
-  getVillagerByName: (name) => allVillagers.find((v) => v.name.toLowerCase() === name.toLowerCase()) ?? [NON_EXIST_VILLAGER],
-};
-
-const itemWithVariants = allItems.find((i) => i.variants.length > 2 && i.series && i.variants[1].colors.join() !== i.variants[0].colors.join())!;
+// The store's own lookups over the real data files.
+const catalog = new GlobalStore();
+beforeAll(() => Promise.all([catalog.getAllItems(), catalog.getAllRecipes(), catalog.getAllVillagers()]));
 
 describe('catalog uids', () => {
   it.each([
@@ -62,38 +46,54 @@ describe('getItemVariantImage', () => {
 });
 
 describe('createShoppingItemPostIndexMetadata', () => {
-  const [first, second] = itemWithVariants.variants;
-  const itemFacets = (variant: (typeof itemWithVariants.variants)[number]) => ({
-    series: itemWithVariants.series ?? '',
-    set: itemWithVariants.set ?? '',
-    colors: variant.colors,
-    themes: variant.themes,
-    source: variant.source,
-    sourceSheet: itemWithVariants.sourceSheet,
-    versionAdded: itemWithVariants.versionAdded ?? '',
-  });
-  const recipe = allRecipes[0];
-  const villager = allVillagers[0];
+  // ABD's first two variants differ in colour.
+  const abd = () => catalog.getItemsByName('ABD')[0] as ItemRecord;
+  const itemFacets = (n: number) => () => {
+    const { series, set, sourceSheet, versionAdded, variants } = abd();
+    const { colors, themes, source } = variants[n];
+    return { series: series ?? '', set: set ?? '', colors, themes, source, sourceSheet, versionAdded };
+  };
+  const variantUid = (n: number) => () => `ABD#$#${abd().variants[n].uniqueEntryId}`;
+  const noFacets = { series: '', set: '', colors: [], themes: [], source: [], sourceSheet: '', versionAdded: '' };
+  const pochette = () => catalog.getRecipeByName('acorn pochette')!;
+  const ace = () => catalog.getVillagerByName('Ace') as { species: string; personality: string; versionAdded: string };
+  const fixed = <T,>(value: T) => () => value;
 
-  it.each<[string, string, string, string, unknown]>([
-    ['the named second variant', itemWithVariants.name.toUpperCase(), `${itemWithVariants.name}#$#${second.uniqueEntryId}`, SHOPPING_ITEM_TYPE.items, itemFacets(second)],
-    ['a uid naming no variant', itemWithVariants.name, `${itemWithVariants.name}#$#nope`, SHOPPING_ITEM_TYPE.items, itemFacets(first)],
-    ['a uid without separator', itemWithVariants.name, itemWithVariants.name, SHOPPING_ITEM_TYPE.items, itemFacets(first)],
-    ['an unknown item', 'no such thing', 'no such thing#$#x', SHOPPING_ITEM_TYPE.items, { series: '', set: '', colors: [], themes: [], source: [], sourceSheet: '', versionAdded: '' }],
-    ['a recipe', recipe.name, `${recipe.name}#$#${recipe.uniqueEntryId}`, SHOPPING_ITEM_TYPE.recipes, { source: recipe.source, category: recipe.category, sourceSheet: 'Recipes', versionAdded: recipe.versionAdded }],
-    ['an unknown recipe', 'no such recipe', 'x', SHOPPING_ITEM_TYPE.recipes, null],
-    ['a villager', villager.name, `${villager.name}#$#${villager.uniqueEntryId}`, SHOPPING_ITEM_TYPE.villagers, { species: villager.species, personality: villager.personality, sourceSheet: 'Villagers', versionAdded: villager.versionAdded }],
-    ['an unknown villager', 'Nobody', 'x', SHOPPING_ITEM_TYPE.villagers, { species: '', personality: '', sourceSheet: '', versionAdded: '' }],
-    ['another type', itemWithVariants.name, 'x', 'Critters', null],
+  it.each<[string, string, () => string, string, () => unknown]>([
+    ['the named second variant', 'abd', variantUid(1), SHOPPING_ITEM_TYPE.items, itemFacets(1)],
+    ['a uid naming no variant', 'ABD', fixed('ABD#$#nope'), SHOPPING_ITEM_TYPE.items, itemFacets(0)],
+    ['a uid without separator', 'ABD', fixed('ABD'), SHOPPING_ITEM_TYPE.items, itemFacets(0)],
+    ['an unknown item', 'no such thing', fixed('no such thing#$#x'), SHOPPING_ITEM_TYPE.items, fixed(noFacets)],
+    [
+      'a recipe',
+      'Acorn Pochette',
+      fixed('acorn pochette#$#x'),
+      SHOPPING_ITEM_TYPE.recipes,
+      () => ({ source: ['Balloons'], category: 'Equipment', sourceSheet: 'Recipes', versionAdded: pochette().versionAdded }),
+    ],
+    ['an unknown recipe', 'no such recipe', fixed('x'), SHOPPING_ITEM_TYPE.recipes, fixed(null)],
+    [
+      'a villager',
+      'ace',
+      fixed('Ace#$#x'),
+      SHOPPING_ITEM_TYPE.villagers,
+      () => ({ species: 'Bird', personality: ace().personality, sourceSheet: 'Villagers', versionAdded: ace().versionAdded }),
+    ],
+    ['an unknown villager', 'Nobody', fixed('x'), SHOPPING_ITEM_TYPE.villagers, fixed({ species: '', personality: '', sourceSheet: '', versionAdded: '' })],
+    ['another type', 'ABD', fixed('x'), 'Critters', fixed(null)],
   ])('for %s', (_case, name, uid, type, expected) => {
-    const facets = createShoppingItemPostIndexMetadata(name, uid, type, catalog);
-    expect(facets).toEqual(expected);
-    if (facets) expect(Object.keys(facets)).toEqual(Object.keys(expected as object));
+    const facets = createShoppingItemPostIndexMetadata(name, uid(), type, catalog);
+    expect(facets).toEqual(expected());
+    if (facets) expect(Object.keys(facets)).toEqual(Object.keys(expected() as object));
+  });
+
+  it('tells the second variant from the first', () => {
+    expect(itemFacets(1)().colors).not.toEqual(itemFacets(0)().colors);
   });
 
   it('answers as before loading while the store holds no catalog', () => {
-    expect(createShoppingItemPostIndexMetadata(recipe.name, 'x', SHOPPING_ITEM_TYPE.recipes)).toBeNull();
-    expect(createShoppingItemPostIndexMetadata('anything', 'x', SHOPPING_ITEM_TYPE.items)).toMatchObject({ colors: [], series: '' });
+    expect(createShoppingItemPostIndexMetadata('acorn pochette', 'x', SHOPPING_ITEM_TYPE.recipes)).toBeNull();
+    expect(createShoppingItemPostIndexMetadata('ABD', 'x', SHOPPING_ITEM_TYPE.items)).toEqual(noFacets);
   });
 });
 

@@ -1,7 +1,7 @@
 import { DEFAULT_IMAGE } from '../constants/displayTables';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
+import { globalStore } from '../../app/GlobalStore';
 import { type CatalogUid, entryIdOfUid } from './catalogUid';
-import { type CatalogLookup, type LookupVillager, storeCatalogLookup } from './catalogLookup';
 
 type VariantPictures = {
   image?: string | null;
@@ -22,6 +22,46 @@ export function getItemVariantImage(variant: VariantPictures | null | undefined)
     }
   }
   return DEFAULT_IMAGE;
+}
+
+/** The facet fields that the helpers read of an item, recipe or villager (records and placeholders alike). */
+export interface LookupItem {
+  name: string;
+  series?: string | null;
+  set?: string | null;
+  sourceSheet?: string | null;
+  versionAdded?: string | null;
+  variants: readonly LookupVariant[];
+}
+
+export interface LookupVariant {
+  uniqueEntryId: string;
+  colors?: readonly string[] | null;
+  themes?: readonly string[] | null;
+  source?: readonly string[] | null;
+}
+
+export interface LookupRecipe {
+  name: string;
+  category?: string | null;
+  source?: readonly string[] | null;
+  sourceSheet?: string | null;
+  versionAdded?: string | null;
+}
+
+export interface LookupVillager {
+  name: string;
+  species?: string | null;
+  personality?: string | null;
+  sourceSheet?: string | null;
+  versionAdded?: string | null;
+}
+
+/** The global store's catalog lookups, as far as the helpers use them. */
+export interface CatalogLookup {
+  getItemsByName(name: string): readonly LookupItem[];
+  getRecipeByName(name: string): LookupRecipe | null;
+  getVillagerByName(name: string): LookupVillager;
 }
 
 export interface ItemIndexMetadata {
@@ -53,10 +93,6 @@ export type ShoppingItemIndexMetadata = ItemIndexMetadata | RecipeIndexMetadata 
 const text = (value: string | null | undefined): string => value ?? '';
 const list = (value: readonly string[] | null | undefined): string[] => (value ? [...value] : []);
 
-function firstVillager(found: LookupVillager | readonly LookupVillager[]): LookupVillager | undefined {
-  return Array.isArray(found) ? found[0] : (found as LookupVillager);
-}
-
 /**
  * The search facets of a listing's catalog entry, stored with its market index entry. For an item, colours,
  * themes and sources are those of the variant the uid names (the first variant when it names none).
@@ -65,7 +101,7 @@ export function createShoppingItemPostIndexMetadata(
   itemName: string,
   itemUid: CatalogUid,
   itemType: string,
-  catalog: CatalogLookup = storeCatalogLookup(),
+  catalog: CatalogLookup = globalStore,
 ): ShoppingItemIndexMetadata | null {
   switch (itemType) {
     case SHOPPING_ITEM_TYPE.items: {
@@ -94,8 +130,7 @@ export function createShoppingItemPostIndexMetadata(
       };
     }
     case SHOPPING_ITEM_TYPE.villagers: {
-      const villager = firstVillager(catalog.getVillagerByName(itemName));
-      if (!villager) return null;
+      const villager = catalog.getVillagerByName(itemName);
       return {
         species: text(villager.species),
         personality: text(villager.personality),

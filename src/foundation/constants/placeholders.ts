@@ -1,3 +1,4 @@
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 import { DEFAULT_COMING_SOON_IMAGE } from './displayTables';
 
 /** The common name of the stand-in records that lookups return when the catalog has no entry. */
@@ -5,53 +6,23 @@ export const NON_EXIST_ITEM_NAME = 'Item Not Found';
 
 const NOT_FOUND_ID = 'not_found';
 
-export interface PlaceholderItemVariant {
-  image: string;
-  variantId: string | null;
-  uniqueEntryId: string;
-  colors: string[];
-  source: string[];
-  buy: number;
-  sell: number;
-  themes: string[];
-}
+// Field types come from the data files' record forms, so that a placeholder reads like the record it stands for.
 
-export interface PlaceholderItem {
-  sourceSheet: string;
-  name: string;
-  set: string | null;
-  series: string | null;
-  customizationKitCost: number | null;
-  variants: PlaceholderItemVariant[];
-}
+export type PlaceholderItemVariant = Required<Pick<ItemVariant, 'image' | 'variantId'>> &
+  Pick<ItemVariant, 'uniqueEntryId' | 'colors' | 'source' | 'buy' | 'sell' | 'themes'>;
 
-export interface PlaceholderRecipe {
-  sourceSheet: string;
-  name: string;
-  image: string;
-  buy: number;
-  sell: number;
-  exchangePrice: number | null;
-  exchangeCurrency: string | null;
-  source: string[];
-  sourceNotes: string;
-  uniqueEntryId: string;
-  materials: Record<string, number>;
-}
+export type PlaceholderItem = Pick<CatalogItem, 'sourceSheet' | 'name'> &
+  Required<Pick<CatalogItem, 'set' | 'series' | 'customizationKitCost'>> & { variants: PlaceholderItemVariant[] };
 
-export interface PlaceholderVillager {
-  sourceSheet: string;
-  name: string;
-  iconImage: string;
-  photoImage: string;
-  houseImage: string;
-  species: string;
-  gender: string;
-  personality: string;
-  uniqueEntryId: string;
-  colors: string[];
-  styles: string[];
-}
+export type PlaceholderRecipe = Pick<
+  CatalogRecipe,
+  'name' | 'image' | 'buy' | 'sell' | 'exchangePrice' | 'exchangeCurrency' | 'source' | 'sourceNotes' | 'uniqueEntryId' | 'materials'
+> & { sourceSheet: string };
+
+export type PlaceholderVillager = Pick<
+  CatalogVillager,
+  'name' | 'iconImage' | 'photoImage' | 'houseImage' | 'species' | 'gender' | 'personality' | 'uniqueEntryId' | 'colors' | 'styles'
+> & { sourceSheet: string };
 
 export const NON_EXIST_ITEM: Readonly<PlaceholderItem> = Object.freeze({
   sourceSheet: '',

@@ -1,0 +1,40 @@
+// The catalog on the web: nothing read at start, then the data files from the page's own host on first ask.
+async function globalStore(page) {
+  await page.waitForFunction(() => !!window.__tuvoraGlobalStore, null, { timeout: 15000 });
+}
+
+module.exports = [
+  {
+    name: 'the catalog loads from the own host only when asked, and its item search finds a chair',
+    async run({ page, baseUrl }) {
+      const dataFiles = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/catalog/')) dataFiles.push(pathname);
+      });
+      await page.goto(baseUrl);
+      await page.getByText('Tuvora', { exact: true }).waitFor({ timeout: 15000 });
+      await globalStore(page);
+      if (dataFiles.length) throw new Error(`data files read at start: ${dataFiles.join(', ')}`);
+
+      const found = await page.evaluate(async () => {
+        const store = window.__tuvoraGlobalStore;
+        await Promise.all([store.getAllItems(), store.getAllRecipes(), store.getAllVillagers()]);
+        return {
+          count: store.allItems.length,
+          tankTop: store.getItemsByName('TANK TOP').map((item) => item.sourceSheet),
+          chairs: store.allItemsSearchIndex.search('oden chai').map((item) => item.name),
+          recipe: store.getRecipeByName('Acorn Pochette')?.category,
+          villager: store.getVillagerByName('ace').avatar_url === store.getVillagerByName('ace').photoImage,
+        };
+      });
+      const expected = { count: 5933, tankTop: ['Tops'], recipe: 'Equipment', villager: true };
+      const { chairs, ...rest } = found;
+      if (JSON.stringify(rest) !== JSON.stringify(expected) || !chairs.includes('wooden chair')) {
+        throw new Error(`unexpected catalog: ${JSON.stringify(found)}`);
+      }
+      const items = dataFiles.filter((file) => file.startsWith('/catalog/items.shard.'));
+      if (new Set(items).size !== 10) throw new Error(`item files read: ${items.join(', ')}`);
+    },
+  },
+];

@@ -1,0 +1,41 @@
+/** Map keys of the catalog: lookups and indexing both go through here so that they agree. */
+export function lookupKey(text: string): string {
+  return text.toLowerCase();
+}
+
+/** The sort key and search id of items and recipes: the name with every "-" read as a space. */
+export function nameIndexOf(name: string): string {
+  return name.replace(/-/g, ' ');
+}
+
+export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): void {
+  const key = lookupKey(text);
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/** Distinct values as written, in plain character-code order (every capital before every small letter). */
+export function sortedByCodes(values: Iterable<string>): string[] {
+  return [...values].sort();
+}
+
+// One collator for the device's locale; building one per comparison is what makes localeCompare slow.
+let nameCollator: Intl.Collator | null = null;
+
+/** Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. */
+export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
+  nameCollator ??= new Intl.Collator();
+  const compare = nameCollator.compare;
+  return records.sort((a, b) => compare(a['name-index'], b['name-index']));
+}
+
+/** Fails the load with the file and position of a record that breaks what the catalog relies on. */
+export function recordError(file: string, position: number, problem: string): Error {
+  return new Error(`${file}: record ${position} ${problem}`);
+}
+
+/** Lets the UI thread draw and take touches between the long steps of a load. */
+export function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
