@@ -10,8 +10,10 @@ import { getUniqueDeviceId } from '../platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
 import * as device from './deviceRecords';
 import * as islandLikes from './islandLikes';
+import * as myLists from './myLists';
 import * as profiles from './profiles';
 import { type AppVersionRelease, type BanResult } from './records/device';
+import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
   type AccountConfig,
   type AppSettings,
@@ -209,6 +211,79 @@ export class BackendService {
 
   hasAnyNewAnnouncement(): Promise<boolean> {
     return device.hasAnyNewAnnouncement(this.ctx);
+  }
+
+  // G7 my lists
+
+  /** Takes the membership map after a list deletion; the global store sets itself here. */
+  listMembershipStore: myLists.ListMembershipStore | null = null;
+
+  getMyListById(ownerUid: string, listId: string): Promise<MyList> {
+    return myLists.getMyListById(this.ctx, ownerUid, listId);
+  }
+
+  updateMyList(ownerUid: string, listId: string, fields: MyListChanges): Promise<void> {
+    return myLists.updateMyList(this.ctx, ownerUid, listId, fields);
+  }
+
+  deleteMyList(
+    ownerUid: string,
+    listId: string,
+    onCount?: (count: number) => void,
+    onProgress?: (done: number, total: number) => void,
+    onDone?: () => void,
+  ): Promise<void> {
+    return myLists.deleteMyList(this.ctx, ownerUid, listId, { onCount, onProgress, onDone }, this.listMembershipStore);
+  }
+
+  deleteMyListContent(
+    ownerUid: string,
+    listId: string,
+    onCount?: (count: number) => void,
+    onProgress?: (done: number, total: number) => void,
+    onDone?: () => void,
+  ): Promise<void> {
+    return myLists.deleteMyListContent(this.ctx, ownerUid, listId, { onCount, onProgress, onDone }, this.listMembershipStore);
+  }
+
+  getMyListsWithContent(): Promise<MyListsContentMap> {
+    return myLists.getMyListsWithContent(this.ctx);
+  }
+
+  getMyLists(): Promise<MyList[]> {
+    return myLists.getMyLists(this.ctx);
+  }
+
+  getMyListsByUserId(uid: string): Promise<MyList[]> {
+    return myLists.getMyListsByUserId(this.ctx, uid);
+  }
+
+  getMyListContent(ownerUid: string, listId: string, limit?: number, useCache?: boolean): Promise<MyListContentEntry[]> {
+    return myLists.getMyListContent(this.ctx, ownerUid, listId, limit, useCache);
+  }
+
+  createNewList(title: string): Promise<void> {
+    return myLists.createNewList(this.ctx, title);
+  }
+
+  addContentToMyList(listId: string, type: string, contentUid: string): Promise<void> {
+    return myLists.addContentToMyList(this.ctx, listId, type, contentUid);
+  }
+
+  removeContentFromMyList(listId: string, type: string, contentUid: string): Promise<void> {
+    return myLists.removeContentFromMyList(this.ctx, listId, type, contentUid);
+  }
+
+  _recalculateMyListStats(listId: string): Promise<void> {
+    return myLists._recalculateMyListStats(this.ctx, listId);
+  }
+
+  getOrCreateMyListShareUid(ownerUid: string, listId: string): Promise<string> {
+    return myLists.getOrCreateMyListShareUid(this.ctx, ownerUid, listId);
+  }
+
+  getListByShareUid(shareUid: string): Promise<MyListShare | null> {
+    return myLists.getListByShareUid(this.ctx, shareUid);
   }
 }
 

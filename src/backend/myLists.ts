@@ -1,0 +1,313 @@
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { type CatalogUid } from '../foundation/catalog/catalogUid';
+import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { generateUID } from '../foundation/feed/valueHelpers';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData } from '../platform/backend/types';
+import {
+  type MyList,
+  type MyListChanges,
+  type MyListContentEntry,
+  type MyListShare,
+  type MyListsContentMap,
+  type MyListStats,
+} from './records/myList';
+import { type UserProfile } from './records/profile';
+import { fieldsOf, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+
+/** Who holds the device's list membership in memory; it takes the map after a list deletion. */
+export interface ListMembershipStore {
+  updateMyListsWithContent(map: MyListsContentMap): void;
+}
+
+export interface ListDeletionCallbacks {
+  onCount?: (count: number) => void;
+  onProgress?: (done: number, total: number) => void;
+  onDone?: () => void;
+}
+
+/** Stands for "no limit" in the entry name of a list's cached entries. */
+export const NO_LIMIT_MARKER = 'all';
+
+/** Entries of a deleted list are soft-deleted one per tick, so the editor can show the progress. */
+export const DELETE_TICK_MS = 100;
+
+// Owner uids and list ids become path segments, and a share key splits at its "_"; anything else is refused.
+const SEGMENT = /^[A-Za-z0-9]+$/;
+
+function segment(value: string, what: string): string {
+  if (typeof value !== 'string' || !SEGMENT.test(value)) fail('invalid-argument', `Invalid ${what}: ${String(value)}`);
+  return value;
+}
+
+/** Lists and their entries change only under the current user. */
+function requireOwner(ctx: ServiceContext, ownerUid: string): string {
+  const uid = requireUid(ctx);
+  if (segment(ownerUid, 'owner uid') !== uid) fail('permission-denied', 'Only the owner changes a list.');
+  return uid;
+}
+
+const listsOf = (ctx: ServiceContext, uid: string) => ctx.backend.db.collection(`my_lists/${uid}/my_lists_entries`);
+const listRef = (ctx: ServiceContext, uid: string, listId: string) =>
+  listsOf(ctx, uid).doc(segment(listId, 'list id'));
+const contentOf = (ctx: ServiceContext, uid: string) =>
+  ctx.backend.db.collection(`my_lists_content/${uid}/my_lists_content_entries`);
+const liveEntriesOf = (ctx: ServiceContext, uid: string, listId: string) =>
+  contentOf(ctx, uid).where('my_list_id', '==', listId).where('is_deleted', '==', false);
+
+const author = (ctx: ServiceContext): UserProfile => ctx.session.profileSnapshot() as UserProfile;
+
+function newList(ctx: ServiceContext, title: string, isDefault: boolean): DocumentData {
+  return {
+    author: author(ctx),
+    title,
+    is_private: false,
+    stats: { content_count: 0 },
+    is_default: isDefault,
+    is_wishlist: isDefault,
+    created_at: serverTime(),
+    is_deleted: false,
+  };
+}
+
+async function readLists(ctx: ServiceContext, uid: string, name: string): Promise<MyList[]> {
+  const snapshot = await listsOf(ctx, segment(uid, 'uid')).where('is_deleted', '==', false).orderBy('created_at', 'desc').get();
+  gaLogFirebaseCall(name, { tag: '', value: snapshot.size, read: true });
+  return snapshot.docs.map((doc) => toRecord<MyList>(doc));
+}
+
+/** The current user's lists, newest first; a user without any gets the default "Wishlist". Failures reject. */
+export async function getMyLists(ctx: ServiceContext): Promise<MyList[]> {
+  const uid = requireUid(ctx);
+  const lists = await readLists(ctx, uid, 'getMyLists');
+  if (lists.length > 0) return lists;
+  const fields = newList(ctx, 'Wishlist', true);
+  const ref = await listsOf(ctx, uid).add(fields);
+  return [{ id: ref.id, ...fields } as unknown as MyList];
+}
+
+/** Any user's lists that are not deleted, private ones included. Failures reject. */
+export function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<MyList[]> {
+  return readLists(ctx, uid, 'getMyListsByUserId');
+}
+
+/** The list as stored, deleted or not; a record with only `id` when there is none. Failures reject. */
+export async function getMyListById(ctx: ServiceContext, ownerUid: string, listId: string): Promise<MyList> {
+  const snapshot = await listRef(ctx, segment(ownerUid, 'owner uid'), listId).get();
+  return toRecord<MyList>(snapshot);
+}
+
+/** Adds a list of the current user; the id is not returned. Failures reject. */
+export async function createNewList(ctx: ServiceContext, title: string): Promise<void> {
+  await listsOf(ctx, requireUid(ctx)).add(newList(ctx, title, false));
+}
+
+/** Writes the given fields and stamps `updated_at`. A missing list or a failed write rejects. */
+export async function updateMyList(ctx: ServiceContext, ownerUid: string, listId: string, fields: MyListChanges): Promise<void> {
+  await listRef(ctx, requireOwner(ctx, ownerUid), listId).update({ ...fields, updated_at: serverTime() });
+}
+
+/** Soft-deletes the list, then its entries (paced). A failed list write rejects and leaves the entries alone. */
+export async function deleteMyList(
+  ctx: ServiceContext,
+  ownerUid: string,
+  listId: string,
+  callbacks: ListDeletionCallbacks = {},
+  store?: ListMembershipStore | null,
+): Promise<void> {
+  await listRef(ctx, requireOwner(ctx, ownerUid), listId).update({ is_deleted: true, deleted_at: serverTime() });
+  await deleteMyListContent(ctx, ownerUid, listId, callbacks, store);
+}
+
+/**
+ * Soft-deletes a list's entries, one started per tick; resolves once the ticking has started. A failed entry
+ * update is not counted in the progress, and `onDone` still comes when the last update has been started.
+ */
+export async function deleteMyListContent(
+  ctx: ServiceContext,
+  ownerUid: string,
+  listId: string,
+  { onCount, onProgress, onDone }: ListDeletionCallbacks = {},
+  store?: ListMembershipStore | null,
+): Promise<void> {
+  const uid = requireOwner(ctx, ownerUid);
+  segment(listId, 'list id');
+  const snapshot = await liveEntriesOf(ctx, uid, listId).get();
+  const total = snapshot.size;
+  onCount?.(total);
+  if (total === 0) {
+    onDone?.();
+    return;
+  }
+  let started = 0;
+  let completed = 0;
+  const timer = setInterval(() => {
+    const doc = snapshot.docs[started];
+    started += 1;
+    doc.ref
+      .update({ is_deleted: true, deleted_at: serverTime() })
+      .then(() => onProgress?.(++completed, total))
+      .catch(() => undefined);
+    if (started < total) return;
+    clearInterval(timer);
+    onDone?.();
+    void changeCachedMembership(uid, (map) => {
+      if (map[listId]) map[listId] = {};
+      store?.updateMyListsWithContent(map);
+    });
+  }, DELETE_TICK_MS);
+}
+
+/** The current user's membership map, cached for a week and kept current by this device's writers. */
+export async function getMyListsWithContent(ctx: ServiceContext): Promise<MyListsContentMap> {
+  const uid = requireUid(ctx);
+  const map = await getCache(
+    CacheKeys.myListsWithContent,
+    async () => {
+      const snapshot = await ctx.backend.db
+        .collectionGroup('my_lists_content_entries')
+        .where('author.authUser.uid', '==', uid)
+        .where('is_deleted', '==', false)
+        .get();
+      gaLogFirebaseCall('getMyListsWithContent', { tag: '', value: snapshot.size, read: true });
+      const fresh: MyListsContentMap = {};
+      for (const doc of snapshot.docs) {
+        const entry = fieldsOf<MyListContentEntry>(doc);
+        setFlag(fresh, entry.my_list_id, entry.type, entry.content_uid, true);
+      }
+      return fresh;
+    },
+    uid,
+  );
+  return map ?? {};
+}
+
+/** A list's entries, newest first. Only readers who are not the owner allow the cache. Failures reject. */
+export async function getMyListContent(
+  ctx: ServiceContext,
+  ownerUid: string,
+  listId: string,
+  limit?: number,
+  useCache = false,
+): Promise<MyListContentEntry[]> {
+  const owner = segment(ownerUid, 'owner uid');
+  segment(listId, 'list id');
+  const entries = await getCache(
+    CacheKeys.myListContent,
+    async () => {
+      let query = liveEntriesOf(ctx, owner, listId).orderBy('created_at', 'desc');
+      if (limit !== undefined) query = query.limit(limit);
+      const snapshot = await query.get();
+      gaLogFirebaseCall('getMyListContent', { tag: '', value: snapshot.size, read: true });
+      return snapshot.docs.map((doc) => toRecord<MyListContentEntry>(doc));
+    },
+    `${owner}-${listId}-${limit ?? NO_LIMIT_MARKER}`,
+    useCache,
+  );
+  return entries ?? [];
+}
+
+/** Adds an entry (a second one of the same content too), marks it in the cached map and recounts. */
+export async function addContentToMyList(ctx: ServiceContext, listId: string, type: string, contentUid: CatalogUid): Promise<void> {
+  const uid = requireUid(ctx);
+  segment(listId, 'list id');
+  await contentOf(ctx, uid).add({
+    author: author(ctx),
+    my_list_id: listId,
+    type,
+    content_uid: contentUid,
+    created_at: serverTime(),
+    is_deleted: false,
+  });
+  void changeCachedMembership(uid, (map) => setFlag(map, listId, type, contentUid, true));
+  await _recalculateMyListStats(ctx, listId);
+}
+
+/** Soft-deletes every entry of that content in the list, unmarks it in the cached map and recounts. */
+export async function removeContentFromMyList(
+  ctx: ServiceContext,
+  listId: string,
+  type: string,
+  contentUid: CatalogUid,
+): Promise<void> {
+  const uid = requireUid(ctx);
+  segment(listId, 'list id');
+  const snapshot = await liveEntriesOf(ctx, uid, listId).where('content_uid', '==', contentUid).get();
+  await Promise.all(snapshot.docs.map((doc) => doc.ref.update({ is_deleted: true, deleted_at: serverTime() })));
+  void changeCachedMembership(uid, (map) => setFlag(map, listId, type, contentUid, false));
+  await _recalculateMyListStats(ctx, listId);
+}
+
+/**
+ * Recounts a list's entries; resolves once counted, and writes `stats.content_count` in the background.
+ * The count is taken inside a transaction that read the list first, so of two overlapping recounts the later
+ * write always carries a count taken after the earlier one landed. A failed count rejects; a failed write is
+ * not reported.
+ */
+export function _recalculateMyListStats(ctx: ServiceContext, listId: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const uid = requireUid(ctx);
+    const ref = listRef(ctx, uid, listId);
+    const entries = liveEntriesOf(ctx, uid, listId);
+    let counted = false;
+    ctx.backend.db
+      .runTransaction(async (tx) => {
+        const list = await tx.get(ref).catch(() => null);
+        const count = (await entries.count().get()).data().count;
+        if (!counted) {
+          counted = true;
+          resolve();
+        }
+        if (!list?.exists) return;
+        const stats = (list.get('stats') as MyListStats | undefined) ?? ({} as MyListStats);
+        tx.update(ref, { stats: { ...stats, content_count: count } });
+      })
+      .catch((error: unknown) => {
+        if (!counted) reject(error);
+      });
+  });
+}
+
+/** The list's share id, made at its first share and the same ever after. Failures reject. */
+export async function getOrCreateMyListShareUid(ctx: ServiceContext, ownerUid: string, listId: string): Promise<string> {
+  const key = `${segment(ownerUid, 'owner uid')}_${segment(listId, 'list id')}`;
+  const shares = ctx.backend.db.collection('my_lists_share');
+  const existing = await shares.where('user_id_my_list_id', '==', key).limit(1).get();
+  if (!existing.empty) return fieldsOf<MyListShare>(existing.docs[0]).uid;
+  for (;;) {
+    const shareUid = generateUID();
+    const taken = await shares.where('uid', '==', shareUid).limit(1).get();
+    if (!taken.empty) continue;
+    await shares.add({ user_id: ownerUid, user_id_my_list_id: key, uid: shareUid, created_at: serverTime(), is_deleted: false });
+    console.info('New my list share uid has been created ', shareUid, ' ');
+    return shareUid;
+  }
+}
+
+/** The share record of a share id, or null. Failures reject. */
+export async function getListByShareUid(ctx: ServiceContext, shareUid: string): Promise<MyListShare | null> {
+  const snapshot = await ctx.backend.db.collection('my_lists_share').where('uid', '==', shareUid).limit(1).get();
+  return snapshot.empty ? null : toRecord<MyListShare>(snapshot.docs[0]);
+}
+
+function setFlag(map: MyListsContentMap, listId: string, type: string, contentUid: CatalogUid, flag: boolean): void {
+  const types = (map[listId] ??= {});
+  const entries = (types[type] ??= {});
+  entries[contentUid] = flag;
+}
+
+// Changes of the cached map run one after another: two overlapping load-change-save steps would drop one.
+let membershipQueue: Promise<unknown> = Promise.resolve();
+
+function changeCachedMembership(uid: string, change: (map: MyListsContentMap) => void): Promise<void> {
+  const name = cacheEntryName(CacheKeys.myListsWithContent, uid);
+  const step = membershipQueue.then(async () => {
+    const map = (await LocalCache.load<MyListsContentMap>(name)) ?? {};
+    change(map);
+    await LocalCache.save(name, map, CacheKeys.myListsWithContent.expire_in_sec);
+  });
+  membershipQueue = step.catch(() => undefined);
+  return membershipQueue as Promise<void>;
+}
