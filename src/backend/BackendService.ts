@@ -226,24 +226,12 @@ export class BackendService {
     return myLists.updateMyList(this.ctx, ownerUid, listId, fields);
   }
 
-  deleteMyList(
-    ownerUid: string,
-    listId: string,
-    onCount?: (count: number) => void,
-    onProgress?: (done: number, total: number) => void,
-    onDone?: () => void,
-  ): Promise<void> {
-    return myLists.deleteMyList(this.ctx, ownerUid, listId, { onCount, onProgress, onDone }, this.listMembershipStore);
+  deleteMyList(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
+    return myLists.deleteMyList(this.ctx, this.listMembershipStore, ownerUid, listId, ...callbacks);
   }
 
-  deleteMyListContent(
-    ownerUid: string,
-    listId: string,
-    onCount?: (count: number) => void,
-    onProgress?: (done: number, total: number) => void,
-    onDone?: () => void,
-  ): Promise<void> {
-    return myLists.deleteMyListContent(this.ctx, ownerUid, listId, { onCount, onProgress, onDone }, this.listMembershipStore);
+  deleteMyListContent(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
+    return myLists.deleteMyListContent(this.ctx, this.listMembershipStore, ownerUid, listId, ...callbacks);
   }
 
   getMyListsWithContent(): Promise<MyListsContentMap> {

@@ -143,25 +143,21 @@ describe('adding and removing entries', () => {
     await h.service.addContentToMyList('l1', 'Items', 'Chair#$#A1');
     await h.service.addContentToMyList('l1', 'Items', 'Chair#$#A1');
     await h.service.addContentToMyList('l1', 'Recipes', 'Lamp');
-    await drain();
-    expect(await storedEntries()).toEqual([
-      ['l1', 'Chair#$#A1', false],
-      ['l1', 'Chair#$#A1', false],
-      ['l1', 'Lamp', false],
+    const state = async () => {
+      await drain();
+      return [await storedEntries(), h.read(listPath('l1'))!.stats, await LocalCache.load(MAP_ENTRY)];
+    };
+    expect(await state()).toEqual([
+      [['l1', 'Chair#$#A1', false], ['l1', 'Chair#$#A1', false], ['l1', 'Lamp', false]],
+      { content_count: 3, shown: 'kept' },
+      { l1: { Items: { 'Chair#$#A1': true }, Recipes: { Lamp: true } } },
     ]);
-    expect(h.read(listPath('l1'))!.stats).toEqual({ content_count: 3, shown: 'kept' });
-    expect(await LocalCache.load(MAP_ENTRY)).toEqual({ l1: { Items: { 'Chair#$#A1': true }, Recipes: { Lamp: true } } });
-
-    later(60);
     await h.service.removeContentFromMyList('l1', 'Items', 'Chair#$#A1');
-    await drain();
-    expect(await storedEntries()).toEqual([
-      ['l1', 'Chair#$#A1', true],
-      ['l1', 'Chair#$#A1', true],
-      ['l1', 'Lamp', false],
+    expect(await state()).toEqual([
+      [['l1', 'Chair#$#A1', true], ['l1', 'Chair#$#A1', true], ['l1', 'Lamp', false]],
+      { content_count: 1, shown: 'kept' },
+      { l1: { Items: { 'Chair#$#A1': false }, Recipes: { Lamp: true } } },
     ]);
-    expect(h.read(listPath('l1'))!.stats).toEqual({ content_count: 1, shown: 'kept' });
-    expect(await LocalCache.load(MAP_ENTRY)).toEqual({ l1: { Items: { 'Chair#$#A1': false }, Recipes: { Lamp: true } } });
   });
 
   it('keeps every mark when adds to the cached map overlap, and saves the map for a week from the last change', async () => {

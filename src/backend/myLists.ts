@@ -22,11 +22,12 @@ export interface ListMembershipStore {
   updateMyListsWithContent(map: MyListsContentMap): void;
 }
 
-export interface ListDeletionCallbacks {
-  onCount?: (count: number) => void;
-  onProgress?: (done: number, total: number) => void;
-  onDone?: () => void;
-}
+/** The list editor's callbacks of a deletion: the entry count, each completed entry, and the last one started. */
+export type ListDeletionCallbacks = [
+  onCount?: (count: number) => void,
+  onProgress?: (done: number, total: number) => void,
+  onDone?: () => void,
+];
 
 /** Stands for "no limit" in the entry name of a list's cached entries. */
 export const NO_LIMIT_MARKER = 'all';
@@ -112,13 +113,13 @@ export async function updateMyList(ctx: ServiceContext, ownerUid: string, listId
 /** Soft-deletes the list, then its entries (paced). A failed list write rejects and leaves the entries alone. */
 export async function deleteMyList(
   ctx: ServiceContext,
+  store: ListMembershipStore | null,
   ownerUid: string,
   listId: string,
-  callbacks: ListDeletionCallbacks = {},
-  store?: ListMembershipStore | null,
+  ...callbacks: ListDeletionCallbacks
 ): Promise<void> {
   await listRef(ctx, requireOwner(ctx, ownerUid), listId).update({ is_deleted: true, deleted_at: serverTime() });
-  await deleteMyListContent(ctx, ownerUid, listId, callbacks, store);
+  await deleteMyListContent(ctx, store, ownerUid, listId, ...callbacks);
 }
 
 /**
@@ -127,10 +128,10 @@ export async function deleteMyList(
  */
 export async function deleteMyListContent(
   ctx: ServiceContext,
+  store: ListMembershipStore | null,
   ownerUid: string,
   listId: string,
-  { onCount, onProgress, onDone }: ListDeletionCallbacks = {},
-  store?: ListMembershipStore | null,
+  ...[onCount, onProgress, onDone]: ListDeletionCallbacks
 ): Promise<void> {
   const uid = requireOwner(ctx, ownerUid);
   segment(listId, 'list id');
