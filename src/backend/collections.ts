@@ -45,7 +45,7 @@ export async function getMarks(ctx: ServiceContext, kind: CollectionKind, uid: s
   return (await getCache(kind.cache, () => readMarks(ctx, owner, kind), owner)) ?? {};
 }
 
-export function getOwnMarks(ctx: ServiceContext, kind: CollectionKind): Promise<CollectionMap> {
+export async function getOwnMarks(ctx: ServiceContext, kind: CollectionKind): Promise<CollectionMap> {
   return getMarks(ctx, kind, requireUid(ctx));
 }
 
