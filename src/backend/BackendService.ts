@@ -8,9 +8,12 @@ import { type Auth, type Backend, type Firestore, type Storage } from '../platfo
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
+import { COLLECTION_KINDS as KINDS } from './collections';
+import * as collections from './collections';
 import * as device from './deviceRecords';
 import * as islandLikes from './islandLikes';
 import * as profiles from './profiles';
+import { type CollectionMap } from './records/collection';
 import { type AppVersionRelease, type BanResult } from './records/device';
 import {
   type AccountConfig,
@@ -209,6 +212,57 @@ export class BackendService {
 
   hasAnyNewAnnouncement(): Promise<boolean> {
     return device.hasAnyNewAnnouncement(this.ctx);
+  }
+
+  // G6 collection tracking: getters reject a failed query; markers never reject (failures are only logged)
+
+  getDonatedCritter(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.critterDonated);
+  }
+
+  markCritterDonated(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.critterDonated, changes);
+  }
+
+  getCaughtCritter(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.critterCaught);
+  }
+
+  markCritterCaught(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.critterCaught, changes);
+  }
+
+  getCollectedItems(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.item);
+  }
+
+  markItemCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.item, changes);
+  }
+
+  getCollectedRecipes(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.recipe);
+  }
+
+  markRecipeCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.recipe, changes);
+  }
+
+  /** Any user's villagers, each user under a cache entry of their own. */
+  getCollectedVillagers(uid: string): Promise<CollectionMap> {
+    return collections.getMarks(this.ctx, KINDS.villager, uid);
+  }
+
+  markVillagerCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.villager, changes);
+  }
+
+  getCollectedReactions(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.reaction);
+  }
+
+  markReactionCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.reaction, changes);
   }
 }
 
