@@ -87,7 +87,7 @@ export class BackendService {
     return this.ctx.backend.storage;
   }
 
-  // G1 sign-in
+  // Sign-in
 
   signInAnonymously(): Promise<void> {
     return signIn.signInAnonymously(this.ctx);
@@ -121,7 +121,7 @@ export class BackendService {
     return signIn.signInWithFacebook(this.ctx);
   }
 
-  // G1 profiles
+  // Profiles
 
   updateUserProfile(profile: UserProfile): Promise<void> {
     return profiles.updateUserProfile(this.ctx, profile);
@@ -167,7 +167,7 @@ export class BackendService {
     return profiles.updateQueueNotificationSettings(this.ctx, partial);
   }
 
-  // G1 device, version, ban, review, announcements, island likes
+  // Device, version, ban, review, announcements, island likes
 
   checkBannedAccount(serverSeconds: number): Promise<BanResult> {
     return device.checkBannedAccount(this.ctx, serverSeconds);
