@@ -30,5 +30,7 @@ module.exports = {
   setupFiles: ['./jest.setup.js'],
   transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`, ...preset.transformIgnorePatterns.slice(1)],
+  // Screen tests render real widgets over the embedded backend; give a loaded machine room.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };

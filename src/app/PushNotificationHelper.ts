@@ -66,13 +66,11 @@ export function createPushNotificationHelper(options: PushNotificationHelperOpti
 
     /** Declares the channel whatever the permission; the token when permitted, else false. Never fails. */
     async initPushNotification(): Promise<string | false> {
-      let permitted: boolean;
+      let permitted = false;
       try {
         permitted = await helper.hasPermission();
       } catch (error) {
         console.warn('Error while checking Notification-Permission\n ', error);
-        helper.setNotificationChannels();
-        return false;
       }
       helper.setNotificationChannels();
       if (!permitted) return false;

@@ -8,10 +8,13 @@ import { type Auth, type Backend, type Firestore, type Storage } from '../platfo
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
+import { COLLECTION_KINDS as KINDS } from './collections';
+import * as collections from './collections';
 import * as device from './deviceRecords';
 import * as islandLikes from './islandLikes';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
+import { type CollectionMap } from './records/collection';
 import { type AppVersionRelease, type BanResult } from './records/device';
 import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
@@ -86,7 +89,7 @@ export class BackendService {
     return this.ctx.backend.storage;
   }
 
-  // G1 sign-in
+  // Sign-in
 
   signInAnonymously(): Promise<void> {
     return signIn.signInAnonymously(this.ctx);
@@ -120,7 +123,7 @@ export class BackendService {
     return signIn.signInWithFacebook(this.ctx);
   }
 
-  // G1 profiles
+  // Profiles
 
   updateUserProfile(profile: UserProfile): Promise<void> {
     return profiles.updateUserProfile(this.ctx, profile);
@@ -166,7 +169,7 @@ export class BackendService {
     return profiles.updateQueueNotificationSettings(this.ctx, partial);
   }
 
-  // G1 device, version, ban, review, announcements, island likes
+  // Device, version, ban, review, announcements, island likes
 
   checkBannedAccount(serverSeconds: number): Promise<BanResult> {
     return device.checkBannedAccount(this.ctx, serverSeconds);
@@ -211,6 +214,57 @@ export class BackendService {
 
   hasAnyNewAnnouncement(): Promise<boolean> {
     return device.hasAnyNewAnnouncement(this.ctx);
+  }
+
+  // G6 collection tracking: getters reject a failed query; markers never reject (failures are only logged)
+
+  getDonatedCritter(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.critterDonated);
+  }
+
+  markCritterDonated(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.critterDonated, changes);
+  }
+
+  getCaughtCritter(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.critterCaught);
+  }
+
+  markCritterCaught(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.critterCaught, changes);
+  }
+
+  getCollectedItems(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.item);
+  }
+
+  markItemCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.item, changes);
+  }
+
+  getCollectedRecipes(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.recipe);
+  }
+
+  markRecipeCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.recipe, changes);
+  }
+
+  /** Any user's villagers, each user under a cache entry of their own. */
+  getCollectedVillagers(uid: string): Promise<CollectionMap> {
+    return collections.getMarks(this.ctx, KINDS.villager, uid);
+  }
+
+  markVillagerCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.villager, changes);
+  }
+
+  getCollectedReactions(): Promise<CollectionMap> {
+    return collections.getOwnMarks(this.ctx, KINDS.reaction);
+  }
+
+  markReactionCollected(changes: CollectionMap): Promise<void> {
+    return collections.setMarks(this.ctx, KINDS.reaction, changes);
   }
 
   // G7 my lists

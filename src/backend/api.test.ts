@@ -36,7 +36,7 @@ let clock = 1_700_000_000_000;
 
 function client(answers: Record<string, Answer>, idToken: string | null = 'id-token-1') {
   const net = fakeNetwork(answers);
-  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++ });
+  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null });
   return { api, sent: net.sent };
 }
 
@@ -146,7 +146,22 @@ it('proves the call with the ID token of the signed-in user of the backend', asy
   const h = await makeHarness();
   const { user } = await h.backend.auth.signInAnonymously();
   const net = fakeNetwork({ '/liftBan': { status: 200, body: 'ok' } });
-  const api = new API({ ...bases, fetch: net.fetch, idToken: () => h.backend.rn_auth.currentUser!.getIdToken() });
+  const api = new API({
+    ...bases,
+    fetch: net.fetch,
+    idToken: () => h.backend.rn_auth.currentUser!.getIdToken(),
+    localServerTime: async () => null,
+  });
   await api.liftBan(user.uid, 'u2');
   expect(net.sent[0].headers.Authorization).toBe(`Bearer ${await user.getIdToken()}`);
+});
+
+describe('on the embedded backend', () => {
+  it.each(['getServerTime', 'getStaticServerTime'] as const)('%s is answered by the backend clock without HTTP', async (name) => {
+    const h = await makeHarness();
+    const net = fakeNetwork({});
+    const api = new API({ ...bases, fetch: net.fetch, localServerTime: () => h.backend.serverTimeInSeconds() });
+    expect(await api[name]()).toBe(h.nowSec());
+    expect(net.sent).toEqual([]);
+  });
 });

@@ -18,6 +18,8 @@ export interface APIOptions {
   /** The signed-in user's ID token; null with no user. */
   idToken?: () => Promise<string | null>;
   now?: () => number;
+  /** The server time when the backend driver can tell it without HTTP (the embedded one); null otherwise. */
+  localServerTime?: () => Promise<number | null>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -43,6 +45,7 @@ export class API {
   private readonly siblingBase: string;
   private readonly idToken: () => Promise<string | null>;
   private readonly now: () => number;
+  private readonly localServerTime: () => Promise<number | null>;
 
   constructor(options: APIOptions = {}) {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -51,6 +54,7 @@ export class API {
     this.siblingBase = options.siblingFunctionsBase ?? BRISVO_FUNCTIONS_BASE_URL;
     this.idToken = options.idToken ?? (() => getBackend().rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null));
     this.now = options.now ?? Date.now;
+    this.localServerTime = options.localServerTime ?? (() => getBackend().serverTimeInSeconds());
   }
 
   private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
@@ -107,6 +111,8 @@ export class API {
   /** The server's time in seconds. */
   async getServerTime(): Promise<number | EmptyRecord> {
     try {
+      const local = await this.localServerTime();
+      if (local !== null) return local;
       return ((await this.json(`${this.functionsBase}/getServerTimeInSeconds`)) as { serverTime: number }).serverTime;
     } catch (error) {
       console.warn('API.getServerTime failed:', error);
@@ -117,6 +123,8 @@ export class API {
   /** The server time that the server side republishes, in seconds. */
   async getStaticServerTime(): Promise<number | EmptyRecord> {
     try {
+      const local = await this.localServerTime();
+      if (local !== null) return local;
       return ((await this.json(this.published('data/server_time.json'))) as { server_time_in_sec: number }).server_time_in_sec;
     } catch (error) {
       console.warn('API.getStaticServerTime failed:', error);

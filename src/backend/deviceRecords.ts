@@ -6,7 +6,7 @@ import { type QueryDocumentSnapshot } from '../platform/backend/types';
 import { type WithId } from './records/common';
 import { type Announcement, type AppVersionRelease, type BanResult, type BannedAccount } from './records/device';
 import { type UserProfile } from './records/profile';
-import { currentUid, fieldsOf, logAndResolve, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { currentUid, fieldsOf, idSegment, logAndResolve, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const NOT_BANNED: BanResult = [false, '', null];
 
@@ -38,7 +38,7 @@ export async function checkBannedAccount(ctx: ServiceContext, serverSeconds: num
 export async function checkAccountBanned(ctx: ServiceContext): Promise<BanResult> {
   const uid = currentUid(ctx);
   if (!uid) return NOT_BANNED;
-  const snapshot = await ctx.backend.db.doc(`user_profiles/${uid}`).get();
+  const snapshot = await userProfileRef(ctx, uid).get();
   if (!snapshot.exists) throw new Error(`No profile for ${uid}`);
   const profile = fieldsOf<UserProfile>(snapshot);
   return [!!profile.is_banned, profile.ban_reason || '', profile.ban_expires_at];
@@ -61,7 +61,7 @@ export function insertOrUpdateFCMToken(ctx: ServiceContext, token: string): Prom
 export function updateFCMTokenWithAccount(ctx: ServiceContext, uid: string, token?: string): Promise<void> {
   return logAndResolve('updateFCMTokenWithAccount', async () => {
     const value = token ?? (await ctx.pushToken()) ?? '';
-    const ref = ctx.backend.db.doc(`user_tokens/${uid}`);
+    const ref = ctx.backend.db.doc(`user_tokens/${idSegment(uid)}`);
     if ((await ref.get()).exists) {
       await ref.update({ fcm_token: value, updated_at: serverTime() });
       await insertOrUpdateFCMToken(ctx, value);

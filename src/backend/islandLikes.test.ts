@@ -70,3 +70,12 @@ it('reads no like as false and logs a failed read, resolving nothing', async () 
   expect(await h.service.getUserLikeForIsland('host')).toBeUndefined();
   expect(logs.error).toEqual([expect.stringMatching(/^getUserLikeForIsland error: /)]);
 });
+
+it('refuses an owner id that would reach into another document, writing nothing', async () => {
+  await h.seed('user_profiles/host/private/notes', { stats: { island_like_count: 7 } });
+  await h.service.likeOrUnlikeIsland('host/private/notes', true);
+  expect(h.read('user_profiles/host/private/notes')).toEqual({ stats: { island_like_count: 7 } });
+  expect(h.read('likes/fan/liked_islands/host/private/notes')).toBeUndefined();
+  expect(logs.warn).toEqual([expect.stringMatching(/^Transaction \[update island_like_count\] failed with error /)]);
+  expect(await h.service.getUserLikeForIsland('host/private/notes')).toBeUndefined();
+});

@@ -1,10 +1,10 @@
 import { type DocumentData } from '../platform/backend/types';
 import { type IslandLike } from './records/device';
 import { type ProfileStats } from './records/profile';
-import { fieldsOf, logAndResolve, requireUid, serverTime, type ServiceContext } from './serviceContext';
+import { fieldsOf, idSegment, logAndResolve, requireUid, serverTime, userProfileRef, type ServiceContext } from './serviceContext';
 
 const likeRef = (ctx: ServiceContext, uid: string, ownerUid: string) =>
-  ctx.backend.db.doc(`likes/${uid}/liked_islands/${ownerUid}`);
+  ctx.backend.db.doc(`likes/${idSegment(uid)}/liked_islands/${idSegment(ownerUid)}`);
 
 /**
  * Likes or unlikes an island. The like record and the owner's `stats.island_like_count` change in one
@@ -23,7 +23,7 @@ export async function likeOrUnlikeIsland(ctx: ServiceContext, ownerUid: string, 
   try {
     await db.runTransaction(async (tx) => {
       const ref = likeRef(ctx, uid, ownerUid);
-      const ownerRef = db.doc(`user_profiles/${ownerUid}`);
+      const ownerRef = userProfileRef(ctx, ownerUid);
       const [record, owner] = await Promise.all([tx.get(ref), tx.get(ownerRef)]);
       const wasLiked = record.exists && fieldsOf<IslandLike>(record).liked === true;
       const firstLike = !record.exists && like;

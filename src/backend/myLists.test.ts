@@ -346,7 +346,7 @@ describe('ids that become paths', () => {
     ['a list id that would break the share key', () => h.service.getOrCreateMyListShareUid('me', 'a_b')],
     ['a list id of an add', () => h.service.addContentToMyList('../l1', 'Items', 'Desk')],
   ])('refuses %s and writes nothing', async (_name, run) => {
-    await expect(run()).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(run()).rejects.toThrow(/^Invalid document id /);
     expect(await storedEntries()).toEqual([]);
     expect((await h.backend.db.collection('my_lists_share').get()).size).toBe(0);
   });

@@ -15,7 +15,7 @@ import {
   type MyListStats,
 } from './records/myList';
 import { type UserProfile } from './records/profile';
-import { fieldsOf, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
 export interface ListMembershipStore {
@@ -35,24 +35,22 @@ export const NO_LIMIT_MARKER = 'all';
 /** Entries of a deleted list are soft-deleted one per tick, so the editor can show the progress. */
 export const DELETE_TICK_MS = 100;
 
-// Owner uids and list ids become path segments, and a share key splits at its "_"; anything else is refused.
-const SEGMENT = /^[A-Za-z0-9]+$/;
-
-function segment(value: string, what: string): string {
-  if (typeof value !== 'string' || !SEGMENT.test(value)) fail('invalid-argument', `Invalid ${what}: ${String(value)}`);
-  return value;
+/** A share key splits at its "_" into owner uid and list id, so neither may hold one. */
+function shareKeyPart(id: string): string {
+  if (idSegment(id).includes('_')) throw new Error(`Invalid document id "${id}"`);
+  return id;
 }
 
 /** Lists and their entries change only under the current user. */
 function requireOwner(ctx: ServiceContext, ownerUid: string): string {
   const uid = requireUid(ctx);
-  if (segment(ownerUid, 'owner uid') !== uid) fail('permission-denied', 'Only the owner changes a list.');
+  if (idSegment(ownerUid) !== uid) fail('permission-denied', 'Only the owner changes a list.');
   return uid;
 }
 
 const listsOf = (ctx: ServiceContext, uid: string) => ctx.backend.db.collection(`my_lists/${uid}/my_lists_entries`);
 const listRef = (ctx: ServiceContext, uid: string, listId: string) =>
-  listsOf(ctx, uid).doc(segment(listId, 'list id'));
+  listsOf(ctx, uid).doc(idSegment(listId));
 const contentOf = (ctx: ServiceContext, uid: string) =>
   ctx.backend.db.collection(`my_lists_content/${uid}/my_lists_content_entries`);
 const liveEntriesOf = (ctx: ServiceContext, uid: string, listId: string) =>
@@ -74,7 +72,7 @@ function newList(ctx: ServiceContext, title: string, isDefault: boolean): Docume
 }
 
 async function readLists(ctx: ServiceContext, uid: string, name: string): Promise<MyList[]> {
-  const snapshot = await listsOf(ctx, segment(uid, 'uid')).where('is_deleted', '==', false).orderBy('created_at', 'desc').get();
+  const snapshot = await listsOf(ctx, idSegment(uid)).where('is_deleted', '==', false).orderBy('created_at', 'desc').get();
   gaLogFirebaseCall(name, { tag: '', value: snapshot.size, read: true });
   return snapshot.docs.map((doc) => toRecord<MyList>(doc));
 }
@@ -96,7 +94,7 @@ export function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<My
 
 /** The list as stored, deleted or not; a record with only `id` when there is none. Failures reject. */
 export async function getMyListById(ctx: ServiceContext, ownerUid: string, listId: string): Promise<MyList> {
-  const snapshot = await listRef(ctx, segment(ownerUid, 'owner uid'), listId).get();
+  const snapshot = await listRef(ctx, idSegment(ownerUid), listId).get();
   return toRecord<MyList>(snapshot);
 }
 
@@ -134,7 +132,6 @@ export async function deleteMyListContent(
   ...[onCount, onProgress, onDone]: ListDeletionCallbacks
 ): Promise<void> {
   const uid = requireOwner(ctx, ownerUid);
-  segment(listId, 'list id');
   const snapshot = await liveEntriesOf(ctx, uid, listId).get();
   const total = snapshot.size;
   onCount?.(total);
@@ -193,8 +190,7 @@ export async function getMyListContent(
   limit?: number,
   useCache = false,
 ): Promise<MyListContentEntry[]> {
-  const owner = segment(ownerUid, 'owner uid');
-  segment(listId, 'list id');
+  const owner = idSegment(ownerUid);
   const entries = await getCache(
     CacheKeys.myListContent,
     async () => {
@@ -213,7 +209,8 @@ export async function getMyListContent(
 /** Adds an entry (a second one of the same content too), marks it in the cached map and recounts. */
 export async function addContentToMyList(ctx: ServiceContext, listId: string, type: string, contentUid: CatalogUid): Promise<void> {
   const uid = requireUid(ctx);
-  segment(listId, 'list id');
+  // Checked before anything is written: the recount puts the id in a path.
+  idSegment(listId);
   await contentOf(ctx, uid).add({
     author: author(ctx),
     my_list_id: listId,
@@ -234,7 +231,8 @@ export async function removeContentFromMyList(
   contentUid: CatalogUid,
 ): Promise<void> {
   const uid = requireUid(ctx);
-  segment(listId, 'list id');
+  // Checked before anything is written: the recount puts the id in a path.
+  idSegment(listId);
   const snapshot = await liveEntriesOf(ctx, uid, listId).where('content_uid', '==', contentUid).get();
   await Promise.all(snapshot.docs.map((doc) => doc.ref.update({ is_deleted: true, deleted_at: serverTime() })));
   void changeCachedMembership(uid, (map) => setFlag(map, listId, type, contentUid, false));
@@ -273,7 +271,7 @@ export function _recalculateMyListStats(ctx: ServiceContext, listId: string): Pr
 
 /** The list's share id, made at its first share and the same ever after. Failures reject. */
 export async function getOrCreateMyListShareUid(ctx: ServiceContext, ownerUid: string, listId: string): Promise<string> {
-  const key = `${segment(ownerUid, 'owner uid')}_${segment(listId, 'list id')}`;
+  const key = `${shareKeyPart(ownerUid)}_${shareKeyPart(listId)}`;
   const shares = ctx.backend.db.collection('my_lists_share');
   const existing = await shares.where('user_id_my_list_id', '==', key).limit(1).get();
   if (!existing.empty) return fieldsOf<MyListShare>(existing.docs[0]).uid;

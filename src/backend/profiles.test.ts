@@ -80,6 +80,11 @@ describe('getUserProfileByUserId', () => {
     await expect(h.service.getUserProfileByUserId('u1')).rejects.toMatchObject({ code: 'unavailable' });
     expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
   });
+  it.each([['u1/private/notes'], ['']])('refuses the id %j rather than read another document', async (uid) => {
+    await h.seed('user_profiles/u1/private/notes', { name: 'Hidden' });
+    await expect(h.service.getUserProfileByUserId(uid)).rejects.toThrow('Invalid document id');
+    expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
+  });
 });
 
 describe('getUserProfileByProfileShareUid', () => {

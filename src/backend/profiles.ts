@@ -9,12 +9,20 @@ import {
   type QueueNotificationSettings,
   type UserProfile,
 } from './records/profile';
-import { currentUid, fieldsOf, logAndResolve, requireUid, serverTime, toRecord, warnAndReject, type ServiceContext } from './serviceContext';
+import {
+  currentUid,
+  fieldsOf,
+  logAndResolve,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  warnAndReject,
+  type ServiceContext,
+} from './serviceContext';
 
 /** A profile share code leads to its owner for three days. */
 export const PROFILE_SHARE_LIFETIME_SEC = 259200;
-
-const profileRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`user_profiles/${uid}`);
 
 /**
  * Creates the profile of a new account, or refreshes `authUser` and `device_id` of an existing one; the session
@@ -23,7 +31,7 @@ const profileRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`use
 export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Promise<void> {
   return logAndResolve('updateUserProfile', async () => {
     profile.device_id = await ctx.deviceId();
-    const ref = profileRef(ctx, profile.authUser.uid);
+    const ref = userProfileRef(ctx, profile.authUser.uid);
     const snapshot = await ref.get();
     if (snapshot.exists) {
       const fields = { authUser: profile.authUser, device_id: profile.device_id };
@@ -40,7 +48,7 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
 /** Read-then-update of the current user's profile when it exists; failures logged under `name`. */
 function updateOwnProfileIfExists(ctx: ServiceContext, name: string, fields: () => DocumentData): Promise<void> {
   return logAndResolve(name, async () => {
-    const ref = profileRef(ctx, requireUid(ctx));
+    const ref = userProfileRef(ctx, requireUid(ctx));
     if ((await ref.get()).exists) await ref.update(fields());
   });
 }
@@ -69,7 +77,7 @@ export function getUserProfileByUserId(
     getCache(
       cacheEntry,
       async () => {
-        const snapshot = await profileRef(ctx, uid).get();
+        const snapshot = await userProfileRef(ctx, uid).get();
         gaLogFirebaseCall('getUserProfileByUserId');
         return snapshot.exists ? toRecord<UserProfile>(snapshot) : null;
       },
@@ -127,7 +135,7 @@ export async function editUserProfile(
   nameChanged = false,
   islandChanged = false,
 ): Promise<void> {
-  const ref = profileRef(ctx, requireUid(ctx));
+  const ref = userProfileRef(ctx, requireUid(ctx));
   if (!(await ref.get()).exists) {
     console.log('Failed to editUserProfile with payload: ', fields);
     return;
@@ -149,7 +157,7 @@ function mergeSetting<T extends object>(
   after?: (merged: T) => void,
 ): Promise<void> {
   return logAndResolve(name, async () => {
-    const ref = profileRef(ctx, requireUid(ctx));
+    const ref = userProfileRef(ctx, requireUid(ctx));
     const snapshot = await ref.get();
     if (!snapshot.exists) return;
     const merged = { ...((snapshot.get(field) as T | undefined) ?? {}), ...partial } as T;
@@ -176,5 +184,5 @@ export function updateQueueNotificationSettings(ctx: ServiceContext, partial: Qu
 export async function updateLastActive(ctx: ServiceContext): Promise<void> {
   const uid = currentUid(ctx);
   if (!uid) return;
-  await profileRef(ctx, uid).update({ last_active_at: serverTime() });
+  await userProfileRef(ctx, uid).update({ last_active_at: serverTime() });
 }

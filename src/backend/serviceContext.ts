@@ -1,6 +1,6 @@
 import { type SessionStore } from '../app/SessionStore';
 import { FieldValue } from '../platform/backend/fieldValue';
-import { type Backend, type DocumentSnapshot } from '../platform/backend/types';
+import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
 import { type AuthUser, type UserProfile } from './records/profile';
 
@@ -28,6 +28,20 @@ export function serverTime(): FieldValue {
 /** A document as one flat record: its id, then its fields (a stored `id` field wins). */
 export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
   return { id: snapshot.id, ...snapshot.data() } as T & { id: string };
+}
+
+/**
+ * An id as one segment of a document path. Ids come from callers (links, other users' records): a "/" in one
+ * would name another document, so such an id, or an empty one, is refused.
+ */
+export function idSegment(id: string): string {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid document id "${id}"`);
+  return id;
+}
+
+/** A user's profile document. */
+export function userProfileRef(ctx: ServiceContext, uid: string): DocumentReference {
+  return ctx.backend.db.doc(`user_profiles/${idSegment(uid)}`);
 }
 
 /** The current user's uid at the time of the call; undefined with no profile in the session. */

@@ -1,3 +1,5 @@
+import { readSetting } from './constants/settings';
+
 /** Settings of the hosted backend project, supplied with the build. */
 export interface FirebaseConfig {
   apiKey: string;
@@ -57,7 +59,7 @@ export function parseFirebaseConfig(text: string | undefined): FirebaseConfig | 
 
 export function buildConfig(env: string | undefined, firebaseConfigText: string | undefined): AppConfig {
   return Object.freeze({
-    env: env && env.trim() ? env.trim() : 'production',
+    env: readSetting(env, 'production'),
     firebase_config: parseFirebaseConfig(firebaseConfigText),
   });
 }

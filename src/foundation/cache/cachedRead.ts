@@ -6,18 +6,18 @@ export function cacheEntryName(def: CacheKeyDef, suffix?: string | null): string
   return suffix ? `${def.key}-${suffix}` : def.key;
 }
 
+/** A value never stored: a miss on read and nothing worth writing. */
+const isBlank = (value: unknown) => value === undefined || value === null || value === false || value === 0 || value === '';
+
 /**
  * Whether a cached value counts as a miss. An empty page (a pair whose page list is empty) is a miss too;
  * an empty map is not.
  */
 export function isEmptyCacheValue(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
+  if (isBlank(value)) return true;
   if (!Array.isArray(value)) return false;
   return value.length === 0 || (Array.isArray(value[0]) && value[0].length === 0);
 }
-
-const isStorable = (value: unknown) =>
-  !(value === undefined || value === null || value === false || value === 0 || value === '');
 
 /**
  * Cache-aside read: serves the entry while it lives and is not empty, otherwise runs `fetcher` and stores
@@ -38,7 +38,7 @@ export async function getCache<T>(
   if (!isEmptyCacheValue(cached)) return cached as T;
 
   const fresh = await fetcher();
-  if (isStorable(fresh)) {
+  if (!isBlank(fresh)) {
     // Not awaited: the caller needs only the value it already has.
     LocalCache.save(name, fresh, def.expire_in_sec).catch((error: unknown) => {
       console.warn('Save Storage Error: ', error);

@@ -1,5 +1,5 @@
-import { backendKind, getConfig, type AppConfig } from '../../foundation/config';
-import { createFirebaseBackend } from './firebase/FirebaseBackend';
+import { backendKind, getConfig } from '../../foundation/config';
+import type * as FirebaseDriver from './firebase/FirebaseBackend';
 import { onAppHidden } from './local/appHidden';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
@@ -7,8 +7,15 @@ import { createLocalBackend } from './local/LocalBackend';
 import { type Backend } from './types';
 
 /** The backend the configuration names: the hosted project when one is set, else the embedded one. */
-export function createBackend(config: AppConfig = getConfig()): Backend {
-  if (backendKind(config) === 'firebase') return createFirebaseBackend(config.firebase_config!);
+export function createBackend(): Backend {
+  const config = getConfig();
+  // The build variable is tested as it stands (the bundler inlines it and drops the branch when it is unset),
+  // so a build on the embedded backend does not carry the Firebase SDK.
+  if (process.env.EXPO_PUBLIC_FIREBASE_CONFIG && backendKind(config) === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a hosted build
+    const driver = require('./firebase/FirebaseBackend') as typeof FirebaseDriver;
+    return driver.createFirebaseBackend(config.firebase_config!);
+  }
   const backend = createLocalBackend({ persistence: createDevicePersistence() });
   installDebugHook(backend);
   // Saves are batched; write what is pending before the app may be closed.

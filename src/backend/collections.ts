@@ -1,0 +1,113 @@
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { COLLECTABLE_TYPES } from '../foundation/constants/vocabularies';
+import { type CollectionMap } from './records/collection';
+import { requireUid, serverTime, type ServiceContext } from './serviceContext';
+
+type CollectableType = (typeof COLLECTABLE_TYPES)[keyof typeof COLLECTABLE_TYPES];
+
+interface CollectionKind {
+  type: CollectableType;
+  cache: CacheKeyDef;
+  marker: string;
+}
+
+export const COLLECTION_KINDS = {
+  critterDonated: { type: COLLECTABLE_TYPES.critterDonated, cache: CacheKeys.donatedCritter, marker: 'markCritterDonated' },
+  critterCaught: { type: COLLECTABLE_TYPES.critterCaught, cache: CacheKeys.caughtCritter, marker: 'markCritterCaught' },
+  item: { type: COLLECTABLE_TYPES.item, cache: CacheKeys.collectedItems, marker: 'markItemCollected' },
+  recipe: { type: COLLECTABLE_TYPES.recipe, cache: CacheKeys.collectedRecipes, marker: 'markRecipeCollected' },
+  villager: { type: COLLECTABLE_TYPES.villager, cache: CacheKeys.collectedVillagers, marker: 'markVillagerCollected' },
+  reaction: { type: COLLECTABLE_TYPES.reaction, cache: CacheKeys.collectedReactions, marker: 'markReactionCollected' },
+} as const satisfies Record<CollectableType, CollectionKind>;
+
+/** A uid that is one path segment; anything else would address another user's or another kind's marks. */
+function checkedUid(uid: string): string {
+  if (typeof uid !== 'string' || !uid || uid.includes('/')) throw new Error(`Invalid user id "${String(uid)}"`);
+  return uid;
+}
+
+const marksPath = (uid: string, kind: CollectionKind) => `collectables/${uid}/${kind.type}`;
+
+async function readMarks(ctx: ServiceContext, uid: string, kind: CollectionKind): Promise<CollectionMap> {
+  const snapshot = await ctx.backend.db.collection(marksPath(uid, kind)).where('collected', '==', true).get();
+  gaLogFirebaseCall(kind.cache.key, { tag: kind.type, value: snapshot.size, read: true });
+  const marks: CollectionMap = {};
+  for (const doc of snapshot.docs) marks[doc.id] = true;
+  return marks;
+}
+
+/** The user's marks of one kind, cached for a week (an empty map too). A failed query rejects; nothing is saved. */
+export async function getMarks(ctx: ServiceContext, kind: CollectionKind, uid: string): Promise<CollectionMap> {
+  const owner = checkedUid(uid);
+  return (await getCache(kind.cache, () => readMarks(ctx, owner, kind), owner)) ?? {};
+}
+
+export async function getOwnMarks(ctx: ServiceContext, kind: CollectionKind): Promise<CollectionMap> {
+  return getMarks(ctx, kind, requireUid(ctx));
+}
+
+const isCollectionMap = (value: unknown): value is CollectionMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function writeMark(ctx: ServiceContext, path: string, collected: boolean): Promise<void> {
+  const ref = ctx.backend.db.doc(path);
+  const snapshot = await ref.get();
+  if (snapshot.exists) await ref.update({ collected, updated_at: serverTime() });
+  else await ref.set({ collected, updated_at: serverTime(), created_at: serverTime() });
+}
+
+// Marker calls on one cached map take turns: two calls that loaded the same map side by side would each save
+// their own copy, and the later save would drop the earlier call's changes.
+const turns = new Map<string, Promise<void>>();
+
+function inTurn(name: string, run: () => Promise<void>): Promise<void> {
+  const previous = turns.get(name) ?? Promise.resolve();
+  const mine = previous.then(run, run);
+  turns.set(name, mine);
+  const release = () => {
+    if (turns.get(name) === mine) turns.delete(name);
+  };
+  mine.then(release, release);
+  return mine;
+}
+
+/**
+ * Sets the current user's marks of one kind: the cached map takes the changes at once and is saved for a
+ * week; each entry's document follows on its own, unawaited. Failures are logged, never reported.
+ */
+export async function setMarks(ctx: ServiceContext, kind: CollectionKind, changes: CollectionMap): Promise<void> {
+  let uid: string;
+  try {
+    uid = requireUid(ctx);
+  } catch (error) {
+    console.error(`${kind.marker} error: `, error);
+    return;
+  }
+  const name = cacheEntryName(kind.cache, uid);
+  try {
+    await inTurn(name, async () => {
+      const cached = await LocalCache.load<unknown>(name);
+      // Without a cached map, saving only these changes would hide the user's other marks from the getter
+      // until the entry expires; the database's set is the base instead (empty when it cannot be read).
+      const base = isCollectionMap(cached)
+        ? cached
+        : await readMarks(ctx, uid, kind).catch((error: unknown) => {
+            console.warn(`${kind.marker} error: `, error);
+            return {};
+          });
+      const merged: CollectionMap = { ...base };
+      for (const [entry, collected] of Object.entries(changes)) {
+        merged[entry] = collected;
+        writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected).catch((error: unknown) => {
+          console.error(`${kind.marker} error: `, error);
+        });
+      }
+      await LocalCache.save(name, merged, kind.cache.expire_in_sec);
+    });
+  } catch (error) {
+    console.error(`${kind.marker} error: `, error);
+  }
+}
