@@ -1,6 +1,7 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Appearance } from 'react-native';
 
+import { type AccountConfig } from '../backend/records/profile';
 import { type CatalogCritter, type CatalogReaction } from '../data/types';
 import { type CatalogUid, getItemVariantUID } from '../foundation/catalog/catalogUid';
 import {
@@ -48,10 +49,7 @@ export interface ScrollableListRef {
   scrollTo?: (params: { x?: number; y?: number; animated?: boolean }) => void;
 }
 
-export type AccountConfig = Record<string, unknown> & {
-  hemisphere?: string;
-  local_time_offset_in_seconds?: number;
-};
+export type { AccountConfig };
 
 export interface TabbarMarkers {
   hasAnyPendingOffer: boolean;
@@ -66,6 +64,18 @@ export type CollectionFlags = Readonly<Record<CatalogUid, boolean>>;
 
 /** List id -> content type -> uid -> flag: the user's list contents as the list read answers them. */
 export type ListContentFlags = Readonly<Record<string, Readonly<Record<string, CollectionFlags>>>>;
+
+/** The backend reads that reload a user's state; the backend service, connected at start-up. */
+export interface UserStateSource {
+  getUserProfileByUserId(uid: string): Promise<{ account_config?: AccountConfig } | null>;
+  getDonatedCritter(): Promise<CollectionFlags>;
+  getCaughtCritter(): Promise<CollectionFlags>;
+  getCollectedItems(): Promise<CollectionFlags>;
+  getCollectedRecipes(): Promise<CollectionFlags>;
+  getCollectedVillagers(uid: string): Promise<CollectionFlags>;
+  getCollectedReactions(): Promise<CollectionFlags>;
+  getMyListsWithContent(): Promise<ListContentFlags>;
+}
 
 export type FoundItem = ItemRecord | Readonly<PlaceholderItem>;
 
@@ -185,6 +195,7 @@ export class GlobalStore {
   myListsWithContent = new Map<string, Set<string>>();
 
   private readonly files: CatalogFileReaders;
+  private userState: UserStateSource | null = null;
   /** Read once per run: a failed shard read fails every later item load too. */
   private itemShards: Promise<unknown[][]> | null = null;
   private readonly loading = new Map<string, Promise<unknown>>();
@@ -242,6 +253,8 @@ export class GlobalStore {
       updateCollectedReactions: action,
       updateMyListsWithContent: action,
       addContentToMyList: action,
+      replaceCollection: action,
+      replaceMyListsWithContent: action,
       removeContentToMyList: action,
       setCatalog: action,
     } as AnnotationsMap<this, never>);
@@ -389,6 +402,56 @@ export class GlobalStore {
 
   hasAnyItemVariantCollected(item: Pick<ItemRecord, 'name' | 'variants'>): boolean {
     return item.variants.some((variant) => this.isItemCollected(getItemVariantUID(item, variant)));
+  }
+
+  // Per-user reload
+
+  connectUserState(source: UserStateSource): void {
+    this.userState = source;
+  }
+
+  /**
+   * Starts the reloads of the user's state and returns at once. Each map keeps its content until its own answer
+   * arrives; a read that fails leaves it as it was.
+   */
+  initGlobal(uid: string): void {
+    const source = this.userState;
+    if (!source) return;
+    const settle = <T>(read: () => Promise<T>, apply: (value: T) => void) => {
+      read().then(apply, () => undefined);
+    };
+    settle(
+      () => source.getUserProfileByUserId(uid),
+      (profile) => this.updateAccountConfig(profile?.account_config),
+    );
+    settle(() => source.getDonatedCritter(), (flags) => this.replaceCollection('donatedCritters', flags));
+    settle(() => source.getCaughtCritter(), (flags) => this.replaceCollection('caughtCritters', flags));
+    settle(() => source.getCollectedItems(), (flags) => this.replaceCollection('collectedItems', flags));
+    settle(() => source.getCollectedRecipes(), (flags) => this.replaceCollection('collectedRecipes', flags));
+    settle(() => source.getCollectedVillagers(uid), (flags) => this.replaceCollection('collectedVillagers', flags));
+    settle(() => source.getCollectedReactions(), (flags) => this.replaceCollection('collectedReactions', flags));
+    this.initMyListsWithContent().catch(() => undefined);
+  }
+
+  /** Rebuilds the list-membership map from the user's list contents. */
+  async initMyListsWithContent(): Promise<void> {
+    if (!this.userState) return;
+    const lists = await this.userState.getMyListsWithContent();
+    this.replaceMyListsWithContent(lists);
+  }
+
+  replaceCollection(
+    map: 'donatedCritters' | 'caughtCritters' | 'collectedItems' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions',
+    flags: CollectionFlags,
+  ): void {
+    this[map].clear();
+    if (map === 'collectedItems') this.updateCollectedItems(flags);
+    else this.updateFlat(map, flags);
+  }
+
+  replaceMyListsWithContent(lists: ListContentFlags): void {
+    this.myListsWithContent.clear();
+    this.updateMyListsWithContent(lists);
   }
 
   // List membership
