@@ -11,11 +11,14 @@ import { createLocalSignInKits, type SignInKits } from '../platform/device/socia
 import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
 import * as device from './deviceRecords';
+import * as gifts from './gifts';
 import * as islandLikes from './islandLikes';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
 import { type CollectionMap } from './records/collection';
+import { type PageCursor } from './records/common';
 import { type AppVersionRelease, type BanResult } from './records/device';
+import { type GiftPurchase } from './records/gift';
 import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
   type AccountConfig,
@@ -326,6 +329,43 @@ export class BackendService {
 
   getListByShareUid(shareUid: string): Promise<MyListShare | null> {
     return myLists.getListByShareUid(this.ctx, shareUid);
+  }
+
+  // G11 gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
+
+  getGLTransactionHistory(cursor: PageCursor | null) {
+    return gifts.getGLTransactionHistory(this.ctx, cursor);
+  }
+
+  purchaseGift(gift: GiftPurchase) {
+    return gifts.purchaseGift(this.ctx, gift);
+  }
+
+  openGift(
+    groupId: string | null,
+    roomId: string | null,
+    roomType: string | null,
+    messageId: string,
+    giftId: string,
+    serverSec: number,
+  ): Promise<void> {
+    return gifts.openGift(this.ctx, groupId, roomId, roomType, messageId, giftId, serverSec);
+  }
+
+  wearGift(giftId: string): Promise<void> {
+    return gifts.wearGift(this.ctx, giftId);
+  }
+
+  getMyGifts(cursor: PageCursor | null) {
+    return gifts.getMyGifts(this.ctx, cursor);
+  }
+
+  confirmReferrer(publicId: string): Promise<void> {
+    return gifts.confirmReferrer(this.ctx, publicId);
+  }
+
+  hasAnyUnusedGift(): Promise<boolean> {
+    return gifts.hasAnyUnusedGift(this.ctx);
   }
 }
 

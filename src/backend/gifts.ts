@@ -1,0 +1,177 @@
+import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
+import { type DocumentData, type DocumentReference } from '../platform/backend/types';
+import { readPage } from './pagedRead';
+import { editUserProfile, getUserProfileByUserId } from './profiles';
+import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
+import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
+import { type UserProfile, type WearableGift } from './records/profile';
+import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+
+const PAGE_SIZE = 10;
+const DAY_SEC = 86400;
+const DURATION_DAYS: Readonly<Record<string, number>> = { d3: 3, d7: 7, d30: 30 };
+const FOREVER = 'd99';
+
+export const NOT_ENOUGH_GL = 'Not enough GL.';
+export const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
+export const NO_GIFT = 'Cannot find the gift.';
+
+function userGifts(ctx: ServiceContext, ownerUid: string) {
+  return ctx.backend.db.collection(`gifts/${idSegment(ownerUid)}/user_gifts`);
+}
+
+/**
+ * Buys a gift: the balance is checked and lowered in the same transaction that writes the gift, so it never goes
+ * below 0 and one purchase is charged once, however often the transaction is retried. Rejects "Not enough GL.".
+ */
+export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Promise<ChatMessageGift> {
+  const uid = requireUid(ctx);
+  // A price that is not a positive number would make the purchase free or raise the balance.
+  if (typeof gift.price !== 'number' || !Number.isFinite(gift.price) || gift.price <= 0) {
+    throw new Error(`Invalid gift price ${String(gift.price)}`);
+  }
+  if (gift.purchaser?.authUser?.uid !== uid) throw new Error('The purchaser must be the signed-in user');
+  const profileRef = userProfileRef(ctx, uid);
+  // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
+  const giftRef = userGifts(ctx, gift.owner?.authUser?.uid).doc();
+  const purchaser = await ctx.backend.db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(profileRef);
+    const profile = toRecord<UserProfile>(snapshot);
+    const balance = profile.gl_balance;
+    if (typeof balance !== 'number' || !balance || balance < gift.price) throw new Error(NOT_ENOUGH_GL);
+    const lowered = balance - gift.price;
+    tx.update(profileRef, { gl_balance: lowered });
+    tx.set(giftRef, { ...gift, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    return { ...profile, gl_balance: lowered };
+  });
+  console.log('Successfully purchased gift');
+  ctx.session.setUserProfile(purchaser);
+  return { ...gift, id: giftRef.id };
+}
+
+function chatMessageRef(
+  ctx: ServiceContext,
+  groupId: string | null,
+  roomId: string | null,
+  roomType: string | null,
+  messageId: string,
+): DocumentReference {
+  const db = ctx.backend.db;
+  const message = idSegment(messageId);
+  if (roomId) {
+    const rooms = roomType === QUEUE_CHAT_ROOM_TYPE.visitorRoom ? 'queue_chat_rooms' : 'queue_chat_rooms_waiting';
+    return db.doc(`${rooms}/${idSegment(roomId)}/queue_chat_messages/${message}`);
+  }
+  return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
+}
+
+/** Whether a worn gift has ended by the given server time, in seconds; a gift not yet started has not. */
+export function hasWornGiftEnded(worn: WearableGift, serverSec: number): boolean {
+  if (worn.duration === FOREVER) return false;
+  const start = typeof worn.start_at === 'number' ? worn.start_at : worn.start_at?.seconds;
+  if (start === undefined) return false;
+  return serverSec > start + (DURATION_DAYS[worn.duration] ?? 0) * DAY_SEC;
+}
+
+/**
+ * Marks a chat message's gift opened, then wears the gift when the user wears nothing current by the passed
+ * server time (seconds). Rejects "Cannot find the chat message."; the message stays opened when wearing fails.
+ */
+export async function openGift(
+  ctx: ServiceContext,
+  groupId: string | null,
+  roomId: string | null,
+  roomType: string | null,
+  messageId: string,
+  giftId: string,
+  serverSec: number,
+): Promise<void> {
+  const uid = requireUid(ctx);
+  const ref = chatMessageRef(ctx, groupId, roomId, roomType, messageId);
+  const message = await ref.get();
+  if (!message.exists) throw new Error(NO_CHAT_MESSAGE);
+  const stored = (message.get('gift') ?? {}) as DocumentData;
+  await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
+  const profile = await getUserProfileByUserId(ctx, uid);
+  const worn = profile?.wearable_gift;
+  if (!worn || hasWornGiftEnded(worn, serverSec)) await wearGift(ctx, giftId);
+}
+
+/**
+ * Makes one of the current user's gifts the worn one; its days run from its first wear. Rejects "Cannot find the
+ * gift."; a failed profile write leaves the gift marked worn.
+ */
+export async function wearGift(ctx: ServiceContext, giftId: string): Promise<void> {
+  const ref = userGifts(ctx, requireUid(ctx)).doc(idSegment(giftId));
+  const snapshot = await ref.get();
+  if (!snapshot.exists) throw new Error(NO_GIFT);
+  const gift = toRecord<UserGift>(snapshot);
+  const startAt = gift.start_at ?? serverTime();
+  await ref.update({ is_opened: true, start_at: startAt });
+  const worn = { gift_doc_id: gift.id, gift_id: gift.gift_id, duration: gift.duration };
+  await editUserProfile(ctx, { wearable_gift: { ...worn, start_at: startAt as TimeStamp } });
+  // The server's time of a first wear is not known here yet; the device's clock stands in until the next read.
+  const localStart = gift.start_at ?? Math.floor(ctx.now() / 1000);
+  const current = ctx.session.userProfile;
+  if (current) ctx.session.setUserProfile({ ...current, wearable_gift: { ...worn, start_at: localStart } });
+  console.log('Successfully updated wearable gift in profile.');
+}
+
+/** The current user's gifts, newest first, 10 a page. A failed read rejects. */
+export function getMyGifts(ctx: ServiceContext, cursor: PageCursor | null): Promise<PagedResult<WithId<UserGift>>> {
+  return readPage<UserGift>(userGifts(ctx, requireUid(ctx)).orderBy('created_at', 'desc'), cursor, PAGE_SIZE);
+}
+
+/** Whether the newest gift has never been worn. A failed read rejects. */
+export async function hasAnyUnusedGift(ctx: ServiceContext): Promise<boolean> {
+  const snapshot = await userGifts(ctx, requireUid(ctx)).orderBy('created_at', 'desc').limit(1).get();
+  return !snapshot.empty && !snapshot.docs[0].get('start_at');
+}
+
+/** The current user's ledger, newest first, 10 a page; never cached. A failed read rejects. */
+export function getGLTransactionHistory(
+  ctx: ServiceContext,
+  cursor: PageCursor | null,
+): Promise<PagedResult<WithId<GoldenLeafTransaction>>> {
+  const query = ctx.backend.db
+    .collection('iap_gl_transaction_log')
+    .where('user_profile.authUser.uid', '==', requireUid(ctx))
+    .where('is_deleted', '==', false)
+    .orderBy('created_at', 'desc');
+  return readPage<GoldenLeafTransaction>(query, cursor, PAGE_SIZE);
+}
+
+/**
+ * Records who referred the current user, once per referrer and device, and marks the profile. Nothing is written
+ * before the three checks pass; a failed profile write leaves the referral written.
+ */
+export async function confirmReferrer(ctx: ServiceContext, publicId: string): Promise<void> {
+  const uid = requireUid(ctx);
+  const db = ctx.backend.db;
+  const found = await db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(1).get();
+  if (found.empty) throw new Error(`No user found with Tuvora ID ${publicId}`);
+  const referrer = toRecord<UserProfile>(found.docs[0]);
+  if (referrer.authUser?.uid === uid || referrer.id === uid) throw new Error('You can not put yourself as a referrer.');
+  const current = ctx.session.profileSnapshot() as UserProfile;
+  const token = `${publicId}_${current.device_id}`;
+  const already = new Error(`This user or device has been referred by ${publicId} already.`);
+  const earlier = await db.collection('referrals').where('token', '==', token).limit(1).get();
+  if (!earlier.empty) throw already;
+  // The token names the document, so two confirmations at the same time cannot both write one.
+  const ref = db.collection('referrals').doc(encodeURIComponent(token));
+  await db.runTransaction(async (tx) => {
+    if ((await tx.get(ref)).exists) throw already;
+    tx.set(ref, {
+      token,
+      user_profile: current,
+      referrer,
+      has_gl_granted: false,
+      created_at: serverTime(),
+      is_deleted: false,
+    } as unknown as DocumentData);
+  });
+  const marks = { referred_by: publicId, referral_prompt_shown: true };
+  await editUserProfile(ctx, marks);
+  const held = ctx.session.userProfile;
+  if (held) ctx.session.setUserProfile({ ...held, ...marks });
+}
