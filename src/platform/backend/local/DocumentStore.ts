@@ -151,7 +151,13 @@ export class DocumentStore {
    * server times unset, then once more, committed; the promise resolves after that.
    */
   async commit(writes: Write[], fromDevice: boolean): Promise<void> {
+    await this.commitIf(writes, fromDevice, () => true);
+  }
+
+  /** As `commit`, asking `stillValid` at the moment of applying (no other commit can come between); false applies nothing. */
+  async commitIf(writes: Write[], fromDevice: boolean, stillValid: () => boolean): Promise<boolean> {
     await this.ready;
+    if (!stillValid()) return false;
     const stamp = Timestamp.fromMillis(this.clock.now());
     const working = new Map<string, DocumentData | null>();
     const stamped = new Map<string, string[]>();
@@ -207,6 +213,7 @@ export class DocumentStore {
       }
     }
     if (committedAny) await this.deliver();
+    return true;
   }
 
   /** Brings every concerned listener up to date, once per turn of the event loop's microtasks. */

@@ -109,12 +109,9 @@ export class LocalFirestore implements Firestore {
     for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt += 1) {
       const tx = new LocalTransaction(this);
       const result = await update(tx);
-      if (tx.conflicts()) {
-        lastConflict = new BackendError('aborted', 'Transaction was aborted: a document it read has changed.');
-        continue;
-      }
-      await this.store.commit(tx.writes, true);
-      return result;
+      // The read check runs inside the commit: checked before it, another transaction could commit in between.
+      if (await this.store.commitIf(tx.writes, true, () => !tx.conflicts())) return result;
+      lastConflict = new BackendError('aborted', 'Transaction was aborted: a document it read has changed.');
     }
     throw lastConflict;
   }
