@@ -341,15 +341,9 @@ export class BackendService {
     return gifts.purchaseGift(this.ctx, gift);
   }
 
-  openGift(
-    groupId: string | null,
-    roomId: string | null,
-    roomType: string | null,
-    messageId: string,
-    giftId: string,
-    serverSec: number,
-  ): Promise<void> {
-    return gifts.openGift(this.ctx, groupId, roomId, roomType, messageId, giftId, serverSec);
+  /** The message by chat group id, or by queue room id and room type; the gift's id; the server time in seconds. */
+  openGift(...args: gifts.OpenGiftArgs): Promise<void> {
+    return gifts.openGift(this.ctx, ...args);
   }
 
   wearGift(giftId: string): Promise<void> {

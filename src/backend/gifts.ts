@@ -73,19 +73,21 @@ export function hasWornGiftEnded(worn: WearableGift, serverSec: number): boolean
   return serverSec > start + (DURATION_DAYS[worn.duration] ?? 0) * DAY_SEC;
 }
 
-/**
- * Marks a chat message's gift opened, then wears the gift when the user wears nothing current by the passed
- * server time (seconds). Rejects "Cannot find the chat message."; the message stays opened when wearing fails.
- */
-export async function openGift(
-  ctx: ServiceContext,
+export type OpenGiftArgs = [
   groupId: string | null,
   roomId: string | null,
   roomType: string | null,
   messageId: string,
   giftId: string,
   serverSec: number,
-): Promise<void> {
+];
+
+/**
+ * Marks a chat message's gift opened, then wears the gift when the user wears nothing current by the passed
+ * server time (seconds). Rejects "Cannot find the chat message."; the message stays opened when wearing fails.
+ */
+export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Promise<void> {
+  const [groupId, roomId, roomType, messageId, giftId, serverSec] = args;
   const uid = requireUid(ctx);
   const ref = chatMessageRef(ctx, groupId, roomId, roomType, messageId);
   const message = await ref.get();
