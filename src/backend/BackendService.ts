@@ -11,11 +11,13 @@ import { createLocalSignInKits, type SignInKits } from '../platform/device/socia
 import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
 import * as device from './deviceRecords';
+import * as friends from './friends';
 import * as islandLikes from './islandLikes';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
 import { type CollectionMap } from './records/collection';
 import { type AppVersionRelease, type BanResult } from './records/device';
+import { type Friendship, type FriendSearchResult, type ProfileShareCode } from './records/friend';
 import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
   type AccountConfig,
@@ -326,6 +328,52 @@ export class BackendService {
 
   getListByShareUid(shareUid: string): Promise<MyListShare | null> {
     return myLists.getListByShareUid(this.ctx, shareUid);
+  }
+
+  // G8 friends and profile share codes: failures reject
+
+  searchFriend(keyword: string): Promise<FriendSearchResult | null> {
+    return friends.searchFriend(this.ctx, keyword);
+  }
+
+  getOrCreateProfileQRCode(uid: string): Promise<ProfileShareCode> {
+    return friends.getOrCreateProfileQRCode(this.ctx, uid);
+  }
+
+  getAllFriends(useCache?: boolean): Promise<UserProfile[]> {
+    return friends.getAllFriends(this.ctx, useCache);
+  }
+
+  getFriendship(otherUid: string): Promise<Friendship | null> {
+    return friends.getFriendship(this.ctx, otherUid);
+  }
+
+  sendFriendRequest(otherUid: string): Promise<void> {
+    return friends.sendFriendRequest(this.ctx, otherUid);
+  }
+
+  acceptFriendRequest(otherUid: string): Promise<void> {
+    return friends.acceptFriendRequest(this.ctx, otherUid);
+  }
+
+  declineFriendRequest(otherUid: string): Promise<void> {
+    return friends.declineFriendRequest(this.ctx, otherUid);
+  }
+
+  getPendingFriendRequests(): Promise<Friendship[]> {
+    return friends.getPendingFriendRequests(this.ctx);
+  }
+
+  hasAnyPendingFriendRequests(): Promise<boolean> {
+    return friends.hasAnyPendingFriendRequests(this.ctx);
+  }
+
+  updateFavoriteFriend(otherUid: string, favorite: boolean): Promise<void> {
+    return friends.updateFavoriteFriend(this.ctx, otherUid, favorite);
+  }
+
+  deleteFriend(otherUid: string): Promise<void> {
+    return friends.deleteFriend(this.ctx, otherUid);
   }
 }
 
