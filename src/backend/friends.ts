@@ -88,8 +88,9 @@ export async function getFriendship(ctx: ServiceContext, otherUid: string): Prom
  * Both sides are read and written in one transaction, so two users asking each other at once end as
  * "sent" / "pending" rather than both "sent", which neither could accept.
  */
-export function sendFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
+export async function sendFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
   const uid = requireUid(ctx);
+  // The screens expect a bare rejection here.
   if (uid === otherUid) return Promise.reject();
   const mine = sideRef(ctx, uid, otherUid);
   const theirs = sideRef(ctx, otherUid, uid);
