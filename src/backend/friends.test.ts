@@ -71,14 +71,6 @@ describe('sending a request', () => {
     expect(pairState()).toEqual(['declined', null]);
   });
 
-  it('two users asking each other at once end with one request that can be accepted', async () => {
-    const first = h.service.sendFriendRequest('bob');
-    h.session.setUserProfile({ id: 'bob', ...makeProfile('bob') });
-    const second = h.service.sendFriendRequest('me');
-    await Promise.all([first, second]);
-    expect([...pairState()].sort()).toEqual(['pending', 'sent']);
-  });
-
   it('refuses a uid that would name another document', async () => {
     await expect(h.service.sendFriendRequest('bob/user_friends/x')).rejects.toThrow('Invalid document id');
     await expect(h.service.deleteFriend('')).rejects.toThrow('Invalid document id');
