@@ -12,6 +12,7 @@ import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
 import * as device from './deviceRecords';
 import * as gifts from './gifts';
+import * as friends from './friends';
 import * as islandLikes from './islandLikes';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
@@ -19,6 +20,7 @@ import { type CollectionMap } from './records/collection';
 import { type PageCursor } from './records/common';
 import { type AppVersionRelease, type BanResult } from './records/device';
 import { type GiftPurchase } from './records/gift';
+import { type Friendship, type FriendSearchResult, type ProfileShareCode } from './records/friend';
 import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
   type AccountConfig,
@@ -219,7 +221,7 @@ export class BackendService {
     return device.hasAnyNewAnnouncement(this.ctx);
   }
 
-  // G6 collection tracking: getters reject a failed query; markers never reject (failures are only logged)
+  // Collection tracking: getters reject a failed query; markers never reject (failures are only logged)
 
   getDonatedCritter(): Promise<CollectionMap> {
     return collections.getOwnMarks(this.ctx, KINDS.critterDonated);
@@ -270,7 +272,7 @@ export class BackendService {
     return collections.setMarks(this.ctx, KINDS.reaction, changes);
   }
 
-  // G7 my lists
+  // My lists
 
   /** Takes the membership map after a list deletion; the global store sets itself here. */
   listMembershipStore: myLists.ListMembershipStore | null = null;
@@ -331,7 +333,7 @@ export class BackendService {
     return myLists.getListByShareUid(this.ctx, shareUid);
   }
 
-  // G11 gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
+  // Gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
 
   getGLTransactionHistory(cursor: PageCursor | null) {
     return gifts.getGLTransactionHistory(this.ctx, cursor);
@@ -360,6 +362,52 @@ export class BackendService {
 
   hasAnyUnusedGift(): Promise<boolean> {
     return gifts.hasAnyUnusedGift(this.ctx);
+  }
+
+  // Friends and profile share codes: failures reject
+
+  searchFriend(keyword: string): Promise<FriendSearchResult | null> {
+    return friends.searchFriend(this.ctx, keyword);
+  }
+
+  getOrCreateProfileQRCode(uid: string): Promise<ProfileShareCode> {
+    return friends.getOrCreateProfileQRCode(this.ctx, uid);
+  }
+
+  getAllFriends(useCache?: boolean): Promise<UserProfile[]> {
+    return friends.getAllFriends(this.ctx, useCache);
+  }
+
+  getFriendship(otherUid: string): Promise<Friendship | null> {
+    return friends.getFriendship(this.ctx, otherUid);
+  }
+
+  sendFriendRequest(otherUid: string): Promise<void> {
+    return friends.sendFriendRequest(this.ctx, otherUid);
+  }
+
+  acceptFriendRequest(otherUid: string): Promise<void> {
+    return friends.acceptFriendRequest(this.ctx, otherUid);
+  }
+
+  declineFriendRequest(otherUid: string): Promise<void> {
+    return friends.declineFriendRequest(this.ctx, otherUid);
+  }
+
+  getPendingFriendRequests(): Promise<Friendship[]> {
+    return friends.getPendingFriendRequests(this.ctx);
+  }
+
+  hasAnyPendingFriendRequests(): Promise<boolean> {
+    return friends.hasAnyPendingFriendRequests(this.ctx);
+  }
+
+  updateFavoriteFriend(otherUid: string, favorite: boolean): Promise<void> {
+    return friends.updateFavoriteFriend(this.ctx, otherUid, favorite);
+  }
+
+  deleteFriend(otherUid: string): Promise<void> {
+    return friends.deleteFriend(this.ctx, otherUid);
   }
 }
 

@@ -1,0 +1,182 @@
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '../foundation/constants/messages';
+import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
+import { generateUID } from '../foundation/feed/valueHelpers';
+import { fail } from '../platform/backend/errors';
+import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
+import { declineStrangerChatRequest, getChatGroupByUserId, hasChatGroupWithUserId, reopenChatGroup, sendChatMessage } from './chatGroups';
+import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC } from './profiles';
+import { type Friendship, type FriendSearchResult, type FriendshipStatus, type ProfileShareCode } from './records/friend';
+import { type ProfileShare, type UserProfile } from './records/profile';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+
+/** A shown code is reused while younger than a day, so it always has two more days to run. */
+export const PROFILE_SHARE_REUSE_SEC = 86400;
+
+const sideRef = (ctx: ServiceContext, uid: string, friendUid: string): DocumentReference =>
+  ctx.backend.db.doc(`friendships/${idSegment(uid)}/user_friends/${idSegment(friendUid)}`);
+
+const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
+  user_id: uid,
+  friend_id: friendUid,
+  status,
+  created_at: serverTime(),
+  is_deleted: false,
+});
+
+const statusOf = (snapshot: DocumentSnapshot) => (snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null);
+
+/** The first profile whose public id, e-mail or phone number is exactly the keyword, tried in that order. */
+export async function searchFriend(ctx: ServiceContext, keyword: string): Promise<FriendSearchResult | null> {
+  for (const field of ['tuvora_id', 'email', 'authUser.phoneNumber']) {
+    const snapshot = await ctx.backend.db.collection('user_profiles').where(field, '==', keyword).limit(1).get();
+    if (!snapshot.empty) return { keyword, userProfile: toRecord<UserProfile>(snapshot.docs[0]) };
+  }
+  return null;
+}
+
+/** The user's newest share code while it is younger than a day, else a fresh one. */
+export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string): Promise<ProfileShareCode> {
+  const shares = ctx.backend.db.collection('user_profiles_share');
+  const snapshot = await shares.where('user_id', '==', uid).orderBy('created_at', 'desc').limit(1).get();
+  const nowSec = ctx.now() / 1000;
+  if (!snapshot.empty) {
+    const share = fieldsOf<ProfileShare>(snapshot.docs[0]);
+    const createdSec = share.created_at?.seconds;
+    if (typeof createdSec === 'number' && createdSec + PROFILE_SHARE_REUSE_SEC > nowSec) {
+      return { uid: share.uid, timeLeftInSeconds: createdSec + PROFILE_SHARE_LIFETIME_SEC - nowSec };
+    }
+  }
+  const shareId = generateUID();
+  await shares.add({ user_id: uid, uid: shareId, created_at: serverTime(), is_deleted: false });
+  console.log('New profile share uid has been created ' + shareId + ' ');
+  return { uid: shareId, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };
+}
+
+/** Profiles of the accepted friends in the query's order; friends whose profile is gone are left out. */
+export function getAllFriends(ctx: ServiceContext, useCache = true): Promise<UserProfile[]> {
+  return getCache(
+    CacheKeys.allFriends,
+    async () => {
+      const uid = requireUid(ctx);
+      const snapshot = await ctx.backend.db
+        .collection(`friendships/${idSegment(uid)}/user_friends`)
+        .where('status', '==', FRIENDSHIP_STATUS.accepted)
+        .get();
+      gaLogFirebaseCall('getAllFriends', { tag: '', value: snapshot.size, read: true });
+      const profiles = await Promise.all(
+        snapshot.docs.map((doc) =>
+          getUserProfileByUserId(ctx, doc.get('friend_id') as string, CacheKeys.userProfileByUserId5MinsCache, true),
+        ),
+      );
+      return profiles.filter((profile): profile is UserProfile => !!profile);
+    },
+    '',
+    useCache,
+  ).then((friends) => friends ?? []);
+}
+
+/** The current user's side of the friendship, or null. */
+export async function getFriendship(ctx: ServiceContext, otherUid: string): Promise<Friendship | null> {
+  const snapshot = await sideRef(ctx, requireUid(ctx), otherUid).get();
+  return snapshot.exists ? toRecord<Friendship>(snapshot) : null;
+}
+
+/**
+ * Both sides are read and written in one transaction, so two users asking each other at once end as
+ * "sent" / "pending" rather than both "sent", which neither could accept.
+ */
+export async function sendFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
+  const uid = requireUid(ctx);
+  // The screens expect a bare rejection here.
+  if (uid === otherUid) return Promise.reject();
+  const mine = sideRef(ctx, uid, otherUid);
+  const theirs = sideRef(ctx, otherUid, uid);
+  return ctx.backend.db.runTransaction(async (tx) => {
+    const [own, other] = [statusOf(await tx.get(mine)), statusOf(await tx.get(theirs))];
+    if (own === null) {
+      tx.set(mine, newSide(uid, otherUid, 'sent'));
+      if (other === null) tx.set(theirs, newSide(otherUid, uid, 'pending'));
+      else if (other === FRIENDSHIP_STATUS.declined) tx.update(theirs, { status: FRIENDSHIP_STATUS.pending });
+    } else if (own === FRIENDSHIP_STATUS.declined) {
+      if (other === null) fail('not-found', `No document to update: ${theirs.path}`);
+      // Updates keep each side's first `created_at`, so a revived request sorts by the first asking.
+      tx.update(mine, { status: FRIENDSHIP_STATUS.sent });
+      tx.update(theirs, { status: FRIENDSHIP_STATUS.pending });
+    }
+  });
+}
+
+/** Sets both sides to one status together; rejects, changing nothing, when either side is missing. */
+async function answer(ctx: ServiceContext, otherUid: string, status: FriendshipStatus): Promise<void> {
+  const uid = requireUid(ctx);
+  const refs = [sideRef(ctx, uid, otherUid), sideRef(ctx, otherUid, uid)];
+  await ctx.backend.db.runTransaction(async (tx: Transaction) => {
+    for (const ref of refs) if (!(await tx.get(ref)).exists) fail('not-found', `No document to update: ${ref.path}`);
+    for (const ref of refs) tx.update(ref, { status });
+  });
+}
+
+/** Both sides accepted, then the pair's chat opened (or revived) with a first message from the current user. */
+export async function acceptFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
+  await answer(ctx, otherUid, FRIENDSHIP_STATUS.accepted);
+  await removeCache(CacheKeys.allFriends);
+  let group = await hasChatGroupWithUserId(ctx, otherUid);
+  if (group) {
+    await reopenChatGroup(ctx, group);
+  } else {
+    const friendship = await getFriendship(ctx, otherUid);
+    group = await getChatGroupByUserId(ctx, otherUid, friendship);
+  }
+  await sendChatMessage(ctx, group, {
+    chat_group_id: group.id,
+    author: ctx.session.profileSnapshot() as UserProfile,
+    content: ACCEPT_FRIEND_DEFAULT_MESSAGE,
+  });
+}
+
+export function declineFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
+  return answer(ctx, otherUid, FRIENDSHIP_STATUS.declined);
+}
+
+const pendingQuery = (ctx: ServiceContext) =>
+  ctx.backend.db
+    .collectionGroup('user_friends')
+    .where('user_id', '==', requireUid(ctx))
+    .where('status', '==', FRIENDSHIP_STATUS.pending);
+
+/** Requests waiting for the current user's answer, newest first. */
+export async function getPendingFriendRequests(ctx: ServiceContext): Promise<Friendship[]> {
+  const snapshot = await pendingQuery(ctx).get();
+  const seconds = (f: Friendship) => f.created_at?.seconds ?? 0;
+  return snapshot.docs.map((doc) => toRecord<Friendship>(doc)).sort((a, b) => seconds(b) - seconds(a));
+}
+
+export async function hasAnyPendingFriendRequests(ctx: ServiceContext): Promise<boolean> {
+  return !(await pendingQuery(ctx).limit(1).get()).empty;
+}
+
+/** Marks the friend on the current user's side only; nothing when there is no side. */
+export async function updateFavoriteFriend(ctx: ServiceContext, otherUid: string, favorite: boolean): Promise<void> {
+  const ref = sideRef(ctx, requireUid(ctx), otherUid);
+  if ((await ref.get()).exists) await ref.update({ is_favorite: favorite });
+}
+
+/** Removes both sides together, then declines and hides the pair's chat; nothing without a side. */
+export async function deleteFriend(ctx: ServiceContext, otherUid: string): Promise<void> {
+  const uid = requireUid(ctx);
+  const mine = sideRef(ctx, uid, otherUid);
+  const theirs = sideRef(ctx, otherUid, uid);
+  const removed = await ctx.backend.db.runTransaction(async (tx) => {
+    if (!(await tx.get(mine)).exists) return false;
+    tx.delete(mine);
+    tx.delete(theirs);
+    return true;
+  });
+  if (!removed) return;
+  await removeCache(CacheKeys.allFriends);
+  const group = await hasChatGroupWithUserId(ctx, otherUid);
+  if (group) await declineStrangerChatRequest(ctx, group);
+}
