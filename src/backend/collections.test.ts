@@ -1,21 +1,19 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { type BackendService } from './BackendService';
 import { type CollectionMap } from './records/collection';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+
+freezeClockForEachTest();
 
 let h: Harness;
 let logs: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   logs = captureConsole();
   h = await makeHarness();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const WEEK = 604800;
 /** Moves the device clock (cache lifetimes) and the server clock (time stamps) together. */

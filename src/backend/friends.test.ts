@@ -2,23 +2,21 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+
+freezeClockForEachTest();
 
 let h: Harness;
 let logs: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   logs = captureConsole();
   h = await makeHarness();
   await signInAs(h, makeProfile('me', { name: 'Me' }));
   await h.seed('user_profiles/bob', makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const side = (uid: string, friend: string) => `friendships/${uid}/user_friends/${friend}`;

@@ -3,21 +3,19 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+
+freezeClockForEachTest();
 
 let h: Harness;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   captureConsole();
   h = await makeHarness();
   await signInAs(h, makeProfile('me'));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
 /** Lets the writes that the operations start without waiting land. */

@@ -1,20 +1,18 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+
+freezeClockForEachTest();
 
 let h: Harness;
 let logs: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   logs = captureConsole();
   h = await makeHarness();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
 

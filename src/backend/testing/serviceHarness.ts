@@ -74,6 +74,17 @@ export async function signInAs(h: Harness, profile: UserProfile): Promise<UserPr
   return stored;
 }
 
+/**
+ * Freezes the clock at one instant for every test of the file (promise and immediate queues keep running, so the
+ * embedded backend still answers). Call it before the file's own set-up so the harness is made under it.
+ */
+export function freezeClockForEachTest(at = '2025-03-01T12:00:00Z'): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(at), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
 /** Lets background saves (the cache after a miss) land. */
 export const settle = () => new Promise<void>((resolve) => setImmediate(() => resolve()));
 
