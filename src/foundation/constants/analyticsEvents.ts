@@ -146,7 +146,8 @@ export const GA_EVENTS = {
   shoppingWishlistItemPickerScreenSearchFocus: 'wishlist_item_picker_screen_search_focus',
   MyListDetailScreenSearchFocus: 'my_list_detail_screen_search_focus',
   // Referral
-  loginReferralProgramScreenConfirmReferral: 'confirm_referral',} as const;
+  loginReferralProgramScreenConfirmReferral: 'confirm_referral',
+} as const;
 
 export type GaEventKey = keyof typeof GA_EVENTS;
 export type GaEventName = (typeof GA_EVENTS)[GaEventKey];

@@ -111,7 +111,8 @@ export const SCREEN_NAMES = {
   modToolIssueBan: 'ModToolIssueBanScreen',
   modToolFlagDetails: 'ModToolFlagDetailsScreen',
   // Sibling-app sign-in
-  brisvoAuth: 'BrisvoAuthScreen',} as const;
+  brisvoAuth: 'BrisvoAuthScreen',
+} as const;
 
 export type ScreenKey = keyof typeof SCREEN_NAMES;
 export type ScreenName = (typeof SCREEN_NAMES)[ScreenKey];
