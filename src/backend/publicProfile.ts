@@ -1,0 +1,70 @@
+import { type AuthUser, type UserProfile } from './records/profile';
+
+/** The profile as other users see it inside a shared record (an author, a member, an owner). */
+export type PublicProfile = Omit<
+  UserProfile,
+  | 'device_id'
+  | 'gl_balance'
+  | 'has_new_gl_txn'
+  | 'is_banned'
+  | 'ban_reason'
+  | 'ban_expires_at'
+  | 'banned_count'
+  | 'account_config'
+  | 'app_settings'
+  | 'queue_notification_settings'
+  | 'mod_tool_settings'
+  | 'referred_by'
+  | 'referral_prompt_shown'
+  | 'brisvo_user_id'
+  | 'is_anonymous'
+  | 'authUser'
+> & {
+  authUser: Omit<AuthUser, 'email' | 'phoneNumber' | 'idToken'>;
+  /** Whether the account behind it is verified, so readers need not see its e-mail or phone number. */
+  is_verified: boolean;
+};
+
+/** Profile fields that never leave their owner: contact details, device, balance, bans, settings, tokens. */
+export const PRIVATE_PROFILE_FIELDS = [
+  'device_id',
+  'gl_balance',
+  'has_new_gl_txn',
+  'is_banned',
+  'ban_reason',
+  'ban_expires_at',
+  'banned_count',
+  'account_config',
+  'app_settings',
+  'queue_notification_settings',
+  'mod_tool_settings',
+  'referred_by',
+  'referral_prompt_shown',
+  'brisvo_user_id',
+  'is_anonymous',
+] as const;
+
+export const PRIVATE_AUTH_USER_FIELDS = ['email', 'phoneNumber', 'idToken'] as const;
+
+const SOCIAL_TYPES: readonly string[] = ['twitter', 'apple', 'facebook'];
+
+/** The verification a profile shows: a phone number, a verified e-mail, or a social account. */
+export function isProfileVerified(profile: Pick<UserProfile, 'authUser'>): boolean {
+  const authUser = profile.authUser;
+  if (!authUser) return false;
+  return !!authUser.phoneNumber || authUser.emailVerified === true || SOCIAL_TYPES.includes(authUser.type);
+}
+
+/**
+ * The copy of a profile that records other users read carry: its shape without the private fields, plus a
+ * derived `is_verified`. A plain object, so it can be written as it is.
+ */
+export function publicProfileSnapshot(profile: UserProfile): PublicProfile {
+  const copy: Record<string, unknown> = JSON.parse(JSON.stringify(profile));
+  for (const field of PRIVATE_PROFILE_FIELDS) delete copy[field];
+  const authUser = { ...(copy.authUser as Record<string, unknown>) };
+  for (const field of PRIVATE_AUTH_USER_FIELDS) delete authUser[field];
+  copy.authUser = authUser;
+  copy.is_verified = isProfileVerified(profile);
+  return copy as unknown as PublicProfile;
+}
