@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
-import { connectStores } from './src/app/connectStores';
+import App from './src/shell/App';
+import { connectStores } from './src/shell/connectStores';
 import { setUpLottiePlayer } from './src/platform/lottie/player';
 
 setUpLottiePlayer();

@@ -28,7 +28,7 @@ Module._resolveFilename = function (request, ...rest) {
   return resolve.call(this, request, ...rest);
 };
 
-const { GlobalStore } = require('../src/app/GlobalStore.ts');
+const { GlobalStore } = require('../src/state/GlobalStore.ts');
 
 const QUERIES = ['wooden chair', 'cherry blossom', 'nook', 'festive', 'sci fi', 'ocean'];
 

@@ -1,5 +1,5 @@
-import { PushNotificationHelper } from '../app/PushNotificationHelper';
-import { sessionStore, type SessionStore } from '../app/SessionStore';
+import { PushNotificationHelper } from '../shell/PushNotificationHelper';
+import { sessionStore, type SessionStore } from '../state/SessionStore';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';

@@ -1,4 +1,4 @@
-import { PushNotificationHelper } from '../app/PushNotificationHelper';
+import { PushNotificationHelper } from '../shell/PushNotificationHelper';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { getBackend } from '../platform/backend/createBackend';
 import { BackendService } from './BackendService';

@@ -1,4 +1,4 @@
-import { GlobalStore } from '../app/GlobalStore';
+import { GlobalStore } from '../state/GlobalStore';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';

@@ -1,4 +1,4 @@
-import { type SessionStore } from '../app/SessionStore';
+import { type SessionStore } from '../state/SessionStore';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';

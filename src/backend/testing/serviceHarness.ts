@@ -1,4 +1,4 @@
-import { SessionStore } from '../../app/SessionStore';
+import { SessionStore } from '../../state/SessionStore';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';

@@ -1,5 +1,5 @@
-import { globalStore } from '../../app/GlobalStore';
-import { sessionStore } from '../../app/SessionStore';
+import { globalStore } from '../../state/GlobalStore';
+import { sessionStore } from '../../state/SessionStore';
 import { type AccountProfile } from './defaultProfile';
 
 /** What the account helpers need of the session store. */

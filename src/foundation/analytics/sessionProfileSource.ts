@@ -1,4 +1,4 @@
-import { sessionStore } from '../../app/SessionStore';
+import { sessionStore } from '../../state/SessionStore';
 
 /** The parts of the session's profile that the foundation helpers read. */
 export interface SessionProfileView {

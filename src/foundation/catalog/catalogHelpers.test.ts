@@ -1,5 +1,5 @@
-import { GlobalStore } from '../../app/GlobalStore';
-import { type ItemRecord } from '../../app/catalog/itemCatalog';
+import { GlobalStore } from '../../state/GlobalStore';
+import { type ItemRecord } from '../../state/catalog/itemCatalog';
 import { DEFAULT_IMAGE } from '../constants/displayTables';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 import {

@@ -1,6 +1,6 @@
 import { DEFAULT_IMAGE } from '../constants/displayTables';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
-import { globalStore } from '../../app/GlobalStore';
+import { globalStore } from '../../state/GlobalStore';
 import { type CatalogUid, entryIdOfUid } from './catalogUid';
 
 type VariantPictures = {

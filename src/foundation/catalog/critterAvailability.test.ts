@@ -1,4 +1,4 @@
-import { globalStore } from '../../app/GlobalStore';
+import { globalStore } from '../../state/GlobalStore';
 import critters from '../../data/creatures.json';
 import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
 import { filterItemsByAvailableNow, isItemAvailable } from './critterAvailability';

@@ -1,4 +1,4 @@
-import { globalStore } from '../../app/GlobalStore';
+import { globalStore } from '../../state/GlobalStore';
 import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
 
 type CritterMonths = Pick<CatalogCritter, 'activeMonths'>;

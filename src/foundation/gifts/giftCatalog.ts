@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
+import { GiftSticker, type GiftStickerProps, type StickerSize } from '../../ui/gifts/giftStickers';
 import type { GiftPosition } from '../feed/valueHelpers';
 
 /** How long a bought gift lasts: 3, 7 or 30 days, or `d99`, which marks a gift without end. */

@@ -1,6 +1,6 @@
 import { AVATAR_SIZE } from '../constants/tiers';
 import type { GiftMetadata } from './giftCatalog';
-import type { StickerSize } from './giftStickers';
+import type { StickerSize } from '../../ui/gifts/giftStickers';
 import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../feed/valueHelpers';
 
 export interface GiftPlacement {

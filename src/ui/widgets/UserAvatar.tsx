@@ -1,0 +1,81 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { GIFTS_METADATA_MAP } from '../../foundation/gifts/giftCatalog';
+import { placeGiftOnAvatar } from '../../foundation/gifts/giftPlacement';
+import { isWornGiftCurrent, type WornGiftTiming } from '../../foundation/gifts/wornGift';
+import { Theme } from '../theme/Theme';
+import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
+
+const DEFAULT_AVATAR = require('../../assets/images/default_avatar.jpg');
+
+export const USER_AVATAR_DEFAULT_SIZE = 48;
+
+/** What the avatar reads of a profile; every `UserProfile` has this shape. */
+export interface AvatarProfile {
+  avatar_url?: string | null;
+  wearable_gift?: (WornGiftTiming & { gift_id: string }) | null;
+}
+
+export interface UserAvatarProps {
+  /** Gives the picture (unless `avatar` is given) and the worn gift. */
+  userProfile?: AvatarProfile | null;
+  /** A picture address shown instead of the profile's; it has no say over the worn gift. */
+  avatar?: string | null;
+  /** Diameter in points. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Applied after the size style of the circular picture. */
+  avatarStyle?: StyleProp<ImageStyle>;
+  /** Drawn over the picture and the worn gift (a previewed gift). */
+  children?: ReactNode;
+}
+
+/** The CDN copy that suits a drawn diameter. */
+export function avatarCopySize(diameter: number): CdnSize {
+  if (diameter <= 64) return 'small';
+  return diameter <= 128 ? 'medium' : 'large';
+}
+
+function WornGiftSticker({ profile, size }: { profile: UserAvatarProps['userProfile']; size: number }) {
+  const worn = profile?.wearable_gift;
+  if (!worn || !isWornGiftCurrent(worn)) return null;
+  const gift = GIFTS_METADATA_MAP.get(worn.gift_id);
+  return gift ? gift.lottie(placeGiftOnAvatar(gift, size)) : null;
+}
+
+/**
+ * A user's circular picture with the gift they wear until it expires. Whether the gift has expired is
+ * decided on each drawing by the device's clock; nothing redraws the avatar at the instant it does.
+ */
+export function UserAvatar({ userProfile, avatar, size = USER_AVATAR_DEFAULT_SIZE, style, avatarStyle, children }: UserAvatarProps) {
+  const address = avatar || userProfile?.avatar_url;
+  const cdnAddress = address ? firebaseAvatarUrlToCDNURL(address, avatarCopySize(size)) : '';
+  const circle: ImageStyle = {
+    width: size,
+    height: size,
+    minWidth: size,
+    maxWidth: size,
+    minHeight: size,
+    maxHeight: size,
+    borderRadius: size / 2,
+    backgroundColor: Theme.COLORS.LIGHT_3,
+  };
+  return (
+    <View style={style}>
+      <Image
+        testID="user-avatar-picture"
+        source={cdnAddress ? { uri: cdnAddress } : DEFAULT_AVATAR}
+        // A CDN copy never changes under its address, so a cached one is never fetched again.
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        style={[circle, avatarStyle]}
+      />
+      <WornGiftSticker profile={userProfile} size={size} />
+      {children}
+    </View>
+  );
+}
+
+export default UserAvatar;
