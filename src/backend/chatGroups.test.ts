@@ -78,6 +78,8 @@ describe('reading a chat', () => {
     await expect(h.service.getChatGroupById('g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getChatGroupMember('zed', 'g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getChatMessageHistory(group, null, null)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.getLastMessageForChatGroup('g1')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.getStrangerChatGroupQuota(group)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('a stranger chat is created pending, with two member records carrying public snapshots', async () => {

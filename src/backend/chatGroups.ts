@@ -1,7 +1,6 @@
 import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
 import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
-import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData, type DocumentSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/backend/types';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -19,9 +18,10 @@ import { type ChatMessageGift } from './records/gift';
 import { type UserProfile } from './records/profile';
 import { refuse, serviceError } from './serviceError';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { windowStart } from './timeWindow';
 
 const HISTORY_PAGE = 20;
-const RECENT_DAYS_MS = 7 * 86_400_000;
+const RECENT_DAYS = 7;
 
 export const STRANGER_QUOTA_REACHED = 'You can send more messages once your chat request is accepted.';
 export const REQUEST_NOT_ACCEPTED = 'Accept the chat request before replying.';
@@ -156,12 +156,19 @@ function withGiftText(message: ChatGroupMessage, uid: string): ChatGroupMessage 
   return { ...message, content };
 }
 
-/** The group's newest message that is not deleted, with the gift text for the current user; null for none. */
-export async function getLastMessageForChatGroup(ctx: ServiceContext, groupId: string): Promise<ChatGroupMessage | null> {
-  const uid = requireUid(ctx);
+async function lastMessageOf(ctx: ServiceContext, groupId: string, uid: string): Promise<ChatGroupMessage | null> {
   const snapshot = await newestMessages(ctx, groupId).limit(1).get();
   if (snapshot.empty) return null;
   return withGiftText(toRecord<ChatGroupMessage>(snapshot.docs[0]), uid);
+}
+
+/**
+ * The group's newest message that is not deleted, with the gift text for the current user; null for none.
+ * Only the group's members are answered.
+ */
+export async function getLastMessageForChatGroup(ctx: ServiceContext, groupId: string): Promise<ChatGroupMessage | null> {
+  const { uid, group } = await readGroupAsMember(ctx, groupId);
+  return group ? lastMessageOf(ctx, groupId, uid) : null;
 }
 
 /**
@@ -173,13 +180,13 @@ export async function getMyChatGroups(ctx: ServiceContext): Promise<ChatGroupWit
   const snapshot = await groups(ctx)
     .where('member_ids', 'array-contains', uid)
     .where('is_deleted', '==', false)
-    .where('updated_at', '>', Timestamp.fromMillis(ctx.now() - RECENT_DAYS_MS))
+    .where('updated_at', '>', windowStart(ctx, RECENT_DAYS, 'days'))
     .orderBy('updated_at', 'desc')
     .get();
   const rows = await Promise.all(
     snapshot.docs.map(async (doc): Promise<ChatGroupWithLastMessage | null> => {
       const group = toRecord<ChatGroup>(doc);
-      const [lastMessage, member] = await Promise.all([getLastMessageForChatGroup(ctx, group.id), readMember(ctx, group.id, uid)]);
+      const [lastMessage, member] = await Promise.all([lastMessageOf(ctx, group.id, uid), readMember(ctx, group.id, uid)]);
       if (!lastMessage) return group;
       const mark = secondsOf(member?.chat_group_deleted_at);
       const sent = secondsOf(lastMessage.created_at);
@@ -261,9 +268,10 @@ async function sentMessageCount(ctx: ServiceContext, groupId: string): Promise<n
   return (await messagesOf(ctx, groupId).limit(STRANGER_CHAT_GROUP_QUOTA).get()).size;
 }
 
-/** How many messages the requester of a stranger chat may still send: 0 to 3. */
+/** How many messages the requester of a stranger chat may still send: 0 to 3. Only members are answered. */
 export async function getStrangerChatGroupQuota(ctx: ServiceContext, group: GroupArg): Promise<number> {
-  return Math.max(0, STRANGER_CHAT_GROUP_QUOTA - (await sentMessageCount(ctx, group?.id)));
+  await readGroupAsMember(ctx, group?.id);
+  return Math.max(0, STRANGER_CHAT_GROUP_QUOTA - (await sentMessageCount(ctx, group.id)));
 }
 
 async function areFriends(ctx: ServiceContext, uid: string, otherUid: string): Promise<boolean> {

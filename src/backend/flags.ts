@@ -122,7 +122,6 @@ export async function isRecentlyBeingFlagged(
   unit: TimeWindowUnit = 'days',
   threshold = 2,
 ): Promise<boolean> {
-  idSegment(uid);
   const answer = await getCache(
     CacheKeys.isRecentlyBeingFlagged,
     async () => {
@@ -227,7 +226,7 @@ export async function modGetRecentFlags(ctx: ServiceContext, amount = 3, unit: T
 /** Moderators only: every flag and report about the user, newest first. */
 export async function modGetFlagsByUserId(ctx: ServiceContext, uid: string): Promise<UserFlag[]> {
   await requireModerator(ctx);
-  const snapshot = await ctx.backend.db.collectionGroup('flagged_users').where('userId', '==', idSegment(uid)).get();
+  const snapshot = await ctx.backend.db.collectionGroup('flagged_users').where('userId', '==', uid).get();
   return snapshot.docs.map((doc) => toRecord<UserFlag>(doc)).sort((a, b) => secondsOf(b) - secondsOf(a));
 }
 

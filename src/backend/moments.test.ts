@@ -216,12 +216,15 @@ describe('likes', () => {
     expect(logs.error).toEqual([expect.stringMatching(/^likeOrUnlikeMoment error: /)]);
   });
 
-  it('logs a failed transaction as a warning and writes no like', async () => {
-    h.backend.server.setOutage('moments');
-    await expect(h.service.likeOrUnlikeMoment({ id: 'm1' }, true)).resolves.toBeUndefined();
+  it.each([
+    ['a failing database', 'm1', () => h.backend.server.setOutage('moments')],
+    ['a moment that does not exist', 'gone', () => undefined],
+  ])('logs a failed transaction with %s as a warning and writes no like', async (_name, id, arrange) => {
+    arrange();
+    await expect(h.service.likeOrUnlikeMoment({ id }, true)).resolves.toBeUndefined();
     h.backend.server.setOutage(null);
     expect(logs.warn).toEqual([expect.stringMatching(/^Transaction \[update moment like_count\] failed with error /)]);
-    expect([count(), likeRecord()]).toEqual([4, undefined]);
+    expect([count(), h.read(`likes/me/liked_moments/${id}`)]).toEqual([4, undefined]);
   });
 
   it('shows a moment liked on this device by another account to a user without a like of their own', async () => {

@@ -50,7 +50,7 @@ export async function getMomentsByUserId(
   nextPageSize = 10,
 ): Promise<PagedResult<Moment>> {
   const query = moments(ctx)
-    .where('author.authUser.uid', '==', idSegment(uid))
+    .where('author.authUser.uid', '==', uid)
     .where('is_deleted', '==', false)
     .orderBy('created_at', 'desc');
   return readPage<Moment>(query, cursor ?? null, cursor ? nextPageSize : firstPageSize);
@@ -154,11 +154,12 @@ export async function likeOrUnlikeMoment(ctx: ServiceContext, moment: Pick<Momen
   try {
     await ctx.backend.db.runTransaction(async (tx) => {
       const [stored, storedMoment] = await Promise.all([tx.get(record), tx.get(target)]);
+      if (!storedMoment.exists) fail('not-found', `No moment ${target.path}`);
       const wasLiked = stored.exists && fieldsOf<MomentLike>(stored).liked === true;
       const firstLike = !stored.exists && like;
       if (stored.exists) tx.update(record, { liked: like, updated_at: serverTime() });
       else if (like) tx.set(record, { liked: true, userId: uid, deviceId, momentId: moment.id, created_at: serverTime() });
-      if (wasLiked === like || !storedMoment.exists) return;
+      if (wasLiked === like) return;
       const stats = (storedMoment.get('stats') as MomentStats | undefined) ?? ({} as MomentStats);
       const changes: DocumentData = { stats: { ...stats, like_count: (stats.like_count ?? 0) + (like ? 1 : -1) } };
       if (firstLike) changes.last_liked_at = serverTime();
