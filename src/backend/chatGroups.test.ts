@@ -82,6 +82,13 @@ describe('reading a chat', () => {
     await expect(h.service.getStrangerChatGroupQuota(group)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
+  it('finds a chat written with its members in ascending order by both lookups, creating none', async () => {
+    await seedGroup('asc', {}, ['me', 'zed']);
+    expect((await h.service.getChatGroupByUserId('zed', null)).id).toBe('asc');
+    expect((await h.service.hasChatGroupWithUserId('zed'))?.id).toBe('asc');
+    expect((await h.backend.db.collection('chat_groups').get()).size).toBe(1);
+  });
+
   it('a stranger chat is created pending, with two member records carrying public snapshots', async () => {
     const created = await h.service.getChatGroupByUserId('zed', null);
     await h.service.sendChatMessage(created, { ...draft(), chat_group_id: created.id });
