@@ -66,7 +66,7 @@ const seedMessage = (groupId: string, id: string, created: number, fields: Docum
 const messageCount = async (groupId = 'g1') => (await h.backend.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
 const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author, content, gift: null });
 const contents = (messages: ChatGroupMessage[]) => messages.map((m) => m.content);
-const signInAsEve = () => h.session.setUserProfile({ ...eve, id: 'eve' });
+const signInAsEve = () => signInAs(h, eve);
 
 describe('reading a chat', () => {
   it('answers its members, null for no chat, and refuses everyone else', async () => {
@@ -74,7 +74,7 @@ describe('reading a chat', () => {
     expect(await h.service.getChatGroupById('g1')).toMatchObject({ id: 'g1', member_ids: ['zed', 'me'] });
     expect(await h.service.getChatGroupMember('zed', 'g1')).toMatchObject({ id: 'zed', chat_group_id: 'g1' });
     expect(await h.service.getChatGroupById('nope')).toBeNull();
-    signInAsEve();
+    await signInAsEve();
     await expect(h.service.getChatGroupById('g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getChatGroupMember('zed', 'g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getChatMessageHistory(group, null, null)).rejects.toMatchObject({ code: 'permission-denied' });
@@ -128,11 +128,11 @@ describe('sendChatMessage', () => {
   });
 
   it.each([
-    ['a user who is not a member', () => signInAsEve(), () => draft('x', eve), 'permission-denied'],
+    ['a user who is not a member', signInAsEve, () => draft('x', eve), 'permission-denied'],
     ['a message in another user\'s name', () => undefined, () => draft('x', zed), 'permission-denied'],
   ])('refuses %s and writes nothing', async (_name, arrange, message, code) => {
     await seedGroup('g1');
-    arrange();
+    await arrange();
     await expect(h.service.sendChatMessage(group, message())).rejects.toMatchObject({ code });
     expect(await messageCount()).toBe(0);
   });
@@ -143,12 +143,12 @@ describe('sendChatMessage', () => {
     await expect(h.service.sendChatMessage(group, draft('4'))).rejects.toMatchObject({ name: 'ServiceError', message: STRANGER_QUOTA_REACHED });
     expect(await h.service.getStrangerChatGroupQuota(group)).toBe(0);
 
-    h.session.setUserProfile({ ...zed, id: 'zed' });
+    await signInAs(h, zed);
     await expect(h.service.sendChatMessage(group, draft('reply'))).rejects.toMatchObject({ message: REQUEST_NOT_ACCEPTED });
     await h.service.acceptStrangerChatRequest(group);
     expect(h.read('chat_groups/g1')).toMatchObject({ request_status: 'accepted', updated_at: plain(h.nowSec()) });
     await h.service.sendChatMessage(group, draft('reply'));
-    h.session.setUserProfile(me);
+    await signInAs(h, me);
     await h.service.sendChatMessage(group, draft('5'));
     expect(await messageCount()).toBe(5);
   });
@@ -179,7 +179,7 @@ describe('stranger requests', () => {
     ['a non-member declining', 'declineStrangerChatRequest', 'eve', 'permission-denied'],
   ] as const)('refuses %s', async (_name, operation, uid, code) => {
     await seedGroup('g1', { requester_id: 'me', request_status: 'pending' });
-    if (uid === 'eve') signInAsEve();
+    if (uid === 'eve') await signInAsEve();
     await expect(h.service[operation](group)).rejects.toMatchObject({ code });
     expect(h.read('chat_groups/g1')?.request_status).toBe('pending');
   });
@@ -230,7 +230,7 @@ describe('the chat list', () => {
       content: '[tuvora_gifts]',
       gift: { id: 'x', owner: publicProfileSnapshot(zed), purchaser: publicProfileSnapshot(me) },
     });
-    if (uid === 'zed') h.session.setUserProfile({ ...zed, id: 'zed' });
+    if (uid === 'zed') await signInAs(h, zed);
     expect((await h.service.getLastMessageForChatGroup('g1'))?.content).toBe(text);
     expect(await h.service.getLastMessageForChatGroup('empty')).toBeNull();
   });
@@ -285,7 +285,7 @@ describe('listeners', () => {
   it('gives a caller who is not a member nothing, and logs it', async () => {
     await seedGroup('g1');
     await seedMessage('g1', 'secret', 100);
-    signInAsEve();
+    await signInAsEve();
     const callback = jest.fn();
     h.service.observeChatMessagesUpdates(group, null, callback);
     await until(() => logs.error.length > 0, 'the refusal line');
@@ -347,7 +347,7 @@ describe('the member\'s own record', () => {
     ['updateChatGroupSettings', () => h.service.updateChatGroupSettings(group, { mute_notification: true })],
     ['deleteChatGroup', () => h.service.deleteChatGroup(group)],
   ])('%s from a user who is not a member rejects and changes no record', async (_name, run) => {
-    signInAsEve();
+    await signInAsEve();
     await expect(run()).rejects.toMatchObject({ code: 'not-found' });
     expect(h.read('chat_groups/g1/chat_group_members/eve')).toBeUndefined();
     expect(mine()).toMatchObject({ new_chats_count: 0, chat_group_settings: { mute_notification: false } });

@@ -74,7 +74,7 @@ describe('flagging users', () => {
     await h.service.reportUser('bob', 'Scam: asked for money', reportOnly);
     expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ is_report_only: reportOnly, content: 'Scam: asked for money' });
     expect(await h.service.getFlaggedUserIds()).toEqual(map);
-    h.session.setUserProfile({ ...bob, id: 'bob' });
+    await signInAs(h, bob);
     expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
   });
 
