@@ -1,5 +1,6 @@
 import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
+import { type QueueChatMessage } from './records/queueChat';
 import { at, seedMember, seedQueue, type MemberState } from './testing/queueFixtures';
 import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
 
@@ -130,7 +131,7 @@ describe('messages', () => {
   it("a message carries the sender's public snapshot and the room written to, whatever the draft says", async () => {
     await signInAs(h, makeProfile('vis', { authUser: { ...makeProfile('vis').authUser, phoneNumber: '+15550102' }, gl_balance: 9 }));
     const id = await h.service.sendQueueChatMessage(visitorRoom, message('hello', { author: makeProfile('host'), chat_room_id: 'x', isAdminAgent: true }));
-    const stored = h.read(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`)!;
+    const stored = h.read(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`) as unknown as QueueChatMessage;
     expect(stored).toMatchObject({
       content: 'hello',
       chat_room_id: visitorRoom.id,

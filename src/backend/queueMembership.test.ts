@@ -1,5 +1,5 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
+import { type IslandQueue, type QueueMember } from './records/queue';
 import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
 import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
@@ -18,13 +18,14 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const member = (queueId: string, uid = 'me') => h.read(`queues/${queueId}/queue_members/${uid}`);
+const member = (queueId: string, uid = 'me') => h.read(`queues/${queueId}/queue_members/${uid}`) as QueueMember | undefined;
+const queueAt = (queueId: string) => h.read(`queues/${queueId}`) as unknown as IslandQueue;
 const code = (queueId: string) => h.read(`queues/${queueId}/secrets/dodo_code`);
 
 describe('hosting', () => {
   it('creates the queue without its code, the code document and the host record, all with public snapshots', async () => {
     const id = await h.service.createQueue(queueForm({ visitor_count: 7 }));
-    const queue = h.read(`queues/${id}`)!;
+    const queue = queueAt(id);
     expect(queue).not.toHaveProperty('dodo_code');
     expect(queue).toMatchObject({
       island: 'Palm',
@@ -38,7 +39,7 @@ describe('hosting', () => {
       announcement_updated_at: at(h.nowSec()),
       author: { authUser: { uid: 'me' }, is_verified: true },
     });
-    expect(queue.author.authUser).not.toHaveProperty('phoneNumber');
+    expect(queue.author!.authUser).not.toHaveProperty('phoneNumber');
     expect(queue.author).not.toHaveProperty('gl_balance');
     expect(code(id)).toEqual({ dodo_code: 'ab12c' });
     expect(member(id)).toMatchObject({ queue_id: id, is_queue_owner: true, is_waiting: false, is_in_queue: false, is_left: false });
@@ -58,9 +59,9 @@ describe('hosting', () => {
   it('co-hosts are stored as public snapshots with their uids beside', async () => {
     await seedQueue(h, 'q', 'me');
     await h.service.updateQueue('q', { co_hosts: [withPhone('ann'), withPhone('ben')] });
-    const queue = h.read('queues/q')!;
+    const queue = queueAt('q');
     expect(queue.co_host_uids).toEqual(['ann', 'ben']);
-    expect(queue.co_hosts.map((p: DocumentData) => [p.authUser.uid, p.is_verified, 'phoneNumber' in p.authUser, 'gl_balance' in p])).toEqual([
+    expect(queue.co_hosts!.map((p) => [p.authUser.uid, p.is_verified, 'phoneNumber' in p.authUser, 'gl_balance' in p])).toEqual([
       ['ann', true, false, false],
       ['ben', true, false, false],
     ]);

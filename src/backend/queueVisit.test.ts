@@ -1,12 +1,11 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
-import { type LocalServer } from '../platform/backend/local/LocalBackend';
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
 import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 
 let h: Harness;
-let server: LocalServer['queues'];
+let server: Harness['backend']['server']['queues'];
 
 beforeEach(async () => {
   captureConsole();

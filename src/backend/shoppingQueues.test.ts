@@ -1,5 +1,6 @@
 import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
+import { type ShoppingQueueMember } from './records/shoppingQueue';
 import { at } from './testing/queueFixtures';
 import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
 
@@ -170,12 +171,12 @@ describe('store listeners', () => {
     await seedBuyer('s1', 'b1', { in_queue_at: at(250) });
     await seedBuyer('s1', 'gone', { is_in_queue: false, is_left: true });
     await h.seed('user_profiles/b1', { ...makeProfile('b1'), last_active_at: at(900) } as unknown as DocumentData);
-    const lists: DocumentData[][] = [];
+    const lists: ShoppingQueueMember[][] = [];
     const stop = h.service.observeShoppingVisitorQueueUpdates('s1', (members) => lists.push(members));
     await settle();
     await settle();
     stop();
-    expect(lists.at(-1)!.map((m) => [m.id, m.last_active_at.seconds])).toEqual([
+    expect(lists.at(-1)!.map((m) => [m.id, m.last_active_at!.seconds])).toEqual([
       ['b1', 900],
       ['b2', 200],
     ]);
