@@ -24,9 +24,11 @@ const code = (queueId: string) => h.read(`queues/${queueId}/secrets/dodo_code`);
 
 describe('hosting', () => {
   it('creates the queue without its code, the code document and the host record, all with public snapshots', async () => {
-    const id = await h.service.createQueue(queueForm({ visitor_count: 7 }));
+    const id = await h.service.createQueue({ ...queueForm({ visitor_count: 7 }), queue_code: 'FAKE', co_hosts: [makeProfile('x')] } as never);
     const queue = queueAt(id);
     expect(queue).not.toHaveProperty('dodo_code');
+    expect(queue).not.toHaveProperty('queue_code');
+    expect(queue).not.toHaveProperty('co_hosts');
     expect(queue).toMatchObject({
       island: 'Palm',
       visitor_count: 0,

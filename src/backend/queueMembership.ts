@@ -16,7 +16,7 @@ const EXTEND_BY_SEC = 7200;
 /** Extending is offered, and done, only in a queue's last hour. */
 export const EXTEND_WHEN_LEFT_UNDER_SEC = 3600;
 
-// Fields the server side alone writes, or that a form must not move: dropped from what an edit passes.
+// Fields the server side alone writes, or that a form must not move: dropped from what a form passes.
 const NOT_EDITABLE = ['id', 'author', 'co_host_uids', 'queue_code', 'is_stats_done', 'visitor_count', 'queue_count',
   'created_at', 'is_deleted', 'deleted_at', 'queue_chat_room_id', 'queue_chat_room_waiting_id'];
 
@@ -53,11 +53,14 @@ function newMember(ctx: ServiceContext, queueId: string, owner: boolean): Docume
  */
 export async function createQueue(ctx: ServiceContext, fields: QueueForm): Promise<string> {
   const uid = requireUid(ctx);
-  const { dodo_code: dodoCode, ...form } = fields;
+  const { dodo_code: dodoCode, ...rest } = fields;
+  const form: DocumentData = { ...(rest as unknown as DocumentData) };
+  // Co-hosts come later, through the host's edit, as snapshots with their uids.
+  for (const field of [...NOT_EDITABLE, 'co_hosts']) delete form[field];
   const ref = ctx.backend.db.collection('queues').doc();
   const batch = ctx.backend.db.batch();
   batch.set(ref, {
-    ...(form as unknown as DocumentData),
+    ...form,
     visitor_count: 0,
     queue_count: 0,
     author: sessionSnapshot(ctx),
