@@ -2,7 +2,7 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import { type DocumentData } from '../platform/backend/types';
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
-import { at, seedMember, seedQueue } from './testing/queueFixtures';
+import { at, seedMember, seedQueue, until } from './testing/queueFixtures';
 import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
@@ -178,10 +178,10 @@ describe('listeners', () => {
       h.service.observeQueueHostLastActiveUpdates('bob', (p) => hosts.push(p as unknown as DocumentData)),
       h.service.observeMyQueueMembershipUpdates('q', (m) => members.push(m?.is_waiting ?? null)),
     ];
-    await settle();
+    await until(() => queues.length > 0 && hosts.length > 0 && members.length > 0);
     await h.backend.server.update('queues/q', { is_locked: true });
     await seedMember(h, 'q', 'me', 'waiting');
-    await settle();
+    await until(() => queues.length > 1 && members.length > 1);
     stops.forEach((stop) => stop());
     expect(queues).toEqual([false, true]);
     expect(members).toEqual([null, true]);
@@ -192,7 +192,7 @@ describe('listeners', () => {
   it('a listener error is logged by its name', async () => {
     h.backend.server.setOutage('queues');
     const stop = h.service.observeQueueUpdates('q', () => undefined);
-    await settle();
+    await until(() => logs.error.length > 0);
     stop();
     expect(logs.error[0]).toMatch(/^observeQueueUpdates error: /);
   });

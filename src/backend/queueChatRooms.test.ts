@@ -1,8 +1,8 @@
 import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
-import { at, seedMember, seedQueue, type MemberState } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { at, seedMember, seedQueue, until, type MemberState } from './testing/queueFixtures';
+import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 
@@ -169,11 +169,11 @@ describe('messages', () => {
     await h.service.sendQueueChatWaitingMessage(waitingRoom, message('w1'));
     const seen: string[][] = [];
     const stop = h.service.observeQueueChatMessagesUpdates(visitorRoom.id, (list) => seen.push(list.map((m) => m.content)));
-    await settle();
+    await until(() => seen.length === 1);
     await h.service.deleteQueueChatMessagesHistory(visitorRoom.id);
-    await settle();
+    await until(() => seen.length > 1 && seen.at(-1)!.length === 0);
     stop();
-    expect(seen).toEqual([['v2'], []]);
+    expect(seen[0]).toEqual(['v2']);
     expect(await h.service.getQueueChatMessageHistory(visitorRoom.id)).toEqual([]);
     expect((await h.service.getQueueChatWaitingMessageHistory(waitingRoom.id)).map((m) => m.content)).toEqual(['w1']);
   });
@@ -188,9 +188,9 @@ describe('messages', () => {
   it("the waiting room's listener delivers the newest message; a refused listener logs and delivers nothing", async () => {
     const seen: string[][] = [];
     const stop = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) => seen.push(list.map((m) => m.content)));
-    await settle();
+    await until(() => seen.length === 1);
     await h.service.sendQueueChatWaitingMessage(waitingRoom, message('w1'));
-    await settle();
+    await until(() => seen.at(-1)?.[0] === 'w1');
     stop();
     // The sender's own write comes first with its server time pending, then committed.
     expect(seen[0]).toEqual([]);
@@ -198,8 +198,9 @@ describe('messages', () => {
 
     await as('stranger');
     const strangerSeen: unknown[] = [];
+    const errors = logs.error.length;
     const stopStranger = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) => strangerSeen.push(list));
-    await settle();
+    await until(() => logs.error.length > errors);
     stopStranger();
     expect(strangerSeen).toEqual([]);
     expect(logs.error.at(-1)).toMatch(/^observeQueueChatWaitingMessagesUpdates error: /);

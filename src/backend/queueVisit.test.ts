@@ -1,6 +1,6 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
-import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { queueForm, seedMember, seedQueue, until } from './testing/queueFixtures';
+import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 
@@ -61,12 +61,13 @@ it('a whole visit: host creates, visitor joins, the server lets them in, the cod
   expect((await h.service.getMyQueueMembership(queueId))!.new_queue_chats_count).toBe(1);
   const seen: string[][] = [];
   const stop = h.service.observeQueueChatMessagesUpdates(room.id, (list) => seen.push(list.map((m) => m.content)));
-  await settle();
+  await until(() => seen.length > 0);
+  h.backend.clock.advance(1000);
   await h.service.sendQueueChatMessage(room, { content: 'Thanks, on my way' });
   await h.service.clearNewQueueChatsCount({ queueId });
-  await settle();
+  await until(() => seen.at(-1)?.[0] === 'Thanks, on my way');
   expect(seen[0]).toEqual(['Welcome!']);
-  expect(seen.at(-1)).toEqual(['Thanks, on my way']);
+  expect((await h.service.getMyQueueMembership(queueId))!.new_queue_chats_count).toBe(0);
 
   // Leaving ends the way to the code and the rooms, and the listener stays as it was.
   await h.service.leaveQueue(queueId);

@@ -1,8 +1,8 @@
 import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingQueueMember } from './records/shoppingQueue';
-import { at } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { at, until } from './testing/queueFixtures';
+import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 
@@ -159,9 +159,9 @@ describe('store listeners', () => {
     await signInAs(h, makeProfile('buyer'));
     const seen: unknown[] = [];
     const stop = h.service.observeMyShoppingQueueMembershipUpdates('s1', (m) => seen.push(m?.is_in_queue ?? null));
-    await settle();
+    await until(() => seen.length > 0);
     await seedBuyer('s1', 'buyer');
-    await settle();
+    await until(() => seen.length > 1);
     stop();
     expect(seen).toEqual([null, true]);
   });
@@ -173,8 +173,7 @@ describe('store listeners', () => {
     await h.seed('user_profiles/b1', { ...makeProfile('b1'), last_active_at: at(900) } as unknown as DocumentData);
     const lists: ShoppingQueueMember[][] = [];
     const stop = h.service.observeShoppingVisitorQueueUpdates('s1', (members) => lists.push(members));
-    await settle();
-    await settle();
+    await until(() => lists.length > 0);
     stop();
     expect(lists.at(-1)!.map((m) => [m.id, m.last_active_at!.seconds])).toEqual([
       ['b1', 900],
@@ -198,13 +197,14 @@ describe('store listeners', () => {
     await signInAs(h, makeProfile('buyer'));
     const seen: string[][] = [];
     const stop = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) => seen.push(offers.map((o) => o.id)));
-    await settle();
+    await until(() => seen.length > 0);
     stop();
     expect(seen).toEqual([['o1']]);
 
     await signInAs(h, makeProfile('stranger'));
+    const errors = logs.error.length;
     const stopStranger = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) => seen.push(offers.map((o) => o.id)));
-    await settle();
+    await until(() => logs.error.length > errors);
     stopStranger();
     expect(seen).toHaveLength(1);
     expect(logs.error.at(-1)).toMatch(/^observeShoppingVisitorAcceptedInterestRequestsUpdates error: /);
