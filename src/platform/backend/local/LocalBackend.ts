@@ -15,8 +15,6 @@ export interface LocalBackendOptions {
   persistence?: PersistenceAdapter;
   clock?: Clock;
   log?: Logger;
-  /** Delay of the batched save of changed data. */
-  saveDelayMs?: number;
 }
 
 /**
@@ -42,8 +40,10 @@ export interface LocalServer {
   failNextUpload(code: string): void;
   /** Every read, write and listener under `prefix` fails with `code` until called with null. */
   setOutage(prefix: string | null, code?: string): void;
-  /** Writes pending changes to the persistence now. */
+  /** Resolves once every commit begun so far is stored (each is stored before it resolves anyway). */
   flush(): Promise<void>;
+  /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
+  close(): void;
 }
 
 export interface LocalBackend extends Backend {
@@ -51,10 +51,16 @@ export interface LocalBackend extends Backend {
   readonly server: LocalServer;
 }
 
+/** The embedded backend's sent mail and SMS, newest first; null on another backend. */
+export function readOutbox(backend: Backend): readonly OutboxMessage[] | null {
+  const server = (backend as Partial<LocalBackend>).kind === 'local' ? (backend as LocalBackend).server : undefined;
+  return server ? [...server.outbox].reverse() : null;
+}
+
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
-  const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log, options.saveDelayMs ?? 100);
+  const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
   const store = new DocumentStore(persistence, clock, log);
   const db = new LocalFirestore(store);
   const auth = new LocalAuth(persistence, clock, log);
@@ -86,6 +92,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       await ready;
       await persistence.flush();
     },
+    close: () => persistence.close(),
   };
 
   return {

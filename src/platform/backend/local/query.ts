@@ -35,6 +35,7 @@ const OPS: WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'arr
 const INEQUALITY = new Set<WhereOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
 const LIST_OPS = new Set<WhereOp>(['in', 'not-in', 'array-contains-any']);
 const MAX_DISJUNCTION = 30;
+const MAX_NOT_IN = 10;
 
 function invalid(message: string): never {
   return fail('invalid-argument', `Invalid query. ${message}`);
@@ -49,6 +50,12 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
   if (!OPS.includes(op)) invalid(`Unknown operator "${op}".`);
   if (spec.after) invalid('where() must come before startAfter().');
   const normalised = normaliseValue(value, field, false);
+  if ((normalised === null || Number.isNaN(normalised)) && op !== '==' && op !== '!=') {
+    invalid(`${normalised === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
+  }
+  if (op === 'not-in' && Array.isArray(normalised) && normalised.length > MAX_NOT_IN) {
+    invalid(`'not-in' filters support a maximum of ${MAX_NOT_IN} elements in the value array.`);
+  }
   if (LIST_OPS.has(op)) {
     if (!Array.isArray(normalised) || normalised.length === 0) {
       invalid(`A non-empty array is required for '${op}' filters.`);
@@ -119,6 +126,11 @@ export function addStartAfter(spec: QuerySpec, path: string, data: DocumentData 
   return { ...spec, after: { path, values } };
 }
 
+/** Ranges compare values of one type; NaN is in no range. */
+function inRange(value: unknown, operand: unknown): boolean {
+  return sameType(value, operand) && !Number.isNaN(value);
+}
+
 function matches(data: DocumentData, filter: Filter): boolean {
   const value = getField(data, filter.field);
   if (value === undefined) return false;
@@ -129,13 +141,13 @@ function matches(data: DocumentData, filter: Filter): boolean {
     case '!=':
       return value !== null && !valuesEqual(value, operand);
     case '<':
-      return sameType(value, operand) && compareValues(value, operand) < 0;
+      return inRange(value, operand) && compareValues(value, operand) < 0;
     case '<=':
-      return sameType(value, operand) && compareValues(value, operand) <= 0;
+      return inRange(value, operand) && compareValues(value, operand) <= 0;
     case '>':
-      return sameType(value, operand) && compareValues(value, operand) > 0;
+      return inRange(value, operand) && compareValues(value, operand) > 0;
     case '>=':
-      return sameType(value, operand) && compareValues(value, operand) >= 0;
+      return inRange(value, operand) && compareValues(value, operand) >= 0;
     case 'array-contains':
       return Array.isArray(value) && value.some((e) => valuesEqual(e, operand));
     case 'array-contains-any':
