@@ -228,7 +228,16 @@ export class DocumentStore {
       const reads = [...dependsOn].map((path) => DOC_PREFIX + path);
       for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
         if (!stillValid()) return false;
-        const { working, stamped } = this.build(writes);
+        let built: ReturnType<DocumentStore['build']>;
+        try {
+          built = this.build(writes);
+        } catch (error) {
+          // A document missing here may exist already, written by another tab not heard of yet.
+          const keys = writes.map((w) => DOC_PREFIX + w.path);
+          if ((error as BackendError).code === 'not-found' && (await this.persistence.catchUp(keys))) continue;
+          throw error;
+        }
+        const { working, stamped } = built;
         const put = new Map<string, string | null>();
         for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
         if (await this.persistence.write(put, reads)) {

@@ -97,9 +97,14 @@ export class LocalPersistence {
 
   /** Reads the keys again and hands on those that changed. */
   refresh(keys: string[]): Promise<void> {
-    return this.serial(async () => {
-      this.bringIn(await this.adapter.read(keys));
-    });
+    return this.serial(() => this.catchUp(keys));
+  }
+
+  /** As `refresh`, inside `serial`; answers whether any key had changed. */
+  async catchUp(keys: string[]): Promise<boolean> {
+    const before = keys.map((k) => this.revOf(k)).join();
+    this.bringIn(await this.adapter.read(keys));
+    return keys.map((k) => this.revOf(k)).join() !== before;
   }
 
   private bringIn(records: Map<string, StoredRecord | null>): void {
