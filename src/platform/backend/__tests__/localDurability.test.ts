@@ -7,7 +7,7 @@ import { createClock } from '../local/clock';
 import { createDevicePersistence } from '../local/devicePersistence.web';
 import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
 import { createMemoryPersistence, type PersistenceAdapter } from '../local/persistenceTypes';
-import { type DocumentData, type QuerySnapshot } from '../types';
+import { type DocumentData, type QuerySnapshot, type User } from '../types';
 
 const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 const opened: LocalBackend[] = [];
@@ -128,7 +128,7 @@ describe('two tabs', () => {
     const name = freshName();
     const [one, two] = [await tab(name), await tab(name)];
     await one.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
-    const signedIn = until((next) => one.auth.onAuthStateChanged(next), (user) => !!user?.isAnonymous);
+    const signedIn = until<User | null>((next) => one.auth.onAuthStateChanged(next), (user) => !!user?.isAnonymous);
     await two.auth.signInAnonymously();
     await signedIn;
     const later = await tab(name);

@@ -97,7 +97,9 @@ export class LocalPersistence {
 
   /** Reads the keys again and hands on those that changed. */
   refresh(keys: string[]): Promise<void> {
-    return this.serial(() => this.catchUp(keys));
+    return this.serial(async () => {
+      await this.catchUp(keys);
+    });
   }
 
   /** As `refresh`, inside `serial`; answers whether any key had changed. */
