@@ -1,4 +1,4 @@
-import { isTestBuild } from '../platform/backend/local/buildMode';
+import { isTestBuild } from '../platform/buildMode';
 import { type GlobalStore } from './GlobalStore';
 
 /** Lets the browser tests reach the page's global store; only the test build installs it. */

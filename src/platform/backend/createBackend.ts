@@ -1,6 +1,6 @@
 import { backendKind, getConfig } from '../../foundation/config';
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
-import { isTestBuild } from './local/buildMode';
+import { isTestBuild } from '../buildMode';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';

@@ -432,6 +432,29 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         expect((await auth.signInWithEmailAndPassword('eve@example.com', 'better-2')).user.email).toBe('eve@example.com');
       });
 
+      localOnly('keeps a reset code usable after a refused weak or missing password', async () => {
+        const auth = h.backend.auth;
+        await auth.createUserWithEmailAndPassword('fay@example.com', 'secret-1');
+        await auth.sendPasswordResetEmail('fay@example.com');
+        const code = h.server!.lastCode('fay@example.com', 'reset-password')!;
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'abc'))).toBe('auth/weak-password');
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, undefined as unknown as string))).toBe('auth/weak-password');
+        await h.server!.confirmPasswordReset(code, 'better-2');
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'better-3'))).toBe('auth/invalid-action-code');
+      });
+
+      localOnly('voids a texted code after five wrong tries', async () => {
+        const auth = h.backend.auth;
+        const confirmation = await auth.signInWithPhoneNumber('+15557654321');
+        const code = h.server!.lastCode('+15557654321', 'sms-code')!;
+        const wrong = code === '000000' ? '111111' : '000000';
+        const answers: (string | undefined)[] = [];
+        for (let i = 0; i < 5; i += 1) answers.push(await codeOf(() => confirmation.confirm(wrong)));
+        answers.push(await codeOf(() => confirmation.confirm(code)));
+        expect(answers).toEqual([...Array(5).fill('auth/invalid-verification-code'), 'auth/too-many-requests']);
+        expect(auth.currentUser).toBeNull();
+      });
+
       localOnly('signs in by phone with the texted code and refuses a wrong one', async () => {
         const auth = h.backend.auth;
         expect(await codeOf(() => auth.signInWithPhoneNumber('12345'))).toBe('auth/invalid-phone-number');

@@ -12,7 +12,7 @@ import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwordHash';
 import { newId, randomDigits, randomText } from './randomId';
-import { showsDeveloperDetails } from './buildMode';
+import { showsDeveloperDetails } from '../../buildMode';
 
 const USER_PREFIX = 'auth:user:';
 const CURRENT_KEY = 'auth:current';

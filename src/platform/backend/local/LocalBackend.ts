@@ -51,12 +51,6 @@ export interface LocalBackend extends Backend {
   readonly server: LocalServer;
 }
 
-/** The embedded backend's sent mail and SMS, newest first; null on another backend. */
-export function readOutbox(backend: Backend): readonly OutboxMessage[] | null {
-  const server = (backend as Partial<LocalBackend>).kind === 'local' ? (backend as LocalBackend).server : undefined;
-  return server ? [...server.outbox].reverse() : null;
-}
-
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
