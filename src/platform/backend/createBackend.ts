@@ -1,6 +1,5 @@
 import { backendKind, getConfig } from '../../foundation/config';
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
-import { isTestBuild } from '../buildMode';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
@@ -24,7 +23,7 @@ export function createBackend(): Backend {
   }
   const backend = createLocalBackend({ persistence: createDevicePersistence() });
   // Every commit is stored before it resolves, so nothing waits to be saved when the page goes away.
-  if (isTestBuild()) installDebugHook(backend);
+  installDebugHook(backend);
   return backend;
 }
 

@@ -14,7 +14,7 @@ describe('the embedded backend\'s outbox line in the console', () => {
     ['a production build', false, undefined, false],
     ['the test build', false, '1', true],
     ['a development build', true, undefined, true],
-  ])('in %s shows the address and code: %s', async (_build, isDev, testBuild, shown) => {
+  ])('in %s (development %s, test build %s) shows the address and code: %s', async (_build, isDev, testBuild, shown) => {
     globals.__DEV__ = isDev;
     if (testBuild) process.env.EXPO_PUBLIC_TEST_BUILD = testBuild;
     const log = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };

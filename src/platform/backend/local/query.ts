@@ -3,10 +3,12 @@ import { fail } from '../errors';
 import { type DocumentData, type OrderDirection, type WhereOp } from '../types';
 import { type DocRecord, type DocumentStore } from './DocumentStore';
 import { comparePaths, lastSegment, parentPath } from './paths';
-import { compareValues, getField, normaliseValue, sameType, splitFieldPath, valuesEqual } from './values';
+import { compareValues, getField, getFieldParts, normaliseValue, sameType, splitFieldPath, valuesEqual } from './values';
 
 export interface Filter {
   field: string;
+  /** The field path split once, for the scan. */
+  parts: string[];
   op: WhereOp;
   value: unknown;
 }
@@ -79,7 +81,7 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
       invalid(`You have a where filter with an inequality on field '${field}' and so you must also use '${field}' as your first orderBy(), but your first orderBy() is on field '${spec.orders[0].field}' instead.`);
     }
   }
-  return { ...spec, filters: [...spec.filters, { field, op, value: normalised }] };
+  return { ...spec, filters: [...spec.filters, { field, parts: splitFieldPath(field), op, value: normalised }] };
 }
 
 export function addOrder(spec: QuerySpec, field: string, dir: OrderDirection = 'asc'): QuerySpec {
@@ -132,11 +134,13 @@ function inRange(value: unknown, operand: unknown): boolean {
 }
 
 function matches(data: DocumentData, filter: Filter): boolean {
-  const value = getField(data, filter.field);
+  const value = getFieldParts(data, filter.parts);
   if (value === undefined) return false;
   const operand = filter.value;
   switch (filter.op) {
     case '==':
+      // Text, numbers and flags, the usual operands, compare directly: this runs for every document scanned.
+      if (typeof operand !== 'object') return value === operand || (Number.isNaN(operand) && Number.isNaN(value));
       return valuesEqual(value, operand);
     case '!=':
       return value !== null && !valuesEqual(value, operand);

@@ -129,8 +129,11 @@ export function getField(data: DocumentData, fieldPath: string): unknown {
 export function getFieldParts(data: DocumentData, parts: string[]): unknown {
   let current: unknown = data;
   for (const part of parts) {
-    if (!isMapValue(current) || !own(current, part)) return undefined;
+    if (!isMapValue(current)) return undefined;
     current = current[part];
+    // What a map inherits ("constructor", "toString"…) is a function, never a stored value; "__x__" names
+    // never get this far. This is the query engine's hot path, so no own-property lookup.
+    if (typeof current === 'function') return undefined;
   }
   return current;
 }
