@@ -124,6 +124,18 @@ describe('two tabs', () => {
     expect((await tab(name)).server.read('user_profiles/buyer')).toEqual({ gl_balance: 48 });
   });
 
+  it('cannot both make an account for one address', async () => {
+    const name = freshName();
+    const [one, two] = [await tab(name), await tab(name)];
+    const outcomes = await Promise.allSettled(
+      [one, two].map((backend) => backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1')),
+    );
+    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as { code: string }).code : 'made')).sort()).toEqual([
+      'auth/email-already-in-use',
+      'made',
+    ]);
+  });
+
   it('keep an account made in one when the other signs in anonymously, and share who is signed in', async () => {
     const name = freshName();
     const [one, two] = [await tab(name), await tab(name)];

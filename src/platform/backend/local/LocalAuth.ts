@@ -16,6 +16,8 @@ import { showsDeveloperDetails } from '../../buildMode';
 
 const USER_PREFIX = 'auth:user:';
 const CURRENT_KEY = 'auth:current';
+/** One entry per address in use, written with the account: two tabs cannot both take an address. */
+const EMAIL_PREFIX = 'auth:email:';
 const LEGACY_KEY = 'legacy:auth';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong entries an SMS code takes before it is void, as the hosted service limits them. */
@@ -62,6 +64,8 @@ function parseCurrent(text: string | null): string | null {
 
 interface Change {
   users?: StoredUser[];
+  /** Addresses the change takes for its first account. */
+  claims?: string[];
   /** The signed-in account after the change; undefined leaves it. */
   current?: string | null;
 }
@@ -74,6 +78,7 @@ export class LocalAuth implements Auth {
   readonly ready: Promise<void>;
   readonly outbox: OutboxMessage[] = [];
   private readonly users = new Map<string, StoredUser>();
+  private readonly emailOwners = new Map<string, string>();
   private currentUid: string | null = null;
   private current: LocalUser | null = null;
   private readonly listeners = new Set<(user: User | null) => void>();
@@ -87,6 +92,7 @@ export class LocalAuth implements Auth {
     persistence.onExternalChange('auth:', (key, text) => this.bringIn(key, text));
     this.ready = persistence.ready.then(async (entries) => {
       for (const [key, text] of entries) {
+        if (key.startsWith(EMAIL_PREFIX)) this.bringIn(key, text);
         if (!key.startsWith(USER_PREFIX)) continue;
         try {
           const user = parseUser(text);
@@ -122,6 +128,12 @@ export class LocalAuth implements Auth {
   private bringIn(key: string, text: string | null): void {
     if (key === CURRENT_KEY) {
       this.showCurrent(parseCurrent(text), true);
+      return;
+    }
+    if (key.startsWith(EMAIL_PREFIX)) {
+      const owner = parseCurrent(text);
+      if (owner) this.emailOwners.set(key.slice(EMAIL_PREFIX.length), owner);
+      else this.emailOwners.delete(key.slice(EMAIL_PREFIX.length));
       return;
     }
     if (!key.startsWith(USER_PREFIX)) return;
@@ -165,12 +177,18 @@ export class LocalAuth implements Auth {
   private save(change: () => Change, extra: [string, string | null][] = []): Promise<void> {
     return this.persistence.serial(async () => {
       for (let attempt = 0; attempt < MAX_SAVE_ATTEMPTS; attempt += 1) {
-        const { users = [], current } = change();
+        const { users = [], current, claims = [] } = change();
         const put = new Map<string, string | null>(extra);
         for (const user of users) put.set(USER_PREFIX + user.uid, JSON.stringify(user));
+        for (const address of claims) {
+          const owner = this.emailOwners.get(address);
+          if (owner && owner !== current) fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+          put.set(EMAIL_PREFIX + address, JSON.stringify(current));
+        }
         if (current !== undefined) put.set(CURRENT_KEY, current === null ? null : JSON.stringify(current));
         if (await this.persistence.write(put)) {
           for (const user of users) this.users.set(user.uid, user);
+          for (const address of claims) this.emailOwners.set(address, current as string);
           // The signed-in user object shows other changes of its account after reload(), as on the hosted service.
           if (current !== undefined) this.showCurrent(current, true);
           return;
@@ -202,7 +220,7 @@ export class LocalAuth implements Auth {
   private async signIn(user: StoredUser, isNewUser: boolean, providerId: string | null): Promise<UserCredential> {
     await this.save(() => {
       const fresh = { ...(this.users.get(user.uid) ?? user), lastSignInTime: this.clock.now() };
-      return { users: [fresh], current: user.uid };
+      return { users: [fresh], current: user.uid, claims: isNewUser && user.email ? [user.email] : [] };
     });
     return { user: this.current!, additionalUserInfo: { isNewUser, providerId } };
   }
