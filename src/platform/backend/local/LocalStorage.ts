@@ -9,6 +9,7 @@ import {
   type UploadTaskSnapshot,
 } from '../types';
 import { type LocalPersistence } from './LocalPersistence';
+import { toBase64 } from './values';
 
 const FILE_PREFIX = 'file:';
 const LEGACY_PREFIX = 'legacy:file:';
@@ -36,12 +37,6 @@ function contentTypeFor(path: string): string {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic', mp4: 'video/mp4', json: 'application/json' };
   return types[ext] ?? 'application/octet-stream';
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /**

@@ -42,7 +42,11 @@ function open(name: string): Promise<IDBDatabase> {
       }
     };
   };
-  return request(req);
+  return request(req).then((db) => {
+    // A newer version opened in another tab: let it upgrade rather than block it.
+    db.onversionchange = () => db.close();
+    return db;
+  });
 }
 
 function done(tx: IDBTransaction): Promise<void> {
