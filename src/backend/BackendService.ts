@@ -1,9 +1,6 @@
-import { PushNotificationHelper } from './PushNotificationHelper';
-import { sessionStore, type SessionStore } from '../state/SessionStore';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
-import { getBackend } from '../platform/backend/createBackend';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -29,17 +26,26 @@ import {
   type QueueNotificationSettings,
   type UserProfile,
 } from './records/profile';
-import { type ServiceContext } from './serviceContext';
+import { type ServiceContext, type ServiceSession } from './serviceContext';
 import * as signIn from './signIn';
 
 export { serverTime } from './serviceContext';
 
+/** The global store as the service and the sign-in flow use it; the wiring joins it once both exist. */
+export interface ServiceStores extends myLists.ListMembershipStore {
+  initGlobal?(uid: string): unknown;
+  refreshTabbarMarkers?(type: string): unknown;
+}
+
 export interface BackendServiceOptions {
-  /** The port's driver; the app's one backend when not given. */
-  backend?: Backend;
-  session?: SessionStore;
+  /** The port's driver: the app's backend, or a test's. */
+  backend: Backend;
+  /** The session store whose user the operations of the current user work for. */
+  session: ServiceSession;
+  /** The global store; null until the wiring joined it. */
+  stores?: () => ServiceStores | null;
   deviceId?: () => Promise<string>;
-  /** The device's push token; the push-notification helper's when not given. */
+  /** The device's push token (the push helper's); none when not given. */
   pushToken?: () => Promise<string | null>;
   defaultProfile?: (authUser: AuthUser) => UserProfile;
   kits?: SignInKits;
@@ -54,25 +60,32 @@ export interface BackendServiceOptions {
  */
 export class BackendService {
   private readonly ctx: ServiceContext;
+  private readonly stores: () => ServiceStores | null;
 
-  constructor(options: BackendServiceOptions = {}) {
-    let backend = options.backend;
-    // The app's backend is made on first use, so loading this module starts nothing.
-    const port = () => (backend ??= getBackend());
+  constructor(options: BackendServiceOptions) {
+    this.stores = options.stores ?? (() => null);
     this.ctx = {
-      get backend() {
-        return port();
-      },
-      session: options.session ?? sessionStore,
+      backend: options.backend,
+      session: options.session,
       deviceId: options.deviceId ?? getUniqueDeviceId,
       // A failed read is the token save's own failure: logged, and the stored token is kept.
-      pushToken: options.pushToken ?? (() => PushNotificationHelper.getNotificationToken()),
+      pushToken: options.pushToken ?? (async () => null),
       defaultProfile: options.defaultProfile ?? authUserToUserProfile,
       kits: options.kits ?? createLocalSignInKits(),
       now: options.now ?? Date.now,
       isIOS: options.isIOS ?? (() => isIOS()),
       installedVersion: options.installedVersion ?? getAppVersionName,
     };
+  }
+
+  /** The session store the service works for. */
+  get session(): ServiceSession {
+    return this.ctx.session;
+  }
+
+  /** The global store the wiring joined to the service, null before. */
+  get userState(): ServiceStores | null {
+    return this.stores();
   }
 
   /** Anonymous sign-in. */
@@ -274,9 +287,6 @@ export class BackendService {
 
   // My lists
 
-  /** Takes the membership map after a list deletion; the global store sets itself here. */
-  listMembershipStore: myLists.ListMembershipStore | null = null;
-
   getMyListById(ownerUid: string, listId: string): Promise<MyList> {
     return myLists.getMyListById(this.ctx, ownerUid, listId);
   }
@@ -286,11 +296,11 @@ export class BackendService {
   }
 
   deleteMyList(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
-    return myLists.deleteMyList(this.ctx, this.listMembershipStore, ownerUid, listId, ...callbacks);
+    return myLists.deleteMyList(this.ctx, this.stores(), ownerUid, listId, ...callbacks);
   }
 
   deleteMyListContent(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
-    return myLists.deleteMyListContent(this.ctx, this.listMembershipStore, ownerUid, listId, ...callbacks);
+    return myLists.deleteMyListContent(this.ctx, this.stores(), ownerUid, listId, ...callbacks);
   }
 
   getMyListsWithContent(): Promise<MyListsContentMap> {
@@ -410,6 +420,3 @@ export class BackendService {
     return friends.deleteFriend(this.ctx, otherUid);
   }
 }
-
-/** The app's one backend service. */
-export const firebase = new BackendService();

@@ -1,5 +1,4 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Appearance } from 'react-native';
 
 import { type AccountConfig } from '../backend/records/profile';
 import { type CatalogCritter, type CatalogReaction } from '../data/types';
@@ -13,6 +12,7 @@ import {
   type PlaceholderVillager,
 } from '../foundation/constants/placeholders';
 import { ITEM_VARIANT_SEPARATOR } from '../foundation/constants/vocabularies';
+import { deviceIsDark } from '../platform/device/colorScheme';
 import { lookupKey } from './catalog/catalogIndexing';
 import {
   buildCritterCatalog,
@@ -31,7 +31,6 @@ import {
 import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
 import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
 import * as catalogFiles from './catalog/catalogFiles';
-import { installStoreDebugHook } from '../shell/storeDebugHook';
 
 /** A bottom sheet as the store tracks it; the sheet widget fills in the rest. */
 export interface BottomSheetRef {
@@ -264,15 +263,7 @@ export class GlobalStore {
 
   /** Reads the device's colour scheme on first use or when forced; otherwise answers the kept value. */
   getDarkMode(force = false): boolean {
-    if (force || typeof this.darkMode !== 'boolean') {
-      let scheme: string | null | undefined;
-      try {
-        scheme = Appearance.getColorScheme();
-      } catch {
-        scheme = null;
-      }
-      this.darkMode = scheme === 'dark';
-    }
+    if (force || typeof this.darkMode !== 'boolean') this.darkMode = deviceIsDark();
     return this.darkMode;
   }
 
@@ -599,4 +590,3 @@ export class GlobalStore {
 }
 
 export const globalStore = new GlobalStore();
-installStoreDebugHook(globalStore);

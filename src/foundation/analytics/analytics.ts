@@ -8,7 +8,7 @@ import {
 } from '../../platform/device/analytics';
 import { deviceOsName } from '../../platform/device/deviceInfo';
 import { playImpactLight } from '../../platform/device/haptics';
-import { currentSessionProfile, type SessionProfileView } from './sessionProfileSource';
+import { type SessionProfileView } from '../account/sessionProfileView';
 
 const ELLIPSIS = '...';
 
@@ -41,8 +41,8 @@ export function isIOS(osName: string = deviceOsName()): boolean {
   return name.includes('ios') || name.includes('iphone') || name.includes('ipad');
 }
 
-/** A light tap, unless the user switched haptic feedback off (false or null); no setting means on. */
-export function triggerHapticFeedbackLight(profile: SessionProfileView | null | undefined = currentSessionProfile()): void {
+/** A light tap, unless the session's user switched haptic feedback off (false or null); no setting means on. */
+export function triggerHapticFeedbackLight(profile: SessionProfileView | null | undefined): void {
   const setting = profile?.app_settings?.haptic_feedback;
   if (setting === undefined || setting === true) playImpactLight(HAPTIC_FEEDBACK_OPTIONS);
 }

@@ -92,8 +92,9 @@ describe('createShoppingItemPostIndexMetadata', () => {
   });
 
   it('answers as before loading while the store holds no catalog', () => {
-    expect(createShoppingItemPostIndexMetadata('acorn pochette', 'x', SHOPPING_ITEM_TYPE.recipes)).toBeNull();
-    expect(createShoppingItemPostIndexMetadata('ABD', 'x', SHOPPING_ITEM_TYPE.items)).toEqual(noFacets);
+    const unloaded = new GlobalStore();
+    expect(createShoppingItemPostIndexMetadata('acorn pochette', 'x', SHOPPING_ITEM_TYPE.recipes, unloaded)).toBeNull();
+    expect(createShoppingItemPostIndexMetadata('ABD', 'x', SHOPPING_ITEM_TYPE.items, unloaded)).toEqual(noFacets);
   });
 });
 

@@ -1,4 +1,4 @@
-import { backendKind, getConfig } from '../../foundation/config';
+import { backendKind, getConfig } from '../../config/config';
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
 import { onAppHidden } from './local/appHidden';
 import { installDebugHook } from './local/debugHook';
