@@ -53,8 +53,8 @@ export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
  * An id as one segment of a document path. Ids come from callers (links, other users' records): a "/" in one
  * would name another document, so such an id, or an empty one, is refused.
  */
-export function idSegment(id: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid document id "${id}"`);
+export function idSegment(id: string, what = 'document id'): string {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid ${what} "${String(id)}"`);
   return id;
 }
 

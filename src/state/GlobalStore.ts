@@ -2,7 +2,7 @@ import { action, type AnnotationsMap, makeObservable, observable, observableRef,
 
 import { type AccountConfig } from '../backend/records/profile';
 import { type CatalogCritter, type CatalogReaction } from '../data/types';
-import { type CatalogUid, getItemVariantUID } from '../foundation/catalog/catalogUid';
+import { type CatalogUid, getItemVariantUID, listMembershipKey, splitCatalogUid } from '../foundation/catalog/catalogUid';
 import {
   NON_EXIST_ITEM,
   NON_EXIST_RECIPE,
@@ -11,7 +11,6 @@ import {
   type PlaceholderRecipe,
   type PlaceholderVillager,
 } from '../foundation/constants/placeholders';
-import { ITEM_VARIANT_SEPARATOR } from '../foundation/constants/vocabularies';
 import { deviceIsDark } from '../platform/device/colorScheme';
 import { lookupKey } from './catalog/catalogIndexing';
 import {
@@ -141,11 +140,6 @@ const EMPTY_MARKERS: TabbarMarkers = {
 };
 
 type FlatCollection = 'caughtCritters' | 'donatedCritters' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions';
-
-function splitUid(uid: CatalogUid): [string, string] | null {
-  const at = uid.indexOf(ITEM_VARIANT_SEPARATOR);
-  return at < 0 ? null : [uid.slice(0, at), uid.slice(at + ITEM_VARIANT_SEPARATOR.length)];
-}
 
 // The catalog fields are declared through LoadedCatalog and created in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -367,7 +361,7 @@ export class GlobalStore {
   /** Files each variant uid under its item name; a uid without the separator names no variant and is skipped. */
   updateCollectedItems(flags: CollectionFlags): void {
     for (const [uid, flag] of Object.entries(flags)) {
-      const parts = splitUid(uid);
+      const parts = splitCatalogUid(uid);
       if (!parts) continue;
       const [name, variant] = parts;
       let variants = this.collectedItems.get(name);
@@ -381,7 +375,7 @@ export class GlobalStore {
   }
 
   isItemCollected(uid: CatalogUid): boolean {
-    const parts = splitUid(uid);
+    const parts = splitCatalogUid(uid);
     return parts !== null && this.collectedItems.get(parts[0])?.get(parts[1]) === true;
   }
 
@@ -459,14 +453,14 @@ export class GlobalStore {
   }
 
   addContentToMyList(listId: string, type: string, uid: CatalogUid): void {
-    const key = `${type}-${uid}`;
+    const key = listMembershipKey(type, uid);
     const lists = this.myListsWithContent.get(key);
     if (lists) lists.add(listId);
     else this.myListsWithContent.set(key, new Set([listId]));
   }
 
   removeContentToMyList(listId: string, type: string, uid: CatalogUid): void {
-    const key = `${type}-${uid}`;
+    const key = listMembershipKey(type, uid);
     const lists = this.myListsWithContent.get(key);
     if (!lists) return;
     lists.delete(listId);
@@ -477,12 +471,12 @@ export class GlobalStore {
   isContentInMyList(type: string, uid: CatalogUid): ReadonlySet<string> | undefined;
   isContentInMyList(type: string, uid: CatalogUid, listId: string): boolean;
   isContentInMyList(type: string, uid: CatalogUid, listId?: string): ReadonlySet<string> | undefined | boolean {
-    const lists = this.myListsWithContent.get(`${type}-${uid}`);
+    const lists = this.myListsWithContent.get(listMembershipKey(type, uid));
     return listId === undefined ? lists : lists?.has(listId) === true;
   }
 
   isAnyItemVariantInMyList(item: Pick<ItemRecord, 'name' | 'variants'>): boolean {
-    return item.variants.some((variant) => this.myListsWithContent.has(`Items-${getItemVariantUID(item, variant)}`));
+    return item.variants.some((variant) => this.myListsWithContent.has(listMembershipKey('Items', getItemVariantUID(item, variant))));
   }
 
   // Catalog loaders
