@@ -1,5 +1,5 @@
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
-import { isIOS } from '../foundation/analytics/analytics';
+import { isIOS } from '../foundation/device/isIOS';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../state/GlobalStore';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import * as valueHelpers from '../foundation/feed/valueHelpers';
+import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
@@ -315,7 +315,7 @@ describe('sharing a list', () => {
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await h.seed('my_lists_share/s0', { user_id: 'other', user_id_my_list_id: 'other_x', uid: 'Taken1', is_deleted: false });
-    jest.spyOn(valueHelpers, 'generateUID').mockReturnValueOnce('Taken1').mockReturnValueOnce('Fresh2');
+    jest.spyOn(shareIds, 'generateUID').mockReturnValueOnce('Taken1').mockReturnValueOnce('Fresh2');
     expect(await h.service.getOrCreateMyListShareUid('me', 'l1')).toBe('Fresh2');
     expect(await h.service.getListByShareUid('nope00')).toBeNull();
   });

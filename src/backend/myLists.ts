@@ -3,7 +3,7 @@ import { type CatalogUid } from '../foundation/catalog/catalogUid';
 import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { generateUID } from '../foundation/feed/valueHelpers';
+import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData } from '../platform/backend/types';
 import {

@@ -30,7 +30,7 @@ describe('deployment settings', () => {
         URL_REPORT: 'mailto:help@example.org',
         SUPPORT_MAIL_ADDRESS: 'help@example.org',
       });
-      expect(jest.requireActual('../foundation/constants/displayTables').DEFAULT_IMAGE).toBe(
+      expect(jest.requireActual('../foundation/constants/defaultImages').DEFAULT_IMAGE).toBe(
         'https://img.example.org/assets/web_static/images/default_img.jpg',
       );
       expect(jest.requireActual('../foundation/constants/signInKits').TWITTER_CONSUMER_SECRET).toHaveLength(50);

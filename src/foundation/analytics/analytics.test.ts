@@ -6,9 +6,9 @@ import {
   gaLogFirebaseCall,
   gaSetCurrentScreen,
   gaSetUserProperty,
-  isIOS,
-  triggerHapticFeedbackLight,
 } from './analytics';
+import { triggerHapticFeedbackLight } from '../device/hapticFeedback';
+import { isIOS } from '../device/isIOS';
 import { type SessionProfileView } from '../account/sessionProfileView';
 
 jest.mock('expo-haptics', () => ({

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../state/GlobalStore';
 import { type ItemRecord } from '../../state/catalog/itemCatalog';
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 import {
   createShoppingItemPostIndexMetadata,

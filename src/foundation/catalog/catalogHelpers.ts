@@ -1,4 +1,4 @@
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 import { type CatalogUid, entryIdOfUid } from './catalogUid';
 

@@ -1,4 +1,4 @@
-import { isIOS } from '../analytics/analytics';
+import { isIOS } from '../device/isIOS';
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import type { GiftPosition } from '../../foundation/feed/valueHelpers';
+import type { GiftPosition } from '../../foundation/gifts/giftPosition';
 import { type GiftDurationKey, type GiftPrices } from '../../foundation/gifts/giftDurations';
 import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
 
