@@ -1,6 +1,5 @@
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/device/isIOS';
-import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -14,18 +13,7 @@ import * as islandLikes from './islandLikes';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
 import { type CollectionMap } from './records/collection';
-import { type PageCursor } from './records/common';
-import { type AppVersionRelease, type BanResult } from './records/device';
-import { type GiftPurchase } from './records/gift';
-import { type Friendship, type FriendSearchResult, type ProfileShareCode } from './records/friend';
-import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
-import {
-  type AccountConfig,
-  type AppSettings,
-  type AuthUser,
-  type QueueNotificationSettings,
-  type UserProfile,
-} from './records/profile';
+import { type AuthUser, type UserProfile } from './records/profile';
 import { type ServiceContext, type ServiceSession } from './serviceContext';
 import * as signIn from './signIn';
 
@@ -54,6 +42,116 @@ export interface BackendServiceOptions {
   installedVersion?: () => string;
 }
 
+/** `(ctx, ...args) => R`, the form of every operation of a group, as the service's `(...args) => R`. */
+type Bound<Group> = {
+  [Name in keyof Group]: Group[Name] extends (ctx: ServiceContext, ...args: infer Args) => infer Result
+    ? (...args: Args) => Result
+    : never;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
+
+/** The named functions of a group module that the service offers as they are. */
+function operations<Group, Name extends keyof Group>(group: Group, ...names: Name[]): Pick<Group, Name> {
+  return Object.fromEntries(names.map((name) => [name, group[name]])) as Pick<Group, Name>;
+}
+
+/**
+ * The operation groups whose functions the service offers under their own names, with its context bound. A new
+ * group is one line here: `name: operations(groupModule, 'operationA', 'operationB'),`. The operations are
+ * documented (failure rules included) on their functions in the group modules.
+ */
+const OPERATION_GROUPS = {
+  signIn: operations(
+    signIn,
+    'signInAnonymously',
+    'signInWithEmailAndPassword',
+    'sendPasswordResetEmail',
+    'signInWithPhoneNumber',
+    'signInWithUserId',
+    'signInWithTwitter',
+    'signInWithApple',
+    'signInWithFacebook',
+  ),
+  profiles: operations(
+    profiles,
+    'updateUserProfile',
+    'updateUserProfileName',
+    'updateUserProfileCharacterNameAndIslandName',
+    'getUserProfileByUserId',
+    'getUserProfileByProfileShareUid',
+    'checkTuvoraIDUniqueness',
+    'editUserProfile',
+    'updateAccountConfig',
+    'updateAppSettings',
+    'updateLastActive',
+    'updateQueueNotificationSettings',
+  ),
+  // Device, version, ban, review, announcements
+  device: operations(
+    device,
+    'checkBannedAccount',
+    'updateFCMTokenWithAccount',
+    'insertOrUpdateFCMToken',
+    'getLatestAppVersion',
+    'markAppReviewed',
+    'isAppReviewed',
+    'checkAccountBanned',
+    'getLatestAnnouncement',
+    'hasAnyNewAnnouncement',
+  ),
+  // likeOrUnlikeIsland: screens need not wait, the result settles on its own and never rejects.
+  islandLikes: operations(islandLikes, 'likeOrUnlikeIsland', 'getUserLikeForIsland'),
+  myLists: operations(
+    myLists,
+    'getMyListById',
+    'updateMyList',
+    'getMyListsWithContent',
+    'getMyLists',
+    'getMyListsByUserId',
+    'getMyListContent',
+    'createNewList',
+    'addContentToMyList',
+    'removeContentFromMyList',
+    '_recalculateMyListStats',
+    'getOrCreateMyListShareUid',
+    'getListByShareUid',
+  ),
+  // Gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
+  gifts: operations(
+    gifts,
+    'getGLTransactionHistory',
+    'purchaseGift',
+    'openGift',
+    'wearGift',
+    'getMyGifts',
+    'confirmReferrer',
+    'hasAnyUnusedGift',
+  ),
+  // Friends and profile share codes: failures reject
+  friends: operations(
+    friends,
+    'searchFriend',
+    'getOrCreateProfileQRCode',
+    'getAllFriends',
+    'getFriendship',
+    'sendFriendRequest',
+    'acceptFriendRequest',
+    'declineFriendRequest',
+    'getPendingFriendRequests',
+    'hasAnyPendingFriendRequests',
+    'updateFavoriteFriend',
+    'deleteFriend',
+  ),
+};
+
+type OperationGroups = typeof OPERATION_GROUPS;
+type GroupOperations = UnionToIntersection<{ [Group in keyof OperationGroups]: Bound<OperationGroups[Group]> }[keyof OperationGroups]>;
+
+// The groups' operations, put on each service by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BackendService extends GroupOperations {}
+
 /**
  * The one object through which the app reads, writes and listens to the backend. It holds no user state:
  * operations of the current user take the uid from the session store when they are called.
@@ -76,6 +174,12 @@ export class BackendService {
       isIOS: options.isIOS ?? (() => isIOS()),
       installedVersion: options.installedVersion ?? getAppVersionName,
     };
+    for (const group of Object.values(OPERATION_GROUPS)) {
+      for (const [name, run] of Object.entries(group)) {
+        const operation = run as (ctx: ServiceContext, ...args: unknown[]) => unknown;
+        (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => operation(this.ctx, ...args);
+      }
+    }
   }
 
   /** The session store the service works for. */
@@ -105,133 +209,6 @@ export class BackendService {
   /** File storage for uploads and their download addresses. */
   get storage(): Storage {
     return this.ctx.backend.storage;
-  }
-
-  // Sign-in
-
-  signInAnonymously(): Promise<void> {
-    return signIn.signInAnonymously(this.ctx);
-  }
-
-  signInWithEmailAndPassword(email: string, password: string) {
-    return signIn.signInWithEmailAndPassword(this.ctx, email, password);
-  }
-
-  sendPasswordResetEmail(email: string): Promise<void> {
-    return signIn.sendPasswordResetEmail(this.ctx, email);
-  }
-
-  signInWithPhoneNumber(phoneNumber: string) {
-    return signIn.signInWithPhoneNumber(this.ctx, phoneNumber);
-  }
-
-  signInWithUserId(uid: string, platformUser?: signIn.SignedInPlatformUser | null): Promise<UserProfile | null> {
-    return signIn.signInWithUserId(this.ctx, uid, platformUser);
-  }
-
-  signInWithTwitter(): Promise<signIn.PlainPlatformUser> {
-    return signIn.signInWithTwitter(this.ctx);
-  }
-
-  signInWithApple(): Promise<signIn.PlainPlatformUser> {
-    return signIn.signInWithApple(this.ctx);
-  }
-
-  signInWithFacebook(): Promise<signIn.PlainPlatformUser> {
-    return signIn.signInWithFacebook(this.ctx);
-  }
-
-  // Profiles
-
-  updateUserProfile(profile: UserProfile): Promise<void> {
-    return profiles.updateUserProfile(this.ctx, profile);
-  }
-
-  updateUserProfileName(name: string): Promise<void> {
-    return profiles.updateUserProfileName(this.ctx, name);
-  }
-
-  updateUserProfileCharacterNameAndIslandName(name: string, island: string): Promise<void> {
-    return profiles.updateUserProfileCharacterNameAndIslandName(this.ctx, name, island);
-  }
-
-  getUserProfileByUserId(uid: string, cacheEntry?: CacheKeyDef, useCache?: boolean): Promise<UserProfile | null> {
-    return profiles.getUserProfileByUserId(this.ctx, uid, cacheEntry, useCache);
-  }
-
-  getUserProfileByProfileShareUid(shareId: string, useCache?: boolean): Promise<string | null | undefined> {
-    return profiles.getUserProfileByProfileShareUid(this.ctx, shareId, useCache);
-  }
-
-  checkTuvoraIDUniqueness(publicId: string): Promise<boolean> {
-    return profiles.checkTuvoraIDUniqueness(this.ctx, publicId);
-  }
-
-  editUserProfile(fields: Partial<UserProfile>, nameChanged?: boolean, islandChanged?: boolean): Promise<void> {
-    return profiles.editUserProfile(this.ctx, fields, nameChanged, islandChanged);
-  }
-
-  updateAccountConfig(partial: Partial<AccountConfig>): Promise<void> {
-    return profiles.updateAccountConfig(this.ctx, partial);
-  }
-
-  updateAppSettings(partial: Partial<AppSettings>): Promise<void> {
-    return profiles.updateAppSettings(this.ctx, partial);
-  }
-
-  updateLastActive(): Promise<void> {
-    return profiles.updateLastActive(this.ctx);
-  }
-
-  updateQueueNotificationSettings(partial: QueueNotificationSettings): Promise<void> {
-    return profiles.updateQueueNotificationSettings(this.ctx, partial);
-  }
-
-  // Device, version, ban, review, announcements, island likes
-
-  checkBannedAccount(serverSeconds: number): Promise<BanResult> {
-    return device.checkBannedAccount(this.ctx, serverSeconds);
-  }
-
-  updateFCMTokenWithAccount(uid: string, token?: string): Promise<void> {
-    return device.updateFCMTokenWithAccount(this.ctx, uid, token);
-  }
-
-  insertOrUpdateFCMToken(token: string): Promise<void> {
-    return device.insertOrUpdateFCMToken(this.ctx, token);
-  }
-
-  getLatestAppVersion(): Promise<AppVersionRelease | null> {
-    return device.getLatestAppVersion(this.ctx);
-  }
-
-  markAppReviewed(): Promise<void> {
-    return device.markAppReviewed(this.ctx);
-  }
-
-  isAppReviewed(): Promise<boolean> {
-    return device.isAppReviewed(this.ctx);
-  }
-
-  checkAccountBanned(): Promise<BanResult> {
-    return device.checkAccountBanned(this.ctx);
-  }
-
-  /** Screens need not wait: the result settles on its own and never rejects. */
-  likeOrUnlikeIsland(ownerUid: string, like: boolean): Promise<void> {
-    return islandLikes.likeOrUnlikeIsland(this.ctx, ownerUid, like);
-  }
-
-  getUserLikeForIsland(ownerUid: string): Promise<boolean | undefined> {
-    return islandLikes.getUserLikeForIsland(this.ctx, ownerUid);
-  }
-
-  getLatestAnnouncement() {
-    return device.getLatestAnnouncement(this.ctx);
-  }
-
-  hasAnyNewAnnouncement(): Promise<boolean> {
-    return device.hasAnyNewAnnouncement(this.ctx);
   }
 
   // Collection tracking: getters reject a failed query; markers never reject (failures are only logged)
@@ -285,15 +262,7 @@ export class BackendService {
     return collections.setMarks(this.ctx, KINDS.reaction, changes);
   }
 
-  // My lists
-
-  getMyListById(ownerUid: string, listId: string): Promise<MyList> {
-    return myLists.getMyListById(this.ctx, ownerUid, listId);
-  }
-
-  updateMyList(ownerUid: string, listId: string, fields: MyListChanges): Promise<void> {
-    return myLists.updateMyList(this.ctx, ownerUid, listId, fields);
-  }
+  // My lists: the deletions hand the joined global store its new membership map
 
   deleteMyList(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
     return myLists.deleteMyList(this.ctx, this.stores(), ownerUid, listId, ...callbacks);
@@ -301,122 +270,5 @@ export class BackendService {
 
   deleteMyListContent(ownerUid: string, listId: string, ...callbacks: myLists.ListDeletionCallbacks): Promise<void> {
     return myLists.deleteMyListContent(this.ctx, this.stores(), ownerUid, listId, ...callbacks);
-  }
-
-  getMyListsWithContent(): Promise<MyListsContentMap> {
-    return myLists.getMyListsWithContent(this.ctx);
-  }
-
-  getMyLists(): Promise<MyList[]> {
-    return myLists.getMyLists(this.ctx);
-  }
-
-  getMyListsByUserId(uid: string): Promise<MyList[]> {
-    return myLists.getMyListsByUserId(this.ctx, uid);
-  }
-
-  getMyListContent(ownerUid: string, listId: string, limit?: number, useCache?: boolean): Promise<MyListContentEntry[]> {
-    return myLists.getMyListContent(this.ctx, ownerUid, listId, limit, useCache);
-  }
-
-  createNewList(title: string): Promise<void> {
-    return myLists.createNewList(this.ctx, title);
-  }
-
-  addContentToMyList(listId: string, type: string, contentUid: string): Promise<void> {
-    return myLists.addContentToMyList(this.ctx, listId, type, contentUid);
-  }
-
-  removeContentFromMyList(listId: string, type: string, contentUid: string): Promise<void> {
-    return myLists.removeContentFromMyList(this.ctx, listId, type, contentUid);
-  }
-
-  _recalculateMyListStats(listId: string): Promise<void> {
-    return myLists._recalculateMyListStats(this.ctx, listId);
-  }
-
-  getOrCreateMyListShareUid(ownerUid: string, listId: string): Promise<string> {
-    return myLists.getOrCreateMyListShareUid(this.ctx, ownerUid, listId);
-  }
-
-  getListByShareUid(shareUid: string): Promise<MyListShare | null> {
-    return myLists.getListByShareUid(this.ctx, shareUid);
-  }
-
-  // Gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
-
-  getGLTransactionHistory(cursor: PageCursor | null) {
-    return gifts.getGLTransactionHistory(this.ctx, cursor);
-  }
-
-  purchaseGift(gift: GiftPurchase) {
-    return gifts.purchaseGift(this.ctx, gift);
-  }
-
-  /** The message by chat group id, or by queue room id and room type; the gift's id; the server time in seconds. */
-  openGift(...args: gifts.OpenGiftArgs): Promise<void> {
-    return gifts.openGift(this.ctx, ...args);
-  }
-
-  wearGift(giftId: string): Promise<void> {
-    return gifts.wearGift(this.ctx, giftId);
-  }
-
-  getMyGifts(cursor: PageCursor | null) {
-    return gifts.getMyGifts(this.ctx, cursor);
-  }
-
-  confirmReferrer(publicId: string): Promise<void> {
-    return gifts.confirmReferrer(this.ctx, publicId);
-  }
-
-  hasAnyUnusedGift(): Promise<boolean> {
-    return gifts.hasAnyUnusedGift(this.ctx);
-  }
-
-  // Friends and profile share codes: failures reject
-
-  searchFriend(keyword: string): Promise<FriendSearchResult | null> {
-    return friends.searchFriend(this.ctx, keyword);
-  }
-
-  getOrCreateProfileQRCode(uid: string): Promise<ProfileShareCode> {
-    return friends.getOrCreateProfileQRCode(this.ctx, uid);
-  }
-
-  getAllFriends(useCache?: boolean): Promise<UserProfile[]> {
-    return friends.getAllFriends(this.ctx, useCache);
-  }
-
-  getFriendship(otherUid: string): Promise<Friendship | null> {
-    return friends.getFriendship(this.ctx, otherUid);
-  }
-
-  sendFriendRequest(otherUid: string): Promise<void> {
-    return friends.sendFriendRequest(this.ctx, otherUid);
-  }
-
-  acceptFriendRequest(otherUid: string): Promise<void> {
-    return friends.acceptFriendRequest(this.ctx, otherUid);
-  }
-
-  declineFriendRequest(otherUid: string): Promise<void> {
-    return friends.declineFriendRequest(this.ctx, otherUid);
-  }
-
-  getPendingFriendRequests(): Promise<Friendship[]> {
-    return friends.getPendingFriendRequests(this.ctx);
-  }
-
-  hasAnyPendingFriendRequests(): Promise<boolean> {
-    return friends.hasAnyPendingFriendRequests(this.ctx);
-  }
-
-  updateFavoriteFriend(otherUid: string, favorite: boolean): Promise<void> {
-    return friends.updateFavoriteFriend(this.ctx, otherUid, favorite);
-  }
-
-  deleteFriend(otherUid: string): Promise<void> {
-    return friends.deleteFriend(this.ctx, otherUid);
   }
 }
