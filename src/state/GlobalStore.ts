@@ -456,5 +456,3 @@ for (const field of Object.keys(UNLOADED)) {
     configurable: true,
   });
 }
-
-export const globalStore = new GlobalStore();
