@@ -92,7 +92,11 @@ describe('purchaseGift', () => {
 describe('openGift and wearGift', () => {
   const seedGift = (id: string, fields: DocumentData = {}) =>
     h.seed(`gifts/me/user_gifts/${id}`, { gift_id: 'cool_20201019', duration: 'd3', is_opened: false, created_at: at(1000), ...fields });
-  const giftMessage = { content: '[tuvora_gifts]', gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false } };
+  const recipient = { name: 'Me', authUser: { uid: 'me' } };
+  const giftMessage = {
+    content: '[tuvora_gifts]',
+    gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false, owner: recipient },
+  };
 
   beforeEach(async () => {
     me = await signInAs(h, makeProfile('me'));
@@ -105,7 +109,7 @@ describe('openGift and wearGift', () => {
     ['a waiting room', null, 'room-1', 'Waiting', 'queue_chat_rooms_waiting/room-1/queue_chat_messages/m1'],
   ])('in %s marks the message opened and, wearing nothing, wears the gift', async (_, group, room, type, path) => {
     await h.seed(path, giftMessage);
-    await h.service.openGift(group, room, type, 'm1', 'g-new', h.nowSec());
+    await h.service.openGift(group, room, type, 'm1', 'g-new');
     const now = h.nowSec();
     expect(h.read(path)).toEqual({ ...giftMessage, gift: { ...giftMessage.gift, is_opened: true, opened_at: at(now) } });
     expect(h.read('gifts/me/user_gifts/g-new')).toMatchObject({ is_opened: true, start_at: at(now) });
@@ -131,18 +135,52 @@ describe('openGift and wearGift', () => {
     const current = worn(duration, days);
     await h.seed('user_profiles/me', { ...me, wearable_gift: current });
     await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
-    await h.service.openGift('group-1', null, null, 'm1', 'g-new', h.nowSec());
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
     expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: expected });
     expect(h.read('gifts/me/user_gifts/g-new')?.start_at).toEqual(expected === 'g-new' ? at(h.nowSec()) : undefined);
   });
 
   it('rejects a missing message, and leaves the message opened when the wear fails', async () => {
-    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new', h.nowSec())).rejects.toThrow('Cannot find the chat message.');
-    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
-    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone', h.nowSec())).rejects.toThrow('Cannot find the gift.');
+    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new')).rejects.toThrow('Cannot find the chat message.');
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', { ...giftMessage, gift: { ...giftMessage.gift, id: 'g-gone' } });
+    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone')).rejects.toThrow('Cannot find the gift.');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
     expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+  });
+
+  it('refuses a caller who is not the recipient and writes nothing', async () => {
+    const forOther = { ...giftMessage, gift: { ...giftMessage.gift, owner: { name: 'Pal', authUser: { uid: 'friend' } } } };
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', forOther);
+    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-new')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: false });
+    expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+  });
+
+  it('opens a gift once: a second open leaves its stamp and the worn gift alone', async () => {
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    const first = h.read('chat_groups/group-1/chat_group_messages/m1')?.gift;
+    await seedGift('g-other');
+    await h.service.wearGift('g-other');
+    await advanceClock(h, 10 * DAY * 1000);
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toEqual(first);
+    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-other' });
+  });
+
+  it("judges the worn gift's expiry by the server's time, not the device's", async () => {
+    // The device's clock lags 8 days behind the server: the 7-day gift has run out by the server's time.
+    await h.seed('user_profiles/me', { ...me, wearable_gift: worn('d7', 8) });
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
+    const realNow = Date.now;
+    const spy = jest.spyOn(Date, 'now').mockImplementation(() => realNow() - 8 * DAY * 1000);
+    try {
+      await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new' });
   });
 
   it('wearing a gift again, after switching away, keeps its first start', async () => {

@@ -6,7 +6,7 @@ import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { serviceError } from './serviceError';
+import { refuse, serviceError } from './serviceError';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const PAGE_SIZE = 10;
@@ -64,31 +64,33 @@ function chatMessageRef(
   return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
 }
 
-export type OpenGiftArgs = [
-  groupId: string | null,
-  roomId: string | null,
-  roomType: string | null,
-  messageId: string,
-  giftId: string,
-  serverSec: number,
-];
+export type OpenGiftArgs = [groupId: string | null, roomId: string | null, roomType: string | null, messageId: string, giftId: string];
+
+export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 /**
- * Marks a chat message's gift opened, then wears the gift when the user wears nothing current by the passed
- * server time (seconds). Rejects "Cannot find the chat message."; the message stays opened when wearing fails.
+ * The recipient opens a chat message's gift, once: the message is marked opened at the server's time, and the
+ * gift is worn when the user wears nothing current by that time. Rejects "Cannot find the chat message." and a
+ * caller who is not the recipient; opening an opened gift again does nothing. The message stays opened when
+ * wearing fails.
  */
 export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Promise<void> {
-  const [groupId, roomId, roomType, messageId, giftId, serverSec] = args;
+  const [groupId, roomId, roomType, messageId, giftId] = args;
   const uid = requireUid(ctx);
   const ref = chatMessageRef(ctx, groupId, roomId, roomType, messageId);
   const message = await ref.get();
   if (!message.exists) throw serviceError(NO_CHAT_MESSAGE);
   const stored = (message.get('gift') ?? {}) as DocumentData;
+  if ((stored.owner as UserProfile | undefined)?.authUser?.uid !== uid) refuse(NOT_THE_RECIPIENT);
+  if (stored.is_opened === true) return;
   await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
+  // The stamp just written is the server's time: a client's clock has no say over the expiry.
+  const openedAt = ((await ref.get()).get('gift') as DocumentData | undefined)?.opened_at as TimeStamp | undefined;
+  const serverMs = (openedAt?.seconds ?? Math.floor(ctx.now() / 1000)) * 1000;
   const profile = await getUserProfileByUserId(ctx, uid);
   const worn = profile?.wearable_gift;
   // The avatar's rule (calendar days in the device's zone), at the server's time.
-  if (!worn || !isWornGiftCurrent(worn, serverSec * 1000)) await wearGift(ctx, giftId);
+  if (!worn || !isWornGiftCurrent(worn, serverMs)) await wearGift(ctx, (stored.id as string | undefined) ?? giftId);
 }
 
 /**
