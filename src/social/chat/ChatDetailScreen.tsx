@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -257,7 +257,11 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firebase, initChatGroup, readFriendship, params.id, params.profile, uid]);
 
-  useEffect(() => navigation.addListener('focus', () => void initPage()), [navigation, initPage]);
+  useFocusEffect(
+    useCallback(() => {
+      void initPage();
+    }, [initPage]),
+  );
 
   useEffect(() => {
     const state = live.current;

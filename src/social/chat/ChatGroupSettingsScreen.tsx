@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { type ChatGroup, type ChatGroupSettings } from '../../backend/records/chat';
@@ -42,7 +42,11 @@ export function ChatGroupSettingsScreen() {
     }
   }, [firebase, groupId, uid]);
 
-  useEffect(() => navigation.addListener('focus', () => void initPage()), [navigation, initPage]);
+  useFocusEffect(
+    useCallback(() => {
+      void initPage();
+    }, [initPage]),
+  );
 
   const changeChatGroupSettings = (name: string, value: boolean) => {
     setFailure('');

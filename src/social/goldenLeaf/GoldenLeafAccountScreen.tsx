@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -35,7 +35,11 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
     }
   }, [firebase, session, uid]);
 
-  useEffect(() => navigation.addListener('focus', () => void initPage()), [navigation, initPage]);
+  useFocusEffect(
+    useCallback(() => {
+      void initPage();
+    }, [initPage]),
+  );
 
   const profile = session.userProfile;
   return (
