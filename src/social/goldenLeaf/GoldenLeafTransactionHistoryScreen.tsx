@@ -43,6 +43,7 @@ export function GoldenLeafTransactionHistoryScreen() {
   return (
     <View style={styles.page} testID="gl-history-screen">
       <FlatList
+        testID="gl-history-list"
         data={items ?? []}
         keyExtractor={(entry) => `golden-leaf-transaction-${entry.id}`}
         renderItem={({ item }) => (
