@@ -37,6 +37,9 @@ const giftMessage = (gift: ReturnType<typeof giftFor>, author: UserProfile): Bub
   created_at: at(100),
 });
 
+const giftOf = (backend: { server: { read(path: string): Record<string, unknown> | undefined } }) =>
+  backend.server.read('chat_groups/c1/chat_group_messages/m1')?.gift as { is_opened?: boolean } | undefined;
+
 function show(message: BubbleMessage, signedInAs: UserProfile, hostUserId = '') {
   return renderSeeded(<ChatMessageBubble message={message} hostUserId={hostUserId} />, {
     signedInAs,
@@ -58,7 +61,7 @@ it('the recipient taps the closed box: it opens at once, the service marks it an
   expect(screen.getByText('55 GL')).toBeTruthy();
   expect(screen.getByText('3 Days')).toBeTruthy();
   expect(playerRequests).toContainEqual({ testID: 'gift-opening-effect', request: 'range', frames: [30, 160] });
-  await waitFor(() => expect(backend.server.read('chat_groups/c1/chat_group_messages/m1')?.gift?.is_opened).toBe(true));
+  await waitFor(() => expect(giftOf(backend)?.is_opened).toBe(true));
   await waitFor(() => expect(backend.server.read('user_profiles/bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }));
 });
 
@@ -71,7 +74,7 @@ it("the sender sees the sent card, and a third person sees the gift open and can
   expect(screen.queryByText('TAP TO OPEN')).toBeNull();
   fireEvent.press(screen.getByTestId('gift-card-received'));
   await new Promise((resolve) => setTimeout(resolve, 30));
-  expect(backend.server.read('chat_groups/c1/chat_group_messages/m1')?.gift?.is_opened).toBe(false);
+  expect(giftOf(backend)?.is_opened).toBe(false);
 });
 
 it.each([
