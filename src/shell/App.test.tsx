@@ -1,13 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import * as Font from 'expo-font';
-
-import { FONT_FAMILIES } from '../ui/theme/loadFonts';
 import App from './App';
 
-it('shows the app name and the backend it runs on once the fonts are in', async () => {
+it('opens on the Chats tab with its header', async () => {
   render(<App />);
-  expect(await screen.findByText('Tuvora')).toBeTruthy();
-  expect(screen.getByTestId('backend-kind')).toHaveTextContent('Backend: local');
-  expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]);
+  expect(await screen.findByText('ChatsScreen')).toBeTruthy();
+  expect(screen.getAllByText('Tuvora').length).toBeGreaterThan(0);
 });
