@@ -82,7 +82,14 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
 
   if (!ready) return <>{fallback}</>;
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: () => 'Tuvora' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Tuvora' }}
+      // The Chats home, the first tab shown, would set push handling up first; the set-up runs once either way.
+      onReady={() => store.initPushNotification(navigationRef)}
+    >
       <RootStack.Navigator initialRouteName={TABS_ROUTE}>
         <RootStack.Screen name={TABS_ROUTE} options={{ headerShown: false }}>
           {() => <MainTabNavigator store={store} session={session} />}

@@ -1,0 +1,53 @@
+import { AppState, InteractionManager } from 'react-native';
+
+import { firebase } from '../../backend/BackendService';
+import { api } from '../../backend/api';
+import { gaSetUserProperty, isIOS } from '../../foundation/analytics/analytics';
+import { LocalCache } from '../../foundation/cache/LocalCache';
+import { setI18nConfig } from '../../foundation/i18n/translation';
+import { getBackend } from '../../platform/backend/createBackend';
+import { showAlert } from '../../platform/device/alert';
+import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appVersion';
+import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
+import { onDeviceLocaleChange } from '../../platform/device/localeEvents';
+import { globalStore } from '../../state/GlobalStore';
+import { sessionStore } from '../../state/SessionStore';
+import { type RootDeps } from './RootController';
+
+async function openUpdateLink(url: string): Promise<void> {
+  let supported = false;
+  try {
+    supported = await canOpenWithSystem(url);
+  } catch (error) {
+    console.log('### canOpenURL error: ', error);
+  }
+  if (supported) openWithSystem(url).catch(() => undefined);
+}
+
+/** The app's own services, as the root's start-up reaches them. */
+export function createRootDeps(): RootDeps {
+  return {
+    onAuthStateChanged: (listener) => firebase.rn_auth.onAuthStateChanged(listener),
+    service: firebase,
+    getStaticServerTime: () => api.getStaticServerTime(),
+    store: globalStore,
+    session: sessionStore,
+    currentAppState: () => AppState.currentState ?? 'active',
+    onAppStateChange: (listener) => {
+      const subscription = AppState.addEventListener('change', listener);
+      return () => subscription.remove();
+    },
+    onLocaleChange: onDeviceLocaleChange,
+    runAfterInteractions: (task) => InteractionManager.runAfterInteractions(task),
+    onTokenRefresh: (listener) => getBackend().messaging.onTokenRefresh(listener),
+    enableAnalytics: () => void getBackend().analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined),
+    setUserProperty: gaSetUserProperty,
+    setI18nConfig,
+    installedVersion: getAppVersionName,
+    installedBuild: getAppBuildNumber,
+    isIOS: () => isIOS(),
+    alert: (title, message, buttons) => showAlert(title, message, buttons, { cancelable: false }),
+    openUpdateLink,
+    cache: LocalCache,
+  };
+}
