@@ -2,7 +2,8 @@ import { type AppVersionRelease } from '../../backend/records/device';
 import { captureConsole, type Harness, makeHarness, makeProfile, settle } from '../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../platform/backend/types';
 import { GlobalStore } from '../../state/GlobalStore';
-import { type AlertButton, type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
+import { makeRootDeps, makeRootTestDevice, type RootTestDevice } from '../testing/rootTestDeps';
+import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
 
 const EMPTY_FILES = {
   readItemShards: async () => [[]],
@@ -14,12 +15,7 @@ const EMPTY_FILES = {
 
 let h: Harness;
 let store: GlobalStore;
-let alerts: { title: string; message: string; buttons: AlertButton[] }[];
-let userProperties: [string, string][];
-let languages: (string | undefined)[];
-let listeners: Set<string>;
-let cache: Map<string, unknown>;
-let installed: { version: string; build: string };
+let device: RootTestDevice;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -27,12 +23,7 @@ beforeEach(async () => {
   h = await makeHarness();
   store = new GlobalStore(EMPTY_FILES);
   store.connectUserState(h.service);
-  alerts = [];
-  userProperties = [];
-  languages = [];
-  listeners = new Set();
-  cache = new Map();
-  installed = { version: '2.3.0', build: '40' };
+  device = makeRootTestDevice();
 });
 
 afterEach(() => {
@@ -40,59 +31,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A listener the device would hold; kept in `listeners` until released. */
-function listen(name: string): () => void {
-  listeners.add(name);
-  return () => listeners.delete(name);
-}
-
-function makeDeps(overrides: Partial<RootDeps> = {}): RootDeps {
-  return {
-    onAuthStateChanged: (listener) => {
-      const stop = h.backend.rn_auth.onAuthStateChanged(listener);
-      const release = listen('auth');
-      return () => {
-        stop();
-        release();
-      };
-    },
-    service: h.service,
-    getStaticServerTime: () => h.backend.serverTimeInSeconds(),
-    store,
-    session: h.session,
-    currentAppState: () => 'active',
-    onAppStateChange: () => listen('appState'),
-    onLocaleChange: () => listen('locale'),
-    runAfterInteractions: (task) => {
-      const timer = setTimeout(task, 0);
-      return { cancel: () => clearTimeout(timer) };
-    },
-    onTokenRefresh: (listener) => {
-      const stop = h.backend.messaging.onTokenRefresh(listener);
-      const release = listen('tokenRefresh');
-      return () => {
-        stop();
-        release();
-      };
-    },
-    enableAnalytics: () => undefined,
-    setUserProperty: (name, value) => userProperties.push([name, value]),
-    setI18nConfig: (language) => languages.push(language),
-    installedVersion: () => installed.version,
-    installedBuild: () => installed.build,
-    isIOS: () => false,
-    alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
-    openUpdateLink: async () => undefined,
-    cache: {
-      load: async <T,>(key: string) => cache.get(key) as T | undefined,
-      save: async <T,>(key: string, value: T) => {
-        cache.set(key, value);
-        return value;
-      },
-    },
-    ...overrides,
-  };
-}
+const makeDeps = (overrides: Partial<RootDeps> = {}) => makeRootDeps(h, store, device, overrides);
+const listen = (name: string) => {
+  device.listeners.add(name);
+  return () => device.listeners.delete(name);
+};
 
 /** Moves the timers and the backend's clock together, then lets the answers land. */
 async function advance(ms: number): Promise<void> {
@@ -132,7 +75,7 @@ describe('render gates', () => {
 
   it('installs the device language when the root is built, before anything draws', () => {
     new RootController(makeDeps());
-    expect(languages).toEqual([undefined]);
+    expect(device.languages).toEqual([undefined]);
   });
 });
 
@@ -147,7 +90,7 @@ describe('first start without a remembered user', () => {
     await advance(0);
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(h.session.userProfile?.authUser.type).toBe('anonymous');
-    expect(userProperties).toContainEqual(['signed_in', 'false']);
+    expect(device.userProperties).toContainEqual(['signed_in', 'false']);
     expect(root.gate).toBe('main');
     root.unmount();
   });
@@ -178,8 +121,8 @@ describe('a remembered user', () => {
     expect(h.session.userProfile?.authUser.uid).toBe(uid);
     expect(anonymous).not.toHaveBeenCalled();
     expect(h.read(`user_tokens/${uid}`)?.fcm_token).toBe('push-token-1');
-    expect(languages).toContain('zh');
-    expect(userProperties).toContainEqual(['signed_in', 'true']);
+    expect(device.languages).toContain('zh');
+    expect(device.userProperties).toContainEqual(['signed_in', 'true']);
     expect(root.gate).toBe('main');
     root.unmount();
   });
@@ -274,9 +217,9 @@ describe('timers', () => {
     const backendTimers = jest.getTimerCount();
     const root = started();
     await advance(0);
-    expect(listeners).toEqual(new Set(['appState', 'locale', 'auth', 'tokenRefresh']));
+    expect(device.listeners).toEqual(new Set(['appState', 'locale', 'auth', 'tokenRefresh']));
     root.unmount();
-    expect(listeners.size).toBe(0);
+    expect(device.listeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(backendTimers);
     expect([root.splashScreenTimer, root.anonymousLoginTimer, root.refreshTabbarMarkersTimer, root.lastActiveCheckTimer]).toEqual([null, null, null, null]);
 
@@ -299,18 +242,18 @@ describe('version check', () => {
     await h.seed('app_versions/v1', release(fields));
     const root = new RootController(makeDeps());
     await root.checkAppVersion();
-    expect(alerts.length).toBe(reminds ? 1 : 0);
+    expect(device.alerts.length).toBe(reminds ? 1 : 0);
   });
 
   it('an optional reminder shows once per version record, whichever button is pressed', async () => {
     await h.seed('app_versions/v1', release({ version: '2.4.0' }));
     const root = new RootController(makeDeps());
     await root.checkAppVersion();
-    expect(alerts[0]).toMatchObject({ title: 'Tuvora Updates', message: 'New things' });
-    expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Update', 'Cancel']);
-    alerts[0].buttons[1].onPress?.();
+    expect(device.alerts[0]).toMatchObject({ title: 'Tuvora Updates', message: 'New things' });
+    expect(device.alerts[0].buttons.map((button) => button.text)).toEqual(['Update', 'Cancel']);
+    device.alerts[0].buttons[1].onPress?.();
     await root.checkAppVersion();
-    expect(alerts.length).toBe(1);
+    expect(device.alerts.length).toBe(1);
     expect(root.gate).not.toBe('update');
   });
 
@@ -319,7 +262,7 @@ describe('version check', () => {
     const root = new RootController(makeDeps());
     await root.checkAppVersion();
     await root.checkAppVersion();
-    expect(alerts.length).toBe(2);
+    expect(device.alerts.length).toBe(2);
     expect(root.gate).toBe('update');
     expect(root.updateRequiredMessage).toBe('Please update');
   });
