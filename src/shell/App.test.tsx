@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
+import * as Font from 'expo-font';
+
+import { FONT_FAMILIES } from '../ui/theme/loadFonts';
 import App from './App';
 
-it('opens on the Chats tab with its header', async () => {
-  render(<App />);
-  expect(await screen.findByText('ChatsScreen')).toBeTruthy();
-  expect(screen.getAllByText('Tuvora').length).toBeGreaterThan(0);
+it('draws the splash from the first frame while the fonts load and the app starts', async () => {
+  const view = render(<App />);
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.getByText('Tuvora')).toBeTruthy();
+  await waitFor(() => expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]));
+  view.unmount();
 });
