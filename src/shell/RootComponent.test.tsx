@@ -48,7 +48,7 @@ const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 const shownRoutes = () => screen.queryAllByTestId('placeholder-screen').map((page) => page.props.children.props.children);
 
 function stackOf(tabName: string): string[] {
-  const root = navigationRef.getRootState();
+  const root = navigationRef.getRootState()!;
   const tabs = root.routes[0].state!;
   const stack = tabs.routes.find((route) => route.name === tabName)?.state;
   return (stack?.routes ?? []).map((route) => route.name);
@@ -95,7 +95,7 @@ describe('the window', () => {
 
     act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
     act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Tabs', 'ArticleScreen', 'ArticleScreen']);
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Tabs', 'ArticleScreen', 'ArticleScreen']);
   });
 
   it('hides the tab bar on a chat in the Chats tab and shows it again on the way back', async () => {
