@@ -1,10 +1,10 @@
 import { type DocumentData } from '../platform/backend/types';
 import { type GiftPurchase } from './records/gift';
+import { reasonText } from './serviceError';
 import { type UserProfile } from './records/profile';
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest();
 let me: UserProfile;
 let friend: UserProfile;
 
@@ -12,13 +12,9 @@ const DAY = 86400;
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
   friend = makeProfile('friend', { tuvora_id: 'pal', device_id: 'device-f' });
   await h.seed('user_profiles/friend', friend as unknown as DocumentData);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const purchase = (fields: Partial<GiftPurchase> = {}): GiftPurchase => ({
   gift_id: 'heart_20201019',
@@ -151,7 +147,7 @@ describe('openGift and wearGift', () => {
   it('wearing a gift again, after switching away, keeps its first start', async () => {
     const first = h.nowSec();
     await h.service.wearGift('g-new');
-    h.backend.clock.advance(DAY * 1000);
+    await advanceClock(h, DAY * 1000);
     await seedGift('g-other');
     await h.service.wearGift('g-other');
     await h.service.wearGift('g-new');
@@ -264,7 +260,10 @@ describe('confirmReferrer', () => {
     ['an unknown public id', 'nobody', 'No user found with Tuvora ID nobody'],
     ['one\'s own public id', 'me1', 'You can not put yourself as a referrer.'],
   ])('rejects %s and writes nothing', async (_, id, reason) => {
-    await expect(h.service.confirmReferrer(id)).rejects.toThrow(reason);
+    const failure = await h.service.confirmReferrer(id).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ServiceError', message: reason });
+    // The referral screen's alert reads the text itself, not "Error: …".
+    expect('Failed to submit the referrer: ' + reasonText(failure)).toBe(`Failed to submit the referrer: ${reason}`);
     expect(await referrals()).toEqual([]);
     expect(h.read('user_profiles/me')?.referred_by).toBeUndefined();
   });
@@ -282,4 +281,17 @@ describe('confirmReferrer', () => {
     expect(await referrals()).toHaveLength(1);
     expect(h.session.userProfile?.referred_by).toBeUndefined();
   });
+});
+
+it.each([
+  ['getMyGifts', () => h.service.getMyGifts(null)],
+  ['getGLTransactionHistory', () => h.service.getGLTransactionHistory(null)],
+  ['hasAnyUnusedGift', () => h.service.hasAnyUnusedGift()],
+])('%s rejects, never throws, when nobody is signed in', async (_name, run) => {
+  h.session.setUserProfile(null);
+  let answer: Promise<unknown> | undefined;
+  expect(() => {
+    answer = run();
+  }).not.toThrow();
+  await expect(answer).rejects.toThrow('No signed-in user');
 });

@@ -1,7 +1,7 @@
+import { createServices } from './createServices';
 import { RootComponent } from './RootComponent';
-// The app-wide store exists from start; its catalog loads only when first asked.
-import '../state/GlobalStore';
 
 export default function App() {
-  return <RootComponent />;
+  // Made at start-up (the entry calls it first); the same record on every render.
+  return <RootComponent services={createServices()} />;
 }

@@ -5,7 +5,7 @@ import { GlobalStore } from '../state/GlobalStore';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { RootComponent } from './RootComponent';
-import { makeRootDeps, makeRootTestDevice, type RootTestDevice } from './testing/rootTestDeps';
+import { makeRootDeps, makeRootServices, makeRootTestDevice, type RootTestDevice } from './testing/rootTestDeps';
 
 const NO_FILES = {
   readItemShards: async () => [[]],
@@ -56,7 +56,7 @@ function stackOf(tabName: string): string[] {
 
 describe('the window', () => {
   it('shows the splash, then the Chats tab; each tab shows its home; unmounting leaves no listener', async () => {
-    const view = render(<RootComponent deps={makeRootDeps(h, store, device)} />);
+    const view = render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(2000);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('the window', () => {
   });
 
   it('opens records by key once and pushed pages each time, in the stack that holds them', async () => {
-    render(<RootComponent deps={makeRootDeps(h, store, device)} />);
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     await advance(5000);
     await advance(0);
     await screen.findByText('ChatsScreen');
@@ -99,7 +99,7 @@ describe('the window', () => {
   });
 
   it('hides the tab bar on a chat in the Chats tab and shows it again on the way back', async () => {
-    render(<RootComponent deps={makeRootDeps(h, store, device)} />);
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     await advance(5000);
     await advance(0);
     await screen.findByText('ChatsScreen');
@@ -121,7 +121,7 @@ describe('the window', () => {
       reason: 'Scamming in the market',
       ban_expires_at: { seconds: h.nowSec() + 90061, nanoseconds: 0 },
     });
-    render(<RootComponent deps={makeRootDeps(h, store, device)} />);
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     await advance(0);
     expect(await screen.findByText('Account Banned')).toBeTruthy();
     expect(screen.getByText('Scamming in the market')).toBeTruthy();

@@ -3,11 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firebase } from '../backend/BackendService';
-import { FirebaseContext } from '../backend/FirebaseContext';
-import { api, APIContext } from '../backend/api';
-import { globalStore } from '../state/GlobalStore';
-import { sessionStore } from '../state/SessionStore';
+import { type AppServices } from '../ui/services/AppServices';
+import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
 import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle, type CommentSender } from '../ui/widgets/CommentKeyboard';
 import { BanScreen } from './gates/BanScreen';
@@ -19,7 +16,9 @@ import { type RootDeps, RootController } from './startup/RootController';
 import { createRootDeps } from './startup/rootDeps';
 
 export interface RootComponentProps {
-  /** The start-up's services; the app's own when not given. */
+  /** The app's one services record, handed to every screen. */
+  services: AppServices;
+  /** The start-up's reach into the device and the services; made from `services` when not given. */
   deps?: RootDeps;
 }
 
@@ -27,8 +26,9 @@ export interface RootComponentProps {
  * The window for the life of the app: start-up and sign-in, then the first gate that holds (banned, update
  * required, splash) or the navigation tree inside the shared providers with the one comment bar over it.
  */
-export const RootComponent = observer(function RootComponent({ deps }: RootComponentProps) {
-  const [controller] = useState(() => new RootController(deps ?? createRootDeps()));
+export const RootComponent = observer(function RootComponent({ services, deps }: RootComponentProps) {
+  const [controller] = useState(() => new RootController(deps ?? createRootDeps(services)));
+  const { globalStore, session, firebase } = services;
   const [commentKeyboard, setCommentKeyboard] = useState<CommentKeyboardHandle | null>(null);
   const fontsReady = useAppFonts();
 
@@ -37,7 +37,7 @@ export const RootComponent = observer(function RootComponent({ deps }: RootCompo
     return () => controller.unmount();
   }, [controller]);
 
-  const onKeyboardShown = useCallback((keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard), []);
+  const onKeyboardShown = useCallback((keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard), [globalStore]);
 
   // Drawn again whole when the device language changes.
   const epoch = controller.renderEpoch;
@@ -49,16 +49,15 @@ export const RootComponent = observer(function RootComponent({ deps }: RootCompo
   if (gate === 'splash') return <SplashScreen />;
   return (
     <SafeAreaProvider key={epoch}>
-      <APIContext.Provider value={api}>
-        <FirebaseContext.Provider value={firebase}>
-          <View style={{ flex: 1 }}>
-            <CommentKeyboardContext.Provider value={commentKeyboard}>
-              <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={sessionStore} fallback={<SplashScreen />} />
-            </CommentKeyboardContext.Provider>
-            <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase as CommentSender} onShow={onKeyboardShown} />
-          </View>
-        </FirebaseContext.Provider>
-      </APIContext.Provider>
+      {/* The record's provider also hands its backend service and HTTP client to FirebaseContext and APIContext. */}
+      <ServicesProvider services={services}>
+        <View style={{ flex: 1 }}>
+          <CommentKeyboardContext.Provider value={commentKeyboard}>
+            <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
+          </CommentKeyboardContext.Provider>
+          <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase as CommentSender} onShow={onKeyboardShown} />
+        </View>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 });

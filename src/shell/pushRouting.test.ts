@@ -3,7 +3,7 @@ import { createTestBackend } from '../platform/backend/testBackend';
 import { type Messaging, type RemoteMessage } from '../platform/backend/types';
 import { type LocalNotification } from '../platform/device/localNotifications';
 import { type OpenRequest } from './navigation/openRoute';
-import { createPushNotificationHelper } from './PushNotificationHelper';
+import { createPushListeners } from './pushListeners';
 import { routeForNotification, shouldShowInForeground } from './pushRouting';
 import { createPushSetUp } from './pushSetUp';
 
@@ -56,18 +56,17 @@ describe('push set-up', () => {
     };
     const shown: LocalNotification[] = [];
     const opened: OpenRequest[] = [];
-    const helper = createPushNotificationHelper({
+    const listeners = createPushListeners({
       messaging: () => messaging,
-      isAndroid: () => true,
-      createChannel: () => undefined,
       openChats: () => ({ activeQueueChatsScreen: null, activeChatGroupScreen: 'g1' }),
-      present: async (notification) => void shown.push(notification),
-      open: (request) => void opened.push(request),
+      present: async (notification: LocalNotification) => void shown.push(notification),
+      open: (request: OpenRequest) => void opened.push(request),
       isIOS: () => false,
     });
     messaging.deliver({ data: { type: 'moment', moment_id: 'm9' } }, 'launched');
     clearAnalyticsLog();
-    await createPushSetUp(helper)('chats-home');
+    const helper = { initPushNotification: async () => false as const };
+    await createPushSetUp(helper, listeners)('chats-home');
 
     expect(opened).toEqual([{ route: 'MomentDetailScreen', how: 'push', params: { momentId: 'm9' } }]);
     expect(readAnalyticsLog()).toContainEqual({ kind: 'event', name: 'push_notification_open', params: { type: 'MomentsScreen' } });

@@ -1,7 +1,5 @@
 import { AppState, InteractionManager } from 'react-native';
 
-import { firebase } from '../../backend/BackendService';
-import { api } from '../../backend/api';
 import { gaSetUserProperty, isIOS } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { setI18nConfig } from '../../foundation/i18n/translation';
@@ -10,8 +8,7 @@ import { showAlert } from '../../platform/device/alert';
 import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appVersion';
 import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
 import { onDeviceLocaleChange } from '../../platform/device/localeEvents';
-import { globalStore } from '../../state/GlobalStore';
-import { sessionStore } from '../../state/SessionStore';
+import { type AppServices } from '../../ui/services/AppServices';
 import { type RootDeps } from './RootController';
 
 async function openUpdateLink(url: string): Promise<void> {
@@ -25,13 +22,13 @@ async function openUpdateLink(url: string): Promise<void> {
 }
 
 /** The app's own services, as the root's start-up reaches them. */
-export function createRootDeps(): RootDeps {
+export function createRootDeps({ firebase, api, globalStore, session }: AppServices): RootDeps {
   return {
     onAuthStateChanged: (listener) => firebase.rn_auth.onAuthStateChanged(listener),
     service: firebase,
     getStaticServerTime: () => api.getStaticServerTime(),
     store: globalStore,
-    session: sessionStore,
+    session,
     currentAppState: () => AppState.currentState ?? 'active',
     onAppStateChange: (listener) => {
       const subscription = AppState.addEventListener('change', listener);

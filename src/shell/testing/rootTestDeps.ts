@@ -1,5 +1,7 @@
 import { type Harness } from '../../backend/testing/serviceHarness';
 import { type GlobalStore } from '../../state/GlobalStore';
+import { type AppServices } from '../../ui/services/AppServices';
+import { servicesOver } from '../../ui/services/servicesOver';
 import { type AlertButton, type RootDeps } from '../startup/RootController';
 
 export interface RootTestDevice {
@@ -71,4 +73,9 @@ export function makeRootDeps(h: Harness, store: GlobalStore, device: RootTestDev
     },
     ...overrides,
   };
+}
+
+/** A services record over the harness: its backend, session and service, with the given global store. */
+export function makeRootServices(h: Harness, store: GlobalStore): AppServices {
+  return servicesOver(h.backend, { session: h.session, firebase: h.service, globalStore: store });
 }

@@ -9,6 +9,7 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
+import { createQueueServerWork, type QueueServerWork } from './queueServer';
 
 export interface LocalBackendOptions {
   /** Memory when not given: a fresh, empty backend. */
@@ -44,6 +45,8 @@ export interface LocalServer {
   setOutage(prefix: string | null, code?: string): void;
   /** Writes pending changes to the persistence now. */
   flush(): Promise<void>;
+  /** The server side's queue work: admitting members, queue codes, unread counts. */
+  readonly queues: QueueServerWork;
 }
 
 export interface LocalBackend extends Backend {
@@ -86,6 +89,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       await ready;
       await persistence.flush();
     },
+    queues: createQueueServerWork(store),
   };
 
   return {
