@@ -156,7 +156,9 @@ export function actionButton(
           disabled={disabled}
           style={{ backgroundColor: background, marginHorizontal: 0, paddingVertical: 6 }}
           textStyle={{ color: text }}
-          onPress={() => callParam(params, actionParam)}
+          onPress={() => {
+            if (!disabled) callParam(params, actionParam);
+          }}
         />
       </View>
     );
