@@ -1,6 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type ScreenName } from '../foundation/constants/screenNames';
+import { useRegisteredScreen } from '../state/ScreenRegistry';
 import { Fonts } from './theme/Fonts';
 import { Theme } from './theme/Theme';
 
@@ -10,6 +12,7 @@ import { Theme } from './theme/Theme';
  */
 export function PlaceholderScreen() {
   const route = useRoute();
+  useRegisteredScreen(route.name as ScreenName, useNavigation());
   return (
     <View style={styles.container} testID="placeholder-screen">
       <Text style={styles.title} accessibilityRole="header">

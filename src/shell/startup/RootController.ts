@@ -60,6 +60,8 @@ export interface RootDeps {
   enableAnalytics(): void;
   setUserProperty(name: string, value: string): void;
   setI18nConfig(language?: string, isRTL?: boolean): void;
+  /** Keeps known, harmless warnings of the UI platform out of the developer console. */
+  hideKnownWarnings(): void;
   installedVersion(): string;
   installedBuild(): string;
   isIOS(): boolean;
@@ -111,6 +113,7 @@ export class RootController {
   private released = false;
 
   constructor(private readonly deps: RootDeps) {
+    deps.hideKnownWarnings();
     this.appState = deps.currentAppState();
     makeObservable<RootController, 'setFields'>(this, {
       appState: observable,

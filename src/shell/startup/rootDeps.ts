@@ -1,4 +1,4 @@
-import { AppState, InteractionManager } from 'react-native';
+import { AppState, InteractionManager, LogBox } from 'react-native';
 
 import { gaSetUserProperty, isIOS } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
@@ -21,6 +21,14 @@ async function openUpdateLink(url: string): Promise<void> {
   if (supported) openWithSystem(url).catch(() => undefined);
 }
 
+const KNOWN_WARNINGS = [
+  'Touchable',
+  'Setting a timer',
+  'useNativeDriver',
+  'Animated.event',
+  'findNodeHandle',
+];
+
 /** The app's own services, as the root's start-up reaches them. */
 export function createRootDeps({ firebase, api, globalStore, session }: AppServices): RootDeps {
   return {
@@ -40,6 +48,7 @@ export function createRootDeps({ firebase, api, globalStore, session }: AppServi
     enableAnalytics: () => void getBackend().analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined),
     setUserProperty: gaSetUserProperty,
     setI18nConfig,
+    hideKnownWarnings: () => LogBox.ignoreLogs(KNOWN_WARNINGS),
     installedVersion: getAppVersionName,
     installedBuild: getAppBuildNumber,
     isIOS: () => isIOS(),

@@ -57,6 +57,7 @@ export function makeRootDeps(h: Harness, store: GlobalStore, device: RootTestDev
       };
     },
     enableAnalytics: () => undefined,
+    hideKnownWarnings: () => undefined,
     setUserProperty: (name, value) => userProperties.push([name, value]),
     setI18nConfig: (language) => languages.push(language),
     installedVersion: () => installed.version,
