@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureConsole, type Harness, makeHarness, settle } from '../backend/testing/serviceHarness';
 import { GlobalStore } from '../state/GlobalStore';
+import { CommonActions } from '@react-navigation/native';
+
+import { focusedChain } from './navigation/deepLinks';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { RootComponent } from './RootComponent';
@@ -96,6 +99,18 @@ describe('the window', () => {
     act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
     act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Tabs', 'ArticleScreen', 'ArticleScreen']);
+  });
+
+  it('a sign-in page that navigates to the Chats home by name closes the sign-in pages', async () => {
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(5000);
+    await advance(0);
+    fireEvent.press(tab('Guide'));
+    act(() => void openRoute(navigationRef, { route: 'LoginScreen', how: 'navigate' }));
+    act(() => void openRoute(navigationRef, { route: 'LoginWithEmailAndPasswordScreen', how: 'push' }));
+    act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'ChatsScreen' })));
+    await advance(0);
+    expect(focusedChain(navigationRef.getRootState() as never).map((route) => route.name)).toEqual(['Tabs', 'Chats', 'ChatsScreen']);
   });
 
   it('hides the tab bar on a chat in the Chats tab and shows it again on the way back', async () => {

@@ -87,6 +87,8 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Tuvora' }}
+      // Screens name only the route: a sign-in page over the tabs navigates to the Chats home by its name.
+      navigationInChildEnabled
       // The Chats home, the first tab shown, would set push handling up first; the set-up runs once either way.
       onReady={() => store.initPushNotification(navigationRef)}
     >
