@@ -4,6 +4,7 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
+import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
 import { type Auth, type Backend, type Firestore, type Storage, type Unsubscribe } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -123,6 +124,11 @@ export class BackendService {
   /** File storage for uploads and their download addresses. */
   get storage(): Storage {
     return this.ctx.backend.storage;
+  }
+
+  /** The embedded backend's sent mail and SMS (newest first), for the development page; null when hosted. */
+  devOutbox(): readonly OutboxMessage[] | null {
+    return readOutbox(this.ctx.backend);
   }
 
   // Sign-in
