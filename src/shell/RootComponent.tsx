@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppServices } from '../ui/services/AppServices';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
-import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle, type CommentSender } from '../ui/widgets/CommentKeyboard';
+import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
 import { BanScreen } from './gates/BanScreen';
 import { SplashScreen } from './gates/SplashScreen';
 import { UpdateRequiredScreen } from './gates/UpdateRequiredScreen';
@@ -55,7 +55,7 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
           <CommentKeyboardContext.Provider value={commentKeyboard}>
             <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
           </CommentKeyboardContext.Provider>
-          <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase as CommentSender} onShow={onKeyboardShown} />
+          <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase} onShow={onKeyboardShown} />
         </View>
       </ServicesProvider>
     </SafeAreaProvider>

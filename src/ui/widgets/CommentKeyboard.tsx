@@ -12,18 +12,15 @@ import {
 } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { type BackendService } from '../../backend/BackendService';
+import { type Moment, type MomentComment } from '../../backend/records/moment';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 import { PressableArea } from './PressableArea';
 
-/** The parts of a moment and of a comment that the bar uses; the moment screens pass their own records. */
-export interface CommentTargetMoment {
-  id?: string;
-}
-export interface CommentTargetComment {
-  author?: { tuvora_id?: string; name?: string } | null;
-}
+export type CommentTargetMoment = Pick<Moment, 'id'>;
+export type CommentTargetComment = MomentComment;
 
 export interface CommentAdded {
   content: string;
@@ -37,10 +34,7 @@ export interface CommentTarget {
 }
 
 /** The backend writes the bar sends through. */
-export interface CommentSender {
-  addNewComment?(moment: CommentTargetMoment, text: string): Promise<unknown>;
-  replyToComment?(moment: CommentTargetMoment, text: string, comment: CommentTargetComment): Promise<unknown>;
-}
+export type CommentSender = Pick<BackendService, 'addNewComment' | 'replyToComment'>;
 
 export interface CommentKeyboardHandle {
   show(target: CommentTarget): void;
@@ -71,8 +65,8 @@ export function withKeyboard<P extends { keyboard?: CommentKeyboardHandle | null
 const noop = () => {};
 
 /** The prefix of a reply: "@", the author's public id (or name), ": ". */
-export function replyPrefix(comment: CommentTargetComment): string {
-  const author = comment.author ?? {};
+export function replyPrefix(comment: Pick<CommentTargetComment, 'author'>): string {
+  const author: { tuvora_id?: string; name?: string } = comment.author ?? {};
   return `@${author.tuvora_id || author.name || ''}: `;
 }
 
@@ -165,13 +159,8 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
     lockCommentSend.current = true;
     setIsSending(true);
     try {
-      if (replyToComment) {
-        if (!firebase.replyToComment) throw new Error('Replies cannot be sent yet');
-        await firebase.replyToComment(moment, text, replyToComment);
-      } else {
-        if (!firebase.addNewComment) throw new Error('Comments cannot be sent yet');
-        await firebase.addNewComment(moment, text);
-      }
+      if (replyToComment) await firebase.replyToComment(moment, text, replyToComment);
+      else await firebase.addNewComment(moment, text);
     } catch (error) {
       // The typed text stays so the user can send again.
       console.warn('### CommentKeyboard send error: ', error);
