@@ -17,12 +17,17 @@ import * as flags from './flags';
 import * as gifts from './gifts';
 import * as friends from './friends';
 import * as islandLikes from './islandLikes';
+import * as itemListings from './itemListings';
+import * as listingIndex from './listingIndex';
+import { type ListingCatalog } from './listingIndex';
 import * as moments from './moments';
 import * as islandQueues from './islandQueues';
 import * as myLists from './myLists';
+import * as offers from './offers';
 import * as profiles from './profiles';
 import * as queueChatRooms from './queueChatRooms';
 import * as queueMembership from './queueMembership';
+import * as reviews from './reviews';
 import {
   type ChatGroup,
   type ChatGroupMember,
@@ -55,8 +60,11 @@ import {
 } from './records/profile';
 import { type IslandQueue, type QueueChanges, type QueueForm, type QueueHistoryCursor } from './records/queue';
 import { type QueueChatMessageDraft, type QueueChatParent } from './records/queueChat';
+import { type InterestRequest, type OfferMetadata } from './records/offer';
+import { type ShoppingItemPost, type ShoppingItemPostForm, type ShoppingPost, type ShoppingPostForm } from './records/shoppingPost';
 import { type ShoppingQueueChanges } from './records/shoppingQueue';
 import { type ServiceContext } from './serviceContext';
+import * as shoppingPosts from './shoppingPosts';
 import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
 
@@ -409,6 +417,211 @@ export class BackendService {
     ...args: Tail<Parameters<typeof shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates>>
   ) {
     return shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates(this.ctx, ...args);
+  }
+
+  // Market: custom listings, item listings and their index, offers, reviews and offer histories. Failures reject;
+  // changes of a listing or an offer refuse everyone but its seller or buyer, and states it cannot leave from.
+
+  /** The catalog the index entries take their facets from; the global store sets itself here. */
+  listingCatalog: ListingCatalog = null;
+
+  getShoppingPosts(tradeType?: string, cursor?: PageCursor | null) {
+    return shoppingPosts.getShoppingPosts(this.ctx, tradeType, cursor);
+  }
+
+  getShoppingPostById(postId: string, useCache = false) {
+    return shoppingPosts.getShoppingPostById(this.ctx, postId, useCache);
+  }
+
+  getShoppingPostsByUserId(uid: string) {
+    return shoppingPosts.getShoppingPostsByUserId(this.ctx, uid);
+  }
+
+  getSoldOutShoppingPosts() {
+    return shoppingPosts.getSoldOutShoppingPosts(this.ctx);
+  }
+
+  /** Creates the seller's store on their first listing; resolves the new listing's id. */
+  publishShoppingPost(fields: ShoppingPostForm): Promise<string> {
+    return shoppingPosts.publishShoppingPost(this.ctx, fields);
+  }
+
+  editShoppingPost(postId: string, fields: ShoppingPostForm): Promise<void> {
+    return shoppingPosts.editShoppingPost(this.ctx, postId, fields);
+  }
+
+  markShoppingPostSoldOut(postId: string): Promise<void> {
+    return shoppingPosts.markShoppingPostSoldOut(this.ctx, postId);
+  }
+
+  /** "failed-precondition" for a listing a moderator removed. */
+  markShoppingPostAvailable(postId: string): Promise<void> {
+    return shoppingPosts.markShoppingPostAvailable(this.ctx, postId);
+  }
+
+  deleteShoppingPost(post: Pick<ShoppingPost, 'id'>): Promise<void> {
+    return shoppingPosts.deleteShoppingPost(this.ctx, post);
+  }
+
+  getPublishShoppingPostCountIn24Hours(): Promise<number> {
+    return shoppingPosts.getPublishShoppingPostCountIn24Hours(this.ctx);
+  }
+
+  observeShoppingPostUpdates(...args: Tail<Parameters<typeof shoppingPosts.observeShoppingPostUpdates>>): Unsubscribe {
+    return shoppingPosts.observeShoppingPostUpdates(this.ctx, ...args);
+  }
+
+  publishShoppingItemPost(fields: ShoppingItemPostForm): Promise<void> {
+    return itemListings.publishShoppingItemPost(this.ctx, this.listingCatalog, fields);
+  }
+
+  editShoppingItemPost(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    return itemListings.editShoppingItemPost(this.ctx, this.listingCatalog, listingId, fields);
+  }
+
+  getShoppingItemPostById(listingId: string, useCache = false) {
+    return itemListings.getShoppingItemPostById(this.ctx, listingId, useCache);
+  }
+
+  getShoppingItemPostsByUserId(uid: string) {
+    return itemListings.getShoppingItemPostsByUserId(this.ctx, uid);
+  }
+
+  getSoldOutShoppingItemPosts() {
+    return itemListings.getSoldOutShoppingItemPosts(this.ctx);
+  }
+
+  markShoppingItemPostSoldOut(listing: Pick<ShoppingItemPost, 'id'>): Promise<void> {
+    return itemListings.markShoppingItemPostSoldOut(this.ctx, listing);
+  }
+
+  /** "failed-precondition" for a listing a moderator removed. */
+  markShoppingItemPostAvailable(listing: Pick<ShoppingItemPost, 'id'>): Promise<void> {
+    return itemListings.markShoppingItemPostAvailable(this.ctx, listing);
+  }
+
+  deleteShoppingItemPost(listing: Pick<ShoppingItemPost, 'id'>): Promise<void> {
+    return itemListings.deleteShoppingItemPost(this.ctx, listing);
+  }
+
+  getPublishShoppingItemPostCountIn24Hours(): Promise<number> {
+    return itemListings.getPublishShoppingItemPostCountIn24Hours(this.ctx);
+  }
+
+  getLatestShoppingItemPosts(cursor?: PageCursor | null, pageSize?: number) {
+    return itemListings.getLatestShoppingItemPosts(this.ctx, cursor, pageSize);
+  }
+
+  getShoppingItemsWithFilters(itemType?: string, facetLabel?: string, facetValue?: string, cursor?: PageCursor | null, pageSize?: number) {
+    return itemListings.getShoppingItemsWithFilters(this.ctx, itemType, facetLabel, facetValue, cursor, pageSize);
+  }
+
+  searchShoppingItem(entry: { name: string }, cursor?: PageCursor | null, pageSize?: number) {
+    return itemListings.searchShoppingItem(this.ctx, entry, cursor, pageSize);
+  }
+
+  _updateOrCreateShoppingItemPostIndex(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    return listingIndex.updateOrCreateShoppingItemPostIndex(this.ctx, this.listingCatalog, listingId, fields);
+  }
+
+  /** Resolves the new offer's id; a second one while the first is open rejects with `OFFER_ALREADY_OPEN`. */
+  sendShoppingPostOffer(postId: string, storeId: string, notes: string): Promise<string> {
+    return offers.sendShoppingPostOffer(this.ctx, postId, storeId, notes);
+  }
+
+  sendShoppingItemPostOffer(itemPostId: string, storeId: string, notes: string, offerMetadata: OfferMetadata): Promise<string> {
+    return offers.sendShoppingItemPostOffer(this.ctx, itemPostId, storeId, notes, offerMetadata);
+  }
+
+  acceptInterestRequest(offer: Pick<InterestRequest, 'id'>): Promise<void> {
+    return offers.acceptInterestRequest(this.ctx, offer);
+  }
+
+  declineInterestRequest(offerId: string, responseNotes: string): Promise<void> {
+    return offers.declineInterestRequest(this.ctx, offerId, responseNotes);
+  }
+
+  completeInterestRequest(offer: Pick<InterestRequest, 'id'>): Promise<void> {
+    return offers.completeInterestRequest(this.ctx, offer);
+  }
+
+  completeInterestRequestBySeller(offer: Pick<InterestRequest, 'id'>): Promise<void> {
+    return offers.completeInterestRequestBySeller(this.ctx, offer);
+  }
+
+  cancelInterestRequest(offer: Pick<InterestRequest, 'id'>): Promise<void> {
+    return offers.cancelInterestRequest(this.ctx, offer);
+  }
+
+  deleteInterestRequest(offer: Pick<InterestRequest, 'id'>): Promise<void> {
+    return offers.deleteInterestRequest(this.ctx, offer);
+  }
+
+  getShoppingPostOffer(postId: string) {
+    return offers.getShoppingPostOffer(this.ctx, postId);
+  }
+
+  getShoppingItemPostOffer(itemPostId: string) {
+    return offers.getShoppingItemPostOffer(this.ctx, itemPostId);
+  }
+
+  getMyInterestRequests() {
+    return offers.getMyInterestRequests(this.ctx);
+  }
+
+  getPendingInterestRequests(storeId: string) {
+    return offers.getPendingInterestRequests(this.ctx, storeId);
+  }
+
+  getOngoingInterestRequests(storeId: string) {
+    return offers.getOngoingInterestRequests(this.ctx, storeId);
+  }
+
+  getOngoingInterestRequestsByUserId(storeId: string, buyerUid: string) {
+    return offers.getOngoingInterestRequestsByUserId(this.ctx, storeId, buyerUid);
+  }
+
+  getSentInterestRequestCountIn24Hours(): Promise<number> {
+    return offers.getSentInterestRequestCountIn24Hours(this.ctx);
+  }
+
+  /** The Manage Shop marker. */
+  hasAnyPendingOffer(): Promise<boolean> {
+    return offers.hasAnyPendingOffer(this.ctx);
+  }
+
+  /** The Cart marker. */
+  hasAnyOngoingInterestRequest(): Promise<boolean> {
+    return offers.hasAnyOngoingInterestRequest(this.ctx);
+  }
+
+  observePendingInterestRequests(...args: Tail<Parameters<typeof offers.observePendingInterestRequests>>): Unsubscribe {
+    return offers.observePendingInterestRequests(this.ctx, ...args);
+  }
+
+  /** A second review of the trade by the same side rejects with `REVIEW_ALREADY_SUBMITTED`. */
+  submitStoreHostReview(offer: Pick<InterestRequest, 'id'>, rating: number, content: string): Promise<void> {
+    return reviews.submitStoreHostReview(this.ctx, offer, rating, content);
+  }
+
+  submitStoreGuestReview(offer: Pick<InterestRequest, 'id'>, rating: number, content: string): Promise<void> {
+    return reviews.submitStoreGuestReview(this.ctx, offer, rating, content);
+  }
+
+  getStoreHostReviews(storeId: string, cursor?: PageCursor | null) {
+    return reviews.getStoreHostReviews(this.ctx, storeId, cursor);
+  }
+
+  getStoreGuestReviews(buyerUid: string, cursor?: PageCursor | null) {
+    return reviews.getStoreGuestReviews(this.ctx, buyerUid, cursor);
+  }
+
+  getMyStoreOfferHistory(storeId: string, sellerStatus: number, cursor?: PageCursor | null) {
+    return reviews.getMyStoreOfferHistory(this.ctx, storeId, sellerStatus, cursor);
+  }
+
+  getMyGuestOfferHistory(status: number, cursor?: PageCursor | null) {
+    return reviews.getMyGuestOfferHistory(this.ctx, status, cursor);
   }
 
   // Queue chat rooms: only for the people a room is for; a missing id rejects without a reason

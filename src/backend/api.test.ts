@@ -36,7 +36,7 @@ let clock = 1_700_000_000_000;
 
 function client(answers: Record<string, Answer>, idToken: string | null = 'id-token-1') {
   const net = fakeNetwork(answers);
-  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null });
+  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null, localSearch: async () => null });
   return { api, sent: net.sent };
 }
 
