@@ -44,12 +44,11 @@ describe('publishing and the index entry', () => {
   });
 
   it.each([
-    ['an entry the catalog does not hold', { item_name: 'unknown lamp' }, () => undefined],
-    ['a catalog not loaded yet', {}, () => (h.service.listingCatalog = null)],
-  ])('gives %s no facets: found by its entry, never by a filter', async (_case, fields, before) => {
-    before();
-    const id = await publish(fields);
-    const name = fields.item_name ?? 'wooden chair';
+    ['an entry the catalog does not hold', 'unknown lamp', false],
+    ['a catalog not loaded yet', 'wooden chair', true],
+  ])('gives %s no facets: found by its entry, never by a filter', async (_case, name, unloaded) => {
+    if (unloaded) h.service.listingCatalog = null;
+    const id = await publish({ item_name: name });
     expect(entryOf(name, id)).toMatchObject({ index_metadata: null });
     expect(ids((await h.service.searchShoppingItem({ name }))[0])).toEqual([id]);
     expect((await h.service.getShoppingItemsWithFilters('Items', 'Categories', 'Housewares'))[0]).toEqual([]);

@@ -49,7 +49,7 @@ describe('sending', () => {
       is_deleted: false,
       user_profile: { authUser: { uid: 'buyer' }, is_verified: false },
     });
-    expect(offerAt(h, id).user_profile.authUser).not.toHaveProperty('email');
+    expect(offerAt(h, id)).not.toHaveProperty('user_profile.authUser.email');
     expect(offerAt(h, id)).not.toHaveProperty('offer_metadata');
   });
 

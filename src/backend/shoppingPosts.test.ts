@@ -41,7 +41,7 @@ describe('publishing', () => {
       author: { authUser: { uid: 'seller' }, is_verified: true },
       created_at: { seconds: h.nowSec() },
     });
-    expect(h.read(`shopping_posts/${first}`)!.author.authUser).not.toHaveProperty('phoneNumber');
+    expect(h.read(`shopping_posts/${first}`)).not.toHaveProperty('author.authUser.phoneNumber');
     expect(h.read(`shopping_posts/${second}`)).toMatchObject({ shopping_queue_id: storeId });
   });
 
