@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { getBackend } from '../platform/backend/createBackend';
+import { type Backend } from '../platform/backend/types';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
@@ -25,10 +26,15 @@ export interface APIOptions {
   localSearch?: (query: string) => Promise<unknown[] | null>;
 }
 
-/** The embedded backend cannot reach the search function, so it answers from its own listings. */
-function embeddedSearch(query: string): Promise<unknown[] | null> {
-  const backend = getBackend();
-  return backend.kind === 'local' ? searchShoppingPostsLocally(backend.db, query) : Promise.resolve(null);
+/**
+ * The listing search over the backend's own listings when it is the embedded one, which cannot reach the search
+ * function; null (ask the function) for a hosted backend.
+ */
+export function localShoppingPostSearch(backend: () => Backend): (query: string) => Promise<unknown[] | null> {
+  return (query) => {
+    const port = backend();
+    return port.kind === 'local' ? searchShoppingPostsLocally(port.db, query) : Promise.resolve(null);
+  };
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -65,7 +71,7 @@ export class API {
     this.idToken = options.idToken ?? (() => getBackend().rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null));
     this.now = options.now ?? Date.now;
     this.localServerTime = options.localServerTime ?? (() => getBackend().serverTimeInSeconds());
-    this.localSearch = options.localSearch ?? embeddedSearch;
+    this.localSearch = options.localSearch ?? localShoppingPostSearch(getBackend);
   }
 
   private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {

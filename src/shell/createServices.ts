@@ -17,6 +17,7 @@ export function createServices(): AppServices {
   if (made) return made;
   globalStore.connectUserState(firebase);
   firebase.listMembershipStore = globalStore;
+  firebase.listingCatalog = globalStore;
   made = servicesOver(getBackend(), {
     session: sessionStore,
     globalStore,

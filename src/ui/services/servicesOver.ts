@@ -1,4 +1,4 @@
-import { API } from '../../backend/api';
+import { API, localShoppingPostSearch } from '../../backend/api';
 import { BackendService } from '../../backend/BackendService';
 import { createPushNotificationHelper } from '../../backend/PushNotificationHelper';
 import { openLink } from '../../foundation/links/linkHelper';
@@ -21,12 +21,16 @@ export function servicesOver(backend: Backend, parts: Partial<AppServices> = {})
     new BackendService({ backend, session, pushToken: async () => (await push.getNotificationToken()) ?? null });
   const globalStore = parts.globalStore ?? new GlobalStore();
   if (!parts.globalStore) globalStore.connectUserState(firebase);
-  if (!parts.firebase) firebase.listMembershipStore = globalStore;
+  if (!parts.firebase) {
+    firebase.listMembershipStore = globalStore;
+    firebase.listingCatalog = globalStore;
+  }
   const api =
     parts.api ??
     new API({
       idToken: () => backend.rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null),
       localServerTime: () => backend.serverTimeInSeconds(),
+      localSearch: localShoppingPostSearch(() => backend),
     });
   const links = parts.links ?? {
     openLink,
