@@ -1,6 +1,6 @@
 import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
-import { type DocumentData, type Query, type Transaction, type Unsubscribe } from '../platform/backend/types';
+import { type DocumentData, type Query, type QuerySnapshot, type Transaction, type Unsubscribe } from '../platform/backend/types';
 import { listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
@@ -22,8 +22,7 @@ const offerRef = (ctx: ServiceContext, id: string) => offers(ctx).doc(idSegment(
 const byBuyer = (ctx: ServiceContext, uid: string) =>
   offers(ctx).where('user_profile.authUser.uid', '==', uid).where('is_deleted', '==', false);
 
-const records = (snapshot: { docs: { id: string; data(): DocumentData | undefined }[] }) =>
-  snapshot.docs.map((doc) => toRecord<InterestRequest>(doc as never));
+const records = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => toRecord<InterestRequest>(doc));
 
 const newestFirst = (list: WithId<InterestRequest>[]) =>
   list.sort((a, b) => (b.created_at?.seconds ?? 0) - (a.created_at?.seconds ?? 0));
