@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,22 +42,28 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
   // Drawn again whole when the device language changes.
   const epoch = controller.renderEpoch;
   const gate = fontsReady ? controller.gate : 'splash';
+  let shown: ReactNode;
   if (gate === 'banned') {
-    return <BanScreen reason={controller.banReason} expiresAt={controller.banExpiresAt} timeLeftInSec={controller.banTimeLeftInSec} />;
+    shown = <BanScreen reason={controller.banReason} expiresAt={controller.banExpiresAt} timeLeftInSec={controller.banTimeLeftInSec} />;
+  } else if (gate === 'update') {
+    shown = <UpdateRequiredScreen message={controller.updateRequiredMessage} />;
+  } else if (gate === 'splash') {
+    shown = <SplashScreen />;
+  } else {
+    shown = (
+      <View style={{ flex: 1 }}>
+        <CommentKeyboardContext.Provider value={commentKeyboard}>
+          <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
+        </CommentKeyboardContext.Provider>
+        <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase} onShow={onKeyboardShown} />
+      </View>
+    );
   }
-  if (gate === 'update') return <UpdateRequiredScreen message={controller.updateRequiredMessage} />;
-  if (gate === 'splash') return <SplashScreen />;
+  // The record's provider also hands its backend service and HTTP client to FirebaseContext and APIContext; the
+  // gates' feedback button needs it too.
   return (
     <SafeAreaProvider key={epoch}>
-      {/* The record's provider also hands its backend service and HTTP client to FirebaseContext and APIContext. */}
-      <ServicesProvider services={services}>
-        <View style={{ flex: 1 }}>
-          <CommentKeyboardContext.Provider value={commentKeyboard}>
-            <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
-          </CommentKeyboardContext.Provider>
-          <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase} onShow={onKeyboardShown} />
-        </View>
-      </ServicesProvider>
+      <ServicesProvider services={services}>{shown}</ServicesProvider>
     </SafeAreaProvider>
   );
 });

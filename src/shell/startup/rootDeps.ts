@@ -1,6 +1,7 @@
 import { AppState, InteractionManager, LogBox } from 'react-native';
 
-import { gaSetUserProperty, isIOS } from '../../foundation/analytics/analytics';
+import { gaSetUserProperty } from '../../foundation/analytics/analytics';
+import { isIOS } from '../../foundation/device/isIOS';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { getBackend } from '../../platform/backend/createBackend';
