@@ -74,7 +74,6 @@ const AWAITING_SCREENS = [
   'QueueCoHostsPickScreen',
   'GuideLinkScreen',
   'IslandsChallengeLeaderboardScreen',
-  'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
   // moments/momentRoutes.tsx
@@ -90,12 +89,7 @@ const AWAITING_SCREENS = [
   'MyProfileQRCodeScreen',
   'QRCodeScannerScreen',
   'ContactsScreen',
-  'MyGiftsScreen',
-  'GiftIntroductionScreen',
-  'GoldenLeafAccountScreen',
-  'GoldenLeafTransactionHistoryScreen',
   'FriendSettingsScreen',
-  'ChatGroupSettingsScreen',
   'ModToolsScreen',
   'ModToolRecentFlagsScreen',
   'ModToolInspectQueueMessagesScreen',
@@ -103,7 +97,6 @@ const AWAITING_SCREENS = [
   'ModToolSettingsScreen',
   'ModToolFlagDetailsScreen',
   'ModToolIssueBanScreen',
-  'ChatDetailScreen',
 ];
 
 it('lists exactly the routes that still show a placeholder', () => {

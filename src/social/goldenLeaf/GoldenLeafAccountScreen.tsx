@@ -22,7 +22,7 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
   const uid = session.userProfile?.authUser?.uid;
 
   useEffect(() => {
-    (globalStore as unknown as { initPushNotification?: (nav: unknown) => void }).initPushNotification?.(navigation);
+    globalStore.initPushNotification(navigation);
   }, [globalStore, navigation]);
 
   const initPage = useCallback(async () => {
