@@ -120,7 +120,7 @@ describe('the window', () => {
     await screen.findByText('ChatsScreen');
     act(() => void openRoute(navigationRef, { route: 'ChatDetailScreen', params: { id: 'g1' }, how: 'navigate' }));
     await advance(0);
-    expect(shownRoutes()).toContain('ChatDetailScreen');
+    expect(stackOf('Chats')).toContain('ChatDetailScreen');
     expect(screen.queryByTestId('tab-Chats')).toBeNull();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await advance(0);

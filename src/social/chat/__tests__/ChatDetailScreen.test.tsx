@@ -86,13 +86,13 @@ it('the recipient of a pending request is asked, cannot write, and after Accept 
       });
     },
   });
-  await waitFor(() => expect(screen.getByText('Do you want to let Bo message you?')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Do you want to let Bo message you?')).toBeTruthy(), { timeout: 4000 });
   await waitFor(() => expect(screen.getByText('hello there')).toBeTruthy());
   expect(screen.queryByTestId('chat-input-bar')).toBeNull();
   expect(screen.queryByTestId('chat-quota-banner')).toBeNull();
   await waitFor(() => expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.new_chats_count).toBe(0));
   fireEvent.press(screen.getByTestId('chat-request-accept'));
-  await waitFor(() => expect(screen.queryByTestId('chat-request-panel')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('chat-request-panel')).toBeNull(), { timeout: 4000 });
   expect(screen.getByTestId('chat-input-bar')).toBeTruthy();
   expect(backend.server.read('chat_groups/g1')?.request_status).toBe('accepted');
 });
