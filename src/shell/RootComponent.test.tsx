@@ -48,7 +48,6 @@ async function advance(ms: number): Promise<void> {
 const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 
 /** The page on top of the shown stack: its placeholder names its route. */
-const shownRoutes = () => screen.queryAllByTestId('placeholder-screen').map((page) => page.props.children.props.children);
 
 function stackOf(tabName: string): string[] {
   const root = navigationRef.getRootState()!;
