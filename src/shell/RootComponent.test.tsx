@@ -47,8 +47,6 @@ async function advance(ms: number): Promise<void> {
 /** Each tab's button, as the tab bar draws it in Jest. */
 const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 
-/** The page on top of the shown stack: its placeholder names its route. */
-
 function stackOf(tabName: string): string[] {
   const root = navigationRef.getRootState()!;
   const tabs = root.routes[0].state!;
