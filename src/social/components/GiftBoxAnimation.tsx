@@ -37,7 +37,7 @@ export function GiftOpeningEffect({ playerRef }: { playerRef: React.RefObject<Lo
       animation={OPENING}
       autoPlay={false}
       loop={false}
-      style={{ width: 120, height: 120, alignSelf: 'center' }}
+      style={{ position: 'absolute', top: 10, width: 120, height: 120, alignSelf: 'center' }}
     />
   );
 }
