@@ -75,7 +75,7 @@ it('posts a processed photo with its text: the tags, the public author, then the
   await idle();
   await act(async () => fireEvent.press(postButton()));
   await idle();
-  const moments = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data());
+  const moments = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data() as { author: { authUser: object; is_verified: boolean } });
   expect(moments).toHaveLength(1);
   expect(moments[0]).toMatchObject({ content: ' #fish  #bestofmyisland ', tags: ['#fish', '#bestofmyisland'], photos: [{ width: 512, height: 1024 }] });
   expect(moments[0].author.authUser).not.toHaveProperty('email');
@@ -162,6 +162,6 @@ it('a late result of an earlier pick never replaces the newer photo', async () =
   fireEvent.press(screen.getByText('#designcode'));
   await act(async () => fireEvent.press(postButton()));
   await idle();
-  const [moment] = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data());
+  const [moment] = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data() as { photos: object[] });
   expect(moment.photos[0]).toMatchObject({ width: 300, height: 600 });
 });
