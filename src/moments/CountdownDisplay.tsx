@@ -17,7 +17,6 @@ export function CountdownDisplay({ until, size = 10 }: { until: number; size?: n
   const [left, setLeft] = useState(until);
   useEffect(() => {
     const end = Date.now() / 1000 + until;
-    setLeft(until);
     const timer = setInterval(() => {
       const next = Math.max(0, end - Date.now() / 1000);
       setLeft(next);

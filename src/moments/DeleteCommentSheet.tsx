@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type MomentComment } from '../backend/records/moment';
@@ -29,8 +29,10 @@ export function DeleteCommentSheet({ deleteComment, deleteCommentCallback, onCom
   const { firebase } = useServices();
   // A property that becomes empty later does not clear what the sheet acts on.
   const kept = useRef<{ comment: MomentComment | null; callback: CommentDeletedCallback | null }>({ comment: null, callback: null });
-  if (deleteComment) kept.current.comment = deleteComment;
-  if (deleteCommentCallback) kept.current.callback = deleteCommentCallback;
+  useEffect(() => {
+    if (deleteComment) kept.current.comment = deleteComment;
+    if (deleteCommentCallback) kept.current.callback = deleteCommentCallback;
+  }, [deleteComment, deleteCommentCallback]);
 
   const remove = () => {
     const { comment, callback } = kept.current;

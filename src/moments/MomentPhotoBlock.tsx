@@ -12,7 +12,6 @@ import { OverlayControlButton } from '../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { photoBoxHeight } from './momentViewer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const HEART: LottieAnimation = require('../assets/lottie/heart_20201019.json');
 
 export interface MomentPhotoBlockProps {

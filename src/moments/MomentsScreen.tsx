@@ -13,11 +13,11 @@ import { useRegisteredScreen } from '../state/ScreenRegistry';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
-import AppReviewPrompt, { EligibleActions, type AppReviewPrompt as AppReviewPromptHandle } from '../ui/widgets/AppReviewPrompt';
+import AppReviewPromptWidget, { EligibleActions, type AppReviewPrompt as AppReviewPromptHandle } from '../ui/widgets/AppReviewPrompt';
 import { useDropDownBanner } from '../ui/widgets/DropDownBanner';
 import { updateEligibleActionCount } from '../ui/widgets/eligibleActionCount';
 import { PressableArea } from '../ui/widgets/PressableArea';
-import PushPermissionPopup, { type PushPermissionPopup as PushPermissionPopupHandle } from '../ui/widgets/PushPermissionPopup';
+import PushPermissionPopupWidget, { type PushPermissionPopup as PushPermissionPopupHandle } from '../ui/widgets/PushPermissionPopup';
 import { StandardButton } from '../ui/widgets/StandardButton';
 import { mayPostMoments } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
@@ -27,6 +27,7 @@ import { MomentSkeletons } from './MomentSkeletons';
 import { isOwnRecord, isStaff } from './momentViewer';
 import { PopupMenu } from './PopupMenu';
 import { usePagedMoments } from './usePagedMoments';
+import { useLatest } from './useLatest';
 import { useScrollNearEnd } from './useScrollNearEnd';
 
 type SortType = (typeof MOMENT_SORT_TYPE)[keyof typeof MOMENT_SORT_TYPE];
@@ -53,8 +54,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
   const [pinnedMomentIds, setPinnedMomentIds] = useState<ReadonlySet<string>>(new Set());
   const [momentFilter, setMomentFilter] = useState<SortType>(MOMENT_SORT_TYPE.lastLike);
   const [menuOpen, setMenuOpen] = useState(false);
-  const filterRef = useRef(momentFilter);
-  filterRef.current = momentFilter;
+  const filterRef = useRef<SortType>(MOMENT_SORT_TYPE.lastLike);
 
   const read = useCallback((cursor: PageCursor | null) => firebase.getMoments(cursor, filterRef.current), [firebase]);
   const pages = usePagedMoments({ read, debounceMs: 500, filterFlagged: true });
@@ -104,8 +104,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
   }, []);
 
   // Back in the foreground long after the last load: start over.
-  const latestTime = useRef(pages.latestTimeRefreshMoments);
-  latestTime.current = pages.latestTimeRefreshMoments;
+  const latestTime = useLatest(pages.latestTimeRefreshMoments);
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -115,7 +114,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
       previous = next;
     });
     return () => subscription.remove();
-  }, [initPage]);
+  }, [initPage, latestTime]);
 
   const listRef = useCallback(
     (list: FlatList<Moment> | null) => globalStore.setMomentsScreenScrollViewRef(list),
@@ -209,12 +208,12 @@ export const MomentsScreen = observer(function MomentsScreen() {
         entries={[MOMENT_SORT_TYPE.lastLike, MOMENT_SORT_TYPE.recent].map((sort) => ({ label: sort, onSelect: () => chooseSort(sort) }))}
       />
       {sheet}
-      <PushPermissionPopup
+      <PushPermissionPopupWidget
         childRef={(ref: PushPermissionPopupHandle | null) => void (popup.current = ref)}
         title="🔔 Get comment notification?"
         message="You will receive push notifications when other people comment on your moment."
       />
-      <AppReviewPrompt childRef={(ref: AppReviewPromptHandle | null) => void (review.current = ref)} />
+      <AppReviewPromptWidget childRef={(ref: AppReviewPromptHandle | null) => void (review.current = ref)} />
       {banner}
     </View>
   );

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
+
 import { type Moment } from '../backend/records/moment';
 import { triggerHapticFeedbackLight } from '../foundation/analytics/analytics';
 import { useServices } from '../ui/services/ServicesContext';
@@ -13,8 +15,7 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
   const [liked, setLiked] = useState(false);
   const [likeCount, setLikeCount] = useState(0);
   const likedRef = useRef(false);
-  const momentRef = useRef(moment);
-  momentRef.current = moment;
+  const momentRef = useLatest(moment);
   const id = moment?.id;
 
   useEffect(() => {
@@ -30,6 +31,8 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
     return () => {
       live = false;
     };
+    // The moment is read again only when its id or the refresh time changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firebase, id, refreshTime]);
 
   /** Answers the new state. */
@@ -42,7 +45,7 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
     setLiked(next);
     setLikeCount((count) => Math.max(0, count + (next ? 1 : -1)));
     return next;
-  }, [firebase, session]);
+  }, [firebase, session, momentRef]);
 
   return { liked, likeCount, toggle };
 }

@@ -4,6 +4,7 @@ import { type PageCursor, type PagedResult } from '../backend/records/common';
 import { type Moment } from '../backend/records/moment';
 import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
 import { useServices } from '../ui/services/ServicesContext';
+import { useLatest } from './useLatest';
 
 export interface PagedMomentsOptions {
   /** Reads one page after the cursor (none: the first page). */
@@ -31,8 +32,7 @@ export function usePagedMoments({ read, debounceMs, filterFlagged, nextPageShows
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [latestTimeRefreshMoments, setLatestTime] = useState(nowInSeconds);
   const state = useRef({ cursor: null as PageCursor | null, running: false, pending: null as boolean | null, live: true });
-  const readRef = useRef(read);
-  readRef.current = read;
+  const readRef = useLatest(read);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -44,14 +44,9 @@ export function usePagedMoments({ read, debounceMs, filterFlagged, nextPageShows
     };
   }, []);
 
-  const run = useCallback(
+  const loadOnce = useCallback(
     async (refresh: boolean): Promise<void> => {
       const s = state.current;
-      if (s.running) {
-        s.pending = refresh || s.pending === true;
-        return;
-      }
-      s.running = true;
       if (refresh || nextPageShowsAsRefresh) setIsRefreshing(true);
       else setIsLoadingMore(true);
       let failed = false;
@@ -72,20 +67,34 @@ export function usePagedMoments({ read, debounceMs, filterFlagged, nextPageShows
         failed = true;
         console.warn('moments page error: ', error);
       } finally {
-        s.running = false;
         if (s.live) {
           if (!(failed && failureKeepsRefreshing)) setIsRefreshing(false);
           setIsLoadingMore(false);
           setLatestTime(nowInSeconds());
         }
       }
-      if (s.live && s.pending !== null) {
-        const again = s.pending;
-        s.pending = null;
-        await run(again);
-      }
     },
-    [firebase, filterFlagged, nextPageShowsAsRefresh, failureKeepsRefreshing],
+    [firebase, filterFlagged, nextPageShowsAsRefresh, failureKeepsRefreshing, readRef],
+  );
+
+  const run = useCallback(
+    async (refresh: boolean): Promise<void> => {
+      const s = state.current;
+      if (s.running) {
+        // Waits for the load under way; a refresh asked meanwhile wins over a next page.
+        s.pending = refresh || s.pending === true;
+        return;
+      }
+      s.running = true;
+      let kind: boolean | null = refresh;
+      while (kind !== null && s.live) {
+        await loadOnce(kind);
+        kind = s.pending;
+        s.pending = null;
+      }
+      s.running = false;
+    },
+    [loadOnce],
   );
 
   /** Asks for a load: the first page again (`refresh`) or the next one. */

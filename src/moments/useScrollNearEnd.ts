@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLatest } from './useLatest';
+
 /** Within this distance of the end a list asks for its next page. */
 export const LOAD_MORE_DISTANCE = 2000;
 
@@ -9,8 +11,7 @@ export const LOAD_MORE_DISTANCE = 2000;
  */
 export function useScrollNearEnd(onNearEnd: () => void, distance = LOAD_MORE_DISTANCE, waitMs = 200) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const callback = useRef(onNearEnd);
-  callback.current = onNearEnd;
+  const callback = useLatest(onNearEnd);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -20,6 +21,6 @@ export function useScrollNearEnd(onNearEnd: () => void, distance = LOAD_MORE_DIS
         if (layoutMeasurement.height + contentOffset.y >= contentSize.height - distance) callback.current();
       }, waitMs);
     },
-    [distance, waitMs],
+    [distance, waitMs, callback],
   );
 }

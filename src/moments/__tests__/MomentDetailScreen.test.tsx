@@ -10,7 +10,6 @@ freezeClockForEachTest();
 
 const me = verifiedUser('me');
 const mod = verifiedUser('mod', { is_mod: true });
-const admin = verifiedUser('adm', { is_admin: true });
 const back = { Home: () => <Text>home</Text> };
 
 let alert: jest.SpyInstance;

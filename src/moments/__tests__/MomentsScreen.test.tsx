@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
@@ -10,7 +10,11 @@ freezeClockForEachTest();
 
 const me = verifiedUser('me');
 const mod = verifiedUser('mod', { is_mod: true });
-const routeNamed = (name: string) => () => <Text>{`route ${name}`}</Text>;
+function routeNamed(name: string) {
+  return function RouteProbe() {
+    return <Text>{`route ${name}`}</Text>;
+  };
+}
 const screens = Object.fromEntries(
   ['LoginScreen', 'ProfileEditScreen', 'PublishMomentScreen', 'ChallengeLeaderboardScreen', 'MomentDetailScreen'].map((name) => [name, routeNamed(name)]),
 );

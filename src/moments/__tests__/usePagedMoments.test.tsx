@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { type PageCursor, type PagedResult } from '../../backend/records/common';
@@ -19,10 +20,13 @@ function read(cursor: PageCursor | null): Promise<PagedResult<Moment>> {
   return new Promise((resolve) => waiting.push(() => resolve([page, (page.at(-1) as unknown as PageCursor) ?? null])));
 }
 
-let ask: (refresh: boolean) => void = () => undefined;
+const probe = { ask: (_refresh: boolean): void => undefined };
+const ask = (refresh: boolean) => probe.ask(refresh);
 function Probe() {
   const { moments, request } = usePagedMoments({ read, debounceMs: 500 });
-  ask = request;
+  useEffect(() => {
+    probe.ask = request;
+  }, [request]);
   return <Text testID="ids">{moments.map((m) => m.id).join(',')}</Text>;
 }
 
