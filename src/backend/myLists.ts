@@ -3,7 +3,7 @@ import { type CatalogUid } from '../foundation/catalog/catalogUid';
 import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { generateUID } from '../foundation/feed/valueHelpers';
+import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData } from '../platform/backend/types';
 import {
@@ -14,6 +14,7 @@ import {
   type MyListsContentMap,
   type MyListStats,
 } from './records/myList';
+import { inCacheTurn } from './cacheTurns';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
@@ -152,7 +153,7 @@ export async function deleteMyListContent(
     clearInterval(timer);
     onDone?.();
     void changeCachedMembership(uid, (map) => {
-      if (map[listId]) map[listId] = {};
+      if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
       store?.updateMyListsWithContent(map);
     });
   }, DELETE_TICK_MS);
@@ -171,7 +172,10 @@ export async function getMyListsWithContent(ctx: ServiceContext): Promise<MyList
         .get();
       gaLogFirebaseCall('getMyListsWithContent', { tag: '', value: snapshot.size, read: true });
       const fresh: MyListsContentMap = {};
+      const ownPath = `my_lists_content/${uid}/`;
       for (const doc of snapshot.docs) {
+        // The author field is the writer's claim; only entries under the user's own path are the user's.
+        if (!doc.ref.path.startsWith(ownPath)) continue;
         const entry = fieldsOf<MyListContentEntry>(doc);
         setFlag(fresh, entry.my_list_id, entry.type, entry.content_uid, true);
       }
@@ -200,7 +204,8 @@ export async function getMyListContent(
       gaLogFirebaseCall('getMyListContent', { tag: '', value: snapshot.size, read: true });
       return snapshot.docs.map((doc) => toRecord<MyListContentEntry>(doc));
     },
-    `${owner}-${listId}-${limit ?? NO_LIMIT_MARKER}`,
+    // "/" cannot be part of an id, so two (owner, list) pairs never share a name.
+    `${owner}/${listId}/${limit ?? NO_LIMIT_MARKER}`,
     useCache,
   );
   return entries ?? [];
@@ -291,22 +296,25 @@ export async function getListByShareUid(ctx: ServiceContext, shareUid: string): 
   return snapshot.empty ? null : toRecord<MyListShare>(snapshot.docs[0]);
 }
 
-function setFlag(map: MyListsContentMap, listId: string, type: string, contentUid: CatalogUid, flag: boolean): void {
-  const types = (map[listId] ??= {});
-  const entries = (types[type] ??= {});
-  entries[contentUid] = flag;
+/** The own entry under `key`, made when missing: keys come from stored records, so "__proto__" is just a key. */
+function ownChild<T extends object>(map: Record<string, T>, key: string): T {
+  if (!Object.prototype.hasOwnProperty.call(map, key)) {
+    Object.defineProperty(map, key, { value: {}, writable: true, enumerable: true, configurable: true });
+  }
+  return map[key];
 }
 
-// Changes of the cached map run one after another: two overlapping load-change-save steps would drop one.
-let membershipQueue: Promise<unknown> = Promise.resolve();
+function setFlag(map: MyListsContentMap, listId: string, type: string, contentUid: CatalogUid, flag: boolean): void {
+  const entries = ownChild(ownChild(map, listId) as Record<string, Record<string, boolean>>, type);
+  Object.defineProperty(entries, contentUid, { value: flag, writable: true, enumerable: true, configurable: true });
+}
 
+/** Changes the cached membership map in its turn; a failure leaves the map as it was and is not reported. */
 function changeCachedMembership(uid: string, change: (map: MyListsContentMap) => void): Promise<void> {
   const name = cacheEntryName(CacheKeys.myListsWithContent, uid);
-  const step = membershipQueue.then(async () => {
+  return inCacheTurn(name, async () => {
     const map = (await LocalCache.load<MyListsContentMap>(name)) ?? {};
     change(map);
     await LocalCache.save(name, map, CacheKeys.myListsWithContent.expire_in_sec);
-  });
-  membershipQueue = step.catch(() => undefined);
-  return membershipQueue as Promise<void>;
+  }).catch(() => undefined);
 }

@@ -49,7 +49,7 @@ describe('getUserProfileByUserId', () => {
     expect(await LocalCache.load(name)).toMatchObject({ id: 'u1', name: 'Ana' });
     await advanceClock(h, (lifetime - 1) * 1000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Ana');
-    await advanceClock(h, (2) * 1000);
+    await advanceClock(h, 2_000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Bea');
   });
 
@@ -128,7 +128,7 @@ describe('editUserProfile', () => {
     await h.backend.server.delete('user_profiles/u1');
     await h.service.editUserProfile({ name: 'X' }, true);
     expect(h.read('user_profiles/u1')).toBeUndefined();
-    expect(logs.log).toEqual([expect.stringMatching(/^Failed to editUserProfile with payload: /)]);
+    expect(logs.log).toEqual(['Failed to editUserProfile: no profile (fields name)']);
   });
 
   it('rejects when the write fails', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../config';
+import { getConfig } from '../../config/config';
 import { cacheEntryName, getCache, removeCache } from './cachedRead';
 import { CacheKeys, LS_CACHE_KEYS } from './cacheKeys';
 import { LocalCache } from './LocalCache';
@@ -217,5 +217,20 @@ describe('removeCache', () => {
     await settle();
     expect(removeCache(undefined, 'u1')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([storedKey('getAllFriends')]);
+  });
+});
+
+describe('a cached read across a sign-out', () => {
+  it('does not store what a read begun before LocalCache.clear() fetched', async () => {
+    let finish: (value: string[]) => void = () => undefined;
+    const fetcher = jest.fn(() => new Promise<string[]>((resolve) => (finish = resolve)));
+    const read = getCache(CacheKeys.allFriends, fetcher, 'me');
+    await settle();
+    await LocalCache.clear();
+    finish(['bob']);
+    expect(await read).toEqual(['bob']);
+    await settle();
+    expect(await LocalCache.load(cacheEntryName(CacheKeys.allFriends, 'me'))).toBeUndefined();
+    expect(await AsyncStorage.getItem(storedKey('getAllFriends-me'))).toBeNull();
   });
 });
