@@ -10,7 +10,7 @@ import { reasonText } from '../backend/serviceError';
 import { gaLogEvent } from '../foundation/analytics/analytics';
 import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { extractHashTags } from '../foundation/feed/valueHelpers';
+import { extractHashTags } from '../foundation/text/hashTags';
 import { chooseImage } from '../foundation/upload/chooseImage';
 import { uploadImage } from '../foundation/upload/uploadImage';
 import { showAlert } from '../platform/device/alert';
