@@ -23,7 +23,11 @@ async function seed(page, records) {
     const stamp = (ago) => ({ seconds: now - ago, nanoseconds: 0 });
     for (const [docPath, data] of list) {
       const fields = { ...data };
-      for (const key of Object.keys(fields)) if (key.endsWith('_at_ago') || key.endsWith('_time_ago')) fields[key.replace(/_ago$/, '')] = stamp(fields[key]), delete fields[key];
+      for (const key of Object.keys(fields)) {
+        if (!key.endsWith('_ago')) continue;
+        fields[key.replace(/_ago$/, '')] = stamp(fields[key]);
+        delete fields[key];
+      }
       await s.set(docPath, fields);
     }
   }, records);
