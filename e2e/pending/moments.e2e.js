@@ -20,7 +20,8 @@ async function seed(page, records) {
   await page.evaluate(async (list) => {
     const { server: s } = window.__tuvoraLocalBackend;
     const now = Math.floor(Date.now() / 1000);
-    const stamp = (ago) => ({ seconds: now - ago, nanoseconds: 0 });
+    // A Date is stored as a time stamp, as the server's own are.
+    const stamp = (ago) => new Date((now - ago) * 1000);
     for (const [docPath, data] of list) {
       const fields = { ...data };
       for (const key of Object.keys(fields)) {
@@ -156,6 +157,8 @@ module.exports = [
       await page.getByTestId('post-button').click();
       await page.getByText('✅ You have successfully posted one moment!').waitFor({ timeout: 15000 });
       await shot(page, 'posted');
+      // The first post asks for push permission.
+      await page.getByText('Not now').click().catch(() => undefined);
 
       await page.getByTestId('leaderboard-button').click();
       await page.getByText('RANK').waitFor();
