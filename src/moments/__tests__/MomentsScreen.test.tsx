@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, AppState, Text } from 'react-native';
 
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
@@ -88,4 +88,25 @@ it.each([
   fireEvent.press(screen.getByText('Post a moment'));
   await idle();
   expect(screen.getByText(`route ${route}`)).toBeTruthy();
+});
+
+describe('back in the foreground', () => {
+  const stateHandler = () => {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
+    return calls.at(-1)?.[1] as (state: string) => void;
+  };
+
+  it.each([
+    [601, true],
+    [599, false],
+  ])('%s s after the last load, the feed is read again: %s', async (seconds, reread) => {
+    const view = await openFeed();
+    await seedMoment(view.backend, 'fresh', { content: 'fresh one', last_liked_at: at(nowSec() + seconds) });
+    await passTime(view.backend, seconds * 1000);
+    act(() => stateHandler()('background'));
+    act(() => stateHandler()('active'));
+    await passTime(view.backend, 700);
+    await idle();
+    expect(cardOrder().includes('fresh')).toBe(reread);
+  });
 });
