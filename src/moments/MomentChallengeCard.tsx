@@ -32,9 +32,17 @@ export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge 
   return (
     <View testID="challenge-card" style={styles.card}>
       <View style={{ width, height: 190 }}>
-        <FallbackImage source={{ uri: sponsor.background_img_url ?? '' }} style={{ width, height: 170 }} />
+        {sponsor.background_img_url ? (
+          <FallbackImage source={{ uri: sponsor.background_img_url }} style={{ width, height: 170 }} />
+        ) : (
+          <View style={[{ width, height: 170 }, styles.noPicture]} />
+        )}
         <PressableArea onPress={openSponsor} style={styles.avatar}>
-          <FallbackImage source={{ uri: sponsor.avatar_url ?? '' }} style={styles.avatarImage} />
+          {sponsor.avatar_url ? (
+            <FallbackImage source={{ uri: sponsor.avatar_url }} style={styles.avatarImage} />
+          ) : (
+            <View style={[styles.avatarImage, styles.noPicture]} />
+          )}
         </PressableArea>
       </View>
       <View style={styles.body}>
@@ -68,6 +76,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Theme.COLORS.BG },
   avatar: { position: 'absolute', top: 140, right: 10 },
   avatarImage: { width: 50, height: 50, borderRadius: 25 },
+  // A challenge written without its sponsor's pictures.
+  noPicture: { backgroundColor: Theme.COLORS.LIGHT_3 },
   body: { paddingHorizontal: 20, paddingBottom: 10 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 18, color: Theme.COLORS.TEXT, marginBottom: 6 },
   period: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -68,7 +68,9 @@ export function PastChallengesScreen() {
             style={styles.row}
             onPress={() => navigation.navigate(SCREEN_NAMES.momentsByTag, { challenge })}
           >
-            <FallbackImage source={{ uri: sponsor.background_img_url ?? '' }} style={[StyleSheet.absoluteFill, styles.background]} />
+            {sponsor.background_img_url ? (
+              <FallbackImage source={{ uri: sponsor.background_img_url }} style={[StyleSheet.absoluteFill, styles.background]} />
+            ) : null}
             <View style={styles.body}>
               <Text style={styles.tags}>{(challenge.tags ?? []).join(', ')}</Text>
               <Text style={styles.line}>{challenge.participation}</Text>
@@ -104,7 +106,7 @@ export function PastChallengesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  row: { height: 240, marginBottom: 10, overflow: 'hidden' },
+  row: { height: 240, marginBottom: 10, overflow: 'hidden', backgroundColor: `${Theme.COLORS.BRAND_RED}22` },
   background: { opacity: 0.3, width: '100%', height: '100%' },
   body: { padding: 16 },
   tags: { ...Fonts.FONT_PRIMARY_700, fontSize: 18, color: Theme.COLORS.TEXT, marginBottom: 4 },
