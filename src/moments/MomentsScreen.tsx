@@ -35,10 +35,6 @@ type SortType = (typeof MOMENT_SORT_TYPE)[keyof typeof MOMENT_SORT_TYPE];
 /** Back in the foreground after this long since the last load, the feed starts over. */
 const AUTO_REFRESH_AFTER_SECONDS = 600;
 
-interface PushSetUp {
-  initPushNotification?: (navigation: unknown) => void;
-}
-
 /** The Moments tab's home: pinned moments, then the feed in two orders, under the active challenge. */
 export const MomentsScreen = observer(function MomentsScreen() {
   const { firebase, session, globalStore } = useServices();
@@ -97,7 +93,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
 
   useEffect(() => {
     initPage();
-    (globalStore as unknown as PushSetUp).initPushNotification?.(navigation);
+    globalStore.initPushNotification(navigation);
     return () => clearTimeout(initTimer.current);
     // On mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
-import { type CommentKeyboardHandle, type CommentTarget } from '../commentKeyboard';
+import { useServices } from '../../ui/services/ServicesContext';
+import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle, type CommentTarget } from '../../ui/widgets/CommentKeyboard';
 import { commentSender } from '../commentSender';
 import { useDeleteCommentSheet } from '../DeleteCommentSheet';
 import { MomentCommentsPreview } from '../MomentCommentsPreview';
@@ -14,7 +16,7 @@ freezeClockForEachTest();
 
 const me = verifiedUser('me');
 const shown: CommentTarget[] = [];
-const keyboard: CommentKeyboardHandle = { show: (target) => void shown.push(target) };
+const keyboard: CommentKeyboardHandle = { show: (target) => void shown.push(target), dismiss: () => undefined };
 
 function Host({ commentCount = 0, limit }: { commentCount?: number; limit?: number }) {
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
@@ -88,6 +90,34 @@ it('a tap on another user\'s comment opens the bar for a reply; a send through i
   expect(rows).toHaveLength(5);
   expect(rows[0]).toHaveTextContent(/Nice island/);
   expect(screen.queryByTestId('comment-text-c3')).toBeNull();
+});
+
+it('with the app\'s comment bar: "Reply", type, send; the comment heads the preview', async () => {
+  function WithBar() {
+    const { firebase } = useServices();
+    const [bar, setBar] = useState<CommentKeyboardHandle | null>(null);
+    const writes = useMemo(() => commentSender(firebase), [firebase]);
+    return (
+      <>
+        <CommentKeyboardContext.Provider value={bar}>
+          <MomentCommentsPreview moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }} maxNumComment={5} from="MomentsScreen" />
+        </CommentKeyboardContext.Provider>
+        <CommentKeyboard childRef={setBar} firebase={writes} />
+      </>
+    );
+  }
+  await renderSeeded(<WithBar />, async (backend) => {
+    await seedMoment(backend, 'm1');
+    await seedSeven(backend);
+  }, { signedInAs: me, routes: screens });
+  fireEvent.press(screen.getByText('Reply'));
+  await idle();
+  fireEvent.changeText(screen.getByTestId('comment-input'), 'Nice island');
+  await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+  await idle();
+  const rows = screen.getAllByTestId(/^comment-text-/);
+  expect(rows).toHaveLength(5);
+  expect(rows[0]).toHaveTextContent(/^Nice island/);
 });
 
 it('a tap on one\'s own comment opens the delete sheet; Delete hides it at once and marks it deleted', async () => {
