@@ -1,18 +1,20 @@
-// Moments flows, as a user's steps. Kept here until the Moments routes are in the navigators: the runner only
-// loads e2e/*.e2e.js. Each screen passed is saved under e2e/output/ (git-ignored).
+// Moments flows, as a user's steps. Each screen passed is saved under e2e/output/ (git-ignored).
 const fs = require('fs');
 const path = require('path');
 
-const OUTPUT = path.resolve(__dirname, '../output');
-const PHOTO = path.resolve(__dirname, '../fixtures/island.png');
+const OUTPUT = path.join(__dirname, 'output');
+const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
 
 async function shot(page, name) {
   fs.mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: path.join(OUTPUT, `moments-${name}.png`) });
 }
 
+// The first start waits 5 s for the anonymous sign-in before the app opens.
+const START = 30000;
+
 async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: 15000 });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
 }
 
 /** Seeds records as the server would; `records` is [path, data] pairs, time stamps given as seconds ago. */
@@ -82,7 +84,7 @@ async function signInVerified(page, uid, extra = {}) {
 
 async function openMoments(page) {
   await page.getByRole('tab', { name: /Moments/ }).click();
-  await page.getByTestId('moments-feed').waitFor({ timeout: 15000 });
+  await page.getByTestId('moments-feed').waitFor({ timeout: START });
 }
 
 module.exports = [
@@ -168,22 +170,17 @@ module.exports = [
       await page.getByTestId('moments-by-tag-list').waitFor();
       await shot(page, 'moments-by-tag');
 
-      await seed(page, [1, 2, 3, 4].map((i) => moment(`own${i}`, 'mod', { created_at_ago: 600 * i })));
-      await page.evaluate(async () => {
-        const { server: s, auth } = window.__tuvoraLocalBackend;
-        const uid = auth.currentUser.uid;
-        for (const i of [1, 2, 3, 4, 5]) {
-          const d = await s.read(`moments/own${i}`);
-          if (d) await s.set(`moments/own${i}`, { ...d, author: { ...d.author, authUser: { ...d.author.authUser, uid } } });
-        }
-      });
+      // With the one just posted, five moments in the last 24 hours.
+      const uid = await page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+      await seed(page, [1, 2, 3, 4].map((i) => moment(`own${i}`, uid, { created_at_ago: 600 * i })));
       await openMoments(page);
       await page.getByText('Post a moment').click();
-      let limit = '';
-      page.once('dialog', (dialog) => void (limit = dialog.message()));
+      await page.getByText('You can post 0 moments today.').waitFor({ timeout: 10000 });
+      await shot(page, 'daily-limit');
+      const alerted = page.waitForEvent('dialog');
       await page.getByTestId('photo-box').click();
-      await page.waitForFunction(() => true);
-      if (!/daily limit/.test(limit)) throw new Error(`no limit alert: "${limit}"`);
+      const limit = (await alerted).message();
+      if (!/You have reached your daily limit/.test(limit)) throw new Error(`no limit alert: "${limit}"`);
     },
   },
 ];
