@@ -74,6 +74,23 @@ function inTurn(name: string, run: () => Promise<void>): Promise<void> {
   return mine;
 }
 
+/** Saves the changes into the cached map of one kind, built on the database's set when none is cached. */
+function saveIntoCachedMap(ctx: ServiceContext, kind: CollectionKind, uid: string, changes: CollectionMap): Promise<void> {
+  const name = cacheEntryName(kind.cache, uid);
+  return inTurn(name, async () => {
+    const cached = await LocalCache.load<unknown>(name);
+    // Without a cached map, saving only these changes would hide the user's other marks from the getter
+    // until the entry expires; the database's set is the base instead (empty when it cannot be read).
+    const base = isCollectionMap(cached)
+      ? cached
+      : await readMarks(ctx, uid, kind).catch((error: unknown) => {
+          console.warn(`${kind.marker} error: `, error);
+          return {};
+        });
+    await LocalCache.save(name, { ...base, ...changes }, kind.cache.expire_in_sec);
+  });
+}
+
 /**
  * Sets the current user's marks of one kind: the cached map takes the changes at once and is saved for a
  * week; each entry's document follows on its own, unawaited. Failures are logged, never reported.
@@ -86,28 +103,34 @@ export async function setMarks(ctx: ServiceContext, kind: CollectionKind, change
     console.error(`${kind.marker} error: `, error);
     return;
   }
-  const name = cacheEntryName(kind.cache, uid);
   try {
-    await inTurn(name, async () => {
-      const cached = await LocalCache.load<unknown>(name);
-      // Without a cached map, saving only these changes would hide the user's other marks from the getter
-      // until the entry expires; the database's set is the base instead (empty when it cannot be read).
-      const base = isCollectionMap(cached)
-        ? cached
-        : await readMarks(ctx, uid, kind).catch((error: unknown) => {
-            console.warn(`${kind.marker} error: `, error);
-            return {};
-          });
-      const merged: CollectionMap = { ...base };
-      for (const [entry, collected] of Object.entries(changes)) {
-        merged[entry] = collected;
-        writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected).catch((error: unknown) => {
-          console.error(`${kind.marker} error: `, error);
-        });
-      }
-      await LocalCache.save(name, merged, kind.cache.expire_in_sec);
-    });
+    for (const [entry, collected] of Object.entries(changes)) {
+      writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected).catch((error: unknown) => {
+        console.error(`${kind.marker} error: `, error);
+      });
+    }
+    await saveIntoCachedMap(ctx, kind, uid, changes);
   } catch (error) {
     console.error(`${kind.marker} error: `, error);
+  }
+}
+
+/**
+ * Sets the current user's marks of one kind and resolves once every entry's document has landed. The cached
+ * map takes only the entries that landed; when one failed the call rejects (after logging), so the caller
+ * can put its marks back and say so.
+ */
+export async function saveMarks(ctx: ServiceContext, kind: CollectionKind, changes: CollectionMap): Promise<void> {
+  const uid = requireUid(ctx);
+  const entries = Object.entries(changes);
+  const results = await Promise.allSettled(
+    entries.map(([entry, collected]) => writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected)),
+  );
+  const landed = Object.fromEntries(entries.filter((_, index) => results[index].status === 'fulfilled'));
+  await saveIntoCachedMap(ctx, kind, uid, landed);
+  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) {
+    console.error(`${kind.marker} error: `, failure.reason);
+    throw failure.reason;
   }
 }
