@@ -1,4 +1,4 @@
-import { PushNotificationHelper } from '../shell/PushNotificationHelper';
+import { PushNotificationHelper } from './PushNotificationHelper';
 import { sessionStore, type SessionStore } from '../state/SessionStore';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { type ComponentType, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type UserProfile } from '../../backend/records/profile';
+import { LocalCache } from '../../foundation/cache/LocalCache';
+import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type DocumentData } from '../../platform/backend/types';
+import { type AppServices } from '../services/AppServices';
+import { ServicesProvider } from '../services/ServicesContext';
+import { servicesOver } from '../services/servicesOver';
+
+export interface RenderWithProvidersOptions {
+  /** Stored in `user_profiles` (as the server would) and made the session's profile before the first render. */
+  signedInAs?: UserProfile;
+  /** Parts of the record to use instead of the fresh ones (a spy, a stub of the link opener…). */
+  services?: Partial<AppServices>;
+  /** Further screens of the test stack, by route name, so navigating to them works. */
+  routes?: Record<string, ComponentType<any>>;
+  /** The params of the first route (the rendered element reads them through `useRoute`). */
+  initialParams?: Record<string, unknown>;
+  /** The first route's name; "Test" unless the screen under test checks its own. */
+  routeName?: string;
+}
+
+export type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders a screen as the app would: a services record over a fresh embedded backend (seed it through
+ * `backend.server`), a navigation container whose stack starts on the element, and the safe area.
+ */
+export async function renderWithProviders(
+  element: ReactElement,
+  options: RenderWithProvidersOptions = {},
+): Promise<RenderWithProvidersResult> {
+  await LocalCache.clear();
+  const backend = await createTestBackend();
+  const services = servicesOver(backend, options.services);
+  if (options.signedInAs) {
+    const profile = options.signedInAs;
+    await backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);
+  }
+  const first = options.routeName ?? 'Test';
+  const First = () => element;
+  const result = render(
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={first} component={First} initialParams={options.initialParams} />
+            {Object.entries(options.routes ?? {}).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ServicesProvider>,
+  );
+  // The container mounts its first screen after an update of its own.
+  await act(async () => undefined);
+  return Object.assign(result, { services, backend });
+}
