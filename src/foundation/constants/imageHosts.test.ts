@@ -1,3 +1,5 @@
+import type * as ImageHosts from './imageHosts';
+
 describe('picture hosts', () => {
   afterEach(() => {
     delete process.env.EXPO_PUBLIC_TUVORA_TEST_BUILD;
@@ -5,7 +7,7 @@ describe('picture hosts', () => {
   });
 
   const load = () => {
-    let hosts: typeof import('./imageHosts') | undefined;
+    let hosts: typeof ImageHosts | undefined;
     jest.isolateModules(() => {
       hosts = jest.requireActual('./imageHosts');
     });
