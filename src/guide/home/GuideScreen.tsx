@@ -2,7 +2,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -55,7 +55,8 @@ export const GuideScreen = observer(function GuideScreen() {
   };
 
   return (
-    <ImageBackground source={GUIDE_BACKGROUNDS[background]} resizeMode="cover" style={styles.fill} testID="guide-background">
+    <View style={styles.fill}>
+      <Image source={GUIDE_BACKGROUNDS[background]} resizeMode="cover" style={StyleSheet.absoluteFill} testID="guide-background" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
@@ -110,7 +111,7 @@ export const GuideScreen = observer(function GuideScreen() {
           ))}
         </ScrollView>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 });
 
