@@ -2,6 +2,7 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
+import { publicProfileSnapshot } from './publicProfile';
 import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
@@ -91,7 +92,7 @@ describe('answering a request', () => {
       }),
     ]);
     const [message] = (await h.backend.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
-    expect(message.get('author')).toEqual(h.session.profileSnapshot());
+    expect(message.get('author')).toEqual(publicProfileSnapshot(h.session.profileSnapshot()!));
     expect(message.get('chat_group_id')).toBe(groups[0].id);
   });
 

@@ -173,7 +173,7 @@ describe('social sign-in', () => {
     await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'right-pass');
     await h.backend.auth.signOut();
     h.kits.nextOutcome(provider, 'success', { accountId: 'x', email: 'ana@example.com' });
-    await expect(run()).rejects.toBe(ACCOUNT_EXISTS_TEXT);
+    await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: ACCOUNT_EXISTS_TEXT });
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('social sign-in', () => {
     }, () => h.service.signInWithFacebook(), 'Something went wrong obtaining the users access token'],
   ])('%s', async (_name, arrange, run, text) => {
     arrange();
-    await expect(run()).rejects.toBe(text);
+    await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: text });
     expect(h.backend.auth.currentUser).toBeNull();
   });
 

@@ -50,6 +50,8 @@ describe('CacheKeys', () => {
       shoppingPostById: ['getShoppingPostById', 86400],
       shoppingItemPostById: ['getShoppingItemPostById', 86400],
       isRecentlyBeingFlagged: ['isRecentlyBeingFlagged', 28800],
+      userFlaggedByUserId: ['isUserFlaggedByUserId', 10800],
+      glTransactionHistory: ['getGLTransactionHistory', 300],
     });
     expect(LS_CACHE_KEYS).toEqual({
       hasCheckedReferralProgram: { key: 'hasCheckedReferralProgram', expireInSec: null },
