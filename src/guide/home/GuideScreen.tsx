@@ -56,7 +56,7 @@ export const GuideScreen = observer(function GuideScreen() {
 
   return (
     <View style={styles.fill}>
-      <Image source={GUIDE_BACKGROUNDS[background]} resizeMode="cover" style={StyleSheet.absoluteFill} testID="guide-background" />
+      <Image source={GUIDE_BACKGROUNDS[background]} resizeMode="cover" style={styles.background} testID="guide-background" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
@@ -119,6 +119,8 @@ const WHITE_80 = 'rgba(255,255,255,0.8)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own size would win over the edges alone.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 18, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' },
   titleCentre: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '80%' },
