@@ -1,5 +1,6 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
@@ -28,10 +29,17 @@ const CATALOG = [
   makeItem('tee', { sourceSheet: 'Tops' }),
 ];
 
+function ListStub() {
+  const navigation = useNavigation();
+  const { myList } = useRoute().params as { myList: { title: string } };
+  return <Text onPress={() => navigation.goBack()}>{`list ${myList.title}`}</Text>;
+}
+
 async function openItems() {
   const rendered = await renderWithProviders(<ItemsScreen />, {
     signedInAs: makeProfile('me'),
     services: { globalStore: storeWithItems(CATALOG) },
+    routes: { MyListDetailScreen: ListStub },
   });
   joinStore(rendered.services);
   await screen.findByTestId('item-card-cute chair', {}, { timeout: 3000 });
@@ -159,5 +167,16 @@ describe('the add-to-list sheet', () => {
     fireEvent.press(screen.getByText('Create'));
     const rows = await screen.findAllByTestId(/^list-row-/);
     expect(rows.map((row) => row.props.testID)).toEqual(['list-row-Beach Set', 'list-row-Wishlist']);
+  });
+
+  it('opens a list from its title and is open again on the same entry when the user comes back', async () => {
+    await openItems();
+    fireEvent.press(screen.getByLabelText('Add cute lamp to a list'));
+    const row = await screen.findByTestId('list-row-Wishlist');
+    fireEvent.press(screen.getAllByLabelText('Variant lamp-gold').at(-1)!);
+    fireEvent.press(within(row).getByText('Wishlist'));
+    fireEvent.press(await screen.findByText('list Wishlist'));
+    await screen.findByTestId('list-row-Wishlist');
+    expect(screen.getAllByLabelText('Variant lamp-gold').at(-1)!.props.accessibilityState).toMatchObject({ selected: true });
   });
 });

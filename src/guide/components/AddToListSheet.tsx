@@ -46,12 +46,17 @@ const MAX_LIST_NAME = 35;
 
 /** Puts one catalog entry into the user's lists or takes it out, and makes new lists. */
 export const AddToListSheet = observer(function AddToListSheet({ childRef }: AddToListSheetProps) {
-  const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+  const navigation = useNavigation<{
+    navigate(route: string, params: object): void;
+    addListener(event: 'focus', callback: () => void): () => void;
+  }>();
   const { firebase, globalStore } = useServices();
   const sheet = useRef<SlideUpSheet>(null);
   const nameField = useRef<LabeledTextField | null>(null);
   // Each open starts a read; only the latest one's answer is shown.
   const openCount = useRef(0);
+  // Set while a list opened from the sheet covers the screen: the sheet comes back when the screen does.
+  const reopenOnFocus = useRef(false);
   const [myLists, setMyLists] = useState<MyList[] | null>(null);
   const [entry, setEntry] = useState<Entry | null>(null);
   const [selectedVariantUID, setSelectedVariantUID] = useState<CatalogUid | null>(null);
@@ -149,8 +154,28 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
     });
   };
 
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reopenOnFocus.current) return;
+        reopenOnFocus.current = false;
+        sheet.current?.open();
+        // The list may have been renamed or deleted meanwhile.
+        const token = openCount.current;
+        firebase.getMyLists().then(
+          (lists) => {
+            if (token === openCount.current) setMyLists(lists);
+          },
+          (error: unknown) => console.warn('### getMyLists failed: ', error),
+        );
+      }),
+    [firebase, navigation],
+  );
+
   const openList = (list: MyList) => {
-    // The sheet is a modal over the whole window: left open, it would cover the list it opens.
+    // The sheet is a modal over the whole window: left open, it would cover the list it opens. It steps aside
+    // and shows again, on the same entry, when the user comes back.
+    reopenOnFocus.current = true;
     sheet.current?.close();
     navigation.navigate(SCREEN_NAMES.myListDetailScreen, { myList: list });
   };
