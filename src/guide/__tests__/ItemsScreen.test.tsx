@@ -76,6 +76,12 @@ describe('the Items screen', () => {
     jest.useRealTimers();
   });
 
+  it('searches a text typed before the catalog was loaded once it is', async () => {
+    await renderWithProviders(<ItemsScreen />, { services: { globalStore: storeWithItems(CATALOG) } });
+    fireEvent.changeText(screen.getByTestId('items-search'), 'desk');
+    await waitFor(() => expect(shownNames()).toEqual(['plain desk']), { timeout: 3000 });
+  });
+
   it('toggles a one-variant item at once, saves it, and the Collected chip keeps it', async () => {
     const { backend, services } = await openItems();
     fireEvent.press(screen.getByLabelText('Collect cute chair'));

@@ -96,26 +96,8 @@ export const ItemsScreen = observer(function ItemsScreen() {
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    let mounted = true;
-    const load = setTimeout(() => {
-      globalStore.getAllItems().then(
-        (loaded) => {
-          if (!mounted) return;
-          allItems.current = loaded;
-          setItems(loaded);
-        },
-        (error: unknown) => console.warn('### items failed to load: ', error),
-      );
-    }, ITEMS_LOAD_DELAY_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(load);
-      clearTimeout(searchTimer.current);
-      // A pending item-search count still runs after the screen is left.
-    };
-  }, [globalStore]);
+  // The text typed before the catalog was indexed, searched once it is.
+  const typed = useRef('');
 
   const countSearch = useCallback(() => {
     clearTimeout(countTimer.current);
@@ -130,6 +112,7 @@ export const ItemsScreen = observer(function ItemsScreen() {
   const search = useCallback(
     (text: string) => {
       setSearchText(text);
+      typed.current = text;
       clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => {
         if (!text) {
@@ -145,6 +128,29 @@ export const ItemsScreen = observer(function ItemsScreen() {
     },
     [countSearch, globalStore],
   );
+
+  useEffect(() => {
+    let mounted = true;
+    const load = setTimeout(() => {
+      globalStore.getAllItems().then(
+        (loaded) => {
+          if (!mounted) return;
+          allItems.current = loaded;
+          setItems(loaded);
+          if (typed.current) search(typed.current);
+        },
+        (error: unknown) => console.warn('### items failed to load: ', error),
+      );
+    }, ITEMS_LOAD_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(load);
+      clearTimeout(searchTimer.current);
+      // A pending item-search count still runs after the screen is left.
+    };
+    // Loaded once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [globalStore]);
 
   const pressChip = (chip: ItemTagFilter) => {
     triggerHapticFeedbackLight();
