@@ -4,6 +4,7 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
+import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
 import { type Auth, type Backend, type Firestore, type Storage, type Unsubscribe } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -18,8 +19,11 @@ import * as gifts from './gifts';
 import * as friends from './friends';
 import * as islandLikes from './islandLikes';
 import * as moments from './moments';
+import * as islandQueues from './islandQueues';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
+import * as queueChatRooms from './queueChatRooms';
+import * as queueMembership from './queueMembership';
 import {
   type ChatGroup,
   type ChatGroupMember,
@@ -50,10 +54,17 @@ import {
   type QueueNotificationSettings,
   type UserProfile,
 } from './records/profile';
+import { type IslandQueue, type QueueChanges, type QueueForm, type QueueHistoryCursor } from './records/queue';
+import { type QueueChatMessageDraft, type QueueChatParent } from './records/queueChat';
+import { type ShoppingQueueChanges } from './records/shoppingQueue';
 import { type ServiceContext } from './serviceContext';
+import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
 
 export { serverTime } from './serviceContext';
+
+/** An operation's arguments after the service context. */
+type Tail<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;
 
 export interface BackendServiceOptions {
   /** The port's driver; the app's one backend when not given. */
@@ -113,6 +124,11 @@ export class BackendService {
   /** File storage for uploads and their download addresses. */
   get storage(): Storage {
     return this.ctx.backend.storage;
+  }
+
+  /** The embedded backend's sent mail and SMS (newest first), for the development page; null when hosted. */
+  devOutbox(): readonly OutboxMessage[] | null {
+    return readOutbox(this.ctx.backend);
   }
 
   // Sign-in
@@ -240,6 +256,211 @@ export class BackendService {
 
   hasAnyNewAnnouncement(): Promise<boolean> {
     return device.hasAnyNewAnnouncement(this.ctx);
+  }
+
+  // Island queues: records and reads. Reads reject a failed query; listeners log their errors
+
+  checkIfInAnyQueue(): Promise<boolean> {
+    return islandQueues.checkIfInAnyQueue(this.ctx);
+  }
+
+  getQueueById(queueId: string) {
+    return islandQueues.getQueueById(this.ctx, queueId);
+  }
+
+  getMyActiveQueues() {
+    return islandQueues.getMyActiveQueues(this.ctx);
+  }
+
+  getMyInQueueQueues() {
+    return islandQueues.getMyInQueueQueues(this.ctx);
+  }
+
+  getMyWaitingQueues() {
+    return islandQueues.getMyWaitingQueues(this.ctx);
+  }
+
+  getQueueHistory(uid: string, cursor?: QueueHistoryCursor | null) {
+    return islandQueues.getQueueHistory(this.ctx, uid, cursor);
+  }
+
+  getMyQueueMembership(queueId: string) {
+    return islandQueues.getMyQueueMembership(this.ctx, queueId);
+  }
+
+  /** Never rejects: null after a failure. */
+  getMyWaitingListPosition(member: Parameters<typeof islandQueues.getMyWaitingListPosition>[1]) {
+    return islandQueues.getMyWaitingListPosition(this.ctx, member);
+  }
+
+  getVisitorQueue(queueId: string) {
+    return islandQueues.getVisitorQueue(this.ctx, queueId);
+  }
+
+  getAvailableQueues(excluded?: Pick<IslandQueue, 'id'>[], onlyUnlocked?: boolean) {
+    return islandQueues.getAvailableQueues(this.ctx, excluded, onlyUnlocked);
+  }
+
+  getQueueMembers(queueId: string) {
+    return islandQueues.getQueueMembers(this.ctx, queueId);
+  }
+
+  getMyRecentFlaggedQueues(): Promise<Set<string>> {
+    return islandQueues.getMyRecentFlaggedQueues(this.ctx);
+  }
+
+  /** The reveal step's read; "permission-denied" for anyone not let in. */
+  getQueueDodoCode(queueId: string): Promise<string> {
+    return islandQueues.getQueueDodoCode(this.ctx, queueId);
+  }
+
+  observeQueueUpdates(...args: Tail<Parameters<typeof islandQueues.observeQueueUpdates>>) {
+    return islandQueues.observeQueueUpdates(this.ctx, ...args);
+  }
+
+  observeQueueHostLastActiveUpdates(...args: Tail<Parameters<typeof islandQueues.observeQueueHostLastActiveUpdates>>) {
+    return islandQueues.observeQueueHostLastActiveUpdates(this.ctx, ...args);
+  }
+
+  observeMyQueueMembershipUpdates(...args: Tail<Parameters<typeof islandQueues.observeMyQueueMembershipUpdates>>) {
+    return islandQueues.observeMyQueueMembershipUpdates(this.ctx, ...args);
+  }
+
+  // Island queues: hosting, joining, leaving. Failures reject; owner operations refuse everyone but the owners
+
+  createQueue(fields: QueueForm): Promise<string> {
+    return queueMembership.createQueue(this.ctx, fields);
+  }
+
+  updateQueue(queueId: string, fields: QueueChanges): Promise<void> {
+    return queueMembership.updateQueue(this.ctx, queueId, fields);
+  }
+
+  updateQueueAnnouncement(queueId: string, text: string): Promise<void> {
+    return queueMembership.updateQueueAnnouncement(this.ctx, queueId, text);
+  }
+
+  joinQueue(queue: Pick<IslandQueue, 'id' | 'queue_type'>): Promise<queueMembership.JoinQueueRespCode> {
+    return queueMembership.joinQueue(this.ctx, queue);
+  }
+
+  ackQueue(queueId: string): Promise<void> {
+    return queueMembership.ackQueue(this.ctx, queueId);
+  }
+
+  updateLastActiveAtForMyQueueMember(queueId: string): Promise<void> {
+    return queueMembership.updateLastActiveAtForMyQueueMember(this.ctx, queueId);
+  }
+
+  leaveQueue(queueId: string): Promise<void> {
+    return queueMembership.leaveQueue(this.ctx, queueId);
+  }
+
+  lockQueue(queueId: string, locked: boolean): Promise<void> {
+    return queueMembership.lockQueue(this.ctx, queueId, locked);
+  }
+
+  extendQueue(queueId: string): Promise<void> {
+    return queueMembership.extendQueue(this.ctx, queueId);
+  }
+
+  deleteQueue(queueId: string): Promise<void> {
+    return queueMembership.deleteQueue(this.ctx, queueId);
+  }
+
+  removeQueueMember(queueId: string, uid: string): Promise<void> {
+    return queueMembership.removeQueueMember(this.ctx, queueId, uid);
+  }
+
+  // Store queues: failures reject; listeners log their errors
+
+  getMyShoppingQueue() {
+    return shoppingQueues.getMyShoppingQueue(this.ctx);
+  }
+
+  getOrCreateMyShoppingQueue() {
+    return shoppingQueues.getOrCreateMyShoppingQueue(this.ctx);
+  }
+
+  getShoppingQueueById(storeId: string) {
+    return shoppingQueues.getShoppingQueueById(this.ctx, storeId);
+  }
+
+  updateShoppingQueue(storeId: string, fields: ShoppingQueueChanges): Promise<void> {
+    return shoppingQueues.updateShoppingQueue(this.ctx, storeId, fields);
+  }
+
+  updateShoppingQueueAnnouncement(storeId: string, text: string): Promise<void> {
+    return shoppingQueues.updateShoppingQueueAnnouncement(this.ctx, storeId, text);
+  }
+
+  /** For the owner and the buyers let in; "permission-denied" for anyone else. */
+  getShoppingQueueDodoCode(storeId: string): Promise<string> {
+    return shoppingQueues.getShoppingQueueDodoCode(this.ctx, storeId);
+  }
+
+  leaveShoppingQueue(storeId: string, uid: string): Promise<void> {
+    return shoppingQueues.leaveShoppingQueue(this.ctx, storeId, uid);
+  }
+
+  observeMyShoppingQueueMembershipUpdates(...args: Tail<Parameters<typeof shoppingQueues.observeMyShoppingQueueMembershipUpdates>>) {
+    return shoppingQueues.observeMyShoppingQueueMembershipUpdates(this.ctx, ...args);
+  }
+
+  observeShoppingVisitorQueueUpdates(...args: Tail<Parameters<typeof shoppingQueues.observeShoppingVisitorQueueUpdates>>) {
+    return shoppingQueues.observeShoppingVisitorQueueUpdates(this.ctx, ...args);
+  }
+
+  observeShoppingVisitorAcceptedInterestRequestsUpdates(
+    ...args: Tail<Parameters<typeof shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates>>
+  ) {
+    return shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates(this.ctx, ...args);
+  }
+
+  // Queue chat rooms: only for the people a room is for; a missing id rejects without a reason
+
+  getQueueChatRoom(parent: QueueChatParent) {
+    return queueChatRooms.getQueueChatRoom(this.ctx, parent);
+  }
+
+  getOrCreateQueueChatRoom(parent: QueueChatParent) {
+    return queueChatRooms.getOrCreateQueueChatRoom(this.ctx, parent);
+  }
+
+  getOrCreateQueueChatRoomWaiting(queue: { id: string; queue_chat_room_waiting_id?: string }) {
+    return queueChatRooms.getOrCreateQueueChatRoomWaiting(this.ctx, queue);
+  }
+
+  getQueueChatMessageHistory(roomId: string) {
+    return queueChatRooms.getQueueChatMessageHistory(this.ctx, roomId);
+  }
+
+  getQueueChatWaitingMessageHistory(roomId: string) {
+    return queueChatRooms.getQueueChatWaitingMessageHistory(this.ctx, roomId);
+  }
+
+  sendQueueChatMessage(room: { id: string }, message: QueueChatMessageDraft): Promise<string> {
+    return queueChatRooms.sendQueueChatMessage(this.ctx, room, message);
+  }
+
+  sendQueueChatWaitingMessage(room: { id: string }, message: QueueChatMessageDraft): Promise<string> {
+    return queueChatRooms.sendQueueChatWaitingMessage(this.ctx, room, message);
+  }
+
+  deleteQueueChatMessagesHistory(roomId: string): Promise<void> {
+    return queueChatRooms.deleteQueueChatMessagesHistory(this.ctx, roomId);
+  }
+
+  clearNewQueueChatsCount(ids?: { queueId?: string; shoppingQueueId?: string }): Promise<void> {
+    return queueChatRooms.clearNewQueueChatsCount(this.ctx, ids);
+  }
+
+  observeQueueChatMessagesUpdates(...args: Tail<Parameters<typeof queueChatRooms.observeQueueChatMessagesUpdates>>) {
+    return queueChatRooms.observeQueueChatMessagesUpdates(this.ctx, ...args);
+  }
+
+  observeQueueChatWaitingMessagesUpdates(...args: Tail<Parameters<typeof queueChatRooms.observeQueueChatWaitingMessagesUpdates>>) {
+    return queueChatRooms.observeQueueChatWaitingMessagesUpdates(this.ctx, ...args);
   }
 
   // Collection tracking: getters reject a failed query; markers never reject (failures are only logged)

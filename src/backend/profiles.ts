@@ -137,7 +137,8 @@ export async function editUserProfile(
 ): Promise<void> {
   const ref = userProfileRef(ctx, requireUid(ctx));
   if (!(await ref.get()).exists) {
-    console.log('Failed to editUserProfile with payload: ', fields);
+    // The field names only: their values are the user's own data.
+    console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
     return;
   }
   const payload: DocumentData = { ...fields };

@@ -65,16 +65,7 @@ export interface MomentChallenge {
   created_at: TimeStamp;
 }
 
-/** `global/challenges/islands_challenges/{id}`, written by the server; its id names its leaderboard file. */
-export interface IslandsChallenge {
-  id: string;
-  queue_option?: { name: string; type: string; description: string; icon: string };
-  sponsor?: { background_img?: { urls?: { light?: string; dark?: string }; size?: { width: number; height: number } } };
-  end_time?: TimeStamp;
-  is_active: boolean;
-  is_deleted: boolean;
-  created_at: TimeStamp;
-}
+export type { IslandsChallenge } from './queue';
 
 /** An author's profile as stored in their newest counted moment, and their total likes. */
 export type LeaderboardEntry = [author: PublicProfile, totalLikes: number];

@@ -219,3 +219,18 @@ describe('removeCache', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([storedKey('getAllFriends')]);
   });
 });
+
+describe('a cached read across a sign-out', () => {
+  it('does not store what a read begun before LocalCache.clear() fetched', async () => {
+    let finish: (value: string[]) => void = () => undefined;
+    const fetcher = jest.fn(() => new Promise<string[]>((resolve) => (finish = resolve)));
+    const read = getCache(CacheKeys.allFriends, fetcher, 'me');
+    await settle();
+    await LocalCache.clear();
+    finish(['bob']);
+    expect(await read).toEqual(['bob']);
+    await settle();
+    expect(await LocalCache.load(cacheEntryName(CacheKeys.allFriends, 'me'))).toBeUndefined();
+    expect(await AsyncStorage.getItem(storedKey('getAllFriends-me'))).toBeNull();
+  });
+});

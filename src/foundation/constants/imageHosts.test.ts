@@ -2,7 +2,7 @@ import type * as ImageHosts from './imageHosts';
 
 describe('picture hosts', () => {
   afterEach(() => {
-    delete process.env.EXPO_PUBLIC_TUVORA_TEST_BUILD;
+    delete process.env.EXPO_PUBLIC_TEST_BUILD;
     delete process.env.EXPO_PUBLIC_GAME_IMAGE_HOST;
   });
 
@@ -31,7 +31,7 @@ describe('picture hosts', () => {
   });
 
   it('point every host at the page\'s own stand-in route in the test build, whatever the settings say', () => {
-    process.env.EXPO_PUBLIC_TUVORA_TEST_BUILD = '1';
+    process.env.EXPO_PUBLIC_TEST_BUILD = '1';
     process.env.EXPO_PUBLIC_GAME_IMAGE_HOST = 'https://pictures.example.org';
     const hosts = load();
     expect(hosts.gamePictureAddress(DATA_PICTURE)).toBe('/e2e-pictures/game/latest/FtrIcon/FtrMarioSquareA.png');

@@ -1,10 +1,11 @@
+import { isTestBuild } from '../../platform/buildMode';
 import { readBaseAddress } from './settings';
 
 /**
  * The browser-test build serves every picture from a stand-in route of the page's own loopback host, so the
  * tests never reach the real hosts; every other build reads the host settings.
  */
-export const IS_TEST_BUILD = process.env.EXPO_PUBLIC_TUVORA_TEST_BUILD === '1';
+export const IS_TEST_BUILD = isTestBuild();
 
 /** Path on the page's own host under which the test build's stand-in pictures are answered. */
 export const TEST_PICTURE_ROUTE = '/e2e-pictures';
