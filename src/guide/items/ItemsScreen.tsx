@@ -242,7 +242,8 @@ export const ItemsScreen = observer(function ItemsScreen() {
       <SignInSuggestionBanner navigation={navigation} />
       <FlatList
         data={shown}
-        keyExtractor={(item) => item.name}
+        // A few names stand in two sheets ("tank", "lost item"): the sheet keeps the keys apart.
+        keyExtractor={(item) => `${item.sourceSheet}/${item.name}`}
         numColumns={3}
         columnWrapperStyle={styles.gridRow}
         ListHeaderComponent={sheetCards}
