@@ -1,4 +1,4 @@
-import { readSetting } from './settings';
+import { readSetting } from '../../config/settings';
 
 // Keys of the Twitter sign-in kit. Both are deployment settings, empty unless the build supplies them, and must
 // never be logged. Anything set here ends up in the app bundle, so a build should only set the secret where the

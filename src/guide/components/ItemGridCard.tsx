@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { triggerHapticFeedbackLight } from '../../foundation/analytics/analytics';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
@@ -43,7 +43,7 @@ export const ItemGridCard = observer(function ItemGridCard({
   shouldSelectVariants,
 }: ItemGridCardProps) {
   const navigation = useNavigation();
-  const { globalStore } = useServices();
+  const { globalStore, session } = useServices();
   if (!item.variants || item.variants.length === 0) return null;
   const variant = shownVariant(item, uniqueEntryId);
   const picture = bySize(50, 100);
@@ -53,7 +53,7 @@ export const ItemGridCard = observer(function ItemGridCard({
     openKeyedRoute(navigation, name, `${item.name}-${uniqueEntryId}`, { item, uniqueEntryId });
   };
   const press = (type: SelectVariantType) => {
-    triggerHapticFeedbackLight();
+    triggerHapticFeedbackLight(session.userProfile);
     shouldSelectVariants?.(type, item);
   };
   const badge = item.series

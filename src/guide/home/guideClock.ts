@@ -1,4 +1,4 @@
-import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/displayTables';
+import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, Image, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CatalogItem } from '../../data/types';
-import { gaLogEvent, triggerHapticFeedbackLight } from '../../foundation/analytics/analytics';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { sheetIconOf } from '../../foundation/constants/displayTables';
+import { sheetIconOf } from '../../foundation/constants/sheetIcons';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
@@ -153,7 +154,7 @@ export const ItemsScreen = observer(function ItemsScreen() {
   }, [globalStore]);
 
   const pressChip = (chip: ItemTagFilter) => {
-    triggerHapticFeedbackLight();
+    triggerHapticFeedbackLight(services.session.userProfile);
     setTag((current) => (current === chip ? null : chip));
     setFilterBySourceSheet('');
   };

@@ -8,7 +8,7 @@ import { type MyList } from '../../backend/records/myList';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { INSTRUCTION_SCREENSHOTS } from '../../foundation/constants/displayTables';
+import { INSTRUCTION_SCREENSHOTS } from '../../foundation/constants/perRunImages';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';

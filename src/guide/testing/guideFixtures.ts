@@ -33,8 +33,7 @@ export function storeWithItems(items: CatalogItem[]): GlobalStore {
   });
 }
 
-/** Joins a store made by a test to the record's backend service, as the shell does with its own. */
+/** Lets a store made by a test reload the user's state through the record's backend service. */
 export function joinStore(services: AppServices): void {
   services.globalStore.connectUserState(services.firebase);
-  services.firebase.listMembershipStore = services.globalStore;
 }

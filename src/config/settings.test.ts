@@ -26,21 +26,21 @@ describe('deployment settings', () => {
     process.env.EXPO_PUBLIC_IMAGE_CDN_URL = 'https://img.example.org/';
     process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET = 's'.repeat(50);
     jest.isolateModules(() => {
-      expect(jest.requireActual('./links')).toMatchObject({
+      expect(jest.requireActual('../foundation/constants/links')).toMatchObject({
         URL_REPORT: 'mailto:help@example.org',
         SUPPORT_MAIL_ADDRESS: 'help@example.org',
       });
-      expect(jest.requireActual('./displayTables').DEFAULT_IMAGE).toBe(
+      expect(jest.requireActual('../foundation/constants/defaultImages').DEFAULT_IMAGE).toBe(
         'https://img.example.org/assets/web_static/images/default_img.jpg',
       );
-      expect(jest.requireActual('./signInKits').TWITTER_CONSUMER_SECRET).toHaveLength(50);
+      expect(jest.requireActual('../foundation/constants/signInKits').TWITTER_CONSUMER_SECRET).toHaveLength(50);
     });
   });
 
   it('build no sign-in secret into the app by default', () => {
     jest.isolateModules(() => {
-      expect(jest.requireActual('./signInKits')).toEqual({ TWITTER_CONSUMER_KEY: '', TWITTER_CONSUMER_SECRET: '' });
-      expect(jest.requireActual('./links').URL_REPORT).toMatch(/^mailto:/);
+      expect(jest.requireActual('../foundation/constants/signInKits')).toEqual({ TWITTER_CONSUMER_KEY: '', TWITTER_CONSUMER_SECRET: '' });
+      expect(jest.requireActual('../foundation/constants/links').URL_REPORT).toMatch(/^mailto:/);
     });
   });
 });
