@@ -33,8 +33,7 @@ export const GuideScreen = observer(function GuideScreen() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const store = globalStore as { initPushNotification?: (navigation: unknown) => void };
-    store.initPushNotification?.(navigation);
+    globalStore.initPushNotification(navigation);
     const tick = setInterval(() => {
       // Read at every tick, so a change of the offset in the Guide settings shows within a second.
       const time = shiftedTime(Date.now(), globalStore.getAccountConfig().local_time_offset_in_seconds);

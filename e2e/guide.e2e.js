@@ -2,9 +2,11 @@
 const fs = require('fs');
 const path = require('path');
 
-const SHOTS = path.resolve(__dirname, '../output/guide');
+const SHOTS = path.resolve(__dirname, 'output/guide');
 const ITEM = 'cute blue wall';
 const WAIT = { timeout: 15000 };
+// The first start waits for the anonymous sign-in before the tabs show.
+const START = { timeout: 30000 };
 
 async function shot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
@@ -15,7 +17,7 @@ async function shot(page, name) {
 const visible = (locator) => locator.locator('visible=true').last();
 
 async function openGuideHome(page, openGuideTab) {
-  if (openGuideTab) await visible(page.getByRole('tab', { name: /Guide/ })).click(WAIT);
+  if (openGuideTab) await visible(page.getByRole('tab', { name: /Guide/ })).click(START);
   await visible(page.getByText('My Island', { exact: true })).waitFor(WAIT);
 }
 
@@ -45,9 +47,9 @@ async function pressBack(page) {
   await visible(page.getByTestId('header-back')).click();
 }
 
-async function guideFlow({ page, baseUrl }, { openGuideTab = true } = {}) {
+async function guideFlow({ page, baseUrl }) {
   await page.goto(baseUrl);
-  await openGuideHome(page, openGuideTab);
+  await openGuideHome(page, true);
   await visible(page.getByText('Northern Hemisphere')).waitFor(WAIT);
   await page.waitForFunction(() => /\d:\d\d:\d\d [AP]M$/.test(document.querySelector('[data-testid="guide-clock"]')?.textContent ?? ''), null, WAIT);
   await shot(page, '1-guide-home');
@@ -82,7 +84,7 @@ async function guideFlow({ page, baseUrl }, { openGuideTab = true } = {}) {
   await shot(page, '6-wishlist-empty');
 
   await page.reload();
-  await openGuideHome(page, openGuideTab);
+  await openGuideHome(page, true);
   await openItems(page);
   await visible(page.getByRole('button', { name: 'Collected', exact: true })).click();
   await waitForCards(page, (names) => names.length === 1 && names[0] === ITEM, `${ITEM} still collected`);
@@ -95,4 +97,3 @@ module.exports = [
     run: (context) => guideFlow(context),
   },
 ];
-module.exports.guideFlow = guideFlow;
