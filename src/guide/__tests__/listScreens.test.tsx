@@ -53,17 +53,22 @@ function HeaderProbe() {
 const CATALOG = [makeItem('cute chair'), makeItem('lamp')];
 
 /** A services record over a backend seeded before the first render (the screens read on mount). */
-async function seededServices(seed: (backend: TestBackend) => Promise<unknown>) {
+async function seededServices(seed: (backend: TestBackend) => Promise<unknown>, preload = true) {
   const backend = await createTestBackend();
   await seed(backend);
   const services = servicesOver(backend, { globalStore: storeWithItems(CATALOG) });
   joinStore(services);
-  await services.globalStore.getAllItems();
+  if (preload) await services.globalStore.getAllItems();
   return { backend, services };
 }
 
-async function openDetail(viewer: UserProfile, params: Record<string, unknown>, seed: (backend: TestBackend) => Promise<unknown>) {
-  const { backend, services } = await seededServices(seed);
+async function openDetail(
+  viewer: UserProfile,
+  params: Record<string, unknown>,
+  seed: (backend: TestBackend) => Promise<unknown>,
+  preload = true,
+) {
+  const { backend, services } = await seededServices(seed, preload);
   await renderWithProviders(
     <>
       <MyListDetailScreen />
@@ -138,11 +143,12 @@ describe('the list detail screen', () => {
     expect(rowNames()).toEqual(['Cute Chair']);
   });
 
-  it('shows a visitor who follows a share link every resolved row, without owner controls, and finds rows by search', async () => {
-    await openDetail(VISITOR, { shareUid: 'abc123' }, async (b) => {
+  it('shows a visitor who follows a share link (before the catalog loaded) every row, without owner controls, and searches', async () => {
+    const seed = async (b: TestBackend) => {
       await seedThree(b);
       await b.server.set('my_lists_share/s1', { user_id: 'owner', user_id_my_list_id: 'owner_l1', uid: 'abc123', is_deleted: false });
-    });
+    };
+    await openDetail(VISITOR, { shareUid: 'abc123' }, seed, false);
     await waitFor(() => expect(rowNames()).toEqual(['Cute Chair', 'Item Not Found', 'Lamp']));
     expect(screen.getByTestId('header').props.children).toBe('Todo|visitor');
     expect(screen.queryByLabelText('Remove cute chair')).toBeNull();

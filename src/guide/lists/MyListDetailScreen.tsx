@@ -140,6 +140,8 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
       setIsLoading(true);
       // The owner reads afresh; visitors may get the list's cached entries.
       const entries = await firebase.getMyListContent(owner, found.id, undefined, !ownList);
+      // A list opened by a link can come before the catalog: its entries would all read as not found.
+      await Promise.all([globalStore.getAllItems(), globalStore.getAllRecipes(), globalStore.getAllVillagers()]);
       const resolved = resolveListRows(entries, globalStore);
       const built: Indexes = {
         items: await buildSearchIndex(resolved.items, 'content_uid', ['sourceSheet', 'name', 'tag']),
