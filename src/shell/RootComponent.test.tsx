@@ -71,7 +71,7 @@ describe('the window', () => {
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
 
     // A built home shows its own content; the others still show their route name.
-    for (const [name, home] of [['Guide', 'GuideScreen'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'ChatsScreen']]) {
+    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'ChatsScreen']]) {
       fireEvent.press(tab(name));
       await advance(0);
       expect(screen.getByText(home)).toBeTruthy();
