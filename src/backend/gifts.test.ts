@@ -68,8 +68,9 @@ describe('purchaseGift', () => {
   });
 
   it.each([
-    ['a negative price', { price: -500 }, 'Invalid gift price'],
-    ['a zero price', { price: 0 }, 'Invalid gift price'],
+    ['a gift the catalog does not know', { gift_id: 'free_gift' }, 'Unknown gift'],
+    ['a duration the catalog does not know', { duration: 'd1000' }, 'Unknown gift'],
+    ['a gift for oneself', { owner: makeProfile('me') }, 'A gift is bought for another user'],
     ['another user as the purchaser', { purchaser: makeProfile('friend') }, 'The purchaser must be the signed-in user'],
     ['an owner uid that is a path', { owner: makeProfile('friend/user_gifts/x') }, 'Invalid document id'],
   ])('refuses %s and moves no balance', async (_, fields, reason) => {
@@ -77,6 +78,18 @@ describe('purchaseGift', () => {
     await expect(h.service.purchaseGift(purchase(fields as Partial<GiftPurchase>))).rejects.toThrow(reason);
     expect(h.read('user_profiles/me')?.gl_balance).toBe(1000);
     expect(h.read('user_profiles/friend')?.gl_balance).toBeUndefined();
+  });
+
+  it.each([
+    ['a tiny', 1],
+    ['a negative', -500],
+    ['a huge', 99999],
+  ])('%s price passed in is not what is charged: the catalog price is', async (_, passed) => {
+    me = await signInAs(h, makeProfile('me', { gl_balance: 1000 }));
+    const bought = await h.service.purchaseGift(purchase({ price: passed }));
+    expect(bought.price).toBe(102);
+    expect(h.read('user_profiles/me')?.gl_balance).toBe(898);
+    expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
   });
 
   it('a failing database rejects and writes nothing', async () => {
@@ -223,7 +236,9 @@ describe('hasAnyUnusedGift and getMyGifts', () => {
   });
 
   it('is true right after a purchase for the user', async () => {
-    await h.service.purchaseGift(purchase({ owner: me, purchaser: me }));
+    const buyer = await signInAs(h, makeProfile('friend', { gl_balance: 500 }));
+    await h.service.purchaseGift(purchase({ owner: me, purchaser: buyer }));
+    await signInAs(h, me);
     expect(await h.service.hasAnyUnusedGift()).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
+import { giftPrice } from '../foundation/gifts/giftPrices';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 import { readPage } from './pagedRead';
@@ -20,16 +21,17 @@ function userGifts(ctx: ServiceContext, ownerUid: string) {
 }
 
 /**
- * Buys a gift: the balance is checked and lowered in the same transaction that writes the gift, so it never goes
- * below 0 and one purchase is charged once, however often the transaction is retried. Rejects "Not enough GL.".
+ * Buys a gift at the catalog's price for another user: the balance is checked and lowered in the same
+ * transaction that writes the gift, so it never goes below 0 and one purchase is charged once, however often the
+ * transaction is retried. Rejects "Not enough GL.", an unknown gift or duration, and a gift for oneself.
  */
 export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Promise<ChatMessageGift> {
   const uid = requireUid(ctx);
-  // A price that is not a positive number would make the purchase free or raise the balance.
-  if (typeof gift.price !== 'number' || !Number.isFinite(gift.price) || gift.price <= 0) {
-    throw new Error(`Invalid gift price ${String(gift.price)}`);
-  }
+  // The price a caller passes is only shown: a tiny one would make the gift nearly free.
+  const price = giftPrice(gift?.gift_id, gift?.duration);
+  if (price === undefined || !(price > 0)) throw new Error(`Unknown gift ${String(gift?.gift_id)} for ${String(gift?.duration)}`);
   if (gift.purchaser?.authUser?.uid !== uid) throw new Error('The purchaser must be the signed-in user');
+  if (idSegment(gift.owner?.authUser?.uid) === uid) throw new Error('A gift is bought for another user');
   const profileRef = userProfileRef(ctx, uid);
   // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
   const giftRef = userGifts(ctx, gift.owner?.authUser?.uid).doc();
@@ -37,15 +39,15 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
     const snapshot = await tx.get(profileRef);
     const profile = toRecord<UserProfile>(snapshot);
     const balance = profile.gl_balance;
-    if (typeof balance !== 'number' || !balance || balance < gift.price) throw serviceError(NOT_ENOUGH_GL);
-    const lowered = balance - gift.price;
+    if (typeof balance !== 'number' || !balance || balance < price) throw serviceError(NOT_ENOUGH_GL);
+    const lowered = balance - price;
     tx.update(profileRef, { gl_balance: lowered });
-    tx.set(giftRef, { ...gift, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    tx.set(giftRef, { ...gift, price, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
     return { ...profile, gl_balance: lowered };
   });
   console.log('Successfully purchased gift');
   ctx.session.setUserProfile(purchaser);
-  return { ...gift, id: giftRef.id };
+  return { ...gift, price, id: giftRef.id };
 }
 
 function chatMessageRef(

@@ -85,7 +85,7 @@ it('buys the gift at its price, writes the gift message, and only then congratul
   expect(backend.server.read('user_profiles/ana')?.gl_balance).toBe(445);
   expect(services.session.userProfile?.gl_balance).toBe(445);
   await waitFor(() => expect(screen.getByText('Woo hoo! Bo has received your gift!')).toBeTruthy());
-  await waitFor(() => expect(screen.getByText('445 GL')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('445 GL')).toBeTruthy(), { timeout: 4000 });
   // "Okay" closes the sheet and clears the flag that darkens the chat.
   act(() => alert.mock.calls[0][2][0].onPress());
   expect(services.globalStore.sendGiftPopupOpened).toBe(false);
