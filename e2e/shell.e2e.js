@@ -48,7 +48,7 @@ module.exports = [
         ['Guide', 'My Island'],
         ['Islands', 'ExchangeScreen'],
         ['Market', 'ShoppingScreen'],
-        ['Moments', 'MomentsScreen'],
+        ['Moments', 'Post a moment'],
         ['Tuvora', 'ChatsScreen'],
       ];
       for (const [label, home] of tabs) {

@@ -72,13 +72,6 @@ const AWAITING_SCREENS = [
   'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
-  // moments/momentRoutes.tsx
-  'MomentsScreen',
-  'PublishMomentScreen',
-  'ChallengeLeaderboardScreen',
-  'PastChallengesScreen',
-  'MomentsByTagScreen',
-  'MomentDetailScreen',
   // social/chatRoutes.tsx
   'ChatsScreen',
   'AddFriendsScreen',
