@@ -10,6 +10,7 @@ const { Server, ServerCredentials, status } = require('@grpc/grpc-js');
 const { FirestoreServiceV1Impl } = require('@firestore-emulator/server/dist/server/FirestoreServiceV1Impl');
 const { FirestoreState, FirestoreStateDocument, TimestampFromDate } = require('@firestore-emulator/server/dist/FirestoreState');
 const v1 = require('@firestore-emulator/proto/dist/google/firestore/v1/firestore');
+const { Write } = require('@firestore-emulator/proto/dist/google/firestore/v1/write');
 
 const [grpcPort, resetPort] = process.argv.slice(2).map(Number);
 if (!grpcPort || !resetPort) {
@@ -42,6 +43,61 @@ function guard(call, run) {
   }
 }
 
+function hasPath(fields, [key, ...rest]) {
+  const value = fields.get(key);
+  if (value === undefined) return false;
+  return rest.length === 0 || (value.has_map_value && hasPath(value.map_value.fields, rest));
+}
+
+function withoutPath(fields, [key, ...rest]) {
+  if (!(key in fields)) return fields;
+  const copy = { ...fields };
+  if (rest.length === 0) delete copy[key];
+  else if (copy[key].type === 'map_value') copy[key] = new copy[key].constructor(withoutPath(copy[key].value, rest));
+  return copy;
+}
+
+function nestedValue(parts, value) {
+  return parts.reduceRight((inner, part) => ({ [part]: Object.keys(inner).length ? { map_value: { fields: inner } } : value }), {});
+}
+
+const KINDS = ['null_value', 'boolean_value', 'integer_value', 'double_value', 'timestamp_value', 'string_value', 'bytes_value', 'reference_value', 'geo_point_value', 'array_value', 'map_value'];
+
+/** A value message as a plain object holding only the kind it has set. */
+function plain(message) {
+  const kind = KINDS.find((k) => message[`has_${k}`]);
+  if (kind === 'array_value') return { array_value: { values: message.array_value.values.map(plain) } };
+  if (kind === 'map_value') return { map_value: { fields: Object.fromEntries([...message.map_value.fields].map(([k, v]) => [k, plain(v)])) } };
+  if (kind === 'timestamp_value' || kind === 'geo_point_value') return { [kind]: message[kind].toObject() };
+  return { [kind]: message[kind] };
+}
+
+const sameValue = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The value a field transform leaves, from the field's current value (a v1 value object or undefined). */
+function transformed(current, transform, date) {
+  if (transform.has_increment) {
+    const by = plain(transform.increment);
+    const base = current?.integer_value ?? current?.double_value;
+    if (typeof base !== 'number') return by;
+    if (current.integer_value !== undefined && by.integer_value !== undefined) return { integer_value: base + by.integer_value };
+    return { double_value: base + (by.integer_value ?? by.double_value) };
+  }
+  if (transform.has_set_to_server_value) return { timestamp_value: TimestampFromDate(date).toObject() };
+  const values = current?.array_value?.values ?? [];
+  if (transform.has_append_missing_elements) {
+    const added = transform.append_missing_elements.values.map(plain);
+    const out = [...values];
+    for (const value of added) if (!out.some((v) => sameValue(v, value))) out.push(value);
+    return { array_value: { values: out } };
+  }
+  if (transform.has_remove_all_from_array) {
+    const removed = transform.remove_all_from_array.values.map(plain);
+    return { array_value: { values: values.filter((v) => !removed.some((r) => sameValue(v, r))) } };
+  }
+  throw grpcError(status.UNIMPLEMENTED, `Unsupported transform on ${transform.field_path}`);
+}
+
 class Service extends FirestoreServiceV1Impl {
   constructor(state) {
     super(state);
@@ -59,14 +115,28 @@ class Service extends FirestoreServiceV1Impl {
     }
     const date = new Date();
     const results = writes.map((write) => {
-      const result = this.store.writeV1Document(date, write);
-      if (!write.has_update) return result.toObject();
-      const doc = this.store.getDocument(write.update.name);
-      const transformResults = write.update_transforms.map((t) => {
-        const field = doc.getField(t.field_path);
-        return field ? field.toV1ValueObject() : { null_value: 0 };
+      if (!write.has_update) return this.store.writeV1Document(date, write).toObject();
+      const name = write.update.name;
+      // Transforms are applied here, on nested fields too; the library's own apply only top-level ones.
+      const transforms = write.update_transforms;
+      write.update_transforms = [];
+      const before = this.store.getDocument(name);
+      // A set without a mask replaces the document; the library would merge it.
+      if (!write.has_update_mask && before.metadata.hasExist) before.fields = {};
+      const result = this.store.writeV1Document(date, write).toObject();
+      const doc = this.store.getDocument(name);
+      // Masked paths the write holds no value for are deleted.
+      if (write.has_update_mask) {
+        const deleted = write.update_mask.field_paths.filter((path) => !hasPath(write.update.fields, path.split('.')));
+        doc.fields = deleted.reduce((fields, path) => withoutPath(fields, path.split('.')), doc.fields);
+      }
+      const transformResults = transforms.map((transform) => {
+        const value = transformed(doc.getField(transform.field_path)?.toV1ValueObject(), transform, date);
+        const update = { name, fields: nestedValue(transform.field_path.split('.'), value) };
+        this.store.writeV1Document(date, Write.fromObject({ update, update_mask: { field_paths: [transform.field_path] } }));
+        return value;
       });
-      return { ...result.toObject(), transform_results: transformResults };
+      return { ...result, transform_results: transformResults };
     });
     return { date, results };
   }

@@ -33,6 +33,7 @@ cleanup() {
   rm -rf "$work"
 }
 trap 'status=$?; cleanup' EXIT
+trap 'exit 130' INT TERM
 
 # Six free loopback ports, checked free just before use.
 read -r auth_port storage_port hub_port logging_port firestore_port reset_port < <(node -e '
@@ -76,7 +77,7 @@ pids+=($!)
 wait_for() {
   local name="$1" url="$2"
   for _ in $(seq 1 120); do
-    if curl -sS -o /dev/null "$url" 2>/dev/null; then return 0; fi
+    if node -e 'fetch(process.argv[1]).then(() => process.exit(0), () => process.exit(1))' "$url" 2>/dev/null; then return 0; fi
     for pid in "${pids[@]}"; do
       kill -0 "$pid" 2>/dev/null || { echo "firebase contract: a server exited before $name was up" >&2; return 1; }
     done
@@ -97,4 +98,4 @@ FIRESTORE_SERVER=node \
 FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port" \
 FIREBASE_STORAGE_EMULATOR_HOST="127.0.0.1:$storage_port" \
 FIREBASE_PROJECT_ID="$project" \
-  npx jest --ci src/platform/backend/__tests__/firebaseBackend.contract.test.ts "$@"
+  timeout 480 npx jest --ci src/platform/backend/__tests__/firebaseBackend.contract.test.ts "$@"
