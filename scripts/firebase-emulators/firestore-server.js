@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // A Firestore server on loopback for the firebase driver's contract suite: the gRPC server of
 // @firestore-emulator/server, with what the web SDK needs and it lacks filled in here: the Write stream
-// (plain writes and batches), several listen targets on one stream, nested field paths, transform results,
-// all-or-nothing commits, and an HTTP endpoint that empties the database between cases.
+// (plain writes and batches), several listen targets on one stream, nested field paths, transforms and their
+// results, field deletes, set replacing a document, all-or-nothing commits checked against what a transaction
+// read, cursors, collection groups, and an HTTP endpoint that empties the database between cases.
 //
 //   node firestore-server.js <grpc port> <reset port>
 const http = require('node:http');
@@ -29,6 +30,77 @@ FirestoreStateDocument.prototype.getField = function getField(path) {
   }
   return value;
 };
+
+// Collection-group queries read every collection of that id under the parent; cursors are applied to the
+// ordered results before the limit. The library's query does the filters and the order.
+const libraryQuery = FirestoreState.prototype.v1Query;
+FirestoreState.prototype.v1Query = function v1Query(parent, query) {
+  const from = query.from[0];
+  const cursors = query.has_start_at || query.has_end_at;
+  if (!from?.all_descendants && !cursors) return libraryQuery.call(this, parent, query);
+  let source = this;
+  if (from?.all_descendants) {
+    const docs = descendantsNamed(parentNode(this, parent), from.collection_id);
+    source = Object.create(this, { getCollection: { value: () => ({ getAllDocuments: () => docs }) } });
+  }
+  if (!cursors) return libraryQuery.call(source, parent, query);
+  Object.defineProperty(query, 'has_limit', { value: false, configurable: true });
+  let docs;
+  try {
+    docs = libraryQuery.call(source, parent, query);
+  } finally {
+    delete query.has_limit;
+  }
+  const key = (doc) =>
+    query.order_by.map(({ field }) =>
+      field.field_path === '__name__' ? { reference_value: doc.toV1Document().name } : doc.getField(field.field_path)?.toV1ValueObject(),
+    );
+  const directions = query.order_by.map((o) => (o.direction === 2 ? -1 : 1));
+  const against = (doc, cursor) => compareKeys(key(doc), cursor.values.map(plain), directions);
+  if (query.has_start_at) docs = docs.filter((doc) => against(doc, query.start_at) >= (query.start_at.before ? 0 : 1));
+  if (query.has_end_at) docs = docs.filter((doc) => against(doc, query.end_at) <= (query.end_at.before ? -1 : 0));
+  return query.has_limit ? docs.slice(0, query.limit.value) : docs;
+};
+
+function parentNode(state, parent) {
+  const [, project, , database, , ...rest] = parent.split('/');
+  return rest.length ? state.getDocument(parent) : state.getProject(project).getDatabase(database);
+}
+
+function descendantsNamed(node, collectionId) {
+  const found = [];
+  for (const [name, collection] of Object.entries(node.collections)) {
+    for (const doc of collection.getAllDocuments()) {
+      if (name === collectionId) found.push(doc);
+      found.push(...descendantsNamed(doc, collectionId));
+    }
+  }
+  return found;
+}
+
+const TYPE_ORDER = ['null_value', 'boolean_value', 'number', 'timestamp_value', 'string_value', 'bytes_value', 'reference_value'];
+
+function compareValue(a, b) {
+  const kind = (v) => {
+    const k = v === undefined ? 'null_value' : Object.keys(v)[0];
+    return k === 'integer_value' || k === 'double_value' ? 'number' : k;
+  };
+  const [ka, kb] = [kind(a), kind(b)];
+  if (ka !== kb) return TYPE_ORDER.indexOf(ka) - TYPE_ORDER.indexOf(kb);
+  const value = (v) => (v === undefined ? null : Object.values(v)[0]);
+  let [x, y] = [value(a), value(b)];
+  if (ka === 'number') [x, y] = [Number(x), Number(y)];
+  if (ka === 'timestamp_value') [x, y] = [Number(x.seconds) * 1e9 + (x.nanos ?? 0), Number(y.seconds) * 1e9 + (y.nanos ?? 0)];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function compareKeys(key, cursor, directions) {
+  for (let i = 0; i < cursor.length; i += 1) {
+    const order = compareValue(key[i], cursor[i]) * directions[i];
+    if (order !== 0) return order;
+  }
+  return 0;
+}
 
 function grpcError(code, message) {
   return Object.assign(new Error(message), { code, details: message });
@@ -102,19 +174,30 @@ class Service extends FirestoreServiceV1Impl {
   constructor(state) {
     super(state);
     this.store = state;
+    this.lastCommit = 0;
   }
 
   /** Checks every precondition before writing anything, so a refused write leaves the database as it was. */
   applyAll(writes) {
     for (const write of writes) {
-      if (!write.has_current_document || !write.current_document.has_exists) continue;
+      if (!write.has_current_document || !(write.has_delete || write.has_update)) continue;
       const path = write.has_delete ? write.delete : write.update.name;
-      const exists = this.store.getDocument(path).metadata.hasExist;
-      if (write.current_document.exists && !exists) throw grpcError(status.NOT_FOUND, `No document to update: ${path}`);
-      if (!write.current_document.exists && exists) throw grpcError(status.ALREADY_EXISTS, `Document already exists: ${path}`);
+      const { hasExist, updatedAt } = this.store.getDocument(path).metadata;
+      const expected = write.current_document;
+      if (expected.has_exists && expected.exists && !hasExist) throw grpcError(status.NOT_FOUND, `No document to update: ${path}`);
+      if (expected.has_exists && !expected.exists && hasExist) throw grpcError(status.ALREADY_EXISTS, `Document already exists: ${path}`);
+      // A transaction's writes carry the update time of what it read: a changed document fails the commit.
+      if (expected.has_update_time) {
+        const time = expected.update_time;
+        const at = Number(time.seconds) * 1000 + Math.floor(time.nanos / 1e6);
+        if (!hasExist || updatedAt.getTime() !== at) throw grpcError(status.FAILED_PRECONDITION, `${path} changed since it was read`);
+      }
     }
-    const date = new Date();
+    // Every commit gets its own millisecond, so update times tell writes apart.
+    const date = new Date(Math.max(Date.now(), this.lastCommit + 1));
+    this.lastCommit = date.getTime();
     const results = writes.map((write) => {
+      if (!write.has_update && !write.has_delete) return { update_time: TimestampFromDate(date).toObject() };
       if (!write.has_update) return this.store.writeV1Document(date, write).toObject();
       const name = write.update.name;
       // Transforms are applied here, on nested fields too; the library's own apply only top-level ones.

@@ -40,14 +40,8 @@ const refusedWrite = 'the hosted server refuses this write; the Node server stor
 const nodeServerGaps: Record<string, string> = {
   'rejects maps nested deeper than 20 levels as invalid-argument': refusedWrite,
   'rejects a document over 1 MiB counted in UTF-8 bytes as invalid-argument': refusedWrite,
-  'pages with startAfter through every matching document once, in order': 'the Node server does not answer queries with cursors',
-  'queries a collection group across every parent': 'the Node server has no collection-group queries',
   'compares NaN only with equality: it matches == NaN, no range, and sorts first among numbers':
     "the SDK's cache takes the NaN document for a match of the range and waits on a check of it the Node server never settles",
-  'keeps the balance right for two purchases of 102 from 150 started in the same task':
-    'the Node server commits transactions without checking what they read',
-  'keeps the balance right for a purchase racing a grant of 1000 started in the same task':
-    'the Node server commits transactions without checking what they read',
 };
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
