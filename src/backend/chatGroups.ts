@@ -1,6 +1,7 @@
 import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
 import { type DocumentData } from '../platform/backend/types';
 import { getUserProfileByUserId } from './profiles';
+import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroup, type ChatMessageDraft } from './records/chat';
 import { type Friendship } from './records/friend';
 import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
@@ -57,7 +58,7 @@ export async function getChatGroupByUserId(
       const profile = await getUserProfileByUserId(ctx, memberUid);
       await ref.collection('chat_group_members').doc(memberUid).set({
         chat_group_id: group.id,
-        user_profile: profile as unknown as DocumentData,
+        user_profile: (profile ? publicProfileSnapshot(profile) : null) as unknown as DocumentData,
         new_chats_count: 0,
         chat_group_settings: { mute_notification: false },
         is_admin: false,

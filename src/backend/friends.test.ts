@@ -2,6 +2,7 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
+import { publicProfileSnapshot } from './publicProfile';
 import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
@@ -29,7 +30,7 @@ const statusAt = (uid: string, friend: string) => (h.read(side(uid, friend))?.st
 const pairState = () => [statusAt('me', 'bob'), statusAt('bob', 'me')];
 
 async function chats() {
-  const snapshot = await h.backend.db.collection('chat_groups').get();
+  const snapshot = await h.backend.server.db.collection('chat_groups').get();
   return Promise.all(
     snapshot.docs.map(async (doc) => ({
       id: doc.id,
@@ -97,8 +98,8 @@ describe('answering a request', () => {
         messages: ["I've accepted your friend request. Let's chat!"],
       }),
     ]);
-    const [message] = (await h.backend.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
-    expect(message.get('author')).toEqual(h.session.profileSnapshot());
+    const [message] = (await h.backend.server.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
+    expect(message.get('author')).toEqual(publicProfileSnapshot(h.session.profileSnapshot()!));
     expect(message.get('chat_group_id')).toBe(groups[0].id);
   });
 
@@ -188,7 +189,7 @@ describe('the friends list', () => {
   });
 
   it('of a user without friends is never served from the cache', async () => {
-    h.session.setUserProfile({ id: 'eve', ...makeProfile('eve') });
+    await signInAs(h, makeProfile('eve'));
     expect(await h.service.getAllFriends()).toEqual([]);
     await seedSide('eve', 'bob', 'accepted');
     expect((await h.service.getAllFriends()).map((f) => f.id)).toEqual(['bob']);
@@ -245,7 +246,7 @@ describe('searching', () => {
 
 describe('profile share codes', () => {
   const sharesOf = async () =>
-    (await h.backend.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) => d.data());
+    (await h.backend.server.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) => d.data());
 
   it.each([
     ['23 h old is reused with about 49 h left', 23 * 3600, 'OLD123', 49 * 3600],

@@ -19,6 +19,7 @@ const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 100
 describe('updateUserProfile', () => {
   it('writes a new profile whole with the device id and makes it the session profile', async () => {
     const profile = makeProfile('u1', { device_id: undefined });
+    await h.backend.server.signInAs('u1');
     await h.service.updateUserProfile(profile);
     expect(h.read('user_profiles/u1')).toEqual({ ...profile, device_id: 'device-1' });
     expect(h.session.profileSnapshot()).toEqual({ ...profile, device_id: 'device-1' });

@@ -52,6 +52,8 @@ export class DocumentStore {
   private flushScheduled: Promise<void> | null = null;
   private counter = 0;
   private failure: { prefix: string; code: string } | null = null;
+  /** Decides a commit of this device before it applies (the access policy); the server's writes skip it. */
+  deviceWriteGuard: ((changes: { path: string; before?: DocumentData; after?: DocumentData }[], stamp: Timestamp) => void) | null = null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -183,6 +185,9 @@ export class DocumentStore {
       stamped.set(write.path, fields);
     }
 
+    if (fromDevice && this.deviceWriteGuard) {
+      this.deviceWriteGuard([...working].map(([path, after]) => ({ path, before: this.getDoc(path)?.data, after: after ?? undefined })), stamp);
+    }
     const token = this.nextVersion();
     for (const [path, data] of working) {
       const collectionPath = parentPath(path);
