@@ -1,6 +1,7 @@
 import { SessionStore } from '../../app/SessionStore';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type AccessPolicy } from '../../platform/backend/policy/policy';
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
 import { BackendService } from '../BackendService';
@@ -23,9 +24,9 @@ export interface Harness {
 export const DEVICE_USER = 'device-user';
 
 /** A backend service over a fresh local backend, with its own session store and an empty local cache. */
-export async function makeHarness(): Promise<Harness> {
+export async function makeHarness(options: { policy?: AccessPolicy } = {}): Promise<Harness> {
   await LocalCache.clear();
-  const backend = await createTestBackend();
+  const backend = await createTestBackend(undefined, options);
   // Every device has a user: an anonymous one until a test signs in as someone.
   await backend.server.signInAs(DEVICE_USER, { isAnonymous: true });
   const session = new SessionStore(() => backend.rn_auth);

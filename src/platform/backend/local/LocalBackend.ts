@@ -64,6 +64,8 @@ export interface LocalServer {
   applyActionCode(code: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   storedFiles(): string[];
+  /** Stores a file as the server's own work would (a resized copy). */
+  putFile(path: string, bytes: Uint8Array, contentType?: string): Promise<void>;
   failNextUpload(code: string): void;
   /** Every read, write and listener under `prefix` fails with `code` until called with null. */
   setOutage(prefix: string | null, code?: string): void;
@@ -128,6 +130,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     applyActionCode: (code) => auth.applyActionCode(code),
     confirmPasswordReset: (code, password) => auth.confirmPasswordReset(code, password),
     storedFiles: () => storage.paths(),
+    putFile: async (path, bytes, contentType = 'image/jpeg') => {
+      await ready;
+      storage.store(path, bytes, contentType);
+    },
     failNextUpload: (code) => storage.failNextUpload(code),
     setOutage: (prefix, code) => store.setFailure(prefix, code),
     flush: async () => {

@@ -91,6 +91,8 @@ export const keepsIn = (at: string, ...fields: string[]): Expr => ({ k: 'changes
 
 /** Whether a map holds any of these keys. */
 export const hasAnyKey = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys });
+/** Whether a map holds no key but these. */
+export const hasOnlyKeys = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys, only: true });
 export const matches = (a: Expr, pattern: Expr): Expr => ({ k: 'matches', a, pattern });
 
 /** A counter that moves by exactly one either way (a missing one counts as 0). */

@@ -36,8 +36,8 @@ export type Expr =
   | { readonly k: 'not'; readonly x: Expr }
   /** Top-level keys that differ between `resource.data` and `request.resource.data`: only these, or none of these. */
   | { readonly k: 'changes'; readonly fields: readonly string[]; readonly only: boolean; readonly at?: readonly string[] }
-  /** Whether a map holds any of these keys. */
-  | { readonly k: 'hasAnyKey'; readonly of: Expr; readonly keys: readonly string[] }
+  /** Whether a map holds any of these keys, or (`only`) no key but these. */
+  | { readonly k: 'hasAnyKey'; readonly of: Expr; readonly keys: readonly string[]; readonly only?: boolean }
   | { readonly k: 'call'; readonly fn: Fn; readonly args: readonly Expr[] }
   /** The uploaded file of a storage write. */
   | { readonly k: 'upload'; readonly what: 'size' | 'contentType' }
@@ -217,8 +217,8 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return !truth(expr.x, env);
     case 'changes': {
       const at = expr.at;
-      const before = at && isMap(env.resource) ? withDefault(() => walk(env.resource, at), { k: 'lit', v: {} }, env) : env.resource;
-      const after = at && isMap(env.request) ? withDefault(() => walk(env.request, at), { k: 'lit', v: {} }, env) : env.request;
+      const before = at && isMap(env.resource) ? walk(env.resource, at) : env.resource;
+      const after = at && isMap(env.request) ? walk(env.request, at) : env.request;
       if (!isMap(before) || !isMap(after)) throw new RuleError('changes need both documents');
       const changed = differingKeys(before, after, env);
       return expr.only ? changed.every((key) => expr.fields.includes(key)) : !changed.some((key) => expr.fields.includes(key));
@@ -226,6 +226,7 @@ export function evaluate(expr: Expr, env: Env): unknown {
     case 'hasAnyKey': {
       const value = evaluate(expr.of, env);
       if (!isMap(value)) throw new RuleError('keys of a non-map');
+      if (expr.only) return Object.keys(value).every((key) => expr.keys.includes(key));
       return expr.keys.some((key) => key in value);
     }
     case 'call': {

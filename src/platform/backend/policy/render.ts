@@ -81,13 +81,13 @@ class Printer {
       case 'not':
         return `!${this.operand(expr.x)}`;
       case 'changes': {
-        const side = (base: string) => (expr.at ? this.access(base, expr.at, { k: 'lit', v: {} }) : base);
+        const side = (base: string) => (expr.at ? this.access(base, expr.at, undefined) : base);
         const keys = `${side('request.resource.data')}.diff(${side('resource.data')}).affectedKeys()`;
         const fields = literal(expr.fields);
         return expr.only ? `${keys}.hasOnly(${fields})` : `!${keys}.hasAny(${fields})`;
       }
       case 'hasAnyKey':
-        return `${this.operand(expr.of)}.keys().hasAny(${literal(expr.keys)})`;
+        return `${this.operand(expr.of)}.keys().${expr.only ? 'hasOnly' : 'hasAny'}(${literal(expr.keys)})`;
       case 'call':
         this.define(expr.fn);
         return `${expr.fn.name}(${expr.args.map((a) => this.expr(a)).join(', ')})`;

@@ -23,8 +23,9 @@ export const filesPolicy: PolicyPart = {
       read: signedIn,
       write: and(pathIsCaller('uid'), eq(pathVar('owner'), pathVar('uid')), picture),
     },
-    { match: 'thumbnails-resized/{uid}/{fileName}', read: signedIn },
-    { match: 'avatar-resized/{uid}/{owner}/{fileName}', read: signedIn },
+    // Folder names with a "-" go through a variable: the rules checker we parse with takes none in a path.
+    { match: '{folder}/{uid}/{fileName}', read: and(signedIn, eq(pathVar('folder'), lit('thumbnails-resized'))) },
+    { match: '{folder}/{uid}/{owner}/{fileName}', read: and(signedIn, eq(pathVar('folder'), lit('avatar-resized'))) },
     { match: 'assets/{folder}/{name}/{fileName}', read: lit(true) },
   ],
 };

@@ -5,6 +5,7 @@ import {
   eq,
   fn,
   hasAnyKey,
+  hasOnlyKeys,
   incoming,
   isServerTime,
   keeps,
@@ -30,7 +31,7 @@ import { type Expr } from '../expr';
 import { type PolicyPart } from '../policy';
 
 /** Counters a new profile starts at zero; afterwards only the server moves them (island likes aside). */
-const ZERO_STATS: [field: string, zero: Record<string, number>][] = [
+const ZERO_STATS: [field: string, zero: Record<string, 0>][] = [
   ['stats', { following_count: 0, follower_count: 0, like_count: 0, view_count: 0 }],
   ['store_host_stats', { rating: 0, review_count: 0 }],
   ['store_guest_stats', { rating: 0, review_count: 0 }],
@@ -111,7 +112,12 @@ export const profilesPolicy: PolicyPart = {
       create: and(
         pathIsCaller('uid'),
         not(hasAnyKey(wholeProfile, [...SERVER_PROFILE_FIELDS.filter((f) => !ZERO_STATS.some(([z]) => z === f)), 'referred_by'])),
-        ...ZERO_STATS.map(([field, zero]) => eq(incoming(field, zero), lit(zero))),
+        ...ZERO_STATS.map(([field, zero]) =>
+          or(
+            not(hasAnyKey(wholeProfile, [field])),
+            and(hasOnlyKeys(incoming(field), Object.keys(zero)), ...Object.keys(zero).map((key) => eq(incoming(`${field}.${key}`, 0), lit(0)))),
+          ),
+        ),
         truthfulAuthUser,
       ),
       update: or(ownerUpdate, islandLike),
