@@ -12,7 +12,8 @@ module.exports = [
       const uid = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
         const { user } = await backend.auth.signInAnonymously();
-        await backend.db.doc('moments/m1').set({ content: 'Cherry blossoms', author: { authUser: { uid: user.uid } } });
+        // A record the access policy lets its owner write: a collected item.
+        await backend.db.doc(`collectables/${user.uid}/item/Cherry blossoms`).set({ collected: true, owner: user.uid });
         await backend.flush();
         window.localStorage.clear();
         return user.uid;
@@ -22,16 +23,17 @@ module.exports = [
       await localBackend(page);
       const after = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
-        const snapshot = await backend.db.doc('moments/m1').get();
         await new Promise((resolve) => {
           const stop = backend.auth.onAuthStateChanged(() => {
             stop();
             resolve();
           });
         });
-        return { data: snapshot.data(), uid: backend.auth.currentUser && backend.auth.currentUser.uid };
+        const user = backend.auth.currentUser;
+        const snapshot = user ? await backend.db.doc(`collectables/${user.uid}/item/Cherry blossoms`).get() : null;
+        return { data: snapshot && snapshot.data(), uid: user && user.uid };
       });
-      if (!after.data || after.data.content !== 'Cherry blossoms' || after.data.author.authUser.uid !== uid) {
+      if (!after.data || after.data.collected !== true || after.data.owner !== uid) {
         throw new Error(`document lost after reload: ${JSON.stringify(after.data)}`);
       }
       if (after.uid !== uid) throw new Error(`signed-in user lost after reload: ${after.uid} instead of ${uid}`);

@@ -92,8 +92,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
   const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log, options.saveDelayMs ?? 100);
-  const store = new DocumentStore(persistence, clock, log);
+  // The accounts load before the documents, so the first read after a reload already knows its user.
   const auth = new LocalAuth(persistence, clock, log);
+  const store = new DocumentStore(persistence, clock, log);
   const policy = options.policy === undefined ? appPolicy : options.policy;
   const gate = policy
     ? new AccessGate(policy, {
