@@ -1,5 +1,5 @@
 import { type TimeStamp } from './common';
-import { type UserProfile } from './profile';
+import { type PublicProfile } from '../publicProfile';
 
 /** A one-to-one chat, `chat_groups/{id}`; `member_ids` holds the greater uid first. */
 export interface ChatGroup {
@@ -20,7 +20,8 @@ export interface ChatGroup {
 /** What a caller composes for a message; the service stamps it. */
 export interface ChatMessageDraft {
   chat_group_id: string;
-  author: UserProfile;
+  /** The author's public snapshot. */
+  author: PublicProfile;
   content: string;
   gift?: unknown;
 }

@@ -1,6 +1,7 @@
 import {
   and,
   callerUid,
+  docExists,
   docField,
   eq,
   gt,
@@ -16,7 +17,7 @@ import {
   storedIsCaller,
 } from '../conditions';
 import { type PolicyPart } from '../policy';
-import { profilePath, publicProfileOf } from '../shared';
+import { isPublicProfile, profilePath, publicProfileOf } from '../shared';
 
 const balance = (after: boolean) => docField(profilePath(callerUid), 'gl_balance', after);
 
@@ -57,7 +58,8 @@ export const giftsPolicy: PolicyPart = {
         signedIn,
         publicProfileOf('user_profile', callerUid),
         ne(incoming('referrer.authUser.uid'), callerUid),
-        publicProfileOf('referrer', incoming('referrer.authUser.uid')),
+        isPublicProfile(incoming('referrer')),
+        docExists(profilePath(incoming('referrer.authUser.uid'))),
         eq(incoming('has_gl_granted'), lit(false)),
         isServerTime('created_at'),
       ),

@@ -7,6 +7,7 @@ import {
   fieldOf,
   incoming,
   isCaller,
+  isIn,
   isServerTime,
   keeps,
   lit,
@@ -37,7 +38,7 @@ const sideFields = and(eq(incoming('user_id'), pathVar('uid')), eq(incoming('fri
 /** A friend request: the asker's side "sent", the asked user's side "pending". */
 const friendshipCreate = or(
   and(pathIsCaller('uid'), sideFields, is(status('incoming'), 'sent')),
-  and(isCaller(pathVar('friendId')), sideFields, is(status('incoming'), 'pending')),
+  and(isCaller(pathVar('friendId')), sideFields, is(status('incoming'), 'pending'), is(ownSideAfter, 'sent')),
 );
 
 const friendshipUpdate = or(
@@ -106,8 +107,7 @@ export const socialPolicy: PolicyPart = {
       read: isGroupMember,
       create: and(
         isGroupMember,
-        signedIn,
-        { k: 'in', a: pathVar('memberUid'), b: groupMembers },
+        isIn(pathVar('memberUid'), groupMembers),
         publicProfileOf('user_profile', pathVar('memberUid')),
         eq(incoming('new_chats_count'), lit(0)),
         eq(incoming('is_admin'), lit(false)),
