@@ -215,7 +215,16 @@ function listen<S>(
     ...scope,
     refresh: () => {
       if (!active) return;
-      const { snapshot, signature } = read();
+      let result: { snapshot: S; signature: string };
+      try {
+        result = read();
+      } catch (error) {
+        // A read the policy refuses now (the caller left the chat, say) ends the listener, as the hosted one does.
+        store.addListener(listener)();
+        listener.fail(toError(error));
+        return;
+      }
+      const { snapshot, signature } = result;
       if (signature === last) return;
       last = signature;
       next(snapshot);

@@ -77,3 +77,21 @@ describe('requiredIndex', () => {
     if (index) expect([index.collectionGroup, index.queryScope]).toEqual(['items', query.group ? 'COLLECTION_GROUP' : 'COLLECTION']);
   });
 });
+
+describe('listeners', () => {
+  it('end with permission-denied once the caller may no longer read', async () => {
+    await backend.server.set('rooms/r1', { members: ['me', 'you'] });
+    const seen: unknown[] = [];
+    const errors: unknown[] = [];
+    backend.db.collection('rooms').where('members', '==', ['me', 'you']).onSnapshot((s) => seen.push(s.size), (e) => errors.push(e));
+    await backend.server.flush();
+    expect(seen).toEqual([1]);
+    await backend.server.signInAs('you');
+    await backend.server.set('rooms/r1', { members: ['me', 'you'], title: 'x' });
+    await backend.server.flush();
+    await backend.server.signInAs('stranger');
+    await backend.server.set('rooms/r1', { members: ['me', 'you'], title: 'y' });
+    await backend.server.flush();
+    expect(errors).toEqual([expect.objectContaining({ code: 'permission-denied' })]);
+  });
+});

@@ -17,7 +17,6 @@ import {
   or,
   pathIsCaller,
   pathVar,
-  signedIn,
   stored,
   storedIsCaller,
 } from '../conditions';
