@@ -152,6 +152,20 @@ describe('the embedded backend refuses what the hosted rules refuse', () => {
     await expect(db().doc(path).set(data() as unknown as DocumentData)).rejects.toMatchObject(denied);
   });
 
+  it('a snapshot may claim a verification only when the stored profile shows one', async () => {
+    const entry = (id: string) =>
+      db().doc(`my_lists_content/attacker/my_lists_content_entries/${id}`).set({
+        author: { ...publicProfileSnapshot(attacker), is_verified: true },
+        my_list_id: 'l',
+        created_at: stamp(),
+        is_deleted: false,
+      } as unknown as DocumentData);
+    await expect(entry('claimed')).rejects.toMatchObject(denied);
+    await h.backend.server.update('user_profiles/attacker', { 'authUser.phoneNumber': '+15550100' });
+    await entry('shown');
+    expect(h.read('my_lists_content/attacker/my_lists_content_entries/shown')).toBeDefined();
+  });
+
   it.each([
     ['list entries by author', () => db().collectionGroup('my_lists_content_entries').where('author.authUser.uid', '==', 'victim').where('is_deleted', '==', false)],
     ['friend requests by user', () => db().collectionGroup('user_friends').where('user_id', '==', 'victim').where('status', '==', 'pending')],
