@@ -55,7 +55,8 @@ export interface ChatGroupMessage {
 /** What a caller composes for a message; the service stamps it. */
 export interface ChatMessageDraft {
   chat_group_id: string;
-  author: UserProfile | PublicProfile;
+  /** The author's public snapshot. */
+  author: PublicProfile;
   content: string;
   gift?: ChatMessageGift | null;
 }

@@ -387,6 +387,14 @@ export class LocalAuth implements Auth {
     return this.signIn(user, true, providerId);
   }
 
+  /** The server side's sign-in of a given account, for tests: the account is made when missing, then updated. */
+  async signInAs(uid: string, account: Partial<Pick<StoredUser, 'email' | 'emailVerified' | 'phoneNumber' | 'isAnonymous' | 'providerId'>> = {}): Promise<void> {
+    await this.ready;
+    const user = this.state.users[uid] ?? this.createUser({ uid });
+    Object.assign(user, account, { uid });
+    this.signIn(user, false, user.providerId);
+  }
+
   async signOut(): Promise<void> {
     await this.ready;
     await this.save(() => ({ current: null }));
