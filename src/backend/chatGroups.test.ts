@@ -64,7 +64,7 @@ const seedMessage = (groupId: string, id: string, created: number, fields: Docum
   });
 
 const messageCount = async (groupId = 'g1') => (await h.backend.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
-const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author, content, gift: null });
+const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author: publicProfileSnapshot(author), content, gift: null });
 const contents = (messages: ChatGroupMessage[]) => messages.map((m) => m.content);
 const signInAsEve = () => signInAs(h, eve);
 

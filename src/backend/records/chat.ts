@@ -1,7 +1,6 @@
 import { type PublicProfile } from '../publicProfile';
 import { type TimeStamp } from './common';
 import { type ChatMessageGift } from './gift';
-import { type UserProfile } from './profile';
 
 /** A one-to-one chat, `chat_groups/{id}`; `member_ids` holds the greater uid first. */
 export interface ChatGroup {

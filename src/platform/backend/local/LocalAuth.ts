@@ -390,9 +390,10 @@ export class LocalAuth implements Auth {
   /** The server side's sign-in of a given account, for tests: the account is made when missing, then updated. */
   async signInAs(uid: string, account: Partial<Pick<StoredUser, 'email' | 'emailVerified' | 'phoneNumber' | 'isAnonymous' | 'providerId'>> = {}): Promise<void> {
     await this.ready;
-    const user = this.state.users[uid] ?? this.createUser({ uid });
-    Object.assign(user, account, { uid });
-    this.signIn(user, false, user.providerId);
+    await this.save(() => {
+      const user = { ...(this.users.get(uid) ?? this.newUser({ uid })), ...account, uid, lastSignInTime: this.clock.now() };
+      return { users: [user], current: uid };
+    });
   }
 
   async signOut(): Promise<void> {

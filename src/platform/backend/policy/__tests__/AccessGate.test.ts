@@ -3,7 +3,7 @@ import { createLocalBackend, type LocalBackend } from '../../local/LocalBackend'
 import { callerIn, stored, storedIsCaller } from '../conditions';
 import { requiredIndex } from '../indexCheck';
 import { combinePolicy, type CompositeIndex } from '../policy';
-import { type QuerySpec } from '../../local/query';
+import { type Filter, type QuerySpec } from '../../local/query';
 
 const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
@@ -63,13 +63,14 @@ describe('queries are decided by what they can return, not by what is stored now
 
 describe('requiredIndex', () => {
   const spec = (fields: Partial<QuerySpec>): QuerySpec => ({ source: 'a/b/items', group: false, filters: [], orders: [], ...fields });
-  const eq = (field: string) => ({ field, op: '==' as const, value: 1 });
+  const filter = (field: string, op: Filter['op'], value: unknown): Filter => ({ field, parts: field.split('.'), op, value });
+  const eq = (field: string) => filter(field, '==', 1);
   it.each<[string, QuerySpec, CompositeIndex['fields'] | null]>([
     ['equality filters alone merge', spec({ filters: [eq('x'), eq('y')] }), null],
     ['one order alone', spec({ orders: [{ field: 'at', dir: 'desc' }] }), null],
     ['equality and an order', spec({ filters: [eq('x')], orders: [{ field: 'at', dir: 'desc' }] }), [{ fieldPath: 'x', order: 'ASCENDING' }, { fieldPath: 'at', order: 'DESCENDING' }]],
-    ['equality and a range', spec({ filters: [eq('x'), { field: 'n', op: '>', value: 1 }] }), [{ fieldPath: 'x', order: 'ASCENDING' }, { fieldPath: 'n', order: 'ASCENDING' }]],
-    ['array-contains and an order', spec({ filters: [{ field: 'tags', op: 'array-contains', value: 't' }], orders: [{ field: 'at', dir: 'asc' }] }), [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'at', order: 'ASCENDING' }]],
+    ['equality and a range', spec({ filters: [eq('x'), filter('n', '>', 1)] }), [{ fieldPath: 'x', order: 'ASCENDING' }, { fieldPath: 'n', order: 'ASCENDING' }]],
+    ['array-contains and an order', spec({ filters: [filter('tags', 'array-contains', 't')], orders: [{ field: 'at', dir: 'asc' }] }), [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'at', order: 'ASCENDING' }]],
     ['a collection group on two fields', spec({ source: 'items', group: true, filters: [eq('x'), eq('y')] }), [{ fieldPath: 'x', order: 'ASCENDING' }, { fieldPath: 'y', order: 'ASCENDING' }]],
   ])('%s', (_, query, fields) => {
     const index = requiredIndex(query);
