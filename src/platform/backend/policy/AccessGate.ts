@@ -64,7 +64,7 @@ export class AccessGate {
   /** Index first, as the hosted database plans a query before it checks the rules. */
   checkQuery(spec: QuerySpec): void {
     checkIndex(spec, this.policy.indexes);
-    const view: QueryView = { equal: new Map(), contains: new Map() };
+    const view: QueryView = { equal: new Map(), contains: new Map(), limit: spec.limit };
     for (const filter of spec.filters) {
       if (filter.op === '==') (view.equal as Map<string, unknown>).set(filter.field, filter.value);
       if (filter.op === 'array-contains') (view.contains as Map<string, unknown>).set(filter.field, filter.value);

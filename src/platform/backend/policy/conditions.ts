@@ -7,6 +7,8 @@ export const lit = (v: unknown): Expr => ({ k: 'lit', v });
 export const list = (...xs: Expr[]): Expr => ({ k: 'list', xs });
 export const callerUid: Expr = { k: 'uid' };
 export const requestTime: Expr = { k: 'time' };
+/** The limit of a list query (a query without one fails a rule that asks). */
+export const queryLimit: Expr = { k: 'queryLimit' };
 export const token = (path: string): Expr => ({ k: 'token', path: split(path) });
 export const pathVar = (name: string): Expr => ({ k: 'var', name });
 export const param = (name: string): Expr => ({ k: 'param', name });
@@ -26,6 +28,9 @@ export const incoming = (field: string, dflt?: unknown): Expr => ({
   path: split(field),
   ...(dflt === undefined ? {} : { dflt: lit(dflt) }),
 });
+
+/** The whole document as the write leaves it. */
+export const incomingDoc: Expr = { k: 'data', of: 'request', path: [] };
 
 export const fieldOf = (of: Expr, field: string, dflt?: unknown): Expr => ({
   k: 'field',
@@ -79,6 +84,16 @@ export const isModerator = fn(
   [],
   and(signedIn, eq(docField(PROFILE(callerUid), 'is_mod'), lit(true))),
 )();
+
+/** A moderator or an admin by the stored profile. */
+export const isStaff = fn(
+  'isStaff',
+  [],
+  and(signedIn, or(eq(docField(PROFILE(callerUid), 'is_mod'), lit(true)), eq(docField(PROFILE(callerUid), 'is_admin'), lit(true)))),
+)();
+
+/** An admin by the stored profile. */
+export const isAdmin = fn('isAdmin', [], and(signedIn, eq(docField(PROFILE(callerUid), 'is_admin'), lit(true))))();
 
 /** Only these top-level fields differ from the stored document. */
 export const onlyChanges = (...fields: string[]): Expr => ({ k: 'changes', fields, only: true });

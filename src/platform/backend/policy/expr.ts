@@ -22,6 +22,8 @@ export type Expr =
   | { readonly k: 'var'; readonly name: string }
   | { readonly k: 'param'; readonly name: string }
   | { readonly k: 'time' }
+  /** The limit of the query being checked. */
+  | { readonly k: 'queryLimit' }
   /** A field of the stored document (`resource`) or of the document as the request leaves it (`request`). */
   | { readonly k: 'data'; readonly of: 'resource' | 'request'; readonly path: readonly string[]; readonly dflt?: Expr }
   /** A field of a value (a map read from another document or a parameter). */
@@ -50,6 +52,7 @@ export class RuleError extends Error {}
 export interface QueryView {
   readonly equal: ReadonlyMap<string, unknown>;
   readonly contains: ReadonlyMap<string, unknown>;
+  readonly limit?: number;
 }
 
 /** A list field of a queried document known only to contain one value. */
@@ -158,6 +161,9 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return env.params[expr.name];
     case 'time':
       return env.time;
+    case 'queryLimit':
+      if (!isQueryView(env.resource) || env.resource.limit === undefined) throw new RuleError('not a query with a limit');
+      return env.resource.limit;
     case 'data':
       return withDefault(() => dataOf(env, expr.of, expr.path), expr.dflt, env);
     case 'field':

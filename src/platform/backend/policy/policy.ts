@@ -127,3 +127,19 @@ export function matchQuery(match: string, source: string, group: boolean): Recor
   if (vars) vars[variableOf(segments[segments.length - 1])] = undefined;
   return vars;
 }
+
+/**
+ * A composite index written short: each field is "name", "name desc" or "name contains";
+ * `group` scopes it to collection-group queries.
+ */
+export function index(collectionGroup: string, fields: readonly string[], group = false): CompositeIndex {
+  return {
+    collectionGroup,
+    queryScope: group ? 'COLLECTION_GROUP' : 'COLLECTION',
+    fields: fields.map((text): IndexField => {
+      const [fieldPath, how] = text.split(' ');
+      if (how === 'contains') return { fieldPath, arrayConfig: 'CONTAINS' };
+      return { fieldPath, order: how === 'desc' ? 'DESCENDING' : 'ASCENDING' };
+    }),
+  };
+}

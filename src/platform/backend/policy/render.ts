@@ -58,6 +58,8 @@ class Printer {
         return expr.name;
       case 'time':
         return 'request.time';
+      case 'queryLimit':
+        return 'request.query.limit';
       case 'data':
         return this.access(expr.of === 'resource' ? 'resource.data' : 'request.resource.data', expr.path, expr.dflt);
       case 'field':
