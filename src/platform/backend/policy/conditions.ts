@@ -29,6 +29,9 @@ export const incoming = (field: string, dflt?: unknown): Expr => ({
   ...(dflt === undefined ? {} : { dflt: lit(dflt) }),
 });
 
+/** The entry `i` of a list. */
+export const item = (of: Expr, i: number): Expr => ({ k: 'item', of, i });
+
 /** The whole document as the write leaves it. */
 export const incomingDoc: Expr = { k: 'data', of: 'request', path: [] };
 

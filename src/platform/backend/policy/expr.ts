@@ -24,6 +24,8 @@ export type Expr =
   | { readonly k: 'time' }
   /** The limit of the query being checked. */
   | { readonly k: 'queryLimit' }
+  /** One entry of a list. */
+  | { readonly k: 'item'; readonly of: Expr; readonly i: number }
   /** A field of the stored document (`resource`) or of the document as the request leaves it (`request`). */
   | { readonly k: 'data'; readonly of: 'resource' | 'request'; readonly path: readonly string[]; readonly dflt?: Expr }
   /** A field of a value (a map read from another document or a parameter). */
@@ -161,6 +163,12 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return env.params[expr.name];
     case 'time':
       return env.time;
+    case 'item': {
+      const list = evaluate(expr.of, env);
+      if (list instanceof Contains) throw new Unknown('an entry of a list a query does not pin');
+      if (!Array.isArray(list) || expr.i >= list.length) throw new RuleError('no such list entry');
+      return list[expr.i];
+    }
     case 'queryLimit':
       if (!isQueryView(env.resource) || env.resource.limit === undefined) throw new RuleError('not a query with a limit');
       return env.resource.limit;

@@ -58,6 +58,8 @@ class Printer {
         return expr.name;
       case 'time':
         return 'request.time';
+      case 'item':
+        return `${this.operand(expr.of)}[${expr.i}]`;
       case 'queryLimit':
         return 'request.query.limit';
       case 'data':

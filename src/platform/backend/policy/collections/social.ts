@@ -2,6 +2,7 @@ import {
   and,
   callerIn,
   callerUid,
+  docExists,
   docField,
   eq,
   fieldOf,
@@ -9,20 +10,24 @@ import {
   isCaller,
   isIn,
   isServerTime,
+  item,
   keeps,
   lit,
+  ne,
+  not,
   oneOf,
   onlyChanges,
   onlyChangesIn,
   or,
   pathIsCaller,
   pathVar,
+  signedIn,
   stored,
   storedIsCaller,
 } from '../conditions';
 import { type Expr } from '../expr';
-import { type PolicyPart } from '../policy';
-import { isPublicProfile, publicProfileOf } from '../shared';
+import { index, type PolicyPart } from '../policy';
+import { publicProfileOf } from '../shared';
 
 const status = (of: 'stored' | 'incoming') => (of === 'stored' ? stored('status') : incoming('status'));
 const is = (value: Expr, text: string) => eq(value, lit(text));
@@ -66,6 +71,52 @@ const groupPath = ['chat_groups', pathVar('groupId')];
 const groupMembers = docField(groupPath, 'member_ids');
 const isGroupMember = callerIn(groupMembers);
 
+const PENDING = 'pending';
+const requestIs = (of: Expr, text: string) => eq(of, lit(text));
+
+/** A new chat of two: a stranger's request by its requester, or a chat between friends with no request. */
+const chatCreate = and(
+  callerIn(incoming('member_ids')),
+  eq(incoming('is_group'), lit(false)),
+  eq(incoming('is_deleted'), lit(false)),
+  isServerTime('created_at'),
+  isServerTime('updated_at'),
+  or(
+    and(eq(incoming('requester_id'), callerUid), requestIs(incoming('request_status'), PENDING)),
+    and(eq(incoming('requester_id'), lit('')), eq(incoming('request_status'), lit(''))),
+  ),
+);
+
+/** The caller's own side with the chat's other member is an accepted friendship. */
+const friendsWith = (other: Expr) => eq(docField(['friendships', callerUid, 'user_friends', other], 'status'), lit('accepted'));
+const members = stored('member_ids');
+const friendsInChat = or(
+  and(eq(item(members, 0), callerUid), friendsWith(item(members, 1))),
+  and(eq(item(members, 1), callerUid), friendsWith(item(members, 0))),
+);
+
+const chatUpdate = or(
+  // A new message stamps the chat.
+  and(onlyChanges('updated_at'), isServerTime('updated_at')),
+  // The asked user accepts a pending request.
+  and(
+    onlyChanges('request_status', 'updated_at'),
+    requestIs(stored('request_status'), PENDING),
+    ne(stored('requester_id'), callerUid),
+    requestIs(incoming('request_status'), 'accepted'),
+    isServerTime('updated_at'),
+  ),
+  // Either member declines; the chat is hidden for both.
+  and(
+    onlyChanges('request_status', 'is_deleted', 'deleted_at'),
+    requestIs(incoming('request_status'), 'declined'),
+    eq(incoming('is_deleted'), lit(true)),
+    isServerTime('deleted_at'),
+  ),
+  // Friends open a chat again.
+  and(onlyChanges('request_status', 'is_deleted'), requestIs(incoming('request_status'), 'accepted'), eq(incoming('is_deleted'), lit(false)), friendsInChat),
+);
+
 /** A gift in a message is opened by its recipient only, and only its opened marks change. */
 export const openGift = (memberCheck: Expr): Expr => and(
   memberCheck,
@@ -96,10 +147,11 @@ export const socialPolicy: PolicyPart = {
     },
     {
       match: 'chat_groups/{groupId}',
-      note: 'A chat is its members\' only; queries filter on member_ids.',
-      read: callerIn(stored('member_ids')),
-      create: and(callerIn(incoming('member_ids')), isServerTime('created_at')),
-      update: and(callerIn(stored('member_ids')), keeps('member_ids', 'created_at', 'is_group')),
+      note: 'A chat is its members\' only; queries filter on member_ids. A missing chat reads as missing.',
+      get: or(callerIn(stored('member_ids')), and(signedIn, not(docExists(groupPath)))),
+      list: callerIn(stored('member_ids')),
+      create: chatCreate,
+      update: and(callerIn(stored('member_ids')), keeps('member_ids', 'created_at', 'is_group', 'requester_id'), chatUpdate),
     },
     {
       match: 'chat_groups/{groupId}/chat_group_members/{memberUid}',
@@ -107,23 +159,30 @@ export const socialPolicy: PolicyPart = {
       create: and(
         isGroupMember,
         isIn(pathVar('memberUid'), groupMembers),
+        eq(incoming('chat_group_id'), pathVar('groupId')),
         publicProfileOf('user_profile', pathVar('memberUid')),
         eq(incoming('new_chats_count'), lit(0)),
         eq(incoming('is_admin'), lit(false)),
+        eq(incoming('is_deleted'), lit(false)),
         isServerTime('created_at'),
       ),
-      // A member's own record: settings, and the unread counter set back to 0; others' counters are the server's.
+      // A member's own record: settings, the removal mark, and the unread counter set back to 0; raising it is the server's.
       update: and(
         pathIsCaller('memberUid'),
-        keeps('is_admin', 'chat_group_id', 'created_at'),
+        onlyChanges('new_chats_count', 'chat_group_settings', 'chat_group_deleted_at'),
         or(keeps('new_chats_count'), eq(incoming('new_chats_count'), lit(0))),
-        or(keeps('user_profile'), isPublicProfile(incoming('user_profile'))),
+        or(keeps('chat_group_deleted_at'), isServerTime('chat_group_deleted_at')),
       ),
+    },
+    {
+      match: '{path=**}/chat_group_members/{memberUid}',
+      note: 'The caller\'s own member records across chats (the unread listener); the create rule ties user_profile to the path.',
+      list: storedIsCaller('user_profile.authUser.uid'),
     },
     {
       match: 'chat_groups/{groupId}/chat_group_messages/{messageId}',
       read: isGroupMember,
-      create: messageCreate(isGroupMember),
+      create: and(messageCreate(isGroupMember), eq(incoming('chat_group_id'), pathVar('groupId'))),
       update: openGift(isGroupMember),
     },
   ],
@@ -136,6 +195,10 @@ export const socialPolicy: PolicyPart = {
         { fieldPath: 'status', order: 'ASCENDING' },
       ],
     },
+    index('chat_groups', ['member_ids contains', 'is_deleted', 'updated_at desc']),
+    index('chat_groups', ['member_ids', 'is_deleted', 'created_at desc']),
+    index('chat_group_messages', ['is_deleted', 'created_at desc']),
+    index('chat_group_members', ['user_profile.authUser.uid', 'is_deleted', 'new_chats_count'], true),
     {
       collectionGroup: 'chat_groups',
       queryScope: 'COLLECTION',
