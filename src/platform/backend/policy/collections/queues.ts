@@ -6,10 +6,17 @@ import {
   docField,
   eq,
   incoming,
-  isCaller,
+  callerIn,
+  hasAnyKey,
+  incomingDoc,
+  isAdmin,
+  isIn,
   isServerTime,
   keeps,
   lit,
+  ne,
+  never,
+  not,
   onlyChanges,
   or,
   pathIsCaller,
@@ -19,52 +26,131 @@ import {
   storedIsCaller,
 } from '../conditions';
 import { type Expr, type Segment } from '../expr';
-import { type CompositeIndex, type PolicyPart } from '../policy';
+import { index, type CompositeIndex, type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 import { messageCreate, openGift } from './social';
 
 const QUEUE_SERVER_FIELDS = ['visitor_count', 'queue_count', 'is_stats_done', 'queue_code'];
+const HOST_ONLY_FIELDS = ['co_hosts', 'co_host_uids', 'is_deleted', 'deleted_at'];
+const ROOM_LINKS = ['queue_chat_room_id', 'queue_chat_room_waiting_id'];
 
-const queueHost = (queueId: Expr) => docField(['queues', queueId], 'author.authUser.uid');
-const isQueueMember = (queueId: Expr) => docExists(['queues', queueId, 'queue_members', callerUid]);
-const isStoreMember = (storeId: Expr) =>
-  or(isCaller(storeId), docExists(['shopping_queues', storeId, 'shopping_queue_members', callerUid]));
+const queuePath = (queueId: Expr): Segment[] => ['queues', queueId];
+const queueHost = (id: Expr, after = false) => docField(queuePath(id), 'author.authUser.uid', after);
+const queueCoHosts = (id: Expr, after = false) => docField(queuePath(id), 'co_host_uids', after);
+const memberPath = (queueId: Expr): Segment[] => ['queues', queueId, 'queue_members', callerUid];
+const memberField = (queueId: Expr, field: string) => docField(memberPath(queueId), field);
 
-/** A room belongs to an island queue (`queue_id`) or a store (`shopping_queue_id`); its people are their members. */
-const roomMember = (rooms: string): Expr => {
-  const room: Segment[] = [rooms, pathVar('roomId')];
-  return and(
+/** The host, a co-host or an admin of the queue as the commit leaves it (the queue may be new in it). */
+const isQueueOwner = (queueId: Expr) =>
+  and(signedIn, or(eq(queueHost(queueId, true), callerUid), isIn(callerUid, queueCoHosts(queueId, true)), isAdmin));
+const memberDoc = (queueId: Expr): Expr => ({ k: 'doc', after: false, path: memberPath(queueId), field: [] });
+/** A member let in and still visiting (a removed member is never). */
+const isVisiting = (queueId: Expr) =>
+  and(
     signedIn,
-    or(isQueueMember(docField(room, 'queue_id')), isStoreMember(docField(room, 'shopping_queue_id'))),
+    eq(memberField(queueId, 'is_in_queue'), lit(true)),
+    eq(memberField(queueId, 'is_left'), lit(false)),
+    or(not(hasAnyKey(memberDoc(queueId), ['is_removed'])), eq(memberField(queueId, 'is_removed'), lit(false))),
   );
+
+const storeOwner = (storeId: Expr, after = false) => docField(['shopping_queues', storeId], 'author.authUser.uid', after);
+const isStoreOwner = (storeId: Expr, after = false) => and(signedIn, eq(storeOwner(storeId, after), callerUid));
+const storeMember = (storeId: Expr, field: string) => docField(['shopping_queues', storeId, 'shopping_queue_members', callerUid], field);
+const isStoreBuyer = (storeId: Expr) =>
+  and(signedIn, eq(storeMember(storeId, 'is_in_queue'), lit(true)), eq(storeMember(storeId, 'is_left'), lit(false)));
+
+/** A member on the waiting list (a removed member is never). */
+const isWaiting = (queueId: Expr) =>
+  and(
+    signedIn,
+    eq(memberField(queueId, 'is_waiting'), lit(true)),
+    eq(memberField(queueId, 'is_left'), lit(false)),
+    or(not(hasAnyKey(memberDoc(queueId), ['is_removed'])), eq(memberField(queueId, 'is_removed'), lit(false))),
+  );
+
+type Rooms = 'queue_chat_rooms' | 'queue_chat_rooms_waiting';
+
+/**
+ * Who may use a room, from its parent ids (read from the room, or from the room being written): a queue's owners
+ * and visitors, for the waiting room its waiting list too; a store's owner and the buyers it let in.
+ */
+const roomUser = (rooms: Rooms, field: (name: string) => Expr): Expr => {
+  const queue = field('queue_id');
+  const forQueue = rooms === 'queue_chat_rooms_waiting' ? or(isQueueOwner(queue), isVisiting(queue), isWaiting(queue)) : or(isQueueOwner(queue), isVisiting(queue));
+  if (rooms === 'queue_chat_rooms_waiting') return and(signedIn, forQueue);
+  const store = field('shopping_queue_id');
+  return and(signedIn, or(forQueue, isStoreOwner(store), isStoreBuyer(store)));
 };
-const roomHost = (rooms: string): Expr => {
-  const room: Segment[] = [rooms, pathVar('roomId')];
-  return and(signedIn, or(eq(queueHost(docField(room, 'queue_id')), callerUid), eq(docField(room, 'shopping_queue_id'), callerUid)));
+const roomField = (rooms: Rooms) => (name: string) => docField([rooms, pathVar('roomId')], name);
+const roomOwner = (rooms: Rooms): Expr =>
+  and(signedIn, or(isQueueOwner(roomField(rooms)('queue_id')), isStoreOwner(roomField(rooms)('shopping_queue_id'))));
+
+const roomRules = (rooms: Rooms) => {
+  const user = roomUser(rooms, roomField(rooms));
+  const coHostMark = or(
+    eq(incoming('isAdminAgent', false), lit(false)),
+    isIn(callerUid, queueCoHosts(roomField(rooms)('queue_id'))),
+  );
+  return [
+    {
+      match: `${rooms}/{roomId}`,
+      note: 'A room holds only its parent\'s ids; its users find it by them.',
+      read: roomUser(rooms, (name) => stored(name)),
+      create: and(roomUser(rooms, (name) => incoming(name)), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+    },
+    {
+      match: `${rooms}/{roomId}/queue_chat_messages/{messageId}`,
+      read: user,
+      create: and(messageCreate(user), eq(incoming('chat_room_id'), pathVar('roomId')), coHostMark),
+      // Only the visitor room's history is deleted, by the queue's or the store's owners.
+      update:
+        rooms === 'queue_chat_rooms'
+          ? or(openGift(user), and(roomOwner(rooms), softDeleted))
+          : openGift(user),
+    },
+  ];
 };
 
-const roomRules = (rooms: string) => [
-  {
-    match: `${rooms}/{roomId}`,
-    read: signedIn,
-    create: and(signedIn, isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
-  },
-  {
-    match: `${rooms}/{roomId}/queue_chat_messages/{messageId}`,
-    read: roomMember(rooms),
-    create: messageCreate(roomMember(rooms)),
-    update: or(openGift(roomMember(rooms)), and(roomHost(rooms), onlyChanges('is_deleted', 'deleted_at'))),
-  },
-];
+const softDeleted = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
 
-/** The member's own record: joining, revealing the code, leaving, the unread counter back to 0. */
+const toFalse = (field: string) => or(keeps(field), eq(incoming(field), lit(false)));
+const toZero = (field: string) => or(keeps(field), eq(incoming(field), lit(0)));
+
+/** A fresh member record as joining or hosting writes it. */
+const freshMember = and(
+  pathIsCaller('uid'),
+  publicProfileOf('user_profile', callerUid),
+  eq(incoming('queue_id'), pathVar('queueId')),
+  eq(incoming('is_in_queue'), lit(false)),
+  eq(incoming('is_acked'), lit(false)),
+  eq(incoming('is_left'), lit(false)),
+  eq(incoming('new_queue_chats_count'), lit(0)),
+  isServerTime('joined_at'),
+  not(hasAnyKey(incomingDoc, ['is_removed', 'in_queue_at', 'left_at'])),
+  or(
+    and(eq(incoming('is_queue_owner'), lit(false)), eq(incoming('is_waiting'), lit(true))),
+    // The host's own record, only in the commit that creates the queue.
+    and(
+      eq(incoming('is_queue_owner'), lit(true)),
+      eq(incoming('is_waiting'), lit(false)),
+      eq(queueHost(pathVar('queueId'), true), callerUid),
+      not(docExists(queuePath(pathVar('queueId')))),
+    ),
+  ),
+);
+
+/** The member's own record: the code revealed, activity, leaving, the unread counter back to 0. */
 const ownMemberUpdate = and(
   pathIsCaller('uid'),
-  keeps('is_queue_owner', 'in_queue_at', 'queue_id'),
-  or(keeps('is_in_queue'), eq(incoming('is_in_queue'), lit(false))),
-  or(keeps('new_queue_chats_count'), eq(incoming('new_queue_chats_count'), lit(0))),
-  or(keeps('user_profile'), publicProfileOf('user_profile', callerUid)),
+  onlyChanges('is_acked', 'acked_at', 'last_active_at', 'is_left', 'is_waiting', 'is_in_queue', 'new_queue_chats_count'),
+  toFalse('is_in_queue'),
+  toFalse('is_waiting'),
+  toZero('new_queue_chats_count'),
+  or(keeps('is_left'), eq(incoming('is_left'), lit(true))),
 );
+
+/** Joining again after leaving: the record is written afresh, never over a removal or the host's own. */
+const rejoin = and(freshMember, eq(stored('is_queue_owner'), lit(false)), ne(stored('is_removed', false), lit(true)));
 
 const messagesIndex = (group: string): CompositeIndex => ({
   collectionGroup: group,
@@ -75,67 +161,138 @@ const messagesIndex = (group: string): CompositeIndex => ({
   ],
 });
 
+const queueId = pathVar('queueId');
+const storeId = pathVar('storeId');
+const isHost = storedIsCaller('author.authUser.uid');
+const noCode = not(hasAnyKey(incomingDoc, ['dodo_code']));
+
 export const queuesPolicy: PolicyPart = {
   documents: [
     {
       match: 'queues/{queueId}',
-      note: 'Listed queues are public (lists filter on is_private == false); a host lists their own.',
-      get: signedIn,
-      list: or(and(signedIn, eq(stored('is_private'), lit(false))), storedIsCaller('author.authUser.uid')),
+      read: signedIn,
       create: and(
         publicProfileOf('author', callerUid),
-        eq(incoming('visitor_count', 0), lit(0)),
-        eq(incoming('queue_count', 0), lit(0)),
-        eq(incoming('is_stats_done', false), lit(false)),
-        eq(incoming('queue_code', ''), lit('')),
+        eq(incoming('visitor_count'), lit(0)),
+        eq(incoming('queue_count'), lit(0)),
+        eq(incoming('is_locked'), lit(false)),
+        eq(incoming('is_deleted'), lit(false)),
+        eq(incoming('is_stats_done'), lit(false)),
+        eq(incoming('co_host_uids'), lit([])),
+        not(hasAnyKey(incomingDoc, ['dodo_code', 'queue_code', 'co_hosts'])),
         isServerTime('created_at'),
       ),
-      update: or(
-        and(storedIsCaller('author.authUser.uid'), keeps('author', ...QUEUE_SERVER_FIELDS)),
-        // The first opener of the queue's chats links the rooms.
-        and(signedIn, onlyChanges('queue_chat_room_id', 'queue_chat_room_waiting_id')),
+      update: and(
+        noCode,
+        keeps('author', ...QUEUE_SERVER_FIELDS),
+        or(
+          and(or(isHost, isAdmin), signedIn),
+          and(signedIn, callerIn(stored('co_host_uids')), keeps(...HOST_ONLY_FIELDS)),
+          // The first user of a room links it: the visitor room by those who may use it, the waiting room by its list too.
+          and(onlyChanges(...ROOM_LINKS), or(isQueueOwner(queueId), isVisiting(queueId))),
+          and(onlyChanges('queue_chat_room_waiting_id'), isWaiting(queueId)),
+        ),
       ),
+    },
+    {
+      match: 'queues/{queueId}/secrets/{secret}',
+      note: 'The Dodo Code: its queue\'s owners and the members let in.',
+      read: and(eq(pathVar('secret'), lit('dodo_code')), or(isQueueOwner(queueId), isVisiting(queueId))),
+      write: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+      delete: never,
     },
     {
       match: 'queues/{queueId}/queue_members/{uid}',
       read: signedIn,
-      create: and(
-        pathIsCaller('uid'),
-        publicProfileOf('user_profile', callerUid),
-        eq(incoming('queue_id'), pathVar('queueId')),
-        eq(incoming('is_in_queue'), lit(false)),
-        eq(incoming('is_acked'), lit(false)),
-        eq(incoming('new_queue_chats_count'), lit(0)),
-        eq(incoming('is_queue_owner'), eq(queueHost(pathVar('queueId')), callerUid)),
-      ),
+      create: freshMember,
       update: or(
         ownMemberUpdate,
-        and(signedIn, eq(queueHost(pathVar('queueId')), callerUid), onlyChanges('is_left', 'left_at', 'is_deleted', 'deleted_at')),
+        rejoin,
+        and(
+          isQueueOwner(queueId),
+          onlyChanges('is_left', 'is_removed', 'is_waiting', 'is_in_queue'),
+          toFalse('is_waiting'),
+          toFalse('is_in_queue'),
+        ),
       ),
     },
     {
       match: '{path=**}/queue_members/{uid}',
-      note: 'A member\'s own records across queues; the create rule ties user_profile to the path\'s uid.',
-      list: storedIsCaller('user_profile.authUser.uid'),
+      note: 'Members\' records across queues (the caller\'s own, and a user\'s history); every user reads member records.',
+      list: and(signedIn, ne(stored('user_profile.authUser.uid'), lit(null))),
+    },
+    {
+      match: 'queue_join_index/{uid}',
+      read: pathIsCaller('uid'),
+      write: and(pathIsCaller('uid'), isServerTime('updated_at')),
     },
     {
       match: 'shopping_queues/{storeId}',
-      note: 'A store is its owner\'s (its id is the owner\'s uid).',
       read: signedIn,
-      create: pathIsCaller('storeId'),
-      update: or(pathIsCaller('storeId'), and(signedIn, onlyChanges('queue_chat_room_id'))),
+      create: and(publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      update: and(
+        noCode,
+        keeps('author', 'created_at'),
+        or(isHost, and(or(isHost, isStoreBuyer(storeId)), onlyChanges('queue_chat_room_id'))),
+      ),
+    },
+    {
+      match: 'shopping_queues/{storeId}/secrets/{secret}',
+      read: and(eq(pathVar('secret'), lit('dodo_code')), or(isStoreOwner(storeId, true), isStoreBuyer(storeId))),
+      write: and(eq(pathVar('secret'), lit('dodo_code')), isStoreOwner(storeId, true)),
+      delete: never,
     },
     {
       match: 'shopping_queues/{storeId}/shopping_queue_members/{uid}',
-      read: or(pathIsCaller('uid'), pathIsCaller('storeId')),
-      create: and(pathIsCaller('uid'), publicProfileOf('user_profile', callerUid), eq(incoming('new_queue_chats_count', 0), lit(0))),
-      update: or(
-        and(pathIsCaller('uid'), or(keeps('new_queue_chats_count'), eq(incoming('new_queue_chats_count'), lit(0)))),
-        and(pathIsCaller('storeId'), keeps('new_queue_chats_count', 'user_profile')),
+      read: or(isStoreOwner(storeId), isStoreBuyer(storeId), pathIsCaller('uid')),
+      // The owner's own record, in the commit that creates the store; buyers come through the seller's accept.
+      create: and(
+        pathIsCaller('uid'),
+        isStoreOwner(storeId, true),
+        not(docExists(['shopping_queues', storeId])),
+        publicProfileOf('user_profile', callerUid),
+        eq(incoming('shopping_queue_id'), storeId),
+        eq(incoming('is_queue_owner'), lit(true)),
+        eq(incoming('new_queue_chats_count'), lit(0)),
       ),
+      update: or(
+        and(
+          or(pathIsCaller('uid'), isStoreOwner(storeId)),
+          onlyChanges('is_in_queue', 'is_waiting', 'is_left', 'left_at'),
+          toFalse('is_in_queue'),
+          toFalse('is_waiting'),
+          eq(incoming('is_left'), lit(true)),
+          isServerTime('left_at'),
+        ),
+        and(pathIsCaller('uid'), onlyChanges('new_queue_chats_count', 'last_active_at'), toZero('new_queue_chats_count')),
+      ),
+    },
+    {
+      match: '{path=**}/shopping_queue_members/{uid}',
+      list: storedIsCaller('user_profile.authUser.uid'),
     },
     ...roomRules('queue_chat_rooms'),
     ...roomRules('queue_chat_rooms_waiting'),
+    {
+      match: 'interest_requests/{requestId}',
+      note: 'An offer is read by its buyer and by the store\'s owner (its writes come with the market\'s rules).',
+      read: or(storedIsCaller('user_profile.authUser.uid'), isStoreOwner(stored('shopping_queue_id'))),
+    },
   ],
-  indexes: [messagesIndex('queue_chat_messages')],
+  indexes: [
+    messagesIndex('queue_chat_messages'),
+    index('queues', ['author.authUser.uid', 'is_deleted']),
+    index('queues', ['is_deleted', 'is_private', 'created_at desc']),
+    index('queues', ['is_deleted', 'is_private', 'is_locked', 'created_at desc']),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue', 'is_left'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue', 'is_left', 'joined_at'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting', 'is_left'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting', 'is_left', 'joined_at'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'joined_at desc'], true),
+    index('queue_members', ['is_waiting', 'is_left', 'joined_at']),
+    index('shopping_queue_members', ['is_in_queue', 'in_queue_at']),
+    index('interest_requests', ['shopping_queue_id', 'user_profile.authUser.uid', 'status', 'is_deleted']),
+  ],
 };
