@@ -8,6 +8,7 @@ import {
   hasOnlyKeys,
   incoming,
   isServerTime,
+  isStaff,
   keeps,
   keepsIn,
   lit,
@@ -120,7 +121,8 @@ export const profilesPolicy: PolicyPart = {
         ),
         truthfulAuthUser,
       ),
-      update: or(ownerUpdate, islandLike),
+      // The moderators' own notification settings are theirs alone.
+      update: or(and(ownerUpdate, or(keeps('mod_tool_settings'), isStaff)), islandLike),
     },
     {
       match: 'user_profiles_share/{shareId}',
