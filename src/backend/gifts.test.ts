@@ -114,7 +114,7 @@ describe('openGift and wearGift', () => {
     await seedGift('g-new');
     // The rooms the messages sit in, with the recipient among their people.
     await h.seed('chat_groups/group-1', { member_ids: ['me', 'friend'] });
-    await h.seed('queues/q1/queue_members/me', { queue_id: 'q1' });
+    await h.seed('queues/q1/queue_members/me', { queue_id: 'q1', is_in_queue: true, is_left: false });
     await h.seed('queue_chat_rooms/room-1', { queue_id: 'q1', shopping_queue_id: '' });
     await h.seed('queue_chat_rooms_waiting/room-1', { queue_id: 'q1' });
   });

@@ -94,6 +94,7 @@ export const momentsPolicy: PolicyPart = {
         zeroCount('stats.view_count'),
         zeroCount('stats.comment_count'),
         isServerTime('created_at'),
+        isServerTime('last_liked_at'),
         notDeleted,
         not(hasAnyKey(incomingDoc, [...MOD_MARKS, 'deleted_at'])),
       ),

@@ -5,6 +5,7 @@ import {
   docExists,
   docField,
   eq,
+  gt,
   incoming,
   callerIn,
   hasAnyKey,
@@ -185,6 +186,8 @@ export const queuesPolicy: PolicyPart = {
       update: and(
         noCode,
         keeps('author', ...QUEUE_SERVER_FIELDS),
+        // Extending moves the start later; nobody moves it back.
+        or(keeps('created_at'), gt(incoming('created_at'), stored('created_at'))),
         or(
           and(or(isHost, isAdmin), signedIn),
           and(signedIn, callerIn(stored('co_host_uids')), keeps(...HOST_ONLY_FIELDS)),
@@ -233,7 +236,7 @@ export const queuesPolicy: PolicyPart = {
       update: and(
         noCode,
         keeps('author', 'created_at'),
-        or(isHost, and(or(isHost, isStoreBuyer(storeId)), onlyChanges('queue_chat_room_id'))),
+        or(isHost, and(isStoreBuyer(storeId), onlyChanges('queue_chat_room_id'))),
       ),
     },
     {
