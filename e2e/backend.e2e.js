@@ -53,11 +53,11 @@ module.exports = [
       // No waiting of any kind between the writes resolving and the reload.
       await page.evaluate(async () => {
         // Written as the server would: the access policy has no rule for these test documents.
-        const { db } = window.__tuvoraLocalBackend.server;
-        const first = db.doc('moments/a').set({ n: 1 });
-        await db.doc('moments/b').set({ n: 2 });
+        const { server } = window.__tuvoraLocalBackend;
+        const first = server.set('moments/a', { n: 1 });
+        await server.set('moments/b', { n: 2 });
         await first;
-        await db.doc('moments/a').update({ n: 3 });
+        await server.update('moments/a', { n: 3 });
       });
       await page.reload();
       await localBackend(page);
@@ -79,9 +79,9 @@ module.exports = [
         window.__seen = [];
         window.__tuvoraLocalBackend.server.db.collection('moments').onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
       });
-      await other.evaluate(() => window.__tuvoraLocalBackend.server.db.doc('moments/from-two').set({ by: 2 }));
+      await other.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-two', { by: 2 }));
       await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, { timeout: 5000 });
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.db.doc('moments/from-one').set({ by: 1 }));
+      await page.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-one', { by: 1 }));
       await other.waitForFunction(
         async () => (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).size === 2,
         null,
