@@ -221,6 +221,10 @@ describe('a second user is refused in every collection', () => {
     ['queue_chat_messages_monitored/x', { content: 'hi', created_at: { seconds: 1, nanoseconds: 0 } }],
     ['gifts/victim/user_gifts/g1', { gift_id: 'a' }],
     ['my_lists/victim/my_lists_entries/l1', { title: 'L', is_private: false }],
+    ['shopping_posts/p2', { title: 'Lamp', author: { authUser: { uid: 'victim' } }, shopping_queue_id: 'victim', is_sold_out: false }],
+    ['shopping_item_posts/i1', { item_name: 'Chair', author: { authUser: { uid: 'victim' } }, shopping_queue_id: 'victim', is_sold_out: false }],
+    ['shopping_item_posts_index/Chair/shopping_item_posts_index_entries/i1', { shopping_item_post_id: 'i1', item_name: 'Chair', is_deleted: false }],
+    ['interest_requests/o1', { user_profile: { authUser: { uid: 'friend' } }, shopping_queue_id: 'victim', shopping_post_id: 'p2', status: 0, seller_status: 0, is_deleted: false }],
   ];
   beforeEach(async () => {
     for (const [path, data] of seeds) await h.seed(path, data);
@@ -258,7 +262,7 @@ describe('a second user is refused in every collection', () => {
     ['shopping_queues', () => h.backend.db.doc('shopping_queues/victim').update({ title: 'x' })],
     ['shopping_queue_members', () => h.backend.db.doc('shopping_queues/victim/shopping_queue_members/friend').get()],
     ['global challenges (written outside the app)', () => h.backend.db.doc('global/challenges/moments_challenges/c1').set({ is_active: true })],
-    ['market records, not yet in the policy', () => h.backend.db.collection('shopping_posts').add({ title: 'x' })],
+    ['a listing without its author', () => h.backend.db.collection('shopping_posts').add({ title: 'x' })],
     ['a chat request accepted by its own requester', () => h.backend.db.doc('chat_groups/g2').update({ request_status: 'accepted', updated_at: stamp() })],
     ['chat_group_members across chats', () => h.backend.db.collectionGroup('chat_group_members').where('user_profile.authUser.uid', '==', 'victim').get()],
     ['liked_moments across devices', () => h.backend.db.collectionGroup('liked_moments').where('momentId', '==', 'm1').get()],
@@ -277,6 +281,14 @@ describe('a second user is refused in every collection', () => {
     ['queue_join_index', () => h.backend.db.doc('queue_join_index/victim').set({ open_queue_ids: [], updated_at: stamp() })],
     ['a store\'s Dodo Code for a non-buyer', () => h.backend.db.doc('shopping_queues/victim/secrets/dodo_code').get()],
     ['interest_requests of another buyer', () => h.backend.db.collection('interest_requests').where('shopping_queue_id', '==', 'victim').where('user_profile.authUser.uid', '==', 'victim').get()],
+    ['shopping_posts of another seller', () => h.backend.db.doc('shopping_posts/p2').update({ title: 'x', updated_at: stamp() })],
+    ['shopping_item_posts of another seller', () => h.backend.db.doc('shopping_item_posts/i1').update({ is_sold_out: true, sold_out_at: stamp() })],
+    ['shopping_item_posts_index_entries of another seller', () => h.backend.db.doc('shopping_item_posts_index/Chair/shopping_item_posts_index_entries/i1').update({ is_deleted: true, deleted_at: stamp() })],
+    ['interest_requests of another store read by a stranger', () => h.backend.db.doc('interest_requests/o1').get()],
+    ['interest_requests accepted by a non-owner', () => h.backend.db.doc('interest_requests/o1').update({ status: 1, seller_status: 1 })],
+    ['shopping_queue_members let in by a non-owner', () => h.backend.db.doc('shopping_queues/victim/shopping_queue_members/attacker').set({ user_profile: profile(), shopping_queue_id: 'victim', is_queue_owner: false, new_queue_chats_count: 0, is_in_queue: true, is_waiting: false, is_left: false, is_acked: false, is_activated: false, in_queue_at: stamp(), joined_at: stamp(), last_active_at: stamp() })],
+    ['reviews of a trade the writer was not part of', () => h.backend.db.doc('reviews/o1_store_host').set({ interestRequest: { id: 'o1', shopping_queue_id: 'victim', user_profile: { authUser: { uid: 'friend' } } }, user_profile: profile(), rating: 1, type: 'store_host', content: '', created_at: stamp(), is_deleted: false })],
+    ['store review statistics without a review', () => h.backend.db.doc('user_profiles/victim').update({ store_host_stats: { rating: 1, review_count: 1 }, last_review_id: 'o1_store_host' })],
     ['queue_chat_rooms_waiting messages', () => h.backend.db.collection('queue_chat_rooms_waiting/w1/queue_chat_messages').add({ author: profile(), content: 'hi', chat_room_id: 'w1', created_at: stamp(), is_deleted: false })],
   ])('%s', async (_, run) => {
     await expect(run()).rejects.toMatchObject(denied);

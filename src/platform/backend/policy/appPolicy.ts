@@ -4,10 +4,11 @@ import { devicePolicy } from './collections/device';
 import { filesPolicy } from './collections/files';
 import { giftsPolicy } from './collections/gifts';
 import { listsPolicy } from './collections/lists';
+import { marketPolicy } from './collections/market';
 import { momentsPolicy } from './collections/moments';
 import { queuesPolicy } from './collections/queues';
 import { profilesPolicy } from './collections/profiles';
 import { socialPolicy } from './collections/social';
 import { combinePolicy } from './policy';
 
-export const appPolicy = combinePolicy([profilesPolicy, devicePolicy, listsPolicy, socialPolicy, giftsPolicy, momentsPolicy, queuesPolicy, filesPolicy]);
+export const appPolicy = combinePolicy([profilesPolicy, devicePolicy, listsPolicy, socialPolicy, giftsPolicy, momentsPolicy, queuesPolicy, marketPolicy, filesPolicy]);

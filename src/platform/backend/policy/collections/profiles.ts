@@ -30,6 +30,7 @@ import {
 } from '../conditions';
 import { type Expr } from '../expr';
 import { type PolicyPart } from '../policy';
+import { reviewStats } from './market';
 
 /** Counters a new profile starts at zero; afterwards only the server moves them (island likes aside). */
 const ZERO_STATS: [field: string, zero: Record<string, 0>][] = [
@@ -54,6 +55,7 @@ export const SERVER_PROFILE_FIELDS = [
   'island_host_stats',
   'island_visit_stats',
   'brisvo_user_id',
+  'last_review_id',
 ];
 
 const SOCIAL: [type: string, provider: string][] = [
@@ -122,7 +124,7 @@ export const profilesPolicy: PolicyPart = {
         truthfulAuthUser,
       ),
       // The moderators' own notification settings are theirs alone.
-      update: or(and(ownerUpdate, or(keeps('mod_tool_settings'), isStaff)), islandLike),
+      update: or(and(ownerUpdate, or(keeps('mod_tool_settings'), isStaff)), islandLike, reviewStats),
     },
     {
       match: 'user_profiles_share/{shareId}',

@@ -276,11 +276,6 @@ export const queuesPolicy: PolicyPart = {
     },
     ...roomRules('queue_chat_rooms'),
     ...roomRules('queue_chat_rooms_waiting'),
-    {
-      match: 'interest_requests/{requestId}',
-      note: 'An offer is read by its buyer and by the store\'s owner (its writes come with the market\'s rules).',
-      read: or(storedIsCaller('user_profile.authUser.uid'), isStoreOwner(stored('shopping_queue_id'))),
-    },
   ],
   indexes: [
     messagesIndex('queue_chat_messages'),
