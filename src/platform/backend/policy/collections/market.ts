@@ -64,6 +64,8 @@ const listingRule = (collection: (typeof LISTINGS)[number]) => ({
     and(
       storedIsCaller('author.authUser.uid'),
       keeps('author', 'shopping_queue_id', 'is_removed_by_mod', 'created_at'),
+      or(keeps('is_deleted'), eq(incoming('is_deleted'), lit(true))),
+      ...['updated_at', 'sold_out_at', 'deleted_at'].map((field) => or(keeps(field), isServerTime(field))),
       // A listing a moderator removed stays off sale.
       or(ne(stored('is_removed_by_mod', false), lit(true)), eq(incoming('is_sold_out'), lit(true))),
     ),
@@ -87,8 +89,19 @@ const offerUnderListingStore = or(
   eq(incoming('shopping_queue_id'), docField(['shopping_item_posts', incoming('shopping_item_post_id')], 'shopping_queue_id')),
 );
 
+/** The offer that lets a buyer in: accepted in this same commit, for this store and this buyer. */
+const admittingOffer: Segment[] = ['interest_requests', incoming('interest_request_id')];
+const acceptedNow = and(
+  eq(docField(admittingOffer, 'seller_status'), lit(WAITING)),
+  eq(docField(admittingOffer, 'seller_status', true), lit(ACCEPTED)),
+  eq(docField(admittingOffer, 'shopping_queue_id'), pathVar('storeId')),
+  eq(docField(admittingOffer, 'user_profile.authUser.uid'), pathVar('uid')),
+);
+
 /** The buyer's record in the store as the owner's accept writes it. */
 const admitted = and(
+  isStoreOwnerOf(pathVar('storeId')),
+  acceptedNow,
   eq(incoming('is_in_queue'), lit(true)),
   eq(incoming('is_waiting'), lit(false)),
   eq(incoming('is_left'), lit(false)),
@@ -134,6 +147,7 @@ export const marketPolicy: PolicyPart = {
         eq(incoming('shopping_item_post_id'), entryId),
         eq(incoming('item_name'), pathVar('itemName')),
         eq(incoming('item_name'), docField(itemListing(entryId), 'item_name', true)),
+        or(eq(incoming('is_deleted'), lit(true)), not(flagOf(itemListing(entryId), 'is_removed_by_mod'))),
         isServerTime('created_at'),
       ),
       update: or(
@@ -196,17 +210,15 @@ export const marketPolicy: PolicyPart = {
     },
     {
       match: 'shopping_queues/{storeId}/shopping_queue_members/{uid}',
-      note: 'The owner lets a buyer in on accepting their offer, or back in after they left.',
+      note: 'The owner lets a buyer in, or back in after they left, in the commit that accepts their offer.',
       create: and(
-        isStoreOwnerOf(pathVar('storeId')),
-        publicProfileOf('user_profile', pathVar('uid')),
+        eq(incoming('user_profile'), docField(admittingOffer, 'user_profile')),
         eq(incoming('shopping_queue_id'), pathVar('storeId')),
         eq(incoming('is_queue_owner'), lit(false)),
         eq(incoming('new_queue_chats_count'), lit(0)),
         admitted,
       ),
       update: and(
-        isStoreOwnerOf(pathVar('storeId')),
         eq(stored('is_left'), lit(true)),
         ne(stored('is_queue_owner', false), lit(true)),
         keeps('user_profile', 'shopping_queue_id', 'is_queue_owner', 'new_queue_chats_count'),
