@@ -101,16 +101,21 @@ const PROVIDERS: Record<string, string> = {
 export async function signInAs(h: Harness, profile: UserProfile): Promise<UserProfile> {
   const authUser = profile.authUser;
   await h.seed(`user_profiles/${authUser.uid}`, profile as unknown as DocumentData);
-  await h.backend.server.signInAs(authUser.uid, {
+  await signInLocalAccount(h.backend, authUser);
+  const stored = { id: authUser.uid, ...profile };
+  h.session.setUserProfile(stored);
+  return stored;
+}
+
+/** Signs the embedded backend's device in as the account behind `authUser`, with its verification. */
+export function signInLocalAccount(backend: TestBackend, authUser: AuthUser): Promise<void> {
+  return backend.server.signInAs(authUser.uid, {
     email: authUser.email || null,
     emailVerified: authUser.emailVerified === true,
     phoneNumber: authUser.phoneNumber || null,
     isAnonymous: authUser.type === 'anonymous',
     providerId: PROVIDERS[authUser.type] ?? 'firebase',
   });
-  const stored = { id: authUser.uid, ...profile };
-  h.session.setUserProfile(stored);
-  return stored;
 }
 
 /**
