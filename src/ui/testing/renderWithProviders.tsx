@@ -22,6 +22,8 @@ export interface RenderWithProvidersOptions {
   routes?: Record<string, ComponentType<any>>;
   /** The params of the first route (the rendered element reads them through `useRoute`). */
   initialParams?: Record<string, unknown>;
+  /** The backend `services` were made over, when the test made its own (seeded before the first render). */
+  backend?: TestBackend;
   /** The first route's name; "Test" unless the screen under test checks its own. */
   routeName?: string;
 }
@@ -39,7 +41,7 @@ export async function renderWithProviders(
   options: RenderWithProvidersOptions = {},
 ): Promise<RenderWithProvidersResult> {
   await LocalCache.clear();
-  const backend = await createTestBackend();
+  const backend = options.backend ?? (await createTestBackend());
   const services = servicesOver(backend, options.services);
   if (options.signedInAs) {
     const profile = options.signedInAs;
