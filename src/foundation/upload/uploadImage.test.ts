@@ -5,7 +5,7 @@ import { appPolicy } from '../../platform/backend/policy/appPolicy';
 import { pathIsCaller, signedIn } from '../../platform/backend/policy/conditions';
 import { type AccessPolicy } from '../../platform/backend/policy/policy';
 import { type TestBackend } from '../../platform/backend/testBackend';
-import { extractExtension, MAX_PROCESS_LOOKS, RESIZE_TIMEOUT_CODE, uploadImage, uploadPaths } from './uploadImage';
+import { extractExtension, MAX_PROCESS_LOOKS, pictureContentType, RESIZE_TIMEOUT_CODE, uploadImage, uploadPaths } from './uploadImage';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 
@@ -39,6 +39,16 @@ describe('stored names and paths', () => {
     ['a web blob with a query', 'https://example.com/a.jpeg?x=1', 'web', '.jpeg?x=1'],
   ])('%s', (_case, uri, os, extension) => {
     expect(extractExtension(uri, os)).toBe(extension);
+  });
+
+  // Storage takes pictures only, and a web pick's blob address carries no extension.
+  it.each([
+    [`${UUID}`, 'image/jpeg'],
+    [`${UUID}.jpg`, 'image/jpeg'],
+    [`${UUID}.HEIC`, 'image/heic'],
+    [`${UUID}.png`, 'image/png'],
+  ])('uploads %s as %s', (name, type) => {
+    expect(pictureContentType(name)).toBe(type);
   });
 
   it.each([
