@@ -102,6 +102,7 @@ const OPERATION_GROUPS = {
     'updateAppSettings',
     'updateLastActive',
     'updateQueueNotificationSettings',
+    'clearNewGLTransactionMark',
   ),
   // Device, version, ban, review, announcements
   device: operations(

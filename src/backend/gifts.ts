@@ -3,6 +3,7 @@ import { giftPrice } from '../foundation/gifts/giftPrices';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 import { readPage } from './pagedRead';
+import { publicProfileSnapshot } from './publicProfile';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
@@ -15,39 +16,50 @@ const PAGE_SIZE = 10;
 export const NOT_ENOUGH_GL = 'Not enough GL.';
 export const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
 export const NO_GIFT = 'Cannot find the gift.';
+export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 function userGifts(ctx: ServiceContext, ownerUid: string) {
   return ctx.backend.db.collection(`gifts/${idSegment(ownerUid)}/user_gifts`);
 }
 
 /**
- * Buys a gift at the catalog's price for another user: the balance is checked and lowered in the same
+ * Buys a gift at the catalog's price, for another user: the balance is checked and lowered in the same
  * transaction that writes the gift, so it never goes below 0 and one purchase is charged once, however often the
- * transaction is retried. Rejects "Not enough GL.", an unknown gift or duration, and a gift for oneself.
+ * transaction is retried. The gift carries the public snapshots of both users. Rejects "Not enough GL.".
  */
 export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Promise<ChatMessageGift> {
   const uid = requireUid(ctx);
-  // The price a caller passes is only shown: a tiny one would make the gift nearly free.
-  const price = giftPrice(gift?.gift_id, gift?.duration);
-  if (price === undefined || !(price > 0)) throw new Error(`Unknown gift ${String(gift?.gift_id)} for ${String(gift?.duration)}`);
+  // The price a caller passes is not trusted: a tiny one would make the gift nearly free.
+  const price = giftPrice(gift.gift_id, gift.duration);
+  if (price === undefined) throw new Error(`Unknown gift ${String(gift.gift_id)} for ${String(gift.duration)}`);
   if (gift.purchaser?.authUser?.uid !== uid) throw new Error('The purchaser must be the signed-in user');
-  if (idSegment(gift.owner?.authUser?.uid) === uid) throw new Error('A gift is bought for another user');
+  const ownerUid = idSegment(gift.owner?.authUser?.uid);
+  if (ownerUid === uid) throw new Error('A gift is bought for another user');
   const profileRef = userProfileRef(ctx, uid);
+  const ownerRef = userProfileRef(ctx, ownerUid);
   // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
-  const giftRef = userGifts(ctx, gift.owner?.authUser?.uid).doc();
-  const purchaser = await ctx.backend.db.runTransaction(async (tx) => {
+  const giftRef = userGifts(ctx, ownerUid).doc();
+  const [purchaser, bought] = await ctx.backend.db.runTransaction(async (tx) => {
     const snapshot = await tx.get(profileRef);
+    const ownerSnapshot = await tx.get(ownerRef);
+    if (!ownerSnapshot.exists) throw new Error(`No profile for ${ownerUid}`);
     const profile = toRecord<UserProfile>(snapshot);
     const balance = profile.gl_balance;
     if (typeof balance !== 'number' || !balance || balance < price) throw serviceError(NOT_ENOUGH_GL);
     const lowered = balance - price;
+    const record: GiftPurchase = {
+      ...gift,
+      price,
+      owner: publicProfileSnapshot(toRecord<UserProfile>(ownerSnapshot)) as unknown as UserProfile,
+      purchaser: publicProfileSnapshot(profile) as unknown as UserProfile,
+    };
     tx.update(profileRef, { gl_balance: lowered });
-    tx.set(giftRef, { ...gift, price, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
-    return { ...profile, gl_balance: lowered };
+    tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    return [{ ...profile, gl_balance: lowered }, record] as const;
   });
   console.log('Successfully purchased gift');
   ctx.session.setUserProfile(purchaser);
-  return { ...gift, price, id: giftRef.id };
+  return { ...bought, id: giftRef.id };
 }
 
 function chatMessageRef(
@@ -68,7 +80,6 @@ function chatMessageRef(
 
 export type OpenGiftArgs = [groupId: string | null, roomId: string | null, roomType: string | null, messageId: string, giftId: string];
 
-export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 /**
  * The recipient opens a chat message's gift, once: the message is marked opened at the server's time, and the
@@ -161,8 +172,8 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
     if ((await tx.get(ref)).exists) throw already;
     tx.set(ref, {
       token,
-      user_profile: current,
-      referrer,
+      user_profile: publicProfileSnapshot(current),
+      referrer: publicProfileSnapshot(referrer),
       has_gl_granted: false,
       created_at: serverTime(),
       is_deleted: false,

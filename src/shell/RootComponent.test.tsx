@@ -56,6 +56,8 @@ function stackOf(tabName: string): string[] {
 
 describe('the window', () => {
   it('shows the splash, then the Chats tab; each tab shows its home; unmounting leaves no listener', async () => {
+    // A first start: the device remembers no user, so the anonymous sign-in waits out its delay.
+    await h.backend.rn_auth.signOut();
     const view = render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(2000);

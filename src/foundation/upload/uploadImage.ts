@@ -48,6 +48,13 @@ export function extractExtension(uri: string, os: string = Platform.OS): string 
   return /[/\\]/.test(extension) ? '' : extension;
 }
 
+const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.heic': 'image/heic' };
+
+/** The picture's type by its name; without a known extension it is the resizer's JPEG. */
+export function pictureContentType(name: string): string {
+  return PICTURE_TYPES[extractExtension(name.toLowerCase(), 'web')] ?? 'image/jpeg';
+}
+
 export interface UploadPaths {
   storedName: string;
   storedPath: string;
@@ -81,7 +88,11 @@ export async function uploadImage(options: UploadImageOptions): Promise<void> {
   if (signal?.aborted) return;
 
   const storage = firebase.storage;
-  const task: UploadTask = storage.ref(givenFolderPath).child(`${authorId}/${paths.storedName}`).put(bytes);
+  // A web pick's address has no extension, so the type is given: storage takes pictures only.
+  const task: UploadTask = storage
+    .ref(givenFolderPath)
+    .child(`${authorId}/${paths.storedName}`)
+    .put(bytes, { contentType: pictureContentType(paths.storedName) });
   let lookTimer: ReturnType<typeof setTimeout> | undefined;
   // `stopped`: no more looks or upload callbacks; `cancelled`: the caller went away, so nothing at all.
   let stopped = false;

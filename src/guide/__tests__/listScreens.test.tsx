@@ -74,7 +74,7 @@ async function openDetail(
       <MyListDetailScreen />
       <HeaderProbe />
     </>,
-    { signedInAs: viewer, initialParams: params, services },
+    { signedInAs: viewer, initialParams: params, services, backend },
   );
   return { backend, services };
 }
@@ -93,12 +93,12 @@ describe('the My lists screen', () => {
   });
 
   it('shows both marks on a private wishlist, newest first, and leaves deleted lists out', async () => {
-    const { services } = await seededServices(async (b) => {
+    const { backend, services } = await seededServices(async (b) => {
       await seedList(b, 'l1', { title: 'Old', created_at: at(1) });
       await seedList(b, 'l2', { title: 'Secret', is_private: true, is_wishlist: true, created_at: at(2) });
       await seedList(b, 'l3', { title: 'Gone', is_deleted: true, created_at: at(3) });
     });
-    await renderWithProviders(<MyListsScreen />, { signedInAs: OWNER, services });
+    await renderWithProviders(<MyListsScreen />, { signedInAs: OWNER, services, backend });
     await screen.findByText('Secret');
     expect(screen.getAllByText(/^(Old|Secret|Gone)$/).map((node) => node.props.children)).toEqual(['Secret', 'Old']);
     expect(screen.getAllByTestId('wishlist-mark')).toHaveLength(1);
@@ -122,7 +122,7 @@ describe('the list detail screen', () => {
         <MyListDetailScreen />
         <HeaderProbe />
       </>,
-      { signedInAs: OWNER, initialParams: LIST_PARAM, services },
+      { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend },
     );
     await waitFor(() => expect(rowNames()).toEqual(['Cute Chair', 'Item Not Found']));
     expect(screen.getByTestId('header').props.children).toBe('Todo|owner');
@@ -135,7 +135,7 @@ describe('the list detail screen', () => {
   it('puts a row back and says so when its removal fails', async () => {
     const { backend, services } = await seededServices(seedThree);
     services.globalStore.addContentToMyList('l1', 'Items', 'cute chair#$#cute chair-v1');
-    await renderWithProviders(<MyListDetailScreen />, { signedInAs: OWNER, initialParams: LIST_PARAM, services });
+    await renderWithProviders(<MyListDetailScreen />, { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend });
     await screen.findByText('Cute Chair');
     backend.server.setOutage('my_lists_content');
     fireEvent.press(screen.getByLabelText('Remove cute chair'));
@@ -202,7 +202,7 @@ describe('the list editor', () => {
         </Text>
       );
     };
-    await renderWithProviders(<Opener />, { signedInAs: OWNER, services: seeded.services, routes: { EditMyListScreen } });
+    await renderWithProviders(<Opener />, { signedInAs: OWNER, services: seeded.services, backend: seeded.backend, routes: { EditMyListScreen } });
     fireEvent.press(screen.getByText('detail screen'));
     return { ...seeded, onListDeleted };
   }

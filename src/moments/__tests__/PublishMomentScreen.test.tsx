@@ -42,11 +42,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openEditor(seed: (backend: TestBackend) => Promise<void> = async () => undefined) {
-  const view = await renderSeeded(<PublishMomentScreen />, async (backend) => {
-    // File storage takes uploads from a signed-in device only.
-    await backend.rn_auth.signInAnonymously();
-    await seed(backend);
-  }, {
+  // The device is signed in as `me` (file storage takes uploads from a signed-in device only).
+  const view = await renderSeeded(<PublishMomentScreen />, seed, {
     signedInAs: me,
     initialParams: { onMomentPublished: () => (published += 1) },
     routes: { Opener },

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { publicProfileSnapshot } from '../../backend/publicProfile';
 import { type ChatGroup, type ChatGroupMember, type ChatGroupMessage, type ChatMessageDraft } from '../../backend/records/chat';
 import { type PageCursor } from '../../backend/records/common';
 import { type Friendship } from '../../backend/records/friend';
@@ -289,7 +290,7 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
       if (!group) throw new Error('There is no chat to write to.');
       const message: ChatMessageDraft = {
         chat_group_id: group.id,
-        author: session.profileSnapshot() as UserProfile,
+        author: publicProfileSnapshot(session.profileSnapshot() as UserProfile),
         content: gift ? GIFT_CONTENT : content,
         gift: gift ?? null,
       };

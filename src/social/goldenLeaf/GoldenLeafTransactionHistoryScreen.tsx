@@ -27,9 +27,7 @@ export function GoldenLeafTransactionHistoryScreen() {
     const markRead = async () => {
       if (session.userProfile?.has_new_gl_txn !== true) return;
       try {
-        await firebase.editUserProfile({ has_new_gl_txn: false });
-        const held = session.profileSnapshot();
-        if (held) session.setUserProfile({ ...held, has_new_gl_txn: false });
+        await firebase.clearNewGLTransactionMark();
       } catch (error) {
         console.warn('### markHasNewGLTxnAsRead failed', error);
       }

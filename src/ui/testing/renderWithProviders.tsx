@@ -5,6 +5,7 @@ import { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type UserProfile } from '../../backend/records/profile';
+import { signInLocalAccount } from '../../backend/testing/serviceHarness';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
@@ -21,6 +22,8 @@ export interface RenderWithProvidersOptions {
   routes?: Record<string, ComponentType<any>>;
   /** The params of the first route (the rendered element reads them through `useRoute`). */
   initialParams?: Record<string, unknown>;
+  /** The backend `services` were made over, when the test made its own (seeded before the first render). */
+  backend?: TestBackend;
   /** The first route's name; "Test" unless the screen under test checks its own. */
   routeName?: string;
 }
@@ -38,11 +41,13 @@ export async function renderWithProviders(
   options: RenderWithProvidersOptions = {},
 ): Promise<RenderWithProvidersResult> {
   await LocalCache.clear();
-  const backend = await createTestBackend();
+  const backend = options.backend ?? (await createTestBackend());
   const services = servicesOver(backend, options.services);
   if (options.signedInAs) {
     const profile = options.signedInAs;
     await backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    // A real sign-in of the embedded backend, so its access policy judges the screen's reads as this user's.
+    await signInLocalAccount(backend, profile.authUser);
     services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);
   }
   const first = options.routeName ?? 'Test';

@@ -61,7 +61,7 @@ it("a stranger's first message from a profile creates the pending request and le
   await waitFor(() => expect(screen.getByText('Request...')).toBeTruthy());
   await waitFor(() => expect(screen.getByText('hi')).toBeTruthy(), { timeout: 6000 });
   await waitFor(() => expect(screen.getByText(QUOTA_TEXT(2))).toBeTruthy());
-  const groups = await backend.db.collection('chat_groups').get();
+  const groups = await backend.server.db.collection('chat_groups').get();
   expect(groups.docs.map((doc) => doc.data())).toEqual([
     expect.objectContaining({ requester_id: 'ana', request_status: 'pending', member_ids: PAIR }),
   ]);

@@ -45,6 +45,8 @@ function show(message: BubbleMessage, signedInAs: UserProfile, hostUserId = '') 
     signedInAs,
     profiles: [ana, bo],
     seed: async (b) => {
+      // The chat of Ana and Bo: only its members may open what is in it.
+      await b.server.set('chat_groups/c1', { member_ids: ['bo', 'ana'], is_deleted: false } as never);
       await b.server.set('chat_groups/c1/chat_group_messages/m1', { ...message, is_deleted: false } as never);
       await b.server.set('gifts/bo/user_gifts/g1', { ...message.gift, created_at: at(100) } as never);
     },
