@@ -78,6 +78,17 @@ describe('flagging users', () => {
     expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
   });
 
+  it.each([
+    ['keeps an earlier flag hidden', () => h.service.flagUser('bob', 'spam'), { bob: true }],
+    ['stays report only after an earlier report only', () => h.service.reportUser('bob', 'first', true), {}],
+  ])('a report only after a flag or report %s', async (_name, earlier, map) => {
+    await earlier();
+    h.backend.clock.advance(60_000);
+    await h.service.reportUser('bob', 'Others: details', true);
+    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ content: 'Others: details', created_at: plain(h.nowSec()) });
+    expect(await h.service.getFlaggedUserIds()).toEqual(map);
+  });
+
   it('flags a user without a profile with a null snapshot', async () => {
     await h.service.flagUser('ghost');
     expect(h.read('flags/me/flagged_users/ghost')?.flagged_user_profile).toBeNull();

@@ -35,12 +35,15 @@ async function writeFlag(ctx: ServiceContext, kind: FlagKind, targetId: string, 
 }
 
 async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
-  requireUid(ctx);
+  const own = requireUid(ctx);
   const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
+  // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
+  const earlier = reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
+  const keepsFlag = earlier?.flagged === true && earlier.is_report_only !== true;
   const fields: DocumentData = {
     userId: uid,
     flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
-    is_report_only: reportOnly === true,
+    is_report_only: reportOnly === true && !keepsFlag,
   };
   if (typeof content === 'string' && content) fields.content = content;
   await writeFlag(ctx, 'flagged_users', uid, fields);
@@ -52,7 +55,7 @@ export function flagUser(ctx: ServiceContext, uid: string, content?: string): Pr
   return writeUserFlag(ctx, uid, content, false);
 }
 
-/** A report for the moderators; with report only false it hides the user as a flag does. */
+/** A report for the moderators; with report only false it hides the user as a flag does, and a report only keeps an earlier flag. */
 export function reportUser(ctx: ServiceContext, uid: string, content: string, reportOnly: boolean): Promise<void> {
   return writeUserFlag(ctx, uid, content, reportOnly);
 }

@@ -72,15 +72,15 @@ describe('reading lists', () => {
     expect((await h.service.getMyLists()).map((l) => l.id)).toEqual([id]);
   });
 
-  it('reads any user\'s live lists newest first, private ones included, and creates nothing for them', async () => {
+  it('reads another user\'s live public lists newest first, and creates nothing for them', async () => {
     await seedList('a', { created_at: at(100) }, 'other');
     await seedList('b', { created_at: at(300), is_private: true }, 'other');
     await seedList('c', { created_at: at(200), is_deleted: true }, 'other');
-    expect((await h.service.getMyListsByUserId('other')).map((l) => [l.id, l.is_private])).toEqual([
-      ['b', true],
-      ['a', false],
-    ]);
+    await seedList('d', { created_at: at(400) }, 'other');
+    expect((await h.service.getMyListsByUserId('other')).map((l) => l.id)).toEqual(['d', 'a']);
     expect(await h.service.getMyListsByUserId('nobody')).toEqual([]);
+    await seedList('mine', { is_private: true });
+    expect((await h.service.getMyListsByUserId('me')).map((l) => l.id)).toEqual(['mine']);
     expect(h.read('my_lists/nobody')).toBeUndefined();
   });
 

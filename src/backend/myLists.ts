@@ -16,7 +16,7 @@ import {
 } from './records/myList';
 import { inCacheTurn } from './cacheTurns';
 import { type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { currentUid, fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
 export interface ListMembershipStore {
@@ -88,9 +88,10 @@ export async function getMyLists(ctx: ServiceContext): Promise<MyList[]> {
   return [{ id: ref.id, ...fields } as unknown as MyList];
 }
 
-/** Any user's lists that are not deleted, private ones included. Failures reject. */
-export function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<MyList[]> {
-  return readLists(ctx, uid, 'getMyListsByUserId');
+/** A user's lists that are not deleted: all of them for their owner, only the public ones for anyone else. Failures reject. */
+export async function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<MyList[]> {
+  const lists = await readLists(ctx, uid, 'getMyListsByUserId');
+  return uid === currentUid(ctx) ? lists : lists.filter((list) => list.is_private !== true);
 }
 
 /** The list as stored, deleted or not; a record with only `id` when there is none. Failures reject. */
