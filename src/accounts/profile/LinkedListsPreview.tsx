@@ -73,7 +73,9 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
   const [lists, setLists] = useState<readonly MyList[] | null>(null);
   const [contents, setContents] = useState<Record<string, MyListContentEntry[]> | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = useCallback(async () => {
