@@ -70,13 +70,17 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const islandTab = useRef<MyIslandTabHandle | null>(null);
   const momentsTab = useRef<ProfileMomentsTabHandle | null>(null);
   const sheet = useRef<BottomSheet | null>(null);
+  // The flag screen comes back here to show its banner; the profile closes on the next opening.
+  const justFlagged = useRef(false);
 
   const initPage = useCallback(async () => {
     if (!uid) return;
     try {
       if (!isSelf) {
         const flagged = await firebase.getFlaggedUserIds();
-        if (flagged[uid]) return navigation.goBack();
+        const returningFromFlag = justFlagged.current;
+        justFlagged.current = false;
+        if (flagged[uid] && !returningFromFlag) return navigation.goBack();
         if (await firebase.isUserFlaggedByUserId(uid)) return navigation.goBack();
         setIsLoadingFriendship(true);
         firebase
@@ -304,7 +308,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
           profile={profile}
           onFlagButtonPressed={() => sheet.current?.close()}
           onReportButtonPressed={() => sheet.current?.close()}
-          onFlagged={() => show('success', '✅ The user has been flagged.')}
+          onFlagged={() => {
+            justFlagged.current = true;
+            show('success', '✅ The user has been flagged.');
+          }}
           onReported={() => show('success', '✅ The user has been reported.')}
         />
       </BottomSheet>

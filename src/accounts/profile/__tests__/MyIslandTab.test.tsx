@@ -37,18 +37,18 @@ it('a like raises the shown count by one at once and stores the like', async () 
   fireEvent.press(screen.getByTestId('island-like'));
   expect(screen.getByText('2 likes')).toBeTruthy();
   await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
-  await waitFor(() => expect(backend.server.read('user_profiles/bob')?.stats.island_like_count).toBe(2));
+  await waitFor(() => expect((backend.server.read('user_profiles/bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2));
 });
 
 it('an island without photos has no like button', async () => {
-  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as DocumentData);
+  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData);
   expect(await screen.findByTestId('island-showcase-default')).toBeTruthy();
   expect(screen.queryByTestId('island-like')).toBeNull();
 });
 
 it("shows the owner's public lists once they are read, an empty one with its text, never a private one", async () => {
   const list = (title: string, isPrivate: boolean, seconds: number) => ({ title, is_private: isPrivate, is_deleted: false, created_at: at(seconds) });
-  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as DocumentData, async (set) => {
+  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData, async (set) => {
     await set('my_lists/bob/my_lists_entries/fish', list('Fish', false, 200));
     await set('my_lists/bob/my_lists_entries/secret', list('Secret', true, 300));
   });
