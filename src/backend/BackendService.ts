@@ -203,6 +203,8 @@ const OPERATION_GROUPS = {
     'modGetRecentFlags',
     'modInspectQueueMessages',
     'modInspectDirectMessages',
+    'modInspectQueueMessagesPage',
+    'modInspectDirectMessagesPage',
     'modGetFlagsByUserId',
     'modUpdateReportNotificationSettings',
   ),
