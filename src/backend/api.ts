@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
 
-import { type FunctionAnswer } from '../platform/backend/types';
+import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { missingProvider } from './missingProvider';
+import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { withContextProp } from './withContextProp';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
@@ -32,6 +33,19 @@ export interface APIOptions {
   localServerTime: () => Promise<number | null>;
   /** A function the backend driver answers itself (the embedded one's ban functions); null to go over HTTP. */
   localFunction?: (name: string, body: unknown, idToken: string) => Promise<FunctionAnswer | null>;
+  /** The listing search when the backend driver answers it itself (the embedded one); null otherwise. */
+  localSearch?: (query: string) => Promise<unknown[] | null>;
+}
+
+/**
+ * The listing search over the backend's own listings when it is the embedded one, which cannot reach the search
+ * function; null (ask the function) for a hosted backend.
+ */
+export function localShoppingPostSearch(backend: () => Backend): (query: string) => Promise<unknown[] | null> {
+  return (query) => {
+    const port = backend();
+    return port.kind === 'local' ? searchShoppingPostsLocally(port.db, query) : Promise.resolve(null);
+  };
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -59,6 +73,7 @@ export class API {
   private readonly now: () => number;
   private readonly localServerTime: () => Promise<number | null>;
   private readonly localFunction: NonNullable<APIOptions['localFunction']>;
+  private readonly localSearch: (query: string) => Promise<unknown[] | null>;
 
   constructor(options: APIOptions) {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -69,6 +84,7 @@ export class API {
     this.now = options.now ?? Date.now;
     this.localServerTime = options.localServerTime;
     this.localFunction = options.localFunction ?? (async () => null);
+    this.localSearch = options.localSearch ?? (async () => null);
   }
 
   private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
@@ -122,6 +138,8 @@ export class API {
   /** The custom listings that match the text; an empty list on failure. */
   async searchShoppingPosts(query: string): Promise<unknown[]> {
     try {
+      const local = await this.localSearch(query);
+      if (local !== null) return local;
       const found = await this.json(`${this.functionsBase}/shoppingPostsOnSearch`, { query });
       return Array.isArray(found) ? found : [];
     } catch (error) {

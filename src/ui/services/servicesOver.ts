@@ -1,4 +1,4 @@
-import { API } from '../../backend/api';
+import { API, localShoppingPostSearch } from '../../backend/api';
 import { BackendService } from '../../backend/BackendService';
 import { createPushNotificationHelper } from '../../backend/PushNotificationHelper';
 import { openLink } from '../../foundation/links/linkHelper';
@@ -36,6 +36,7 @@ export function servicesOver(backend: Backend, parts: Partial<AppServices> = {})
       idToken: () => backend.rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null),
       localServerTime: () => backend.serverTimeInSeconds(),
       localFunction: (name, body, idToken) => backend.localFunction(name, body, idToken),
+      localSearch: localShoppingPostSearch(() => backend),
     });
   const links = parts.links ?? {
     openLink,

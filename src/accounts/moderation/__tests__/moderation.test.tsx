@@ -37,7 +37,7 @@ it.each<[string, ComponentType]>([
 
 describe('notification settings', () => {
   const stored = (backend: { server: { read(path: string): DocumentData | undefined } }) =>
-    backend.server.read('user_profiles/mod')?.mod_tool_settings?.report_notifications;
+    (backend.server.read('user_profiles/mod') as UserProfile | undefined)?.mod_tool_settings?.report_notifications;
 
   it('"Any" turns and stores all four; a type switch never moves "Any"', async () => {
     const { backend } = await renderWithProviders(<ModToolSettingsScreen />, { signedInAs: verified('mod') });
