@@ -23,10 +23,7 @@ const AWAITING_SCREENS = [
   'ArticleScreen',
   'AnnouncementScreen',
   // accounts/profileRoutes.tsx
-  'ProfileScreen',
   'ProfileEditScreen',
-  'ProfileFlagScreen',
-  'ProfileReportScreen',
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
@@ -94,15 +91,7 @@ const AWAITING_SCREENS = [
   'GiftIntroductionScreen',
   'GoldenLeafAccountScreen',
   'GoldenLeafTransactionHistoryScreen',
-  'FriendSettingsScreen',
   'ChatGroupSettingsScreen',
-  'ModToolsScreen',
-  'ModToolRecentFlagsScreen',
-  'ModToolInspectQueueMessagesScreen',
-  'ModToolInspectDirectMessagesScreen',
-  'ModToolSettingsScreen',
-  'ModToolFlagDetailsScreen',
-  'ModToolIssueBanScreen',
   'ChatDetailScreen',
 ];
 
