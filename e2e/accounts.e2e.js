@@ -46,7 +46,8 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
   return uid;
 }
 
-const disabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+// A disabled button is drawn as a plain box, not a button.
+const disabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
 
 module.exports = [
   {
@@ -115,6 +116,8 @@ module.exports = [
       await page.evaluate(async (target) => {
         const backend = window.__tuvoraLocalBackend;
         const now = Math.floor(Date.now() / 1000);
+        // The banned user's own phone: the ban holds that device, not the one this test shares between users.
+        await backend.server.update(`user_profiles/${target}`, { device_id: 'sam-phone' });
         for (const [i, reason] of ['scam', 'rude', ''].entries()) {
           const reporter = `reporter-${i}`;
           await backend.server.set(`user_profiles/${reporter}`, { authUser: { uid: reporter, type: 'email', metadata: {} }, name: `Reporter ${i}` });
@@ -123,7 +126,7 @@ module.exports = [
             userId: target,
             flagged: true,
             is_report_only: false,
-            created_at: { seconds: now - 600 * (i + 1), nanoseconds: 0 },
+            created_at: backend.timestamp((now - 600 * (i + 1)) * 1000),
             ...(reason ? { content: reason } : {}),
           });
         }
