@@ -45,10 +45,10 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
       const tabs = [
-        ['Guide', 'GuideScreen'],
+        ['Guide', 'My Island'],
         ['Islands', 'ExchangeScreen'],
         ['Market', 'ShoppingScreen'],
-        ['Moments', 'MomentsScreen'],
+        ['Moments', 'Post a moment'],
         ['Tuvora', 'ChatsScreen'],
       ];
       for (const [label, home] of tabs) {
@@ -65,7 +65,7 @@ module.exports = [
       // The profile page is built: it shows the seeded user's passport.
       await seed(page, [['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }]]);
       const links = [
-        ['item/acoustic%20guitar', () => page.getByText('ItemDetailScreen', { exact: true }), 'GuideScreen'],
+        ['item/acoustic%20guitar', () => page.getByText('ItemDetailScreen', { exact: true }), 'My Island'],
         ['queue/abc', () => page.getByText('QueueDetailScreen', { exact: true }), 'ExchangeScreen'],
         ['profile/u1', () => page.getByText('Uma', { exact: true }), 'ChatsScreen'],
       ];

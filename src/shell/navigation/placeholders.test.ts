@@ -27,8 +27,6 @@ const AWAITING_SCREENS = [
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
-  'GuideScreen',
-  'ItemsScreen',
   'ItemDetailScreen',
   'GuideSettingsScreen',
   'CrittersScreen',
@@ -42,9 +40,6 @@ const AWAITING_SCREENS = [
   'MusicScreen',
   'ReactionsScreen',
   'ReactionDetailScreen',
-  'MyListsScreen',
-  'MyListDetailScreen',
-  'EditMyListScreen',
   'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
@@ -74,13 +69,6 @@ const AWAITING_SCREENS = [
   'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
-  // moments/momentRoutes.tsx
-  'MomentsScreen',
-  'PublishMomentScreen',
-  'ChallengeLeaderboardScreen',
-  'PastChallengesScreen',
-  'MomentsByTagScreen',
-  'MomentDetailScreen',
   // social/chatRoutes.tsx
   'ChatsScreen',
   'AddFriendsScreen',
