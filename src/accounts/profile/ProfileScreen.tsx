@@ -20,11 +20,10 @@ import { Line } from '../../ui/widgets/Line';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
+import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
 import {
   ProfileActionSheetPlaceholder as ProfileActionSheet,
-  ProfileMomentsTabPlaceholder as ProfileMomentsTab,
   RecentlyFlaggedWarningPlaceholder as RecentlyFlaggedWarning,
-  type ProfileMomentsTabHandle,
 } from './pendingParts';
 import { ShopRatingStars } from './ShopRatingStars';
 
@@ -72,6 +71,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const sheet = useRef<BottomSheet | null>(null);
   // The flag screen comes back here to show its banner; the profile closes on the next opening.
   const justFlagged = useRef(false);
+  // Stable, so the sections hand themselves over once rather than on every redraw.
+  const takeIslandTab = useCallback((tab: MyIslandTabHandle | null) => (islandTab.current = tab), []);
+  const takeMomentsTab = useCallback((tab: ProfileMomentsTabHandle | null) => (momentsTab.current = tab), []);
 
   const initPage = useCallback(async () => {
     if (!uid) return;
@@ -299,8 +301,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
             {renderChatButton()}
           </View>
         ) : null}
-        {profile ? <MyIslandTab profile={profile} childRef={(tab) => (islandTab.current = tab)} /> : null}
-        {profile && uid ? <ProfileMomentsTab userId={uid} isMe={isSelf} childRef={(tab) => (momentsTab.current = tab)} /> : null}
+        {profile ? <MyIslandTab profile={profile} childRef={takeIslandTab} /> : null}
+        {profile && uid ? <ProfileMomentsTab userId={uid} childRef={takeMomentsTab} /> : null}
       </ScrollView>
       {banner}
       <BottomSheet childRef={(s) => (sheet.current = s)} height={isMod ? 250 : 200} name="profile_action">

@@ -1,33 +1,14 @@
-// Stand-ins for pieces other features build (the moments list of a profile, the profile action sheet and the
-// recently-flagged warning), with the props the profile hands them. Each is swapped for the real one in one line.
+// Stand-ins for pieces another feature builds (the profile action sheet and the recently-flagged warning), with
+// the props the profile hands them. Each is swapped for the real one in one line.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-
-export interface ProfileMomentsTabHandle {
-  refresh(): void;
-  loadMore(): void;
-}
-
-export function ProfileMomentsTabPlaceholder({ childRef }: { userId: string; isMe: boolean; childRef?: (tab: ProfileMomentsTabHandle | null) => void }) {
-  const handle = useMemo<ProfileMomentsTabHandle>(() => ({ refresh: () => undefined, loadMore: () => undefined }), []);
-  useEffect(() => {
-    childRef?.(handle);
-    return () => childRef?.(null);
-  }, [childRef, handle]);
-  return (
-    <View style={{ padding: 16 }} testID="profile-moments-placeholder">
-      <Text style={{ color: Theme.COLORS.GRAY }}>Moments</Text>
-    </View>
-  );
-}
 
 export function RecentlyFlaggedWarningPlaceholder(_props: { userId?: string }) {
   return null;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type MyList } from '../../../backend/records/myList';
+import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { LinkedListsPreview, ROW_CAPACITY } from '../LinkedListsPreview';
 
@@ -31,7 +32,8 @@ it('shows lists handed over after its first load has run', async () => {
 });
 
 it('draws at most one row of the newest entries', async () => {
-  const { backend } = await renderWithProviders(<Host />);
+  const { backend } = await renderWithProviders(<Host />, { signedInAs: makeProfile('me') });
+  await backend.server.set('my_lists/bob/my_lists_entries/l1', { title: 'Wishes', is_private: false, is_deleted: false, created_at: { seconds: 1, nanoseconds: 0 } });
   for (let i = 0; i < ROW_CAPACITY + 2; i += 1) {
     await backend.server.set(`my_lists_content/bob/my_lists_content_entries/e${i}`, {
       my_list_id: 'l1',
