@@ -62,14 +62,17 @@ module.exports = [
     name: 'deep links open their pages by address, go back, and survive a reload',
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
+      // The profile page is built: it shows the seeded user's passport.
+      await seed(page, [['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }]]);
       const links = [
-        ['item/acoustic%20guitar', 'ItemDetailScreen', 'My Island'],
-        ['queue/abc', 'QueueDetailScreen', 'ExchangeScreen'],
-        ['profile/u1', 'ProfileScreen', 'ChatsScreen'],
+        ['item/acoustic%20guitar', () => page.getByText('ItemDetailScreen', { exact: true }), 'My Island'],
+        ['queue/abc', () => page.getByText('QueueDetailScreen', { exact: true }), 'ExchangeScreen'],
+        ['profile/u1', () => page.getByText('Uma', { exact: true }), 'ChatsScreen'],
       ];
-      for (const [link, route, home] of links) {
+      for (const [link, shown, home] of links) {
         await page.goto(`${baseUrl}/${link}`);
-        await page.getByText(route, { exact: true }).waitFor({ timeout: START });
+        await shown().waitFor({ timeout: START });
+        const route = link.split('/')[0];
         await shot(page, `link-${route}`);
         // The header's back button returns to the tab's home under the page.
         await page.getByTestId('header-back').last().click();

@@ -211,6 +211,8 @@ const OPERATION_GROUPS = {
     'modGetRecentFlags',
     'modInspectQueueMessages',
     'modInspectDirectMessages',
+    'modInspectQueueMessagesPage',
+    'modInspectDirectMessagesPage',
     'modGetFlagsByUserId',
     'modUpdateReportNotificationSettings',
   ),

@@ -64,8 +64,8 @@ describe('requests and answers', () => {
     ['getServerTime', '/getServerTimeInSeconds', ok({ serverTime: 1234 }), 'https://fn.test/getServerTimeInSeconds', 'GET', undefined, 1234],
     ['getStaticServerTime', '/data/server_time.json', ok({ server_time_in_sec: 99 }), 'https://files.test/data/server_time.json?t=', 'GET', undefined, 99],
     ['getIslandChallengeLeaderboard', '/assets/challenges_islands/c1/leaderboard.json', ok([['h1', [{ name: 'H' }, 12]]]), 'https://files.test/assets/challenges_islands/c1/leaderboard.json?t=', 'GET', undefined, [['h1', [{ name: 'H' }, 12]]]],
-    ['issueBan', '/issueBan', { status: 200, body: 'Banned u2' }, 'https://fn.test/issueBan', 'POST', { authenticatedUserId: 'mod1', bannedUserId: 'u2', banReason: 'Scam or stealing', banDuration: '7d' }, 'Banned u2'],
-    ['liftBan', '/liftBan', { status: 200, body: 'Lifted' }, 'https://fn.test/liftBan', 'POST', { authenticatedUserId: 'mod1', userId: 'u2' }, 'Lifted'],
+    ['issueBan', '/issueBan', { status: 200, body: 'Banned u2' }, 'https://fn.test/issueBan', 'POST', { authenticatedUserId: 'mod1', bannedUserId: 'u2', banReason: 'Scam or stealing', banDuration: '7d' }, { ok: true, text: 'Banned u2' }],
+    ['liftBan', '/liftBan', { status: 200, body: 'Lifted' }, 'https://fn.test/liftBan', 'POST', { authenticatedUserId: 'mod1', userId: 'u2' }, { ok: true, text: 'Lifted' }],
     ['authBrisvoWithTuvora', '/authenticateWithTuvora', ok({ timestamp: 77 }), 'https://brisvo.test/authenticateWithTuvora', 'POST', { user_profile: JSON.parse(JSON.stringify(profile)) }, { timestamp: 77 }],
   ] as const)('%s', async (name, path, answer, url, method, body, expected) => {
     const { api, sent } = client({ [path]: answer });
@@ -95,7 +95,8 @@ describe('requests and answers', () => {
 });
 
 describe('failures resolve the empty value and are logged', () => {
-  const neutral = (name: Call) => (name === 'searchShoppingPosts' ? [] : {});
+  const isBan = (name: Call) => name === 'issueBan' || name === 'liftBan';
+  const neutral = (name: Call) => (name === 'searchShoppingPosts' ? [] : isBan(name) ? { ok: false, text: '' } : {});
   const paths: Record<Call, string> = {
     searchShoppingPosts: '/shoppingPostsOnSearch',
     getServerTime: '/getServerTimeInSeconds',
@@ -114,14 +115,16 @@ describe('failures resolve the empty value and are logged', () => {
   });
 
   it.each(names)('%s on an error status', async (name) => {
-    const { api } = client({ [paths[name]]: { status: 403, body: '{"error":"Not a moderator"}' } });
-    await expect(calls[name](api)).resolves.toEqual(neutral(name));
+    const body = '{"error":"Not a moderator"}';
+    const { api } = client({ [paths[name]]: { status: 403, body } });
+    // The ban functions say why they refused: their text comes back, marked as not done.
+    await expect(calls[name](api)).resolves.toEqual(isBan(name) ? { ok: false, text: body } : neutral(name));
     expect(logs.warn).toEqual([`API.${name} failed:Error: HTTP 403`]);
   });
 
   it.each(['issueBan', 'liftBan', 'authBrisvoWithTuvora'] as const)('%s without a signed-in user sends nothing', async (name) => {
     const { api, sent } = client({ [paths[name]]: ok({}) }, null);
-    await expect(calls[name](api)).resolves.toEqual({});
+    await expect(calls[name](api)).resolves.toEqual(isBan(name) ? { ok: false, text: '' } : {});
     expect(sent).toEqual([]);
   });
 
@@ -178,5 +181,59 @@ describe('on the embedded backend', () => {
     });
     expect(await api.searchShoppingPosts('chair')).toEqual([expect.objectContaining({ id: 'p1' })]);
     expect(net.sent).toEqual([]);
+  });
+});
+
+describe('the embedded ban functions', () => {
+  async function setUp(moderator: boolean) {
+    const h = await makeHarness();
+    const { user } = await h.backend.auth.signInAnonymously();
+    await h.seed(`user_profiles/${user.uid}`, { ...makeProfile(user.uid, { name: 'Mod' }), is_mod: moderator } as never);
+    await h.seed('user_profiles/u2', { ...makeProfile('u2', { name: 'Bo' }), device_id: 'dev-2' } as never);
+    const net = fakeNetwork({});
+    const api = new API({
+      ...bases,
+      fetch: net.fetch,
+      idToken: () => h.backend.rn_auth.currentUser!.getIdToken(),
+      localServerTime: async () => null,
+      localFunction: (name, body, token) => h.backend.localFunction(name, body, token),
+    });
+    return { h, api, uid: user.uid, sent: net.sent };
+  }
+
+  it('a moderator bans for three days and lifts the ban, with no HTTP', async () => {
+    const { h, api, uid, sent } = await setUp(true);
+    const banned = await api.issueBan(uid, 'u2', 'Scam or stealing', '3d');
+    expect(banned.ok).toBe(true);
+    expect(h.read('user_profiles/u2')).toMatchObject({
+      is_banned: true,
+      ban_reason: 'Scam or stealing',
+      banned_count: 1,
+      ban_expires_at: { seconds: h.nowSec() + 3 * 86400 },
+    });
+    expect(h.read('banned_accounts/u2')).toMatchObject({ is_banned: true, device_id: 'dev-2', reason: 'Scam or stealing', user_profile: { authUser: { uid: 'u2' } } });
+    expect((await api.liftBan(uid, 'u2')).ok).toBe(true);
+    expect(h.read('user_profiles/u2')).toMatchObject({ is_banned: false, banned_count: 1 });
+    expect(h.read('user_profiles/u2')).not.toHaveProperty('ban_expires_at');
+    expect(h.read('banned_accounts/u2')).toMatchObject({ is_banned: false });
+    expect(sent).toEqual([]);
+  });
+
+  it('a permanent ban has no end', async () => {
+    const { h, api, uid } = await setUp(true);
+    await api.issueBan(uid, 'u2', 'x', 'permanent');
+    expect(h.read('user_profiles/u2')).not.toHaveProperty('ban_expires_at');
+    expect(h.read('banned_accounts/u2')).not.toHaveProperty('ban_expires_at');
+  });
+
+  it.each([
+    ['a caller who is not a moderator', false, (uid: string) => uid, 'Only moderators can do this.'],
+    ['a caller naming someone else', true, () => 'someone-else', 'The caller could not be verified.'],
+  ])('refuses %s with its reason and writes nothing', async (_name, moderator, claimed, reason) => {
+    const { h, api, uid } = await setUp(moderator);
+    await expect(api.issueBan(claimed(uid), 'u2', 'Scam or stealing', '3d')).resolves.toEqual({ ok: false, text: reason });
+    await expect(api.liftBan(claimed(uid), 'u2')).resolves.toEqual({ ok: false, text: reason });
+    expect(h.read('user_profiles/u2')).not.toHaveProperty('is_banned');
+    expect(h.read('banned_accounts/u2')).toBeUndefined();
   });
 });

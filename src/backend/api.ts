@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { type Backend } from '../platform/backend/types';
+import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { missingProvider } from './missingProvider';
@@ -12,6 +12,15 @@ export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
 /** What every call resolves when it fails: never a rejection. */
 export type EmptyRecord = Record<string, never>;
 
+/**
+ * A ban function's answer: its text whatever its status (the function says why it refused), and whether it
+ * acted. A call that never reached the function is not ok and has an empty text.
+ */
+export interface BanAnswer {
+  ok: boolean;
+  text: string;
+}
+
 export interface APIOptions {
   fetch?: typeof fetch;
   functionsBase?: string;
@@ -22,6 +31,8 @@ export interface APIOptions {
   now?: () => number;
   /** The server time when the backend driver can tell it without HTTP (the embedded one); null otherwise. */
   localServerTime: () => Promise<number | null>;
+  /** A function the backend driver answers itself (the embedded one's ban functions); null to go over HTTP. */
+  localFunction?: (name: string, body: unknown, idToken: string) => Promise<FunctionAnswer | null>;
   /** The listing search when the backend driver answers it itself (the embedded one); null otherwise. */
   localSearch?: (query: string) => Promise<unknown[] | null>;
 }
@@ -61,6 +72,7 @@ export class API {
   private readonly idToken: () => Promise<string | null>;
   private readonly now: () => number;
   private readonly localServerTime: () => Promise<number | null>;
+  private readonly localFunction: NonNullable<APIOptions['localFunction']>;
   private readonly localSearch: (query: string) => Promise<unknown[] | null>;
 
   constructor(options: APIOptions) {
@@ -71,6 +83,7 @@ export class API {
     this.idToken = options.idToken;
     this.now = options.now ?? Date.now;
     this.localServerTime = options.localServerTime;
+    this.localFunction = options.localFunction ?? (async () => null);
     this.localSearch = options.localSearch ?? (async () => null);
   }
 
@@ -102,11 +115,19 @@ export class API {
     return parsed;
   }
 
-  /** The answer's text; an error status is a refused call, not a result. */
-  private async text(url: string, body: unknown): Promise<string> {
-    const answer = await this.send(url, body, true);
-    if (!answer.ok) throw new Refused(answer.status);
-    return answer.text;
+  /** A ban function's text and status, from the driver when it answers the function itself, else over HTTP. */
+  private async banCall(name: 'issueBan' | 'liftBan', body: unknown): Promise<BanAnswer> {
+    try {
+      const token = await this.idToken();
+      if (!token) throw new Error('No signed-in user to prove the call');
+      const answer = (await this.localFunction(name, body, token)) ?? (await this.send(`${this.functionsBase}/${name}`, body, true));
+      const ok = answer.status >= 200 && answer.status < 300;
+      if (!ok) console.warn(`API.${name} failed:`, new Refused(answer.status));
+      return { ok, text: answer.text };
+    } catch (error) {
+      console.warn(`API.${name} failed:`, error);
+      return { ok: false, text: '' };
+    }
   }
 
   private published(path: string): string {
@@ -162,28 +183,13 @@ export class API {
     }
   }
 
-  /** Moderators only; the function checks the caller's ID token. */
-  async issueBan(
-    authenticatedUserId: string,
-    bannedUserId: string,
-    banReason: string,
-    banDuration: BanDuration,
-  ): Promise<string | EmptyRecord> {
-    try {
-      return await this.text(`${this.functionsBase}/issueBan`, { authenticatedUserId, bannedUserId, banReason, banDuration });
-    } catch (error) {
-      console.warn('API.issueBan failed:', error);
-      return {};
-    }
+  /** Moderators only; the function checks the caller's ID token and profile. */
+  issueBan(authenticatedUserId: string, bannedUserId: string, banReason: string, banDuration: BanDuration): Promise<BanAnswer> {
+    return this.banCall('issueBan', { authenticatedUserId, bannedUserId, banReason, banDuration });
   }
 
-  async liftBan(authenticatedUserId: string, userId: string): Promise<string | EmptyRecord> {
-    try {
-      return await this.text(`${this.functionsBase}/liftBan`, { authenticatedUserId, userId });
-    } catch (error) {
-      console.warn('API.liftBan failed:', error);
-      return {};
-    }
+  liftBan(authenticatedUserId: string, userId: string): Promise<BanAnswer> {
+    return this.banCall('liftBan', { authenticatedUserId, userId });
   }
 
   /** Authorises the sibling app for the current user's profile. */

@@ -78,6 +78,17 @@ describe('flagging users', () => {
     expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
   });
 
+  it.each([
+    ['keeps an earlier flag hidden', () => h.service.flagUser('bob', 'spam'), { bob: true }],
+    ['stays report only after an earlier report only', () => h.service.reportUser('bob', 'first', true), {}],
+  ])('a report only after a flag or report %s', async (_name, earlier, map) => {
+    await earlier();
+    h.backend.clock.advance(60_000);
+    await h.service.reportUser('bob', 'Others: details', true);
+    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ content: 'Others: details', created_at: plain(h.nowSec()) });
+    expect(await h.service.getFlaggedUserIds()).toEqual(map);
+  });
+
   it('flags a user without a profile with a null snapshot', async () => {
     await h.service.flagUser('ghost');
     expect(h.read('flags/me/flagged_users/ghost')?.flagged_user_profile).toBeNull();
@@ -175,6 +186,8 @@ describe('moderator operations', () => {
     ['modGetFlagsByUserId', (s) => s.modGetFlagsByUserId('bob')],
     ['modInspectQueueMessages', (s) => s.modInspectQueueMessages()],
     ['modInspectDirectMessages', (s) => s.modInspectDirectMessages()],
+    ['modInspectQueueMessagesPage', (s) => s.modInspectQueueMessagesPage(3, 'hours')],
+    ['modInspectDirectMessagesPage', (s) => s.modInspectDirectMessagesPage(7, 'days')],
     ['modUpdateReportNotificationSettings', (s) => s.modUpdateReportNotificationSettings({ report_notifications: { all: true } })],
   ];
 
@@ -275,6 +288,24 @@ describe('moderator operations', () => {
       await h.seed(`${collection}/${id}`, { content: id, author: publicProfileSnapshot(bob), created_at: at(now - age) });
     }
     expect((await run(h.service)).map((m) => m.id)).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    ['modInspectQueueMessagesPage', 'queue_chat_messages_monitored'],
+    ['modInspectDirectMessagesPage', 'chat_group_messages_monitored'],
+  ] as const)('%s reads the window a page at a time, newest first', async (name, collection) => {
+    await asModerator();
+    const now = h.nowSec();
+    for (let i = 0; i < 35; i += 1) {
+      await h.seed(`${collection}/m${String(i).padStart(2, '0')}`, { content: `${i}`, author: publicProfileSnapshot(bob), created_at: at(now - 60 - i) });
+    }
+    await h.seed(`${collection}/old`, { content: 'old', author: publicProfileSnapshot(bob), created_at: at(now - 4 * 3600) });
+    const [first, cursor] = await h.service[name](3, 'hours');
+    expect(first.map((m) => m.id)).toEqual(Array.from({ length: 30 }, (_, i) => `m${String(i).padStart(2, '0')}`));
+    const [second, end] = await h.service[name](3, 'hours', cursor);
+    expect(second.map((m) => m.id)).toEqual(['m30', 'm31', 'm32', 'm33', 'm34']);
+    const [third] = await h.service[name](3, 'hours', end);
+    expect(third).toEqual([]);
   });
 
   it('replaces the given keys of the stored moderator settings and keeps the others', async () => {

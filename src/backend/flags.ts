@@ -12,6 +12,8 @@ import { type FlaggedIdMap, type FlagSummary, type MonitoredMessage, type TimeWi
 import { type Moment, type MomentComment } from './records/moment';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { readPage } from './pagedRead';
+import { type PageCursor, type PagedResult } from './records/common';
 import { windowStart } from './timeWindow';
 
 type FlagKind =
@@ -36,12 +38,15 @@ async function writeFlag(ctx: ServiceContext, kind: FlagKind, targetId: string, 
 }
 
 async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
-  requireUid(ctx);
+  const own = requireUid(ctx);
   const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
+  // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
+  const earlier = reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
+  const keepsFlag = earlier?.flagged === true && earlier.is_report_only !== true;
   const fields: DocumentData = {
     userId: uid,
     flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
-    is_report_only: reportOnly === true,
+    is_report_only: reportOnly === true && !keepsFlag,
   };
   if (typeof content === 'string' && content) fields.content = content;
   await writeFlag(ctx, 'flagged_users', uid, fields);
@@ -53,7 +58,7 @@ export function flagUser(ctx: ServiceContext, uid: string, content?: string): Pr
   return writeUserFlag(ctx, uid, content, false);
 }
 
-/** A report for the moderators; with report only false it hides the user as a flag does. */
+/** A report for the moderators; with report only false it hides the user as a flag does, and a report only keeps an earlier flag. */
 export function reportUser(ctx: ServiceContext, uid: string, content: string, reportOnly: boolean): Promise<void> {
   return writeUserFlag(ctx, uid, content, reportOnly);
 }
@@ -265,6 +270,34 @@ export function modInspectQueueMessages(ctx: ServiceContext, amount = 3, unit: T
 /** Moderators only: the copies of direct chat messages within the window, newest first. */
 export function modInspectDirectMessages(ctx: ServiceContext, amount = 3, unit: TimeWindowUnit = 'hours') {
   return monitored(ctx, 'chat_group_messages_monitored', amount, unit);
+}
+
+/** Messages of a review page; the window can hold thousands, so screens read it a page at a time. */
+export const MONITORED_PAGE_SIZE = 30;
+
+async function monitoredPage(
+  ctx: ServiceContext,
+  collection: string,
+  amount: number,
+  unit: TimeWindowUnit,
+  cursor: PageCursor | null,
+): Promise<PagedResult<MonitoredMessage>> {
+  await requireModerator(ctx);
+  const query = ctx.backend.db
+    .collection(collection)
+    .where('created_at', '>', windowStart(ctx, amount, unit))
+    .orderBy('created_at', 'desc');
+  return readPage<MonitoredMessage>(query, cursor, MONITORED_PAGE_SIZE);
+}
+
+/** Moderators only: one page of the copies of queue chat messages within the window, newest first. */
+export function modInspectQueueMessagesPage(ctx: ServiceContext, amount: number, unit: TimeWindowUnit, cursor: PageCursor | null = null) {
+  return monitoredPage(ctx, 'queue_chat_messages_monitored', amount, unit, cursor);
+}
+
+/** Moderators only: one page of the copies of direct chat messages within the window, newest first. */
+export function modInspectDirectMessagesPage(ctx: ServiceContext, amount: number, unit: TimeWindowUnit, cursor: PageCursor | null = null) {
+  return monitoredPage(ctx, 'chat_group_messages_monitored', amount, unit, cursor);
 }
 
 /** Moderators only: replaces the given top-level keys of the stored `mod_tool_settings`; a failure is logged. */

@@ -83,6 +83,8 @@ describe('reading lists', () => {
       ['a', false],
     ]);
     expect(await h.service.getMyListsByUserId('nobody')).toEqual([]);
+    await seedList('mine', { is_private: true });
+    expect((await h.service.getMyListsByUserId('me')).map((l) => l.id)).toEqual(['mine']);
     expect(h.read('my_lists/nobody')).toBeUndefined();
   });
 

@@ -1,6 +1,13 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/headerOptions';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
+import { FriendSettingsScreen } from '../accounts/friends/FriendSettingsScreen';
+import { ModToolFlagDetailsScreen } from '../accounts/moderation/ModToolFlagDetailsScreen';
+import { ModToolInspectDirectMessagesScreen, ModToolInspectQueueMessagesScreen } from '../accounts/moderation/ModToolInspectMessagesScreens';
+import { ModToolIssueBanScreen } from '../accounts/moderation/ModToolIssueBanScreen';
+import { ModToolRecentFlagsScreen } from '../accounts/moderation/ModToolRecentFlagsScreen';
+import { ModToolSettingsScreen } from '../accounts/moderation/ModToolSettingsScreen';
+import { ModToolsScreen } from '../accounts/moderation/ModToolsScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { Theme } from '../ui/theme/Theme';
 import { BrisvoAuthScreen } from './brisvo/BrisvoAuthScreen';
@@ -33,16 +40,16 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
   { name: SCREEN_NAMES.goldenLeafAccount, component: GoldenLeafAccountScreen, options: header({ title: 'Vudevi Zazu Account', dark: true }) },
   { name: SCREEN_NAMES.goldenLeafTransactionHistory, component: GoldenLeafTransactionHistoryScreen, options: header({ title: 'Transaction History', dark: true }) },
-  { name: SCREEN_NAMES.friendSettings, component: PlaceholderScreen, options: header({ title: 'Settings' }) },
+  { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
   { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
   { name: SCREEN_NAMES.brisvoAuth, component: BrisvoAuthScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
-  { name: SCREEN_NAMES.modTools, component: PlaceholderScreen, options: header({ title: 'Mod Tools' }) },
-  { name: SCREEN_NAMES.modToolRecentFlags, component: PlaceholderScreen, options: header({ title: 'Recent Flags' }) },
-  { name: SCREEN_NAMES.ModToolInspectQueueMessages, component: PlaceholderScreen, options: header({ title: 'Inspect Queue Messages' }) },
-  { name: SCREEN_NAMES.ModToolInspectDirectMessages, component: PlaceholderScreen, options: header({ title: 'Inspect DM' }) },
-  { name: SCREEN_NAMES.modToolSettings, component: PlaceholderScreen, options: header({ title: 'Mod Tool Settings' }) },
-  { name: SCREEN_NAMES.modToolFlagDetails, component: PlaceholderScreen, options: header({ title: 'Flag Details' }) },
-  { name: SCREEN_NAMES.modToolIssueBan, component: PlaceholderScreen, options: header({ title: 'Issue Ban' }) },
+  { name: SCREEN_NAMES.modTools, component: ModToolsScreen, options: header({ title: 'Mod Tools' }) },
+  { name: SCREEN_NAMES.modToolRecentFlags, component: ModToolRecentFlagsScreen, options: header({ title: 'Recent Flags' }) },
+  { name: SCREEN_NAMES.ModToolInspectQueueMessages, component: ModToolInspectQueueMessagesScreen, options: header({ title: 'Inspect Queue Messages' }) },
+  { name: SCREEN_NAMES.ModToolInspectDirectMessages, component: ModToolInspectDirectMessagesScreen, options: header({ title: 'Inspect DM' }) },
+  { name: SCREEN_NAMES.modToolSettings, component: ModToolSettingsScreen, options: header({ title: 'Mod Tool Settings' }) },
+  { name: SCREEN_NAMES.modToolFlagDetails, component: ModToolFlagDetailsScreen, options: header({ title: 'Flag Details' }) },
+  { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
 ];
 
 /** The chat page, held by the Exchange, Market and Chats stacks. */

@@ -235,6 +235,16 @@ export interface Backend {
   readonly analytics: Analytics;
   /** The server's time in seconds when this driver can answer it without HTTP; null otherwise. */
   serverTimeInSeconds(): Promise<number | null>;
+  /**
+   * An HTTP function answered by this driver itself, with the status and text a hosted function would give;
+   * null when the driver has no such function (the hosted ones answer over HTTP).
+   */
+  localFunction(name: string, body: unknown, idToken: string | null): Promise<FunctionAnswer | null>;
+}
+
+export interface FunctionAnswer {
+  status: number;
+  text: string;
 }
 
 export type { FieldValue, Timestamp };

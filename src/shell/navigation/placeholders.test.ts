@@ -23,10 +23,7 @@ const AWAITING_SCREENS = [
   'ArticleScreen',
   'AnnouncementScreen',
   // accounts/profileRoutes.tsx
-  'ProfileScreen',
   'ProfileEditScreen',
-  'ProfileFlagScreen',
-  'ProfileReportScreen',
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
@@ -77,14 +74,6 @@ const AWAITING_SCREENS = [
   'MyProfileQRCodeScreen',
   'QRCodeScannerScreen',
   'ContactsScreen',
-  'FriendSettingsScreen',
-  'ModToolsScreen',
-  'ModToolRecentFlagsScreen',
-  'ModToolInspectQueueMessagesScreen',
-  'ModToolInspectDirectMessagesScreen',
-  'ModToolSettingsScreen',
-  'ModToolFlagDetailsScreen',
-  'ModToolIssueBanScreen',
 ];
 
 it('lists exactly the routes that still show a placeholder', () => {

@@ -35,6 +35,7 @@ export function servicesOver(backend: Backend, parts: Partial<AppServices> = {})
     new API({
       idToken: () => backend.rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null),
       localServerTime: () => backend.serverTimeInSeconds(),
+      localFunction: (name, body, idToken) => backend.localFunction(name, body, idToken),
       localSearch: localShoppingPostSearch(() => backend),
     });
   const links = parts.links ?? {

@@ -68,5 +68,6 @@ export function createFirebaseBackend(config: FirebaseConfig, options: FirebaseB
     messaging: new LocalMessaging(),
     analytics: new LocalAnalytics(),
     serverTimeInSeconds: async () => null,
+    localFunction: async () => null,
   };
 }

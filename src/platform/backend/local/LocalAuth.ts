@@ -83,6 +83,8 @@ export class LocalAuth implements Auth {
   private current: LocalUser | null = null;
   private readonly listeners = new Set<(user: User | null) => void>();
   private readonly actionCodes = new Map<string, { uid: string; kind: OutboxMessage['kind']; at: number }>();
+  /** ID tokens handed out in this run, to the uid they prove. */
+  private readonly issuedTokens = new Map<string, string>();
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -409,7 +411,14 @@ export class LocalAuth implements Auth {
   }
 
   issueToken(uid: string): string {
-    return `local.${uid}.${randomText(32)}`;
+    const token = `local.${uid}.${randomText(32)}`;
+    this.issuedTokens.set(token, uid);
+    return token;
+  }
+
+  /** The uid an ID token of this run proves; null for any other text. */
+  verifyToken(token: string | null | undefined): string | null {
+    return (token && this.issuedTokens.get(token)) || null;
   }
 }
 

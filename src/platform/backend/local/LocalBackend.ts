@@ -13,6 +13,7 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
+import { createBanServerWork } from './banServer';
 import { createQueueServerWork, type QueueServerWork } from './queueServer';
 
 export interface LocalBackendOptions {
@@ -115,6 +116,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
   const ready = Promise.all([store.ready, auth.ready, storage.ready]).then(() => undefined);
+  const bans = createBanServerWork(store, clock);
 
   const server: LocalServer = {
     clock,
@@ -159,6 +161,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     analytics,
     server,
     serverTimeInSeconds: async () => Math.floor(clock.now() / 1000),
+    localFunction: async (name, body, idToken) => {
+      await ready;
+      return bans.call(name, body, auth.verifyToken(idToken));
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import { isTestBuild } from '../../buildMode';
+import { Timestamp } from '../fieldValue';
 import { type LocalBackend } from './LocalBackend';
 
 /**
@@ -14,5 +15,7 @@ export function installDebugHook(backend: LocalBackend): void {
     storage: backend.storage,
     server: backend.server,
     flush: () => backend.server.flush(),
+    /** A stored time stamp, for seeding records that queries compare by time. */
+    timestamp: (ms: number) => Timestamp.fromMillis(ms),
   };
 }

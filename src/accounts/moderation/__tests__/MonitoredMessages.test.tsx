@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
+import { Timestamp } from '../../../platform/backend/fieldValue';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { moderationKeywords } from '../../../foundation/constants/moderationKeywords';
+import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
+
+it('shows the keyword line and the first page of the window, newest first', async () => {
+  const mod = makeProfile('mod', { name: 'Mo', is_mod: true });
+  function Home() {
+    const navigation = useNavigation<any>();
+    return (
+      <Pressable onPress={() => navigation.navigate('Inspect')}>
+        <Text>Home</Text>
+      </Pressable>
+    );
+  }
+  const { backend } = await renderWithProviders(<Home />, { signedInAs: mod, routes: { Inspect: ModToolInspectQueueMessagesScreen } });
+  const now = Date.now();
+  for (let i = 0; i < MONITORED_PAGE_SIZE + 5; i += 1) {
+    const author = i === 0 ? { authUser: { uid: 'mod' }, name: 'Mo' } : { authUser: { uid: 'x' }, name: 'Xi' };
+    await backend.server.set(`queue_chat_messages_monitored/m${String(i).padStart(2, '0')}`, {
+      author,
+      content: `message ${i}`,
+      created_at: Timestamp.fromMillis(now - (i + 1) * 60_000),
+    });
+  }
+  fireEvent.press(screen.getByText('Home'));
+  expect(await screen.findByText('message 0', undefined, { timeout: 2000 })).toBeTruthy();
+  expect(screen.getByText(/^Keywords: discord, acnh exchange, /)).toBeTruthy();
+  expect(screen.queryByText(`message ${MONITORED_PAGE_SIZE}`)).toBeNull();
+});
+
+it('keeps the watched handle as a setting: without one the list goes without it', () => {
+  expect(moderationKeywords('')).toHaveLength(59);
+  const withHandle = moderationKeywords('@SomeOne');
+  expect(withHandle).toHaveLength(60);
+  expect(withHandle[30]).toBe('@someone');
+});

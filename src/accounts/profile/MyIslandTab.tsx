@@ -1,0 +1,268 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type MyList } from '../../backend/records/myList';
+import { type UserProfile } from '../../backend/records/profile';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { FRUIT, ITEM_VARIANT_SEPARATOR } from '../../foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
+import { capitalizeAll } from '../../foundation/text/textHelpers';
+import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
+import { CachedImage } from '../../ui/widgets/CachedImage';
+import { Line } from '../../ui/widgets/Line';
+import { OverlayControlButton } from '../../ui/widgets/OverlayControlButton';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { LinkedListsPreview } from './LinkedListsPreview';
+
+export interface MyIslandTabHandle {
+  refresh(profile?: UserProfile | null): void;
+}
+
+export interface MyIslandTabProps {
+  profile?: UserProfile | null;
+  /** Called with the section on mount and with null on unmount. */
+  childRef?: (tab: MyIslandTabHandle | null) => void;
+}
+
+const FRUIT_MARKS: Record<string, string> = {
+  [FRUIT.cherry]: '\u{1F352}',
+  [FRUIT.peach]: '\u{1F351}',
+  [FRUIT.pear]: '\u{1F350}',
+  [FRUIT.apple]: '\u{1F34E}',
+  [FRUIT.orange]: '\u{1F34A}',
+};
+/** The fruit's mark; a grey apple for any other value or none. */
+export function fruitMark(fruit: string | null | undefined): { mark: string; known: boolean } {
+  const mark = fruit ? FRUIT_MARKS[fruit] : undefined;
+  return mark ? { mark, known: true } : { mark: '\u{1F34F}', known: false };
+}
+
+export function likeCountText(count: number): string {
+  return `${count} like${count === 1 ? '' : 's'}`;
+}
+
+/** The villager names of a collected-villagers map, in the map's order. */
+export function villagerNames(collected: Record<string, unknown> | null | undefined): string[] {
+  return Object.entries(collected ?? {})
+    .filter(([, flag]) => !!flag)
+    .map(([uid]) => uid.split(ITEM_VARIANT_SEPARATOR)[0]);
+}
+
+const SLIDER_WIDTH = Dimensions.get('window').width - 24;
+const placeholder = <Line style={{ width: 30 }} testID="placeholder-line" />;
+
+/** The island section of a profile: photos with the like button, facts, collected villagers and public lists. */
+export const MyIslandTab = observer(function MyIslandTab({ profile: given, childRef }: MyIslandTabProps) {
+  const { firebase, session, globalStore } = useServices();
+  const navigation = useNavigation<any>();
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [islandLiked, setIslandLiked] = useState(false);
+  const [villagers, setVillagers] = useState<string[] | null>(null);
+  const [myLists, setMyLists] = useState<MyList[] | null>(null);
+  const [page, setPage] = useState(0);
+  const shownUid = useRef<string | undefined>(undefined);
+
+  const refresh = useCallback(
+    (next?: UserProfile | null) => {
+      if (!next) return;
+      setProfile(next);
+      const uid = next.authUser?.uid;
+      shownUid.current = uid;
+      const current = () => shownUid.current === uid;
+      void firebase.getUserLikeForIsland(uid).then((liked) => current() && setIslandLiked(liked === true));
+      firebase
+        .getCollectedVillagers(uid)
+        .then((map) => current() && setVillagers(villagerNames(map)))
+        .catch((error: unknown) => console.warn('MyIslandTab villagers error: ', error));
+      firebase
+        .getMyListsByUserId(uid)
+        .then((lists) => current() && setMyLists(lists.filter((list) => list.is_private !== true)))
+        .catch((error: unknown) => console.warn('MyIslandTab lists error: ', error));
+    },
+    [firebase],
+  );
+  const handle = useMemo<MyIslandTabHandle>(() => ({ refresh }), [refresh]);
+  useEffect(() => {
+    childRef?.(handle);
+    return () => childRef?.(null);
+  }, [childRef, handle]);
+  const givenKey = given ? JSON.stringify(given) : '';
+  useEffect(() => {
+    if (given) refresh(given);
+    // A profile whose content differs (not only a new object) reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [givenKey, refresh]);
+
+  const uid = profile?.authUser?.uid;
+  const isOwner = !!uid && uid === session.userProfile?.authUser?.uid;
+  const canEdit = isOwner && session.isAuthenticated();
+  const photos = profile?.island_photos ?? [];
+  const likeCount = profile?.stats?.island_like_count ?? 0;
+
+  const toggleLike = () => {
+    if (!profile || !uid) return;
+    triggerHapticFeedbackLight(session.userProfile);
+    const like = !islandLiked;
+    void firebase.likeOrUnlikeIsland(uid, like);
+    if (like) gaLogEvent('profile_screen_like_island');
+    if (profile.stats) {
+      const count = (profile.stats.island_like_count ?? 0) + (like ? 1 : -1);
+      setProfile({ ...profile, stats: { ...profile.stats, island_like_count: count } });
+    } else {
+      console.warn('likeOrUnlikeIsland update island_like count failed ', new Error('The profile has no stats'));
+    }
+    setIslandLiked(like);
+  };
+
+  const fruit = fruitMark(profile?.island_fruit);
+  const editLink = (route: string, testID: string) =>
+    canEdit ? (
+      <PressableArea testID={testID} style={styles.edit} onPress={() => navigation.navigate(route)}>
+        <MaterialCommunityIcons name="pencil" size={14} color={Theme.COLORS.BRAND_BLUE} />
+        <Text style={styles.editText}>Edit</Text>
+      </PressableArea>
+    ) : null;
+
+  return (
+    <View style={styles.container} testID="my-island-tab">
+      <View style={styles.slider}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / SLIDER_WIDTH))}
+        >
+          {photos.length === 0 ? (
+            <PressableArea disabled={!canEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
+              <View style={[styles.photo, styles.defaultShowcase]} testID="island-showcase-default">
+                <MaterialCommunityIcons name="island" size={64} color={Theme.COLORS.WHITE} />
+              </View>
+            </PressableArea>
+          ) : (
+            photos.map((photo, i) => (
+              <PressableArea key={`${photo.url}-${i}`} disabled={!canEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
+                <CachedImage testID="island-photo" source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large') }} style={styles.photo} contentFit="cover" />
+              </PressableArea>
+            ))
+          )}
+        </ScrollView>
+        {canEdit ? (
+          <PressableArea testID="island-photos-edit" style={styles.photoEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
+            <MaterialCommunityIcons name="image-edit" size={24} color={Theme.COLORS.WHITE} />
+          </PressableArea>
+        ) : null}
+        {!isOwner && photos.length > 0 ? (
+          <OverlayControlButton
+            testID="island-like"
+            icon={islandLiked ? 'heart' : 'heart-outline'}
+            iconColor={islandLiked ? Theme.COLORS.BRAND_RED : Theme.COLORS.WHITE}
+            action={toggleLike}
+            wrapperStyle={styles.like}
+          />
+        ) : null}
+        {photos.length > 1 ? (
+          <View style={styles.dots}>
+            {photos.map((_, i) => (
+              <View key={i} style={[styles.dot, { backgroundColor: i === page ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.LIGHT_3 }]} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.info}>
+        {editLink(SCREEN_NAMES.profileIslandEdit, 'island-info-edit')}
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <View style={styles.fact}>
+              <MaterialCommunityIcons name="heart" size={18} color={Theme.COLORS.BRAND_RED} />
+              {likeCount ? <Text testID="island-like-count">{likeCountText(likeCount)}</Text> : placeholder}
+            </View>
+            <View style={styles.fact}>
+              <MaterialCommunityIcons name="star" size={18} color={Theme.COLORS.BRAND_YELLOW} />
+              {profile?.island_rating ? <Text>{profile.island_rating}</Text> : placeholder}
+            </View>
+          </View>
+          <View style={styles.column}>
+            <View style={styles.fact}>
+              <MaterialCommunityIcons name="earth" size={18} color={Theme.COLORS.BRAND_BLUE} />
+              {profile?.island_hemisphere ? <Text>{capitalizeAll(profile.island_hemisphere)}</Text> : placeholder}
+            </View>
+            <View style={styles.fact}>
+              <Text testID={fruit.known ? 'fruit-mark' : 'fruit-mark-unknown'} style={!fruit.known && styles.grey}>
+                {fruit.mark}
+              </Text>
+              {profile?.island_fruit ? <Text>{profile.island_fruit}</Text> : placeholder}
+            </View>
+          </View>
+        </View>
+        {profile?.island_description ? <Text style={styles.about}>{profile.island_description}</Text> : null}
+      </View>
+
+      {isOwner || (villagers && villagers.length > 0) ? (
+        <View style={styles.section}>
+          <View style={styles.sectionHead}>
+            <Text style={styles.sectionTitle}>{`Villagers ${villagers ? `(${villagers.length})` : ''}`}</Text>
+            {canEdit ? (
+              <PressableArea testID="villagers-edit" style={styles.inlineEdit} onPress={() => navigation.navigate(SCREEN_NAMES.villagers)}>
+                <MaterialCommunityIcons name="pencil" size={14} color={Theme.COLORS.BRAND_BLUE} />
+                <Text style={styles.editText}>Edit</Text>
+              </PressableArea>
+            ) : null}
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {(villagers ?? []).map((name, i) => {
+              const villager = globalStore.getVillagerByName(name);
+              return (
+                <PressableArea
+                  key={`${name}-${i}`}
+                  testID={`villager-${name}`}
+                  style={{ marginRight: 8 }}
+                  onPress={() => navigation.navigate({ name: SCREEN_NAMES.villagers, params: { villagerName: villager.name }, key: `villagers-${villager.name}` })}
+                >
+                  <UserAvatar avatar={villager.iconImage} size={60} />
+                </PressableArea>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>My Lists</Text>
+        {uid ? <LinkedListsPreview userId={uid} isOwner={isOwner} linkedLists={myLists} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 12, paddingTop: 12 },
+  slider: { width: SLIDER_WIDTH, height: 200, borderRadius: 12, overflow: 'hidden' },
+  photo: { width: SLIDER_WIDTH, height: 200, borderRadius: 12 },
+  defaultShowcase: { backgroundColor: Theme.COLORS.BRAND_GREEN, alignItems: 'center', justifyContent: 'center' },
+  photoEdit: { position: 'absolute', top: 8, right: 8 },
+  like: { position: 'absolute', right: 8, bottom: 8 },
+  dots: { position: 'absolute', bottom: 6, alignSelf: 'center', flexDirection: 'row', gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  info: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: Theme.COLORS.LIGHT },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, gap: 8 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { opacity: 0.4 },
+  about: { marginTop: 8, color: Theme.COLORS.TEXT },
+  edit: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  inlineEdit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  editText: { color: Theme.COLORS.BRAND_BLUE, marginLeft: 2 },
+  section: { marginTop: 16 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: Theme.COLORS.TEXT, marginBottom: 8 },
+});
+
+export default MyIslandTab;

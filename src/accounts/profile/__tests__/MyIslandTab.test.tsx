@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { type DocumentData } from '../../../platform/backend/types';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { likeCountText, villagerNames } from '../MyIslandTab';
+import { ProfileScreen } from '../ProfileScreen';
+import { starKinds } from '../ShopRatingStars';
+
+const me = makeProfile('me', { name: 'Ana' });
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+
+function Home() {
+  const navigation = useNavigation<any>();
+  return (
+    <Pressable onPress={() => navigation.navigate('ProfileScreen', { id: 'bob' })}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+async function openProfileOf(owner: DocumentData, seed: (set: (path: string, data: DocumentData) => Promise<void>) => Promise<void> = async () => undefined) {
+  const result = await renderWithProviders(<Home />, { signedInAs: me, routes: { ProfileScreen } });
+  const set = (path: string, data: DocumentData) => result.backend.server.set(path, data);
+  await set('user_profiles/bob', owner);
+  await seed(set);
+  fireEvent.press(screen.getByText('Home'));
+  return result;
+}
+
+it('a like raises the shown count by one at once and stores the like', async () => {
+  const bob = makeProfile('bob', { name: 'Bob', island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }] });
+  const { backend } = await openProfileOf({ ...bob, stats: { ...bob.stats, island_like_count: 1 } } as DocumentData);
+  expect(await screen.findByText('1 like')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('island-like'));
+  expect(screen.getByText('2 likes')).toBeTruthy();
+  await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
+  await waitFor(() => expect((backend.server.read('user_profiles/bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2));
+});
+
+it('an island without photos has no like button', async () => {
+  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData);
+  expect(await screen.findByTestId('island-showcase-default')).toBeTruthy();
+  expect(screen.queryByTestId('island-like')).toBeNull();
+});
+
+it("shows the owner's public lists once they are read, an empty one with its text, never a private one", async () => {
+  const list = (title: string, isPrivate: boolean, seconds: number) => ({ title, is_private: isPrivate, is_deleted: false, created_at: at(seconds) });
+  await openProfileOf(makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData, async (set) => {
+    await set('my_lists/bob/my_lists_entries/fish', list('Fish', false, 200));
+    await set('my_lists/bob/my_lists_entries/secret', list('Secret', true, 300));
+  });
+  expect(await screen.findByText('Fish', undefined, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByText('This list is empty.')).toBeTruthy();
+  expect(screen.queryByText('Secret')).toBeNull();
+});
+
+it.each([
+  [0, 'eeeee'],
+  [0.24, 'eeeee'],
+  [0.25, 'heeee'],
+  [4.74, 'ffffh'],
+  [4.75, 'fffff'],
+])('a rating of %d draws %s', (rating, kinds) => {
+  expect(starKinds(rating).map((k) => k[0]).join('')).toBe(kinds);
+});
+
+it.each([
+  [1, '1 like'],
+  [2, '2 likes'],
+])('a like count of %d reads %s', (count, text) => {
+  expect(likeCountText(count)).toBe(text);
+});
+
+it('takes the villager names of the collected ones, in order', () => {
+  expect(villagerNames({ 'Ankha#$#v1': true, 'Bob#$#v2': false, 'Cube#$#v3': true })).toEqual(['Ankha', 'Cube']);
+});
