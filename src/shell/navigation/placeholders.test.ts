@@ -85,11 +85,6 @@ const AWAITING_SCREENS = [
   'MomentsByTagScreen',
   'MomentDetailScreen',
   // social/chatRoutes.tsx
-  'ChatsScreen',
-  'AddFriendsScreen',
-  'MyProfileQRCodeScreen',
-  'QRCodeScannerScreen',
-  'ContactsScreen',
   'MyGiftsScreen',
   'GiftIntroductionScreen',
   'GoldenLeafAccountScreen',

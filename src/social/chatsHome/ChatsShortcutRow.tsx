@@ -32,20 +32,19 @@ interface Shortcut {
  */
 function useStoredModerator(uid: string | undefined, signedIn: boolean): boolean {
   const { firebase } = useServices();
-  const [moderator, setModerator] = useState(false);
+  const [moderator, setModerator] = useState<{ uid: string; is: boolean } | null>(null);
   useEffect(() => {
-    setModerator(false);
     if (!uid || !signedIn) return undefined;
     let alive = true;
     firebase.getUserProfileByUserId(uid).then(
-      (stored) => alive && setModerator(!!(stored?.is_mod || stored?.is_admin)),
+      (stored) => alive && setModerator({ uid, is: !!(stored?.is_mod || stored?.is_admin) }),
       () => undefined,
     );
     return () => {
       alive = false;
     };
   }, [firebase, uid, signedIn]);
-  return moderator;
+  return signedIn && moderator !== null && moderator.uid === uid && moderator.is;
 }
 
 /** The Chats home's row of round shortcuts, each with a red dot while something there waits for the user. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import PushPermissionPopup, { type PushPermissionPopup as Popup } from '../../ui/widgets/PushPermissionPopup';
+import ConnectedPushPermissionPopup, { type PushPermissionPopup as Popup } from '../../ui/widgets/PushPermissionPopup';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 
 /** The tip the Chats home shows while notifications are not allowed; pressing it offers to turn them on. */
@@ -19,7 +19,7 @@ export function PushNotificationTipRow() {
           {" or from your phone settings if you haven't done so."}
         </Text>
       </PressableArea>
-      <PushPermissionPopup
+      <ConnectedPushPermissionPopup
         title="🔔 Enable notification for message alerts?"
         message="You will receive push notifications when there is a new message."
         childRef={(instance: Popup | null) => {
