@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -39,18 +40,20 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
   const latestText = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const initPage = () =>
+  useFocusEffect(
+    useCallback(() => {
       LocalCache.load<unknown>(LS_CACHE_KEYS.hasCheckedReferralProgram.key).then(
         (value) => setHasChecked(value === true),
         () => undefined,
       );
-    const unsubscribe = navigation.addListener('focus', initPage);
-    return () => {
-      unsubscribe();
+    }, []),
+  );
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, [navigation]);
+    },
+    [],
+  );
 
   const onSearchInputChange = useCallback(
     (input: string) => {

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -125,15 +126,17 @@ export const ChatsScreen = observer(function ChatsScreen() {
     );
   }, [firebase, navigation]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('focus', () => {
+  useFocusEffect(
+    useCallback(() => {
       checkNewAnnouncement();
       void loadMyChatGroups(current.current !== null);
-    });
+    }, [checkNewAnnouncement, loadMyChatGroups]),
+  );
+
+  useEffect(() => {
     globalStore.initPushNotification(navigation);
     if (shouldShowLoginReferralProgramScreen(session)) navigation.navigate(SCREEN_NAMES.loginReferralProgram);
     return () => {
-      unsubscribe();
       stopUnread.current?.();
       stopUnread.current = null;
     };

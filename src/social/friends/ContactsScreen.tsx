@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import { type Search } from 'js-search';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Friendship } from '../../backend/records/friend';
@@ -85,7 +86,7 @@ export const ContactsScreen = observer(function ContactsScreen() {
     [loadPendingFriendRequests, loadAllFriends],
   );
 
-  useEffect(() => navigation.addListener('focus', () => initPage(false)), [navigation, initPage]);
+  useFocusEffect(useCallback(() => initPage(false), [initPage]));
 
   const onSearchInputChange = (text: string) => {
     setSearchText(text);

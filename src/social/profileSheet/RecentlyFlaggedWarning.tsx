@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -27,27 +27,29 @@ export const RecentlyFlaggedWarning = observer(function RecentlyFlaggedWarning({
   const uid = userId ?? session.userProfile?.authUser?.uid;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const alive = useRef(true);
   useEffect(() => {
-    if (!uid) return undefined;
-    let alive = true;
-    const request = () => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  // Mount and every focus request a check; the delay gathers those that come together.
+  useFocusEffect(
+    useCallback(() => {
+      if (!uid) return;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         firebase.isRecentlyBeingFlagged(uid).then(
-          (answer) => alive && setShowWarning(answer),
+          (answer) => alive.current && setShowWarning(answer),
           // A failed check leaves the notice as it was.
           () => undefined,
         );
       }, WARNING_CHECK_DELAY_MS);
-    };
-    request();
-    const unsubscribe = navigation.addListener('focus', request);
-    return () => {
-      alive = false;
-      unsubscribe();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [firebase, navigation, uid]);
+    }, [firebase, uid]),
+  );
 
   if (!showWarning) return null;
   return (
