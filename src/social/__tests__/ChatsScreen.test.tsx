@@ -10,7 +10,10 @@ import { ChatsScreen } from '../chatsHome/ChatsScreen';
 import { OpenLater } from './openLater';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
-const page = (text: string) => () => <Text>{text}</Text>;
+const page = (text: string) =>
+  function Page() {
+    return <Text>{text}</Text>;
+  };
 
 async function openHome(signedInAs: UserProfile, seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined) {
   const result = await renderWithProviders(
