@@ -41,7 +41,7 @@ async function time(run) {
 }
 
 async function main() {
-  const backend = createLocalBackend({ log: { log() {}, warn() {}, error() {} } });
+  const backend = createLocalBackend({ log: { log() {}, warn() {}, error() {} }, policy: null });
   const { db, server } = backend;
   await server.ready();
   const types = ['turnips', 'craft', 'chat', 'villager', 'diy', 'shopping', 'museum', 'other', 'event', 'trade'];

@@ -19,7 +19,8 @@ module.exports = [
       const uid = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
         const { user } = await backend.auth.signInAnonymously();
-        await backend.db.doc('moments/m1').set({ content: 'Cherry blossoms', author: { authUser: { uid: user.uid } } });
+        // A record the access policy lets its owner write: a collected item.
+        await backend.db.doc(`collectables/${user.uid}/item/Cherry blossoms`).set({ collected: true, owner: user.uid });
         window.localStorage.clear();
         return user.uid;
       });
@@ -28,16 +29,17 @@ module.exports = [
       await localBackend(page);
       const after = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
-        const snapshot = await backend.db.doc('moments/m1').get();
         await new Promise((resolve) => {
           const stop = backend.auth.onAuthStateChanged(() => {
             stop();
             resolve();
           });
         });
-        return { data: snapshot.data(), uid: backend.auth.currentUser && backend.auth.currentUser.uid };
+        const user = backend.auth.currentUser;
+        const snapshot = user ? await backend.db.doc(`collectables/${user.uid}/item/Cherry blossoms`).get() : null;
+        return { data: snapshot && snapshot.data(), uid: user && user.uid };
       });
-      if (!after.data || after.data.content !== 'Cherry blossoms' || after.data.author.authUser.uid !== uid) {
+      if (!after.data || after.data.collected !== true || after.data.owner !== uid) {
         throw new Error(`document lost after reload: ${JSON.stringify(after.data)}`);
       }
       if (after.uid !== uid) throw new Error(`signed-in user lost after reload: ${after.uid} instead of ${uid}`);
@@ -50,16 +52,17 @@ module.exports = [
       await localBackend(page);
       // No waiting of any kind between the writes resolving and the reload.
       await page.evaluate(async () => {
-        const { db } = window.__tuvoraLocalBackend;
-        const first = db.doc('moments/a').set({ n: 1 });
-        await db.doc('moments/b').set({ n: 2 });
+        // Written as the server would: the access policy has no rule for these test documents.
+        const { server } = window.__tuvoraLocalBackend;
+        const first = server.set('moments/a', { n: 1 });
+        await server.set('moments/b', { n: 2 });
         await first;
-        await db.doc('moments/a').update({ n: 3 });
+        await server.update('moments/a', { n: 3 });
       });
       await page.reload();
       await localBackend(page);
       const kept = await page.evaluate(async () => {
-        const snapshot = await window.__tuvoraLocalBackend.db.collection('moments').get();
+        const snapshot = await window.__tuvoraLocalBackend.server.db.collection('moments').get();
         return snapshot.docs.map((d) => [d.id, d.data().n]);
       });
       if (JSON.stringify(kept) !== JSON.stringify([['a', 3], ['b', 2]])) throw new Error(`after reload: ${JSON.stringify(kept)}`);
@@ -74,20 +77,20 @@ module.exports = [
       // Tab one listens; tab two writes; then tab one writes too.
       await page.evaluate(() => {
         window.__seen = [];
-        window.__tuvoraLocalBackend.db.collection('moments').onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
+        window.__tuvoraLocalBackend.server.db.collection('moments').onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
       });
-      await other.evaluate(() => window.__tuvoraLocalBackend.db.doc('moments/from-two').set({ by: 2 }));
+      await other.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-two', { by: 2 }));
       await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, { timeout: 5000 });
-      await page.evaluate(() => window.__tuvoraLocalBackend.db.doc('moments/from-one').set({ by: 1 }));
+      await page.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-one', { by: 1 }));
       await other.waitForFunction(
-        async () => (await window.__tuvoraLocalBackend.db.collection('moments').get()).size === 2,
+        async () => (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).size === 2,
         null,
         { timeout: 5000, polling: 100 },
       );
       await other.close();
       await page.reload();
       await localBackend(page);
-      const ids = await page.evaluate(async () => (await window.__tuvoraLocalBackend.db.collection('moments').get()).docs.map((d) => d.id));
+      const ids = await page.evaluate(async () => (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).docs.map((d) => d.id));
       if (JSON.stringify(ids) !== JSON.stringify(['from-one', 'from-two'])) throw new Error(`after reload: ${JSON.stringify(ids)}`);
     },
   },

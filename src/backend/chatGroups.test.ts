@@ -63,8 +63,8 @@ const seedMessage = (groupId: string, id: string, created: number, fields: Docum
     ...fields,
   });
 
-const messageCount = async (groupId = 'g1') => (await h.backend.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
-const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author, content, gift: null });
+const messageCount = async (groupId = 'g1') => (await h.backend.server.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
+const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author: publicProfileSnapshot(author), content, gift: null });
 const contents = (messages: ChatGroupMessage[]) => messages.map((m) => m.content);
 const signInAsEve = () => signInAs(h, eve);
 
@@ -86,13 +86,13 @@ describe('reading a chat', () => {
     await seedGroup('asc', {}, ['me', 'zed']);
     expect((await h.service.getChatGroupByUserId('zed', null)).id).toBe('asc');
     expect((await h.service.hasChatGroupWithUserId('zed'))?.id).toBe('asc');
-    expect((await h.backend.db.collection('chat_groups').get()).size).toBe(1);
+    expect((await h.backend.server.db.collection('chat_groups').get()).size).toBe(1);
   });
 
   it('a stranger chat is created pending, with two member records carrying public snapshots', async () => {
     const created = await h.service.getChatGroupByUserId('zed', null);
     await h.service.sendChatMessage(created, { ...draft(), chat_group_id: created.id });
-    const groups = await h.backend.db.collection('chat_groups').get();
+    const groups = await h.backend.server.db.collection('chat_groups').get();
     expect(groups.size).toBe(1);
     expect(h.read(`chat_groups/${created.id}`)).toMatchObject({ member_ids: ['zed', 'me'], request_status: 'pending', requester_id: 'me' });
     const members = await h.backend.db.collection(`chat_groups/${created.id}/chat_group_members`).get();

@@ -1,3 +1,4 @@
+import { publicProfileSnapshot } from './publicProfile';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { servicesOver } from '../ui/services/servicesOver';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
@@ -47,8 +48,10 @@ describe('checkAccountBanned', () => {
 });
 
 describe('push tokens', () => {
+  beforeEach(() => h.backend.server.signInAs('u1'));
+
   const registry = () =>
-    h.backend.db
+    h.backend.server.db
       .collection('fcm_tokens')
       .get()
       .then((s) => s.docs.map((d) => d.data().token));
@@ -135,7 +138,7 @@ describe('app review', () => {
     expect(await h.service.isAppReviewed()).toBe(false);
     await h.service.markAppReviewed();
     const first = h.read('app_reviews/u1');
-    expect(first).toEqual({ is_reviewed: true, user_profile: profile, created_at: at(h.nowSec()) });
+    expect(first).toEqual({ is_reviewed: true, user_profile: publicProfileSnapshot(profile), created_at: at(h.nowSec()) });
     await advanceClock(h, 5000);
     await h.service.markAppReviewed();
     expect(h.read('app_reviews/u1')).toEqual(first);

@@ -3,10 +3,22 @@ import semver from 'semver';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { LS_CACHE_KEYS } from '../foundation/cache/cacheKeys';
 import { type QueryDocumentSnapshot } from '../platform/backend/types';
+import { publicProfileSnapshot } from './publicProfile';
 import { type WithId } from './records/common';
 import { type Announcement, type AppVersionRelease, type BanResult, type BannedAccount } from './records/device';
 import { type UserProfile } from './records/profile';
-import { currentUid, fieldsOf, idSegment, logAndResolve, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import {
+  currentUid,
+  fieldsOf,
+  idSegment,
+  logAndResolve,
+  requireAccount,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
 
 const NOT_BANNED: BanResult = [false, '', null];
 
@@ -60,6 +72,7 @@ export function insertOrUpdateFCMToken(ctx: ServiceContext, token: string): Prom
  */
 export function updateFCMTokenWithAccount(ctx: ServiceContext, uid: string, token?: string): Promise<void> {
   return logAndResolve('updateFCMTokenWithAccount', async () => {
+    requireAccount(ctx, uid, 'updateFCMTokenWithAccount');
     const value = token ?? (await ctx.pushToken()) ?? '';
     const ref = ctx.backend.db.doc(`user_tokens/${idSegment(uid)}`);
     if ((await ref.get()).exists) {
@@ -100,7 +113,7 @@ export function markAppReviewed(ctx: ServiceContext): Promise<void> {
   return logAndResolve('markAppReviewShown', async () => {
     const ref = ctx.backend.db.doc(`app_reviews/${requireUid(ctx)}`);
     if ((await ref.get()).exists) return;
-    await ref.set({ is_reviewed: true, user_profile: ctx.session.profileSnapshot(), created_at: serverTime() });
+    await ref.set({ is_reviewed: true, user_profile: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile), created_at: serverTime() });
   });
 }
 

@@ -23,7 +23,7 @@ const statusAt = (uid: string, friend: string) => (h.read(side(uid, friend))?.st
 const pairState = () => [statusAt('me', 'bob'), statusAt('bob', 'me')];
 
 async function chats() {
-  const snapshot = await h.backend.db.collection('chat_groups').get();
+  const snapshot = await h.backend.server.db.collection('chat_groups').get();
   return Promise.all(
     snapshot.docs.map(async (doc) => ({
       id: doc.id,
@@ -91,7 +91,7 @@ describe('answering a request', () => {
         messages: ["I've accepted your friend request. Let's chat!"],
       }),
     ]);
-    const [message] = (await h.backend.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
+    const [message] = (await h.backend.server.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
     expect(message.get('author')).toEqual(publicProfileSnapshot(h.session.profileSnapshot()!));
     expect(message.get('chat_group_id')).toBe(groups[0].id);
   });
@@ -182,7 +182,7 @@ describe('the friends list', () => {
   });
 
   it('of a user without friends is never served from the cache', async () => {
-    h.session.setUserProfile({ id: 'eve', ...makeProfile('eve') });
+    await signInAs(h, makeProfile('eve'));
     expect(await h.service.getAllFriends()).toEqual([]);
     await seedSide('eve', 'bob', 'accepted');
     expect((await h.service.getAllFriends()).map((f) => f.id)).toEqual(['bob']);
@@ -251,7 +251,7 @@ describe('searching', () => {
 
 describe('profile share codes', () => {
   const sharesOf = async () =>
-    (await h.backend.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) => d.data());
+    (await h.backend.server.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) => d.data());
 
   it.each([
     ['23 h old is reused with about 49 h left', 23 * 3600, 'OLD123', 49 * 3600],

@@ -115,12 +115,22 @@ export async function sendFriendRequest(ctx: ServiceContext, otherUid: string): 
   });
 }
 
-/** Sets both sides to one status together; rejects, changing nothing, when either side is missing. */
+/**
+ * Sets both sides to one status together; rejects, changing nothing, when either side is missing or when the
+ * current user's side is not waiting for an answer (the asker cannot answer their own request).
+ */
 async function answer(ctx: ServiceContext, otherUid: string, status: FriendshipStatus): Promise<void> {
   const uid = requireUid(ctx);
   const refs = [sideRef(ctx, uid, otherUid), sideRef(ctx, otherUid, uid)];
   await ctx.backend.db.runTransaction(async (tx: Transaction) => {
-    for (const ref of refs) if (!(await tx.get(ref)).exists) fail('not-found', `No document to update: ${ref.path}`);
+    const sides: DocumentSnapshot[] = [];
+    for (const ref of refs) sides.push(await tx.get(ref));
+    sides.forEach((side, i) => {
+      if (!side.exists) fail('not-found', `No document to update: ${refs[i].path}`);
+    });
+    if (statusOf(sides[0]) !== FRIENDSHIP_STATUS.pending) {
+      fail('permission-denied', 'Only the user a request waits for answers it.');
+    }
     for (const ref of refs) tx.update(ref, { status });
   });
 }
@@ -138,7 +148,7 @@ export async function acceptFriendRequest(ctx: ServiceContext, otherUid: string)
   }
   await sendChatMessage(ctx, group, {
     chat_group_id: group.id,
-    author: ctx.session.profileSnapshot() as UserProfile,
+    author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
     content: ACCEPT_FRIEND_DEFAULT_MESSAGE,
   });
 }

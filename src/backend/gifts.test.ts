@@ -2,6 +2,7 @@ import { type DocumentData } from '../platform/backend/types';
 import { type GiftPurchase } from './records/gift';
 import { reasonText } from './serviceError';
 import { type UserProfile } from './records/profile';
+import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
@@ -29,16 +30,17 @@ const purchase = (fields: Partial<GiftPurchase> = {}): GiftPurchase => ({
   ...fields,
 });
 
-const giftsOf = (uid: string) => h.backend.db.collection(`gifts/${uid}/user_gifts`).get();
+const giftsOf = (uid: string) => h.backend.server.db.collection(`gifts/${uid}/user_gifts`).get();
 
 describe('purchaseGift', () => {
   it('with a balance equal to the price buys the gift, leaves 0 and hands the lowered profile to the session', async () => {
     me = await signInAs(h, makeProfile('me', { gl_balance: 102, tuvora_id: 'me1' }));
     const gift = purchase();
     const bought = await h.service.purchaseGift(gift);
-    expect(bought).toEqual({ ...gift, id: expect.any(String) });
+    const snapshots = { owner: publicProfileSnapshot({ id: 'friend', ...friend }), purchaser: publicProfileSnapshot(me) };
+    expect(bought).toEqual({ ...gift, ...snapshots, id: expect.any(String) });
     expect(h.read(`gifts/friend/user_gifts/${bought.id}`)).toEqual({
-      ...JSON.parse(JSON.stringify(gift)),
+      ...JSON.parse(JSON.stringify({ ...gift, ...snapshots })),
       created_at: at(h.nowSec()),
       is_deleted: false,
     });
@@ -68,8 +70,10 @@ describe('purchaseGift', () => {
   });
 
   it.each([
-    ['a negative price', { price: -500 }, 'Invalid gift price'],
-    ['a zero price', { price: 0 }, 'Invalid gift price'],
+    ['an unknown gift', { gift_id: 'nope' }, 'Unknown gift nope'],
+    ['an unknown duration', { duration: 'd5' }, 'Unknown gift heart_20201019 for d5'],
+    ['a duration that is no price', { duration: 'toString' }, 'Unknown gift heart_20201019 for toString'],
+    ['a gift for oneself', { owner: makeProfile('me') }, 'A gift is bought for another user'],
     ['another user as the purchaser', { purchaser: makeProfile('friend') }, 'The purchaser must be the signed-in user'],
     ['an owner uid that is a path', { owner: makeProfile('friend/user_gifts/x') }, 'Invalid document id'],
   ])('refuses %s and moves no balance', async (_, fields, reason) => {
@@ -77,6 +81,14 @@ describe('purchaseGift', () => {
     await expect(h.service.purchaseGift(purchase(fields as Partial<GiftPurchase>))).rejects.toThrow(reason);
     expect(h.read('user_profiles/me')?.gl_balance).toBe(1000);
     expect(h.read('user_profiles/friend')?.gl_balance).toBeUndefined();
+  });
+
+  it.each([[1e-300], [-500], [0], [5000]])('charges the catalog price whatever price %p the caller passes', async (price) => {
+    me = await signInAs(h, makeProfile('me', { gl_balance: 500 }));
+    const bought = await h.service.purchaseGift(purchase({ price }));
+    expect(bought.price).toBe(102);
+    expect(h.read('user_profiles/me')?.gl_balance).toBe(398);
+    expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
   });
 
   it('a failing database rejects and writes nothing', async () => {
@@ -92,11 +104,19 @@ describe('purchaseGift', () => {
 describe('openGift and wearGift', () => {
   const seedGift = (id: string, fields: DocumentData = {}) =>
     h.seed(`gifts/me/user_gifts/${id}`, { gift_id: 'cool_20201019', duration: 'd3', is_opened: false, created_at: at(1000), ...fields });
-  const giftMessage = { content: '[tuvora_gifts]', gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false } };
+  const giftMessage = {
+    content: '[tuvora_gifts]',
+    gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false, owner: { authUser: { uid: 'me' } } },
+  };
 
   beforeEach(async () => {
     me = await signInAs(h, makeProfile('me'));
     await seedGift('g-new');
+    // The rooms the messages sit in, with the recipient among their people.
+    await h.seed('chat_groups/group-1', { member_ids: ['me', 'friend'] });
+    await h.seed('queues/q1/queue_members/me', { queue_id: 'q1', is_in_queue: true, is_left: false });
+    await h.seed('queue_chat_rooms/room-1', { queue_id: 'q1', shopping_queue_id: '' });
+    await h.seed('queue_chat_rooms_waiting/room-1', { queue_id: 'q1' });
   });
 
   it.each([
@@ -184,8 +204,10 @@ describe('hasAnyUnusedGift and getMyGifts', () => {
     expect(await h.service.hasAnyUnusedGift()).toBe(false);
   });
 
-  it('is true right after a purchase for the user', async () => {
-    await h.service.purchaseGift(purchase({ owner: me, purchaser: me }));
+  it('is true right after a friend bought the user a gift', async () => {
+    const buyer = await signInAs(h, makeProfile('friend', { gl_balance: 1000 }));
+    await h.service.purchaseGift(purchase({ owner: me, purchaser: buyer }));
+    await signInAs(h, me);
     expect(await h.service.hasAnyUnusedGift()).toBe(true);
   });
 
@@ -236,15 +258,15 @@ describe('confirmReferrer', () => {
     me = await signInAs(h, makeProfile('me', { tuvora_id: 'me1', device_id: 'device-m' }));
   });
 
-  const referrals = async () => (await h.backend.db.collection('referrals').get()).docs.map((d) => d.data());
+  const referrals = async () => (await h.backend.server.db.collection('referrals').get()).docs.map((d) => d.data());
 
   it('records the referral once and marks the profile and the session', async () => {
     await h.service.confirmReferrer('pal');
     expect(await referrals()).toEqual([
       {
         token: 'pal_device-m',
-        user_profile: JSON.parse(JSON.stringify(me)),
-        referrer: JSON.parse(JSON.stringify({ id: 'friend', ...friend })),
+        user_profile: publicProfileSnapshot(me),
+        referrer: publicProfileSnapshot({ id: 'friend', ...friend }),
         has_gl_granted: false,
         created_at: at(h.nowSec()),
         is_deleted: false,

@@ -1,7 +1,9 @@
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
+import { giftPrice } from '../foundation/gifts/giftPrices';
 import { readPage } from './pagedRead';
+import { publicProfileSnapshot } from './publicProfile';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
@@ -14,38 +16,50 @@ const PAGE_SIZE = 10;
 export const NOT_ENOUGH_GL = 'Not enough GL.';
 export const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
 export const NO_GIFT = 'Cannot find the gift.';
+export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 function userGifts(ctx: ServiceContext, ownerUid: string) {
   return ctx.backend.db.collection(`gifts/${idSegment(ownerUid)}/user_gifts`);
 }
 
 /**
- * Buys a gift: the balance is checked and lowered in the same transaction that writes the gift, so it never goes
- * below 0 and one purchase is charged once, however often the transaction is retried. Rejects "Not enough GL.".
+ * Buys a gift at the catalog's price, for another user: the balance is checked and lowered in the same
+ * transaction that writes the gift, so it never goes below 0 and one purchase is charged once, however often the
+ * transaction is retried. The gift carries the public snapshots of both users. Rejects "Not enough GL.".
  */
 export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Promise<ChatMessageGift> {
   const uid = requireUid(ctx);
-  // A price that is not a positive number would make the purchase free or raise the balance.
-  if (typeof gift.price !== 'number' || !Number.isFinite(gift.price) || gift.price <= 0) {
-    throw new Error(`Invalid gift price ${String(gift.price)}`);
-  }
+  // The price a caller passes is not trusted: a tiny one would make the gift nearly free.
+  const price = giftPrice(gift.gift_id, gift.duration);
+  if (price === undefined) throw new Error(`Unknown gift ${String(gift.gift_id)} for ${String(gift.duration)}`);
   if (gift.purchaser?.authUser?.uid !== uid) throw new Error('The purchaser must be the signed-in user');
+  const ownerUid = idSegment(gift.owner?.authUser?.uid);
+  if (ownerUid === uid) throw new Error('A gift is bought for another user');
   const profileRef = userProfileRef(ctx, uid);
+  const ownerRef = userProfileRef(ctx, ownerUid);
   // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
-  const giftRef = userGifts(ctx, gift.owner?.authUser?.uid).doc();
-  const purchaser = await ctx.backend.db.runTransaction(async (tx) => {
+  const giftRef = userGifts(ctx, ownerUid).doc();
+  const [purchaser, bought] = await ctx.backend.db.runTransaction(async (tx) => {
     const snapshot = await tx.get(profileRef);
+    const ownerSnapshot = await tx.get(ownerRef);
+    if (!ownerSnapshot.exists) throw new Error(`No profile for ${ownerUid}`);
     const profile = toRecord<UserProfile>(snapshot);
     const balance = profile.gl_balance;
-    if (typeof balance !== 'number' || !balance || balance < gift.price) throw serviceError(NOT_ENOUGH_GL);
-    const lowered = balance - gift.price;
+    if (typeof balance !== 'number' || !balance || balance < price) throw serviceError(NOT_ENOUGH_GL);
+    const lowered = balance - price;
+    const record: GiftPurchase = {
+      ...gift,
+      price,
+      owner: publicProfileSnapshot(toRecord<UserProfile>(ownerSnapshot)) as unknown as UserProfile,
+      purchaser: publicProfileSnapshot(profile) as unknown as UserProfile,
+    };
     tx.update(profileRef, { gl_balance: lowered });
-    tx.set(giftRef, { ...gift, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
-    return { ...profile, gl_balance: lowered };
+    tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    return [{ ...profile, gl_balance: lowered }, record] as const;
   });
   console.log('Successfully purchased gift');
   ctx.session.setUserProfile(purchaser);
-  return { ...gift, id: giftRef.id };
+  return { ...bought, id: giftRef.id };
 }
 
 function chatMessageRef(
@@ -84,6 +98,8 @@ export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Prom
   const message = await ref.get();
   if (!message.exists) throw serviceError(NO_CHAT_MESSAGE);
   const stored = (message.get('gift') ?? {}) as DocumentData;
+  // The gift is its recipient's to open.
+  if ((stored.owner as UserProfile | undefined)?.authUser?.uid !== uid) throw new Error(NOT_THE_RECIPIENT);
   await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
   const profile = await getUserProfileByUserId(ctx, uid);
   const worn = profile?.wearable_gift;
@@ -157,8 +173,8 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
     if ((await tx.get(ref)).exists) throw already;
     tx.set(ref, {
       token,
-      user_profile: current,
-      referrer,
+      user_profile: publicProfileSnapshot(current),
+      referrer: publicProfileSnapshot(referrer),
       has_gl_granted: false,
       created_at: serverTime(),
       is_deleted: false,

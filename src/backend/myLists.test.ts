@@ -3,6 +3,7 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
+import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
@@ -40,7 +41,7 @@ async function seedEntry(id: string, listId: string, contentUid: string, fields:
 
 /** The stored entries of a user, as (list, content uid, deleted) rows in content order. */
 async function storedEntries(uid = 'me') {
-  const snapshot = await h.backend.db.collection(`my_lists_content/${uid}/my_lists_content_entries`).orderBy('content_uid').get();
+  const snapshot = await h.backend.server.db.collection(`my_lists_content/${uid}/my_lists_content_entries`).orderBy('content_uid').get();
   return snapshot.docs.map((doc) => [doc.get('my_list_id'), doc.get('content_uid'), doc.get('is_deleted')]);
 }
 
@@ -60,7 +61,7 @@ describe('reading lists', () => {
     const { id, ...fields } = result[0];
     expect(h.read(listPath(id))).toEqual({
       ...fields,
-      author: h.session.profileSnapshot(),
+      author: publicProfileSnapshot(h.session.profileSnapshot()!),
       title: 'Wishlist',
       is_private: false,
       stats: { content_count: 0 },
@@ -72,12 +73,13 @@ describe('reading lists', () => {
     expect((await h.service.getMyLists()).map((l) => l.id)).toEqual([id]);
   });
 
-  it('reads any user\'s live lists newest first, private ones included, and creates nothing for them', async () => {
+  it('reads another user\'s live public lists newest first, and creates nothing for them', async () => {
     await seedList('a', { created_at: at(100) }, 'other');
     await seedList('b', { created_at: at(300), is_private: true }, 'other');
     await seedList('c', { created_at: at(200), is_deleted: true }, 'other');
+    await seedList('d', { created_at: at(400) }, 'other');
     expect((await h.service.getMyListsByUserId('other')).map((l) => [l.id, l.is_private])).toEqual([
-      ['b', true],
+      ['d', false],
       ['a', false],
     ]);
     expect(await h.service.getMyListsByUserId('nobody')).toEqual([]);
@@ -234,6 +236,7 @@ describe('reading a list\'s entries', () => {
     ['without a limit', undefined, 'getMyListContent-owner/l1/all', ['e3', 'e2', 'e1']],
     ['with a limit', 2, 'getMyListContent-owner/l1/2', ['e3', 'e2']],
   ])('for other readers is cached %s for 600 s', async (_name, limit, name, ids) => {
+    await seedList('l1', {}, 'owner');
     for (const [id, sec] of [['e1', 100], ['e2', 200], ['e3', 300]] as const) await seedEntry(id, 'l1', id, { created_at: at(sec) }, 'owner');
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);
     await waitForIdle();
@@ -342,6 +345,6 @@ describe('ids that become paths', () => {
   ])('refuses %s and writes nothing', async (_name, run) => {
     await expect(run()).rejects.toThrow(/^Invalid document id /);
     expect(await storedEntries()).toEqual([]);
-    expect((await h.backend.db.collection('my_lists_share').get()).size).toBe(0);
+    expect((await h.backend.server.db.collection('my_lists_share').get()).size).toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import {
   type MyListStats,
 } from './records/myList';
 import { inCacheTurn } from './cacheTurns';
+import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
@@ -57,7 +58,7 @@ const contentOf = (ctx: ServiceContext, uid: string) =>
 const liveEntriesOf = (ctx: ServiceContext, uid: string, listId: string) =>
   contentOf(ctx, uid).where('my_list_id', '==', listId).where('is_deleted', '==', false);
 
-const author = (ctx: ServiceContext): UserProfile => ctx.session.profileSnapshot() as UserProfile;
+const author = (ctx: ServiceContext): PublicProfile => publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
 
 function newList(ctx: ServiceContext, title: string, isDefault: boolean): DocumentData {
   return {
@@ -88,15 +89,32 @@ export async function getMyLists(ctx: ServiceContext): Promise<MyList[]> {
   return [{ id: ref.id, ...fields } as unknown as MyList];
 }
 
-/** Any user's lists that are not deleted, private ones included. Failures reject. */
-export function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<MyList[]> {
-  return readLists(ctx, uid, 'getMyListsByUserId');
+/** A user's lists that are not deleted: all of one's own, only the public ones of another user. Failures reject. */
+export async function getMyListsByUserId(ctx: ServiceContext, uid: string): Promise<MyList[]> {
+  if (uid === requireUid(ctx)) return readLists(ctx, uid, 'getMyListsByUserId');
+  const snapshot = await listsOf(ctx, idSegment(uid))
+    .where('is_deleted', '==', false)
+    .where('is_private', '==', false)
+    .orderBy('created_at', 'desc')
+    .get();
+  gaLogFirebaseCall('getMyListsByUserId', { tag: '', value: snapshot.size, read: true });
+  return snapshot.docs.map((doc) => toRecord<MyList>(doc));
 }
 
-/** The list as stored, deleted or not; a record with only `id` when there is none. Failures reject. */
+const isRefused = (error: unknown) => (error as { code?: string })?.code === 'permission-denied';
+
+/**
+ * The list as stored, deleted or not; a record with only `id` when there is none, or when it is another user's
+ * private list. Failures reject.
+ */
 export async function getMyListById(ctx: ServiceContext, ownerUid: string, listId: string): Promise<MyList> {
-  const snapshot = await listRef(ctx, idSegment(ownerUid), listId).get();
-  return toRecord<MyList>(snapshot);
+  const ref = listRef(ctx, idSegment(ownerUid), listId);
+  try {
+    return toRecord<MyList>(await ref.get());
+  } catch (error) {
+    if (ownerUid !== requireUid(ctx) && isRefused(error)) return { id: ref.id } as MyList;
+    throw error;
+  }
 }
 
 /** Adds a list of the current user; the id is not returned. Failures reject. */
@@ -123,7 +141,8 @@ export async function deleteMyList(
 
 /**
  * Soft-deletes a list's entries, one started per tick; resolves once the ticking has started. A failed entry
- * update is not counted in the progress, and `onDone` still comes when the last update has been started.
+ * update is not counted in the progress, and `onDone` still comes when the last update has been started; the
+ * cached membership map drops the list only when every update landed.
  */
 export async function deleteMyListContent(
   ctx: ServiceContext,
@@ -142,19 +161,29 @@ export async function deleteMyListContent(
   }
   let started = 0;
   let completed = 0;
+  const updates: Promise<boolean>[] = [];
   const timer = setInterval(() => {
     const doc = snapshot.docs[started];
     started += 1;
-    doc.ref
-      .update({ is_deleted: true, deleted_at: serverTime() })
-      .then(() => onProgress?.(++completed, total))
-      .catch(() => undefined);
+    updates.push(
+      doc.ref.update({ is_deleted: true, deleted_at: serverTime() }).then(
+        () => {
+          onProgress?.(++completed, total);
+          return true;
+        },
+        () => false,
+      ),
+    );
     if (started < total) return;
     clearInterval(timer);
     onDone?.();
-    void changeCachedMembership(uid, (map) => {
-      if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
-      store?.updateMyListsWithContent(map);
+    // The device's map forgets the list only once every entry is gone: with one left, the membership stays true.
+    void Promise.all(updates).then((landed) => {
+      if (!landed.every(Boolean)) return;
+      return changeCachedMembership(uid, (map) => {
+        if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
+        store?.updateMyListsWithContent(map);
+      });
     });
   }, DELETE_TICK_MS);
 }
@@ -186,7 +215,10 @@ export async function getMyListsWithContent(ctx: ServiceContext): Promise<MyList
   return map ?? {};
 }
 
-/** A list's entries, newest first. Only readers who are not the owner allow the cache. Failures reject. */
+/**
+ * A list's entries, newest first; none of another user's private list. Only readers who are not the owner allow
+ * the cache. Failures reject.
+ */
 export async function getMyListContent(
   ctx: ServiceContext,
   ownerUid: string,
@@ -198,6 +230,10 @@ export async function getMyListContent(
   const entries = await getCache(
     CacheKeys.myListContent,
     async () => {
+      if (owner !== requireUid(ctx)) {
+        const list = await getMyListById(ctx, owner, listId);
+        if (list.is_private !== false) return [];
+      }
       let query = liveEntriesOf(ctx, owner, listId).orderBy('created_at', 'desc');
       if (limit !== undefined) query = query.limit(limit);
       const snapshot = await query.get();
@@ -276,6 +312,7 @@ export function _recalculateMyListStats(ctx: ServiceContext, listId: string): Pr
 
 /** The list's share id, made at its first share and the same ever after. Failures reject. */
 export async function getOrCreateMyListShareUid(ctx: ServiceContext, ownerUid: string, listId: string): Promise<string> {
+  requireOwner(ctx, ownerUid);
   const key = `${shareKeyPart(ownerUid)}_${shareKeyPart(listId)}`;
   const shares = ctx.backend.db.collection('my_lists_share');
   const existing = await shares.where('user_id_my_list_id', '==', key).limit(1).get();

@@ -127,7 +127,9 @@ export async function acceptInterestRequest(ctx: ServiceContext, offer: Pick<Int
     const memberRef = storeMemberRef(ctx, stored.shopping_queue_id, buyerUid);
     const member = await tx.get(memberRef);
     const entered = { is_in_queue: true, in_queue_at: serverTime(), is_waiting: false, is_acked: false, is_activated: false,
-      joined_at: serverTime(), is_left: false, last_active_at: serverTime() };
+      joined_at: serverTime(), is_left: false, last_active_at: serverTime(),
+      // The offer that lets the buyer in, for the rules to see it accepted in the same commit.
+      interest_request_id: stored.id };
     if (!member.exists) {
       tx.set(memberRef, { ...entered, shopping_queue_id: stored.shopping_queue_id, user_profile: stored.user_profile,
         is_queue_owner: false, new_queue_chats_count: 0 });

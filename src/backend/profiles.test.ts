@@ -7,6 +7,7 @@ const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 describe('updateUserProfile', () => {
   it('writes a new profile whole with the device id and makes it the session profile', async () => {
     const profile = makeProfile('u1', { device_id: undefined });
+    await h.backend.server.signInAs('u1');
     await h.service.updateUserProfile(profile);
     expect(h.read('user_profiles/u1')).toEqual({ ...profile, device_id: 'device-1' });
     expect(h.session.profileSnapshot()).toEqual({ ...profile, device_id: 'device-1' });

@@ -1,6 +1,7 @@
 import { getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/profiles';
 import { type DocumentData } from '../platform/backend/types';
 import {
   type AccountConfig,
@@ -11,6 +12,7 @@ import {
 } from './records/profile';
 import {
   currentUid,
+  requireAccount,
   fieldsOf,
   logAndResolve,
   requireUid,
@@ -24,12 +26,24 @@ import {
 /** A profile share code leads to its owner for three days. */
 export const PROFILE_SHARE_LIFETIME_SEC = 259200;
 
+/** Fields a client never writes into a profile: the server's, and what only a sign-in sets. */
+const NOT_EDITABLE: readonly string[] = [...SERVER_PROFILE_FIELDS, 'authUser', 'stats', 'id', 'is_anonymous'];
+
+/** The fields without those the client does not write. */
+function withoutServerFields<T extends object>(fields: T, also: readonly string[] = []): T {
+  const copy = { ...fields } as Record<string, unknown>;
+  for (const field of [...NOT_EDITABLE, ...also]) delete copy[field];
+  return copy as T;
+}
+
 /**
  * Creates the profile of a new account, or refreshes `authUser` and `device_id` of an existing one; the session
- * follows either way. Failures are logged and swallowed.
+ * follows either way. Only the signed-in account's profile is written, and a new one without the server's
+ * fields. Failures are logged and swallowed.
  */
 export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Promise<void> {
   return logAndResolve('updateUserProfile', async () => {
+    requireAccount(ctx, profile?.authUser?.uid, 'updateUserProfile');
     profile.device_id = await ctx.deviceId();
     const ref = userProfileRef(ctx, profile.authUser.uid);
     const snapshot = await ref.get();
@@ -39,8 +53,12 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
       if (ctx.session.userProfile) ctx.session.mergeIntoUserProfile(fields);
       else ctx.session.setUserProfile(fields);
     } else {
-      await ref.set(profile as unknown as DocumentData);
-      ctx.session.setUserProfile(profile);
+      const { stats, store_host_stats, store_guest_stats } = profile;
+      // A new profile keeps its zero counters; everything else the server sets is left out.
+      const created = { ...withoutServerFields(profile, ['referred_by']), authUser: profile.authUser, stats, store_host_stats, store_guest_stats };
+      for (const key of ['stats', 'store_host_stats', 'store_guest_stats'] as const) if (created[key] === undefined) delete created[key];
+      await ref.set(created as unknown as DocumentData);
+      ctx.session.setUserProfile(created);
     }
   });
 }
@@ -126,8 +144,9 @@ export async function checkTuvoraIDUniqueness(ctx: ServiceContext, publicId: str
 }
 
 /**
- * Writes the given fields over the current user's profile, stamping the name changes it is told of. The
- * session is left alone; a failed read or write rejects.
+ * Writes the given fields over the signed-in user's profile, stamping the name changes it is told of. Fields
+ * only the server or a sign-in sets (moderation, bans, balance, `authUser`, counters) are left out. The
+ * session is left alone; a failed read or write rejects, and so does a session of another account.
  */
 export async function editUserProfile(
   ctx: ServiceContext,
@@ -135,7 +154,8 @@ export async function editUserProfile(
   nameChanged = false,
   islandChanged = false,
 ): Promise<void> {
-  const ref = userProfileRef(ctx, requireUid(ctx));
+  const ref = userProfileRef(ctx, requireAccount(ctx, requireUid(ctx), 'editUserProfile'));
+  fields = withoutServerFields(fields);
   if (!(await ref.get()).exists) {
     // The field names only: their values are the user's own data.
     console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);

@@ -1,3 +1,4 @@
+import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS } from '../platform/backend/policy/privateFields';
 import { type AuthUser, type UserProfile } from './records/profile';
 
 /** The profile as other users see it inside a shared record (an author, a member, an owner). */
@@ -25,26 +26,7 @@ export type PublicProfile = Omit<
   is_verified: boolean;
 };
 
-/** Profile fields that never leave their owner: contact details, device, balance, bans, settings, tokens. */
-export const PRIVATE_PROFILE_FIELDS = [
-  'device_id',
-  'gl_balance',
-  'has_new_gl_txn',
-  'is_banned',
-  'ban_reason',
-  'ban_expires_at',
-  'banned_count',
-  'account_config',
-  'app_settings',
-  'queue_notification_settings',
-  'mod_tool_settings',
-  'referred_by',
-  'referral_prompt_shown',
-  'brisvo_user_id',
-  'is_anonymous',
-] as const;
-
-export const PRIVATE_AUTH_USER_FIELDS = ['email', 'phoneNumber', 'idToken'] as const;
+export { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS };
 
 const SOCIAL_TYPES: readonly string[] = ['twitter', 'apple', 'facebook'];
 

@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const as = (uid: string, fields = {}) => signInAs(h, makeProfile(uid, { name: uid, ...fields }));
-const rooms = async (collection: string) => (await h.backend.db.collection(collection).get()).docs.map((d) => ({ id: d.id, ...d.data() }));
+const rooms = async (collection: string) => (await h.backend.server.db.collection(collection).get()).docs.map((d) => ({ id: d.id, ...d.data() }));
 const message = (content: string, fields = {}) => ({ content, gift: null, isAdminAgent: false, ...fields });
 
 async function seedStore(id: string, ownerUid: string) {

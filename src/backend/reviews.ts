@@ -71,7 +71,11 @@ async function submitReview(
     });
     // A rated user without a profile gets the review but no statistics.
     if (profile.exists) {
-      tx.update(profileRef, { [STATS_FIELD[type]]: addRating(profile.get(STATS_FIELD[type]) as StoreReviewStats | undefined, rating) });
+      // The review it counts is named, so the rules can see the statistics move with it.
+      tx.update(profileRef, {
+        [STATS_FIELD[type]]: addRating(profile.get(STATS_FIELD[type]) as StoreReviewStats | undefined, rating),
+        last_review_id: reviewRef.id,
+      });
     }
   });
 }

@@ -75,6 +75,18 @@ export function requireUid(ctx: ServiceContext): string {
   return uid;
 }
 
+/** The uid of the account signed in on the device's auth, which the hosted rules know the caller by. */
+export function accountUid(ctx: ServiceContext): string | undefined {
+  return ctx.backend.rn_auth.currentUser?.uid || undefined;
+}
+
+/** Refuses to act for a user other than the signed-in account. */
+export function requireAccount(ctx: ServiceContext, uid: string | undefined, what: string): string {
+  const account = accountUid(ctx);
+  if (!account || uid !== account) throw new Error(`${what} acts only for the signed-in account`);
+  return account;
+}
+
 /** Rule of the writers of the user's own records: log "<name> error: " and resolve with no value. */
 export async function logAndResolve<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
   try {

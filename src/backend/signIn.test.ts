@@ -1,6 +1,6 @@
 import { BackendService } from './BackendService';
 import { ACCOUNT_EXISTS_TEXT } from './signIn';
-import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { DEVICE_USER, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 
@@ -86,6 +86,8 @@ describe('signInWithPhoneNumber', () => {
 });
 
 describe('signInWithUserId', () => {
+  beforeEach(() => h.backend.server.signInAs('u1'));
+
   it.each([
     ['a deleted profile', null],
     ['a profile without authUser', { name: 'Ana' }],
@@ -111,6 +113,7 @@ describe('signInWithUserId', () => {
     const stored = makeProfile('u1', { name: 'Ana' });
     stored.authUser.emailVerified = profileVerified;
     await h.seed('user_profiles/u1', stored as never);
+    await h.backend.server.signInAs('u1', { emailVerified: platformVerified });
     const platformUser = {
       emailVerified: platformVerified,
       metadata: { creationTime: 'Sat, 01 Mar 2025 10:00:00 GMT', lastSignInTime: undefined },
@@ -163,7 +166,7 @@ describe('social sign-in', () => {
   it.each(providers)('%s rejects with null when the user cancels, so no alert shows', async (provider, run) => {
     h.kits.nextOutcome(provider, 'cancel');
     await expect(run()).rejects.toBeNull();
-    expect(h.backend.auth.currentUser).toBeNull();
+    expect(h.backend.auth.currentUser?.uid).toBe(DEVICE_USER);
   });
 
   it.each([
@@ -199,7 +202,7 @@ describe('social sign-in', () => {
   ])('%s', async (_name, arrange, run, text) => {
     arrange();
     await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: text });
-    expect(h.backend.auth.currentUser).toBeNull();
+    expect(h.backend.auth.currentUser?.uid).toBe(DEVICE_USER);
   });
 
   it('signs the same kit account in to the same user again', async () => {

@@ -3,7 +3,7 @@ import { type AuthCredential, type User, type UserCredential } from '../platform
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
 import { serviceError } from './serviceError';
-import { type ServiceContext } from './serviceContext';
+import { requireAccount, type ServiceContext } from './serviceContext';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
 export type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;
@@ -93,9 +93,10 @@ export async function signInWithPhoneNumber(ctx: ServiceContext, phoneNumber: st
 }
 
 /**
- * Loads a user's stored profile into the session, bypassing the cache; with the platform user that has just
- * signed in, also refreshes the account times (and a newly verified address) in the stored `authUser`.
- * Null when there is no usable profile; logs a warning and rejects when the read fails.
+ * Loads the signed-in account's stored profile into the session, bypassing the cache; with the platform user
+ * that has just signed in, also refreshes the account times (and a newly verified address) in the stored
+ * `authUser`. Null when there is no usable profile; logs a warning and rejects when the read fails or the uid is
+ * not the signed-in account's.
  */
 export async function signInWithUserId(
   ctx: ServiceContext,
@@ -104,6 +105,7 @@ export async function signInWithUserId(
 ): Promise<UserProfile | null> {
   let profile: UserProfile | null;
   try {
+    requireAccount(ctx, uid, 'signInWithUserId');
     profile = await getUserProfileByUserId(ctx, uid, undefined, false);
   } catch (error) {
     console.warn('signInWithUserId error: ', error);

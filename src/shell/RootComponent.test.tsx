@@ -59,6 +59,8 @@ function stackOf(tabName: string): string[] {
 
 describe('the window', () => {
   it('shows the splash, then the Chats tab; each tab shows its home; unmounting leaves no listener', async () => {
+    // A first start: the device remembers no user, so the anonymous sign-in waits out its delay.
+    await h.backend.rn_auth.signOut();
     const view = render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(2000);
@@ -70,7 +72,8 @@ describe('the window', () => {
     expect(screen.getAllByTestId('tab-dot-Chats').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
 
-    for (const [name, home] of [['Guide', 'GuideScreen'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'MomentsScreen'], ['Chats', 'ChatsScreen']]) {
+    // A built home shows its own content; the others still show their route name.
+    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'ChatsScreen']]) {
       fireEvent.press(tab(name));
       await advance(0);
       expect(screen.getByText(home)).toBeTruthy();

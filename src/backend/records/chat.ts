@@ -1,7 +1,6 @@
 import { type PublicProfile } from '../publicProfile';
 import { type TimeStamp } from './common';
 import { type ChatMessageGift } from './gift';
-import { type UserProfile } from './profile';
 
 /** A one-to-one chat, `chat_groups/{id}`; `member_ids` holds the greater uid first. */
 export interface ChatGroup {
@@ -55,7 +54,8 @@ export interface ChatGroupMessage {
 /** What a caller composes for a message; the service stamps it. */
 export interface ChatMessageDraft {
   chat_group_id: string;
-  author: UserProfile | PublicProfile;
+  /** The author's public snapshot. */
+  author: PublicProfile;
   content: string;
   gift?: ChatMessageGift | null;
 }

@@ -1,7 +1,7 @@
 import { type CatalogUid } from '../../foundation/catalog/catalogUid';
 import { type FieldValue } from '../../platform/backend/fieldValue';
 import { type TimeStamp } from './common';
-import { type UserProfile } from './profile';
+import { type PublicProfile } from '../publicProfile';
 
 /** Written as the server's time stamp, read back as whole seconds. */
 type Stamp = TimeStamp | FieldValue;
@@ -14,7 +14,8 @@ export interface MyListStats {
 /** `my_lists/{uid}/my_lists_entries/{listId}` */
 export interface MyList {
   id: string;
-  author: UserProfile;
+  /** The author's public snapshot. */
+  author: PublicProfile;
   title: string;
   is_private: boolean;
   stats: MyListStats;
@@ -32,7 +33,8 @@ export type MyListChanges = Partial<Pick<MyList, 'title' | 'is_wishlist' | 'is_p
 /** `my_lists_content/{uid}/my_lists_content_entries/{id}`: every entry of all the owner's lists. */
 export interface MyListContentEntry {
   id: string;
-  author: UserProfile;
+  /** The author's public snapshot. */
+  author: PublicProfile;
   my_list_id: string;
   /** A `MY_LIST_CONTENT_TYPE` value. */
   type: string;

@@ -9,7 +9,7 @@ it('waits for a long chain of work started without waiting, and for a write at i
       await Promise.resolve();
       steps += 1;
     }
-    await h.service.db.doc('notes/n1').set({ steps });
+    await h.backend.server.set('notes/n1', { steps });
   })();
   await waitForIdle();
   expect(h.read('notes/n1')).toEqual({ steps: 200 });

@@ -5,6 +5,7 @@ import { setImmediate as realSetImmediate } from 'timers';
 import { SessionStore } from '../../state/SessionStore';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type AccessPolicy } from '../../platform/backend/policy/policy';
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
 import { BackendService, type ServiceStores } from '../BackendService';
@@ -25,10 +26,15 @@ export interface Harness {
   nowSec(): number;
 }
 
+/** The anonymous account a fresh harness is signed in as. */
+export const DEVICE_USER = 'device-user';
+
 /** A backend service over a fresh local backend, with its own session store and an empty local cache. */
-export async function makeHarness(): Promise<Harness> {
+export async function makeHarness(options: { policy?: AccessPolicy } = {}): Promise<Harness> {
   await LocalCache.clear();
-  const backend = await createTestBackend();
+  const backend = await createTestBackend(undefined, options);
+  // Every device has a user: an anonymous one until a test signs in as someone.
+  await backend.server.signInAs(DEVICE_USER, { isAnonymous: true });
   const session = new SessionStore(() => backend.rn_auth);
   const kits = createLocalSignInKits();
   const device = { id: 'device-1', pushToken: 'push-token-1' as string | null, ios: false, installed: '2.3.0' };
@@ -80,10 +86,29 @@ export function makeProfile(uid: string, fields: Partial<UserProfile> = {}): Use
   return { ...authUserToUserProfile(makeAuthUser(uid)), device_id: 'device-0', ...fields };
 }
 
-/** Stores the profile and makes it the session's, as a finished sign-in would. */
+const PROVIDERS: Record<string, string> = {
+  email: 'password',
+  phoneNumber: 'phone',
+  twitter: 'twitter.com',
+  apple: 'apple.com',
+  facebook: 'facebook.com',
+};
+
+/**
+ * Stores the profile, signs the device's auth in as its account (with the verification the profile records) and
+ * makes it the session's, as a finished sign-in would.
+ */
 export async function signInAs(h: Harness, profile: UserProfile): Promise<UserProfile> {
-  await h.seed(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
-  const stored = { id: profile.authUser.uid, ...profile };
+  const authUser = profile.authUser;
+  await h.seed(`user_profiles/${authUser.uid}`, profile as unknown as DocumentData);
+  await h.backend.server.signInAs(authUser.uid, {
+    email: authUser.email || null,
+    emailVerified: authUser.emailVerified === true,
+    phoneNumber: authUser.phoneNumber || null,
+    isAnonymous: authUser.type === 'anonymous',
+    providerId: PROVIDERS[authUser.type] ?? 'firebase',
+  });
+  const stored = { id: authUser.uid, ...profile };
   h.session.setUserProfile(stored);
   return stored;
 }

@@ -1,6 +1,9 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { type Harness, makeHarness } from '../../backend/testing/serviceHarness';
+import { appPolicy } from '../../platform/backend/policy/appPolicy';
+import { pathIsCaller, signedIn } from '../../platform/backend/policy/conditions';
+import { type AccessPolicy } from '../../platform/backend/policy/policy';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { extractExtension, MAX_PROCESS_LOOKS, RESIZE_TIMEOUT_CODE, uploadImage, uploadPaths } from './uploadImage';
 
@@ -17,6 +20,12 @@ jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
   if (!bytes) throw new TypeError('Network request failed');
   return new Response(bytes as unknown as ArrayBuffer);
 });
+
+/** The app's policy and a folder the server does not resize, so a test can write the copy itself. */
+const withPhotos: AccessPolicy = {
+  ...appPolicy,
+  files: [...appPolicy.files, { match: 'photos/{uid}/{fileName}', read: signedIn, write: pathIsCaller('uid') }, { match: '{folder}/{uid}/{fileName}', read: signedIn }],
+};
 
 describe('stored names and paths', () => {
   it.each([
@@ -69,14 +78,14 @@ describe('uploadImage', () => {
     events.length = 0;
     files.clear();
     files.set(photo, new Uint8Array(150 * 1024).fill(7));
-    h = await makeHarness();
+    h = await makeHarness({ policy: withPhotos });
     backend = h.backend;
     uid = (await backend.auth.signInAnonymously()).user.uid;
   });
   afterEach(() => jest.useRealTimers());
 
   /** Acts as the server: writes the resized copy of a picture uploaded to a folder it does not resize itself. */
-  const writeCopy = (path: string) => backend.storage.ref(path).put(new Uint8Array([1, 2, 3]));
+  const writeCopy = (path: string) => backend.server.putFile(path, new Uint8Array([1, 2, 3]));
 
   it('stores the picture under the author and finds the resized copy at the first look', async () => {
     await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });

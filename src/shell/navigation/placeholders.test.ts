@@ -30,8 +30,6 @@ const AWAITING_SCREENS = [
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
-  'GuideScreen',
-  'ItemsScreen',
   'ItemDetailScreen',
   'GuideSettingsScreen',
   'CrittersScreen',
@@ -45,9 +43,6 @@ const AWAITING_SCREENS = [
   'MusicScreen',
   'ReactionsScreen',
   'ReactionDetailScreen',
-  'MyListsScreen',
-  'MyListDetailScreen',
-  'EditMyListScreen',
   'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
@@ -77,13 +72,6 @@ const AWAITING_SCREENS = [
   'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
-  // moments/momentRoutes.tsx
-  'MomentsScreen',
-  'PublishMomentScreen',
-  'ChallengeLeaderboardScreen',
-  'PastChallengesScreen',
-  'MomentsByTagScreen',
-  'MomentDetailScreen',
   // social/chatRoutes.tsx
   'MyGiftsScreen',
   'GiftIntroductionScreen',

@@ -80,6 +80,9 @@ describe('render gates', () => {
 });
 
 describe('first start without a remembered user', () => {
+  // The harness device starts with an anonymous user; a first start has none.
+  beforeEach(() => h.backend.rn_auth.signOut());
+
   it('waits 5,000 ms, signs in anonymously once, then opens after the ban answer', async () => {
     const signIn = jest.spyOn(h.service, 'signInAnonymously');
     const root = started();

@@ -5,7 +5,7 @@ import { createLocalBackend } from '../local/LocalBackend';
 const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 describeBackendContract('local', async () => {
-  const backend = createLocalBackend({ clock: createClock(), log: quiet });
+  const backend = createLocalBackend({ clock: createClock(), log: quiet, policy: null });
   await backend.server.ready();
   return { backend, server: backend.server, seed: (path, data) => backend.server.set(path, data) };
 });

@@ -14,7 +14,7 @@ const opened: LocalBackend[] = [];
 let databases = 0;
 
 async function open(persistence: PersistenceAdapter): Promise<LocalBackend> {
-  const backend = createLocalBackend({ persistence, clock: createClock(), log: quiet });
+  const backend = createLocalBackend({ persistence, clock: createClock(), log: quiet, policy: null });
   await backend.server.ready();
   opened.push(backend);
   return backend;

@@ -8,7 +8,7 @@ function quietLog() {
 }
 
 async function reopen(persistence: ReturnType<typeof createMemoryPersistence>, log = quietLog()) {
-  const backend = createLocalBackend({ persistence, clock: createClock(), log });
+  const backend = createLocalBackend({ persistence, clock: createClock(), log, policy: null });
   await backend.server.ready();
   return backend;
 }
@@ -80,7 +80,7 @@ describe('local backend persistence', () => {
 
 describe('local push and analytics stand-ins', () => {
   it('asks permission once, refreshes the token and delivers notifications to the app', async () => {
-    const backend = createLocalBackend({ log: quietLog() });
+    const backend = createLocalBackend({ log: quietLog(), policy: null });
     const { messaging, server } = backend;
     server.messaging.answer = 'denied';
     expect([await messaging.requestPermission(), await messaging.hasPermission()]).toEqual([false, false]);

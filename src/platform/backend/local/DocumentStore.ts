@@ -64,6 +64,8 @@ export class DocumentStore {
   private flushScheduled: Promise<void> | null = null;
   private counter = 0;
   private failure: { prefix: string; code: string } | null = null;
+  /** Decides a commit of this device before it applies (the access policy); the server's writes skip it. */
+  deviceWriteGuard: ((changes: { path: string; before?: DocumentData; after?: DocumentData }[], stamp: Timestamp) => void) | null = null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -237,7 +239,14 @@ export class DocumentStore {
           if ((error as BackendError).code === 'not-found' && (await this.persistence.catchUp(keys))) continue;
           throw error;
         }
-        const { working, stamped } = built;
+        const { working, stamped, stamp } = built;
+        // The access policy judges the commit as a whole, on what it would leave; a refusal stores nothing.
+        if (fromDevice && this.deviceWriteGuard) {
+          this.deviceWriteGuard(
+            [...working].map(([path, after]) => ({ path, before: this.getDoc(path)?.data, after: after ?? undefined })),
+            stamp,
+          );
+        }
         const put = new Map<string, string | null>();
         for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
         if (await this.persistence.write(put, reads)) {
@@ -278,7 +287,7 @@ export class DocumentStore {
       working.set(write.path, next);
       stamped.set(write.path, fields);
     }
-    return { working, stamped };
+    return { working, stamped, stamp };
   }
 
   private async apply(

@@ -387,6 +387,15 @@ export class LocalAuth implements Auth {
     return this.signIn(user, true, providerId);
   }
 
+  /** The server side's sign-in of a given account, for tests: the account is made when missing, then updated. */
+  async signInAs(uid: string, account: Partial<Pick<StoredUser, 'email' | 'emailVerified' | 'phoneNumber' | 'isAnonymous' | 'providerId'>> = {}): Promise<void> {
+    await this.ready;
+    await this.save(() => {
+      const user = { ...(this.users.get(uid) ?? this.newUser({ uid })), ...account, uid, lastSignInTime: this.clock.now() };
+      return { users: [user], current: uid };
+    });
+  }
+
   async signOut(): Promise<void> {
     await this.ready;
     await this.save(() => ({ current: null }));

@@ -1,4 +1,8 @@
-import { type Backend, type DocumentData } from '../types';
+import { Timestamp } from '../fieldValue';
+import { AccessGate, type Caller } from '../policy/AccessGate';
+import { appPolicy } from '../policy/appPolicy';
+import { type AccessPolicy } from '../policy/policy';
+import { type Backend, type DocumentData, type Firestore, type User } from '../types';
 import { createClock, type Clock, type SettableClock } from './clock';
 import { DocumentStore } from './DocumentStore';
 import { LocalAnalytics } from './LocalAnalytics';
@@ -16,6 +20,25 @@ export interface LocalBackendOptions {
   persistence?: PersistenceAdapter;
   clock?: Clock;
   log?: Logger;
+  /**
+   * What this device's user may read and write: the app's policy when not given; null opens everything and
+   * skips the index check (the driver's own contract tests, like an emulator without rules).
+   */
+  policy?: AccessPolicy | null;
+}
+
+/** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
+function callerOf(user: User | null): Caller | null {
+  if (!user) return null;
+  return {
+    uid: user.uid,
+    token: {
+      email: user.email,
+      email_verified: user.emailVerified,
+      phone_number: user.phoneNumber,
+      firebase: { sign_in_provider: user.isAnonymous ? 'anonymous' : user.providerId },
+    },
+  };
 }
 
 /**
@@ -27,6 +50,8 @@ export interface LocalServer {
   readonly outbox: OutboxMessage[];
   readonly messaging: LocalMessaging;
   readonly analytics: LocalAnalytics;
+  /** Reads as the server does: no access policy and no index check (its writes are still a device's). */
+  readonly db: Firestore;
   /** Resolves once the stored data is loaded. */
   ready(): Promise<void>;
   set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
@@ -38,6 +63,8 @@ export interface LocalServer {
   applyActionCode(code: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   storedFiles(): string[];
+  /** Stores a file as the server's own work would (a resized copy). */
+  putFile(path: string, bytes: Uint8Array, contentType?: string): Promise<void>;
   failNextUpload(code: string): void;
   /** Every read, write and listener under `prefix` fails with `code` until called with null. */
   setOutage(prefix: string | null, code?: string): void;
@@ -47,6 +74,16 @@ export interface LocalServer {
   readonly queues: QueueServerWork;
   /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
   close(): void;
+  /** Signs this device in as the account `uid` (made when missing), so tests act as a real signed-in user. */
+  signInAs(uid: string, account?: TestAccount): Promise<void>;
+}
+
+export interface TestAccount {
+  email?: string | null;
+  emailVerified?: boolean;
+  phoneNumber?: string | null;
+  isAnonymous?: boolean;
+  providerId?: string;
 }
 
 export interface LocalBackend extends Backend {
@@ -58,10 +95,23 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
   const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
-  const store = new DocumentStore(persistence, clock, log);
-  const db = new LocalFirestore(store);
+  // The accounts load before the documents, so the first read after a reload already knows its user.
   const auth = new LocalAuth(persistence, clock, log);
+  const store = new DocumentStore(persistence, clock, log);
+  const policy = options.policy === undefined ? appPolicy : options.policy;
+  const gate = policy
+    ? new AccessGate(policy, {
+        caller: () => callerOf(auth.currentUser),
+        read: (path) => store.getDoc(path)?.data,
+        now: () => Timestamp.fromMillis(clock.now()),
+      })
+    : null;
+  const db = new LocalFirestore(store, gate);
   const storage = new LocalStorage(persistence, auth);
+  if (gate) {
+    store.deviceWriteGuard = (changes, stamp) => gate.checkCommit(changes, stamp);
+    storage.guard = gate;
+  }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
   const ready = Promise.all([store.ready, auth.ready, storage.ready]).then(() => undefined);
@@ -71,6 +121,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     outbox: auth.outbox,
     messaging,
     analytics,
+    db: new LocalFirestore(store, null),
     ready: () => ready,
     set: (path, data, opts) => store.commit([{ kind: 'set', path: documentPathOf(path), data, merge: !!opts?.merge }], false),
     update: (path, data) => store.commit([{ kind: 'update', path: documentPathOf(path), data }], false),
@@ -83,6 +134,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     applyActionCode: (code) => auth.applyActionCode(code),
     confirmPasswordReset: (code, password) => auth.confirmPasswordReset(code, password),
     storedFiles: () => storage.paths(),
+    putFile: async (path, bytes, contentType = 'image/jpeg') => {
+      await ready;
+      storage.store(path, bytes, contentType);
+    },
     failNextUpload: (code) => storage.failNextUpload(code),
     setOutage: (prefix, code) => store.setFailure(prefix, code),
     flush: async () => {
@@ -91,6 +146,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     },
     queues: createQueueServerWork(store),
     close: () => persistence.close(),
+    signInAs: (uid, account) => auth.signInAs(uid, account),
   };
 
   return {

@@ -1,4 +1,5 @@
 import { BackendError, fail } from '../errors';
+import { type AccessGate } from '../policy/AccessGate';
 import {
   type CollectionReference,
   type CountSnapshot,
@@ -76,7 +77,11 @@ function toError(error: unknown): BackendError {
 }
 
 export class LocalFirestore implements Firestore {
-  constructor(readonly store: DocumentStore) {}
+  constructor(
+    readonly store: DocumentStore,
+    /** The access policy for this device's user; none for a driver-only backend. */
+    readonly gate: AccessGate | null = null,
+  ) {}
 
   collection(path: string): CollectionReference {
     return new LocalCollectionReference(this, collectionPathOf(path));
@@ -100,7 +105,9 @@ export class LocalFirestore implements Firestore {
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     await this.store.ready;
     this.store.checkAccess(ref.path);
-    return this.snapshotOf(ref, this.store.getDoc(ref.path));
+    const record = this.store.getDoc(ref.path);
+    this.gate?.checkGet(ref.path, record?.data);
+    return this.snapshotOf(ref, record);
   }
 
   async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
@@ -149,6 +156,7 @@ class LocalQuery implements Query {
   }
 
   private read(): LocalQuerySnapshot {
+    this.db.gate?.checkQuery(this.spec);
     const hits = runQuery(this.db.store, this.spec);
     return new LocalQuerySnapshot(
       hits.map((hit) => this.db.snapshotOf(new LocalDocumentReference(this.db, hit.path), hit.record)),
@@ -164,6 +172,7 @@ class LocalQuery implements Query {
     return {
       get: async () => {
         await this.db.store.ready;
+        this.db.gate?.checkQuery(this.spec);
         const count = runQuery(this.db.store, this.spec).length;
         return { data: () => ({ count }) };
       },
@@ -207,7 +216,16 @@ function listen<S>(
     ...scope,
     refresh: () => {
       if (!active) return;
-      const { snapshot, signature } = read();
+      let result: { snapshot: S; signature: string };
+      try {
+        result = read();
+      } catch (error) {
+        // A read the policy refuses now (the caller left the chat, say) ends the listener, as the hosted one does.
+        store.addListener(listener)();
+        listener.fail(toError(error));
+        return;
+      }
+      const { snapshot, signature } = result;
       if (signature === last) return;
       last = signature;
       next(snapshot);
@@ -304,6 +322,7 @@ class LocalDocumentReference implements DocumentReference {
       () => {
         this.db.store.checkAccess(path);
         const record = this.db.store.getDoc(path);
+        this.db.gate?.checkGet(path, record?.data);
         const snapshot = this.db.snapshotOf(this, record);
         return { snapshot, signature: `${record?.version ?? 'none'}${snapshot.metadata.hasPendingWrites ? 'p' : ''}` };
       },

@@ -64,6 +64,8 @@ export class LocalStorage implements Storage {
   readonly ready: Promise<void>;
   private readonly files = new Map<string, StoredFile>();
   private nextFailure: string | null = null;
+  /** The access policy's file rules for this device's user; without one, any signed-in user may write. */
+  guard: { checkUpload(path: string, size: number, contentType: string): void; checkDownload(path: string): void } | null = null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -164,6 +166,7 @@ class LocalStorageReference implements StorageReference {
 
   async getDownloadURL(): Promise<string> {
     await this.storage.ready;
+    this.storage.guard?.checkDownload(this.fullPath);
     const file = this.storage.read(this.fullPath);
     if (!file) throw new BackendError('storage/object-not-found', `Object '${this.fullPath}' does not exist.`);
     return `data:${file.contentType};base64,${file.base64}`;
@@ -208,7 +211,8 @@ class LocalUploadTask implements UploadTask {
       this.snapshot = { ...this.snapshot, totalBytes: bytes.length };
       const failure = this.storage.takeFailure();
       if (failure) throw new BackendError(failure, `An error occurred while uploading (${failure}).`);
-      if (!this.storage.isSignedIn()) {
+      if (this.storage.guard) this.storage.guard.checkUpload(this.snapshot.ref.fullPath, bytes.length, contentType);
+      else if (!this.storage.isSignedIn()) {
         throw new BackendError('storage/unauthorized', 'User does not have permission to access this object.');
       }
       let sent = 0;

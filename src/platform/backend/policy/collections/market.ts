@@ -1,0 +1,279 @@
+// The market: listings, their search index, offers, store admissions and trade reviews. The store's owner is the
+// author of its `shopping_queues` record.
+import {
+  and,
+  callerUid,
+  docExists,
+  docField,
+  eq,
+  ge,
+  hasAnyKey,
+  incoming,
+  incomingDoc,
+  isServerTime,
+  isStaff,
+  keeps,
+  le,
+  lit,
+  ne,
+  not,
+  oneOf,
+  onlyChanges,
+  or,
+  pathVar,
+  plus,
+  signedIn,
+  stored,
+  storedIsCaller,
+} from '../conditions';
+import { type Expr, type Segment } from '../expr';
+import { index, type PolicyPart } from '../policy';
+import { publicProfileOf } from '../shared';
+
+const WAITING = 0;
+const ACCEPTED = 1;
+const DECLINED = 2;
+const COMPLETED = 3;
+
+const ENTRIES = 'shopping_item_posts_index_entries';
+const LISTINGS = ['shopping_posts', 'shopping_item_posts'] as const;
+const MOD_LISTING_FIELDS = ['title', 'description', 'is_sold_out', 'sold_out_at', 'is_removed_by_mod'];
+
+const storeOwner = (storeId: Expr, after = false) => docField(['shopping_queues', storeId], 'author.authUser.uid', after);
+export const isStoreOwnerOf = (storeId: Expr, after = false): Expr => and(signedIn, eq(storeOwner(storeId, after), callerUid));
+
+const whole = (path: Segment[], after = false): Expr => ({ k: 'doc', after, path, field: [] });
+/** A stored field that may be missing, read as `false` then. */
+const flagOf = (path: Segment[], field: string): Expr => and(hasAnyKey(whole(path), [field]), eq(docField(path, field), lit(true)));
+
+const softDelete = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
+
+const listingRule = (collection: (typeof LISTINGS)[number]) => ({
+  match: `${collection}/{listingId}`,
+  read: signedIn,
+  create: and(
+    publicProfileOf('author', callerUid),
+    // Filed under the author's own store, which may be new in the same commit.
+    isStoreOwnerOf(incoming('shopping_queue_id'), true),
+    eq(incoming('is_sold_out'), lit(false)),
+    eq(incoming('is_deleted'), lit(false)),
+    not(hasAnyKey(incomingDoc, ['is_removed_by_mod', 'sold_out_at', 'deleted_at'])),
+    isServerTime('created_at'),
+  ),
+  update: or(
+    and(
+      storedIsCaller('author.authUser.uid'),
+      keeps('author', 'shopping_queue_id', 'is_removed_by_mod', 'created_at'),
+      or(keeps('is_deleted'), eq(incoming('is_deleted'), lit(true))),
+      ...['updated_at', 'sold_out_at', 'deleted_at'].map((field) => or(keeps(field), isServerTime(field))),
+      // A listing a moderator removed stays off sale.
+      or(ne(stored('is_removed_by_mod', false), lit(true)), eq(incoming('is_sold_out'), lit(true))),
+    ),
+    and(isStaff, onlyChanges(...MOD_LISTING_FIELDS)),
+  ),
+});
+
+const itemListing = (id: Expr): Segment[] => ['shopping_item_posts', id];
+const entryId = pathVar('entryId');
+
+/** The offer a review names, as stored. */
+const reviewedOffer: Segment[] = ['interest_requests', incoming('interestRequest.id')];
+const offerField = (field: string) => docField(reviewedOffer, field);
+
+const buyerOfOffer = storedIsCaller('user_profile.authUser.uid');
+const sellerOfOffer = isStoreOwnerOf(stored('shopping_queue_id'));
+
+/** The offer is filed under the store of the listing it names. */
+const offerUnderListingStore = or(
+  eq(incoming('shopping_queue_id'), docField(['shopping_posts', incoming('shopping_post_id')], 'shopping_queue_id')),
+  eq(incoming('shopping_queue_id'), docField(['shopping_item_posts', incoming('shopping_item_post_id')], 'shopping_queue_id')),
+);
+
+/** The offer that lets a buyer in: accepted in this same commit, for this store and this buyer. */
+const admittingOffer: Segment[] = ['interest_requests', incoming('interest_request_id')];
+const acceptedNow = and(
+  eq(docField(admittingOffer, 'seller_status'), lit(WAITING)),
+  eq(docField(admittingOffer, 'seller_status', true), lit(ACCEPTED)),
+  eq(docField(admittingOffer, 'shopping_queue_id'), pathVar('storeId')),
+  eq(docField(admittingOffer, 'user_profile.authUser.uid'), pathVar('uid')),
+);
+
+/** The buyer's record in the store as the owner's accept writes it. */
+const admitted = and(
+  isStoreOwnerOf(pathVar('storeId')),
+  acceptedNow,
+  eq(incoming('is_in_queue'), lit(true)),
+  eq(incoming('is_waiting'), lit(false)),
+  eq(incoming('is_left'), lit(false)),
+  isServerTime('in_queue_at'),
+  isServerTime('joined_at'),
+);
+
+const STATS = { store_host: 'store_host_stats', store_guest: 'store_guest_stats' } as const;
+const reviewPath: Segment[] = ['reviews', incoming('last_review_id')];
+const reviewField = (field: string) => docField(reviewPath, field, true);
+
+/**
+ * Another user's trade review moves the rated user's statistics by one review, in the commit that creates the
+ * review the profile names.
+ */
+export const reviewStats = or(
+  ...Object.entries(STATS).map(([type, field]) =>
+    and(
+      signedIn,
+      onlyChanges(field, 'last_review_id'),
+      docExists(reviewPath, true),
+      not(docExists(reviewPath)),
+      eq(reviewField('type'), lit(type)),
+      eq(reviewField('user_profile.authUser.uid'), callerUid),
+      type === 'store_host'
+        ? eq(storeOwner(reviewField('interestRequest.shopping_queue_id')), pathVar('uid'))
+        : eq(reviewField('interestRequest.user_profile.authUser.uid'), pathVar('uid')),
+      eq(incoming(`${field}.review_count`), plus(stored(`${field}.review_count`, 0), lit(1))),
+    ),
+  ),
+);
+
+export const marketPolicy: PolicyPart = {
+  documents: [
+    ...LISTINGS.map(listingRule),
+    {
+      match: 'shopping_item_posts_index/{itemName}/shopping_item_posts_index_entries/{entryId}',
+      note: 'A listing\'s entry, under its catalog name; written by the listing\'s author.',
+      read: signedIn,
+      create: and(
+        signedIn,
+        eq(docField(itemListing(entryId), 'author.authUser.uid', true), callerUid),
+        eq(incoming('shopping_item_post_id'), entryId),
+        eq(incoming('item_name'), pathVar('itemName')),
+        eq(incoming('item_name'), docField(itemListing(entryId), 'item_name', true)),
+        or(eq(incoming('is_deleted'), lit(true)), not(flagOf(itemListing(entryId), 'is_removed_by_mod'))),
+        isServerTime('created_at'),
+      ),
+      update: or(
+        and(
+          signedIn,
+          eq(docField(itemListing(entryId), 'author.authUser.uid'), callerUid),
+          onlyChanges('updated_at', 'is_deleted', 'deleted_at'),
+          // An entry of a listing a moderator removed stays out of the searches.
+          or(eq(incoming('is_deleted'), lit(true)), not(flagOf(itemListing(entryId), 'is_removed_by_mod'))),
+        ),
+        and(isStaff, softDelete),
+      ),
+    },
+    {
+      match: '{path=**}/shopping_item_posts_index_entries/{entryId}',
+      list: signedIn,
+    },
+    {
+      match: 'interest_requests/{requestId}',
+      note: 'An offer is read by its buyer and by the store\'s owner.',
+      read: or(buyerOfOffer, sellerOfOffer),
+      create: and(
+        publicProfileOf('user_profile', callerUid),
+        offerUnderListingStore,
+        eq(incoming('status'), lit(WAITING)),
+        eq(incoming('seller_status'), lit(WAITING)),
+        eq(incoming('is_deleted'), lit(false)),
+        not(hasAnyKey(incomingDoc, ['completed_at', 'seller_completed_at', 'deleted_at'])),
+        isServerTime('created_at'),
+      ),
+      update: or(
+        and(
+          buyerOfOffer,
+          or(
+            and(onlyChanges('status', 'completed_at'), eq(stored('status'), lit(ACCEPTED)), eq(incoming('status'), lit(COMPLETED)), isServerTime('completed_at')),
+            softDelete,
+          ),
+        ),
+        and(
+          sellerOfOffer,
+          or(
+            // Accepting or declining a waiting offer moves both sides.
+            and(
+              onlyChanges('status', 'seller_status', 'response_notes'),
+              eq(stored('status'), lit(WAITING)),
+              eq(stored('seller_status'), lit(WAITING)),
+              oneOf(incoming('status'), [ACCEPTED, DECLINED]),
+              eq(incoming('seller_status'), incoming('status')),
+            ),
+            and(
+              onlyChanges('seller_status', 'seller_completed_at'),
+              eq(stored('seller_status'), lit(ACCEPTED)),
+              eq(incoming('seller_status'), lit(COMPLETED)),
+              isServerTime('seller_completed_at'),
+            ),
+            softDelete,
+          ),
+        ),
+      ),
+    },
+    {
+      match: 'shopping_queues/{storeId}/shopping_queue_members/{uid}',
+      note: 'The owner lets a buyer in, or back in after they left, in the commit that accepts their offer.',
+      create: and(
+        eq(incoming('user_profile'), docField(admittingOffer, 'user_profile')),
+        eq(incoming('shopping_queue_id'), pathVar('storeId')),
+        eq(incoming('is_queue_owner'), lit(false)),
+        eq(incoming('new_queue_chats_count'), lit(0)),
+        admitted,
+      ),
+      update: and(
+        eq(stored('is_left'), lit(true)),
+        ne(stored('is_queue_owner', false), lit(true)),
+        keeps('user_profile', 'shopping_queue_id', 'is_queue_owner', 'new_queue_chats_count'),
+        admitted,
+      ),
+    },
+    {
+      match: 'reviews/{reviewId}',
+      note: 'A review is written once, by the side of a completed trade that rates the other; never changed.',
+      read: signedIn,
+      create: and(
+        publicProfileOf('user_profile', callerUid),
+        eq(pathVar('reviewId'), plus(plus(incoming('interestRequest.id'), lit('_')), incoming('type'))),
+        eq(incoming('interestRequest.shopping_queue_id'), offerField('shopping_queue_id')),
+        eq(incoming('interestRequest.user_profile.authUser.uid'), offerField('user_profile.authUser.uid')),
+        ge(incoming('rating'), lit(1)),
+        le(incoming('rating'), lit(5)),
+        eq(incoming('is_deleted'), lit(false)),
+        isServerTime('created_at'),
+        or(
+          and(eq(incoming('type'), lit('store_host')), eq(offerField('user_profile.authUser.uid'), callerUid), eq(offerField('status'), lit(COMPLETED))),
+          and(
+            eq(incoming('type'), lit('store_guest')),
+            isStoreOwnerOf(offerField('shopping_queue_id')),
+            eq(offerField('seller_status'), lit(COMPLETED)),
+          ),
+        ),
+      ),
+    },
+  ],
+  indexes: [
+    ...LISTINGS.flatMap((c) => [
+      index(c, ['is_deleted', 'is_sold_out', 'updated_at desc']),
+      index(c, ['author.authUser.uid', 'is_deleted', 'is_sold_out', 'updated_at desc']),
+      index(c, ['author.authUser.uid', 'is_deleted', 'is_sold_out', 'sold_out_at desc']),
+      index(c, ['author.authUser.uid', 'created_at']),
+    ]),
+    index('shopping_posts', ['trade_type', 'is_deleted', 'is_sold_out', 'updated_at desc']),
+    index(ENTRIES, ['item_name', 'is_deleted', 'updated_at desc']),
+    index(ENTRIES, ['is_deleted', 'updated_at desc'], true),
+    // One per facet the filters offer.
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.sourceSheet', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.series', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.set', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.themes contains', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.colors contains', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.category', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.source contains', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.species', 'updated_at desc'], true),
+    index(ENTRIES, ['is_deleted', 'item_type', 'index_metadata.personality', 'updated_at desc'], true),
+    index('interest_requests', ['user_profile.authUser.uid', 'created_at']),
+    index('interest_requests', ['user_profile.authUser.uid', 'status', 'created_at desc']),
+    index('interest_requests', ['shopping_queue_id', 'seller_status', 'created_at desc']),
+    index('reviews', ['interestRequest.shopping_queue_id', 'type', 'created_at desc']),
+    index('reviews', ['interestRequest.user_profile.authUser.uid', 'type', 'created_at desc']),
+  ],
+};
+

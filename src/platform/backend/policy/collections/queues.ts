@@ -1,0 +1,296 @@
+// Island queues, store queues and their chat rooms. The server side promotes members, counts and codes.
+import {
+  and,
+  callerUid,
+  docExists,
+  docField,
+  eq,
+  gt,
+  incoming,
+  callerIn,
+  hasAnyKey,
+  incomingDoc,
+  isAdmin,
+  isIn,
+  isServerTime,
+  keeps,
+  lit,
+  ne,
+  never,
+  not,
+  onlyChanges,
+  or,
+  pathIsCaller,
+  pathVar,
+  signedIn,
+  stored,
+  storedIsCaller,
+} from '../conditions';
+import { type Expr, type Segment } from '../expr';
+import { index, type CompositeIndex, type PolicyPart } from '../policy';
+import { publicProfileOf } from '../shared';
+import { messageCreate, openGift } from './social';
+
+const QUEUE_SERVER_FIELDS = ['visitor_count', 'queue_count', 'is_stats_done', 'queue_code'];
+const HOST_ONLY_FIELDS = ['co_hosts', 'co_host_uids', 'is_deleted', 'deleted_at'];
+const ROOM_LINKS = ['queue_chat_room_id', 'queue_chat_room_waiting_id'];
+
+const queuePath = (queueId: Expr): Segment[] => ['queues', queueId];
+const queueHost = (id: Expr, after = false) => docField(queuePath(id), 'author.authUser.uid', after);
+const queueCoHosts = (id: Expr, after = false) => docField(queuePath(id), 'co_host_uids', after);
+const memberPath = (queueId: Expr): Segment[] => ['queues', queueId, 'queue_members', callerUid];
+const memberField = (queueId: Expr, field: string) => docField(memberPath(queueId), field);
+
+/** The host, a co-host or an admin of the queue as the commit leaves it (the queue may be new in it). */
+const isQueueOwner = (queueId: Expr) =>
+  and(signedIn, or(eq(queueHost(queueId, true), callerUid), isIn(callerUid, queueCoHosts(queueId, true)), isAdmin));
+const memberDoc = (queueId: Expr): Expr => ({ k: 'doc', after: false, path: memberPath(queueId), field: [] });
+/** A member let in and still visiting (a removed member is never). */
+const isVisiting = (queueId: Expr) =>
+  and(
+    signedIn,
+    eq(memberField(queueId, 'is_in_queue'), lit(true)),
+    eq(memberField(queueId, 'is_left'), lit(false)),
+    or(not(hasAnyKey(memberDoc(queueId), ['is_removed'])), eq(memberField(queueId, 'is_removed'), lit(false))),
+  );
+
+const storeOwner = (storeId: Expr, after = false) => docField(['shopping_queues', storeId], 'author.authUser.uid', after);
+const isStoreOwner = (storeId: Expr, after = false) => and(signedIn, eq(storeOwner(storeId, after), callerUid));
+const storeMember = (storeId: Expr, field: string) => docField(['shopping_queues', storeId, 'shopping_queue_members', callerUid], field);
+const isStoreBuyer = (storeId: Expr) =>
+  and(signedIn, eq(storeMember(storeId, 'is_in_queue'), lit(true)), eq(storeMember(storeId, 'is_left'), lit(false)));
+
+/** A member on the waiting list (a removed member is never). */
+const isWaiting = (queueId: Expr) =>
+  and(
+    signedIn,
+    eq(memberField(queueId, 'is_waiting'), lit(true)),
+    eq(memberField(queueId, 'is_left'), lit(false)),
+    or(not(hasAnyKey(memberDoc(queueId), ['is_removed'])), eq(memberField(queueId, 'is_removed'), lit(false))),
+  );
+
+type Rooms = 'queue_chat_rooms' | 'queue_chat_rooms_waiting';
+
+/**
+ * Who may use a room, from its parent ids (read from the room, or from the room being written): a queue's owners
+ * and visitors, for the waiting room its waiting list too; a store's owner and the buyers it let in.
+ */
+const roomUser = (rooms: Rooms, field: (name: string) => Expr): Expr => {
+  const queue = field('queue_id');
+  const forQueue = rooms === 'queue_chat_rooms_waiting' ? or(isQueueOwner(queue), isVisiting(queue), isWaiting(queue)) : or(isQueueOwner(queue), isVisiting(queue));
+  if (rooms === 'queue_chat_rooms_waiting') return and(signedIn, forQueue);
+  const store = field('shopping_queue_id');
+  return and(signedIn, or(forQueue, isStoreOwner(store), isStoreBuyer(store)));
+};
+const roomField = (rooms: Rooms) => (name: string) => docField([rooms, pathVar('roomId')], name);
+const roomOwner = (rooms: Rooms): Expr =>
+  and(signedIn, or(isQueueOwner(roomField(rooms)('queue_id')), isStoreOwner(roomField(rooms)('shopping_queue_id'))));
+
+const roomRules = (rooms: Rooms) => {
+  const user = roomUser(rooms, roomField(rooms));
+  const coHostMark = or(
+    eq(incoming('isAdminAgent', false), lit(false)),
+    isIn(callerUid, queueCoHosts(roomField(rooms)('queue_id'))),
+  );
+  return [
+    {
+      match: `${rooms}/{roomId}`,
+      note: 'A room holds only its parent\'s ids; its users find it by them.',
+      read: roomUser(rooms, (name) => stored(name)),
+      create: and(roomUser(rooms, (name) => incoming(name)), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+    },
+    {
+      match: `${rooms}/{roomId}/queue_chat_messages/{messageId}`,
+      read: user,
+      create: and(messageCreate(user), eq(incoming('chat_room_id'), pathVar('roomId')), coHostMark),
+      // Only the visitor room's history is deleted, by the queue's or the store's owners.
+      update:
+        rooms === 'queue_chat_rooms'
+          ? or(openGift(user), and(roomOwner(rooms), softDeleted))
+          : openGift(user),
+    },
+  ];
+};
+
+const softDeleted = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
+
+const toFalse = (field: string) => or(keeps(field), eq(incoming(field), lit(false)));
+const toZero = (field: string) => or(keeps(field), eq(incoming(field), lit(0)));
+
+/** A fresh member record as joining or hosting writes it. */
+const freshMember = and(
+  pathIsCaller('uid'),
+  publicProfileOf('user_profile', callerUid),
+  eq(incoming('queue_id'), pathVar('queueId')),
+  eq(incoming('is_in_queue'), lit(false)),
+  eq(incoming('is_acked'), lit(false)),
+  eq(incoming('is_left'), lit(false)),
+  eq(incoming('new_queue_chats_count'), lit(0)),
+  isServerTime('joined_at'),
+  not(hasAnyKey(incomingDoc, ['is_removed', 'in_queue_at', 'left_at'])),
+  or(
+    and(eq(incoming('is_queue_owner'), lit(false)), eq(incoming('is_waiting'), lit(true))),
+    // The host's own record, only in the commit that creates the queue.
+    and(
+      eq(incoming('is_queue_owner'), lit(true)),
+      eq(incoming('is_waiting'), lit(false)),
+      eq(queueHost(pathVar('queueId'), true), callerUid),
+      not(docExists(queuePath(pathVar('queueId')))),
+    ),
+  ),
+);
+
+/** The member's own record: the code revealed, activity, leaving, the unread counter back to 0. */
+const ownMemberUpdate = and(
+  pathIsCaller('uid'),
+  onlyChanges('is_acked', 'acked_at', 'last_active_at', 'is_left', 'is_waiting', 'is_in_queue', 'new_queue_chats_count'),
+  toFalse('is_in_queue'),
+  toFalse('is_waiting'),
+  toZero('new_queue_chats_count'),
+  or(keeps('is_left'), eq(incoming('is_left'), lit(true))),
+);
+
+/** Joining again after leaving: the record is written afresh, never over a removal or the host's own. */
+const rejoin = and(freshMember, eq(stored('is_queue_owner'), lit(false)), ne(stored('is_removed', false), lit(true)));
+
+const messagesIndex = (group: string): CompositeIndex => ({
+  collectionGroup: group,
+  queryScope: 'COLLECTION',
+  fields: [
+    { fieldPath: 'is_deleted', order: 'ASCENDING' },
+    { fieldPath: 'created_at', order: 'DESCENDING' },
+  ],
+});
+
+const queueId = pathVar('queueId');
+const storeId = pathVar('storeId');
+const isHost = storedIsCaller('author.authUser.uid');
+const noCode = not(hasAnyKey(incomingDoc, ['dodo_code']));
+
+export const queuesPolicy: PolicyPart = {
+  documents: [
+    {
+      match: 'queues/{queueId}',
+      read: signedIn,
+      create: and(
+        publicProfileOf('author', callerUid),
+        eq(incoming('visitor_count'), lit(0)),
+        eq(incoming('queue_count'), lit(0)),
+        eq(incoming('is_locked'), lit(false)),
+        eq(incoming('is_deleted'), lit(false)),
+        eq(incoming('is_stats_done'), lit(false)),
+        eq(incoming('co_host_uids'), lit([])),
+        not(hasAnyKey(incomingDoc, ['dodo_code', 'queue_code', 'co_hosts'])),
+        isServerTime('created_at'),
+      ),
+      update: and(
+        noCode,
+        keeps('author', ...QUEUE_SERVER_FIELDS),
+        // Extending moves the start later; nobody moves it back.
+        or(keeps('created_at'), gt(incoming('created_at'), stored('created_at'))),
+        or(
+          and(or(isHost, isAdmin), signedIn),
+          and(signedIn, callerIn(stored('co_host_uids')), keeps(...HOST_ONLY_FIELDS)),
+          // The first user of a room links it: the visitor room by those who may use it, the waiting room by its list too.
+          and(onlyChanges(...ROOM_LINKS), or(isQueueOwner(queueId), isVisiting(queueId))),
+          and(onlyChanges('queue_chat_room_waiting_id'), isWaiting(queueId)),
+        ),
+      ),
+    },
+    {
+      match: 'queues/{queueId}/secrets/{secret}',
+      note: 'The Dodo Code: its queue\'s owners and the members let in.',
+      read: and(eq(pathVar('secret'), lit('dodo_code')), or(isQueueOwner(queueId), isVisiting(queueId))),
+      write: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+      delete: never,
+    },
+    {
+      match: 'queues/{queueId}/queue_members/{uid}',
+      read: signedIn,
+      create: freshMember,
+      update: or(
+        ownMemberUpdate,
+        rejoin,
+        and(
+          isQueueOwner(queueId),
+          onlyChanges('is_left', 'is_removed', 'is_waiting', 'is_in_queue'),
+          toFalse('is_waiting'),
+          toFalse('is_in_queue'),
+        ),
+      ),
+    },
+    {
+      match: '{path=**}/queue_members/{uid}',
+      note: 'Members\' records across queues (the caller\'s own, and a user\'s history); every user reads member records.',
+      list: and(signedIn, ne(stored('user_profile.authUser.uid'), lit(null))),
+    },
+    {
+      match: 'queue_join_index/{uid}',
+      read: pathIsCaller('uid'),
+      write: and(pathIsCaller('uid'), isServerTime('updated_at')),
+    },
+    {
+      match: 'shopping_queues/{storeId}',
+      read: signedIn,
+      create: and(publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      update: and(
+        noCode,
+        keeps('author', 'created_at'),
+        or(isHost, and(isStoreBuyer(storeId), onlyChanges('queue_chat_room_id'))),
+      ),
+    },
+    {
+      match: 'shopping_queues/{storeId}/secrets/{secret}',
+      read: and(eq(pathVar('secret'), lit('dodo_code')), or(isStoreOwner(storeId, true), isStoreBuyer(storeId))),
+      write: and(eq(pathVar('secret'), lit('dodo_code')), isStoreOwner(storeId, true)),
+      delete: never,
+    },
+    {
+      match: 'shopping_queues/{storeId}/shopping_queue_members/{uid}',
+      read: or(isStoreOwner(storeId), isStoreBuyer(storeId), pathIsCaller('uid')),
+      // The owner's own record, in the commit that creates the store; buyers come through the seller's accept.
+      create: and(
+        pathIsCaller('uid'),
+        isStoreOwner(storeId, true),
+        not(docExists(['shopping_queues', storeId])),
+        publicProfileOf('user_profile', callerUid),
+        eq(incoming('shopping_queue_id'), storeId),
+        eq(incoming('is_queue_owner'), lit(true)),
+        eq(incoming('new_queue_chats_count'), lit(0)),
+      ),
+      update: or(
+        and(
+          or(pathIsCaller('uid'), isStoreOwner(storeId)),
+          onlyChanges('is_in_queue', 'is_waiting', 'is_left', 'left_at'),
+          toFalse('is_in_queue'),
+          toFalse('is_waiting'),
+          eq(incoming('is_left'), lit(true)),
+          isServerTime('left_at'),
+        ),
+        and(pathIsCaller('uid'), onlyChanges('new_queue_chats_count', 'last_active_at'), toZero('new_queue_chats_count')),
+      ),
+    },
+    {
+      match: '{path=**}/shopping_queue_members/{uid}',
+      list: storedIsCaller('user_profile.authUser.uid'),
+    },
+    ...roomRules('queue_chat_rooms'),
+    ...roomRules('queue_chat_rooms_waiting'),
+  ],
+  indexes: [
+    messagesIndex('queue_chat_messages'),
+    index('queues', ['author.authUser.uid', 'is_deleted']),
+    index('queues', ['is_deleted', 'is_private', 'created_at desc']),
+    index('queues', ['is_deleted', 'is_private', 'is_locked', 'created_at desc']),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue', 'is_left'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue', 'is_left', 'joined_at'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting', 'is_left'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting', 'is_left', 'joined_at'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_waiting'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'is_in_queue'], true),
+    index('queue_members', ['user_profile.authUser.uid', 'joined_at desc'], true),
+    index('queue_members', ['is_waiting', 'is_left', 'joined_at']),
+    index('shopping_queue_members', ['is_in_queue', 'in_queue_at']),
+    index('interest_requests', ['shopping_queue_id', 'user_profile.authUser.uid', 'status', 'is_deleted']),
+  ],
+};

@@ -1,0 +1,130 @@
+// The combinators the policy is written in. Each builds an expression; the names say what a rule asks.
+import { type Compare, type Expr, type Fn, type Segment } from './expr';
+
+const split = (field: string) => field.split('.');
+
+export const lit = (v: unknown): Expr => ({ k: 'lit', v });
+export const list = (...xs: Expr[]): Expr => ({ k: 'list', xs });
+export const callerUid: Expr = { k: 'uid' };
+export const requestTime: Expr = { k: 'time' };
+/** The limit of a list query (a query without one fails a rule that asks). */
+export const queryLimit: Expr = { k: 'queryLimit' };
+export const token = (path: string): Expr => ({ k: 'token', path: split(path) });
+export const pathVar = (name: string): Expr => ({ k: 'var', name });
+export const param = (name: string): Expr => ({ k: 'param', name });
+
+/** A field of the stored document. */
+export const stored = (field: string, dflt?: unknown): Expr => ({
+  k: 'data',
+  of: 'resource',
+  path: split(field),
+  ...(dflt === undefined ? {} : { dflt: lit(dflt) }),
+});
+
+/** A field of the document as the write leaves it. */
+export const incoming = (field: string, dflt?: unknown): Expr => ({
+  k: 'data',
+  of: 'request',
+  path: split(field),
+  ...(dflt === undefined ? {} : { dflt: lit(dflt) }),
+});
+
+/** The entry `i` of a list. */
+export const item = (of: Expr, i: number): Expr => ({ k: 'item', of, i });
+
+/** The whole document as the write leaves it. */
+export const incomingDoc: Expr = { k: 'data', of: 'request', path: [] };
+
+export const fieldOf = (of: Expr, field: string, dflt?: unknown): Expr => ({
+  k: 'field',
+  of,
+  path: split(field),
+  ...(dflt === undefined ? {} : { dflt: lit(dflt) }),
+});
+
+/** A field of another document; `after` reads it as the same commit leaves it. */
+export const docField = (path: Segment[], field: string, after = false): Expr => ({ k: 'doc', after, path, field: split(field) });
+export const docExists = (path: Segment[], after = false): Expr => ({ k: 'exists', after, path });
+
+const cmp = (op: Compare) => (a: Expr, b: Expr): Expr => ({ k: 'cmp', op, a, b });
+export const eq = cmp('==');
+export const ne = cmp('!=');
+export const lt = cmp('<');
+export const le = cmp('<=');
+export const gt = cmp('>');
+export const ge = cmp('>=');
+export const isIn = (a: Expr, b: Expr): Expr => ({ k: 'in', a, b });
+export const plus = (a: Expr, b: Expr): Expr => ({ k: 'sum', a, b });
+const flatten = (k: 'and' | 'or', xs: Expr[]): Expr[] => xs.flatMap((x) => (x.k === k ? x.xs : [x]));
+export const and = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'and', xs: flatten('and', xs) });
+export const or = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'or', xs: flatten('or', xs) });
+export const not = (x: Expr): Expr => ({ k: 'not', x });
+export const never: Expr = lit(false);
+
+export function fn(name: string, params: string[], body: Expr) {
+  const def: Fn = { name, params, body };
+  return (...args: Expr[]): Expr => ({ k: 'call', fn: def, args });
+}
+
+const PROFILE = (uid: Expr): Segment[] => ['user_profiles', uid];
+
+export const signedIn = fn('signedIn', [], ne({ k: 'auth' }, lit(null)))();
+
+/** The caller is the user the path names. */
+export const isCaller = (uid: Expr): Expr => and(signedIn, eq(callerUid, uid));
+export const pathIsCaller = (name: string): Expr => isCaller(pathVar(name));
+
+/** A field of the stored document names the caller (queries must filter on it). */
+export const storedIsCaller = (field: string): Expr => and(signedIn, eq(stored(field), callerUid));
+export const incomingIsCaller = (field: string): Expr => and(signedIn, eq(incoming(field), callerUid));
+
+/** The caller is listed in a list field of the stored document (queries filter with array-contains). */
+export const callerIn = (listField: Expr): Expr => and(signedIn, isIn(callerUid, listField));
+
+/** A moderator by the stored profile, which only the server writes. */
+export const isModerator = fn(
+  'isModerator',
+  [],
+  and(signedIn, eq(docField(PROFILE(callerUid), 'is_mod'), lit(true))),
+)();
+
+/** A moderator or an admin by the stored profile. */
+export const isStaff = fn(
+  'isStaff',
+  [],
+  and(signedIn, or(eq(docField(PROFILE(callerUid), 'is_mod'), lit(true)), eq(docField(PROFILE(callerUid), 'is_admin'), lit(true)))),
+)();
+
+/** An admin by the stored profile. */
+export const isAdmin = fn('isAdmin', [], and(signedIn, eq(docField(PROFILE(callerUid), 'is_admin'), lit(true))))();
+
+/** Only these top-level fields differ from the stored document. */
+export const onlyChanges = (...fields: string[]): Expr => ({ k: 'changes', fields, only: true });
+/** None of these top-level fields differ from the stored document. */
+export const keeps = (...fields: string[]): Expr => ({ k: 'changes', fields, only: false });
+/** Inside the map at `at`, only these keys differ (a missing map counts as empty). */
+export const onlyChangesIn = (at: string, ...fields: string[]): Expr => ({ k: 'changes', fields, only: true, at: split(at) });
+/** Inside the map at `at`, none of these keys differ. */
+export const keepsIn = (at: string, ...fields: string[]): Expr => ({ k: 'changes', fields, only: false, at: split(at) });
+
+/** Whether a map holds any of these keys. */
+export const hasAnyKey = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys });
+/** Whether a map holds no key but these. */
+export const hasOnlyKeys = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys, only: true });
+export const matches = (a: Expr, pattern: Expr): Expr => ({ k: 'matches', a, pattern });
+
+/** A counter that moves by exactly one either way (a missing one counts as 0). */
+export const stepsByOne = (field: string): Expr =>
+  or(eq(incoming(field, 0), plus(stored(field, 0), lit(1))), eq(incoming(field, 0), plus(stored(field, 0), lit(-1))));
+
+/** A number that stays or falls, never below 0. */
+export const onlyFalls = (field: string): Expr => and(le(incoming(field), stored(field)), ge(incoming(field), lit(0)));
+
+export const isServerTime = (field: string): Expr => eq(incoming(field), requestTime);
+
+export const equalsVar = (field: string, name: string): Expr => eq(incoming(field), pathVar(name));
+
+export const oneOf = (value: Expr, values: unknown[]): Expr => isIn(value, lit(values));
+
+/** The writer signed in with an e-mail address it has confirmed. */
+export const verifiedEmail = eq(token('email_verified'), lit(true));
