@@ -98,16 +98,21 @@ const PROVIDERS: Record<string, string> = {
  * Stores the profile, signs the device's auth in as its account (with the verification the profile records) and
  * makes it the session's, as a finished sign-in would.
  */
-export async function signInAs(h: Harness, profile: UserProfile): Promise<UserProfile> {
-  const authUser = profile.authUser;
-  await h.seed(`user_profiles/${authUser.uid}`, profile as unknown as DocumentData);
-  await h.backend.server.signInAs(authUser.uid, {
+/** Signs the account in on the backend's auth, with the sign-in kind its profile names. */
+export function signInAccount(backend: Pick<Harness['backend'], 'server'>, authUser: AuthUser): Promise<unknown> {
+  return backend.server.signInAs(authUser.uid, {
     email: authUser.email || null,
     emailVerified: authUser.emailVerified === true,
     phoneNumber: authUser.phoneNumber || null,
     isAnonymous: authUser.type === 'anonymous',
     providerId: PROVIDERS[authUser.type] ?? 'firebase',
   });
+}
+
+export async function signInAs(h: Harness, profile: UserProfile): Promise<UserProfile> {
+  const authUser = profile.authUser;
+  await h.seed(`user_profiles/${authUser.uid}`, profile as unknown as DocumentData);
+  await signInAccount(h.backend, authUser);
   const stored = { id: authUser.uid, ...profile };
   h.session.setUserProfile(stored);
   return stored;

@@ -5,6 +5,7 @@ import { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type UserProfile } from '../../backend/records/profile';
+import { signInAccount } from '../../backend/testing/serviceHarness';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
@@ -43,6 +44,8 @@ export async function renderWithProviders(
   if (options.signedInAs) {
     const profile = options.signedInAs;
     await backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    // The access policy answers only a signed-in account.
+    await signInAccount(backend, profile.authUser);
     services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);
   }
   const first = options.routeName ?? 'Test';
