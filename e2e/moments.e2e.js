@@ -72,7 +72,7 @@ async function signInVerified(page, uid, extra = {}) {
     const email = `${id}@example.test`;
     const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
     await backend.server.set(`user_profiles/${user.uid}`, {
-      name: id.toUpperCase(), tuvora_id: `${id}_id`, is_anonymous: false,
+      name: id.toUpperCase(), tuvora_id: `${id}_id`, is_anonymous: false, referral_prompt_shown: true,
       authUser: { type: 'email', uid: user.uid, name: id, email, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) } },
       ...more,
     });

@@ -9,12 +9,16 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(OUTPUT, `shell-${name}.png`) });
 }
 
+// A built screen no longer shows its route name; the Chats home is known by its list.
+const screenShown = (page, name) =>
+  name === 'ChatsScreen' ? page.getByTestId('chats-home').first() : page.getByText(name, { exact: true });
+
 // The first start waits 5 s for the anonymous sign-in before the app opens.
 const START = 30000;
 
 async function openApp(page, url) {
   await page.goto(url);
-  await page.getByText('ChatsScreen', { exact: true }).waitFor({ timeout: START });
+  await screenShown(page, 'ChatsScreen').waitFor({ timeout: START });
 }
 
 async function seed(page, records) {
@@ -35,7 +39,7 @@ module.exports = [
       await page.goto(baseUrl);
       await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
       await shot(page, 'splash');
-      await page.getByText('ChatsScreen', { exact: true }).waitFor({ timeout: START });
+      await screenShown(page, 'ChatsScreen').waitFor({ timeout: START });
       await page.getByRole('tab', { name: /Tuvora/ }).waitFor();
       await shot(page, 'chats-home');
     },
@@ -53,7 +57,7 @@ module.exports = [
       ];
       for (const [label, home] of tabs) {
         await page.getByRole('tab', { name: new RegExp(label) }).click();
-        await page.getByText(home, { exact: true }).waitFor({ timeout: 10000 });
+        await screenShown(page, home).waitFor({ timeout: 10000 });
         await shot(page, `tab-${label.toLowerCase()}`);
       }
     },
@@ -76,7 +80,7 @@ module.exports = [
         await shot(page, `link-${route}`);
         // The header's back button returns to the tab's home under the page.
         await page.getByTestId('header-back').last().click();
-        await page.getByText(home, { exact: true }).waitFor({ timeout: 10000 });
+        await screenShown(page, home).waitFor({ timeout: 10000 });
       }
       await page.goto(`${baseUrl}/queue/abc`);
       await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });

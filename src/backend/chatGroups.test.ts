@@ -203,11 +203,27 @@ describe('the chat list', () => {
     await seedMessage('recent', 'older', now - 120);
     await seedMessage('recent', 'newest', now - 60);
     await seedMessage('recent', 'hidden', now - 30, { is_deleted: true });
-    const list = await h.service.getMyChatGroups();
+    const [list] = await h.service.getMyChatGroups();
     expect(list.map((g) => [g.id, g.lastMessage?.content])).toEqual([
       ['recent', 'newest'],
       ['quiet', undefined],
     ]);
+  });
+
+  it('pages the list: the next page starts after the cursor, and only listed chats read their last message', async () => {
+    const now = h.nowSec();
+    for (const n of [1, 2, 3]) {
+      await seedGroup(`g${n}`, { updated_at: at(now - n * 60) });
+      await seedMessage(`g${n}`, `m${n}`, now - n * 60);
+    }
+    const [first, cursor] = await h.service.getMyChatGroups(null, 2);
+    expect(first.map((g) => [g.id, g.lastMessage?.content])).toEqual([
+      ['g1', 'm1'],
+      ['g2', 'm2'],
+    ]);
+    const [second, end] = await h.service.getMyChatGroups(cursor, 2);
+    expect(second.map((g) => g.id)).toEqual(['g3']);
+    expect((await h.service.getMyChatGroups(end, 2))[0]).toEqual([]);
   });
 
   it.each([
@@ -218,7 +234,7 @@ describe('the chat list', () => {
     await seedGroup('g1');
     await seedMessage('g1', 'last', now - 100);
     await h.backend.server.update('chat_groups/g1/chat_group_members/me', { chat_group_deleted_at: at(now - 100 + after) });
-    expect((await h.service.getMyChatGroups()).map((g) => g.id)).toEqual(kept ? ['g1'] : []);
+    expect((await h.service.getMyChatGroups())[0].map((g) => g.id)).toEqual(kept ? ['g1'] : []);
   });
 
   it.each([

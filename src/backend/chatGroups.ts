@@ -2,6 +2,7 @@ import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
 import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/backend/types';
+import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import {
@@ -171,21 +172,28 @@ export async function getLastMessageForChatGroup(ctx: ServiceContext, groupId: s
   return group ? lastMessageOf(ctx, groupId, uid) : null;
 }
 
+/** Chats listed per page of the chat list. */
+export const CHAT_LIST_PAGE = 20;
+
 /**
- * The current user's chats active within 7 days, newest first, each with its last message. A chat the user
- * removed stays out until a message newer than the removal arrives; a chat without messages stays in.
+ * A page of the current user's chats active within 7 days, newest first, each with its last message; only the
+ * page's chats cost their further reads. A chat the user removed stays out until a message newer than the removal
+ * arrives; a chat without messages stays in. The cursor reads the next page (see `readPage`).
  */
-export async function getMyChatGroups(ctx: ServiceContext): Promise<ChatGroupWithLastMessage[]> {
+export async function getMyChatGroups(
+  ctx: ServiceContext,
+  cursor: PageCursor | null = null,
+  size: number = CHAT_LIST_PAGE,
+): Promise<PagedResult<ChatGroupWithLastMessage>> {
   const uid = requireUid(ctx);
-  const snapshot = await groups(ctx)
+  const query = groups(ctx)
     .where('member_ids', 'array-contains', uid)
     .where('is_deleted', '==', false)
     .where('updated_at', '>', windowStart(ctx, RECENT_DAYS, 'days'))
-    .orderBy('updated_at', 'desc')
-    .get();
+    .orderBy('updated_at', 'desc');
+  const [page, next] = await readPage<ChatGroup>(query, cursor, size);
   const rows = await Promise.all(
-    snapshot.docs.map(async (doc): Promise<ChatGroupWithLastMessage | null> => {
-      const group = toRecord<ChatGroup>(doc);
+    page.map(async (group): Promise<ChatGroupWithLastMessage | null> => {
       const [lastMessage, member] = await Promise.all([lastMessageOf(ctx, group.id, uid), readMember(ctx, group.id, uid)]);
       if (!lastMessage) return group;
       const mark = secondsOf(member?.chat_group_deleted_at);
@@ -194,7 +202,7 @@ export async function getMyChatGroups(ctx: ServiceContext): Promise<ChatGroupWit
       return { ...group, lastMessage };
     }),
   );
-  return rows.filter((row): row is ChatGroupWithLastMessage => row !== null);
+  return [rows.filter((row): row is ChatGroupWithLastMessage => row !== null), next];
 }
 
 /**

@@ -227,13 +227,25 @@ describe('searching', () => {
   });
 
   it.each([
-    ['a public id before an e-mail address', 'shared@x.io', 'ann'],
-    ['an e-mail address', 'dee@example.com', 'dee'],
-    ['a phone number', '+15550100', 'cal'],
+    ['a public id', 'shared@x.io', 'ann'],
+    ['nobody by e-mail address', 'dee@example.com', null],
+    ['nobody by phone number', '+15550100', null],
     ['nothing for a near miss', 'Shared@x.io', null],
+    ['nothing for an empty text', '', null],
   ])('finds %s', async (_name, keyword, owner) => {
     const result = await h.service.searchFriend(keyword);
     expect(result && [result.keyword, result.userProfile.id]).toEqual(owner && [keyword, owner]);
+  });
+
+  it("answers the found user's public snapshot, without e-mail or phone number", async () => {
+    await h.seed('user_profiles/eva', {
+      ...makeProfile('eva', { authUser: { ...makeProfile('eva').authUser, email: 'eva@x.io', phoneNumber: '+1555' } }),
+      tuvora_id: 'eva1',
+    } as unknown as DocumentData);
+    const found = (await h.service.searchFriend('eva1'))!.userProfile as unknown as Record<string, unknown> & { authUser: Record<string, unknown> };
+    expect(found).toMatchObject({ id: 'eva', tuvora_id: 'eva1' });
+    expect(found.authUser.email).toBeUndefined();
+    expect(found.authUser.phoneNumber).toBeUndefined();
   });
 });
 

@@ -29,13 +29,16 @@ const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
 
 const statusOf = (snapshot: DocumentSnapshot) => (snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null);
 
-/** The first profile whose public id, e-mail or phone number is exactly the keyword, tried in that order. */
+/**
+ * The profile whose public id is exactly the keyword, as its public snapshot; null when none. E-mail addresses and
+ * phone numbers are not searched: an answer for them would tell anyone whether an address has an account.
+ */
 export async function searchFriend(ctx: ServiceContext, keyword: string): Promise<FriendSearchResult | null> {
-  for (const field of ['tuvora_id', 'email', 'authUser.phoneNumber']) {
-    const snapshot = await ctx.backend.db.collection('user_profiles').where(field, '==', keyword).limit(1).get();
-    if (!snapshot.empty) return { keyword, userProfile: toRecord<UserProfile>(snapshot.docs[0]) };
-  }
-  return null;
+  if (typeof keyword !== 'string' || !keyword) return null;
+  const snapshot = await ctx.backend.db.collection('user_profiles').where('tuvora_id', '==', keyword).limit(1).get();
+  if (snapshot.empty) return null;
+  const profile = toRecord<UserProfile>(snapshot.docs[0]);
+  return { keyword, userProfile: { ...publicProfileSnapshot(profile), id: profile.id } as unknown as UserProfile };
 }
 
 /** The user's newest share code while it is younger than a day, else a fresh one. */

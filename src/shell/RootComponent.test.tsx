@@ -64,13 +64,13 @@ describe('the window', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(3000);
     await advance(0);
-    expect(await screen.findByText('ChatsScreen')).toBeTruthy();
+    expect(await screen.findByText('Connect with more AC players?')).toBeTruthy();
     // An anonymous user is not verified: the Chats tab carries the red dot, the Market tab none.
     expect(screen.getAllByTestId('tab-dot-Chats').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
 
     // A built home shows its own content; the others still show their route name.
-    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'ChatsScreen']]) {
+    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'Connect with more AC players?']]) {
       fireEvent.press(tab(name));
       await advance(0);
       expect(screen.getByText(home)).toBeTruthy();
@@ -84,7 +84,7 @@ describe('the window', () => {
     render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     await advance(5000);
     await advance(0);
-    await screen.findByText('ChatsScreen');
+    await screen.findByText('Connect with more AC players?');
 
     act(() => void openRoute(navigationRef, { route: 'ProfileScreen', params: { id: 'u1' }, how: 'navigate' }));
     act(() => void openRoute(navigationRef, { route: 'ProfileScreen', params: { id: 'u1' }, how: 'navigate' }));
@@ -117,7 +117,7 @@ describe('the window', () => {
     render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
     await advance(5000);
     await advance(0);
-    await screen.findByText('ChatsScreen');
+    await screen.findByText('Connect with more AC players?');
     act(() => void openRoute(navigationRef, { route: 'ChatDetailScreen', params: { id: 'g1' }, how: 'navigate' }));
     await advance(0);
     expect(stackOf('Chats')).toContain('ChatDetailScreen');
@@ -145,6 +145,6 @@ describe('the window', () => {
     expect(countdown()).toHaveTextContent('01Days:01Hour:01Min:01Sec');
     await advance(2000);
     expect(countdown()).toHaveTextContent('01Days:01Hour:00Min:59Sec');
-    expect(screen.queryByText('ChatsScreen')).toBeNull();
+    expect(screen.queryByText('Connect with more AC players?')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { ModToolIssueBanScreen } from '../accounts/moderation/ModToolIssueBanScr
 import { ModToolRecentFlagsScreen } from '../accounts/moderation/ModToolRecentFlagsScreen';
 import { ModToolSettingsScreen } from '../accounts/moderation/ModToolSettingsScreen';
 import { ModToolsScreen } from '../accounts/moderation/ModToolsScreen';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { Theme } from '../ui/theme/Theme';
 import { BrisvoAuthScreen } from './brisvo/BrisvoAuthScreen';
 import { ChatDetailScreen } from './chat/ChatDetailScreen';
@@ -17,6 +16,11 @@ import { GiftIntroductionScreen } from './gifts/GiftIntroductionScreen';
 import { MyGiftsScreen } from './gifts/MyGiftsScreen';
 import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
+import { AddFriendsScreen } from './addFriends/AddFriendsScreen';
+import { ChatsScreen } from './chatsHome/ChatsScreen';
+import { ContactsScreen } from './friends/ContactsScreen';
+import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
+import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
 
 const announcementButton = glyphButton(
   'note-text-outline',
@@ -31,11 +35,11 @@ const giftInfoButton = glyphButton('information', [25, 31], ({ navigation }) => 
 
 /** The Chats tab's own routes, its home first (the moderator tools live here too). */
 export const ChatsStackScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.chats, component: PlaceholderScreen, path: 'tuvora', options: header({ title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' }) },
-  { name: SCREEN_NAMES.addFriends, component: PlaceholderScreen, options: header({ title: 'Add Friends' }) },
-  { name: SCREEN_NAMES.myProfileQRCode, component: PlaceholderScreen, options: header({ hidden: true, transition: 'below' }) },
-  { name: SCREEN_NAMES.qrCodeScanner, component: PlaceholderScreen, options: header({ hidden: true }) },
-  { name: SCREEN_NAMES.contacts, component: PlaceholderScreen, options: header({ title: 'Friends' }) },
+  { name: SCREEN_NAMES.chats, component: ChatsScreen, path: 'tuvora', options: header({ title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' }) },
+  { name: SCREEN_NAMES.addFriends, component: AddFriendsScreen, options: header({ title: 'Add Friends' }) },
+  { name: SCREEN_NAMES.myProfileQRCode, component: MyProfileQRCodeScreen, options: header({ hidden: true, transition: 'below' }) },
+  { name: SCREEN_NAMES.qrCodeScanner, component: QRCodeScannerScreen, options: header({ hidden: true }) },
+  { name: SCREEN_NAMES.contacts, component: ContactsScreen, options: header({ title: 'Friends' }) },
   { name: SCREEN_NAMES.myGifts, component: MyGiftsScreen, options: header({ title: 'My Gifts', right: giftInfoButton }) },
   { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
   { name: SCREEN_NAMES.goldenLeafAccount, component: GoldenLeafAccountScreen, options: header({ title: 'Vudevi Zazu Account', dark: true }) },

@@ -69,11 +69,6 @@ const AWAITING_SCREENS = [
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
   // social/chatRoutes.tsx
-  'ChatsScreen',
-  'AddFriendsScreen',
-  'MyProfileQRCodeScreen',
-  'QRCodeScannerScreen',
-  'ContactsScreen',
 ];
 
 it('lists exactly the routes that still show a placeholder', () => {

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { type UserProfile } from '../../backend/records/profile';
+import { makeProfile } from '../../backend/testing/serviceHarness';
+import { Timestamp } from '../../platform/backend/fieldValue';
+import { type DocumentData } from '../../platform/backend/types';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { ChatsScreen } from '../chatsHome/ChatsScreen';
+import { OpenLater } from '../testSupport/OpenLater';
+
+const at = (seconds: number) => new Timestamp(seconds, 0);
+const page = (text: string) =>
+  function Page() {
+    return <Text>{text}</Text>;
+  };
+
+async function openHome(signedInAs: UserProfile, seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined) {
+  const result = await renderWithProviders(
+    <OpenLater>
+      <ChatsScreen />
+    </OpenLater>,
+    {
+      signedInAs,
+      routeName: 'ChatsScreen',
+      routes: { LoginScreen: page('login page'), CommunityGuidelinesScreen: page('guidelines page'), ModToolsScreen: page('mod tools') },
+    },
+  );
+  result.backend.clock.useDeviceTime();
+  const now = Math.floor(Date.now() / 1000);
+  await seed((path, data) => result.backend.server.set(path, data as DocumentData), now);
+  fireEvent.press(screen.getByText('open'));
+  return result;
+}
+
+const anonymous = makeProfile('me', { is_anonymous: true, authUser: { ...makeProfile('me').authUser, type: 'anonymous' } });
+
+it('shows the first steps to a user with no chat; a signed-out user is sent to the login by step 1', async () => {
+  await openHome(anonymous);
+  expect(await screen.findByText('Connect with more AC players?')).toBeTruthy();
+  expect(screen.getByText('0. Sign up / sign in')).toBeTruthy();
+  expect(screen.getByTestId('chats-sign-in')).toBeTruthy();
+  fireEvent.press(screen.getByText('1. Set up Tuvora ID'));
+  expect(await screen.findByText('login page')).toBeTruthy();
+});
+
+it('lists a chat with its partner, last message and an unread badge of at most 99', async () => {
+  await openHome(makeProfile('me', { name: 'Me' }), async (set, now) => {
+    await set('user_profiles/ben', makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }));
+    await set('chat_groups/g1', { member_ids: ['me', 'ben'], is_group: false, title: '', is_deleted: false, updated_at: at(now - 60), created_at: at(now - 600) });
+    await set('chat_groups/g1/chat_group_messages/m1', { chat_group_id: 'g1', content: 'See you on my island', is_deleted: false, created_at: at(now - 60) });
+    await set('chat_groups/g1/chat_group_members/me', { chat_group_id: 'g1', user_profile: { authUser: { uid: 'me' } }, new_chats_count: 120, is_deleted: false });
+  });
+  expect(await screen.findByText('Ben')).toBeTruthy();
+  expect(screen.getByText('@ben1')).toBeTruthy();
+  expect(screen.getByText('See you on my island')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('99'));
+  expect(screen.queryByText('Connect with more AC players?')).toBeNull();
+});
+
+it.each([
+  ['three others', ['r1', 'r2', 'r3'], true],
+  ['two others', ['r1', 'r2'], false],
+])('warns the user flagged within 7 days by %s: %s', async (_name, reporters, shown) => {
+  await openHome(makeProfile('me'), async (set, now) => {
+    for (const reporter of reporters) {
+      await set(`flags/${reporter}/flagged_users/me`, { userId: 'me', flagged: true, content: 'spam', created_at: at(now - 3600) });
+    }
+  });
+  await screen.findByText('Connect with more AC players?');
+  if (shown) {
+    fireEvent.press(await screen.findByTestId('recently-flagged-warning', {}, { timeout: 3000 }));
+    expect(await screen.findByText('guidelines page')).toBeTruthy();
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.queryByTestId('recently-flagged-warning')).toBeNull();
+  }
+});
+
+it.each([
+  ['the stored profile is a moderator', { is_mod: true }, {}, true],
+  ['only the session copy says so', {}, { is_mod: true }, false],
+])('shows Mod Tools when %s', async (_name, stored, session, shown) => {
+  const me = makeProfile('me', stored);
+  const result = await renderWithProviders(
+    <OpenLater>
+      <ChatsScreen />
+    </OpenLater>,
+    { signedInAs: me, routes: { ModToolsScreen: page('mod tools') } },
+  );
+  result.services.session.setUserProfile({ id: 'me', ...me, ...session } as UserProfile);
+  fireEvent.press(screen.getByText('open'));
+  await screen.findByText('Connect with more AC players?');
+  if (shown) {
+    fireEvent.press(await screen.findByTestId('shortcut-mod-tools'));
+    expect(await screen.findByText('mod tools')).toBeTruthy();
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByTestId('shortcut-mod-tools')).toBeNull();
+  }
+});

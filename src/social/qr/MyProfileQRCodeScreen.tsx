@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { getProfileShareLink } from '../../foundation/links/profileShareLink';
+import { bySize } from '../../platform/device/deviceClass';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { Fonts } from '../../ui/theme/Fonts';
+import { useServices } from '../../ui/services/ServicesContext';
+import { StandardButton } from '../../ui/widgets/StandardButton';
+import { ProfilePassportCard } from '../ProfilePassportCard';
+import { useSocialNavigation } from '../socialNavigation';
+
+/** Hours left, rounded to the nearest whole hour, halves up. */
+export const hoursLeft = (seconds: number) => Math.round(seconds / 3600);
+
+/** The user's own friend code: a profile link by an expiring share id, with the passport above it. */
+export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
+  const { session, firebase } = useServices();
+  const navigation = useSocialNavigation();
+  useRegisteredScreen(SCREEN_NAMES.myProfileQRCode, navigation);
+  const [code, setCode] = useState<{ uid: string; timeLeftInSeconds: number } | null>(null);
+  const profile = session.userProfile;
+  const uid = profile?.authUser?.uid;
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    let alive = true;
+    firebase.getOrCreateProfileQRCode(uid).then(
+      (answer) => alive && setCode(answer),
+      // Without a code the card stays away; Close still works.
+      (error: unknown) => console.warn('getOrCreateProfileQRCode error: ', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [firebase, uid]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {code && profile ? (
+        <View style={styles.card} testID="my-qr-card">
+          <ProfilePassportCard profile={profile} alwaysShowId />
+          <View style={styles.frame}>
+            <QRCode value={getProfileShareLink(code.uid)} size={200} quietZone={0} ecl="H" />
+          </View>
+          <Text style={styles.caption}>{'Scan the QR code above\nto add me as a friend on Tuvora.'}</Text>
+        </View>
+      ) : null}
+      {code ? <Text style={styles.hours}>{`(The code will be expired in ${hoursLeft(code.timeLeftInSeconds)} hours)`}</Text> : null}
+      <StandardButton text="Close" size={bySize(28, 40)} onPress={() => navigation.goBack()} style={styles.close} testID="my-qr-close" />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  content: { alignItems: 'center', paddingVertical: 48 },
+  card: { backgroundColor: '#000000', borderRadius: 20, paddingBottom: 20, alignItems: 'center', width: 360, maxWidth: '94%' },
+  frame: { backgroundColor: '#FFFFFF', padding: 30, borderRadius: 12 },
+  caption: { ...Fonts.FONT_PRIMARY_600, color: '#FFFFFF', textAlign: 'center', marginTop: 16, fontSize: 15 },
+  hours: { ...Fonts.FONT_PRIMARY_500, color: '#333333', marginTop: 16, fontSize: 14 },
+  close: { marginTop: 20 },
+});
+
+export default MyProfileQRCodeScreen;
