@@ -4,6 +4,7 @@ import { header, listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } 
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { GuideScreen } from './home/GuideScreen';
+import { ItemDetailScreen } from './itemDetail/ItemDetailScreen';
 import { ItemsScreen } from './items/ItemsScreen';
 import { EditMyListScreen } from './lists/EditMyListScreen';
 import { MyListDetailScreen } from './lists/MyListDetailScreen';
@@ -19,7 +20,7 @@ export const GuideHomeScreens: readonly RouteEntry[] = [
 /** Catalog screens that every tab stack holds. */
 export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.items, component: ItemsScreen, options: header({ title: translated(i18nKeys.guide_items) }) },
-  { name: SCREEN_NAMES.itemDetail, component: PlaceholderScreen, path: 'item/:itemName', options: header({ title: entryTitle }) },
+  { name: SCREEN_NAMES.itemDetail, component: ItemDetailScreen, path: 'item/:itemName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.guideSettings, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guideSettings_navTitle) }) },
   { name: SCREEN_NAMES.critters, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_critters) }) },
   { name: SCREEN_NAMES.villagers, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_villager) }) },

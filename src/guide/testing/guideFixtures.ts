@@ -1,4 +1,4 @@
-import { type CatalogItem, type ItemVariant } from '../../data/types';
+import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
 
@@ -36,4 +36,34 @@ export function storeWithItems(items: CatalogItem[]): GlobalStore {
 /** Lets a store made by a test reload the user's state through the record's backend service. */
 export function joinStore(services: AppServices): void {
   services.globalStore.connectUserState(services.firebase);
+}
+
+/** A recipe of the data file's form. */
+export function makeRecipe(name: string, materials: Record<string, number>, fields: Partial<CatalogRecipe> = {}): CatalogRecipe {
+  return {
+    sourceSheet: 'Recipes',
+    name,
+    image: `https://acnhcdn.com/latest/NpcBromide/${name}.png`,
+    buy: 0,
+    sell: 100,
+    source: ['Tom Nook'],
+    sourceNotes: null,
+    versionAdded: '1.0.0',
+    category: 'Housewares',
+    uniqueEntryId: `${name}-recipe`,
+    materials,
+    ...fields,
+  } as CatalogRecipe;
+}
+
+/** A store over small item and recipe catalogs; the other families are empty. */
+export function storeWithCatalog(items: CatalogItem[], recipes: CatalogRecipe[]): GlobalStore {
+  const copies = (records: unknown[]) => JSON.parse(JSON.stringify(records)) as unknown[];
+  return new GlobalStore({
+    readItemShards: async () => [copies(items)],
+    readCritters: async () => [],
+    readReactions: async () => [],
+    readRecipes: async () => copies(recipes),
+    readVillagers: async () => [],
+  });
 }

@@ -30,7 +30,6 @@ const AWAITING_SCREENS = [
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
-  'ItemDetailScreen',
   'GuideSettingsScreen',
   'CrittersScreen',
   'VillagersScreen',
