@@ -9,6 +9,7 @@ import { ItemsScreen } from './items/ItemsScreen';
 import { EditMyListScreen } from './lists/EditMyListScreen';
 import { MyListDetailScreen } from './lists/MyListDetailScreen';
 import { MyListsScreen } from './lists/MyListsScreen';
+import { RecipesScreen } from './recipes/RecipesScreen';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -27,7 +28,7 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.villagerDetail, component: PlaceholderScreen, path: 'villager/:villagerName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.artDetail, component: PlaceholderScreen, path: 'art/:itemName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.itemCollection, component: PlaceholderScreen, options: header({ title: paramTitle('itemCollectionTitle', { tabletLimit: TABLET_TITLE_LIMIT }) }) },
-  { name: SCREEN_NAMES.recipes, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_recipes) }) },
+  { name: SCREEN_NAMES.recipes, component: RecipesScreen, options: header({ title: translated(i18nKeys.guide_recipes) }) },
   { name: SCREEN_NAMES.art, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_redd_art) }) },
   { name: SCREEN_NAMES.fossils, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_fossils) }) },
   { name: SCREEN_NAMES.music, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_music) }) },

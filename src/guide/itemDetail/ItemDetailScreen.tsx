@@ -30,9 +30,11 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { TagChip } from '../../ui/widgets/TagChip';
 import { applyItemCollection } from '../collection/applyItemCollection';
+import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
 import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
 import { shownVariant } from '../components/ItemGridCard';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
+import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
 import { DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
 import { decodeLinkName, itemShareLink, splitItemLinkName } from './itemLink';
@@ -150,11 +152,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
   const toggleRecipe = () => {
     if (!recipe) return;
     triggerHapticFeedbackLight(session.userProfile);
-    const uid = getRecipeUID(recipe);
-    const change = { [uid]: !globalStore.isRecipeCollected(uid) };
-    globalStore.updateCollectedRecipes(change);
-    firebase.markRecipeCollected(change).catch((error: unknown) => console.warn('### recipe mark failed: ', error));
-    gaLogEvent(GA_EVENTS.recipesScreenMarkRecipeCollected);
+    toggleRecipeLearned({ globalStore, firebase }, recipe);
   };
 
   const onPublished = () => showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`);
@@ -273,11 +271,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
             })}
             <View style={detailStyles.buttonRow}>
               <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={toggleRecipe}>
-                <MaterialCommunityIcons
-                  name={recipeLearned ? 'book-check' : 'book-outline'}
-                  size={20}
-                  color={recipeLearned ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.GRAY}
-                />
+                <RecipeLearnedIcon learned={recipeLearned} size={20} />
                 <Text style={detailStyles.toggleText}>
                   {translate(recipeLearned ? i18nKeys.item_detail_recipe_learned : i18nKeys.item_detail_recipe_learn)}
                 </Text>

@@ -36,7 +36,6 @@ const AWAITING_SCREENS = [
   'VillagerDetailScreen',
   'ArtDetailScreen',
   'ItemCollectionScreen',
-  'RecipesScreen',
   'ArtScreen',
   'FossilsScreen',
   'MusicScreen',
