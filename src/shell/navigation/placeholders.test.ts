@@ -35,7 +35,6 @@ const AWAITING_SCREENS = [
   'VillagersScreen',
   'VillagerDetailScreen',
   'ArtDetailScreen',
-  'ItemCollectionScreen',
   'ArtScreen',
   'FossilsScreen',
   'MusicScreen',
