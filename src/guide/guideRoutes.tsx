@@ -11,6 +11,7 @@ import { EditMyListScreen } from './lists/EditMyListScreen';
 import { MyListDetailScreen } from './lists/MyListDetailScreen';
 import { MyListsScreen } from './lists/MyListsScreen';
 import { RecipesScreen } from './recipes/RecipesScreen';
+import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -30,9 +31,9 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.artDetail, component: PlaceholderScreen, path: 'art/:itemName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.itemCollection, component: ItemCollectionScreen, options: header({ title: paramTitle('itemCollectionTitle', { tabletLimit: TABLET_TITLE_LIMIT }) }) },
   { name: SCREEN_NAMES.recipes, component: RecipesScreen, options: header({ title: translated(i18nKeys.guide_recipes) }) },
-  { name: SCREEN_NAMES.art, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_redd_art) }) },
-  { name: SCREEN_NAMES.fossils, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_fossils) }) },
-  { name: SCREEN_NAMES.music, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_music) }) },
+  { name: SCREEN_NAMES.art, component: ArtScreen, options: header({ title: translated(i18nKeys.guide_redd_art) }) },
+  { name: SCREEN_NAMES.fossils, component: FossilsScreen, options: header({ title: translated(i18nKeys.guide_fossils) }) },
+  { name: SCREEN_NAMES.music, component: MusicScreen, options: header({ title: translated(i18nKeys.guide_music) }) },
   { name: SCREEN_NAMES.reactions, component: PlaceholderScreen, options: header({ title: 'Reactions' }) },
   { name: SCREEN_NAMES.reactionDetail, component: PlaceholderScreen, options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.myListsScreen, component: MyListsScreen, options: header({ title: translated(i18nKeys.guide_my_lists) }) },
