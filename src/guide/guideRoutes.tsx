@@ -3,6 +3,7 @@ import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { header, listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { ArtDetailScreen } from './artDetail/ArtDetailScreen';
 import { ItemCollectionScreen } from './collection/ItemCollectionScreen';
 import { GuideScreen } from './home/GuideScreen';
 import { ItemDetailScreen } from './itemDetail/ItemDetailScreen';
@@ -28,7 +29,7 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.critters, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_critters) }) },
   { name: SCREEN_NAMES.villagers, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_villager) }) },
   { name: SCREEN_NAMES.villagerDetail, component: PlaceholderScreen, path: 'villager/:villagerName', options: header({ title: entryTitle }) },
-  { name: SCREEN_NAMES.artDetail, component: PlaceholderScreen, path: 'art/:itemName', options: header({ title: entryTitle }) },
+  { name: SCREEN_NAMES.artDetail, component: ArtDetailScreen, path: 'art/:itemName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.itemCollection, component: ItemCollectionScreen, options: header({ title: paramTitle('itemCollectionTitle', { tabletLimit: TABLET_TITLE_LIMIT }) }) },
   { name: SCREEN_NAMES.recipes, component: RecipesScreen, options: header({ title: translated(i18nKeys.guide_recipes) }) },
   { name: SCREEN_NAMES.art, component: ArtScreen, options: header({ title: translated(i18nKeys.guide_redd_art) }) },

@@ -16,7 +16,6 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { copyToClipboard } from '../../platform/device/clipboard';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -36,7 +35,8 @@ import { shownVariant } from '../components/ItemGridCard';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-import { DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
+import { copyLink } from './copyLink';
+import { DetailCard, detailStyles, FactRow, OutdatedDataWarning, SourceLinks } from './detailRows';
 import { decodeLinkName, itemShareLink, splitItemLinkName } from './itemLink';
 import { VariantsCard } from './VariantsCard';
 
@@ -51,8 +51,6 @@ interface Navigation extends KeyedNavigation {
   setParams(params: object): void;
   addListener(event: 'focus', callback: () => void): () => void;
 }
-
-export const LINK_COPY_FAILED = 'The link could not be copied.';
 
 const isInteractable = (interact: unknown) => interact === true || (typeof interact === 'string' && interact !== '');
 
@@ -123,16 +121,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
 
   const share = () => {
     const link = itemShareLink(item.name, recipe ? recipe.name : null);
-    copyToClipboard(link).then(
-      () => {
-        showBanner('success', `✅ ${translate(i18nKeys.item_detail_link_copied)}`);
-        gaLogEvent(GA_EVENTS.itemDetailScreenCopiedLink);
-      },
-      (error: unknown) => {
-        console.warn('### the link could not be copied: ', error);
-        showBanner('error', LINK_COPY_FAILED);
-      },
-    );
+    void copyLink(link, `✅ ${translate(i18nKeys.item_detail_link_copied)}`, GA_EVENTS.itemDetailScreenCopiedLink, showBanner);
   };
 
   const openCollection = (key: string, collectionParams: object) =>
@@ -239,9 +228,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
             </Text>
           ) : null}
           {notFound ? (
-            <Text style={styles.warning} testID="item-detail-warning">
-              {`⚠️ ${translate(i18nKeys.item_detail_warning_data_not_up_to_date1)}\n${translate(i18nKeys.item_detail_warning_data_not_up_to_date2)}`}
-            </Text>
+            <OutdatedDataWarning />
           ) : null}
         </DetailCard>
 
@@ -359,7 +346,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   tip: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.LIGHT_6, marginTop: 8 },
   bold: { ...Fonts.FONT_PRIMARY_700 },
-  warning: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, color: Theme.COLORS.TEXT, textAlign: 'center', marginTop: 12 },
   material: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
   materialPicture: { width: 50, height: 50 },
   materialName: { flex: 1 },

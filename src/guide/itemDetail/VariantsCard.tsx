@@ -9,7 +9,6 @@ import { COLOR_TO_CODE } from '../../foundation/constants/colorSwatches';
 import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
-import { numberWithCommas } from '../../foundation/text/numberFormat';
 import { bySize } from '../../platform/device/deviceClass';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
@@ -17,7 +16,7 @@ import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
-import { DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
+import { Bells, DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
 
 export interface VariantsCardProps {
   item: CatalogItem;
@@ -45,15 +44,6 @@ function Swatch({ color, onPress }: { color: string; onPress: () => void }) {
         <View style={[styles.swatch, { backgroundColor: COLOR_TO_CODE[color] ?? Theme.COLORS.GRAY }]} />
       )}
     </PressableArea>
-  );
-}
-
-function Bells({ amount }: { amount: number }) {
-  return (
-    <View style={styles.bells}>
-      <FontAwesome name="bell" size={14} color={Theme.COLORS.BRAND_YELLOW} />
-      <Text style={detailStyles.body}>{numberWithCommas(amount)}</Text>
-    </View>
   );
 }
 
@@ -145,5 +135,4 @@ const styles = StyleSheet.create({
   mark: { width: 15, height: 15 },
   swatch: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: Theme.COLORS.GRAY },
   colorful: { width: 20, height: 20, flexDirection: 'row', borderRadius: 4, overflow: 'hidden' },
-  bells: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -23,3 +23,7 @@ export function itemShareLink(itemName: string, recipeName: string | null): stri
     ? `${WEB_URL}/recipe/${encodeURIComponent(recipeName)}`
     : `${WEB_URL}/item/${encodeURIComponent(itemName)}`;
 }
+
+export function artShareLink(name: string): string {
+  return `${WEB_URL}/art/${encodeURIComponent(name)}`;
+}

@@ -34,7 +34,6 @@ const AWAITING_SCREENS = [
   'CrittersScreen',
   'VillagersScreen',
   'VillagerDetailScreen',
-  'ArtDetailScreen',
   'ReactionsScreen',
   'ReactionDetailScreen',
   'ShoppingQuickSearchScreen',
