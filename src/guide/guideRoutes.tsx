@@ -11,6 +11,8 @@ import { ItemsScreen } from './items/ItemsScreen';
 import { EditMyListScreen } from './lists/EditMyListScreen';
 import { MyListDetailScreen } from './lists/MyListDetailScreen';
 import { MyListsScreen } from './lists/MyListsScreen';
+import { ReactionDetailScreen } from './reactions/ReactionDetailScreen';
+import { ReactionsScreen } from './reactions/ReactionsScreen';
 import { RecipesScreen } from './recipes/RecipesScreen';
 import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
 
@@ -35,8 +37,8 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.art, component: ArtScreen, options: header({ title: translated(i18nKeys.guide_redd_art) }) },
   { name: SCREEN_NAMES.fossils, component: FossilsScreen, options: header({ title: translated(i18nKeys.guide_fossils) }) },
   { name: SCREEN_NAMES.music, component: MusicScreen, options: header({ title: translated(i18nKeys.guide_music) }) },
-  { name: SCREEN_NAMES.reactions, component: PlaceholderScreen, options: header({ title: 'Reactions' }) },
-  { name: SCREEN_NAMES.reactionDetail, component: PlaceholderScreen, options: header({ title: entryTitle }) },
+  { name: SCREEN_NAMES.reactions, component: ReactionsScreen, options: header({ title: 'Reactions' }) },
+  { name: SCREEN_NAMES.reactionDetail, component: ReactionDetailScreen, options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.myListsScreen, component: MyListsScreen, options: header({ title: translated(i18nKeys.guide_my_lists) }) },
   { name: SCREEN_NAMES.myListDetailScreen, component: MyListDetailScreen, path: 'list/:shareUid', options: header({ title: paramTitle('title', { tabletLimit: TABLET_TITLE_LIMIT }), right: listOwnerButtons }) },
   { name: SCREEN_NAMES.editMyListScreen, component: EditMyListScreen, options: header({ title: translated(i18nKeys.my_list_edit_navTitle) }) },

@@ -67,3 +67,51 @@ export function storeWithCatalog(items: CatalogItem[], recipes: CatalogRecipe[])
     readVillagers: async () => [],
   });
 }
+
+export interface CatalogFiles {
+  items?: unknown[];
+  recipes?: unknown[];
+  critters?: unknown[];
+  reactions?: unknown[];
+  villagers?: unknown[];
+}
+
+/** A store over small files of any family; the families not given are empty. */
+export function storeWithFiles(files: CatalogFiles): GlobalStore {
+  const copies = (records: unknown[] = []) => JSON.parse(JSON.stringify(records)) as unknown[];
+  return new GlobalStore({
+    readItemShards: async () => [copies(files.items)],
+    readCritters: async () => copies(files.critters),
+    readReactions: async () => copies(files.reactions),
+    readRecipes: async () => copies(files.recipes),
+    readVillagers: async () => copies(files.villagers),
+  });
+}
+
+/** A reaction of the data file's form. */
+export function makeReaction(name: string, source: string[], fields: Record<string, unknown> = {}) {
+  return { sourceSheet: 'Reactions', name, image: `https://acnhcdn.com/latest/Emote/${name}.png`, source, sourceNotes: null, versionAdded: '1.0.0', uniqueEntryId: `${name}-id`, ...fields };
+}
+
+/** A villager of the data file's form. */
+export function makeVillager(name: string, fields: Record<string, unknown> = {}) {
+  return {
+    sourceSheet: 'Villagers',
+    name,
+    iconImage: `https://acnhcdn.com/latest/NpcIcon/${name}.png`,
+    photoImage: `https://acnhcdn.com/latest/NpcBromide/${name}.png`,
+    houseImage: null,
+    species: 'Cat',
+    gender: 'Female',
+    personality: 'Normal',
+    birthday: '1/1',
+    catchphrase: 'meow',
+    favoriteSong: 'K.K. Cruisin\'',
+    hobby: 'Nature',
+    colors: ['Blue', 'White'],
+    styles: ['Simple', 'Cute'],
+    versionAdded: '1.0.0',
+    uniqueEntryId: `${name}-id`,
+    ...fields,
+  };
+}

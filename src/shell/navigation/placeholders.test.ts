@@ -34,8 +34,6 @@ const AWAITING_SCREENS = [
   'CrittersScreen',
   'VillagersScreen',
   'VillagerDetailScreen',
-  'ReactionsScreen',
-  'ReactionDetailScreen',
   'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
