@@ -60,7 +60,6 @@ const AWAITING_SCREENS = [
   'QueueCoHostsPickScreen',
   'GuideLinkScreen',
   'IslandsChallengeLeaderboardScreen',
-  'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
   // social/chatRoutes.tsx
@@ -69,12 +68,7 @@ const AWAITING_SCREENS = [
   'MyProfileQRCodeScreen',
   'QRCodeScannerScreen',
   'ContactsScreen',
-  'MyGiftsScreen',
-  'GiftIntroductionScreen',
-  'GoldenLeafAccountScreen',
-  'GoldenLeafTransactionHistoryScreen',
   'FriendSettingsScreen',
-  'ChatGroupSettingsScreen',
   'ModToolsScreen',
   'ModToolRecentFlagsScreen',
   'ModToolInspectQueueMessagesScreen',
@@ -82,7 +76,6 @@ const AWAITING_SCREENS = [
   'ModToolSettingsScreen',
   'ModToolFlagDetailsScreen',
   'ModToolIssueBanScreen',
-  'ChatDetailScreen',
 ];
 
 it('lists exactly the routes that still show a placeholder', () => {

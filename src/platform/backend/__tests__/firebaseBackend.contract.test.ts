@@ -1,12 +1,22 @@
+/**
+ * @jest-environment node
+ */
+// The node environment loads the SDK's Node builds (Firestore over gRPC); the react-native build it would
+// load otherwise needs XMLHttpRequest. Node's fetch must be back in place before the SDK loads.
+import '../firebase/testing/useNodeFetch';
+
+import { deleteApp, getApp, getApps } from 'firebase/app';
+
 import { describeBackendContract } from '../contract/backendContract';
 import { createFirebaseBackend } from '../firebase/FirebaseBackend';
 
+const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-tuvora';
 const config = {
   apiKey: 'emulator-api-key',
   authDomain: 'localhost',
   databaseURL: '',
-  projectId: process.env.FIREBASE_PROJECT_ID ?? 'demo-tuvora',
-  storageBucket: 'demo-tuvora.appspot.com',
+  projectId,
+  storageBucket: `${projectId}.appspot.com`,
   messagingSenderId: '000000000000',
   appId: '1:000000000000:web:0',
   measurementId: '',
@@ -23,27 +33,63 @@ it('builds the firebase driver without touching the network', () => {
   fetchSpy.mockRestore();
 });
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulator) {
-  console.log('firebase contract skipped: FIRESTORE_EMULATOR_HOST is not set');
-  it.skip('firebase contract (needs FIRESTORE_EMULATOR_HOST)', () => undefined);
+afterAll(() => Promise.all(getApps().filter((app) => app.name === 'construct-only').map(deleteApp)));
+
+// What the Node Firestore server (scripts/firebase-emulators/firestore-server.js) cannot answer.
+const refusedWrite = 'the hosted server refuses this write; the Node server stores it';
+const nodeServerGaps: Record<string, string> = {
+  'rejects maps nested deeper than 20 levels as invalid-argument': refusedWrite,
+  'rejects a document over 1 MiB counted in UTF-8 bytes as invalid-argument': refusedWrite,
+  'compares NaN only with equality: it matches == NaN, no range, and sorts first among numbers':
+    "the SDK's cache takes the NaN document for a match of the range and waits on a check of it the Node server never settles",
+};
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+if (!firestoreHost || !authHost || !storageHost) {
+  console.log('firebase contract skipped: run it with `npm run test:firebase`, which starts the servers it needs');
+  it.skip('firebase contract (needs FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST)', () => undefined);
 } else {
+  const resetFirestore =
+    process.env.FIRESTORE_RESET_URL ?? `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
+
+  async function call(method: string, url: string, body?: object) {
+    const response = await fetch(url, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: body && JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}`);
+  }
+
+  // Each case starts from empty servers, with the previous case's SDK instance shut (its streams closed).
   let run = 0;
-  describeBackendContract('firebase emulator', async () => {
-    run += 1;
-    const backend = createFirebaseBackend(
-      { ...config, projectId: `${config.projectId}` },
-      {
+  const lastApp = async () => {
+    if (run > 0) await deleteApp(getApp(`contract-${run}`));
+  };
+  afterAll(lastApp);
+
+  describeBackendContract(
+    'firebase emulators',
+    async () => {
+      await lastApp();
+      await Promise.all([
+        call('DELETE', resetFirestore),
+        call('DELETE', `http://${authHost}/emulator/v1/projects/${projectId}/accounts`),
+        call('POST', `http://${storageHost}/internal/reset`),
+      ]);
+      // Hosted projects answer an unknown address and a wrong password alike.
+      await call('PATCH', `http://${authHost}/emulator/v1/projects/${projectId}/config`, {
+        emailPrivacyConfig: { enableImprovedEmailPrivacy: true },
+      });
+      run += 1;
+      const backend = createFirebaseBackend(config, {
         appName: `contract-${run}`,
-        emulators: {
-          firestore: emulator,
-          auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
-          storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
-        },
-      },
-    );
-    // Each case starts from an empty database.
-    await fetch(`http://${emulator}/emulator/v1/projects/${config.projectId}/databases/(default)/documents`, { method: 'DELETE' });
-    return { backend, seed: (path, data) => backend.db.doc(path).set(data) };
-  });
+        emulators: { firestore: firestoreHost, auth: authHost, storage: storageHost },
+      });
+      return { backend, seed: (path, data) => backend.db.doc(path).set(data) };
+    },
+    { serverHooks: false, gaps: process.env.FIRESTORE_SERVER === 'node' ? nodeServerGaps : {} },
+  );
 }

@@ -26,17 +26,27 @@ async function codeOf(run: () => unknown): Promise<string | undefined> {
   return undefined;
 }
 
-function nextSnapshot<T>(subscribe: (next: (value: T) => void) => () => void, count: number): Promise<T[]> {
-  return new Promise((resolve) => {
+/** The first `count` values a listener delivers; `first` settles with the first, which a hosted server sends
+ * only after a round trip, so a case writes after it. */
+function nextSnapshot<T>(subscribe: (next: (value: T) => void) => () => void, count: number): { first: Promise<void>; all: Promise<T[]> } {
+  let firstSeen: () => void = () => undefined;
+  const first = new Promise<void>((resolve) => (firstSeen = resolve));
+  const all = new Promise<T[]>((resolve) => {
     const seen: T[] = [];
-    const stop = subscribe((value) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    stop = subscribe((value) => {
       seen.push(value);
+      if (seen.length === 1) firstSeen();
       if (seen.length === count) {
-        stop();
+        done = true;
+        stop?.();
         resolve(seen);
       }
     });
+    if (done) stop();
   });
+  return { first, all };
 }
 
 function nested(depth: number): DocumentData {
@@ -45,15 +55,47 @@ function nested(depth: number): DocumentData {
   return value;
 }
 
-export function describeBackendContract(driver: string, makeHarness: () => Promise<ContractHarness>): void {
+export interface ContractOptions {
+  /** Cases the servers this driver runs against cannot answer, by name, with the reason; skipped and printed. */
+  gaps?: Record<string, string>;
+  /** False where no server side is at hand: the cases that act as the server are skipped and printed. */
+  serverHooks?: boolean;
+}
+
+type Test = () => Promise<void>;
+
+/** `it` and `it.each` that skip, and list with the reason, the cases a driver's servers cannot answer. */
+function casesOf(driver: string, gaps: Record<string, string>) {
+  const skipped: string[] = [];
+  const skip = (name: string, reason: string) => {
+    skipped.push(`  - ${name}: ${reason}`);
+    it.skip(`${name} [skipped: ${reason}]`, () => undefined);
+  };
+  const run = (name: string, test: Test) => (name in gaps ? skip(name, gaps[name]) : void it(name, test));
+  const each =
+    <R extends [unknown, ...unknown[]]>(rows: R[]) =>
+    (template: string, test: (...row: R) => Promise<void>) => {
+      for (const row of rows) run(template.replace('%s', String(row[0])), () => test(...row));
+    };
+  afterAll(() => {
+    if (skipped.length) console.log(`backend contract: ${driver}: ${skipped.length} cases skipped\n${skipped.join('\n')}`);
+  });
+  return { it: Object.assign(run, { each }), skip };
+}
+
+export function describeBackendContract(driver: string, makeHarness: () => Promise<ContractHarness>, options: ContractOptions = {}): void {
   describe(`backend contract: ${driver}`, () => {
     let h: ContractHarness;
     let db: Backend['db'];
-    const localOnly = (name: string, run: () => Promise<void>) =>
-      it(name, async () => {
-        if (!h.server) return;
-        await run();
-      });
+    const cases = casesOf(driver, options.gaps ?? {});
+    const it = cases.it;
+    const localOnly = (name: string, run: Test) =>
+      options.serverHooks === false
+        ? cases.skip(name, 'acts as the server, which only the embedded backend lets a test do')
+        : it(name, async () => {
+            if (!h.server) return;
+            await run();
+          });
 
     beforeEach(async () => {
       h = await makeHarness();
@@ -252,9 +294,9 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
             ref.onSnapshot((s) => next({ exists: s.exists, at: s.data()?.created_at ?? null, pending: s.metadata.hasPendingWrites })),
           3,
         );
-        await new Promise((r) => setTimeout(r, 0));
+        await seen.first;
         await ref.set({ content: 'hi', created_at: FieldValue.serverTimestamp() });
-        const [initial, pending, committed] = await seen;
+        const [initial, pending, committed] = await seen.all;
         expect(initial).toEqual({ exists: false, at: null, pending: false });
         expect(pending).toEqual({ exists: true, at: null, pending: true });
         expect(committed.pending).toBe(false);
@@ -264,8 +306,13 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
       it('delivers query results again on a change and stops after unsubscribe', async () => {
         const query = db.collection('rooms/r/queue_chat_messages').where('is_deleted', '==', false).orderBy('n', 'desc').limit(1);
         const results: string[][] = [];
-        const stop = query.onSnapshot((s) => results.push(ids(s)));
-        await new Promise((r) => setTimeout(r, 0));
+        let firstSeen: () => void = () => undefined;
+        const first = new Promise<void>((resolve) => (firstSeen = resolve));
+        const stop = query.onSnapshot((s) => {
+          results.push(ids(s));
+          firstSeen();
+        });
+        await first;
         await db.doc('rooms/r/queue_chat_messages/one').set({ n: 1, is_deleted: false });
         await db.doc('rooms/r/queue_chat_messages/two').set({ n: 2, is_deleted: false });
         await db.doc('rooms/r/queue_chat_messages/old').set({ n: 0, is_deleted: false });

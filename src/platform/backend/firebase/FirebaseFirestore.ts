@@ -18,6 +18,8 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../types';
+import { fail } from '../errors';
+import { checkId } from '../local/values';
 import { dataToSdk, fromSdk, toSdk } from './convert';
 
 type Lazy = () => sdk.Firestore;
@@ -55,90 +57,149 @@ function wrapQuerySnapshot(lazy: Lazy, snap: sdk.QuerySnapshot): QuerySnapshot {
   };
 }
 
+const INEQUALITIES: WhereOp[] = ['<', '<=', '>', '>=', '!=', 'not-in'];
+const MAX_NOT_IN = 10;
+
+/** What the query's later constraints are checked against. */
+interface Shape {
+  inequality?: string;
+  firstOrder?: string;
+  arrayContains: boolean;
+}
+
+function invalidQuery(message: string): never {
+  return fail('invalid-argument', `Invalid query. ${message}`);
+}
+
+function firstOrderMismatch(inequality: string, order: string): never {
+  return invalidQuery(
+    `You have a where filter with an inequality on field '${inequality}' and so you must also use '${inequality}' as your first orderBy(), but your first orderBy() is on field '${order}' instead.`,
+  );
+}
+
+/** Every id on a path, as the hosted database takes ids; the SDK leaves these to the server. */
+function checkPath(path: string): void {
+  for (const segment of path.split('/')) if (segment) checkId(segment);
+}
+
+// References and queries are built at once, so the SDK's argument errors surface where the call is made.
 class FbQuery implements Query {
   constructor(
     protected readonly lazy: Lazy,
-    private readonly build: () => sdk.Query,
+    protected readonly sdkQuery: sdk.Query,
+    private readonly shape: Shape = { arrayContains: false },
   ) {}
 
-  private with(constraint: () => sdk.QueryConstraint): Query {
-    return new FbQuery(this.lazy, () => sdk.query(this.build(), constraint()));
+  private with(constraint: sdk.QueryConstraint, shape: Shape = this.shape): Query {
+    return new FbQuery(this.lazy, sdk.query(this.sdkQuery, constraint), shape);
   }
 
+  // The SDK leaves to the server, or has stopped refusing, a few queries the local driver refuses; the
+  // driver refuses them as the local one does, so code written against one driver runs on the other.
   where(fieldPath: string, op: WhereOp, value: unknown): Query {
-    return this.with(() => sdk.where(fieldPath, op, toSdk(value)));
+    const constraint = sdk.where(fieldPath, op, toSdk(value));
+    if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
+      invalidQuery(`${value === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
+    }
+    if (op === 'not-in' && Array.isArray(value) && value.length > MAX_NOT_IN) {
+      invalidQuery(`'not-in' filters support a maximum of ${MAX_NOT_IN} elements in the value array.`);
+    }
+    const shape = { ...this.shape };
+    if (op === 'array-contains') {
+      if (shape.arrayContains) invalidQuery("You cannot use more than one 'array-contains' filter.");
+      shape.arrayContains = true;
+    }
+    if (INEQUALITIES.includes(op)) {
+      if (shape.firstOrder !== undefined && shape.firstOrder !== fieldPath) firstOrderMismatch(fieldPath, shape.firstOrder);
+      shape.inequality ??= fieldPath;
+    }
+    return this.with(constraint, shape);
   }
 
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
-    return this.with(() => sdk.orderBy(fieldPath, direction));
+    const constraint = sdk.orderBy(fieldPath, direction);
+    if (this.shape.firstOrder !== undefined) return this.with(constraint);
+    if (this.shape.inequality !== undefined && this.shape.inequality !== fieldPath) firstOrderMismatch(this.shape.inequality, fieldPath);
+    return this.with(constraint, { ...this.shape, firstOrder: fieldPath });
   }
 
   limit(n: number): Query {
-    return this.with(() => sdk.limit(n));
+    return this.with(sdk.limit(n));
   }
 
   startAfter(snapshot: DocumentSnapshot): Query {
-    return this.with(() => sdk.startAfter(sdkSnapshotOf(snapshot)));
+    return this.with(sdk.startAfter(sdkSnapshotOf(snapshot)));
   }
 
   async get(): Promise<QuerySnapshot> {
-    return wrapQuerySnapshot(this.lazy, await sdk.getDocs(this.build()));
+    return wrapQuerySnapshot(this.lazy, await sdk.getDocs(this.sdkQuery));
   }
 
   count(): { get(): Promise<CountSnapshot> } {
     return {
       get: async () => {
-        const result = await sdk.getCountFromServer(this.build());
+        const result = await sdk.getCountFromServer(this.sdkQuery);
         return { data: () => ({ count: result.data().count }) };
       },
     };
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: ErrorCallback): Unsubscribe {
-    return sdk.onSnapshot(this.build(), (snap) => next(wrapQuerySnapshot(this.lazy, snap)), error);
+    return sdk.onSnapshot(this.sdkQuery, (snap) => next(wrapQuerySnapshot(this.lazy, snap)), error);
   }
 }
 
 class FbCollectionReference extends FbQuery implements CollectionReference {
   readonly id: string;
   readonly parent: DocumentReference | null;
+  readonly path: string;
 
-  constructor(
-    lazy: Lazy,
-    readonly path: string,
-  ) {
-    super(lazy, () => sdk.collection(lazy(), path));
-    this.id = path.slice(path.lastIndexOf('/') + 1);
-    this.parent = path.includes('/') ? new FbDocumentReference(lazy, path.slice(0, path.lastIndexOf('/'))) : null;
+  constructor(lazy: Lazy, path: string) {
+    checkPath(path);
+    const ref = sdk.collection(lazy(), path);
+    super(lazy, ref);
+    this.path = ref.path;
+    this.id = ref.id;
+    this.parent = ref.parent ? new FbDocumentReference(lazy, ref.parent.path) : null;
+  }
+
+  private get ref(): sdk.CollectionReference {
+    return this.sdkQuery as sdk.CollectionReference;
   }
 
   doc(id?: string): DocumentReference {
-    const ref = id === undefined ? sdk.doc(sdk.collection(this.lazy(), this.path)) : sdk.doc(this.lazy(), this.path, id);
+    if (id !== undefined) checkId(id);
+    const ref = id === undefined ? sdk.doc(this.ref) : sdk.doc(this.ref, id);
     return new FbDocumentReference(this.lazy, ref.path);
   }
 
   async add(data: DocumentData): Promise<DocumentReference> {
-    const ref = await sdk.addDoc(sdk.collection(this.lazy(), this.path), dataToSdk(data));
+    const ref = await sdk.addDoc(this.ref, dataToSdk(data));
     return new FbDocumentReference(this.lazy, ref.path);
   }
 }
 
 class FbDocumentReference implements DocumentReference {
   readonly id: string;
+  readonly path: string;
+  private readonly ref: sdk.DocumentReference;
 
   constructor(
     private readonly lazy: Lazy,
-    readonly path: string,
+    path: string,
   ) {
-    this.id = path.slice(path.lastIndexOf('/') + 1);
+    checkPath(path);
+    this.ref = sdk.doc(lazy(), path);
+    this.path = this.ref.path;
+    this.id = this.ref.id;
   }
 
   sdkRef(): sdk.DocumentReference {
-    return sdk.doc(this.lazy(), this.path);
+    return this.ref;
   }
 
   get parent(): CollectionReference {
-    return new FbCollectionReference(this.lazy, this.path.slice(0, this.path.lastIndexOf('/')));
+    return new FbCollectionReference(this.lazy, this.ref.parent.path);
   }
 
   collection(path: string): CollectionReference {
@@ -146,23 +207,23 @@ class FbDocumentReference implements DocumentReference {
   }
 
   async get(): Promise<DocumentSnapshot> {
-    return wrapDoc(this.lazy, await sdk.getDoc(this.sdkRef()));
+    return wrapDoc(this.lazy, await sdk.getDoc(this.ref));
   }
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
-    return sdk.setDoc(this.sdkRef(), dataToSdk(data), { merge: !!options?.merge });
+    return sdk.setDoc(this.ref, dataToSdk(data), { merge: !!options?.merge });
   }
 
   update(data: DocumentData): Promise<void> {
-    return sdk.updateDoc(this.sdkRef(), dataToSdk(data));
+    return sdk.updateDoc(this.ref, dataToSdk(data));
   }
 
   delete(): Promise<void> {
-    return sdk.deleteDoc(this.sdkRef());
+    return sdk.deleteDoc(this.ref);
   }
 
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: ErrorCallback): Unsubscribe {
-    return sdk.onSnapshot(this.sdkRef(), (snap) => next(wrapDoc(this.lazy, snap)), error);
+    return sdk.onSnapshot(this.ref, (snap) => next(wrapDoc(this.lazy, snap)), error);
   }
 }
 
@@ -182,7 +243,7 @@ export class FirebaseFirestore implements Firestore {
   }
 
   collectionGroup(collectionId: string): Query {
-    return new FbQuery(this.lazy, () => sdk.collectionGroup(this.lazy(), collectionId));
+    return new FbQuery(this.lazy, sdk.collectionGroup(this.lazy(), collectionId));
   }
 
   runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {

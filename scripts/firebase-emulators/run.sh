@@ -1,0 +1,101 @@
+#!/usr/bin/env bash
+# Runs the backend contract suite on the firebase driver against servers on loopback: the Auth and Storage
+# emulators of firebase-tools (the Storage rules runtime replaced by storage-rules-standin.js) and the Node
+# Firestore server of firestore-server.js. Nothing is downloaded at run time; all servers are stopped at exit.
+set -euo pipefail
+here="$(cd "$(dirname "$0")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+project="demo-tuvora"
+
+if [ ! -x "$here/node_modules/.bin/firebase" ]; then
+  npm ci --prefix "$here" --no-audit --no-fund --loglevel=error
+fi
+
+work="$(mktemp -d)"
+logs="$work/logs"
+mkdir -p "$logs" "$work/cache" "$work/config"
+pids=()
+status=1
+cleanup() {
+  for pid in "${pids[@]}"; do
+    kill -INT "$pid" 2>/dev/null || true
+  done
+  for pid in "${pids[@]}"; do
+    for _ in $(seq 1 50); do kill -0 "$pid" 2>/dev/null || break; sleep 0.1; done
+    kill -KILL "$pid" 2>/dev/null || true
+  done
+  if [ "$status" -ne 0 ]; then
+    for log in "$logs"/*.log; do
+      echo "----- $(basename "$log")"
+      tail -n 80 "$log"
+    done
+  fi
+  rm -rf "$work"
+}
+trap 'status=$?; cleanup' EXIT
+trap 'exit 130' INT TERM
+
+# Six free loopback ports, checked free just before use.
+read -r auth_port storage_port hub_port logging_port firestore_port reset_port < <(node -e '
+  const net = require("node:net");
+  const take = () => new Promise((resolve) => { const s = net.createServer().listen(0, "127.0.0.1", () => { const p = s.address().port; s.close(() => resolve(p)); }); });
+  (async () => { const ports = new Set(); while (ports.size < 6) ports.add(await take()); console.log([...ports].join(" ")); })();
+')
+
+cp "$here/storage.rules" "$work/storage.rules"
+cat > "$work/firebase.json" <<JSON
+{
+  "storage": { "rules": "storage.rules" },
+  "emulators": {
+    "auth": { "host": "127.0.0.1", "port": $auth_port },
+    "storage": { "host": "127.0.0.1", "port": $storage_port },
+    "hub": { "host": "127.0.0.1", "port": $hub_port },
+    "logging": { "host": "127.0.0.1", "port": $logging_port },
+    "ui": { "enabled": false },
+    "singleProjectMode": true
+  }
+}
+JSON
+
+# Nothing leaves the machine: a fresh CLI config that has its message of the day already and reports no usage,
+# no update check, an emulator cache of our own with our rules runtime, and a dead proxy for anything else.
+mkdir -p "$work/config/configstore"
+printf '{"usage":false,"motd":{"fetched":%s}}\n' "$(date +%s000)" >"$work/config/configstore/firebase-tools.json"
+export XDG_CONFIG_HOME="$work/config"
+export NO_UPDATE_NOTIFIER=1
+export HTTP_PROXY="http://127.0.0.1:9" HTTPS_PROXY="http://127.0.0.1:9" NO_PROXY="127.0.0.1,localhost"
+export FIREBASE_EMULATORS_PATH="$work/cache"
+export STORAGE_EMULATOR_BINARY_PATH="$here/storage-rules-standin.js"
+export PATH="$here/bin:$PATH"
+
+(cd "$work" && exec "$here/node_modules/.bin/firebase" emulators:start --only auth,storage --project "$project" \
+  --config "$work/firebase.json") >"$logs/emulators.log" 2>&1 &
+pids+=($!)
+node "$here/firestore-server.js" "$firestore_port" "$reset_port" >"$logs/firestore.log" 2>&1 &
+pids+=($!)
+
+wait_for() {
+  local name="$1" url="$2"
+  for _ in $(seq 1 120); do
+    if node -e 'fetch(process.argv[1]).then(() => process.exit(0), () => process.exit(1))' "$url" 2>/dev/null; then return 0; fi
+    for pid in "${pids[@]}"; do
+      kill -0 "$pid" 2>/dev/null || { echo "firebase contract: a server exited before $name was up" >&2; return 1; }
+    done
+    sleep 0.5
+  done
+  echo "firebase contract: $name did not come up within 60 s" >&2
+  return 1
+}
+wait_for "the Auth emulator" "http://127.0.0.1:$auth_port/emulator/v1/projects/$project/config"
+wait_for "the Storage emulator" "http://127.0.0.1:$storage_port/v0/b/$project.appspot.com/o"
+wait_for "the Firestore server" "http://127.0.0.1:$reset_port/"
+grep -q "All emulators ready" "$logs/emulators.log" || sleep 1
+
+cd "$root"
+FIRESTORE_EMULATOR_HOST="127.0.0.1:$firestore_port" \
+FIRESTORE_RESET_URL="http://127.0.0.1:$reset_port/" \
+FIRESTORE_SERVER=node \
+FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port" \
+FIREBASE_STORAGE_EMULATOR_HOST="127.0.0.1:$storage_port" \
+FIREBASE_PROJECT_ID="$project" \
+  timeout 480 npx jest --ci src/platform/backend/__tests__/firebaseBackend.contract.test.ts "$@"
