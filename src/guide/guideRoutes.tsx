@@ -14,6 +14,7 @@ import { MyListsScreen } from './lists/MyListsScreen';
 import { ReactionDetailScreen } from './reactions/ReactionDetailScreen';
 import { ReactionsScreen } from './reactions/ReactionsScreen';
 import { RecipesScreen } from './recipes/RecipesScreen';
+import { GuideSettingsScreen } from './settings/GuideSettingsScreen';
 import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
@@ -27,7 +28,7 @@ export const GuideHomeScreens: readonly RouteEntry[] = [
 export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.items, component: ItemsScreen, options: header({ title: translated(i18nKeys.guide_items) }) },
   { name: SCREEN_NAMES.itemDetail, component: ItemDetailScreen, path: 'item/:itemName', options: header({ title: entryTitle }) },
-  { name: SCREEN_NAMES.guideSettings, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guideSettings_navTitle) }) },
+  { name: SCREEN_NAMES.guideSettings, component: GuideSettingsScreen, options: header({ title: translated(i18nKeys.guideSettings_navTitle) }) },
   { name: SCREEN_NAMES.critters, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_critters) }) },
   { name: SCREEN_NAMES.villagers, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_villager) }) },
   { name: SCREEN_NAMES.villagerDetail, component: PlaceholderScreen, path: 'villager/:villagerName', options: header({ title: entryTitle }) },

@@ -30,7 +30,6 @@ const AWAITING_SCREENS = [
   'ManageProfileIslandImagesScreen',
   'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
-  'GuideSettingsScreen',
   'CrittersScreen',
   'VillagersScreen',
   'VillagerDetailScreen',
