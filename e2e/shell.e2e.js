@@ -63,7 +63,8 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
       const links = [
-        ['item/acoustic%20guitar', 'ItemDetailScreen', 'My Island'],
+        // The item page is built: its variants block marks it.
+        ['item/acoustic%20guitar', 'Item Variants', 'My Island'],
         ['queue/abc', 'QueueDetailScreen', 'ExchangeScreen'],
         ['profile/u1', 'ProfileScreen', 'ChatsScreen'],
       ];
@@ -82,7 +83,7 @@ module.exports = [
       if (!page.url().endsWith('/queue/abc')) throw new Error(`address changed on reload: ${page.url()}`);
       // The browser's back button returns to the page before the link.
       await page.goto(`${baseUrl}/item/acoustic%20guitar`);
-      await page.getByText('ItemDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('Item Variants', { exact: true }).waitFor({ timeout: START });
       await page.goBack();
       await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
     },
