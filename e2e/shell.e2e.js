@@ -69,7 +69,7 @@ module.exports = [
       // The profile page is built: it shows the seeded user's passport.
       await seed(page, [['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }]]);
       const links = [
-        ['item/acoustic%20guitar', () => page.getByText('ItemDetailScreen', { exact: true }), 'My Island'],
+        ['item/acoustic%20guitar', () => page.getByText('Item Variants', { exact: true }), 'My Island'],
         ['queue/abc', () => page.getByText('QueueDetailScreen', { exact: true }), 'ExchangeScreen'],
         ['profile/u1', () => page.getByText('Uma', { exact: true }), 'ChatsScreen'],
       ];
@@ -89,7 +89,7 @@ module.exports = [
       if (!page.url().endsWith('/queue/abc')) throw new Error(`address changed on reload: ${page.url()}`);
       // The browser's back button returns to the page before the link.
       await page.goto(`${baseUrl}/item/acoustic%20guitar`);
-      await page.getByText('ItemDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('Item Variants', { exact: true }).waitFor({ timeout: START });
       await page.goBack();
       await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
     },

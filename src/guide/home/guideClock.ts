@@ -1,3 +1,4 @@
+import { isNorthernHemisphere } from '../../foundation/account/hemisphere';
 import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
@@ -40,6 +41,6 @@ export function islandTitle(name: string | null | undefined): string {
 
 /** "Northern Hemisphere" when the setting is "northern" or absent; any other value, an empty one too, is southern. */
 export function hemisphereText(hemisphere: string | null | undefined): string {
-  const side = hemisphere === undefined || hemisphere === null || hemisphere === 'northern' ? 'guide_northern' : 'guide_southern';
+  const side = isNorthernHemisphere(hemisphere) ? 'guide_northern' : 'guide_southern';
   return `${translate(i18nKeys[side])} ${translate(i18nKeys.guide_hemisphere)}`;
 }

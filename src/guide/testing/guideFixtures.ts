@@ -1,4 +1,4 @@
-import { type CatalogItem, type ItemVariant } from '../../data/types';
+import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
 
@@ -36,4 +36,82 @@ export function storeWithItems(items: CatalogItem[]): GlobalStore {
 /** Lets a store made by a test reload the user's state through the record's backend service. */
 export function joinStore(services: AppServices): void {
   services.globalStore.connectUserState(services.firebase);
+}
+
+/** A recipe of the data file's form. */
+export function makeRecipe(name: string, materials: Record<string, number>, fields: Partial<CatalogRecipe> = {}): CatalogRecipe {
+  return {
+    sourceSheet: 'Recipes',
+    name,
+    image: `https://acnhcdn.com/latest/NpcBromide/${name}.png`,
+    buy: 0,
+    sell: 100,
+    source: ['Tom Nook'],
+    sourceNotes: null,
+    versionAdded: '1.0.0',
+    category: 'Housewares',
+    uniqueEntryId: `${name}-recipe`,
+    materials,
+    ...fields,
+  } as CatalogRecipe;
+}
+
+/** A store over small item and recipe catalogs; the other families are empty. */
+export function storeWithCatalog(items: CatalogItem[], recipes: CatalogRecipe[]): GlobalStore {
+  const copies = (records: unknown[]) => JSON.parse(JSON.stringify(records)) as unknown[];
+  return new GlobalStore({
+    readItemShards: async () => [copies(items)],
+    readCritters: async () => [],
+    readReactions: async () => [],
+    readRecipes: async () => copies(recipes),
+    readVillagers: async () => [],
+  });
+}
+
+export interface CatalogFiles {
+  items?: unknown[];
+  recipes?: unknown[];
+  critters?: unknown[];
+  reactions?: unknown[];
+  villagers?: unknown[];
+}
+
+/** A store over small files of any family; the families not given are empty. */
+export function storeWithFiles(files: CatalogFiles): GlobalStore {
+  const copies = (records: unknown[] = []) => JSON.parse(JSON.stringify(records)) as unknown[];
+  return new GlobalStore({
+    readItemShards: async () => [copies(files.items)],
+    readCritters: async () => copies(files.critters),
+    readReactions: async () => copies(files.reactions),
+    readRecipes: async () => copies(files.recipes),
+    readVillagers: async () => copies(files.villagers),
+  });
+}
+
+/** A reaction of the data file's form. */
+export function makeReaction(name: string, source: string[], fields: Record<string, unknown> = {}) {
+  return { sourceSheet: 'Reactions', name, image: `https://acnhcdn.com/latest/Emote/${name}.png`, source, sourceNotes: null, versionAdded: '1.0.0', uniqueEntryId: `${name}-id`, ...fields };
+}
+
+/** A villager of the data file's form. */
+export function makeVillager(name: string, fields: Record<string, unknown> = {}) {
+  return {
+    sourceSheet: 'Villagers',
+    name,
+    iconImage: `https://acnhcdn.com/latest/NpcIcon/${name}.png`,
+    photoImage: `https://acnhcdn.com/latest/NpcBromide/${name}.png`,
+    houseImage: null,
+    species: 'Cat',
+    gender: 'Female',
+    personality: 'Normal',
+    birthday: '1/1',
+    catchphrase: 'meow',
+    favoriteSong: 'K.K. Cruisin\'',
+    hobby: 'Nature',
+    colors: ['Blue', 'White'],
+    styles: ['Simple', 'Cute'],
+    versionAdded: '1.0.0',
+    uniqueEntryId: `${name}-id`,
+    ...fields,
+  };
 }

@@ -1,0 +1,105 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type CatalogItem, type CatalogRecipe } from '../../data/types';
+import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
+import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { capitalizeAll } from '../../foundation/text/textHelpers';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { Theme } from '../../ui/theme/Theme';
+import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { ItemGridCard } from '../components/ItemGridCard';
+import { RecipeGridCard } from '../recipes/RecipeGridCard';
+
+/** One variant of an item, as the store's colour and source lists hold them. */
+interface VariantEntry {
+  item: CatalogItem;
+  uniqueEntryId: string;
+}
+
+export interface ItemCollectionParams {
+  color?: string;
+  source?: string;
+  /** May hold the lookups' placeholder, which stands for no entry. */
+  itemsWithUniqueEntryId?: readonly (VariantEntry | { name: string })[] | null;
+  recipeSource?: string;
+  recipes?: readonly CatalogRecipe[] | null;
+}
+
+interface Navigation {
+  setParams(params: object): void;
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+type Cell = { kind: 'item'; entry: VariantEntry } | { kind: 'recipe'; recipe: CatalogRecipe };
+
+/** Everything of one colour or source, or the recipes of one source, as a grid of cards. */
+export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
+  const navigation = useNavigation<Navigation>();
+  const params = (useRoute().params ?? {}) as ItemCollectionParams;
+  useRegisteredScreen(SCREEN_NAMES.itemCollection, navigation);
+  const { width } = useWindowDimensions();
+  const [cells, setCells] = useState<Cell[]>([]);
+
+  useEffect(() => {
+    gaSetCurrentScreen(SCREEN_NAMES.itemCollection);
+    let title = '';
+    let items: Cell[] | null = null;
+    let recipes: Cell[] = [];
+    // The lookups answer a miss with a placeholder record: it has no entry to draw.
+    const variantCells = () =>
+      (params.itemsWithUniqueEntryId ?? [])
+        .filter((entry) => !isPlaceholderRecord(entry as { name?: string }))
+        .map((entry): Cell => ({ kind: 'item', entry: entry as VariantEntry }));
+    if (params.color !== undefined) {
+      items = variantCells();
+      title = `${capitalizeAll(params.color)} Items`;
+    }
+    if (params.source !== undefined) {
+      items = variantCells();
+      title = `${capitalizeAll(params.source)} Items`;
+    }
+    if (params.recipeSource !== undefined) {
+      recipes = (params.recipes ?? []).filter((recipe) => !isPlaceholderRecord(recipe)).map((recipe): Cell => ({ kind: 'recipe', recipe }));
+      title = `${capitalizeAll(params.recipeSource)} Recipes`;
+    }
+    navigation.setParams({ itemCollectionTitle: title });
+    setCells(items ?? recipes);
+    // The parameters are read once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cardWidth = (width - 50) / 3;
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={cells}
+        numColumns={3}
+        columnWrapperStyle={styles.gridRow}
+        keyExtractor={(cell) =>
+          cell.kind === 'item' ? `item-${cell.entry.item.name}-${cell.entry.uniqueEntryId}` : `recipe-${cell.recipe.name}`
+        }
+        renderItem={({ item: cell }) =>
+          cell.kind === 'item' ? (
+            <ItemGridCard item={cell.entry.item} uniqueEntryId={cell.entry.uniqueEntryId} width={cardWidth} />
+          ) : (
+            <RecipeGridCard recipe={cell.recipe} width={cardWidth} />
+          )
+        }
+        ListFooterComponent={<FeedbackBox style={styles.feedback} />}
+        testID="item-collection-grid"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  gridRow: { justifyContent: 'space-around', paddingHorizontal: 10 },
+  feedback: { marginTop: 20, marginBottom: 40 },
+});
+
+export default ItemCollectionScreen;

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
+import { i18nKeys } from '../../foundation/i18n/i18nKeys';
+import { translate } from '../../foundation/i18n/translation';
+import { showAlert } from '../../platform/device/alert';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+
+interface Navigation {
+  navigate(route: string, params?: object): void;
+}
+
+export type QuickBuySellEntry = { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe };
+
+export interface QuickBuySellButtonsProps {
+  entry: QuickBuySellEntry;
+  /** Called once a listing made from the Sell button is published. */
+  onPublished: () => void;
+}
+
+/** Buy searches the market for the entry; Sell opens the listing editor for a verified user. */
+export function QuickBuySellButtons({ entry, onPublished }: QuickBuySellButtonsProps) {
+  const navigation = useNavigation<Navigation>();
+  const { session } = useServices();
+  const params =
+    'item' in entry
+      ? { shoppingItemType: SHOPPING_ITEM_TYPE.items, shoppingItem: entry.item, shoppingItemVariant: entry.variant }
+      : { shoppingItemType: SHOPPING_ITEM_TYPE.recipes, shoppingItem: entry.recipe, shoppingItemVariant: undefined };
+
+  const buy = () => {
+    triggerHapticFeedbackLight(session.userProfile);
+    navigation.navigate(SCREEN_NAMES.shoppingQuickSearch, params);
+  };
+  const sell = () => {
+    triggerHapticFeedbackLight(session.userProfile);
+    if (!session.isAuthenticated()) {
+      navigation.navigate(SCREEN_NAMES.login);
+      return;
+    }
+    if (!session.isVerified()) {
+      showAlert(translate(i18nKeys.guide_common_login_alert_title), translate(i18nKeys.guide_common_login_alert_message), [
+        { text: translate(i18nKeys.guide_common_login_alert_confirm), onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
+        { text: translate(i18nKeys.guide_common_login_alert_cancel), style: 'destructive' },
+      ]);
+      return;
+    }
+    navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, onShoppingItemPostPublished: onPublished });
+  };
+
+  return (
+    <>
+      <PressableArea accessibilityRole="button" style={[styles.button, styles.buy]} onPress={buy}>
+        <Text style={styles.text}>{translate(i18nKeys.guide_common_quick_buy)}</Text>
+      </PressableArea>
+      <PressableArea accessibilityRole="button" style={[styles.button, styles.sell]} onPress={sell}>
+        <Text style={styles.text}>{translate(i18nKeys.guide_common_quick_sell)}</Text>
+      </PressableArea>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, marginLeft: 8 },
+  buy: { backgroundColor: Theme.COLORS.BRAND_BLUE },
+  sell: { backgroundColor: Theme.COLORS.BRAND_GREEN },
+  text: { ...Fonts.FONT_PRIMARY_600, color: Theme.COLORS.WHITE, fontSize: 13 },
+});

@@ -1,0 +1,49 @@
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../../ui/theme/Theme';
+import { TagChip } from '../../ui/widgets/TagChip';
+
+export interface TagFilter<Tag extends string> {
+  tag: Tag;
+  text: string;
+  glyph?: ReactElement;
+  /** The underline's colour while the chip is on. */
+  underline: string;
+}
+
+/** A row of chips of which at most one is on; a tap on the chip that is on turns it off. */
+export function TagFilterRow<Tag extends string>({
+  chips,
+  selected,
+  onPress,
+}: {
+  chips: readonly TagFilter<Tag>[];
+  selected: Tag | null;
+  onPress: (tag: Tag) => void;
+}) {
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {chips.map((chip) => (
+          <View key={chip.tag} style={[styles.frame, selected === chip.tag && { borderBottomColor: chip.underline }]}>
+            <TagChip
+              value={chip.text}
+              iconOverwrite={chip.glyph}
+              onTagClick={() => onPress(chip.tag)}
+              tagStyle={styles.chip}
+              textStyle={styles.text}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 10, gap: 8, paddingBottom: 8 },
+  frame: { borderBottomWidth: 2, borderBottomColor: 'transparent', paddingBottom: 2 },
+  chip: { backgroundColor: Theme.COLORS.LIGHT },
+  text: { color: Theme.COLORS.TEXT },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+
+import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
+import { type AppReviewPrompt, EligibleActions } from '../../ui/widgets/AppReviewPrompt';
+import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
+
+export const CATALOG_LOAD_DELAY_MS = 300;
+export const CATALOG_SEARCH_DELAY_MS = 200;
+export const CATALOG_SEARCH_COUNT_DELAY_MS = 5000;
+
+export interface CatalogSearchOptions<T> {
+  /** The whole list; the store's loader, which answers at once once the family is in memory. */
+  load: () => Promise<readonly T[]>;
+  /** The family's search index, absent until the family has loaded. */
+  index: () => CatalogSearchIndex<T> | null | undefined;
+  /** Searches that found something count for the review prompt. */
+  reviewPrompt?: RefObject<AppReviewPrompt | null>;
+}
+
+/**
+ * A catalog screen's list and search field: the list loads a moment after mount (the loader is awaited, so a
+ * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
+ * A text typed before the list was in is searched once it is.
+ */
+export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearchOptions<T>) {
+  const [shown, setShown] = useState<readonly T[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const all = useRef<readonly T[]>([]);
+  const typed = useRef('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const countSearch = useCallback(() => {
+    if (!reviewPrompt) return;
+    clearTimeout(countTimer.current);
+    countTimer.current = setTimeout(() => {
+      void updateEligibleActionCount(EligibleActions.ITEM_SEARCH)
+        .then(() => {
+          Keyboard.dismiss();
+          return reviewPrompt.current?.maybeShow();
+        })
+        .catch((error: unknown) => console.warn('### search count failed: ', error));
+    }, CATALOG_SEARCH_COUNT_DELAY_MS);
+  }, [reviewPrompt]);
+
+  const runSearch = useCallback(
+    (text: string) => {
+      if (!text) {
+        setShown(all.current);
+        return;
+      }
+      const found = index()?.search(text);
+      if (!found) return;
+      setShown(found);
+      if (found.length > 0) countSearch();
+    },
+    [countSearch, index],
+  );
+
+  const search = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      typed.current = text;
+      clearTimeout(searchTimer.current);
+      searchTimer.current = setTimeout(() => runSearch(text), CATALOG_SEARCH_DELAY_MS);
+    },
+    [runSearch],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      load().then(
+        (list) => {
+          if (!mounted) return;
+          all.current = list;
+          setShown(list);
+          setLoaded(true);
+          if (typed.current) runSearch(typed.current);
+        },
+        (error: unknown) => console.warn('### catalog list failed to load: ', error),
+      );
+    }, CATALOG_LOAD_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+      clearTimeout(searchTimer.current);
+    };
+    // Loaded once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { shown, searchText, search, loaded };
+}

@@ -1,0 +1,29 @@
+import { WEB_URL } from '../../foundation/links/profileShareLink';
+
+const RECIPE_MARK = '-recipe-';
+
+/** A link's item name as the user meant it; null when its percent-escapes are malformed. */
+export function decodeLinkName(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** "name-recipe-recipe name" names an item and its recipe; anything after a second mark is ignored. */
+export function splitItemLinkName(name: string): { itemName: string; recipeName: string | null } {
+  const parts = name.split(RECIPE_MARK);
+  return parts.length > 1 ? { itemName: parts[0], recipeName: parts[1] } : { itemName: name, recipeName: null };
+}
+
+/** The web address that opens the page again: the recipe view under "/recipe/", the item view under "/item/". */
+export function itemShareLink(itemName: string, recipeName: string | null): string {
+  return recipeName !== null
+    ? `${WEB_URL}/recipe/${encodeURIComponent(recipeName)}`
+    : `${WEB_URL}/item/${encodeURIComponent(itemName)}`;
+}
+
+export function artShareLink(name: string): string {
+  return `${WEB_URL}/art/${encodeURIComponent(name)}`;
+}

@@ -1,0 +1,181 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type CatalogItem } from '../../data/types';
+import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
+import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { type ScreenName } from '../../foundation/constants/screenNames';
+import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
+import { i18nKeys } from '../../foundation/i18n/i18nKeys';
+import { translate } from '../../foundation/i18n/translation';
+import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
+import { type CollectionFlags, type GlobalStore } from '../../state/GlobalStore';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
+import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
+import { applyItemCollection } from '../collection/applyItemCollection';
+import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
+import { COLLECTED_ICON } from '../components/collectIcons';
+import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
+import { SearchField } from '../components/SearchField';
+import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { useCatalogSearch } from '../components/useCatalogSearch';
+import { filterItems, type ItemTagFilter } from '../items/itemFilters';
+
+interface Navigation {
+  navigate(route: string, params?: object): void;
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+/** What one sheet's screen has of its own. */
+export interface SheetGridConfig {
+  screenName: ScreenName;
+  list: (store: GlobalStore) => readonly CatalogItem[] | null;
+  index: (store: GlobalStore) => CatalogSearchIndex<CatalogItem> | null;
+  placeholder: string;
+  searchFocusEvent: string;
+  withNewChip: boolean;
+}
+
+function chips(withNew: boolean): TagFilter<ItemTagFilter>[] {
+  const all: (TagFilter<ItemTagFilter> | null)[] = [
+    {
+      tag: 'collected',
+      text: translate(i18nKeys.guide_common_collected),
+      glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
+      underline: Theme.COLORS.BRAND_GREEN,
+    },
+    {
+      tag: 'wishlist',
+      text: translate(i18nKeys.guide_common_wishlist),
+      glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
+      underline: Theme.COLORS.BRAND_YELLOW,
+    },
+    withNew
+      ? {
+          tag: 'new',
+          text: translate(i18nKeys.recipes_new),
+          glyph: <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />,
+          underline: Theme.COLORS.BRAND_BLUE,
+        }
+      : null,
+    { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
+  ];
+  return all.filter((chip): chip is TagFilter<ItemTagFilter> => chip !== null);
+}
+
+/** One item sheet (art, fossils or music) as a grid, with search, tag chips, collecting and lists. */
+export const SheetGridScreen = observer(function SheetGridScreen({ config }: { config: SheetGridConfig }) {
+  const navigation = useNavigation<Navigation>();
+  const { globalStore, firebase, session } = useServices();
+  useRegisteredScreen(config.screenName, navigation);
+  const { width } = useWindowDimensions();
+  const [tag, setTag] = useState<ItemTagFilter | null>(null);
+  const collectSheet = useRef<CollectVariantsSheetHandle | null>(null);
+  const listSheet = useRef<AddToListSheetHandle | null>(null);
+  const reviewPrompt = useRef<AppReviewPrompt | null>(null);
+  const { shown: items, searchText, search } = useCatalogSearch<CatalogItem>({
+    // The sheet lists fill with the item catalog: wait for it rather than take a list not there yet.
+    load: () => globalStore.getAllItems().then(() => config.list(globalStore) ?? []),
+    index: () => config.index(globalStore),
+    reviewPrompt,
+  });
+
+  useEffect(() => gaSetCurrentScreen(config.screenName), [config.screenName]);
+
+  const onCollectItemVariantOkButtonPressed = useCallback(
+    (changes: CollectionFlags) => {
+      collectSheet.current?.close();
+      void applyItemCollection({ globalStore, firebase }, changes);
+      gaLogEvent(GA_EVENTS.itemsScreenMarkItemCollected);
+    },
+    [firebase, globalStore],
+  );
+
+  const shouldSelectVariants = useCallback(
+    (type: SelectVariantType, item: CatalogItem) => {
+      if (!item.variants) return;
+      if (type === SELECT_VARIANT_TYPE.addToList) {
+        listSheet.current?.openWithItem(item);
+        return;
+      }
+      if (item.variants.length === 1) {
+        const uid = getItemVariantUID(item, item.variants[0]);
+        onCollectItemVariantOkButtonPressed({ [uid]: !globalStore.isItemCollected(uid) });
+        return;
+      }
+      collectSheet.current?.open(item);
+    },
+    [globalStore, onCollectItemVariantOkButtonPressed],
+  );
+
+  const { shown } = filterItems(items, tag, '', globalStore);
+  const cardWidth = (width - 50) / 3;
+
+  return (
+    <View style={styles.screen}>
+      <SearchField
+        value={searchText}
+        placeholder={config.placeholder}
+        onSearch={search}
+        onFocus={() => gaLogEvent(config.searchFocusEvent)}
+        testID="sheet-search"
+      />
+      <TagFilterRow
+        chips={chips(config.withNewChip)}
+        selected={tag}
+        onPress={(chip) => {
+          triggerHapticFeedbackLight(session.userProfile);
+          setTag((current) => (current === chip ? null : chip));
+        }}
+      />
+      <SignInSuggestionBanner navigation={navigation} />
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.name}
+        numColumns={3}
+        columnWrapperStyle={styles.gridRow}
+        ListFooterComponent={<FeedbackBox style={styles.feedback} />}
+        renderItem={({ item }) => (
+          <ItemGridCard item={item} width={cardWidth} enableActionButtons shouldSelectVariants={shouldSelectVariants} />
+        )}
+        initialNumToRender={18}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        testID="sheet-grid"
+      />
+      <CollectVariantsSheet
+        childRef={(sheet) => {
+          collectSheet.current = sheet;
+        }}
+        onOkButtonPressed={onCollectItemVariantOkButtonPressed}
+      />
+      <AddToListSheet
+        childRef={(sheet) => {
+          listSheet.current = sheet;
+        }}
+      />
+      <AppReviewPrompt
+        firebase={firebase}
+        childRef={(prompt) => {
+          reviewPrompt.current = prompt;
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  gridRow: { justifyContent: 'space-around', paddingHorizontal: 10 },
+  feedback: { marginTop: 20, marginBottom: 40 },
+});
