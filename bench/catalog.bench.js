@@ -161,7 +161,17 @@ async function main() {
       `floor readFileSync + JSON.parse of the ${FILES.length} files: ${floor.toFixed(0)} ms; ` +
       `ratio ${(ready / floor).toFixed(2)}x (median of ${RUNS})`,
   );
-  console.log(`longest time without a timer turn while loading: ${stall.toFixed(0)} ms`);
+  const slowestFile = Math.max(
+    ...FILES.map((name) => {
+      const at = process.hrtime.bigint();
+      parse(name);
+      return ms(at);
+    }),
+  );
+  console.log(
+    `longest time without a timer turn while loading: ${stall.toFixed(0)} ms ` +
+      `(the slowest single file's bare parse, inside the floor: ${slowestFile.toFixed(0)} ms)`,
+  );
 
   let base = heapNow();
   const held = [FILES.map(parse)];
