@@ -92,6 +92,57 @@ async function firstText(browser, url) {
   return at;
 }
 
+// The families a fresh, signed-out start loads; villagers wait for a sign-in.
+const FAMILIES = ['items', 'critters', 'reactions', 'recipes'];
+const FAMILY_FILES = [
+  ...Array.from({ length: 10 }, (_, n) => `items.shard.${n}.json`),
+  'creatures.json',
+  'reactions.json',
+  'recipes.json',
+];
+
+/** The app's own catalog load at start, from its timeline marks, and the longest main-thread task inside it. */
+async function catalogLoad(browser, url) {
+  const context = await browser.newContext();
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    (families) => families.every((family) => performance.getEntriesByName(`catalog:${family}:ready`).length > 0),
+    FAMILIES,
+    { timeout: 60000, polling: 100 },
+  );
+  const figures = await page.evaluate((families) => {
+    const at = (name) => performance.getEntriesByName(name)[0].startTime;
+    const start = Math.min(...families.map((family) => at(`catalog:${family}:start`)));
+    const ready = Math.max(...families.map((family) => at(`catalog:${family}:ready`)));
+    const inside = window.__longTasks.filter(([begin, length]) => begin + length > start && begin < ready);
+    return { span: ready - start, longest: Math.max(0, ...inside.map(([, length]) => length)) };
+  }, FAMILIES);
+  await context.close();
+  return figures;
+}
+
+/** The floor: fetch and parse the same files on the same origin, in a page that runs no app. */
+async function catalogFloor(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}/catalog/reactions.json`);
+  const span = await page.evaluate(async (files) => {
+    const begin = performance.now();
+    await Promise.all(files.map((file) => fetch(`/catalog/${file}`, { cache: 'no-store' }).then((r) => r.json())));
+    return performance.now() - begin;
+  }, FAMILY_FILES);
+  await context.close();
+  return span;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
@@ -106,6 +157,12 @@ async function main() {
       times.bare.push(await firstText(browser, bare.url));
       times.app.push(await firstText(browser, app.url));
     }
+    const loads = [];
+    const floors = [];
+    for (let n = 0; n < 5; n += 1) {
+      loads.push(await catalogLoad(browser, app.url));
+      floors.push(await catalogFloor(browser, app.url));
+    }
     const [b, a] = [startBundle(bareDist), startBundle(appDist)];
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     console.log(
@@ -116,6 +173,13 @@ async function main() {
     console.log(
       `first visible text, fresh context: ${ta.toFixed(0)} ms; bare Expo app: ${tb.toFixed(0)} ms; ` +
         `ratio ${(ta / tb).toFixed(2)}x (median of ${RUNS})`,
+    );
+    const span = median(loads.map((load) => load.span));
+    const floor = median(floors);
+    console.log(
+      `catalog ready in Chromium (${FAMILIES.join(', ')}): ${span.toFixed(0)} ms; floor fetch + .json() of the ` +
+        `${FAMILY_FILES.length} files: ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
+        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
