@@ -134,7 +134,7 @@ export class CatalogStore {
     if (this.allItems) return Promise.resolve(this.allItems);
     return this.loadOnce('items', async () => {
       this.itemShards ??= this.files.readItemShards();
-      const catalog = await buildItemCatalog(await this.itemShards);
+      const catalog = buildItemCatalog(await this.itemShards);
       // Lookups and indexes appear together, so that a caller never finds the list without its index.
       const indexes = await buildItemSearchIndexes(catalog);
       this.setCatalog({ ...catalog, ...indexes });

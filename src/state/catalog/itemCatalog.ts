@@ -1,5 +1,5 @@
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
-import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes, yieldToUi } from './catalogIndexing';
+import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 
 /** An item record as the store holds it, with the fields the loader adds. */
@@ -56,11 +56,8 @@ function joinShards(shards: readonly unknown[][]): ItemRecord[] {
   return records;
 }
 
-// Records taken between two yields to the UI: a slice keeps each step to a few milliseconds.
-const SLICE = 1000;
-
 /** The lists, maps and sorted value lists of the item files; changes the records in place. */
-export async function buildItemCatalog(shards: readonly unknown[][]): Promise<ItemCatalog> {
+export function buildItemCatalog(shards: readonly unknown[][]): ItemCatalog {
   const records = joinShards(shards);
   const catalog: ItemCatalog = {
     allItems: records,
@@ -85,9 +82,7 @@ export async function buildItemCatalog(shards: readonly unknown[][]): Promise<It
   const themes = new Set<string>();
   const colors = new Set<string>();
 
-  for (let n = 0; n < records.length; n += 1) {
-    if (n > 0 && n % SLICE === 0) await yieldToUi();
-    const item = records[n];
+  for (const item of records) {
     if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
     if (item.sourceSheet) {
       const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
@@ -141,7 +136,6 @@ export async function buildItemCatalog(shards: readonly unknown[][]): Promise<It
   catalog.allItemThemes = sortedByCodes(themes);
   catalog.allItemColors = sortedByCodes(colors);
   // The maps and the sheet lists keep file order; only the whole list is sorted by name.
-  await yieldToUi();
   sortByNameIndex(records);
   return catalog;
 }
