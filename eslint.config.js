@@ -6,7 +6,7 @@ const { layerZones } = require('./scripts/lint/layers');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'public/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'public/*', 'node_modules/*', 'coverage/*', 'bench/.cache/*'],
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '*.config.js', 'jest.setup.js'],

@@ -1,6 +1,7 @@
 // Catalog start-up and search figures. Run by hand: node bench/catalog.bench.js
-// Loads the real data files through the store's own loaders, then types queries into the item index
-// one key at a time, as the Guide's search box does.
+// Loads the real data files through the store's own loaders beside the bare parse of the same files,
+// types queries into the item index one key at a time, and holds every index against a plain scan.
+// For the heap figures: node --expose-gc bench/catalog.bench.js
 const fs = require('fs');
 const path = require('path');
 const Module = require('module');
@@ -30,7 +31,34 @@ Module._resolveFilename = function (request, ...rest) {
 
 const { GlobalStore } = require('../src/state/GlobalStore.ts');
 
-const QUERIES = ['wooden chair', 'cherry blossom', 'nook', 'festive', 'sci fi', 'ocean'];
+const { queryWords } = require('../src/state/catalog/searchIndex.ts');
+
+const DATA = path.resolve(__dirname, '../src/data');
+const SHARDS = Array.from({ length: 10 }, (_, n) => `items.shard.${n}.json`);
+const OTHERS = ['creatures.json', 'reactions.json', 'recipes.json', 'villagers.json'];
+const FILES = [...SHARDS, ...OTHERS];
+const RUNS = 7;
+
+const parse = (name) => JSON.parse(fs.readFileSync(path.join(DATA, name), 'utf8'));
+
+/** The store's file readers, reading exactly as the floor does: the difference is the store's own work. */
+// Each file in a task of its own, as each fetch of the web resolves on its own.
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const readOne = async (name) => {
+  await turn();
+  return parse(name);
+};
+const readers = {
+  readItemShards: async () => {
+    const lists = [];
+    for (const name of SHARDS) lists.push(await readOne(name));
+    return lists;
+  },
+  readCritters: () => readOne('creatures.json'),
+  readReactions: () => readOne('reactions.json'),
+  readRecipes: () => readOne('recipes.json'),
+  readVillagers: () => readOne('villagers.json'),
+};
 
 function ms(started) {
   return Number(process.hrtime.bigint() - started) / 1e6;
@@ -41,10 +69,17 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeLoad(store, label, loader) {
-  const started = process.hrtime.bigint();
-  const list = await loader.call(store);
-  console.log(`${label.padEnd(10)} ${String(list.length).padStart(5)} records  ${ms(started).toFixed(0).padStart(5)} ms`);
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+const gc = global.gc ?? (() => {});
+
+function heapNow() {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
 }
 
 /** The longest time the event loop went without running a timer while `run` ran: what a user would feel. */
@@ -64,35 +99,142 @@ async function longestStall(run) {
   return longest;
 }
 
-async function main() {
-  const store = new GlobalStore();
-  const started = process.hrtime.bigint();
-  const stall = await longestStall(async () => {
-    await timeLoad(store, 'items', store.getAllItems);
-    await timeLoad(store, 'critters', store.getAllCritters);
-    await timeLoad(store, 'reactions', store.getAllReactions);
-    await timeLoad(store, 'recipes', store.getAllRecipes);
-    await timeLoad(store, 'villagers', store.getAllVillagers);
-  });
-  console.log(`all        ${ms(started).toFixed(0).padStart(17)} ms (read, parse and index, one after another)`);
-  console.log(`longest time without a timer turn while loading: ${stall.toFixed(0)} ms`);
+/** All five families ready, started side by side as the root component starts them. */
+async function loadAll() {
+  const store = new GlobalStore(readers);
+  await Promise.all([
+    store.getAllItems(),
+    store.getAllCritters(),
+    store.getAllReactions(),
+    store.getAllRecipes(),
+    store.getAllVillagers(),
+  ]);
+  return store;
+}
 
+const ITEM_FIELDS = ['sourceSheet', 'name', 'tag', 'set', 'series', 'variantsSource', 'variantTheme'];
+const CRITTER_FIELDS = ['name', 'source'];
+const INDEXES = [
+  ['allItems', 'allItemsSearchIndex', ITEM_FIELDS],
+  ['allArts', 'allArtsSearchIndex', ['name', 'realArtworkTitle', 'artist', 'tag']],
+  ['allFossils', 'allFossilsSearchIndex', ['name', 'description']],
+  ['allMusic', 'allMusicSearchIndex', ['name', 'sourceNotes']],
+  ['allFish', 'allFishSearchIndex', CRITTER_FIELDS],
+  ['allBugs', 'allBugSearchIndex', CRITTER_FIELDS],
+  ['allSeaCreatures', 'allSeaCreaturesSearchIndex', CRITTER_FIELDS],
+  ['allReactions', 'allReactionsSearchIndex', CRITTER_FIELDS],
+  ['allRecipes', 'allRecipesSearchIndex', ['name', 'source']],
+  ['allVillagers', 'allVillagersSearchIndex', ['name', 'species', 'gender', 'personality', 'hobby', 'colors', 'styles']],
+];
+
+/** The plain reading: every word of the text is a piece of one of the record's fields, letter case aside. */
+function scan(records, fields, text) {
+  const words = queryWords(text);
+  if (words.length === 0) return [];
+  const holds = (value, word) =>
+    Array.isArray(value)
+      ? value.some((element) => holds(element, word))
+      : (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(word);
+  return records.filter((record) => words.every((word) => fields.some((field) => holds(record[field], word))));
+}
+
+const prefixes = (text) => Array.from({ length: text.length }, (_, n) => text.slice(0, n + 1));
+
+async function main() {
+  if (!global.gc) console.log('(run with node --expose-gc for the heap figures)');
+  const floors = [];
+  const readies = [];
+  let stall = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    let started = process.hrtime.bigint();
+    FILES.map(parse);
+    floors.push(ms(started));
+    started = process.hrtime.bigint();
+    const longest = await longestStall(loadAll);
+    readies.push(ms(started));
+    stall = Math.max(stall, longest);
+  }
+  const floor = median(floors);
+  const ready = median(readies);
+  console.log(
+    `catalog ready (all families, every lookup and index): ${ready.toFixed(0)} ms; ` +
+      `floor readFileSync + JSON.parse of the ${FILES.length} files: ${floor.toFixed(0)} ms; ` +
+      `ratio ${(ready / floor).toFixed(2)}x (median of ${RUNS})`,
+  );
+  const slowestFile = Math.max(
+    ...FILES.map((name) => {
+      const at = process.hrtime.bigint();
+      parse(name);
+      return ms(at);
+    }),
+  );
+  console.log(
+    `longest time without a timer turn while loading: ${stall.toFixed(0)} ms ` +
+      `(the slowest single file's bare parse, inside the floor: ${slowestFile.toFixed(0)} ms)`,
+  );
+
+  let base = heapNow();
+  const held = [FILES.map(parse)];
+  const parsed = heapNow() - base;
+  held.pop();
+  base = heapNow();
+  const store = await loadAll();
+  const catalog = heapNow() - base;
+  const mb = (bytes) => (bytes / 1048576).toFixed(1);
+  console.log(
+    `heap kept after load: ${mb(catalog)} MB; the parsed records alone: ${mb(parsed)} MB; ` +
+      `ratio ${(catalog / parsed).toFixed(2)}x`,
+  );
+
+  // Queries typed one key at a time, as the Guide's search box gets them: fixed ones and item names.
+  const items = store.allItems;
+  const typed = ['wooden chair', 'cherry blossom', 'nook', 'festive', 'sci fi', 'ocean', 'butterfly fish model'];
+  for (let n = 0; n < 60; n += 1) typed.push(items[(n * 97) % items.length].name);
+  const index = store.allItemsSearchIndex;
   const keystrokes = [];
+  const alone = [];
   let matches = 0;
-  for (let round = 0; round < 20; round += 1) {
-    for (const query of QUERIES) {
-      for (let end = 1; end <= query.length; end += 1) {
+  for (let round = 0; round < 5; round += 1) {
+    for (const query of typed) {
+      index.search('zzzzzzzzzz');
+      for (const text of prefixes(query)) {
         const at = process.hrtime.bigint();
-        matches += store.allItemsSearchIndex.search(query.slice(0, end)).length;
+        matches += index.search(text).length;
         keystrokes.push(ms(at));
+      }
+      // The same keystrokes each met cold, with no earlier answer to narrow.
+      for (const text of prefixes(query)) {
+        index.search('zzzzzzzzzz');
+        const at = process.hrtime.bigint();
+        index.search(text);
+        alone.push(ms(at));
       }
     }
   }
   console.log(
-    `item search: median ${median(keystrokes).toFixed(3)} ms, slowest ${Math.max(...keystrokes).toFixed(1)} ms ` +
-      `per keystroke over ${keystrokes.length} keystrokes (${Math.round(matches / keystrokes.length)} matches on average)`,
+    `item search over ${items.length} items: p95 ${percentile(keystrokes, 95).toFixed(3)} ms per keystroke typed, ` +
+      `median ${median(keystrokes).toFixed(3)} ms, over ${keystrokes.length} keystrokes ` +
+      `(${Math.round(matches / keystrokes.length)} matches on average); ` +
+      `each keystroke met cold: p95 ${percentile(alone, 95).toFixed(3)} ms, slowest ${Math.max(...alone).toFixed(2)} ms`,
   );
-  console.log(`heap after loading: ${(process.memoryUsage().heapUsed / 1048576).toFixed(0)} MB`);
+
+  // Every index against a plain scan of its records, for the fixed queries, every prefix of them and some names.
+  const queries = [...new Set([...typed.flatMap(prefixes), 'box shaped', 'k.k.', "nook's", 'cute bird', 'cranky', 'qqzzx'])];
+  let checked = 0;
+  const wrong = [];
+  for (const [list, indexName, fields] of INDEXES) {
+    for (const text of queries) {
+      const expected = scan(store[list], fields, text);
+      const found = store[indexName].search(text);
+      checked += 1;
+      if (found.length !== expected.length || found.some((record, n) => record !== expected[n])) wrong.push(`${indexName} "${text}"`);
+    }
+  }
+  console.log(
+    `scan check: ${checked} queries over the ${INDEXES.length} indexes, ` +
+      (wrong.length === 0 ? 'every answer equals the plain scan' : `${wrong.length} differ: ${wrong.slice(0, 5).join(', ')}`),
+  );
+  if (wrong.length > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -92,6 +92,11 @@ export const UNLOADED: LoadedCatalog = {
 export interface CatalogStore extends LoadedCatalog {}
 
 /** The in-memory catalog: each family loaded once when first asked, with its lookups and search indexes. */
+/** A timeline mark of a family's load, for the cold-start bench; where the platform has none, nothing. */
+function markCatalog(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 export class CatalogStore {
   private readonly files: CatalogFileReaders;
   /** Read once per run: a failed shard read fails every later item load too. */
@@ -113,7 +118,13 @@ export class CatalogStore {
   private loadOnce<T>(family: string, load: () => Promise<T>): Promise<T> {
     const running = this.loading.get(family) as Promise<T> | undefined;
     if (running) return running;
-    const started = load().finally(() => this.loading.delete(family));
+    markCatalog(`catalog:${family}:start`);
+    const started = load()
+      .then((loaded) => {
+        markCatalog(`catalog:${family}:ready`);
+        return loaded;
+      })
+      .finally(() => this.loading.delete(family));
     this.loading.set(family, started);
     return started;
   }

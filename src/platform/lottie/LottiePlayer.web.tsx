@@ -1,15 +1,12 @@
-import { type DotLottie, DotLottieReact, type Layout } from '@lottiefiles/dotlottie-react';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
+import { forwardRef, lazy, Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { setUpLottiePlayer } from './player';
 import type { LottiePlayerHandle, LottiePlayerProps } from './types';
 
-// Before the first player is made, so that the renderer comes from the app's own host.
-setUpLottiePlayer();
-
-const COVER: Layout = { fit: 'cover', align: [0.5, 0.5] };
-const FILL = { width: '100%', height: '100%' } as const;
+// The player's code is a large share of the web bundle and no first screen animates: it loads when the
+// first animation is drawn, and the view stays empty until then.
+const DotLottieCanvas = lazy(() => import('./DotLottieCanvas'));
 
 type Command = (player: DotLottie) => void;
 
@@ -64,14 +61,14 @@ export const LottiePlayer = forwardRef<LottiePlayerHandle, LottiePlayerProps>(fu
 
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact
-        data={animation as unknown as Record<string, unknown>}
-        autoplay={autoPlay}
-        loop={loop}
-        layout={COVER}
-        style={FILL}
-        dotLottieRefCallback={setPlayer}
-      />
+      <Suspense fallback={null}>
+        <DotLottieCanvas
+          animation={animation as unknown as Record<string, unknown>}
+          autoPlay={autoPlay}
+          loop={loop}
+          onPlayer={setPlayer}
+        />
+      </Suspense>
     </View>
   );
 });

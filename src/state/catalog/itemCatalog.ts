@@ -108,14 +108,19 @@ export function buildItemCatalog(shards: readonly unknown[][]): ItemCatalog {
     const ownThemes = new Set<string>();
     for (const variant of item.variants ?? []) {
       const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-      for (const color of new Set(variant.colors ?? [])) {
+      const variantColors = variant.colors ?? [];
+      variantColors.forEach((color, n) => {
+        // A list of one or two: a look back is cheaper than a set per variant.
+        if (variantColors.indexOf(color) !== n) return;
         addToListMap(catalog.allItemColorMap, color, ref);
         colors.add(color);
-      }
-      for (const source of new Set(variant.source ?? [])) {
+      });
+      const variantSources = variant.source ?? [];
+      variantSources.forEach((source, n) => {
+        if (variantSources.indexOf(source) !== n) return;
         addToListMap(catalog.allItemSourceMap, source, ref);
         ownSources.add(source);
-      }
+      });
       for (const theme of variant.themes) {
         themes.add(theme);
         ownThemes.add(theme);

@@ -1,63 +1,110 @@
-import { AllSubstringsIndexStrategy, type ISearchIndex, Search } from 'js-search';
-
 import { yieldToUi } from './catalogIndexing';
 
-/** A prebuilt substring index; `search` answers the records that hold every word of the text. */
+/** A prebuilt search over a list; `search` answers the records that hold every word of the text. */
 export interface CatalogSearchIndex<T> {
   search(text: string): T[];
 }
 
 /**
- * Piece of text -> the documents that hold it, without ranking. Ranking sorted every match on each
- * keystroke; unranked, the matches come back in document order, which the loaders have already sorted.
- * Maps rather than plain objects: faster to fill with a million pieces, and no piece can meet a
- * built-in property name.
+ * What splits a text into words: anything but letters, digits, "'" and "-". A hyphenated name stays one
+ * word, and since a query word is matched as a piece of the text, "box shaped" still finds "box-shaped".
  */
-class SubstringMatches implements ISearchIndex {
-  private readonly pieces = new Map<string, Map<string, object>>();
+const WORD_BREAK = /[^\p{L}\p{N}'-]+/u;
 
-  indexDocument(token: string, uid: string, doc: object): void {
-    const docs = this.pieces.get(token);
-    if (docs) docs.set(uid, doc);
-    else this.pieces.set(token, new Map([[uid, doc]]));
-  }
-
-  search(tokens: string[]): object[] {
-    if (tokens.length === 0) return [];
-    const lists: Map<string, object>[] = [];
-    for (const token of tokens) {
-      const docs = this.pieces.get(token);
-      if (!docs) return [];
-      lists.push(docs);
-    }
-    const [first, ...rest] = lists;
-    const found: object[] = [];
-    for (const [uid, doc] of first) {
-      if (rest.every((docs) => docs.has(uid))) found.push(doc);
-    }
-    return found;
-  }
+/** The lower-cased words of a query, in order; an empty or blank query has none. */
+export function queryWords(text: string): string[] {
+  return text.toLowerCase().split(WORD_BREAK).filter(Boolean);
 }
 
-// Documents indexed between two yields to the UI; a slice of items takes a few tens of milliseconds.
-const SLICE = 300;
+/** The texts of one field: a list field gives each of its elements; objects and empty values give none. */
+export function fieldTexts(value: unknown): string[] {
+  if (value == null) return [];
+  if (Array.isArray(value)) return value.flatMap(fieldTexts);
+  if (typeof value === 'string') return value ? [value] : [];
+  if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
+  return [];
+}
+
+// Between two field texts: a query word never holds it, so no match can run from one field into the next.
+const FIELD_BREAK = '\n';
+
+/** One lower-cased text per record holding every indexed field; a query word found in it is in one field. */
+function searchText(record: object, fields: readonly string[]): string {
+  const parts: string[] = [];
+  for (const field of fields) {
+    for (const text of fieldTexts((record as Record<string, unknown>)[field])) parts.push(text);
+  }
+  return parts.join(FIELD_BREAK).toLowerCase();
+}
+
+// Records prepared between two yields to the UI; a slice takes well under a millisecond.
+const SLICE = 2000;
 
 /**
- * Every piece of every word of the fields finds the document; a list field is indexed by its elements.
- * Built a slice at a time so that a long build never holds the UI thread for long.
+ * A record is found when every word of the query is a piece of one of its fields, letter case aside.
+ * Each record is found on its own, whatever it shares with another (two items may bear one name); the
+ * matches come back in the order of `documents`, which the loaders have already sorted.
+ *
+ * A scan of one short text per record, narrowed from the previous answer while the user keeps typing:
+ * measured, it answers a keystroke over all items well inside a millisecond and keeps a fraction of the
+ * memory an index of every piece would.
  */
 export async function buildSearchIndex<T extends object>(
   documents: readonly T[],
-  idField: string,
+  // Records are told apart by their place in the list, not by an id they may share; kept for callers.
+  _idField: string,
   fields: readonly string[],
 ): Promise<CatalogSearchIndex<T>> {
-  const index = new Search(idField);
-  index.indexStrategy = new AllSubstringsIndexStrategy();
-  index.searchIndex = new SubstringMatches();
-  for (const field of fields) index.addIndex(field);
+  const texts: string[] = new Array(documents.length);
   for (let start = 0; start < documents.length; start += SLICE) {
     if (start > 0) await yieldToUi();
-    index.addDocuments(documents.slice(start, start + SLICE));
+    const end = Math.min(documents.length, start + SLICE);
+    for (let n = start; n < end; n += 1) texts[n] = searchText(documents[n], fields);
   }
-  return { search: (text) => index.search(text) as T[] };
+  return new TextScan(documents, texts);
+}
+
+class TextScan<T> implements CatalogSearchIndex<T> {
+  // The last query's words and the positions it matched: typing on narrows that answer.
+  private lastWords: string[] = [];
+  private lastFound: number[] | null = null;
+
+  constructor(
+    private readonly documents: readonly T[],
+    private readonly texts: readonly string[],
+  ) {}
+
+  search(text: string): T[] {
+    const words = queryWords(text);
+    if (words.length === 0) return [];
+    const found: number[] = [];
+    const texts = this.texts;
+    const within = this.narrows(words) ? this.lastFound! : null;
+    const count = within ? within.length : texts.length;
+    for (let k = 0; k < count; k += 1) {
+      const n = within ? within[k] : k;
+      const recordText = texts[n];
+      let all = true;
+      for (const word of words) {
+        if (!recordText.includes(word)) {
+          all = false;
+          break;
+        }
+      }
+      if (all) found.push(n);
+    }
+    this.lastWords = words;
+    this.lastFound = found;
+    return found.map((n) => this.documents[n]);
+  }
+
+  /**
+   * Whatever matches `words` also matched the last query when each of the last words is a piece of the
+   * word in the same place (the words typed so far, the last one growing, or a word added after them).
+   */
+  private narrows(words: readonly string[]): boolean {
+    const last = this.lastWords;
+    if (!this.lastFound || last.length === 0 || last.length > words.length) return false;
+    return last.every((word, n) => words[n].includes(word));
+  }
 }

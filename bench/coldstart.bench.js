@@ -1,0 +1,194 @@
+// Web cold start beside a bare Expo app of the same versions. Run by hand: node bench/coldstart.bench.js
+// Builds the bare app once (kept under bench/.cache/, which git ignores) and this app's web export on each run
+// (--no-build reuses the last one), serves both on loopback and opens each in a fresh Chromium context:
+// the time to the first visible text, and the size of the JavaScript the page loads at start.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+const { chromium } = require('playwright-core');
+
+const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
+const { serve } = require('../e2e/server');
+
+const ROOT = path.resolve(__dirname, '..');
+const CACHE = path.join(__dirname, '.cache');
+const BARE = path.join(CACHE, 'bare-expo');
+const APP_DIST = path.join(CACHE, 'tuvora-dist');
+const RUNS = 9;
+
+function run(command, args, cwd) {
+  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } });
+}
+
+/** The smallest Expo web app: one text on the screen, the same packages as this app. */
+function buildBareApp() {
+  const dist = path.join(BARE, 'dist');
+  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  fs.mkdirSync(BARE, { recursive: true });
+  fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
+  const ours = require('../package.json').dependencies;
+  const pick = (names) => Object.fromEntries(names.map((name) => [name, ours[name]]));
+  const manifest = {
+    name: 'bare-expo',
+    version: '1.0.0',
+    main: 'index.js',
+    dependencies: pick(['expo', 'react', 'react-dom', 'react-native', 'react-native-web']),
+  };
+  fs.writeFileSync(path.join(BARE, 'package.json'), JSON.stringify(manifest, null, 2));
+  fs.writeFileSync(
+    path.join(BARE, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(BARE, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  fs.writeFileSync(
+    path.join(BARE, 'App.js'),
+    "import { Text, View } from 'react-native';\n" +
+      'export default function App() {\n  return (<View><Text>Open up App.js to start working on your app!</Text></View>);\n}\n',
+  );
+  const modules = path.join(BARE, 'node_modules');
+  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], BARE);
+  return dist;
+}
+
+function buildApp() {
+  if (process.argv.includes('--no-build') && fs.existsSync(path.join(APP_DIST, 'index.html'))) return APP_DIST;
+  run('node', ['scripts/copyCatalogFiles.js'], ROOT);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], ROOT);
+  return APP_DIST;
+}
+
+/** The scripts index.html loads at start (later chunks excluded): bytes as served and gzipped. */
+function startBundle(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  const bytes = files.map((file) => fs.readFileSync(file));
+  return {
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Milliseconds from navigation to the first frame with any text on the page, in a fresh context. */
+async function firstText(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, null, {
+    polling: 'raf',
+    timeout: 30000,
+  });
+  const at = await page.evaluate(() => performance.now());
+  await context.close();
+  return at;
+}
+
+// The families a fresh, signed-out start loads; villagers wait for a sign-in.
+const FAMILIES = ['items', 'critters', 'reactions', 'recipes'];
+const FAMILY_FILES = [
+  ...Array.from({ length: 10 }, (_, n) => `items.shard.${n}.json`),
+  'creatures.json',
+  'reactions.json',
+  'recipes.json',
+];
+
+/** The app's own catalog load at start, from its timeline marks, and the longest main-thread task inside it. */
+async function catalogLoad(browser, url) {
+  const context = await browser.newContext();
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    (families) => families.every((family) => performance.getEntriesByName(`catalog:${family}:ready`).length > 0),
+    FAMILIES,
+    { timeout: 60000, polling: 100 },
+  );
+  const figures = await page.evaluate((families) => {
+    const at = (name) => performance.getEntriesByName(name)[0].startTime;
+    const start = Math.min(...families.map((family) => at(`catalog:${family}:start`)));
+    const ready = Math.max(...families.map((family) => at(`catalog:${family}:ready`)));
+    const inside = window.__longTasks.filter(([begin, length]) => begin + length > start && begin < ready);
+    return { span: ready - start, longest: Math.max(0, ...inside.map(([, length]) => length)) };
+  }, FAMILIES);
+  await context.close();
+  return figures;
+}
+
+/** The floor: fetch and parse the same files on the same origin, in a page that runs no app. */
+async function catalogFloor(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${url}/catalog/reactions.json`);
+  const span = await page.evaluate(async (files) => {
+    const begin = performance.now();
+    await Promise.all(files.map((file) => fetch(`/catalog/${file}`, { cache: 'no-store' }).then((r) => r.json())));
+    return performance.now() - begin;
+  }, FAMILY_FILES);
+  await context.close();
+  return span;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const bareDist = buildBareApp();
+  const appDist = buildApp();
+  const bare = await serve(bareDist);
+  const app = await serve(appDist);
+  const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  try {
+    const times = { bare: [], app: [] };
+    for (let n = 0; n < RUNS; n += 1) {
+      times.bare.push(await firstText(browser, bare.url));
+      times.app.push(await firstText(browser, app.url));
+    }
+    const loads = [];
+    const floors = [];
+    for (let n = 0; n < 5; n += 1) {
+      loads.push(await catalogLoad(browser, app.url));
+      floors.push(await catalogFloor(browser, app.url));
+    }
+    const [b, a] = [startBundle(bareDist), startBundle(appDist)];
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(
+      `web JS at start: ${kb(a.raw)} (${kb(a.gzip)} gzip); bare Expo app: ${kb(b.raw)} (${kb(b.gzip)} gzip); ` +
+        `ratio ${(a.raw / b.raw).toFixed(2)}x (${(a.gzip / b.gzip).toFixed(2)}x gzip)`,
+    );
+    const [tb, ta] = [median(times.bare), median(times.app)];
+    console.log(
+      `first visible text, fresh context: ${ta.toFixed(0)} ms; bare Expo app: ${tb.toFixed(0)} ms; ` +
+        `ratio ${(ta / tb).toFixed(2)}x (median of ${RUNS})`,
+    );
+    const span = median(loads.map((load) => load.span));
+    const floor = median(floors);
+    console.log(
+      `catalog ready in Chromium (${FAMILIES.join(', ')}): ${span.toFixed(0)} ms; floor fetch + .json() of the ` +
+        `${FAMILY_FILES.length} files: ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
+        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await bare.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
