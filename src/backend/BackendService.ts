@@ -4,6 +4,8 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
+import { type LocalBackend } from '../platform/backend/local/LocalBackend';
+import { type OutboxMessage } from '../platform/backend/local/LocalAuth';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -92,6 +94,31 @@ export class BackendService {
   /** File storage for uploads and their download addresses. */
   get storage(): Storage {
     return this.ctx.backend.storage;
+  }
+
+  /**
+   * The codes and links the embedded backend has "sent" (verification and reset mails, SMS codes), newest last,
+   * so a person on a device without a mail or SMS service can finish a sign-in. Null on a hosted backend.
+   */
+  readLocalOutbox(): readonly OutboxMessage[] | null {
+    const backend = this.ctx.backend;
+    return backend.kind === 'local' ? [...(backend as LocalBackend).server.outbox] : null;
+  }
+
+  /** What opening the verification link of a local outbox mail does; rejects on a hosted backend. */
+  async applyLocalActionCode(code: string): Promise<void> {
+    await this.localServer().applyActionCode(code);
+  }
+
+  /** What the password-reset page of a local outbox mail does; rejects on a hosted backend. */
+  async confirmLocalPasswordReset(code: string, newPassword: string): Promise<void> {
+    await this.localServer().confirmPasswordReset(code, newPassword);
+  }
+
+  private localServer() {
+    const backend = this.ctx.backend;
+    if (backend.kind !== 'local') throw new Error('Only the embedded backend has a local outbox.');
+    return (backend as LocalBackend).server;
   }
 
   // Sign-in

@@ -28,6 +28,7 @@ describe('who is signed in', () => {
     ['the anonymous profile', anonymous, 'anonymous', false, false, [false, false, false]],
     ['an email account verified after the profile was stored', email, 'verified email', true, true, [false, false, false]],
     ['an unverified email account', email, 'unverified email', true, false, [false, false, false]],
+    ['an unverified email account whose profile claims it verified', makeProfile('u1', { authUser: { ...email.authUser, emailVerified: true } }), 'unverified email', true, false, [false, false, false]],
     ['a phone account without email', makeProfile('u2', { authUser: { ...email.authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001' } }), 'none', true, true, [false, false, false]],
     ['a twitter account without email or phone', makeProfile('u3', { authUser: { ...email.authUser, type: 'twitter', email: '', phoneNumber: '' } }), 'none', true, true, [true, false, false]],
     ['an apple account', makeProfile('u4', { authUser: { ...email.authUser, type: 'apple' } }), 'none', true, true, [false, true, false]],

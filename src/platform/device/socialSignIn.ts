@@ -10,8 +10,11 @@ export interface KitAccount {
 }
 
 export interface TwitterKit {
-  /** Throws when the kit cannot start (missing keys, no kit). */
-  init(consumerKey: string, consumerSecret: string): void;
+  /**
+   * Throws when the kit cannot start (missing key, no kit). The consumer secret never reaches the app: a hosted
+   * kit gets its request token from a server-side exchange that holds it.
+   */
+  init(consumerKey: string): void;
   /** Rejects when the user cancels or the log-in fails. */
   logIn(): Promise<{ authToken: string; authTokenSecret: string } & KitAccount>;
 }
