@@ -4,8 +4,7 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
-import { type LocalBackend } from '../platform/backend/local/LocalBackend';
-import { type OutboxMessage } from '../platform/backend/local/LocalAuth';
+import { localOutboxServer, type OutboxMessage } from '../platform/backend/localOutbox';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -101,8 +100,8 @@ export class BackendService {
    * so a person on a device without a mail or SMS service can finish a sign-in. Null on a hosted backend.
    */
   readLocalOutbox(): readonly OutboxMessage[] | null {
-    const backend = this.ctx.backend;
-    return backend.kind === 'local' ? [...(backend as LocalBackend).server.outbox] : null;
+    const server = localOutboxServer(this.ctx.backend);
+    return server ? [...server.outbox] : null;
   }
 
   /** What opening the verification link of a local outbox mail does; rejects on a hosted backend. */
@@ -116,9 +115,9 @@ export class BackendService {
   }
 
   private localServer() {
-    const backend = this.ctx.backend;
-    if (backend.kind !== 'local') throw new Error('Only the embedded backend has a local outbox.');
-    return (backend as LocalBackend).server;
+    const server = localOutboxServer(this.ctx.backend);
+    if (!server) throw new Error('Only the embedded backend has a local outbox.');
+    return server;
   }
 
   // Sign-in
