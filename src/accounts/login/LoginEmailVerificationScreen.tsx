@@ -30,7 +30,8 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
   const { show, banner } = useDropDownBanner();
   const [emailSent, setEmailSent] = useState(false);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
-  const email = firebase.rn_auth.currentUser?.email ?? '';
+  // Read with the session's uid, so the line follows a change of account.
+  const email = session.userProfile?.authUser?.uid ? (firebase.rn_auth.currentUser?.email ?? '') : '';
 
   const onVerifyButtonPressed = () => {
     showAlert(
