@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/shell/App';
-import { connectStores } from './src/shell/connectStores';
+import { createServices } from './src/shell/createServices';
 import { setUpLottiePlayer } from './src/platform/lottie/player';
 
 setUpLottiePlayer();
-connectStores();
+createServices();
 registerRootComponent(App);

@@ -1,4 +1,4 @@
-import { PushNotificationHelper } from '../shell/PushNotificationHelper';
+import { PushNotificationHelper } from './PushNotificationHelper';
 import { sessionStore, type SessionStore } from '../state/SessionStore';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
@@ -74,6 +74,11 @@ export class BackendService {
       isIOS: options.isIOS ?? (() => isIOS()),
       installedVersion: options.installedVersion ?? getAppVersionName,
     };
+  }
+
+  /** The Twitter, Apple and Facebook kits; the local stand-ins (with their outcome controls) unless given. */
+  get signInKits(): SignInKits {
+    return this.ctx.kits;
   }
 
   /** Anonymous sign-in. */

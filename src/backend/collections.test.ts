@@ -1,30 +1,11 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { type BackendService } from './BackendService';
 import { type CollectionMap } from './records/collection';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
 const WEEK = 604800;
-/** Moves the device clock (cache lifetimes) and the server clock (time stamps) together. */
-const later = (seconds: number) => {
-  jest.setSystemTime(Date.now() + seconds * 1000);
-  h.backend.clock.advance(seconds * 1000);
-};
-/** The markers' document writes run unawaited; let them land. */
-const drain = async () => {
-  for (let i = 0; i < 20; i++) await settle();
-};
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 type Getter = (s: BackendService) => Promise<CollectionMap>;
@@ -48,19 +29,19 @@ describe.each(KINDS)('%s marks', (type, entryName, get, mark) => {
     const first = h.nowSec();
     await mark(h.service, { 'Sea bass#$#aaa': true, 'Koi#$#bbb': true });
     expect(await LocalCache.load(`${entryName}-me`)).toEqual({ 'Sea bass#$#aaa': true, 'Koi#$#bbb': true });
-    await drain();
+    await waitForIdle();
     expect(h.read(path('Sea bass#$#aaa'))).toEqual({ collected: true, created_at: at(first), updated_at: at(first) });
 
-    later(60);
+    await advanceClock(h, (60) * 1000);
     await mark(h.service, { 'Sea bass#$#aaa': false });
-    await drain();
+    await waitForIdle();
     expect(h.read(path('Sea bass#$#aaa'))).toEqual({ collected: false, created_at: at(first), updated_at: at(first + 60) });
     expect(await get(h.service)).toEqual({ 'Sea bass#$#aaa': false, 'Koi#$#bbb': true });
 
     // Each mark restarts the week; once it has passed, the database answers without the taken-back entry.
-    later(WEEK - 1);
+    await advanceClock(h, (WEEK - 1) * 1000);
     expect(await get(h.service)).toEqual({ 'Sea bass#$#aaa': false, 'Koi#$#bbb': true });
-    later(2);
+    await advanceClock(h, (2) * 1000);
     expect(await get(h.service)).toEqual({ 'Koi#$#bbb': true });
   });
 
@@ -69,23 +50,23 @@ describe.each(KINDS)('%s marks', (type, entryName, get, mark) => {
     await h.seed(path('B#$#2'), { collected: false });
     await h.seed(`collectables/other/${type}/C#$#3`, { collected: true });
     expect(await get(h.service)).toEqual({ 'A#$#1': true });
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load(`${entryName}-me`)).toEqual({ 'A#$#1': true });
 
     await h.backend.server.delete(path('A#$#1'));
     await LocalCache.clear();
     expect(await get(h.service)).toEqual({});
-    await settle();
+    await waitForIdle();
     await h.seed(path('D#$#4'), { collected: true });
     expect(await get(h.service)).toEqual({});
-    later(WEEK + 1);
+    await advanceClock(h, (WEEK + 1) * 1000);
     expect(await get(h.service)).toEqual({ 'D#$#4': true });
   });
 
   it('a failed query rejects without a log and saves nothing', async () => {
     h.backend.server.setOutage('collectables');
     await expect(get(h.service)).rejects.toMatchObject({ code: 'unavailable' });
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load(`${entryName}-me`)).toBeUndefined();
     expect([logs.warn, logs.error]).toEqual([[], []]);
   });
@@ -109,7 +90,7 @@ describe('markers', () => {
   it('never reject: failed writes are logged and the cached map keeps the new value', async () => {
     h.backend.server.setOutage('collectables');
     await expect(h.service.markReactionCollected({ 'Wave#$#r1': true })).resolves.toBeUndefined();
-    await drain();
+    await waitForIdle();
     expect(await LocalCache.load('getCollectedReactions-me')).toEqual({ 'Wave#$#r1': true });
     expect(h.read('collectables/me/reaction/Wave#$#r1')).toBeUndefined();
     expect(logs.warn).toEqual([expect.stringMatching(/^markReactionCollected error: /)]);
@@ -118,7 +99,7 @@ describe('markers', () => {
 
   it('keep the kinds apart even for the same uid text', async () => {
     await h.service.markReactionCollected({ 'Same#$#1': true });
-    await drain();
+    await waitForIdle();
     expect(await h.service.getCollectedRecipes()).toEqual({});
     expect(h.read('collectables/me/recipe/Same#$#1')).toBeUndefined();
   });
@@ -129,9 +110,9 @@ describe('getCollectedVillagers of another user', () => {
     await signInAs(h, makeProfile('me'));
     await h.seed('collectables/other/villager/Raymond#$#v1', { collected: true });
     expect(await h.service.getCollectedVillagers('other')).toEqual({ 'Raymond#$#v1': true });
-    await settle();
+    await waitForIdle();
     await h.service.markVillagerCollected({ 'Marshal#$#v2': true });
-    await drain();
+    await waitForIdle();
     expect(await LocalCache.load('getCollectedVillagers-other')).toEqual({ 'Raymond#$#v1': true });
     expect(await LocalCache.load('getCollectedVillagers-me')).toEqual({ 'Marshal#$#v2': true });
     expect(h.read('collectables/other/villager/Marshal#$#v2')).toBeUndefined();

@@ -1,18 +1,10 @@
-import { PushNotificationHelper } from '../shell/PushNotificationHelper';
+import { PushNotificationHelper } from './PushNotificationHelper';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { getBackend } from '../platform/backend/createBackend';
 import { BackendService } from './BackendService';
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h, logs } = serviceHarnessForEachTest();
 
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const everyLogLine = () => [...logs.log, ...logs.warn, ...logs.error].join('\n');
@@ -146,7 +138,7 @@ describe('app review', () => {
     await h.service.markAppReviewed();
     const first = h.read('app_reviews/u1');
     expect(first).toEqual({ is_reviewed: true, user_profile: profile, created_at: at(h.nowSec()) });
-    h.backend.clock.advance(5000);
+    await advanceClock(h, 5000);
     await h.service.markAppReviewed();
     expect(h.read('app_reviews/u1')).toEqual(first);
     expect(await h.service.isAppReviewed()).toBe(true);

@@ -2,21 +2,14 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
   await signInAs(h, makeProfile('me', { name: 'Me' }));
   await h.seed('user_profiles/bob', makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const side = (uid: string, friend: string) => `friendships/${uid}/user_friends/${friend}`;
@@ -175,7 +168,7 @@ describe('the friends list', () => {
   it('holds the accepted friends with a profile, cached under "getAllFriends" for 300 s', async () => {
     const friends = await h.service.getAllFriends();
     expect(friends.map((f) => f.id)).toEqual(['bob', 'cat']);
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load('getAllFriends')).toEqual(friends);
     expect(await LocalCache.load('getUserProfileByUserId5MinsCache-bob')).toMatchObject({ name: 'Bob' });
 

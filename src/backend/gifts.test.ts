@@ -1,10 +1,9 @@
 import { type DocumentData } from '../platform/backend/types';
 import { type GiftPurchase } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest();
 let me: UserProfile;
 let friend: UserProfile;
 
@@ -12,13 +11,9 @@ const DAY = 86400;
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
   friend = makeProfile('friend', { tuvora_id: 'pal', device_id: 'device-f' });
   await h.seed('user_profiles/friend', friend as unknown as DocumentData);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const purchase = (fields: Partial<GiftPurchase> = {}): GiftPurchase => ({
   gift_id: 'heart_20201019',
@@ -151,7 +146,7 @@ describe('openGift and wearGift', () => {
   it('wearing a gift again, after switching away, keeps its first start', async () => {
     const first = h.nowSec();
     await h.service.wearGift('g-new');
-    h.backend.clock.advance(DAY * 1000);
+    await advanceClock(h, DAY * 1000);
     await seedGift('g-other');
     await h.service.wearGift('g-other');
     await h.service.wearGift('g-new');

@@ -1,16 +1,11 @@
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest();
 
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
   await signInAs(h, makeProfile('fan'));
   await h.seed('user_profiles/host', makeProfile('host', { name: 'Host' }) as never);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const owner = () => h.read('user_profiles/host')!;
 const count = () => (owner().stats as { island_like_count?: number }).island_like_count;
@@ -27,7 +22,7 @@ it('a first like creates the record, counts it and stamps the island; unlike and
   expect([count(), owner().island_last_liked_at]).toEqual([1, { seconds: firstAt, nanoseconds: 0 }]);
   expect(owner().stats).toMatchObject({ following_count: 0, like_count: 0 });
 
-  h.backend.clock.advance(60_000);
+  await advanceClock(h, 60_000);
   await h.service.likeOrUnlikeIsland('host', false);
   expect([count(), await h.service.getUserLikeForIsland('host')]).toEqual([0, false]);
   await h.service.likeOrUnlikeIsland('host', true);

@@ -3,25 +3,10 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
 
-freezeClockForEachTest();
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 
-let h: Harness;
-
-beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, makeProfile('me'));
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
-/** Lets the writes that the operations start without waiting land. */
-const drain = async () => {
-  for (let i = 0; i < 30; i += 1) await settle();
-};
 const at = (seconds: number) => new Timestamp(seconds, 0);
 
 const MAP_ENTRY = 'getMyListsWithContent-me';
@@ -119,7 +104,7 @@ describe('changing lists', () => {
 
   it('updates the editor\'s fields and stamps the change', async () => {
     await seedList('l1');
-    later(30);
+    await advanceClock(h, (30) * 1000);
     await h.service.updateMyList('me', 'l1', { title: 'Shop', is_wishlist: true, is_private: true });
     expect(h.read(listPath('l1'))).toMatchObject({ title: 'Shop', is_wishlist: true, is_private: true, updated_at: at(h.nowSec()) });
   });
@@ -142,7 +127,7 @@ describe('adding and removing entries', () => {
     await h.service.addContentToMyList('l1', 'Items', 'Chair#$#A1');
     await h.service.addContentToMyList('l1', 'Recipes', 'Lamp');
     const state = async () => {
-      await drain();
+      await waitForIdle();
       return [await storedEntries(), h.read(listPath('l1'))!.stats, await LocalCache.load(MAP_ENTRY)];
     };
     expect(await state()).toEqual([
@@ -166,12 +151,12 @@ describe('adding and removing entries', () => {
       h.service.addContentToMyList('l2', 'Villagers', 'Ava'),
       h.service.addContentToMyList('l1', 'Items', 'Desk'),
     ]);
-    await drain();
+    await waitForIdle();
     expect(await LocalCache.load(MAP_ENTRY)).toEqual({ l1: { Villagers: { Ava: true }, Items: { Desk: true } }, l2: { Villagers: { Ava: true } } });
     expect([h.read(listPath('l1'))!.stats, h.read(listPath('l2'))!.stats]).toEqual([{ content_count: 2 }, { content_count: 1 }]);
-    later(604799);
+    await advanceClock(h, (604799) * 1000);
     expect(await LocalCache.load(MAP_ENTRY)).toBeDefined();
-    later(2);
+    await advanceClock(h, (2) * 1000);
     expect(await LocalCache.load(MAP_ENTRY)).toBeUndefined();
   });
 
@@ -186,7 +171,7 @@ describe('adding and removing entries', () => {
     await seedEntry('e1', 'l1', 'Desk');
     h.backend.server.setOutage(prefix);
     await expect(run()).rejects.toMatchObject({ code: 'unavailable' });
-    await drain();
+    await waitForIdle();
     expect(await LocalCache.load(MAP_ENTRY)).toBeUndefined();
   });
 
@@ -194,7 +179,7 @@ describe('adding and removing entries', () => {
     await seedList('l1', { stats: { content_count: 4 } });
     h.backend.server.setOutage('my_lists/me');
     await expect(h.service.addContentToMyList('l1', 'Items', 'Desk')).resolves.toBeUndefined();
-    await drain();
+    await waitForIdle();
     h.backend.server.setOutage(null);
     expect(h.read(listPath('l1'))!.stats).toEqual({ content_count: 4 });
     expect(await storedEntries()).toEqual([['l1', 'Desk', false]]);
@@ -209,10 +194,10 @@ describe('the membership map', () => {
     await seedEntry('e4', 'x1', 'Desk', {}, 'other');
     const expected = { l1: { Items: { 'Chair#$#A1': true } }, l2: { Villagers: { Ava: true } } };
     expect(await h.service.getMyListsWithContent()).toEqual(expected);
-    await drain();
+    await waitForIdle();
     await seedEntry('e5', 'l1', 'Sofa');
     expect(await h.service.getMyListsWithContent()).toEqual(expected);
-    later(604801);
+    await advanceClock(h, (604801) * 1000);
     expect((await h.service.getMyListsWithContent()).l1.Items).toEqual({ 'Chair#$#A1': true, Sofa: true });
 
     await LocalCache.save(MAP_ENTRY, {}, 604800);
@@ -230,7 +215,7 @@ describe('reading a list\'s entries', () => {
     expect((await h.service.getMyListContent('me', 'l1')).map((e) => e.id)).toEqual(['e2', 'e1']);
     await LocalCache.remove('getMyListContent-me-l1-all');
     await h.service.getMyListContent('me', 'l1', undefined, false);
-    await drain();
+    await waitForIdle();
     expect(await LocalCache.load('getMyListContent-me-l1-all')).toBeUndefined();
   });
 
@@ -240,12 +225,12 @@ describe('reading a list\'s entries', () => {
   ])('for other readers is cached %s for 600 s', async (_name, limit, name, ids) => {
     for (const [id, sec] of [['e1', 100], ['e2', 200], ['e3', 300]] as const) await seedEntry(id, 'l1', id, { created_at: at(sec) }, 'owner');
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);
-    await drain();
+    await waitForIdle();
     await seedEntry('e9', 'l1', 'new', { created_at: at(900) }, 'owner');
     expect(((await LocalCache.load(name)) as { id: string }[]).map((e) => e.id)).toEqual(ids);
-    later(599);
+    await advanceClock(h, (599) * 1000);
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);
-    later(2);
+    await advanceClock(h, (2) * 1000);
     expect((await h.service.getMyListContent('owner', 'l1', limit, true))[0].id).toBe('e9');
   });
 });
@@ -280,11 +265,11 @@ describe('deleting a list', () => {
     const store = new GlobalStore();
     const calls = await deleteWithCallbacks(store);
     expect(calls).toEqual(['count 3']);
-    await jest.advanceTimersByTimeAsync(200);
-    await drain();
+    await advanceClock(h, 200);
+    await waitForIdle();
     expect(calls).toEqual(['count 3', 'progress 1/3', 'progress 2/3']);
-    await jest.advanceTimersByTimeAsync(100);
-    await drain();
+    await advanceClock(h, 100);
+    await waitForIdle();
     expect(calls).toEqual(['count 3', 'progress 1/3', 'progress 2/3', 'done at 300', 'progress 3/3']);
 
     expect((await storedEntries()).map(([, uid, deleted]) => [uid, deleted])).toEqual([
@@ -302,7 +287,7 @@ describe('deleting a list', () => {
   it('leaves the entries alone when the list update fails', async () => {
     await seedEntry('e1', 'l1', 'Chair');
     await expect(deleteWithCallbacks()).rejects.toMatchObject({ code: 'not-found' });
-    await jest.advanceTimersByTimeAsync(500);
+    await advanceClock(h, 500);
     expect(await storedEntries()).toEqual([['l1', 'Chair', false]]);
   });
 });

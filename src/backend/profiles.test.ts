@@ -1,21 +1,9 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { TuvoraIdTakenError } from './profiles';
-import { captureConsole, makeHarness, makeProfile, settle, signInAs, freezeClockForEachTest, type Harness } from './testing/serviceHarness';
+import { advanceClock, type Harness, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
 describe('updateUserProfile', () => {
   it('writes a new profile whole with the device id and makes it the session profile', async () => {
@@ -45,7 +33,7 @@ describe('getUserProfileByUserId', () => {
     expect((await h.service.getUserProfileByUserId('u1'))?.name).toBe('Ana');
     await LocalCache.remove('getUserProfileByUserId2MinsCache-u1');
     await h.service.getUserProfileByUserId('u1');
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load('getUserProfileByUserId2MinsCache-u1')).toBeUndefined();
   });
 
@@ -57,18 +45,18 @@ describe('getUserProfileByUserId', () => {
   ] as const)('with the cache allowed keeps %s under %s for %i s', async (entry, name, lifetime) => {
     await h.seed('user_profiles/u1', makeProfile('u1', { name: 'Ana' }) as never);
     await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true);
-    await settle();
+    await waitForIdle();
     await h.backend.server.update('user_profiles/u1', { name: 'Bea' });
     expect(await LocalCache.load(name)).toMatchObject({ id: 'u1', name: 'Ana' });
-    later(lifetime - 1);
+    await advanceClock(h, (lifetime - 1) * 1000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Ana');
-    later(2);
+    await advanceClock(h, (2) * 1000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Bea');
   });
 
   it('resolves null for a missing profile, caches nothing, and reads the database again next time', async () => {
     expect(await h.service.getUserProfileByUserId('u1', undefined, true)).toBeNull();
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load('getUserProfileByUserId2MinsCache-u1')).toBeUndefined();
     await h.seed('user_profiles/u1', makeProfile('u1') as never);
     expect((await h.service.getUserProfileByUserId('u1', undefined, true))?.id).toBe('u1');
@@ -100,7 +88,7 @@ describe('getUserProfileByProfileShareUid', () => {
     await h.seed('user_profiles_share/old', { uid: 'Ab3dE6', user_id: 'old-owner', created_at: { seconds: h.nowSec() - 300000, nanoseconds: 0 } });
     await h.seed('user_profiles_share/new', { uid: 'Ab3dE6', user_id: 'owner-1', created_at: { seconds: h.nowSec() - 10, nanoseconds: 0 } });
     expect(await h.service.getUserProfileByProfileShareUid('Ab3dE6')).toBe('owner-1');
-    await settle();
+    await waitForIdle();
     expect(await LocalCache.load('getUserProfileByProfileShareUid-Ab3dE6')).toBe('owner-1');
     expect(await LocalCache.load('getUserProfileByProfileShareUid-nope00')).toBeUndefined();
   });

@@ -1,16 +1,8 @@
 import { BackendService } from './BackendService';
 import { ACCOUNT_EXISTS_TEXT } from './signIn';
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h, logs } = serviceHarnessForEachTest();
 
 const everyLogLine = () => [...logs.log, ...logs.warn, ...logs.error].join('\n');
 

@@ -1,28 +1,23 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { firebase } from '../backend/BackendService';
-import { FirebaseContext } from '../backend/FirebaseContext';
 import { backendKind } from '../foundation/config';
+import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
-import { getBackend } from '../platform/backend/createBackend';
-// The app-wide store exists from start; its catalog loads only when first asked.
-import '../state/GlobalStore';
+import { createServices } from './createServices';
 
 // Placeholder root until the app shell lands.
 export default function App() {
   const fontsReady = useAppFonts();
-  useEffect(() => {
-    getBackend();
-  }, []);
+  // Made at start-up (the entry calls it first); the same record on every render.
+  const services = createServices();
   if (!fontsReady) return null;
   return (
-    <FirebaseContext.Provider value={firebase}>
+    <ServicesProvider services={services}>
       <View style={styles.container}>
         <Text style={styles.title}>Tuvora</Text>
         <Text testID="backend-kind">Backend: {backendKind()}</Text>
       </View>
-    </FirebaseContext.Provider>
+    </ServicesProvider>
   );
 }
 

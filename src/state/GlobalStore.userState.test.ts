@@ -1,15 +1,14 @@
-import { makeHarness, makeProfile, settle, signInAs, type Harness } from '../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from '../backend/testing/serviceHarness';
 import { GlobalStore } from './GlobalStore';
 
 const ITEM_A = 'wooden chair#$#aaaaaaaaaaaaaaaaa';
 const ITEM_B = 'wooden chair#$#bbbbbbbbbbbbbbbbb';
 const FISH = 'sea bass#$#fffffffffffffffff';
 
-let h: Harness;
+const { h } = serviceHarnessForEachTest({ keepConsole: true });
 let store: GlobalStore;
 
 beforeEach(async () => {
-  h = await makeHarness();
   store = new GlobalStore();
   store.connectUserState(h.service);
   await signInAs(h, makeProfile('u1', { account_config: { hemisphere: 'south', local_time_offset_in_seconds: 3600 } }));
@@ -25,14 +24,9 @@ beforeEach(async () => {
   });
 });
 
-/** Lets the reads started by the reload answer. */
-async function answered() {
-  for (let i = 0; i < 10; i += 1) await settle();
-}
-
 it("reloads the signed-in user's configuration, marks and list membership", async () => {
   store.initGlobal('u1');
-  await answered();
+  await waitForIdle();
   expect(store.getAccountConfig()).toEqual({ hemisphere: 'south', local_time_offset_in_seconds: 3600 });
   expect(store.isItemCollected(ITEM_A)).toBe(true);
   expect(store.isItemCollected(ITEM_B)).toBe(false);
@@ -45,7 +39,7 @@ it("replaces the previous user's marks with the new user's answer", async () => 
   store.updateCollectedItems({ 'old item#$#ooooooooooooooooo': true });
   store.addContentToMyList('old-list', 'Items', 'old item#$#ooooooooooooooooo');
   store.initGlobal('u1');
-  await answered();
+  await waitForIdle();
   expect(store.isItemCollected('old item#$#ooooooooooooooooo')).toBe(false);
   expect(store.isContentInMyList('Items', 'old item#$#ooooooooooooooooo')).toBeUndefined();
 });
@@ -54,7 +48,7 @@ it('keeps a map as it was when its read fails, while the others take their answe
   store.updateCollectedItems({ [ITEM_B]: true });
   h.backend.server.setOutage('collectables/u1/item', 'unavailable');
   store.initGlobal('u1');
-  await answered();
+  await waitForIdle();
   expect(store.isItemCollected(ITEM_B)).toBe(true);
   expect(store.isCritterCaught(FISH)).toBe(true);
 });

@@ -1,3 +1,7 @@
+/// <reference types="node" />
+import { createHook } from 'async_hooks';
+import { setImmediate as realSetImmediate } from 'timers';
+
 import { SessionStore } from '../../state/SessionStore';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
@@ -85,8 +89,8 @@ export function freezeClockForEachTest(at = '2025-03-01T12:00:00Z'): void {
   afterEach(() => jest.useRealTimers());
 }
 
-/** Lets background saves (the cache after a miss) land. */
-export const settle = () => new Promise<void>((resolve) => setImmediate(() => resolve()));
+/** Lets background saves (the cache after a miss) land: the same wait as `waitForIdle`. */
+export const settle = (): Promise<void> => waitForIdle();
 
 /** Silences the console for a test and hands back what each level printed, one text per call. */
 export function captureConsole() {
@@ -98,4 +102,93 @@ export function captureConsole() {
     });
   }
   return lines;
+}
+
+export type ConsoleLines = ReturnType<typeof captureConsole>;
+
+export interface HarnessForEachTestOptions {
+  /** Freezes Jest's clock (and so the device's) at this instant for each test, before the harness is made. */
+  frozenClock?: string | boolean;
+  /** Signed in before each test (stored in user_profiles and put in the session). */
+  signedInAs?: UserProfile | (() => UserProfile);
+  /** Keep the console as it is; by default each test's console is captured in `logs`. */
+  keepConsole?: boolean;
+}
+
+/** A stand-in that reads through to the current test's object, so a file can hold it in a `const`. */
+function current<T extends object>(read: () => T | undefined, name: string): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const value = read();
+      if (!value) throw new Error(`The ${name} exists only inside a test (made in beforeEach)`);
+      return Reflect.get(value, key);
+    },
+  });
+}
+
+/**
+ * The one set-up of a backend test file: a fresh harness (and captured console) for each test, mocks restored
+ * after it. `h` and `logs` always stand for the running test's.
+ */
+export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {}): { h: Harness; logs: ConsoleLines } {
+  let harness: Harness | undefined;
+  let lines: ConsoleLines | undefined;
+  if (options.frozenClock) freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
+  beforeEach(async () => {
+    lines = options.keepConsole ? { log: [], warn: [], error: [] } : captureConsole();
+    harness = await makeHarness();
+    const profile = typeof options.signedInAs === 'function' ? options.signedInAs() : options.signedInAs;
+    if (profile) await signInAs(harness, profile);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    harness = undefined;
+    lines = undefined;
+  });
+  return { h: current(() => harness, 'harness'), logs: current(() => lines, 'console capture') };
+}
+
+const IDLE_TURN_LIMIT = 1000;
+
+/**
+ * Resolves once the embedded backend, the cache and whatever the operations started without waiting have nothing
+ * left to run: a turn of the event loop in which no promise was made. Work parked on a fake timer is not waited
+ * for (move the clock with `advanceClock`). Runs on the real immediate queue, so fake timers cannot stall it.
+ */
+export async function waitForIdle(): Promise<void> {
+  let made = 0;
+  const hook = createHook({
+    init: (_id, type) => {
+      if (type === 'PROMISE') made += 1;
+    },
+  }).enable();
+  try {
+    for (let turn = 0; turn < IDLE_TURN_LIMIT; turn += 1) {
+      // Counted from one immediate to the next, so this loop's own promises fall outside the window.
+      const quiet = await new Promise<boolean>((resolve) => {
+        realSetImmediate(() => {
+          const before = made;
+          realSetImmediate(() => resolve(made === before));
+        });
+      });
+      if (quiet) return;
+    }
+  } finally {
+    hook.disable();
+  }
+  throw new Error(`The embedded backend was still busy after ${IDLE_TURN_LIMIT} turns`);
+}
+
+function jestClockIsFake(): boolean {
+  return (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+}
+
+/**
+ * Moves the backend's clock (server time stamps) and, under fake timers, Jest's clock (the device's `Date.now`,
+ * cache lifetimes, due timers) by the same amount, then waits for what that started.
+ */
+export async function advanceClock(h: Pick<Harness, 'backend'>, ms: number): Promise<void> {
+  h.backend.clock.advance(ms);
+  if (jestClockIsFake()) await jest.advanceTimersByTimeAsync(ms);
+  await waitForIdle();
 }

@@ -1,4 +1,4 @@
-import { captureConsole, type Harness, makeAuthUser, makeHarness } from '../../backend/testing/serviceHarness';
+import { makeAuthUser, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 import { type AuthUser, type UserProfile } from '../../backend/records/profile';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
 import { LocalCache } from '../cache/LocalCache';
@@ -7,21 +7,15 @@ import { setAccountSession } from './accountSession';
 import { authUserToUserProfile } from './defaultProfile';
 import { logout, processPostLoginWithAuthUser } from './signInFlow';
 
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest();
 let setI18nConfig: jest.SpyInstance;
 
-beforeEach(async () => {
-  h = await makeHarness();
+beforeEach(() => {
   setAccountSession(h.session);
   clearAnalyticsLog();
-  logs = captureConsole();
   setI18nConfig = jest.spyOn(translation, 'setI18nConfig');
 });
-afterEach(() => {
-  setAccountSession();
-  jest.restoreAllMocks();
-});
+afterEach(() => setAccountSession());
 
 /** An e-mail sign-in as the sign-in screen does it: the platform user and the AuthUser built from it. */
 async function signInWithEmail() {

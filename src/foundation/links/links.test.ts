@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { waitForIdle } from '../../backend/testing/serviceHarness';
 import { setSessionProfileSource } from '../analytics/sessionProfileSource';
 import { URL_REPORT } from '../constants/links';
 import { openLink as openLinkReporting } from './linkHelper';
@@ -17,7 +18,6 @@ jest.mock('expo-web-browser', () => ({
 
 const browser = WebBrowser as jest.Mocked<typeof WebBrowser>;
 const openURL = jest.spyOn(Linking, 'openURL');
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The subject and body of a mail link, decoded as the mail app reads them. */
 function readMail(link: string): { subject: string; body: string } {
@@ -170,7 +170,7 @@ describe('link openers', () => {
     browser.openBrowserAsync.mockRejectedValueOnce(new Error('browser broke'));
     await expect(openLink('https://tuvora.app')).resolves.toBeUndefined();
     expect(browser.dismissBrowser).toHaveBeenCalled();
-    await flush();
+    await waitForIdle();
   });
 
   describe('on Android without a custom-tabs browser', () => {

@@ -1,28 +1,26 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { api, type API } from '../../backend/api';
-import { firebase, type BackendService } from '../../backend/BackendService';
-import { globalStore, type GlobalStore } from '../../state/GlobalStore';
-import { sessionStore, type SessionStore } from '../../state/SessionStore';
-import { openLink } from '../../foundation/links/linkHelper';
-import { widgetServices, type WidgetPushHelper } from '../widgets/widgetServices';
+import { APIContext } from '../../backend/api';
+import { FirebaseContext } from '../../backend/FirebaseContext';
+import { type AppServices } from './AppServices';
 
-/** What screens reach of the session, the stores and the backend. */
-export interface Services {
-  session: SessionStore;
-  globalStore: GlobalStore;
-  firebase: BackendService;
-  api: API;
-  push: WidgetPushHelper;
-  links: { openLink(url: string, forceExternal?: boolean): Promise<unknown> };
+const ServicesContext = createContext<AppServices | null>(null);
+
+/** Hands the record to the tree, and its backend service and HTTP client to `withFirebase` / `withAPI`. */
+export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <FirebaseContext.Provider value={services.firebase}>
+        <APIContext.Provider value={services.api}>{children}</APIContext.Provider>
+      </FirebaseContext.Provider>
+    </ServicesContext.Provider>
+  );
 }
 
-export function appServices(): Services {
-  return { session: sessionStore, globalStore, firebase, api, push: widgetServices().push, links: { openLink } };
-}
-
-export const ServicesContext = createContext<Services | null>(null);
-
-export function useServices(): Services {
-  return useContext(ServicesContext) ?? appServices();
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) {
+    throw new Error('useServices() was called outside a <ServicesProvider>: the app root (or renderWithProviders in a test) provides it.');
+  }
+  return services;
 }

@@ -1,101 +1,67 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API } from '../../backend/api';
-import { BackendService } from '../../backend/BackendService';
 import { type UserProfile } from '../../backend/records/profile';
-import { setAccountSession } from '../../foundation/account/accountSession';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
-import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
-import { GlobalStore } from '../../state/GlobalStore';
-import { SessionStore } from '../../state/SessionStore';
-import { ServicesContext, type Services } from '../services/ServicesContext';
+import { type AppServices } from '../services/AppServices';
+import { ServicesProvider } from '../services/ServicesContext';
+import { servicesOver } from '../services/servicesOver';
 
-export interface RenderOptions {
-  /** Stored, made the session's profile, and signed in on the platform as an account of its own. */
+export interface RenderWithProvidersOptions {
+  /** Stored in `user_profiles` (as the server would) and made the session's profile before the first render. */
   signedInAs?: UserProfile;
-  /** Other route names the screen may open; each draws its name. */
-  routes?: string[];
+  /** Parts of the record to use instead of the fresh ones (a spy, a stub of the link opener…). */
+  services?: Partial<AppServices>;
+  /** Further screens of the test stack, by route name, so navigating to them works. */
+  routes?: Record<string, ComponentType<any>>;
+  /** The params of the first route (the rendered element reads them through `useRoute`). */
   initialParams?: Record<string, unknown>;
-  /** The screen's own route name (default "TestScreen"). */
-  name?: string;
-  push?: Partial<Services['push']>;
+  /** The first route's name; "Test" unless the screen under test checks its own. */
+  routeName?: string;
 }
+
+export type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
 
 const Stack = createNativeStackNavigator();
 
-function RouteName({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="route">{`${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>;
-}
-
 /**
- * A screen over a fresh embedded backend: its own session, global store and backend service in the services
- * record, inside a navigation stack with stand-in screens for the routes it opens.
+ * Renders a screen as the app would: a services record over a fresh embedded backend (seed it through
+ * `backend.server`), a navigation container whose stack starts on the element, and the safe area.
  */
-export async function renderWithProviders(element: ReactElement, options: RenderOptions = {}) {
+export async function renderWithProviders(
+  element: ReactElement,
+  options: RenderWithProvidersOptions = {},
+): Promise<RenderWithProvidersResult> {
   await LocalCache.clear();
-  const backend: TestBackend = await createTestBackend(Date.now());
-  const session = new SessionStore(() => backend.rn_auth);
-  const kits: LocalSignInKits = createLocalSignInKits();
-  const firebase = new BackendService({
-    backend,
-    session,
-    kits,
-    deviceId: async () => 'device-1',
-    pushToken: async () => null,
-    now: () => backend.clock.now(),
-    isIOS: () => false,
-  });
-  const opened: { url: string; forceExternal?: boolean }[] = [];
-  const services: Services = {
-    session,
-    globalStore: new GlobalStore(),
-    firebase,
-    api: new API({ fetch: async () => new Response('{}'), localServerTime: () => backend.serverTimeInSeconds() }),
-    push: {
-      hasPermission: async () => false,
-      requestPermission: async () => false,
-      getNotificationToken: async () => null,
-      ...options.push,
-    },
-    links: {
-      openLink: async (url, forceExternal) => {
-        opened.push({ url, forceExternal });
-      },
-    },
-  };
-  setAccountSession(session);
+  const backend = await createTestBackend();
+  const services = servicesOver(backend, options.services);
   if (options.signedInAs) {
     const profile = options.signedInAs;
     await backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
-    session.setUserProfile({ id: profile.authUser.uid, ...profile });
+    services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);
   }
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const Screen = () => element;
+  const first = options.routeName ?? 'Test';
+  const First = () => element;
   const result = render(
-    <ServicesContext.Provider value={services}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name={options.name ?? 'TestScreen'} component={Screen} initialParams={options.initialParams} />
-          {(options.routes ?? []).map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteName as ComponentType} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesContext.Provider>,
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={first} component={First} initialParams={options.initialParams} />
+            {Object.entries(options.routes ?? {}).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ServicesProvider>,
   );
-  return {
-    ...result,
-    services,
-    backend,
-    kits,
-    opened,
-    navigation,
-    currentRoute: () => navigation.getCurrentRoute()?.name,
-  };
+  // The container mounts its first screen after an update of its own.
+  await act(async () => undefined);
+  return Object.assign(result, { services, backend });
 }

@@ -1,4 +1,4 @@
-import { PushNotificationHelper } from '../../shell/PushNotificationHelper';
+import { PushNotificationHelper } from '../../backend/PushNotificationHelper';
 import { sessionStore, type SessionStore } from '../../state/SessionStore';
 import { openLink } from '../../foundation/links/linkHelper';
 import { getSubmitFeedbackLink } from '../../foundation/links/supportMail';

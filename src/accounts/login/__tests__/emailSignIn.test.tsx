@@ -3,12 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { showAlert } from '../../../platform/device/alert';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
 import { LoginEmailVerificationScreen, NOT_VERIFIED_YET } from '../LoginEmailVerificationScreen';
 import { LOGIN_FAILED, LoginWithEmailAndPasswordScreen } from '../LoginWithEmailAndPasswordScreen';
 import { LoginWithEmailResetPasswordScreen, RESET_NOT_SENT } from '../LoginWithEmailResetPasswordScreen';
 
 jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
 const NEXT = [SCREEN_NAMES.loginEmailVerification, SCREEN_NAMES.loginOnboarding, SCREEN_NAMES.chats, SCREEN_NAMES.loginWithEmailResetPassword];
@@ -125,7 +126,7 @@ describe('e-mail verification', () => {
     await view.backend.server.applyActionCode(view.backend.server.lastCode('ana@example.com', 'verify-email')!);
     fireEvent.press(screen.getByTestId('i-have-verified'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
-    expect(view.backend.server.read(`user_profiles/${uid}`)!.authUser.emailVerified).toBe(true);
+    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({ authUser: { emailVerified: true } });
     expect(view.services.session.isVerified()).toBe(true);
   });
 

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { BackendService } from '../../../backend/BackendService';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { showAlert } from '../../../platform/device/alert';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
 import { LoginScreen } from '../LoginScreen';
 import { CODE_NOT_SENT, CODE_SENT, CODE_WRONG, LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
 
 jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
 const NEXT = [SCREEN_NAMES.loginOnboarding, SCREEN_NAMES.chats, SCREEN_NAMES.loginWithPhoneNumber, SCREEN_NAMES.loginWithEmailAndPassword, SCREEN_NAMES.communityGuidelines];
@@ -37,17 +38,23 @@ describe('the sign-in chooser', () => {
     expect(screen.queryByText(/currently in a queue/)).toBeNull();
   });
 
-  it('signs a new Twitter account in and onboards it; a returning one with a name goes to Chats', async () => {
+  it('signs a new Twitter account in and onboards it', async () => {
     const view = await renderWithProviders(<LoginScreen />, { routes: NEXT });
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
     const uid = view.backend.auth.currentUser!.uid;
     expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({ authUser: { type: 'twitter', name: '', emailVerified: true } });
+  });
 
-    await view.backend.server.update(`user_profiles/${uid}`, { name: 'Ana' });
-    act(() => view.navigation.goBack());
+  it('leads a returning Twitter account with a name to Chats, keeping its profile', async () => {
+    const view = await renderWithProviders(<LoginScreen />, { routes: NEXT });
+    const { user } = await view.backend.auth.signInWithCredential({ providerId: 'twitter.com', token: 't', accountId: 'tw-1' });
+    await view.backend.server.set(`user_profiles/${user.uid}`, makeProfile(user.uid, { name: 'Ana', island: 'Mossy', gl_balance: 40 }) as never);
+    await view.backend.auth.signOut();
+    view.kits.nextOutcome('twitter', 'success', { accountId: 'tw-1' });
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
+    expect(view.backend.server.read(`user_profiles/${user.uid}`)).toMatchObject({ name: 'Ana', island: 'Mossy', gl_balance: 40, authUser: { type: 'twitter' } });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { createPushNotificationHelper } from '../../../shell/PushNotificationHelper';
+import { createPushNotificationHelper } from '../../../backend/PushNotificationHelper';
 import { FirebaseContext } from '../../../backend/FirebaseContext';
 import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';

@@ -1,4 +1,4 @@
-import { captureConsole } from '../backend/testing/serviceHarness';
+import { captureConsole, waitForIdle } from './testing/serviceHarness';
 import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
 import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
 import { declaredNotificationChannels } from '../platform/device/notificationChannel';
@@ -61,7 +61,7 @@ describe('setNotificationChannels', () => {
   ])('logs a channel call that %s and goes on', async (_case, createChannel) => {
     const lines = captureConsole();
     expect(() => onAndroid({ createChannel }).setNotificationChannels()).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitForIdle();
     expect(lines.warn).toEqual(['Error while creating Push_Notification-Channel' + 'Error: no channel']);
   });
 });

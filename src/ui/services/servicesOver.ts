@@ -1,0 +1,36 @@
+import { API } from '../../backend/api';
+import { BackendService } from '../../backend/BackendService';
+import { createPushNotificationHelper } from '../../backend/PushNotificationHelper';
+import { openLink } from '../../foundation/links/linkHelper';
+import { getSubmitFeedbackLink } from '../../foundation/links/supportMail';
+import { type Backend } from '../../platform/backend/types';
+import { GlobalStore } from '../../state/GlobalStore';
+import { SessionStore } from '../../state/SessionStore';
+import { type AppServices } from './AppServices';
+
+/**
+ * A services record over one backend: stores, backend service, HTTP client, push helper and link opener, joined
+ * to each other. The shell makes the app's one record with it; screen tests make one over a fresh embedded backend.
+ * A part given in `parts` is used as it is (and is not re-joined).
+ */
+export function servicesOver(backend: Backend, parts: Partial<AppServices> = {}): AppServices {
+  const session = parts.session ?? new SessionStore(() => backend.rn_auth);
+  const push = parts.push ?? createPushNotificationHelper({ messaging: () => backend.messaging });
+  const firebase =
+    parts.firebase ??
+    new BackendService({ backend, session, pushToken: async () => (await push.getNotificationToken()) ?? null });
+  const globalStore = parts.globalStore ?? new GlobalStore();
+  if (!parts.globalStore) globalStore.connectUserState(firebase);
+  if (!parts.firebase) firebase.listMembershipStore = globalStore;
+  const api =
+    parts.api ??
+    new API({
+      idToken: () => backend.rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null),
+      localServerTime: () => backend.serverTimeInSeconds(),
+    });
+  const links = parts.links ?? {
+    openLink,
+    getSubmitFeedbackLink: () => getSubmitFeedbackLink(session.userProfile),
+  };
+  return { session, globalStore, firebase, api, push, links };
+}
