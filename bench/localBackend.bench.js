@@ -1,4 +1,4 @@
-// Local backend query figures. Run by hand: node bench/localBackend.bench.js
+// Local backend query and commit figures. Run by hand: node bench/localBackend.bench.js
 // TypeScript sources load through the project's own TypeScript compiler; no extra runner needed.
 const fs = require('fs');
 const Module = require('module');
@@ -83,10 +83,21 @@ async function main() {
       }),
   );
   stop();
+
+  // A commit resolves once its documents are stored: time one document's commit over IndexedDB (the
+  // in-memory implementation in Node; a browser's is slower, bound by its disk).
+  require('fake-indexeddb/auto');
+  const { createDevicePersistence } = require('../src/platform/backend/local/devicePersistence.web.ts');
+  const durable = createLocalBackend({ persistence: createDevicePersistence('bench'), log: { log() {}, warn() {}, error() {} } });
+  await durable.server.ready();
+  const d = await time((i) => durable.db.doc(`moments/d${i % 20}`).set({ queue_type: 'chat', n: i, created_at: new Date() }));
+  durable.server.close();
+
   console.log(`documents: ${DOCS} per collection (moments; queue_members over 500 queues)`);
   console.log(`(a) equality + orderBy + limit(20):          median ${a} ms (aim: <= 2 ms)`);
   console.log(`(b) collection-group equality + orderBy:     median ${b} ms`);
-  console.log(`(c) write reaching a query listener:          median ${c} ms`);
+  console.log(`(c) write reaching a query listener:          median ${c} ms (aim: <= 5 ms)`);
+  console.log(`(d) durable commit of one document (IndexedDB): median ${d} ms`);
 }
 
 main().catch((error) => {

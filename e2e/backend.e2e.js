@@ -1,6 +1,13 @@
-// The embedded backend keeps its data across page reloads, and apart from localStorage (which sign-out clears).
+// The embedded backend keeps every write across reloads and tabs, apart from localStorage (which sign-out clears).
 async function localBackend(page) {
   await page.waitForFunction(() => !!window.__tuvoraLocalBackend, null, { timeout: 15000 });
+}
+
+async function openTab(context, baseUrl) {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await localBackend(page);
+  return page;
 }
 
 module.exports = [
@@ -13,7 +20,6 @@ module.exports = [
         const backend = window.__tuvoraLocalBackend;
         const { user } = await backend.auth.signInAnonymously();
         await backend.db.doc('moments/m1').set({ content: 'Cherry blossoms', author: { authUser: { uid: user.uid } } });
-        await backend.flush();
         window.localStorage.clear();
         return user.uid;
       });
@@ -35,6 +41,73 @@ module.exports = [
         throw new Error(`document lost after reload: ${JSON.stringify(after.data)}`);
       }
       if (after.uid !== uid) throw new Error(`signed-in user lost after reload: ${after.uid} instead of ${uid}`);
+    },
+  },
+  {
+    name: 'writes reloaded the moment they resolve are all kept, one made while another was saving too',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await localBackend(page);
+      // No waiting of any kind between the writes resolving and the reload.
+      await page.evaluate(async () => {
+        const { db } = window.__tuvoraLocalBackend;
+        const first = db.doc('moments/a').set({ n: 1 });
+        await db.doc('moments/b').set({ n: 2 });
+        await first;
+        await db.doc('moments/a').update({ n: 3 });
+      });
+      await page.reload();
+      await localBackend(page);
+      const kept = await page.evaluate(async () => {
+        const snapshot = await window.__tuvoraLocalBackend.db.collection('moments').get();
+        return snapshot.docs.map((d) => [d.id, d.data().n]);
+      });
+      if (JSON.stringify(kept) !== JSON.stringify([['a', 3], ['b', 2]])) throw new Error(`after reload: ${JSON.stringify(kept)}`);
+    },
+  },
+  {
+    name: 'two tabs writing one collection see each other\'s documents live and neither loses the other\'s',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await localBackend(page);
+      const other = await openTab(context, baseUrl);
+      // Tab one listens; tab two writes; then tab one writes too.
+      await page.evaluate(() => {
+        window.__seen = [];
+        window.__tuvoraLocalBackend.db.collection('moments').onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
+      });
+      await other.evaluate(() => window.__tuvoraLocalBackend.db.doc('moments/from-two').set({ by: 2 }));
+      await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, { timeout: 5000 });
+      await page.evaluate(() => window.__tuvoraLocalBackend.db.doc('moments/from-one').set({ by: 1 }));
+      await other.waitForFunction(
+        async () => (await window.__tuvoraLocalBackend.db.collection('moments').get()).size === 2,
+        null,
+        { timeout: 5000, polling: 100 },
+      );
+      await other.close();
+      await page.reload();
+      await localBackend(page);
+      const ids = await page.evaluate(async () => (await window.__tuvoraLocalBackend.db.collection('moments').get()).docs.map((d) => d.id));
+      if (JSON.stringify(ids) !== JSON.stringify(['from-one', 'from-two'])) throw new Error(`after reload: ${JSON.stringify(ids)}`);
+    },
+  },
+  {
+    name: 'an e-mail account made in one tab is kept when another tab signs in anonymously',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await localBackend(page);
+      const other = await openTab(context, baseUrl);
+      await page.evaluate(() => window.__tuvoraLocalBackend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1'));
+      await other.evaluate(() => window.__tuvoraLocalBackend.auth.signInAnonymously());
+      await other.close();
+      await page.reload();
+      await localBackend(page);
+      const email = await page.evaluate(async () => {
+        const { auth } = window.__tuvoraLocalBackend;
+        const { user } = await auth.signInWithEmailAndPassword('ana@example.com', 'secret-1');
+        return user.email;
+      });
+      if (email !== 'ana@example.com') throw new Error(`account lost: ${email}`);
     },
   },
 ];

@@ -4,24 +4,49 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { isIOS } from '../foundation/analytics/analytics';
 import { type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { getBackend } from '../platform/backend/createBackend';
-import { localOutboxServer, type OutboxMessage } from '../platform/backend/localOutbox';
-import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
+import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
+import { localOutboxServer } from '../platform/backend/localOutbox';
+import { type Auth, type Backend, type Firestore, type Storage, type Unsubscribe } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
 import { COLLECTION_KINDS as KINDS } from './collections';
+import * as chats from './chatGroups';
 import * as collections from './collections';
+import * as comments from './comments';
 import * as device from './deviceRecords';
+import * as flags from './flags';
 import * as gifts from './gifts';
 import * as friends from './friends';
 import * as islandLikes from './islandLikes';
+import * as moments from './moments';
+import * as islandQueues from './islandQueues';
 import * as myLists from './myLists';
 import * as profiles from './profiles';
+import * as queueChatRooms from './queueChatRooms';
+import * as queueMembership from './queueMembership';
+import {
+  type ChatGroup,
+  type ChatGroupMember,
+  type ChatGroupMessage,
+  type ChatGroupSettings,
+  type ChatGroupWithLastMessage,
+  type ChatMessageDraft,
+} from './records/chat';
 import { type CollectionMap } from './records/collection';
-import { type PageCursor } from './records/common';
+import { type PageCursor, type PagedResult } from './records/common';
 import { type AppVersionRelease, type BanResult } from './records/device';
+import { type FlaggedIdMap, type FlagSummary, type MonitoredMessage, type TimeWindowUnit, type UserFlag } from './records/flag';
 import { type GiftPurchase } from './records/gift';
 import { type Friendship, type FriendSearchResult, type ProfileShareCode } from './records/friend';
+import {
+  type IslandsChallenge,
+  type LeaderboardEntry,
+  type Moment,
+  type MomentChallenge,
+  type MomentComment,
+  type MomentDraft,
+} from './records/moment';
 import { type MyList, type MyListChanges, type MyListContentEntry, type MyListShare, type MyListsContentMap } from './records/myList';
 import {
   type AccountConfig,
@@ -30,10 +55,17 @@ import {
   type QueueNotificationSettings,
   type UserProfile,
 } from './records/profile';
+import { type IslandQueue, type QueueChanges, type QueueForm, type QueueHistoryCursor } from './records/queue';
+import { type QueueChatMessageDraft, type QueueChatParent } from './records/queueChat';
+import { type ShoppingQueueChanges } from './records/shoppingQueue';
 import { type ServiceContext } from './serviceContext';
+import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
 
 export { serverTime } from './serviceContext';
+
+/** An operation's arguments after the service context. */
+type Tail<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;
 
 export interface BackendServiceOptions {
   /** The port's driver; the app's one backend when not given. */
@@ -100,13 +132,9 @@ export class BackendService {
     return this.ctx.backend.storage;
   }
 
-  /**
-   * The codes and links the embedded backend has "sent" (verification and reset mails, SMS codes), newest last,
-   * so a person on a device without a mail or SMS service can finish a sign-in. Null on a hosted backend.
-   */
-  readLocalOutbox(): readonly OutboxMessage[] | null {
-    const server = localOutboxServer(this.ctx.backend);
-    return server ? [...server.outbox] : null;
+  /** The embedded backend's sent mail and SMS (newest first), for the development page; null when hosted. */
+  devOutbox(): readonly OutboxMessage[] | null {
+    return readOutbox(this.ctx.backend);
   }
 
   /** What opening the verification link of a local outbox mail does; rejects on a hosted backend. */
@@ -252,6 +280,211 @@ export class BackendService {
     return device.hasAnyNewAnnouncement(this.ctx);
   }
 
+  // Island queues: records and reads. Reads reject a failed query; listeners log their errors
+
+  checkIfInAnyQueue(): Promise<boolean> {
+    return islandQueues.checkIfInAnyQueue(this.ctx);
+  }
+
+  getQueueById(queueId: string) {
+    return islandQueues.getQueueById(this.ctx, queueId);
+  }
+
+  getMyActiveQueues() {
+    return islandQueues.getMyActiveQueues(this.ctx);
+  }
+
+  getMyInQueueQueues() {
+    return islandQueues.getMyInQueueQueues(this.ctx);
+  }
+
+  getMyWaitingQueues() {
+    return islandQueues.getMyWaitingQueues(this.ctx);
+  }
+
+  getQueueHistory(uid: string, cursor?: QueueHistoryCursor | null) {
+    return islandQueues.getQueueHistory(this.ctx, uid, cursor);
+  }
+
+  getMyQueueMembership(queueId: string) {
+    return islandQueues.getMyQueueMembership(this.ctx, queueId);
+  }
+
+  /** Never rejects: null after a failure. */
+  getMyWaitingListPosition(member: Parameters<typeof islandQueues.getMyWaitingListPosition>[1]) {
+    return islandQueues.getMyWaitingListPosition(this.ctx, member);
+  }
+
+  getVisitorQueue(queueId: string) {
+    return islandQueues.getVisitorQueue(this.ctx, queueId);
+  }
+
+  getAvailableQueues(excluded?: Pick<IslandQueue, 'id'>[], onlyUnlocked?: boolean) {
+    return islandQueues.getAvailableQueues(this.ctx, excluded, onlyUnlocked);
+  }
+
+  getQueueMembers(queueId: string) {
+    return islandQueues.getQueueMembers(this.ctx, queueId);
+  }
+
+  getMyRecentFlaggedQueues(): Promise<Set<string>> {
+    return islandQueues.getMyRecentFlaggedQueues(this.ctx);
+  }
+
+  /** The reveal step's read; "permission-denied" for anyone not let in. */
+  getQueueDodoCode(queueId: string): Promise<string> {
+    return islandQueues.getQueueDodoCode(this.ctx, queueId);
+  }
+
+  observeQueueUpdates(...args: Tail<Parameters<typeof islandQueues.observeQueueUpdates>>) {
+    return islandQueues.observeQueueUpdates(this.ctx, ...args);
+  }
+
+  observeQueueHostLastActiveUpdates(...args: Tail<Parameters<typeof islandQueues.observeQueueHostLastActiveUpdates>>) {
+    return islandQueues.observeQueueHostLastActiveUpdates(this.ctx, ...args);
+  }
+
+  observeMyQueueMembershipUpdates(...args: Tail<Parameters<typeof islandQueues.observeMyQueueMembershipUpdates>>) {
+    return islandQueues.observeMyQueueMembershipUpdates(this.ctx, ...args);
+  }
+
+  // Island queues: hosting, joining, leaving. Failures reject; owner operations refuse everyone but the owners
+
+  createQueue(fields: QueueForm): Promise<string> {
+    return queueMembership.createQueue(this.ctx, fields);
+  }
+
+  updateQueue(queueId: string, fields: QueueChanges): Promise<void> {
+    return queueMembership.updateQueue(this.ctx, queueId, fields);
+  }
+
+  updateQueueAnnouncement(queueId: string, text: string): Promise<void> {
+    return queueMembership.updateQueueAnnouncement(this.ctx, queueId, text);
+  }
+
+  joinQueue(queue: Pick<IslandQueue, 'id' | 'queue_type'>): Promise<queueMembership.JoinQueueRespCode> {
+    return queueMembership.joinQueue(this.ctx, queue);
+  }
+
+  ackQueue(queueId: string): Promise<void> {
+    return queueMembership.ackQueue(this.ctx, queueId);
+  }
+
+  updateLastActiveAtForMyQueueMember(queueId: string): Promise<void> {
+    return queueMembership.updateLastActiveAtForMyQueueMember(this.ctx, queueId);
+  }
+
+  leaveQueue(queueId: string): Promise<void> {
+    return queueMembership.leaveQueue(this.ctx, queueId);
+  }
+
+  lockQueue(queueId: string, locked: boolean): Promise<void> {
+    return queueMembership.lockQueue(this.ctx, queueId, locked);
+  }
+
+  extendQueue(queueId: string): Promise<void> {
+    return queueMembership.extendQueue(this.ctx, queueId);
+  }
+
+  deleteQueue(queueId: string): Promise<void> {
+    return queueMembership.deleteQueue(this.ctx, queueId);
+  }
+
+  removeQueueMember(queueId: string, uid: string): Promise<void> {
+    return queueMembership.removeQueueMember(this.ctx, queueId, uid);
+  }
+
+  // Store queues: failures reject; listeners log their errors
+
+  getMyShoppingQueue() {
+    return shoppingQueues.getMyShoppingQueue(this.ctx);
+  }
+
+  getOrCreateMyShoppingQueue() {
+    return shoppingQueues.getOrCreateMyShoppingQueue(this.ctx);
+  }
+
+  getShoppingQueueById(storeId: string) {
+    return shoppingQueues.getShoppingQueueById(this.ctx, storeId);
+  }
+
+  updateShoppingQueue(storeId: string, fields: ShoppingQueueChanges): Promise<void> {
+    return shoppingQueues.updateShoppingQueue(this.ctx, storeId, fields);
+  }
+
+  updateShoppingQueueAnnouncement(storeId: string, text: string): Promise<void> {
+    return shoppingQueues.updateShoppingQueueAnnouncement(this.ctx, storeId, text);
+  }
+
+  /** For the owner and the buyers let in; "permission-denied" for anyone else. */
+  getShoppingQueueDodoCode(storeId: string): Promise<string> {
+    return shoppingQueues.getShoppingQueueDodoCode(this.ctx, storeId);
+  }
+
+  leaveShoppingQueue(storeId: string, uid: string): Promise<void> {
+    return shoppingQueues.leaveShoppingQueue(this.ctx, storeId, uid);
+  }
+
+  observeMyShoppingQueueMembershipUpdates(...args: Tail<Parameters<typeof shoppingQueues.observeMyShoppingQueueMembershipUpdates>>) {
+    return shoppingQueues.observeMyShoppingQueueMembershipUpdates(this.ctx, ...args);
+  }
+
+  observeShoppingVisitorQueueUpdates(...args: Tail<Parameters<typeof shoppingQueues.observeShoppingVisitorQueueUpdates>>) {
+    return shoppingQueues.observeShoppingVisitorQueueUpdates(this.ctx, ...args);
+  }
+
+  observeShoppingVisitorAcceptedInterestRequestsUpdates(
+    ...args: Tail<Parameters<typeof shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates>>
+  ) {
+    return shoppingQueues.observeShoppingVisitorAcceptedInterestRequestsUpdates(this.ctx, ...args);
+  }
+
+  // Queue chat rooms: only for the people a room is for; a missing id rejects without a reason
+
+  getQueueChatRoom(parent: QueueChatParent) {
+    return queueChatRooms.getQueueChatRoom(this.ctx, parent);
+  }
+
+  getOrCreateQueueChatRoom(parent: QueueChatParent) {
+    return queueChatRooms.getOrCreateQueueChatRoom(this.ctx, parent);
+  }
+
+  getOrCreateQueueChatRoomWaiting(queue: { id: string; queue_chat_room_waiting_id?: string }) {
+    return queueChatRooms.getOrCreateQueueChatRoomWaiting(this.ctx, queue);
+  }
+
+  getQueueChatMessageHistory(roomId: string) {
+    return queueChatRooms.getQueueChatMessageHistory(this.ctx, roomId);
+  }
+
+  getQueueChatWaitingMessageHistory(roomId: string) {
+    return queueChatRooms.getQueueChatWaitingMessageHistory(this.ctx, roomId);
+  }
+
+  sendQueueChatMessage(room: { id: string }, message: QueueChatMessageDraft): Promise<string> {
+    return queueChatRooms.sendQueueChatMessage(this.ctx, room, message);
+  }
+
+  sendQueueChatWaitingMessage(room: { id: string }, message: QueueChatMessageDraft): Promise<string> {
+    return queueChatRooms.sendQueueChatWaitingMessage(this.ctx, room, message);
+  }
+
+  deleteQueueChatMessagesHistory(roomId: string): Promise<void> {
+    return queueChatRooms.deleteQueueChatMessagesHistory(this.ctx, roomId);
+  }
+
+  clearNewQueueChatsCount(ids?: { queueId?: string; shoppingQueueId?: string }): Promise<void> {
+    return queueChatRooms.clearNewQueueChatsCount(this.ctx, ids);
+  }
+
+  observeQueueChatMessagesUpdates(...args: Tail<Parameters<typeof queueChatRooms.observeQueueChatMessagesUpdates>>) {
+    return queueChatRooms.observeQueueChatMessagesUpdates(this.ctx, ...args);
+  }
+
+  observeQueueChatWaitingMessagesUpdates(...args: Tail<Parameters<typeof queueChatRooms.observeQueueChatWaitingMessagesUpdates>>) {
+    return queueChatRooms.observeQueueChatWaitingMessagesUpdates(this.ctx, ...args);
+  }
+
   // Collection tracking: getters reject a failed query; markers never reject (failures are only logged)
 
   getDonatedCritter(): Promise<CollectionMap> {
@@ -364,6 +597,91 @@ export class BackendService {
     return myLists.getListByShareUid(this.ctx, shareUid);
   }
 
+  // Moments, likes, challenges: reads and writes reject; the like toggle and its lookup only log
+
+  getMomentById(id: string): Promise<Moment | null> {
+    return moments.getMomentById(this.ctx, id);
+  }
+
+  getMomentsByUserId(uid: string, cursor?: PageCursor | null, firstPageSize?: number, nextPageSize?: number): Promise<PagedResult<Moment>> {
+    return moments.getMomentsByUserId(this.ctx, uid, cursor, firstPageSize, nextPageSize);
+  }
+
+  getMomentsByTag(challenge: Pick<MomentChallenge, 'tags'>, cursor?: PageCursor | null): Promise<PagedResult<Moment>> {
+    return moments.getMomentsByTag(this.ctx, challenge, cursor);
+  }
+
+  getPublishedMomentCountIn24Hours(): Promise<number> {
+    return moments.getPublishedMomentCountIn24Hours(this.ctx);
+  }
+
+  publishMoment(draft: MomentDraft): Promise<string> {
+    return moments.publishMoment(this.ctx, draft);
+  }
+
+  /** Screens need not wait: the result settles on its own and never rejects. */
+  likeOrUnlikeMoment(moment: Pick<Moment, 'id'>, like: boolean): Promise<void> {
+    return moments.likeOrUnlikeMoment(this.ctx, moment, like);
+  }
+
+  getUserLikeForMoment(moment: Pick<Moment, 'id'>): Promise<boolean | undefined> {
+    return moments.getUserLikeForMoment(this.ctx, moment);
+  }
+
+  getMoments(cursor?: PageCursor | null, sortType?: string): Promise<PagedResult<Moment>> {
+    return moments.getMoments(this.ctx, cursor, sortType);
+  }
+
+  getPinnedMoments(): Promise<Moment[]> {
+    return moments.getPinnedMoments(this.ctx);
+  }
+
+  deleteMoment(moment: Pick<Moment, 'id'>): Promise<void> {
+    return moments.deleteMoment(this.ctx, moment);
+  }
+
+  getAllChallenges(): Promise<MomentChallenge[]> {
+    return moments.getAllChallenges(this.ctx);
+  }
+
+  getActiveChallenge(): Promise<MomentChallenge | null> {
+    return moments.getActiveChallenge(this.ctx);
+  }
+
+  getLastChallenge(): Promise<MomentChallenge | null> {
+    return moments.getLastChallenge(this.ctx);
+  }
+
+  getMomentChallengeLeaderboard(challenge: Pick<MomentChallenge, 'id' | 'tags' | 'end_time'> | null): Promise<LeaderboardEntry[]> {
+    return moments.getMomentChallengeLeaderboard(this.ctx, challenge);
+  }
+
+  getActiveIslandsChallenge(): Promise<IslandsChallenge | null> {
+    return moments.getActiveIslandsChallenge(this.ctx);
+  }
+
+  // Comments: failures reject; the comment count is raised in the background and only logged
+
+  getCommentCountIn24Hours(): Promise<number> {
+    return comments.getCommentCountIn24Hours(this.ctx);
+  }
+
+  addNewComment(moment: Pick<Moment, 'id'>, text: string): Promise<void> {
+    return comments.addNewComment(this.ctx, moment, text);
+  }
+
+  replyToComment(moment: Pick<Moment, 'id'>, text: string, comment: MomentComment): Promise<void> {
+    return comments.replyToComment(this.ctx, moment, text, comment);
+  }
+
+  getMomentComments(moment: Pick<Moment, 'id'>, limit?: number | null, useCache?: boolean): Promise<MomentComment[]> {
+    return comments.getMomentComments(this.ctx, moment, limit, useCache);
+  }
+
+  deleteComment(comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+    return comments.deleteComment(this.ctx, comment);
+  }
+
   // Gifts, Vudevi Zazu, referrals: failures reject, the texts of the refusals as their reasons
 
   getGLTransactionHistory(cursor: PageCursor | null) {
@@ -439,6 +757,175 @@ export class BackendService {
 
   deleteFriend(otherUid: string): Promise<void> {
     return friends.deleteFriend(this.ctx, otherUid);
+  }
+
+  // Direct chats: failures reject; the listeners log their errors; only the chat's members are answered
+
+  getLastMessageForChatGroup(groupId: string): Promise<ChatGroupMessage | null> {
+    return chats.getLastMessageForChatGroup(this.ctx, groupId);
+  }
+
+  updateChatGroupSettings(group: Pick<ChatGroup, 'id'> | null, settings: ChatGroupSettings | null): Promise<void> {
+    return chats.updateChatGroupSettings(this.ctx, group, settings);
+  }
+
+  getMyChatGroups(): Promise<ChatGroupWithLastMessage[]> {
+    return chats.getMyChatGroups(this.ctx);
+  }
+
+  getStrangerChatGroupQuota(group: Pick<ChatGroup, 'id'>): Promise<number> {
+    return chats.getStrangerChatGroupQuota(this.ctx, group);
+  }
+
+  acceptStrangerChatRequest(group: Pick<ChatGroup, 'id'>): Promise<void> {
+    return chats.acceptStrangerChatRequest(this.ctx, group);
+  }
+
+  declineStrangerChatRequest(group: Pick<ChatGroup, 'id'>): Promise<void> {
+    return chats.declineStrangerChatRequest(this.ctx, group);
+  }
+
+  hasChatGroupWithUserId(otherUid: string): Promise<ChatGroup | null> {
+    return chats.hasChatGroupWithUserId(this.ctx, otherUid);
+  }
+
+  getChatGroupById(id: string): Promise<ChatGroup | null> {
+    return chats.getChatGroupById(this.ctx, id);
+  }
+
+  getChatGroupByUserId(otherUid: string, friendship: Friendship | null): Promise<ChatGroup> {
+    return chats.getChatGroupByUserId(this.ctx, otherUid, friendship);
+  }
+
+  getChatGroupMember(uid: string, groupId: string): Promise<ChatGroupMember | null> {
+    return chats.getChatGroupMember(this.ctx, uid, groupId);
+  }
+
+  /** The membership is the current user's member record (or null); only its removal mark is used. */
+  getChatMessageHistory(
+    group: Pick<ChatGroup, 'id'>,
+    cursor: PageCursor | null,
+    membership: Pick<ChatGroupMember, 'chat_group_deleted_at'> | null,
+  ): Promise<PagedResult<ChatGroupMessage>> {
+    return chats.getChatMessageHistory(this.ctx, group, cursor, membership);
+  }
+
+  clearChatGroupNewChatsCount(group: Pick<ChatGroup, 'id'> | null): Promise<void> {
+    return chats.clearChatGroupNewChatsCount(this.ctx, group);
+  }
+
+  observeChatGroupsUnreadMessageUpdates(callback: (members: ChatGroupMember[]) => void): Unsubscribe {
+    return chats.observeChatGroupsUnreadMessageUpdates(this.ctx, callback);
+  }
+
+  observeChatMessagesUpdates(
+    group: Pick<ChatGroup, 'id'>,
+    membership: Pick<ChatGroupMember, 'chat_group_deleted_at'> | null,
+    callback: (messages: ChatGroupMessage[]) => void,
+  ): Unsubscribe {
+    return chats.observeChatMessagesUpdates(this.ctx, group, membership, callback);
+  }
+
+  sendChatMessage(group: Pick<ChatGroup, 'id'>, message: ChatMessageDraft): Promise<void> {
+    return chats.sendChatMessage(this.ctx, group, message);
+  }
+
+  deleteChatGroup(group: Pick<ChatGroup, 'id'> | null): Promise<void> {
+    return chats.deleteChatGroup(this.ctx, group);
+  }
+
+  // Flags, reports, moderation: failures reject; `mod*` and `admin*` refuse callers whose stored profile is no moderator's
+
+  flagUser(uid: string, content?: string): Promise<void> {
+    return flags.flagUser(this.ctx, uid, content);
+  }
+
+  reportUser(uid: string, content: string, reportOnly: boolean): Promise<void> {
+    return flags.reportUser(this.ctx, uid, content, reportOnly);
+  }
+
+  flagQueue(queueId: string): Promise<void> {
+    return flags.flagQueue(this.ctx, queueId);
+  }
+
+  flagMoment(moment: Pick<Moment, 'id'>): Promise<void> {
+    return flags.flagMoment(this.ctx, moment);
+  }
+
+  getFlaggedMomentIds(): Promise<FlaggedIdMap> {
+    return flags.getFlaggedMomentIds(this.ctx);
+  }
+
+  flagComment(comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+    return flags.flagComment(this.ctx, comment);
+  }
+
+  getFlaggedCommentIds(): Promise<FlaggedIdMap> {
+    return flags.getFlaggedCommentIds(this.ctx);
+  }
+
+  flagShoppingPost(post: { id: string }): Promise<void> {
+    return flags.flagShoppingPost(this.ctx, post);
+  }
+
+  flagShoppingItemPost(post: { id: string }): Promise<void> {
+    return flags.flagShoppingItemPost(this.ctx, post);
+  }
+
+  getFlaggedShoppingPostIds(): Promise<FlaggedIdMap> {
+    return flags.getFlaggedShoppingPostIds(this.ctx);
+  }
+
+  getFlaggedUserIds(): Promise<FlaggedIdMap> {
+    return flags.getFlaggedUserIds(this.ctx);
+  }
+
+  isUserFlaggedByUserId(otherUid: string): Promise<boolean> {
+    return flags.isUserFlaggedByUserId(this.ctx, otherUid);
+  }
+
+  isRecentlyBeingFlagged(uid: string, amount?: number, unit?: TimeWindowUnit, threshold?: number): Promise<boolean> {
+    return flags.isRecentlyBeingFlagged(this.ctx, uid, amount, unit, threshold);
+  }
+
+  /** Resolves once the caller is known to be a moderator; the write itself is not waited for. */
+  adminShadowBanMoment(moment: Pick<Moment, 'id'>, banned: boolean): Promise<void> {
+    return flags.adminShadowBanMoment(this.ctx, moment, banned);
+  }
+
+  /** Resolves once the caller is known to be a moderator; the write itself is not waited for. */
+  adminPinMoment(moment: Pick<Moment, 'id'>, pinned: boolean): Promise<void> {
+    return flags.adminPinMoment(this.ctx, moment, pinned);
+  }
+
+  modRemoveShoppingPost(id: string): Promise<void> {
+    return flags.modRemoveShoppingPost(this.ctx, id);
+  }
+
+  modRemoveShoppingItemPost(id: string): Promise<void> {
+    return flags.modRemoveShoppingItemPost(this.ctx, id);
+  }
+
+  /** A failed read is logged and resolves no list. */
+  modGetRecentFlags(amount?: number, unit?: TimeWindowUnit): Promise<FlagSummary[] | undefined> {
+    return flags.modGetRecentFlags(this.ctx, amount, unit);
+  }
+
+  modInspectQueueMessages(amount?: number, unit?: TimeWindowUnit): Promise<MonitoredMessage[]> {
+    return flags.modInspectQueueMessages(this.ctx, amount, unit);
+  }
+
+  modInspectDirectMessages(amount?: number, unit?: TimeWindowUnit): Promise<MonitoredMessage[]> {
+    return flags.modInspectDirectMessages(this.ctx, amount, unit);
+  }
+
+  modGetFlagsByUserId(uid: string): Promise<UserFlag[]> {
+    return flags.modGetFlagsByUserId(this.ctx, uid);
+  }
+
+  /** A failed write is logged and resolves. */
+  modUpdateReportNotificationSettings(partial: NonNullable<UserProfile['mod_tool_settings']>): Promise<void> {
+    return flags.modUpdateReportNotificationSettings(this.ctx, partial);
   }
 }
 

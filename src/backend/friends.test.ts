@@ -2,6 +2,7 @@ import { LocalCache } from '../foundation/cache/LocalCache';
 import * as valueHelpers from '../foundation/feed/valueHelpers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
+import { publicProfileSnapshot } from './publicProfile';
 import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
@@ -72,13 +73,13 @@ describe('answering a request', () => {
   beforeEach(async () => {
     await seedSide('bob', 'me', 'sent');
     await seedSide('me', 'bob', 'pending');
-    await LocalCache.save('getAllFriends', [{ id: 'stale' }], 300);
+    await LocalCache.save('getAllFriends-me', [{ id: 'stale' }], 300);
   });
 
   it('accepting with no chat between us creates one chat between friends with the first message', async () => {
     await h.service.acceptFriendRequest('bob');
     expect(pairState()).toEqual(['accepted', 'accepted']);
-    expect(await LocalCache.load('getAllFriends')).toBeUndefined();
+    expect(await LocalCache.load('getAllFriends-me')).toBeUndefined();
     const groups = await chats();
     expect(groups).toEqual([
       expect.objectContaining({
@@ -91,7 +92,7 @@ describe('answering a request', () => {
       }),
     ]);
     const [message] = (await h.backend.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
-    expect(message.get('author')).toEqual(h.session.profileSnapshot());
+    expect(message.get('author')).toEqual(publicProfileSnapshot(h.session.profileSnapshot()!));
     expect(message.get('chat_group_id')).toBe(groups[0].id);
   });
 
@@ -138,21 +139,21 @@ describe('unfriending', () => {
     await seedSide('me', 'bob', 'accepted');
     await seedSide('bob', 'me', 'accepted');
     await h.seed('chat_groups/c1', { member_ids: ['me', 'bob'], is_deleted: false, requester_id: '', request_status: '' });
-    await LocalCache.save('getAllFriends', [{ id: 'bob' }], 300);
+    await LocalCache.save('getAllFriends-me', [{ id: 'bob' }], 300);
     await h.service.deleteFriend('bob');
     expect(pairState()).toEqual([null, null]);
-    expect(await LocalCache.load('getAllFriends')).toEqual(undefined);
+    expect(await LocalCache.load('getAllFriends-me')).toEqual(undefined);
     expect(h.read('chat_groups/c1')).toMatchObject({ request_status: 'declined', is_deleted: true, deleted_at: at(h.nowSec()) });
   });
 
   it('does nothing, not even to the chat, without a side of mine', async () => {
     await seedSide('bob', 'me', 'sent');
     await h.seed('chat_groups/c1', { member_ids: ['me', 'bob'], is_deleted: false, request_status: 'pending' });
-    await LocalCache.save('getAllFriends', [{ id: 'x' }], 300);
+    await LocalCache.save('getAllFriends-me', [{ id: 'x' }], 300);
     await h.service.deleteFriend('bob');
     expect(pairState()).toEqual([null, 'sent']);
     expect(h.read('chat_groups/c1')).toEqual({ member_ids: ['me', 'bob'], is_deleted: false, request_status: 'pending' });
-    expect(await LocalCache.load('getAllFriends')).toEqual([{ id: 'x' }]);
+    expect(await LocalCache.load('getAllFriends-me')).toEqual([{ id: 'x' }]);
   });
 });
 
@@ -169,7 +170,7 @@ describe('the friends list', () => {
     const friends = await h.service.getAllFriends();
     expect(friends.map((f) => f.id)).toEqual(['bob', 'cat']);
     await waitForIdle();
-    expect(await LocalCache.load('getAllFriends')).toEqual(friends);
+    expect(await LocalCache.load('getAllFriends-me')).toEqual(friends);
     expect(await LocalCache.load('getUserProfileByUserId5MinsCache-bob')).toMatchObject({ name: 'Bob' });
 
     await seedSide('me', 'dan', 'accepted');
@@ -177,7 +178,7 @@ describe('the friends list', () => {
     expect((await h.service.getAllFriends()).map((f) => f.id)).toEqual(['bob', 'cat']);
     expect((await h.service.getAllFriends(false)).map((f) => f.id)).toEqual(['bob', 'cat', 'dan']);
     jest.setSystemTime(Date.now() + 301 * 1000);
-    expect(await LocalCache.load('getAllFriends')).toBeUndefined();
+    expect(await LocalCache.load('getAllFriends-me')).toBeUndefined();
   });
 
   it('of a user without friends is never served from the cache', async () => {
@@ -254,14 +255,15 @@ describe('profile share codes', () => {
     const code = await h.service.getOrCreateProfileQRCode('me');
     expect(code.uid).toMatch(/^[0-9a-zA-Z]{6}$/);
     expect(await sharesOf()).toEqual([{ user_id: 'me', uid: code.uid, created_at: at(h.nowSec()), is_deleted: false }]);
-    expect(logs.log).toContain(`New profile share uid has been created ${code.uid} `);
+    expect(logs.log).toContain('A new profile share code has been created');
+    expect(logs.log.join()).not.toContain(code.uid);
     expect(await h.service.getUserProfileByProfileShareUid(code.uid)).toBe('me');
   });
 });
 
 describe('when the database fails', () => {
   it.each([
-    ['getAllFriends', () => h.service.getAllFriends(false)],
+    ['getAllFriends-me', () => h.service.getAllFriends(false)],
     ['getFriendship', () => h.service.getFriendship('bob')],
     ['sendFriendRequest', () => h.service.sendFriendRequest('bob')],
     ['acceptFriendRequest', () => h.service.acceptFriendRequest('bob')],

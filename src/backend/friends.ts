@@ -51,16 +51,17 @@ export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string)
   }
   const shareId = generateUID();
   await shares.add({ user_id: uid, uid: shareId, created_at: serverTime(), is_deleted: false });
-  console.log('New profile share uid has been created ' + shareId + ' ');
+  // Never the code itself: whoever holds it opens the profile.
+  console.log('A new profile share code has been created');
   return { uid: shareId, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };
 }
 
 /** Profiles of the accepted friends in the query's order; friends whose profile is gone are left out. */
-export function getAllFriends(ctx: ServiceContext, useCache = true): Promise<UserProfile[]> {
+export async function getAllFriends(ctx: ServiceContext, useCache = true): Promise<UserProfile[]> {
+  const uid = requireUid(ctx);
   return getCache(
     CacheKeys.allFriends,
     async () => {
-      const uid = requireUid(ctx);
       const snapshot = await ctx.backend.db
         .collection(`friendships/${idSegment(uid)}/user_friends`)
         .where('status', '==', FRIENDSHIP_STATUS.accepted)
@@ -73,7 +74,8 @@ export function getAllFriends(ctx: ServiceContext, useCache = true): Promise<Use
       );
       return profiles.filter((profile): profile is UserProfile => !!profile);
     },
-    '',
+    // Per user: the next user of the device must not be served this one's friends.
+    uid,
     useCache,
   ).then((friends) => friends ?? []);
 }
@@ -122,7 +124,7 @@ async function answer(ctx: ServiceContext, otherUid: string, status: FriendshipS
 /** Both sides accepted, then the pair's chat opened (or revived) with a first message from the current user. */
 export async function acceptFriendRequest(ctx: ServiceContext, otherUid: string): Promise<void> {
   await answer(ctx, otherUid, FRIENDSHIP_STATUS.accepted);
-  await removeCache(CacheKeys.allFriends);
+  await removeCache(CacheKeys.allFriends, requireUid(ctx));
   let group = await hasChatGroupWithUserId(ctx, otherUid);
   if (group) {
     await reopenChatGroup(ctx, group);
@@ -176,7 +178,7 @@ export async function deleteFriend(ctx: ServiceContext, otherUid: string): Promi
     return true;
   });
   if (!removed) return;
-  await removeCache(CacheKeys.allFriends);
+  await removeCache(CacheKeys.allFriends, uid);
   const group = await hasChatGroupWithUserId(ctx, otherUid);
   if (group) await declineStrangerChatRequest(ctx, group);
 }

@@ -1,5 +1,6 @@
 import { type DocumentData } from '../platform/backend/types';
 import { type GiftPurchase } from './records/gift';
+import { reasonText } from './serviceError';
 import { type UserProfile } from './records/profile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
@@ -259,7 +260,10 @@ describe('confirmReferrer', () => {
     ['an unknown public id', 'nobody', 'No user found with Tuvora ID nobody'],
     ['one\'s own public id', 'me1', 'You can not put yourself as a referrer.'],
   ])('rejects %s and writes nothing', async (_, id, reason) => {
-    await expect(h.service.confirmReferrer(id)).rejects.toThrow(reason);
+    const failure = await h.service.confirmReferrer(id).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ServiceError', message: reason });
+    // The referral screen's alert reads the text itself, not "Error: …".
+    expect('Failed to submit the referrer: ' + reasonText(failure)).toBe(`Failed to submit the referrer: ${reason}`);
     expect(await referrals()).toEqual([]);
     expect(h.read('user_profiles/me')?.referred_by).toBeUndefined();
   });
@@ -286,4 +290,17 @@ describe('confirmReferrer', () => {
     expect(await referrals()).toHaveLength(1);
     expect(h.session.userProfile?.referred_by).toBeUndefined();
   });
+});
+
+it.each([
+  ['getMyGifts', () => h.service.getMyGifts(null)],
+  ['getGLTransactionHistory', () => h.service.getGLTransactionHistory(null)],
+  ['hasAnyUnusedGift', () => h.service.hasAnyUnusedGift()],
+])('%s rejects, never throws, when nobody is signed in', async (_name, run) => {
+  h.session.setUserProfile(null);
+  let answer: Promise<unknown> | undefined;
+  expect(() => {
+    answer = run();
+  }).not.toThrow();
+  await expect(answer).rejects.toThrow('No signed-in user');
 });

@@ -5,6 +5,7 @@ import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
 import { type UserProfile, type WearableGift } from './records/profile';
+import { serviceError } from './serviceError';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const PAGE_SIZE = 10;
@@ -38,7 +39,7 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
     const snapshot = await tx.get(profileRef);
     const profile = toRecord<UserProfile>(snapshot);
     const balance = profile.gl_balance;
-    if (typeof balance !== 'number' || !balance || balance < gift.price) throw new Error(NOT_ENOUGH_GL);
+    if (typeof balance !== 'number' || !balance || balance < gift.price) throw serviceError(NOT_ENOUGH_GL);
     const lowered = balance - gift.price;
     tx.update(profileRef, { gl_balance: lowered });
     tx.set(giftRef, { ...gift, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
@@ -91,7 +92,7 @@ export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Prom
   const uid = requireUid(ctx);
   const ref = chatMessageRef(ctx, groupId, roomId, roomType, messageId);
   const message = await ref.get();
-  if (!message.exists) throw new Error(NO_CHAT_MESSAGE);
+  if (!message.exists) throw serviceError(NO_CHAT_MESSAGE);
   const stored = (message.get('gift') ?? {}) as DocumentData;
   await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
   const profile = await getUserProfileByUserId(ctx, uid);
@@ -106,7 +107,7 @@ export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Prom
 export async function wearGift(ctx: ServiceContext, giftId: string): Promise<void> {
   const ref = userGifts(ctx, requireUid(ctx)).doc(idSegment(giftId));
   const snapshot = await ref.get();
-  if (!snapshot.exists) throw new Error(NO_GIFT);
+  if (!snapshot.exists) throw serviceError(NO_GIFT);
   const gift = toRecord<UserGift>(snapshot);
   const startAt = gift.start_at ?? serverTime();
   await ref.update({ is_opened: true, start_at: startAt });
@@ -120,7 +121,7 @@ export async function wearGift(ctx: ServiceContext, giftId: string): Promise<voi
 }
 
 /** The current user's gifts, newest first, 10 a page. A failed read rejects. */
-export function getMyGifts(ctx: ServiceContext, cursor: PageCursor | null): Promise<PagedResult<WithId<UserGift>>> {
+export async function getMyGifts(ctx: ServiceContext, cursor: PageCursor | null): Promise<PagedResult<WithId<UserGift>>> {
   return readPage<UserGift>(userGifts(ctx, requireUid(ctx)).orderBy('created_at', 'desc'), cursor, PAGE_SIZE);
 }
 
@@ -131,7 +132,7 @@ export async function hasAnyUnusedGift(ctx: ServiceContext): Promise<boolean> {
 }
 
 /** The current user's ledger, newest first, 10 a page; never cached. A failed read rejects. */
-export function getGLTransactionHistory(
+export async function getGLTransactionHistory(
   ctx: ServiceContext,
   cursor: PageCursor | null,
 ): Promise<PagedResult<WithId<GoldenLeafTransaction>>> {
@@ -152,12 +153,12 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
   const uid = requireUid(ctx);
   const db = ctx.backend.db;
   const found = await db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(1).get();
-  if (found.empty) throw new Error(`No user found with Tuvora ID ${publicId}`);
+  if (found.empty) throw serviceError(`No user found with Tuvora ID ${publicId}`);
   const referrer = toRecord<UserProfile>(found.docs[0]);
-  if (referrer.authUser?.uid === uid || referrer.id === uid) throw new Error('You can not put yourself as a referrer.');
+  if (referrer.authUser?.uid === uid || referrer.id === uid) throw serviceError('You can not put yourself as a referrer.');
   const current = ctx.session.profileSnapshot() as UserProfile;
   const token = `${publicId}_${current.device_id}`;
-  const already = new Error(`This user or device has been referred by ${publicId} already.`);
+  const already = serviceError(`This user or device has been referred by ${publicId} already.`);
   if (current.referred_by) throw already;
   const earlier = await db.collection('referrals').where('token', '==', token).limit(1).get();
   if (!earlier.empty) throw already;

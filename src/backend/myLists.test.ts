@@ -187,6 +187,17 @@ describe('adding and removing entries', () => {
 });
 
 describe('the membership map', () => {
+  it('takes no entry planted under another user\'s path, and a "__proto__" list id stays a plain key', async () => {
+    await seedEntry('e1', '__proto__', 'Chair');
+    await seedEntry('planted', '__proto__', 'me', { type: 'is_banned', author: makeProfile('me') }, 'attacker');
+    expect(await h.service.getMyListsWithContent()).toEqual(JSON.parse('{"__proto__": {"Items": {"Chair": true}}}'));
+    await waitForIdle();
+    await h.service.getMyListsWithContent();
+    expect(({} as Record<string, unknown>).is_banned).toBeUndefined();
+    expect(({} as Record<string, unknown>).Items).toBeUndefined();
+    expect((await h.service.checkAccountBanned())[0]).toBe(false);
+  });
+
   it('is built from the user\'s live entries only, kept for a week, and a saved empty map counts as a hit', async () => {
     await seedEntry('e1', 'l1', 'Chair#$#A1');
     await seedEntry('e2', 'l2', 'Ava', { type: 'Villagers' });
@@ -211,17 +222,17 @@ describe('reading a list\'s entries', () => {
     await seedEntry('e2', 'l1', 'Lamp', { created_at: at(200) });
     await seedEntry('e3', 'l1', 'Desk', { created_at: at(300), is_deleted: true });
     await seedEntry('e4', 'l2', 'Sofa');
-    await LocalCache.save('getMyListContent-me-l1-all', [{ id: 'stale' }], 600);
+    await LocalCache.save('getMyListContent-me/l1/all', [{ id: 'stale' }], 600);
     expect((await h.service.getMyListContent('me', 'l1')).map((e) => e.id)).toEqual(['e2', 'e1']);
-    await LocalCache.remove('getMyListContent-me-l1-all');
+    await LocalCache.remove('getMyListContent-me/l1/all');
     await h.service.getMyListContent('me', 'l1', undefined, false);
     await waitForIdle();
-    expect(await LocalCache.load('getMyListContent-me-l1-all')).toBeUndefined();
+    expect(await LocalCache.load('getMyListContent-me/l1/all')).toBeUndefined();
   });
 
   it.each([
-    ['without a limit', undefined, 'getMyListContent-owner-l1-all', ['e3', 'e2', 'e1']],
-    ['with a limit', 2, 'getMyListContent-owner-l1-2', ['e3', 'e2']],
+    ['without a limit', undefined, 'getMyListContent-owner/l1/all', ['e3', 'e2', 'e1']],
+    ['with a limit', 2, 'getMyListContent-owner/l1/2', ['e3', 'e2']],
   ])('for other readers is cached %s for 600 s', async (_name, limit, name, ids) => {
     for (const [id, sec] of [['e1', 100], ['e2', 200], ['e3', 300]] as const) await seedEntry(id, 'l1', id, { created_at: at(sec) }, 'owner');
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);

@@ -152,7 +152,7 @@ export async function deleteMyListContent(
     clearInterval(timer);
     onDone?.();
     void changeCachedMembership(uid, (map) => {
-      if (map[listId]) map[listId] = {};
+      if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
       store?.updateMyListsWithContent(map);
     });
   }, DELETE_TICK_MS);
@@ -171,7 +171,10 @@ export async function getMyListsWithContent(ctx: ServiceContext): Promise<MyList
         .get();
       gaLogFirebaseCall('getMyListsWithContent', { tag: '', value: snapshot.size, read: true });
       const fresh: MyListsContentMap = {};
+      const ownPath = `my_lists_content/${uid}/`;
       for (const doc of snapshot.docs) {
+        // The author field is the writer's claim; only entries under the user's own path are the user's.
+        if (!doc.ref.path.startsWith(ownPath)) continue;
         const entry = fieldsOf<MyListContentEntry>(doc);
         setFlag(fresh, entry.my_list_id, entry.type, entry.content_uid, true);
       }
@@ -200,7 +203,8 @@ export async function getMyListContent(
       gaLogFirebaseCall('getMyListContent', { tag: '', value: snapshot.size, read: true });
       return snapshot.docs.map((doc) => toRecord<MyListContentEntry>(doc));
     },
-    `${owner}-${listId}-${limit ?? NO_LIMIT_MARKER}`,
+    // "/" cannot be part of an id, so two (owner, list) pairs never share a name.
+    `${owner}/${listId}/${limit ?? NO_LIMIT_MARKER}`,
     useCache,
   );
   return entries ?? [];
@@ -291,10 +295,17 @@ export async function getListByShareUid(ctx: ServiceContext, shareUid: string): 
   return snapshot.empty ? null : toRecord<MyListShare>(snapshot.docs[0]);
 }
 
+/** The own entry under `key`, made when missing: keys come from stored records, so "__proto__" is just a key. */
+function ownChild<T extends object>(map: Record<string, T>, key: string): T {
+  if (!Object.prototype.hasOwnProperty.call(map, key)) {
+    Object.defineProperty(map, key, { value: {}, writable: true, enumerable: true, configurable: true });
+  }
+  return map[key];
+}
+
 function setFlag(map: MyListsContentMap, listId: string, type: string, contentUid: CatalogUid, flag: boolean): void {
-  const types = (map[listId] ??= {});
-  const entries = (types[type] ??= {});
-  entries[contentUid] = flag;
+  const entries = ownChild(ownChild(map, listId) as Record<string, Record<string, boolean>>, type);
+  Object.defineProperty(entries, contentUid, { value: flag, writable: true, enumerable: true, configurable: true });
 }
 
 // Changes of the cached map run one after another: two overlapping load-change-save steps would drop one.

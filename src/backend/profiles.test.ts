@@ -129,7 +129,7 @@ describe('editUserProfile', () => {
     await h.backend.server.delete('user_profiles/u1');
     await h.service.editUserProfile({ name: 'X' }, true);
     expect(h.read('user_profiles/u1')).toBeUndefined();
-    expect(logs.log).toEqual([expect.stringMatching(/^Failed to editUserProfile with payload: /)]);
+    expect(logs.log).toEqual(['Failed to editUserProfile: no profile (fields name)']);
   });
 
   it('reserves a new public id with the write and releases the old one', async () => {

@@ -180,7 +180,8 @@ export async function editUserProfile(
     tx.update(ref, payload);
     return true;
   });
-  if (!written) console.log('Failed to editUserProfile with payload: ', fields);
+  // The field names only: their values are the user's own data.
+  if (!written) console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
 }
 
 type MergedSetting = 'account_config' | 'app_settings' | 'queue_notification_settings';

@@ -68,3 +68,13 @@ export function publicProfileSnapshot(profile: UserProfile): PublicProfile {
   copy.is_verified = isProfileVerified(profile);
   return copy as unknown as PublicProfile;
 }
+
+/**
+ * The public snapshot of a profile that may already be one (a gift's owner as a caller hands it on): the private
+ * fields are dropped again, and a snapshot's own `is_verified` is kept, since its contact details are gone.
+ */
+export function asPublicProfile(profile: UserProfile | PublicProfile): PublicProfile {
+  const snapshot = publicProfileSnapshot(profile as UserProfile);
+  if (typeof (profile as PublicProfile).is_verified === 'boolean') snapshot.is_verified = (profile as PublicProfile).is_verified;
+  return snapshot;
+}

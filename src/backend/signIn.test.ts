@@ -173,7 +173,7 @@ describe('social sign-in', () => {
     await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'right-pass');
     await h.backend.auth.signOut();
     h.kits.nextOutcome(provider, 'success', { accountId: 'x', email: 'ana@example.com' });
-    await expect(run()).rejects.toBe(ACCOUNT_EXISTS_TEXT);
+    await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: ACCOUNT_EXISTS_TEXT });
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('social sign-in', () => {
     ['apple', () => h.service.signInWithApple(), 'Not authorized'],
   ] as const)('%s stand-in set to fail rejects with a reason to show', async (provider, run, reason) => {
     h.kits.nextOutcome(provider, 'fail');
-    await expect(run()).rejects.toBe(reason);
+    await expect(run()).rejects.toThrow(reason);
     expect(h.backend.auth.currentUser).toBeNull();
   });
 
@@ -207,7 +207,7 @@ describe('social sign-in', () => {
     }, () => h.service.signInWithFacebook(), 'Something went wrong obtaining the users access token'],
   ])('%s', async (_name, arrange, run, text) => {
     arrange();
-    await expect(run()).rejects.toBe(text);
+    await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: text });
     expect(h.backend.auth.currentUser).toBeNull();
   });
 
@@ -233,7 +233,7 @@ it('reads the embedded outbox, and opens a verification link and a reset link fr
   await h.service.signInWithEmailAndPassword('ana@example.com', 'first-pass');
   await h.backend.auth.currentUser!.sendEmailVerification();
   await h.service.sendPasswordResetEmail('ana@example.com');
-  const outbox = h.service.readLocalOutbox()!;
+  const outbox = [...h.service.devOutbox()!].reverse();
   expect(outbox.map((m) => [m.kind, m.to])).toEqual([
     ['verify-email', 'ana@example.com'],
     ['reset-password', 'ana@example.com'],

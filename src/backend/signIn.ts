@@ -2,6 +2,7 @@ import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
 import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
+import { serviceError } from './serviceError';
 import { type ServiceContext } from './serviceContext';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
@@ -128,12 +129,12 @@ async function signInWithSocialCredential(ctx: ServiceContext, credential: AuthC
   try {
     return plainUser((await ctx.backend.rn_auth.signInWithCredential(credential)).user);
   } catch (error) {
-    if ((error as { code?: string })?.code === ACCOUNT_EXISTS_CODE) throw ACCOUNT_EXISTS_TEXT;
-    throw messageOf(error);
+    if ((error as { code?: string })?.code === ACCOUNT_EXISTS_CODE) throw serviceError(ACCOUNT_EXISTS_TEXT);
+    throw serviceError(messageOf(error));
   }
 }
 
-/** Rejects with null when the log-in is cancelled or fails in the kit, else with a text for the user. */
+/** Rejects with null when the log-in is cancelled or fails in the kit, else with an error whose message is the text for the user. */
 export async function signInWithTwitter(ctx: ServiceContext): Promise<PlainPlatformUser> {
   const kit = ctx.kits.twitter;
   kit.init(TWITTER_CONSUMER_KEY);
@@ -155,7 +156,8 @@ export async function signInWithTwitter(ctx: ServiceContext): Promise<PlainPlatf
   });
 }
 
-/** Rejects with null when the log-in is cancelled or fails in the kit, with a text, or with the platform error. */
+/** Rejects with null when the log-in is cancelled or fails in the kit, with an error holding a text for the user, or
+ * with the platform error. */
 export async function signInWithApple(ctx: ServiceContext): Promise<PlainPlatformUser> {
   const kit = ctx.kits.apple;
   let response: Awaited<ReturnType<typeof kit.performRequest>>;
@@ -165,8 +167,8 @@ export async function signInWithApple(ctx: ServiceContext): Promise<PlainPlatfor
     console.log(error);
     throw null;
   }
-  if ((await kit.getCredentialState(response.user)) !== 'authorized') throw 'Not authorized';
-  if (!response.identityToken) throw 'Failed to get identity token.';
+  if ((await kit.getCredentialState(response.user)) !== 'authorized') throw serviceError('Not authorized');
+  if (!response.identityToken) throw serviceError('Failed to get identity token.');
   const credential: AuthCredential = {
     providerId: 'apple.com',
     token: response.identityToken,
@@ -178,7 +180,8 @@ export async function signInWithApple(ctx: ServiceContext): Promise<PlainPlatfor
   return plainUser((await ctx.backend.rn_auth.signInWithCredential(credential)).user);
 }
 
-/** Rejects with null when the user cancels, with the kit's error when its log-in fails, else with a text. */
+/** Rejects with null when the user cancels, with the kit's error when its log-in fails, else with an error holding
+ * a text for the user. */
 export async function signInWithFacebook(ctx: ServiceContext): Promise<PlainPlatformUser> {
   const kit = ctx.kits.facebook;
   const result = await kit.logInWithPermissions(['public_profile', 'email']);
@@ -190,9 +193,9 @@ export async function signInWithFacebook(ctx: ServiceContext): Promise<PlainPlat
   try {
     token = await kit.getCurrentAccessToken();
   } catch (error) {
-    throw messageOf(error);
+    throw serviceError(messageOf(error));
   }
-  if (!token) throw 'Something went wrong obtaining the users access token';
+  if (!token) throw serviceError('Something went wrong obtaining the users access token');
   return signInWithSocialCredential(ctx, {
     providerId: 'facebook.com',
     token: token.accessToken,

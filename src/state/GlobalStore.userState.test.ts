@@ -15,7 +15,7 @@ beforeEach(async () => {
   await h.seed(`collectables/u1/item/${ITEM_A}`, { collected: true });
   await h.seed(`collectables/u1/item/${ITEM_B}`, { collected: false });
   await h.seed(`collectables/u1/critterCaught/${FISH}`, { collected: true });
-  await h.seed('my_lists_content/l1/my_lists_content_entries/e1', {
+  await h.seed('my_lists_content/u1/my_lists_content_entries/e1', {
     my_list_id: 'l1',
     type: 'Items',
     content_uid: ITEM_A,

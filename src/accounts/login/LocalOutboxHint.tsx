@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { type OutboxMessage } from '../../platform/backend/localOutbox';
+import { type OutboxMessage } from '../../platform/backend/devOutbox';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -21,10 +21,11 @@ export function LocalOutboxHint({ to, kind, refresh = 0 }: { to: string | null |
   const { firebase } = useServices();
   const [result, setResult] = useState('');
   const [password, setPassword] = useState('');
-  const outbox = firebase.readLocalOutbox();
+  const outbox = firebase.devOutbox();
   if (!outbox || !to) return null;
   const address = kind === 'sms-code' ? to.replace(/[\s()-]/g, '') : to.trim().toLowerCase();
-  const message = [...outbox].reverse().find((m) => m.kind === kind && m.to === address);
+  // Newest first.
+  const message = outbox.find((m) => m.kind === kind && m.to === address);
   if (!message) return null;
 
   const run = (work: Promise<void>, done: string) => {

@@ -192,3 +192,12 @@ export async function advanceClock(h: Pick<Harness, 'backend'>, ms: number): Pro
   if (jestClockIsFake()) await jest.advanceTimersByTimeAsync(ms);
   await waitForIdle();
 }
+
+/** Waits for background work to make `check` true (a counter raised, a cache entry dropped); fails after a while. */
+export async function until(check: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (await check()) return;
+    await settle();
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}

@@ -175,3 +175,32 @@ describe('LocalCache', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
+
+describe('LocalCache expiry kept by storage', () => {
+  const key = '2.3.0-production-entry';
+  const rawEntry = (expires: unknown) => JSON.stringify({ value: compressToUTF16(JSON.stringify(['kept'])), expires });
+
+  it.each([
+    ['text', '9999999999999'],
+    ['an object', { at: 1 }],
+    ['true', true],
+  ])('reads an entry whose stored expiry is %s as expired, and removes it', async (_label, expires) => {
+    await AsyncStorage.setItem(key, rawEntry(expires));
+    expect(await open().load('entry')).toBeUndefined();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('removes an entry from storage when it is read after its expiry', async () => {
+    await open().save('entry', ['kept'], 30);
+    later(31);
+    expect(await open().load('entry')).toBeUndefined();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('keeps nothing saved with a lifetime that is not a number of seconds', async () => {
+    const cache = open();
+    await cache.save('entry', ['kept'], NaN);
+    expect(await cache.load('entry')).toBeUndefined();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+});

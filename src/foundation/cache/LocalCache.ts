@@ -37,6 +37,8 @@ export interface LocalCacheStore {
   load<T = unknown>(key: string): Promise<T | undefined>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Changes at every clear(): a read begun before it must not write what it fetched for the old session. */
+  session(): number;
 }
 
 const DEFAULT_CAPACITY = 50000;
@@ -49,7 +51,11 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
   // JSON text rather than the value itself, so a caller that changes what it loaded cannot change the cache.
   const memory = new Map<string, MemoryEntry>();
 
+  let session = 0;
   const isExpired = (expires: number | null) => expires !== null && now() > expires;
+  /** An expiry that is not a finite instant (text, an object, true, NaN) reads as long past. */
+  const expiryOf = (stored: unknown): number | null =>
+    stored === null || stored === undefined ? null : typeof stored === 'number' && Number.isFinite(stored) ? stored : -Infinity;
 
   const remember = (storedKey: string, entry: MemoryEntry) => {
     memory.delete(storedKey);
@@ -62,8 +68,11 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
     if (!text) return undefined;
     const stored = JSON.parse(text) as StoredEntry;
     if (typeof stored?.value !== 'string') return undefined;
-    const expires = typeof stored.expires === 'number' ? stored.expires : null;
-    if (isExpired(expires)) return undefined;
+    const expires = expiryOf(stored.expires);
+    if (isExpired(expires)) {
+      await storage.removeItem(storedKey).catch(() => undefined);
+      return undefined;
+    }
     const json = decompressFromUTF16(stored.value);
     if (!json) return undefined;
     return { json, expires };
@@ -73,7 +82,18 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
     async save<T>(key: string, data: T, expireInSec: number | null = null): Promise<T> {
       // An unserialisable value rejects here, before anything is written.
       const json = JSON.stringify(data);
-      const expires = expireInSec ? now() + expireInSec * 1000 : null;
+      // No lifetime (null, 0) keeps the entry; one that is not a positive number gives an entry already expired.
+      const expires =
+        expireInSec === null || expireInSec === undefined || expireInSec === 0
+          ? null
+          : typeof expireInSec === 'number' && expireInSec > 0 && Number.isFinite(expireInSec)
+            ? now() + expireInSec * 1000
+            : -Infinity;
+      if (expires === -Infinity) {
+        memory.delete(prefix + key);
+        await storage.removeItem(prefix + key).catch(() => undefined);
+        return data;
+      }
       const storedKey = prefix + key;
       const entry: StoredEntry = { value: compressToUTF16(json), expires };
       try {
@@ -94,6 +114,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
         if (held) {
           if (!isExpired(held.expires)) return JSON.parse(held.json) as T;
           memory.delete(storedKey);
+          await storage.removeItem(storedKey).catch(() => undefined);
           return undefined;
         }
         const entry = await readStored(storedKey);
@@ -117,7 +138,10 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
       }
     },
 
+    session: () => session,
+
     async clear(): Promise<void> {
+      session += 1;
       memory.clear();
       try {
         // Wipes every key of the app, also entries of earlier app versions.

@@ -32,6 +32,8 @@ export const CacheKeys = Object.freeze({
   shoppingPostById: def('getShoppingPostById', 86400),
   shoppingItemPostById: def('getShoppingItemPostById', 86400),
   isRecentlyBeingFlagged: def('isRecentlyBeingFlagged', 28800),
+  userFlaggedByUserId: def('isUserFlaggedByUserId', 10800),
+  glTransactionHistory: def('getGLTransactionHistory', 300),
 });
 
 export type CacheKeyName = keyof typeof CacheKeys;

@@ -50,6 +50,8 @@ describe('CacheKeys', () => {
       shoppingPostById: ['getShoppingPostById', 86400],
       shoppingItemPostById: ['getShoppingItemPostById', 86400],
       isRecentlyBeingFlagged: ['isRecentlyBeingFlagged', 28800],
+      userFlaggedByUserId: ['isUserFlaggedByUserId', 10800],
+      glTransactionHistory: ['getGLTransactionHistory', 300],
     });
     expect(LS_CACHE_KEYS).toEqual({
       hasCheckedReferralProgram: { key: 'hasCheckedReferralProgram', expireInSec: null },
@@ -215,5 +217,20 @@ describe('removeCache', () => {
     await settle();
     expect(removeCache(undefined, 'u1')).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([storedKey('getAllFriends')]);
+  });
+});
+
+describe('a cached read across a sign-out', () => {
+  it('does not store what a read begun before LocalCache.clear() fetched', async () => {
+    let finish: (value: string[]) => void = () => undefined;
+    const fetcher = jest.fn(() => new Promise<string[]>((resolve) => (finish = resolve)));
+    const read = getCache(CacheKeys.allFriends, fetcher, 'me');
+    await settle();
+    await LocalCache.clear();
+    finish(['bob']);
+    expect(await read).toEqual(['bob']);
+    await settle();
+    expect(await LocalCache.load(cacheEntryName(CacheKeys.allFriends, 'me'))).toBeUndefined();
+    expect(await AsyncStorage.getItem(storedKey('getAllFriends-me'))).toBeNull();
   });
 });

@@ -34,11 +34,13 @@ export async function getCache<T>(
   if (!useCache) return fetcher();
 
   const name = cacheEntryName(def, suffix);
+  const session = LocalCache.session();
   const cached = await LocalCache.load<T>(name);
   if (!isEmptyCacheValue(cached)) return cached as T;
 
   const fresh = await fetcher();
-  if (!isBlank(fresh)) {
+  // A sign-out (cache cleared) while it ran: the value belongs to the session that is gone.
+  if (!isBlank(fresh) && LocalCache.session() === session) {
     // Not awaited: the caller needs only the value it already has.
     LocalCache.save(name, fresh, def.expire_in_sec).catch((error: unknown) => {
       console.warn('Save Storage Error: ', error);

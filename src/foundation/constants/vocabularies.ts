@@ -99,6 +99,8 @@ export const JOIN_QUEUE_RESP_CODE = {
   SUCCESS: 0,
   ERR_SAME_TYPE_IN_QUEUE: 1,
   ERR_MAX_SAME_TYPE_IS_WAITING: 2,
+  /** The host removed the user from this queue: no way back in. */
+  ERR_REMOVED_FROM_QUEUE: 3,
 } as const;
 
 // Market

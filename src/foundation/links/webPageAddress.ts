@@ -1,19 +1,14 @@
+import { isTestBuild } from '../../platform/buildMode';
 import { APP_SCHEME } from './linkSafety';
-
-/**
- * Whether this is the test build, whose browser tests serve their pages from loopback over plain http. Set by
- * the test build's own variable only.
- */
-export const IS_TEST_BUILD = process.env.EXPO_PUBLIC_TUVORA_TEST_BUILD === '1';
 
 const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i;
 
 /**
- * An address a web view may load: one that begins with "https:" (and, in the test build, a loopback "http:"
- * address). Addresses come from pushes, links and announcements, so a scheme further inside the text
+ * An address a web view may load: one that begins with "https:" (and, in the test build, whose pages come from loopback, a loopback
+ * "http:" address). Addresses come from pushes, links and announcements, so a scheme further inside the text
  * ("javascript:…https://…") does not count.
  */
-export function isWebPageAddress(url: unknown, allowLoopbackHttp: boolean = IS_TEST_BUILD): url is string {
+export function isWebPageAddress(url: unknown, allowLoopbackHttp: boolean = isTestBuild()): url is string {
   if (typeof url !== 'string') return false;
   const address = url.trim();
   if (/^https:\/\/[^\s/]/i.test(address)) return true;

@@ -1,6 +1,5 @@
 import { backendKind, getConfig } from '../../foundation/config';
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
-import { onAppHidden } from './local/appHidden';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
@@ -16,10 +15,15 @@ export function createBackend(): Backend {
     const driver = require('./firebase/FirebaseBackend') as typeof FirebaseDriver;
     return driver.createFirebaseBackend(config.firebase_config!);
   }
+  if (process.env.EXPO_PUBLIC_FIREBASE_CONFIG?.trim()) {
+    console.warn(
+      '### EXPO_PUBLIC_FIREBASE_CONFIG is set but names no usable project (no projectId): this build runs on the ' +
+        'embedded backend, and its data stays on this device.',
+    );
+  }
   const backend = createLocalBackend({ persistence: createDevicePersistence() });
+  // Every commit is stored before it resolves, so nothing waits to be saved when the page goes away.
   installDebugHook(backend);
-  // Saves are batched; write what is pending before the app may be closed.
-  onAppHidden(() => void backend.server.flush());
   return backend;
 }
 

@@ -1,11 +1,9 @@
-// The embedded backend's outbox of mails and SMS codes, for the screens that show a person the code they would
-// have received. Only the embedded backend has one.
+// What the links of the embedded backend's outbox mails do (verify an address, set a new password), for the
+// sign-in screens that let a person finish those steps without a mail service. Only the embedded backend has them.
 import { type LocalBackend, type LocalServer } from './local/LocalBackend';
 import { type Backend } from './types';
 
-export type { OutboxMessage } from './local/LocalAuth';
-
-export type LocalOutboxServer = Pick<LocalServer, 'outbox' | 'applyActionCode' | 'confirmPasswordReset'>;
+export type LocalOutboxServer = Pick<LocalServer, 'applyActionCode' | 'confirmPasswordReset'>;
 
 /** The embedded backend's server side, or null on a hosted backend. */
 export function localOutboxServer(backend: Backend): LocalOutboxServer | null {

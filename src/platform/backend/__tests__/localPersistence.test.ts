@@ -1,5 +1,6 @@
 import { createClock } from '../local/clock';
 import { createLocalBackend } from '../local/LocalBackend';
+import { Timestamp } from '../fieldValue';
 import { createMemoryPersistence } from '../local/persistenceTypes';
 
 function quietLog() {
@@ -29,24 +30,23 @@ describe('local backend persistence', () => {
     expect(collectionGroup.size).toBe(1);
   });
 
-  it('stores only a salted hash of a password', async () => {
+  it('stores only a salted hash of a password, one entry per account', async () => {
     const persistence = createMemoryPersistence();
     const backend = await reopen(persistence);
     await backend.auth.createUserWithEmailAndPassword('a@example.com', 'same-pass');
     await backend.auth.createUserWithEmailAndPassword('b@example.com', 'same-pass');
-    await backend.server.flush();
-    const stored = persistence.entries.get('auth')!;
-    expect(stored).not.toContain('same-pass');
-    const hashes = Object.values(JSON.parse(stored).users as Record<string, { password: { hash: string } }>).map((u) => u.password.hash);
-    expect(new Set(hashes).size).toBe(2);
+    const accounts = [...persistence.entries].filter(([k]) => k.startsWith('auth:user:')).map(([, r]) => r.text);
+    expect(accounts).toHaveLength(2);
+    expect(accounts.join()).not.toContain('same-pass');
+    expect(new Set(accounts.map((text) => JSON.parse(text).password.hash)).size).toBe(2);
   });
 
   it.each([
-    ['a collection', 'docs:queues', '{"q1": {"island": '],
-    ['the accounts', 'auth', 'not json'],
+    ['a document', 'doc:queues/q1', '{"island": '],
+    ['an account', 'auth:user:u1', 'not json'],
     ['a file', 'file:thumbnails/u/a.jpg', '[1,2'],
   ])('sets aside %s that no longer parses, logs it, and starts without it', async (_name, key, broken) => {
-    const persistence = createMemoryPersistence({ [key]: broken, 'docs:moments': '{"m1":{"content":"kept"}}' });
+    const persistence = createMemoryPersistence({ [key]: broken, 'doc:moments/m1': '{"content":"kept"}' });
     const log = quietLog();
     const backend = await reopen(persistence, log);
     await backend.db.doc('queues/q2').set({ island: 'new' });
@@ -55,24 +55,26 @@ describe('local backend persistence', () => {
 
     expect((await backend.db.doc('moments/m1').get()).data()).toEqual({ content: 'kept' });
     const aside = [...persistence.entries].filter(([k]) => k.startsWith(`aside:${key}:`));
-    expect(aside.map(([, text]) => text)).toEqual([broken]);
+    expect(aside.map(([, r]) => r.text)).toEqual([broken]);
+    expect(persistence.entries.has(key)).toBe(false);
     expect(log.error).toHaveBeenCalledWith(expect.stringContaining(`"${key}" no longer parses`), expect.anything());
   });
 
-  it('saves changed data only after the save delay', async () => {
-    jest.useFakeTimers();
-    try {
-      const persistence = createMemoryPersistence();
-      const backend = createLocalBackend({ persistence, log: quietLog(), saveDelayMs: 100 });
-      await backend.server.ready();
-      await backend.db.doc('a/b').set({ n: 1 });
-      await backend.db.doc('a/c').set({ n: 2 });
-      expect(persistence.entries.has('docs:a')).toBe(false);
-      await jest.advanceTimersByTimeAsync(100);
-      expect(JSON.parse(persistence.entries.get('docs:a')!)).toEqual({ b: { n: 1 }, c: { n: 2 } });
-    } finally {
-      jest.useRealTimers();
-    }
+  it('moves data of the first stored form (one entry per collection, one account list) to one entry each', async () => {
+    const persistence = createMemoryPersistence({
+      'legacy:docs:moments': JSON.stringify({ m1: { content: 'kept', at: { $ts: [5, 0] } }, m2: { at: { $ts: ['x', 'y'] } } }),
+      'legacy:auth': JSON.stringify({ users: { u1: { uid: 'u1', email: 'a@example.com', providers: {} } }, currentUid: 'u1' }),
+      'legacy:file:avatar/u1/a.jpg': JSON.stringify({ contentType: 'image/jpeg', base64: 'AQID' }),
+    });
+    const backend = await reopen(persistence);
+    expect((await backend.db.doc('moments/m1').get()).get('at')).toEqual(new Timestamp(5, 0));
+    expect((await backend.db.doc('moments/m2').get()).exists).toBe(false);
+    expect(backend.auth.currentUser?.email).toBe('a@example.com');
+    expect(await backend.storage.ref('avatar/u1/a.jpg').getDownloadURL()).toBe('data:image/jpeg;base64,AQID');
+    const keys = [...persistence.entries.keys()];
+    expect(keys.filter((k) => k.startsWith('legacy:'))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(['doc:moments/m1', 'auth:user:u1', 'auth:current', 'file:avatar/u1/a.jpg']));
+    expect(keys.some((k) => k.startsWith('aside:doc:moments/m2:'))).toBe(true);
   });
 });
 

@@ -39,6 +39,12 @@ function nextSnapshot<T>(subscribe: (next: (value: T) => void) => () => void, co
   });
 }
 
+function nested(depth: number): DocumentData {
+  let value: DocumentData = { leaf: 1 };
+  for (let i = 0; i < depth; i += 1) value = { m: value };
+  return value;
+}
+
 export function describeBackendContract(driver: string, makeHarness: () => Promise<ContractHarness>): void {
   describe(`backend contract: ${driver}`, () => {
     let h: ContractHarness;
@@ -120,6 +126,19 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         ['an empty "in" list', () => db.collection('q').where('a', 'in', [])],
         ['a limit of zero', () => db.collection('q').limit(0)],
         ['two array-contains filters', () => db.collection('q').where('a', 'array-contains', 1).where('b', 'array-contains', 2)],
+        ['the id "."', () => db.collection('a').doc('.')],
+        ['the id ".."', () => db.doc('a/..')],
+        ['a reserved id "__x__"', () => db.collection('a').doc('__x__')],
+        ['an id over 1,500 bytes', () => db.collection('a').doc('é'.repeat(751))],
+        ['a reserved field name "__x__"', () => db.doc('a/b').set({ __x__: 1 })],
+        ['a "__proto__" field read from JSON', () => db.doc('a/b').set(JSON.parse('{"__proto__": {"polluted": 1}}'))],
+        ['maps nested deeper than 20 levels', () => db.doc('a/b').set(nested(21))],
+        ['a document over 1 MiB counted in UTF-8 bytes', () => db.doc('a/b').set({ text: 'é'.repeat(530_000) })],
+        ['"not-in" with more than 10 values', () => db.collection('q').where('a', 'not-in', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])],
+        ['a range compared with null', () => db.collection('q').where('a', '>', null)],
+        ['a range compared with NaN', () => db.collection('q').where('a', '<', NaN)],
+        ['an update path holding "~"', () => db.doc('a/b').update({ 'a~b': 1 })],
+        ['a field path holding "["', () => db.collection('q').orderBy('a[0]')],
       ])('rejects %s as invalid-argument', async (_name, run) => {
         expect(await codeOf(run)).toBe('invalid-argument');
       });
@@ -181,6 +200,37 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
           .orderBy('joined_at')
           .get();
         expect(snapshot.docs.map((d) => d.ref.path)).toEqual(['queues/q2/queue_members/u1', 'queues/q1/queue_members/u1']);
+      });
+    });
+
+    describe('values as the hosted database holds them', () => {
+      it('compares NaN only with equality: it matches == NaN, no range, and sorts first among numbers', async () => {
+        await h.seed('nums/nan', { v: NaN });
+        await h.seed('nums/one', { v: 1 });
+        await h.seed('nums/neg', { v: -5 });
+        await h.seed('nums/text', { v: 'x' });
+        const q = db.collection('nums');
+        expect(ids(await q.where('v', '>=', 1).get())).toEqual(['one']);
+        expect(ids(await q.where('v', '<', 2).orderBy('v').get())).toEqual(['neg', 'one']);
+        expect(ids(await q.where('v', '==', NaN).get())).toEqual(['nan']);
+        expect(ids(await q.orderBy('v').get())).toEqual(['nan', 'neg', 'one', 'text']);
+      });
+
+      it('keeps numbers JSON cannot hold and maps shaped like stored tags as they were written', async () => {
+        const data = {
+          nan: NaN,
+          inf: Infinity,
+          ninf: -Infinity,
+          negZero: -0,
+          ts: { $ts: [1, 2] },
+          bytes: { $bytes: [1, 2] },
+          bad: { $ts: ['x', 'y'] },
+          dollar: { $$x: 1, $: 2 },
+        };
+        await db.doc('shapes/a').set(data);
+        const back = (await db.doc('shapes/a').get()).data()!;
+        expect(back).toEqual(data);
+        expect(Object.is(back.negZero, -0)).toBe(true);
       });
     });
 
@@ -274,6 +324,38 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         expect(code).toBe('invalid-argument');
       });
 
+      it.each([
+        ['two purchases of 102 from 150', [-102, -102], 48],
+        ['a purchase racing a grant of 1000', [-102, 1000], 1048],
+      ])('keeps the balance right for %s started in the same task', async (_name, changes, expected) => {
+        const ref = db.doc('user_profiles/buyer');
+        await h.seed('user_profiles/buyer', { gl_balance: 150 });
+        const outcomes = await Promise.allSettled(
+          changes.map((by) =>
+            db.runTransaction(async (tx) => {
+              const balance = (await tx.get(ref)).data()!.gl_balance as number;
+              if (balance + by < 0) throw new Error('Not enough GL.');
+              tx.update(ref, { gl_balance: balance + by });
+            }),
+          ),
+        );
+        expect((await ref.get()).data()!.gl_balance).toBe(expected);
+        expect(outcomes.filter((o) => o.status === 'fulfilled')).toHaveLength(expected === 48 ? 1 : 2);
+      });
+
+      it('keeps a plain update that lands while a transaction runs', async () => {
+        const ref = db.doc('counters/c');
+        await h.seed('counters/c', { n: 0 });
+        await Promise.all([
+          db.runTransaction(async (tx) => {
+            const n = (await tx.get(ref)).data()!.n as number;
+            tx.update(ref, { n: n + 1 });
+          }),
+          ref.update({ n: 100 }),
+        ]);
+        expect([100, 101]).toContain((await ref.get()).data()!.n);
+      });
+
       localOnly('runs again when a document it read changed before its commit', async () => {
         const ref = db.doc('moments/hot');
         await h.server!.set('moments/hot', { like_count: 0 });
@@ -348,6 +430,29 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         await auth.signOut();
         expect(await codeOf(() => auth.signInWithEmailAndPassword('eve@example.com', 'secret-1'))).toBe('auth/invalid-credential');
         expect((await auth.signInWithEmailAndPassword('eve@example.com', 'better-2')).user.email).toBe('eve@example.com');
+      });
+
+      localOnly('keeps a reset code usable after a refused weak or missing password', async () => {
+        const auth = h.backend.auth;
+        await auth.createUserWithEmailAndPassword('fay@example.com', 'secret-1');
+        await auth.sendPasswordResetEmail('fay@example.com');
+        const code = h.server!.lastCode('fay@example.com', 'reset-password')!;
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'abc'))).toBe('auth/weak-password');
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, undefined as unknown as string))).toBe('auth/weak-password');
+        await h.server!.confirmPasswordReset(code, 'better-2');
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'better-3'))).toBe('auth/invalid-action-code');
+      });
+
+      localOnly('voids a texted code after five wrong tries', async () => {
+        const auth = h.backend.auth;
+        const confirmation = await auth.signInWithPhoneNumber('+15557654321');
+        const code = h.server!.lastCode('+15557654321', 'sms-code')!;
+        const wrong = code === '000000' ? '111111' : '000000';
+        const answers: (string | undefined)[] = [];
+        for (let i = 0; i < 5; i += 1) answers.push(await codeOf(() => confirmation.confirm(wrong)));
+        answers.push(await codeOf(() => confirmation.confirm(code)));
+        expect(answers).toEqual([...Array(5).fill('auth/invalid-verification-code'), 'auth/too-many-requests']);
+        expect(auth.currentUser).toBeNull();
       });
 
       localOnly('signs in by phone with the texted code and refuses a wrong one', async () => {

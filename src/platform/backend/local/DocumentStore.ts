@@ -5,14 +5,16 @@ import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { lastSegment, parentPath } from './paths';
 import {
-  approximateSize,
-  decodeDocs,
+  decodeDoc,
+  decodeLegacyCollection,
   deepCopy,
   deleteField,
-  encodeDocs,
+  documentSize,
+  encodeDoc,
   isPlainMap,
   normaliseValue,
   setField,
+  getFieldParts,
   splitFieldPath,
   valuesEqual,
 } from './values';
@@ -36,17 +38,27 @@ export interface StoreListener {
   fail(error: BackendError): void;
 }
 
-const DOCS_PREFIX = 'docs:';
-const MAX_DOCUMENT_SIZE = 1_048_487;
+/** A field path as its parts (a part may hold dots). */
+export type FieldParts = string[];
 
-/** The documents of the local backend, their versions, pending server times and live listeners. */
+const DOC_PREFIX = 'doc:';
+const LEGACY_DOCS_PREFIX = 'legacy:docs:';
+const MAX_DOCUMENT_SIZE = 1_048_576;
+/** How often a plain write is rebuilt on data another tab changed under it before it gives up. */
+const MAX_WRITE_ATTEMPTS = 10;
+
+/**
+ * The documents of the local backend, their versions, pending server times and live listeners. Every commit
+ * is stored (one checked store transaction) before it shows in memory; commits of other tabs come in as they
+ * are heard of.
+ */
 export class DocumentStore {
   readonly ready: Promise<void>;
   private readonly collections = new Map<string, Map<string, DocRecord>>();
   private readonly groups = new Map<string, Set<string>>();
   private readonly versions = new Map<string, number>();
   /** Document path → the server-time fields of a device write that is not committed yet. */
-  private readonly pending = new Map<string, { fields: string[]; token: number }>();
+  private readonly pending = new Map<string, { fields: FieldParts[]; token: number }>();
   private readonly listeners = new Set<StoreListener>();
   private changed = new Set<string>();
   private flushScheduled: Promise<void> | null = null;
@@ -58,19 +70,70 @@ export class DocumentStore {
     private readonly clock: Clock,
     private readonly log: Logger,
   ) {
-    this.ready = persistence.ready.then((entries) => {
+    persistence.onExternalChange(DOC_PREFIX, (key, text) => this.bringIn(key.slice(DOC_PREFIX.length), text));
+    this.ready = persistence.ready.then(async (entries) => {
+      const legacy: [string, string][] = [];
       for (const [key, text] of entries) {
-        if (!key.startsWith(DOCS_PREFIX)) continue;
-        const collectionPath = key.slice(DOCS_PREFIX.length);
+        if (key.startsWith(LEGACY_DOCS_PREFIX)) legacy.push([key, text]);
+        if (!key.startsWith(DOC_PREFIX)) continue;
         try {
-          const docs = decodeDocs(text);
-          const map = this.collectionMap(collectionPath);
-          for (const [id, data] of docs) map.set(id, { data, version: this.nextVersion() });
+          this.place(key.slice(DOC_PREFIX.length), decodeDoc(text));
         } catch (error) {
-          persistence.keepAside(key, text, error);
+          void persistence.keepAside(key, text, error);
         }
       }
+      for (const [key, text] of legacy) await this.migrate(key, text);
     });
+  }
+
+  /** Moves a collection of the first stored form into one entry per document. */
+  private async migrate(key: string, text: string): Promise<void> {
+    const collectionPath = key.slice(LEGACY_DOCS_PREFIX.length);
+    let parsed: ReturnType<typeof decodeLegacyCollection>;
+    try {
+      parsed = decodeLegacyCollection(text);
+    } catch (error) {
+      await this.persistence.keepAside(key, text, error);
+      return;
+    }
+    const put = new Map<string, string | null>([[key, null]]);
+    for (const [id, data] of parsed.docs) {
+      if (!this.getDoc(`${collectionPath}/${id}`)) put.set(`${DOC_PREFIX}${collectionPath}/${id}`, encodeDoc(data));
+    }
+    for (const [id, raw] of parsed.bad) {
+      this.log.error(`### local backend: stored document "${collectionPath}/${id}" no longer parses; kept aside`);
+      put.set(`aside:${DOC_PREFIX}${collectionPath}/${id}:${Date.now()}`, raw);
+    }
+    await this.persistence
+      .serial(() => this.persistence.write(put))
+      .then((written) => {
+        if (!written) return;
+        for (const [id, data] of parsed.docs) if (!this.getDoc(`${collectionPath}/${id}`)) this.place(`${collectionPath}/${id}`, data);
+      })
+      .catch((error: unknown) => this.log.error(`### local backend: "${key}" could not be moved to the new form`, error));
+  }
+
+  private place(path: string, data: DocumentData | null): void {
+    const map = this.collectionMap(parentPath(path));
+    if (data === null) map.delete(lastSegment(path));
+    else map.set(lastSegment(path), { data, version: this.nextVersion() });
+    this.versions.set(path, this.nextVersion());
+  }
+
+  /** A change another tab committed. */
+  private bringIn(path: string, text: string | null): void {
+    let data: DocumentData | null = null;
+    if (text !== null) {
+      try {
+        data = decodeDoc(text);
+      } catch (error) {
+        this.log.error(`### local backend: stored document "${path}" no longer parses`, error);
+      }
+    }
+    this.place(path, data);
+    this.pending.delete(path);
+    this.changed.add(path);
+    void this.deliver();
   }
 
   private nextVersion(): number {
@@ -95,12 +158,12 @@ export class DocumentStore {
     return this.collections.get(parentPath(docPath))?.get(lastSegment(docPath));
   }
 
-  /** Changes with every write of the path, deletions included; 0 for a path never written. */
+  /** Changes with every write of the path, deletions and other tabs' writes included; 0 for a path never written. */
   versionOf(docPath: string): number {
     return this.versions.get(docPath) ?? 0;
   }
 
-  pendingFields(docPath: string): string[] | undefined {
+  pendingFields(docPath: string): FieldParts[] | undefined {
     return this.pending.get(docPath)?.fields;
   }
 
@@ -147,60 +210,89 @@ export class DocumentStore {
   }
 
   /**
-   * Applies the writes at once or not at all. A write of this device reaches listeners first with its
-   * server times unset, then once more, committed; the promise resolves after that.
+   * Applies the writes at once or not at all, stored before they show. A write of this device reaches
+   * listeners first with its server times unset, then once more, committed; the promise resolves after that.
    */
   async commit(writes: Write[], fromDevice: boolean): Promise<void> {
     await this.commitIf(writes, fromDevice, () => true);
   }
 
-  /** As `commit`, asking `stillValid` at the moment of applying (no other commit can come between); false applies nothing. */
-  async commitIf(writes: Write[], fromDevice: boolean, stillValid: () => boolean): Promise<boolean> {
+  /**
+   * As `commit`, asking `stillValid` at the moment of applying (no other commit of this tab can come between)
+   * and storing only if the documents in `dependsOn` are unchanged in the store too; false applies nothing.
+   */
+  async commitIf(writes: Write[], fromDevice: boolean, stillValid: () => boolean, dependsOn: Iterable<string> = []): Promise<boolean> {
+    // Loading queues commits of its own (moving stored data to the current form): wait for them outside the queue.
     await this.ready;
-    if (!stillValid()) return false;
+    return this.persistence.serial(async () => {
+      const reads = [...dependsOn].map((path) => DOC_PREFIX + path);
+      for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
+        if (!stillValid()) return false;
+        let built: ReturnType<DocumentStore['build']>;
+        try {
+          built = this.build(writes);
+        } catch (error) {
+          // A document missing here may exist already, written by another tab not heard of yet.
+          const keys = writes.map((w) => DOC_PREFIX + w.path);
+          if ((error as BackendError).code === 'not-found' && (await this.persistence.catchUp(keys))) continue;
+          throw error;
+        }
+        const { working, stamped } = built;
+        const put = new Map<string, string | null>();
+        for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
+        if (await this.persistence.write(put, reads)) {
+          await this.apply(working, stamped, fromDevice);
+          return true;
+        }
+        // Another tab changed a document this commit builds on; it is brought in now, so build again.
+      }
+      return fail('aborted', 'The write was aborted: other tabs kept changing its documents.');
+    });
+  }
+
+  private build(writes: Write[]) {
     const stamp = Timestamp.fromMillis(this.clock.now());
     const working = new Map<string, DocumentData | null>();
-    const stamped = new Map<string, string[]>();
+    const stamped = new Map<string, FieldParts[]>();
     for (const write of writes) {
       this.checkAccess(write.path);
       const current = working.has(write.path) ? working.get(write.path)! : (this.getDoc(write.path)?.data ?? null);
       if (write.kind === 'delete') {
         working.set(write.path, null);
+        stamped.delete(write.path);
         continue;
       }
+      // Field paths are checked first, as the SDK checks them before it sends anything.
+      if (write.kind === 'update' && isPlainMap(write.data)) Object.keys(write.data).forEach(splitFieldPath);
       if (write.kind === 'update' && current === null) {
         fail('not-found', `No document to update: ${write.path}`);
       }
-      const fields: string[] = stamped.get(write.path) ?? [];
+      const fields: FieldParts[] = write.kind === 'set' && !write.merge ? [] : (stamped.get(write.path) ?? []);
       const next =
         write.kind === 'update'
           ? applyUpdate(current!, write.data, stamp, fields)
           : applySet(write.merge ? current : null, write.data, stamp, fields, !!write.merge);
-      if (approximateSize(next) > MAX_DOCUMENT_SIZE) {
-        fail('invalid-argument', `Document ${write.path} is larger than the maximum allowed size.`);
+      if (documentSize(write.path, next) > MAX_DOCUMENT_SIZE) {
+        fail('invalid-argument', `Document ${write.path} is larger than the maximum allowed size of 1,048,576 bytes.`);
       }
       working.set(write.path, next);
       stamped.set(write.path, fields);
     }
+    return { working, stamped };
+  }
 
+  private async apply(
+    working: Map<string, DocumentData | null>,
+    stamped: Map<string, FieldParts[]>,
+    fromDevice: boolean,
+  ): Promise<void> {
     const token = this.nextVersion();
     for (const [path, data] of working) {
-      const collectionPath = parentPath(path);
-      const map = this.collectionMap(collectionPath);
-      if (data === null) map.delete(lastSegment(path));
-      else map.set(lastSegment(path), { data, version: this.nextVersion() });
-      this.versions.set(path, this.nextVersion());
+      this.place(path, data);
       const fields = stamped.get(path);
       if (fromDevice && fields && fields.length) this.pending.set(path, { fields, token });
       else this.pending.delete(path);
       this.changed.add(path);
-      this.persistence.touch(DOCS_PREFIX + collectionPath, () => {
-        const docs = this.collections.get(collectionPath);
-        if (!docs || !docs.size) return null;
-        const plain = new Map<string, DocumentData>();
-        for (const [id, rec] of docs) plain.set(id, rec.data);
-        return encodeDocs(plain);
-      });
     }
     await this.deliver();
 
@@ -213,7 +305,6 @@ export class DocumentStore {
       }
     }
     if (committedAny) await this.deliver();
-    return true;
   }
 
   /** Brings every concerned listener up to date, once per turn of the event loop's microtasks. */
@@ -249,8 +340,8 @@ function resolveValue(
   value: unknown,
   previous: unknown,
   stamp: Timestamp,
-  fieldPath: string,
-  stampedFields: string[],
+  fieldPath: FieldParts,
+  stampedFields: FieldParts[],
 ): unknown {
   if (!(value instanceof FieldValue)) return value;
   switch (value.kind) {
@@ -291,19 +382,20 @@ function applySet(
   base: DocumentData | null,
   input: DocumentData,
   stamp: Timestamp,
-  stampedFields: string[],
+  stampedFields: FieldParts[],
   merge: boolean,
+  prefixParts: FieldParts = [],
 ): DocumentData {
   if (!isPlainMap(input)) fail('invalid-argument', 'Data must be an object.');
   const data = normaliseValue(input, '', true) as DocumentData;
   const out: DocumentData = base ? deepCopy(base) : {};
-  const walk = (source: DocumentData, target: DocumentData, prefix: string) => {
+  const walk = (source: DocumentData, target: DocumentData, prefix: FieldParts) => {
     for (const key of Object.keys(source)) {
       const value = source[key];
-      const fieldPath = prefix ? `${prefix}.${key}` : key;
-      checkFieldValueOperands(value, fieldPath);
+      const fieldPath = [...prefix, key];
+      checkFieldValueOperands(value, fieldPath.join('.'));
       if (value instanceof FieldValue && value.kind === 'delete') {
-        if (!merge) fail('invalid-argument', `delete() can only appear in update() or set() with merge (field ${fieldPath}).`);
+        if (!merge) fail('invalid-argument', `delete() can only appear in update() or set() with merge (field ${fieldPath.join('.')}).`);
         delete target[key];
       } else if (merge && isPlainMap(value)) {
         if (!isPlainMap(target[key])) target[key] = {};
@@ -316,11 +408,11 @@ function applySet(
       }
     }
   };
-  walk(data, out, '');
+  walk(data, out, prefixParts);
   return out;
 }
 
-function applyUpdate(base: DocumentData, input: DocumentData, stamp: Timestamp, stampedFields: string[]): DocumentData {
+function applyUpdate(base: DocumentData, input: DocumentData, stamp: Timestamp, stampedFields: FieldParts[]): DocumentData {
   if (!isPlainMap(input)) fail('invalid-argument', 'Data must be an object.');
   const out = deepCopy(base);
   for (const fieldPath of Object.keys(input)) {
@@ -331,21 +423,11 @@ function applyUpdate(base: DocumentData, input: DocumentData, stamp: Timestamp, 
       deleteField(out, parts);
       continue;
     }
-    let previous: unknown = out;
-    for (const part of parts) previous = isPlainMap(previous) ? previous[part] : undefined;
+    const previous = getFieldParts(out, parts);
     const resolved = isPlainMap(value)
-      ? applySet(null, value, stamp, [], false)
-      : resolveValue(value, previous, stamp, fieldPath, stampedFields);
-    if (isPlainMap(value)) collectStamped(value, fieldPath, stampedFields);
+      ? applySet(null, value, stamp, stampedFields, false, parts)
+      : resolveValue(value, previous, stamp, parts, stampedFields);
     setField(out, parts, resolved);
   }
   return out;
-}
-
-function collectStamped(value: DocumentData, prefix: string, into: string[]): void {
-  for (const key of Object.keys(value)) {
-    const v = value[key];
-    if (v instanceof FieldValue && v.kind === 'serverTimestamp') into.push(`${prefix}.${key}`);
-    else if (isPlainMap(v)) collectStamped(v, `${prefix}.${key}`, into);
-  }
 }

@@ -12,9 +12,17 @@ import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwordHash';
 import { newId, randomDigits, randomText } from './randomId';
+import { showsDeveloperDetails } from '../../buildMode';
 
-const AUTH_KEY = 'auth';
+const USER_PREFIX = 'auth:user:';
+const CURRENT_KEY = 'auth:current';
+/** One entry per address in use, written with the account: two tabs cannot both take an address. */
+const EMAIL_PREFIX = 'auth:email:';
+const LEGACY_KEY = 'legacy:auth';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong entries an SMS code takes before it is void, as the hosted service limits them. */
+const MAX_CODE_TRIES = 5;
+const MAX_SAVE_ATTEMPTS = 10;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
 
@@ -41,22 +49,37 @@ export interface OutboxMessage {
   at: number;
 }
 
-interface AuthState {
-  users: Record<string, StoredUser>;
-  currentUid: string | null;
+function parseUser(text: string): StoredUser {
+  const user = JSON.parse(text) as StoredUser;
+  if (!user || typeof user !== 'object' || typeof user.uid !== 'string' || !user.uid) throw new Error('not an account');
+  if (!user.providers || typeof user.providers !== 'object') user.providers = {};
+  return user;
 }
 
-function isAuthState(value: unknown): value is AuthState {
-  const v = value as AuthState;
-  return !!v && typeof v === 'object' && typeof v.users === 'object' && v.users !== null &&
-    (v.currentUid === null || typeof v.currentUid === 'string');
+function parseCurrent(text: string | null): string | null {
+  if (text === null) return null;
+  const uid = JSON.parse(text) as unknown;
+  return typeof uid === 'string' && uid ? uid : null;
 }
 
-/** Authentication on the device: accounts with salted password hashes, codes sent to a local outbox. */
+interface Change {
+  users?: StoredUser[];
+  /** Addresses the change takes for its first account. */
+  claims?: string[];
+  /** The signed-in account after the change; undefined leaves it. */
+  current?: string | null;
+}
+
+/**
+ * Authentication on the device: accounts with salted password hashes, codes sent to a local outbox. Each
+ * account is stored on its own, with the signed-in account apart, so tabs never overwrite each other's.
+ */
 export class LocalAuth implements Auth {
   readonly ready: Promise<void>;
   readonly outbox: OutboxMessage[] = [];
-  private state: AuthState = { users: {}, currentUid: null };
+  private readonly users = new Map<string, StoredUser>();
+  private readonly emailOwners = new Map<string, string>();
+  private currentUid: string | null = null;
   private current: LocalUser | null = null;
   private readonly listeners = new Set<(user: User | null) => void>();
   private readonly actionCodes = new Map<string, { uid: string; kind: OutboxMessage['kind']; at: number }>();
@@ -66,19 +89,67 @@ export class LocalAuth implements Auth {
     private readonly clock: Clock,
     private readonly log: Logger,
   ) {
-    this.ready = persistence.ready.then((entries) => {
-      const text = entries.get(AUTH_KEY);
-      if (text === undefined) return;
+    persistence.onExternalChange('auth:', (key, text) => this.bringIn(key, text));
+    this.ready = persistence.ready.then(async (entries) => {
+      for (const [key, text] of entries) {
+        if (key.startsWith(EMAIL_PREFIX)) this.bringIn(key, text);
+        if (!key.startsWith(USER_PREFIX)) continue;
+        try {
+          const user = parseUser(text);
+          this.users.set(user.uid, user);
+        } catch (error) {
+          void persistence.keepAside(key, text, error);
+        }
+      }
+      const legacy = entries.get(LEGACY_KEY);
+      if (legacy !== undefined) await this.migrate(legacy);
       try {
-        const parsed = JSON.parse(text) as unknown;
-        if (!isAuthState(parsed)) throw new Error('not an account list');
-        this.state = parsed;
-        const user = parsed.currentUid ? parsed.users[parsed.currentUid] : undefined;
-        this.current = user ? new LocalUser(this, user) : null;
+        if (entries.has(CURRENT_KEY)) this.showCurrent(parseCurrent(entries.get(CURRENT_KEY)!), false);
       } catch (error) {
-        persistence.keepAside(AUTH_KEY, text, error);
+        void persistence.keepAside(CURRENT_KEY, entries.get(CURRENT_KEY)!, error);
       }
     });
+  }
+
+  /** Moves the one account list of the first stored form into one entry per account. */
+  private async migrate(text: string): Promise<void> {
+    try {
+      const state = JSON.parse(text) as { users?: Record<string, unknown>; currentUid?: unknown };
+      if (!state || typeof state.users !== 'object' || state.users === null) throw new Error('not an account list');
+      const users = Object.values(state.users).map((u) => parseUser(JSON.stringify(u))).filter((u) => !this.users.has(u.uid));
+      const current = typeof state.currentUid === 'string' && !this.persistence.revOf(CURRENT_KEY) ? state.currentUid : undefined;
+      await this.save(() => ({ users, current }), [[LEGACY_KEY, null]]);
+    } catch (error) {
+      await this.persistence.keepAside(LEGACY_KEY, text, error);
+    }
+  }
+
+  /** An account or the signed-in account changed in another tab. */
+  private bringIn(key: string, text: string | null): void {
+    if (key === CURRENT_KEY) {
+      this.showCurrent(parseCurrent(text), true);
+      return;
+    }
+    if (key.startsWith(EMAIL_PREFIX)) {
+      const owner = parseCurrent(text);
+      if (owner) this.emailOwners.set(key.slice(EMAIL_PREFIX.length), owner);
+      else this.emailOwners.delete(key.slice(EMAIL_PREFIX.length));
+      return;
+    }
+    if (!key.startsWith(USER_PREFIX)) return;
+    const uid = key.slice(USER_PREFIX.length);
+    if (text === null) this.users.delete(uid);
+    else this.users.set(uid, parseUser(text));
+    if (uid === this.currentUid && !this.users.has(uid)) this.showCurrent(null, true);
+  }
+
+  private showCurrent(uid: string | null, notify: boolean): void {
+    const user = uid ? this.users.get(uid) : undefined;
+    const changed = (user?.uid ?? null) !== this.currentUid;
+    this.currentUid = user?.uid ?? null;
+    if (changed || !user) this.current = user ? new LocalUser(this, user) : null;
+    else this.current?.assign(user);
+    if (notify) for (const listener of [...this.listeners]) listener(this.current);
   }
 
   get currentUser(): User | null {
@@ -96,23 +167,40 @@ export class LocalAuth implements Auth {
   }
 
   stored(uid: string): StoredUser | undefined {
-    return this.state.users[uid];
+    return this.users.get(uid);
   }
 
-  private save(): void {
-    this.persistence.touch(AUTH_KEY, () => JSON.stringify(this.state));
+  /**
+   * Stores what `change` answers (it reads the accounts afresh on every attempt and changes only copies),
+   * then shows it. A change another tab made first is brought in and `change` asked again.
+   */
+  private save(change: () => Change, extra: [string, string | null][] = []): Promise<void> {
+    return this.persistence.serial(async () => {
+      for (let attempt = 0; attempt < MAX_SAVE_ATTEMPTS; attempt += 1) {
+        const { users = [], current, claims = [] } = change();
+        const put = new Map<string, string | null>(extra);
+        for (const user of users) put.set(USER_PREFIX + user.uid, JSON.stringify(user));
+        for (const address of claims) {
+          const owner = this.emailOwners.get(address);
+          if (owner && owner !== current) fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+          put.set(EMAIL_PREFIX + address, JSON.stringify(current));
+        }
+        if (current !== undefined) put.set(CURRENT_KEY, current === null ? null : JSON.stringify(current));
+        if (await this.persistence.write(put)) {
+          for (const user of users) this.users.set(user.uid, user);
+          for (const address of claims) this.emailOwners.set(address, current as string);
+          // The signed-in user object shows other changes of its account after reload(), as on the hosted service.
+          if (current !== undefined) this.showCurrent(current, true);
+          return;
+        }
+      }
+      fail('auth/network-request-failed', 'The account could not be saved: other tabs kept changing it.');
+    });
   }
 
-  private setCurrent(user: StoredUser | null): void {
-    this.state.currentUid = user ? user.uid : null;
-    this.current = user ? new LocalUser(this, user) : null;
-    this.save();
-    for (const listener of [...this.listeners]) listener(this.current);
-  }
-
-  private createUser(fields: Partial<StoredUser>): StoredUser {
+  private newUser(fields: Partial<StoredUser>): StoredUser {
     const now = this.clock.now();
-    const user: StoredUser = {
+    return {
       uid: newId().slice(0, 28),
       email: null,
       displayName: null,
@@ -126,18 +214,20 @@ export class LocalAuth implements Auth {
       lastSignInTime: now,
       ...fields,
     };
-    this.state.users[user.uid] = user;
-    return user;
   }
 
-  private signIn(user: StoredUser, isNewUser: boolean, providerId: string | null): UserCredential {
-    user.lastSignInTime = this.clock.now();
-    this.setCurrent(user);
+  /** Stores the account (with a fresh sign-in time) and signs it in. */
+  private async signIn(user: StoredUser, isNewUser: boolean, providerId: string | null): Promise<UserCredential> {
+    await this.save(() => {
+      const fresh = { ...(this.users.get(user.uid) ?? user), lastSignInTime: this.clock.now() };
+      return { users: [fresh], current: user.uid, claims: isNewUser && user.email ? [user.email] : [] };
+    });
     return { user: this.current!, additionalUserInfo: { isNewUser, providerId } };
   }
 
   private findBy(predicate: (user: StoredUser) => boolean): StoredUser | undefined {
-    return Object.values(this.state.users).find(predicate);
+    for (const user of this.users.values()) if (predicate(user)) return user;
+    return undefined;
   }
 
   private send(kind: OutboxMessage['kind'], to: string, uid: string): string {
@@ -145,15 +235,16 @@ export class LocalAuth implements Auth {
     const message = { kind, to, code, at: this.clock.now() };
     this.outbox.push(message);
     this.actionCodes.set(`${kind}:${code}`, { uid, kind, at: message.at });
-    // The developer's way to the code on a device without a mail or SMS service.
-    this.log.log(`### local auth outbox: ${kind} for ${to}: ${code}`);
+    // Codes and addresses only where a developer reads the outbox; a user's console gets the kind alone.
+    if (showsDeveloperDetails()) this.log.log(`### local auth outbox: ${kind} for ${to}: ${code}`);
+    else this.log.log(`### local auth outbox: ${kind}${uid ? ` for user ${uid}` : ''}`);
     return code;
   }
 
   async signInAnonymously(): Promise<UserCredential> {
     await this.ready;
     if (this.current?.isAnonymous) return { user: this.current, additionalUserInfo: { isNewUser: false, providerId: null } };
-    return this.signIn(this.createUser({ isAnonymous: true }), true, null);
+    return this.signIn(this.newUser({ isAnonymous: true }), true, null);
   }
 
   private checkEmail(email: string): string {
@@ -171,7 +262,10 @@ export class LocalAuth implements Auth {
     if (this.findBy((u) => u.email === address)) {
       fail('auth/email-already-in-use', 'The email address is already in use by another account.');
     }
-    const user = this.createUser({ email: address, providerId: 'password', password: await hashPassword(password) });
+    const user = this.newUser({ email: address, providerId: 'password', password: await hashPassword(password) });
+    if (this.findBy((u) => u.email === address)) {
+      fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+    }
     return this.signIn(user, true, 'password');
   }
 
@@ -200,34 +294,42 @@ export class LocalAuth implements Auth {
     this.send('verify-email', user.email, uid);
   }
 
-  private takeCode(kind: OutboxMessage['kind'], code: string) {
-    const entry = this.actionCodes.get(`${kind}:${code}`);
+  private peekCode(kind: OutboxMessage['kind'], code: string) {
+    const entry = typeof code === 'string' ? this.actionCodes.get(`${kind}:${code}`) : undefined;
     if (!entry) return null;
     if (this.clock.now() - entry.at > CODE_LIFETIME_MS && kind === 'sms-code') {
       this.actionCodes.delete(`${kind}:${code}`);
       fail('auth/code-expired', 'The SMS code has expired.');
     }
-    this.actionCodes.delete(`${kind}:${code}`);
+    return entry;
+  }
+
+  private takeCode(kind: OutboxMessage['kind'], code: string) {
+    const entry = this.peekCode(kind, code);
+    if (entry) this.actionCodes.delete(`${kind}:${code}`);
     return entry;
   }
 
   /** What the verification link does on the hosted service. */
   async applyActionCode(code: string): Promise<void> {
     await this.ready;
-    const entry = this.takeCode('verify-email', code);
-    if (!entry) fail('auth/invalid-action-code', 'The action code is invalid.');
-    this.state.users[entry.uid].emailVerified = true;
-    this.save();
+    const entry = this.peekCode('verify-email', code);
+    if (!entry || !this.users.has(entry.uid)) fail('auth/invalid-action-code', 'The action code is invalid.');
+    await this.save(() => ({ users: [{ ...this.users.get(entry.uid)!, emailVerified: true }] }));
+    this.takeCode('verify-email', code);
   }
 
-  /** What the password-reset page does on the hosted service. */
+  /** What the password-reset page does on the hosted service; a refused password leaves the code usable. */
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     await this.ready;
-    const entry = this.takeCode('reset-password', code);
-    if (!entry) fail('auth/invalid-action-code', 'The action code is invalid.');
-    if (newPassword.length < 6) fail('auth/weak-password', 'Password should be at least 6 characters.');
-    this.state.users[entry.uid].password = await hashPassword(newPassword);
-    this.save();
+    const entry = this.peekCode('reset-password', code);
+    if (!entry || !this.users.has(entry.uid)) fail('auth/invalid-action-code', 'The action code is invalid.');
+    if (typeof newPassword !== 'string' || newPassword.length < 6) {
+      fail('auth/weak-password', 'Password should be at least 6 characters.');
+    }
+    const password = await hashPassword(newPassword);
+    await this.save(() => ({ users: [{ ...this.users.get(entry.uid)!, password }] }));
+    this.takeCode('reset-password', code);
   }
 
   async signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult> {
@@ -237,16 +339,23 @@ export class LocalAuth implements Auth {
     const code = this.send('sms-code', number, '');
     const verificationId = newId();
     let used = false;
+    let wrongTries = 0;
     return {
       verificationId,
       confirm: async (entered: string) => {
+        if (wrongTries >= MAX_CODE_TRIES) {
+          fail('auth/too-many-requests', 'Too many wrong codes were entered. Request a new code.');
+        }
         if (used || String(entered) !== code) {
+          wrongTries += 1;
+          if (wrongTries >= MAX_CODE_TRIES) this.actionCodes.delete(`sms-code:${code}`);
           fail('auth/invalid-verification-code', 'The SMS verification code used to create the phone auth credential is invalid.');
         }
-        this.takeCode('sms-code', code);
+        this.peekCode('sms-code', code);
         used = true;
+        this.takeCode('sms-code', code);
         const existing = this.findBy((u) => u.phoneNumber === number);
-        const user = existing ?? this.createUser({ phoneNumber: number, providerId: 'phone' });
+        const user = existing ?? this.newUser({ phoneNumber: number, providerId: 'phone' });
         return this.signIn(user, !existing, 'phone');
       },
     };
@@ -268,7 +377,7 @@ export class LocalAuth implements Auth {
         { email },
       );
     }
-    const user = this.createUser({
+    const user = this.newUser({
       email,
       emailVerified: !!email,
       displayName: credential.displayName ?? null,
@@ -280,7 +389,7 @@ export class LocalAuth implements Auth {
 
   async signOut(): Promise<void> {
     await this.ready;
-    this.setCurrent(null);
+    await this.save(() => ({ current: null }));
   }
 
   async reloadUser(user: LocalUser): Promise<void> {

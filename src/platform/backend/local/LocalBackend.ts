@@ -9,14 +9,13 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
+import { createQueueServerWork, type QueueServerWork } from './queueServer';
 
 export interface LocalBackendOptions {
   /** Memory when not given: a fresh, empty backend. */
   persistence?: PersistenceAdapter;
   clock?: Clock;
   log?: Logger;
-  /** Delay of the batched save of changed data. */
-  saveDelayMs?: number;
 }
 
 /**
@@ -42,8 +41,12 @@ export interface LocalServer {
   failNextUpload(code: string): void;
   /** Every read, write and listener under `prefix` fails with `code` until called with null. */
   setOutage(prefix: string | null, code?: string): void;
-  /** Writes pending changes to the persistence now. */
+  /** Resolves once every commit begun so far is stored (each is stored before it resolves anyway). */
   flush(): Promise<void>;
+  /** The server side's queue work: admitting members, queue codes, unread counts. */
+  readonly queues: QueueServerWork;
+  /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
+  close(): void;
 }
 
 export interface LocalBackend extends Backend {
@@ -54,7 +57,7 @@ export interface LocalBackend extends Backend {
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
-  const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log, options.saveDelayMs ?? 100);
+  const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
   const store = new DocumentStore(persistence, clock, log);
   const db = new LocalFirestore(store);
   const auth = new LocalAuth(persistence, clock, log);
@@ -86,6 +89,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       await ready;
       await persistence.flush();
     },
+    queues: createQueueServerWork(store),
+    close: () => persistence.close(),
   };
 
   return {

@@ -22,7 +22,7 @@ import { type DocRecord, type DocumentStore, type StoreListener, type Write } fr
 import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
 import { addFilter, addLimit, addOrder, addStartAfter, queryConcerns, runQuery, type QuerySpec } from './query';
 import { newId } from './randomId';
-import { deepCopy, getField, setField, splitFieldPath } from './values';
+import { deepCopy, getField, setField } from './values';
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
 
@@ -34,7 +34,7 @@ class LocalDocumentSnapshot implements QueryDocumentSnapshot {
   constructor(
     readonly ref: DocumentReference,
     private readonly source: DocumentData | undefined,
-    private readonly pendingFields: string[] | undefined,
+    private readonly pendingFields: string[][] | undefined,
   ) {
     this.id = ref.id;
     this.exists = source !== undefined;
@@ -45,7 +45,7 @@ class LocalDocumentSnapshot implements QueryDocumentSnapshot {
     if (this.source === undefined) return undefined as unknown as DocumentData;
     const copy = deepCopy(this.source);
     // Until the commit, this device sees its own server times as null.
-    for (const field of this.pendingFields ?? []) setField(copy, splitFieldPath(field), null);
+    for (const field of this.pendingFields ?? []) setField(copy, field, null);
     return copy;
   }
 
@@ -110,7 +110,8 @@ export class LocalFirestore implements Firestore {
       const tx = new LocalTransaction(this);
       const result = await update(tx);
       // The read check runs inside the commit: checked before it, another transaction could commit in between.
-      if (await this.store.commitIf(tx.writes, true, () => !tx.conflicts())) return result;
+      // The store checks the same documents again in its own transaction, against other tabs' commits.
+      if (await this.store.commitIf(tx.writes, true, () => !tx.conflicts(), tx.readPaths())) return result;
       lastConflict = new BackendError('aborted', 'Transaction was aborted: a document it read has changed.');
     }
     throw lastConflict;
@@ -334,6 +335,7 @@ class CollectedWrites {
 
 class LocalTransaction extends CollectedWrites implements Transaction {
   private readonly reads = new Map<string, number>();
+  private stale = false;
 
   constructor(private readonly db: LocalFirestore) {
     super();
@@ -343,12 +345,24 @@ class LocalTransaction extends CollectedWrites implements Transaction {
     if (this.writes.length) {
       fail('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
     }
-    const snapshot = await this.db.getDoc(ref);
-    if (!this.reads.has(ref.path)) this.reads.set(ref.path, this.db.store.versionOf(ref.path));
-    return snapshot;
+    const store = this.db.store;
+    await store.ready;
+    store.checkAccess(ref.path);
+    // The data and its version are taken in the same turn: a commit between them would go unseen.
+    const record = store.getDoc(ref.path);
+    const version = store.versionOf(ref.path);
+    const seen = this.reads.get(ref.path);
+    if (seen === undefined) this.reads.set(ref.path, version);
+    else if (seen !== version) this.stale = true;
+    return this.db.snapshotOf(ref, record);
+  }
+
+  readPaths(): string[] {
+    return [...this.reads.keys()];
   }
 
   conflicts(): boolean {
+    if (this.stale) return true;
     for (const [path, version] of this.reads) if (this.db.store.versionOf(path) !== version) return true;
     return false;
   }

@@ -9,8 +9,10 @@ import {
   type UploadTaskSnapshot,
 } from '../types';
 import { type LocalPersistence } from './LocalPersistence';
+import { toBase64 } from './values';
 
 const FILE_PREFIX = 'file:';
+const LEGACY_PREFIX = 'legacy:file:';
 const CHUNK = 64 * 1024;
 /** Folders whose uploads the hosted storage copies into "<folder>-resized" at these sizes. */
 const RESIZED_FOLDERS = new Set(['thumbnails', 'avatar']);
@@ -21,6 +23,12 @@ interface StoredFile {
   base64: string;
 }
 
+function parseFile(text: string): StoredFile {
+  const file = JSON.parse(text) as StoredFile;
+  if (typeof file?.base64 !== 'string' || typeof file.contentType !== 'string') throw new Error('not a file');
+  return file;
+}
+
 function normalisePath(path: string): string {
   return path.split('/').filter(Boolean).join('/');
 }
@@ -29,12 +37,6 @@ function contentTypeFor(path: string): string {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic', mp4: 'video/mp4', json: 'application/json' };
   return types[ext] ?? 'application/octet-stream';
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /**
@@ -67,17 +69,31 @@ export class LocalStorage implements Storage {
     private readonly persistence: LocalPersistence,
     private readonly auth: Auth,
   ) {
-    this.ready = persistence.ready.then((entries) => {
+    persistence.onExternalChange(FILE_PREFIX, (key, text) => {
+      const path = key.slice(FILE_PREFIX.length);
+      if (text === null) this.files.delete(path);
+      else this.files.set(path, parseFile(text));
+    });
+    this.ready = persistence.ready.then(async (entries) => {
+      const legacy = new Map<string, string | null>();
       for (const [key, text] of entries) {
-        if (!key.startsWith(FILE_PREFIX)) continue;
+        const isLegacy = key.startsWith(LEGACY_PREFIX);
+        if (!key.startsWith(FILE_PREFIX) && !isLegacy) continue;
         try {
-          const file = JSON.parse(text) as StoredFile;
-          if (typeof file.base64 !== 'string' || typeof file.contentType !== 'string') throw new Error('not a file');
-          this.files.set(key.slice(FILE_PREFIX.length), file);
+          const file = parseFile(text);
+          const path = key.slice((isLegacy ? LEGACY_PREFIX : FILE_PREFIX).length);
+          if (isLegacy) {
+            legacy.set(key, null);
+            if (this.files.has(path)) continue;
+            legacy.set(FILE_PREFIX + path, text);
+          }
+          this.files.set(path, file);
         } catch (error) {
-          persistence.keepAside(key, text, error);
+          void persistence.keepAside(key, text, error);
         }
       }
+      // Files of the first stored form keep their text under the current key.
+      if (legacy.size) await persistence.serial(() => persistence.write(legacy)).catch(() => undefined);
     });
   }
 
@@ -112,18 +128,19 @@ export class LocalStorage implements Storage {
     return this.files.get(normalisePath(path));
   }
 
-  store(path: string, bytes: Uint8Array, contentType: string): void {
+  /** Stores the file (and the copies the hosted storage would make) before it resolves. */
+  async store(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
     const file = { contentType, base64: toBase64(bytes) };
     const targets: [string, StoredFile][] = [[path, file]];
     // Same bytes under the resized names: real resizing needs an image codec the device layer lacks here.
     for (const copy of resizedCopyPaths(path)) targets.push([copy, { contentType: 'image/jpeg', base64: file.base64 }]);
-    for (const [target, stored] of targets) {
-      this.files.set(target, stored);
-      this.persistence.touch(FILE_PREFIX + target, () => {
-        const current = this.files.get(target);
-        return current ? JSON.stringify(current) : null;
-      });
-    }
+    const put = new Map<string, string | null>(targets.map(([target, stored]) => [FILE_PREFIX + target, JSON.stringify(stored)]));
+    await this.persistence.serial(async () => {
+      // An upload replaces whatever is there, so a conflict only means another tab wrote first: write again.
+      for (let attempt = 0; attempt < 10; attempt += 1) if (await this.persistence.write(put)) return;
+      throw new BackendError('storage/retry-limit-exceeded', 'The file could not be saved: other tabs kept changing it.');
+    });
+    for (const [target, stored] of targets) this.files.set(target, stored);
   }
 }
 
@@ -202,7 +219,7 @@ class LocalUploadTask implements UploadTask {
         sent = Math.min(bytes.length, sent + CHUNK);
         this.emit('running', sent);
       } while (sent < bytes.length);
-      this.storage.store(this.snapshot.ref.fullPath, bytes, contentType);
+      await this.storage.store(this.snapshot.ref.fullPath, bytes, contentType);
       this.snapshot = { ...this.snapshot, state: 'success' };
       for (const observer of [...this.observers]) observer.complete?.();
       return this.snapshot;

@@ -1,10 +1,18 @@
+import { isTestBuild } from '../../buildMode';
 import { type LocalBackend } from './LocalBackend';
 
-/** Lets the browser tests and a developer's console reach the embedded backend of the page. */
+/**
+ * Lets the browser tests reach the embedded backend of the page, its server side included (seeding records as
+ * the server would, reading the outbox). Only the test build installs it: on any other page it would hand
+ * every script every local account's data.
+ */
 export function installDebugHook(backend: LocalBackend): void {
+  if (!isTestBuild()) return;
   (globalThis as { __tuvoraLocalBackend?: unknown }).__tuvoraLocalBackend = {
     db: backend.db,
     auth: backend.auth,
+    storage: backend.storage,
+    server: backend.server,
     flush: () => backend.server.flush(),
   };
 }

@@ -1,7 +1,13 @@
 // In the browser: IndexedDB. Not localStorage, which sign-out clears whole along with the app's cache.
-import { type PersistenceAdapter } from './persistenceTypes';
+// Each commit is one IndexedDB transaction that checks the revisions it relies on before writing, so two tabs
+// never overwrite each other's newer data; a BroadcastChannel tells the other tabs which keys changed.
+import { checkExpected, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
 
-const STORE = 'entries';
+const RECORDS = 'records';
+const META = 'meta';
+/** The store of the first version, one entry per collection; its entries move under "legacy:" keys. */
+const LEGACY = 'entries';
+const SEQ_KEY = 'seq';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -10,40 +16,131 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function asRecord(value: unknown): StoredRecord | null {
+  const v = value as StoredRecord | undefined;
+  return v && typeof v.rev === 'number' && typeof v.text === 'string' ? v : null;
+}
+
 function open(name: string): Promise<IDBDatabase> {
-  const req = indexedDB.open(name, 1);
+  const req = indexedDB.open(name, 2);
   req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+    const db = req.result;
+    const tx = req.transaction!;
+    if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS);
+    if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+    if (!db.objectStoreNames.contains(LEGACY)) return;
+    const records = tx.objectStore(RECORDS);
+    const cursor = tx.objectStore(LEGACY).openCursor();
+    cursor.onsuccess = () => {
+      const c = cursor.result;
+      if (c) {
+        if (typeof c.key === 'string' && typeof c.value === 'string') records.put({ rev: 1, text: c.value }, `legacy:${c.key}`);
+        c.continue();
+      } else {
+        tx.objectStore(META).put(1, SEQ_KEY);
+        db.deleteObjectStore(LEGACY);
+      }
+    };
   };
-  return request(req);
+  return request(req).then((db) => {
+    // A newer version opened in another tab: let it upgrade rather than block it.
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The save was aborted.'));
+  });
 }
 
 export function createDevicePersistence(folder = 'tuvora-local-backend'): PersistenceAdapter {
   let db: Promise<IDBDatabase> | null = null;
   const database = () => (db ??= open(folder));
+  const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${folder}:commits`);
+  // Node's channel (Jest) would otherwise keep the process alive.
+  (channel as { unref?: () => void } | null)?.unref?.();
+
   return {
     async loadAll() {
-      const tx = (await database()).transaction(STORE, 'readonly');
-      const store = tx.objectStore(STORE);
+      const tx = (await database()).transaction(RECORDS, 'readonly');
+      const store = tx.objectStore(RECORDS);
       const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-      const entries = new Map<string, string>();
+      const entries = new Map<string, StoredRecord>();
       keys.forEach((key, i) => {
-        if (typeof key === 'string' && typeof values[i] === 'string') entries.set(key, values[i]);
+        const record = asRecord(values[i]);
+        if (typeof key === 'string' && record) entries.set(key, record);
       });
       return entries;
     },
-    async write(changes) {
-      const tx = (await database()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      for (const [key, value] of changes) {
-        if (value === null) store.delete(key);
-        else store.put(value, key);
-      }
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
+
+    async read(keys) {
+      const store = (await database()).transaction(RECORDS, 'readonly').objectStore(RECORDS);
+      const values = await Promise.all(keys.map((key) => request(store.get(key))));
+      return new Map(keys.map((key, i) => [key, asRecord(values[i])]));
+    },
+
+    async commit({ expect, put }) {
+      const tx = (await database()).transaction([RECORDS, META], 'readwrite');
+      const finished = done(tx);
+      finished.catch(() => undefined);
+      const records = tx.objectStore(RECORDS);
+      const meta = tx.objectStore(META);
+      const seen = new Map<string, StoredRecord | null>();
+      const keys = [...expect.keys()];
+      // Callbacks only: the transaction must not wait on anything outside IndexedDB, or it commits early.
+      const result = await new Promise<{ ok: true; rev: number } | { ok: false; current: Map<string, StoredRecord | null> }>(
+        (resolve, reject) => {
+          tx.addEventListener('abort', () => reject(tx.error ?? new Error('The save was aborted.')));
+          const write = () => {
+            const moved = checkExpected(expect, (k) => seen.get(k) ?? null);
+            if (moved.size) {
+              resolve({ ok: false, current: moved });
+              return;
+            }
+            const seqReq = meta.get(SEQ_KEY);
+            seqReq.onsuccess = () => {
+              const rev = (typeof seqReq.result === 'number' ? seqReq.result : 0) + 1;
+              meta.put(rev, SEQ_KEY);
+              for (const [key, text] of put) {
+                if (text === null) records.delete(key);
+                else records.put({ rev, text }, key);
+              }
+              resolve({ ok: true, rev });
+            };
+          };
+          let left = keys.length;
+          if (!left) write();
+          for (const key of keys) {
+            const req = records.get(key);
+            req.onsuccess = () => {
+              seen.set(key, asRecord(req.result));
+              left -= 1;
+              if (!left) write();
+            };
+          }
+        },
+      );
+      await finished;
+      if (result.ok) channel?.postMessage([...put.keys()]);
+      return result;
+    },
+
+    watch(listener) {
+      if (!channel) return () => undefined;
+      const onMessage = (event: MessageEvent) => {
+        if (Array.isArray(event.data)) listener(event.data.filter((k): k is string => typeof k === 'string'));
+      };
+      channel.addEventListener('message', onMessage);
+      return () => channel.removeEventListener('message', onMessage);
+    },
+
+    close() {
+      channel?.close();
+      void db?.then((d) => d.close());
     },
   };
 }

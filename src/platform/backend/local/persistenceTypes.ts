@@ -1,25 +1,102 @@
-/** Where the local backend keeps its data between runs: plain text entries under keys. */
-export interface PersistenceAdapter {
-  /** Every stored entry. */
-  loadAll(): Promise<Map<string, string>>;
-  /** Writes the entries given; a null value removes that key. */
-  write(entries: Map<string, string | null>): Promise<void>;
+/** One stored entry: its text and the revision of the commit that wrote it (revisions only grow). */
+export interface StoredRecord {
+  rev: number;
+  text: string;
 }
 
-export function createMemoryPersistence(initial?: Record<string, string>): PersistenceAdapter & {
-  entries: Map<string, string>;
-} {
-  const entries = new Map(Object.entries(initial ?? {}));
-  return {
-    entries,
-    async loadAll() {
-      return new Map(entries);
-    },
-    async write(changes) {
-      for (const [key, value] of changes) {
-        if (value === null) entries.delete(key);
-        else entries.set(key, value);
-      }
-    },
+export interface CommitRequest {
+  /** Keys whose stored revision must still be the one given (0: absent) for the commit to apply. */
+  expect: Map<string, number>;
+  /** New texts; null removes the key. */
+  put: Map<string, string | null>;
+}
+
+export type CommitResult =
+  | { ok: true; rev: number }
+  /** Nothing was written; the current records of the keys that had moved on (null: absent). */
+  | { ok: false; current: Map<string, StoredRecord | null> };
+
+/**
+ * Where the local backend keeps its data: text entries under keys, written in atomic, checked commits that
+ * every other tab (or instance) over the same store hears of.
+ */
+export interface PersistenceAdapter {
+  loadAll(): Promise<Map<string, StoredRecord>>;
+  read(keys: string[]): Promise<Map<string, StoredRecord | null>>;
+  /** Checks `expect` and writes `put` in one transaction, or writes nothing. */
+  commit(request: CommitRequest): Promise<CommitResult>;
+  /** Calls `listener` with the keys of every commit made by another instance over the same store. */
+  watch(listener: (keys: string[]) => void): () => void;
+  close?(): void;
+}
+
+export function checkExpected(
+  expect: Map<string, number>,
+  revOf: (key: string) => StoredRecord | null,
+): Map<string, StoredRecord | null> {
+  const moved = new Map<string, StoredRecord | null>();
+  for (const [key, rev] of expect) {
+    const current = revOf(key);
+    if ((current?.rev ?? 0) !== rev) moved.set(key, current);
+  }
+  return moved;
+}
+
+export interface MemoryPersistence extends PersistenceAdapter {
+  entries: Map<string, StoredRecord>;
+  /** Makes the next commit fail with this error, as a full disk or a refused quota would. */
+  failNextCommit(error: Error): void;
+  /** Another instance over the same entries: what a second tab is to the browser's store. */
+  open(): MemoryPersistence;
+}
+
+/** Entries held in memory; `initial` texts are stored as written by one earlier commit. */
+export function createMemoryPersistence(initial?: Record<string, string>): MemoryPersistence {
+  const entries = new Map<string, StoredRecord>(Object.entries(initial ?? {}).map(([k, text]) => [k, { rev: 1, text }]));
+  const watchers = new Set<{ owner: object; listener: (keys: string[]) => void }>();
+  let seq = initial ? 1 : 0;
+  let failure: Error | null = null;
+
+  const instance = (): MemoryPersistence => {
+    const owner = {};
+    return {
+      entries,
+      failNextCommit(error) {
+        failure = error;
+      },
+      open: instance,
+      async loadAll() {
+        return new Map([...entries].map(([k, r]) => [k, { ...r }]));
+      },
+      async read(keys) {
+        return new Map(keys.map((k) => [k, entries.has(k) ? { ...entries.get(k)! } : null]));
+      },
+      async commit({ expect, put }) {
+        await Promise.resolve();
+        if (failure) {
+          const error = failure;
+          failure = null;
+          throw error;
+        }
+        const moved = checkExpected(expect, (k) => entries.get(k) ?? null);
+        if (moved.size) return { ok: false, current: moved };
+        seq += 1;
+        for (const [key, text] of put) {
+          if (text === null) entries.delete(key);
+          else entries.set(key, { rev: seq, text });
+        }
+        const keys = [...put.keys()];
+        for (const w of [...watchers]) if (w.owner !== owner) queueMicrotask(() => w.listener(keys));
+        return { ok: true, rev: seq };
+      },
+      watch(listener) {
+        const entry = { owner, listener };
+        watchers.add(entry);
+        return () => {
+          watchers.delete(entry);
+        };
+      },
+    };
   };
+  return instance();
 }

@@ -3,10 +3,12 @@ import { fail } from '../errors';
 import { type DocumentData, type OrderDirection, type WhereOp } from '../types';
 import { type DocRecord, type DocumentStore } from './DocumentStore';
 import { comparePaths, lastSegment, parentPath } from './paths';
-import { compareValues, getField, normaliseValue, sameType, splitFieldPath, valuesEqual } from './values';
+import { compareValues, getField, getFieldParts, normaliseValue, sameType, splitFieldPath, valuesEqual } from './values';
 
 export interface Filter {
   field: string;
+  /** The field path split once, for the scan. */
+  parts: string[];
   op: WhereOp;
   value: unknown;
 }
@@ -35,6 +37,7 @@ const OPS: WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'arr
 const INEQUALITY = new Set<WhereOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
 const LIST_OPS = new Set<WhereOp>(['in', 'not-in', 'array-contains-any']);
 const MAX_DISJUNCTION = 30;
+const MAX_NOT_IN = 10;
 
 function invalid(message: string): never {
   return fail('invalid-argument', `Invalid query. ${message}`);
@@ -49,6 +52,12 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
   if (!OPS.includes(op)) invalid(`Unknown operator "${op}".`);
   if (spec.after) invalid('where() must come before startAfter().');
   const normalised = normaliseValue(value, field, false);
+  if ((normalised === null || Number.isNaN(normalised)) && op !== '==' && op !== '!=') {
+    invalid(`${normalised === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
+  }
+  if (op === 'not-in' && Array.isArray(normalised) && normalised.length > MAX_NOT_IN) {
+    invalid(`'not-in' filters support a maximum of ${MAX_NOT_IN} elements in the value array.`);
+  }
   if (LIST_OPS.has(op)) {
     if (!Array.isArray(normalised) || normalised.length === 0) {
       invalid(`A non-empty array is required for '${op}' filters.`);
@@ -72,7 +81,7 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
       invalid(`You have a where filter with an inequality on field '${field}' and so you must also use '${field}' as your first orderBy(), but your first orderBy() is on field '${spec.orders[0].field}' instead.`);
     }
   }
-  return { ...spec, filters: [...spec.filters, { field, op, value: normalised }] };
+  return { ...spec, filters: [...spec.filters, { field, parts: splitFieldPath(field), op, value: normalised }] };
 }
 
 export function addOrder(spec: QuerySpec, field: string, dir: OrderDirection = 'asc'): QuerySpec {
@@ -119,23 +128,30 @@ export function addStartAfter(spec: QuerySpec, path: string, data: DocumentData 
   return { ...spec, after: { path, values } };
 }
 
+/** Ranges compare values of one type; NaN is in no range. */
+function inRange(value: unknown, operand: unknown): boolean {
+  return sameType(value, operand) && !Number.isNaN(value);
+}
+
 function matches(data: DocumentData, filter: Filter): boolean {
-  const value = getField(data, filter.field);
+  const value = getFieldParts(data, filter.parts);
   if (value === undefined) return false;
   const operand = filter.value;
   switch (filter.op) {
     case '==':
+      // Text, numbers and flags, the usual operands, compare directly: this runs for every document scanned.
+      if (typeof operand !== 'object') return value === operand || (Number.isNaN(operand) && Number.isNaN(value));
       return valuesEqual(value, operand);
     case '!=':
       return value !== null && !valuesEqual(value, operand);
     case '<':
-      return sameType(value, operand) && compareValues(value, operand) < 0;
+      return inRange(value, operand) && compareValues(value, operand) < 0;
     case '<=':
-      return sameType(value, operand) && compareValues(value, operand) <= 0;
+      return inRange(value, operand) && compareValues(value, operand) <= 0;
     case '>':
-      return sameType(value, operand) && compareValues(value, operand) > 0;
+      return inRange(value, operand) && compareValues(value, operand) > 0;
     case '>=':
-      return sameType(value, operand) && compareValues(value, operand) >= 0;
+      return inRange(value, operand) && compareValues(value, operand) >= 0;
     case 'array-contains':
       return Array.isArray(value) && value.some((e) => valuesEqual(e, operand));
     case 'array-contains-any':

@@ -1,0 +1,112 @@
+import { getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { filterFlaggedComments } from '../foundation/feed/feedFilters';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData } from '../platform/backend/types';
+import { momentCommentsSuffix, removeMomentCommentLists } from './commentCache';
+import { getFlaggedCommentIds, getFlaggedUserIds } from './flags';
+import { publicProfileSnapshot } from './publicProfile';
+import { type Moment, type MomentComment, type MomentStats } from './records/moment';
+import { type UserProfile } from './records/profile';
+import { refuse } from './serviceError';
+import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { last24Hours } from './timeWindow';
+
+const commentsOf = (ctx: ServiceContext, momentId: string) =>
+  ctx.backend.db.collection(`comments/${idSegment(momentId)}/moment_comments`);
+
+/** Raises the moment's comment count by one in the background; only then are its cached lists stale. */
+function countComment(ctx: ServiceContext, momentId: string): void {
+  const ref = ctx.backend.db.doc(`moments/${momentId}`);
+  ctx.backend.db
+    .runTransaction(async (tx) => {
+      const moment = await tx.get(ref);
+      if (!moment.exists) fail('not-found', `No document to update: ${ref.path}`);
+      const stats = (moment.get('stats') as MomentStats | undefined) ?? ({} as MomentStats);
+      tx.update(ref, { stats: { ...stats, comment_count: (stats.comment_count ?? 0) + 1 } });
+    })
+    .then(
+      () => {
+        console.log('Transaction [update moment comment_count ] succeed');
+        return removeMomentCommentLists(momentId);
+      },
+      (error: unknown) => console.warn('Transaction [update moment comment_count] failed with error ', error),
+    );
+}
+
+async function addComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string, replied: MomentComment | null) {
+  requireUid(ctx);
+  const momentId = idSegment(moment?.id);
+  await commentsOf(ctx, momentId).add({
+    author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
+    moment_id: momentId,
+    content: text,
+    stats: { like_count: 0 },
+    // Replies nest one level only.
+    replyToComment: replied ? { ...replied, replyToComment: null } : null,
+    created_at: serverTime(),
+    is_deleted: false,
+  } as unknown as DocumentData);
+  countComment(ctx, momentId);
+}
+
+/** Resolves once the comment is stored; the count is raised after, and its failure is only logged. */
+export function addNewComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string): Promise<void> {
+  return addComment(ctx, moment, text, null);
+}
+
+export function replyToComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string, comment: MomentComment): Promise<void> {
+  return addComment(ctx, moment, text, comment);
+}
+
+/**
+ * The moment's comments newest first, without those the user flagged or whose author the user flagged. The
+ * limit applies before the flagged ones are dropped. Cached 60 s per moment and limit.
+ */
+export async function getMomentComments(
+  ctx: ServiceContext,
+  moment: Pick<Moment, 'id'>,
+  limit?: number | null,
+  useCache = true,
+): Promise<MomentComment[]> {
+  const momentId = idSegment(moment?.id);
+  const list = await getCache(
+    CacheKeys.momentComments,
+    async () => {
+      let query = commentsOf(ctx, momentId).where('is_deleted', '==', false).orderBy('created_at', 'desc');
+      if (limit) query = query.limit(limit);
+      const [snapshot, flaggedComments, flaggedUsers] = await Promise.all([
+        query.get(),
+        getFlaggedCommentIds(ctx),
+        getFlaggedUserIds(ctx),
+      ]);
+      const comments = snapshot.docs.map((doc) => toRecord<MomentComment>(doc));
+      return filterFlaggedComments(comments, flaggedComments, flaggedUsers);
+    },
+    momentCommentsSuffix(momentId, limit),
+    useCache,
+  );
+  return list ?? [];
+}
+
+/** Soft-deletes the caller's own comment, then drops the moment's cached lists; the count stays. */
+export async function deleteComment(ctx: ServiceContext, comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+  const uid = requireUid(ctx);
+  const ref = commentsOf(ctx, comment?.moment_id).doc(idSegment(comment.id));
+  const stored = await ref.get();
+  if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
+  if (stored.get('author.authUser.uid') !== uid) refuse('Only the author deletes a comment');
+  await ref.update({ is_deleted: true, deleted_at: serverTime() });
+  void removeMomentCommentLists(comment.moment_id);
+}
+
+/** The current user's comments and replies of the last 24 hours on any moment, deleted ones too. */
+export async function getCommentCountIn24Hours(ctx: ServiceContext): Promise<number> {
+  const snapshot = await ctx.backend.db
+    .collectionGroup('moment_comments')
+    .where('author.authUser.uid', '==', requireUid(ctx))
+    .where('created_at', '>', last24Hours(ctx))
+    .count()
+    .get();
+  return snapshot.data().count;
+}

@@ -1,0 +1,292 @@
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { RULES_PUBLISH_SHOPPING_POST } from '../foundation/constants/messages';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData } from '../platform/backend/types';
+import { type BackendService } from './BackendService';
+import { publicProfileSnapshot } from './publicProfile';
+import { type UserProfile } from './records/profile';
+import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, until, type Harness } from './testing/serviceHarness';
+
+freezeClockForEachTest();
+
+let h: Harness;
+let logs: ReturnType<typeof captureConsole>;
+let me: UserProfile;
+const bob = makeProfile('bob', { name: 'Bob', gl_balance: 40, is_banned: true, banned_count: 1, ban_reason: 'spam' });
+
+const at = (seconds: number) => new Timestamp(seconds, 0);
+const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
+const cached = async (name: string) => (await LocalCache.load(name)) !== undefined;
+
+beforeEach(async () => {
+  logs = captureConsole();
+  h = await makeHarness();
+  me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1' }));
+  await h.seed('user_profiles/bob', bob as unknown as DocumentData);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A flag of `target` by `reporter`, as another device would have written it. */
+const seedUserFlag = (reporter: string, target: string, created: number, fields: DocumentData = {}) =>
+  h.seed(`flags/${reporter}/flagged_users/${target}`, {
+    user_profile: publicProfileSnapshot(makeProfile(reporter)),
+    userId: target,
+    flagged: true,
+    is_report_only: false,
+    created_at: at(created),
+    ...fields,
+  });
+
+const asModerator = () => h.backend.server.update('user_profiles/me', { is_mod: true });
+
+describe('flagging users', () => {
+  it('writes the flag with public snapshots of both users, and drops the cached flagged-user map', async () => {
+    await LocalCache.save('getFlaggedUserIds', { someone: true }, 10800);
+    await h.service.flagUser('bob', 'Rude in chat');
+    expect(h.read('flags/me/flagged_users/bob')).toEqual({
+      user_profile: publicProfileSnapshot(me),
+      userId: 'bob',
+      content: 'Rude in chat',
+      flagged: true,
+      flagged_user_profile: publicProfileSnapshot({ ...bob, id: 'bob' }),
+      is_report_only: false,
+      created_at: plain(h.nowSec()),
+    });
+    expect(h.read('flags/me/flagged_users/bob')?.flagged_user_profile).not.toHaveProperty('gl_balance');
+    expect(await cached('getFlaggedUserIds')).toBe(false);
+    expect(await h.service.getFlaggedUserIds()).toEqual({ bob: true });
+  });
+
+  it('flagging again replaces the flag with a later time', async () => {
+    await h.service.flagUser('bob');
+    h.backend.clock.advance(60_000);
+    await h.service.flagUser('bob');
+    const flags = await h.backend.db.collection('flags/me/flagged_users').get();
+    expect([flags.size, flags.docs[0].get('created_at')]).toEqual([1, plain(h.nowSec())]);
+    expect(flags.docs[0].data()).not.toHaveProperty('content');
+  });
+
+  it.each([
+    [true, {}, false],
+    [false, { bob: true }, true],
+  ])('a report with report only %s: the flagged map %j, and the reported user sees flagged %s', async (reportOnly, map, seen) => {
+    await h.service.reportUser('bob', 'Scam: asked for money', reportOnly);
+    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ is_report_only: reportOnly, content: 'Scam: asked for money' });
+    expect(await h.service.getFlaggedUserIds()).toEqual(map);
+    await signInAs(h, bob);
+    expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
+  });
+
+  it('flags a user without a profile with a null snapshot', async () => {
+    await h.service.flagUser('ghost');
+    expect(h.read('flags/me/flagged_users/ghost')?.flagged_user_profile).toBeNull();
+  });
+
+  it('rejects before writing when the profile read fails', async () => {
+    h.backend.server.setOutage('user_profiles');
+    await expect(h.service.flagUser('bob')).rejects.toMatchObject({ code: 'unavailable' });
+    h.backend.server.setOutage(null);
+    expect(h.read('flags/me/flagged_users/bob')).toBeUndefined();
+  });
+});
+
+describe('flagging things', () => {
+  it.each<[string, (s: BackendService) => Promise<void>, string, DocumentData]>([
+    ['a queue', (s) => s.flagQueue('q1'), 'flags/me/flagged_queues/q1', { queueId: 'q1' }],
+    ['a moment', (s) => s.flagMoment({ id: 'm1' }), 'flags/me/flagged_moments/m1', { moment_id: 'm1' }],
+    ['a comment', (s) => s.flagComment({ id: 'c1', moment_id: 'm1' }), 'flags/me/flagged_comments/c1', { comment_id: 'c1' }],
+    ['a custom listing', (s) => s.flagShoppingPost({ id: 'p1' }), 'flags/me/flagged_shopping_posts/p1', { shopping_post_id: 'p1' }],
+    ['an item listing', (s) => s.flagShoppingItemPost({ id: 'i1' }), 'flags/me/flagged_shopping_item_posts/i1', { shopping_item_post_id: 'i1' }],
+  ])('writes the flag of %s under its id', async (_name, flag, path, idField) => {
+    await flag(h.service);
+    expect(h.read(path)).toEqual({ user_profile: publicProfileSnapshot(me), ...idField, flagged: true, created_at: plain(h.nowSec()) });
+  });
+
+  it('flagging a comment drops exactly the flagged-comment map and the moment\'s two comment lists', async () => {
+    const names = ['getFlaggedCommentIds', 'getMomentComments-m1-5', 'getMomentComments-m1-undefined', 'getMomentComments-m1-10', 'getFlaggedUserIds'];
+    for (const name of names) await LocalCache.save(name, { x: true }, 600);
+    await h.service.flagComment({ id: 'c1', moment_id: 'm1' });
+    expect(await Promise.all(names.map(cached))).toEqual([false, false, false, true, true]);
+  });
+
+  it('reads the flagged moments and listings afresh each time, and keeps the comment map for a day', async () => {
+    await h.seed('flags/me/flagged_moments/m1', { moment_id: 'm1', flagged: true });
+    await h.seed('flags/me/flagged_comments/c1', { comment_id: 'c1', flagged: true });
+    await h.seed('flags/me/flagged_shopping_posts/p1', { shopping_post_id: 'p1', flagged: true });
+    expect(await h.service.getFlaggedMomentIds()).toEqual({ m1: true });
+    expect(await h.service.getFlaggedCommentIds()).toEqual({ c1: true });
+    expect(await h.service.getFlaggedShoppingPostIds()).toEqual({ p1: true });
+    await settle();
+    await h.seed('flags/me/flagged_moments/m2', { moment_id: 'm2', flagged: true });
+    await h.seed('flags/me/flagged_comments/c2', { comment_id: 'c2', flagged: true });
+    expect(await h.service.getFlaggedMomentIds()).toEqual({ m1: true, m2: true });
+    expect(await h.service.getFlaggedCommentIds()).toEqual({ c1: true });
+  });
+
+  it('keeps an empty flagged-user map as a hit', async () => {
+    expect(await h.service.getFlaggedUserIds()).toEqual({});
+    await settle();
+    await seedUserFlag('me', 'bob', 1);
+    expect(await h.service.getFlaggedUserIds()).toEqual({});
+  });
+});
+
+describe('isRecentlyBeingFlagged', () => {
+  const now = () => h.nowSec();
+
+  it.each([
+    ['two reporters', false, 2],
+    ['three reporters', true, 3],
+  ])('with %s in the window answers %s', async (_name, expected, reporters) => {
+    for (let i = 0; i < reporters; i += 1) await seedUserFlag(`r${i}`, 'bob', now() - 3600, { is_report_only: i === 0 });
+    await seedUserFlag('late', 'bob', now() - 8 * 86400);
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(expected);
+  });
+
+  it('honours a window in hours and a threshold', async () => {
+    await seedUserFlag('r1', 'bob', now() - 2 * 3600);
+    await seedUserFlag('r2', 'bob', now() - 30 * 60);
+    expect(await h.service.isRecentlyBeingFlagged('bob', 1, 'hours', 1)).toBe(false);
+    expect(await h.service.isRecentlyBeingFlagged('bob', 1, 'hours', 0)).toBe(true);
+  });
+
+  it('keeps a true answer for the user and asks again after a false one', async () => {
+    for (const r of ['r1', 'r2']) await seedUserFlag(r, 'bob', now() - 60);
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(false);
+    await settle();
+    expect(await cached('isRecentlyBeingFlagged-bob')).toBe(false);
+    await seedUserFlag('r3', 'bob', now() - 60);
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(true);
+    await settle();
+    await h.backend.server.delete('flags/r3/flagged_users/bob');
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(true);
+    expect(await cached('isRecentlyBeingFlagged-bob')).toBe(true);
+  });
+});
+
+describe('moderator operations', () => {
+  const staffOnly: [string, (s: BackendService) => Promise<unknown>][] = [
+    ['adminShadowBanMoment', (s) => s.adminShadowBanMoment({ id: 'm1' }, true)],
+    ['adminPinMoment', (s) => s.adminPinMoment({ id: 'm1' }, true)],
+    ['modRemoveShoppingPost', (s) => s.modRemoveShoppingPost('p1')],
+    ['modRemoveShoppingItemPost', (s) => s.modRemoveShoppingItemPost('i1')],
+    ['modGetRecentFlags', (s) => s.modGetRecentFlags()],
+    ['modGetFlagsByUserId', (s) => s.modGetFlagsByUserId('bob')],
+    ['modInspectQueueMessages', (s) => s.modInspectQueueMessages()],
+    ['modInspectDirectMessages', (s) => s.modInspectDirectMessages()],
+    ['modUpdateReportNotificationSettings', (s) => s.modUpdateReportNotificationSettings({ report_notifications: { all: true } })],
+  ];
+
+  beforeEach(async () => {
+    await h.seed('moments/m1', { is_deleted: false });
+    await h.seed('shopping_posts/p1', { title: 'Bells', description: 'Cheap' });
+    await h.seed('shopping_item_posts/i1', { title: 'Chair', description: 'Wooden' });
+  });
+
+  it.each(staffOnly)('%s refuses a user whose stored profile is no moderator\'s, whatever the session says', async (_name, run) => {
+    h.session.setUserProfile({ ...me, is_mod: true, is_admin: true });
+    await expect(run(h.service)).rejects.toMatchObject({ code: 'permission-denied' });
+    await settle();
+    expect(h.read('moments/m1')).toEqual({ is_deleted: false });
+    expect(h.read('shopping_posts/p1')).toEqual({ title: 'Bells', description: 'Cheap' });
+    expect(h.read('shopping_item_posts/i1')).toEqual({ title: 'Chair', description: 'Wooden' });
+    expect(h.read('user_profiles/me')).not.toHaveProperty('mod_tool_settings');
+  });
+
+  it('shadow bans and pins a moment, and undoes both, for a moderator', async () => {
+    await asModerator();
+    await h.service.adminShadowBanMoment({ id: 'm1' }, true);
+    await h.service.adminPinMoment({ id: 'm1' }, true);
+    await until(() => h.read('moments/m1')?.is_pinned === true && h.read('moments/m1')?.is_shadow_banned === true, 'both marks');
+    expect(h.read('moments/m1')).toMatchObject({ shadow_banned_at: plain(h.nowSec()), pinned_at: plain(h.nowSec()) });
+    await h.service.adminPinMoment({ id: 'm1' }, false);
+    await until(() => h.read('moments/m1')?.is_pinned === false, 'the pin undone');
+  });
+
+  it('logs a failed mark and still resolves', async () => {
+    await asModerator();
+    await h.service.adminPinMoment({ id: 'gone' }, true);
+    await until(() => logs.error.length > 0, 'the failure line');
+    expect(logs.error).toEqual([expect.stringMatching(/^adminPinMoment error: /)]);
+  });
+
+  it('removes a custom listing by its title and an item listing by its description, both sold out', async () => {
+    await asModerator();
+    await h.service.modRemoveShoppingPost('p1');
+    await h.service.modRemoveShoppingItemPost('i1');
+    const soldOut = { is_sold_out: true, sold_out_at: plain(h.nowSec()) };
+    expect(h.read('shopping_posts/p1')).toEqual({
+      title: '[REMOVED BY MOD]',
+      description: `[RULE VIOLATION]\n${RULES_PUBLISH_SHOPPING_POST}\n\n\nCheap`,
+      ...soldOut,
+    });
+    expect(h.read('shopping_item_posts/i1')).toEqual({
+      title: 'Chair',
+      description: `[REMOVED BY MOD] [RULE VIOLATION]\n${RULES_PUBLISH_SHOPPING_POST}\n\n\nWooden`,
+      ...soldOut,
+    });
+    await expect(h.service.modRemoveShoppingPost('nope')).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('summarises recent flags per user, most first, with the texts that had one; users without a profile are left out', async () => {
+    await asModerator();
+    const now = h.nowSec();
+    await h.seed('user_profiles/yan', makeProfile('yan', { name: 'Yan' }) as unknown as DocumentData);
+    await seedUserFlag('r1', 'bob', now - 60, { content: 'Scam: fake trade' });
+    await seedUserFlag('r2', 'bob', now - 120);
+    await seedUserFlag('r1', 'yan', now - 180, { content: 'Other: spam' });
+    await seedUserFlag('r1', 'ghost', now - 60);
+    await seedUserFlag('r3', 'bob', now - 4 * 86400);
+    const summaries = await h.service.modGetRecentFlags(3, 'days');
+    expect(summaries?.map((s) => [s.userId, s.count, s.content])).toEqual([
+      ['bob', 2, [`Scam: fake trade ${new Date((now - 60) * 1000).toString()}`]],
+      ['yan', 1, [`Other: spam ${new Date((now - 180) * 1000).toString()}`]],
+    ]);
+    expect(summaries?.[0]).toMatchObject({ is_banned: true, ban_reason: 'spam', banned_count: 1, userProfile: { name: 'Bob' } });
+    expect(summaries?.[1].is_banned).toBe(false);
+  });
+
+  it('resolves no summary when a read fails, and logs it', async () => {
+    await asModerator();
+    await seedUserFlag('r1', 'bob', h.nowSec() - 60);
+    h.backend.server.setOutage('flags');
+    expect(await h.service.modGetRecentFlags()).toBeUndefined();
+    expect(logs.error).toEqual([expect.stringMatching(/^modGetRecentFlags error: /)]);
+  });
+
+  it('lists every flag about a user, newest first', async () => {
+    await asModerator();
+    await seedUserFlag('r1', 'bob', 100);
+    await seedUserFlag('r2', 'bob', 300, { is_report_only: true });
+    await seedUserFlag('r3', 'bob', 200);
+    await seedUserFlag('r1', 'yan', 400);
+    expect((await h.service.modGetFlagsByUserId('bob')).map((f) => f.user_profile.authUser.uid)).toEqual(['r2', 'r3', 'r1']);
+  });
+
+  it.each([
+    ['modInspectQueueMessages', 'queue_chat_messages_monitored', (s: BackendService) => s.modInspectQueueMessages(3, 'hours')],
+    ['modInspectDirectMessages', 'chat_group_messages_monitored', (s: BackendService) => s.modInspectDirectMessages(3, 'hours')],
+  ])('%s reads the copies within the window, newest first', async (_name, collection, run) => {
+    await asModerator();
+    const now = h.nowSec();
+    for (const [id, age] of [['a', 600], ['b', 60], ['old', 4 * 3600]] as const) {
+      await h.seed(`${collection}/${id}`, { content: id, author: publicProfileSnapshot(bob), created_at: at(now - age) });
+    }
+    expect((await run(h.service)).map((m) => m.id)).toEqual(['b', 'a']);
+  });
+
+  it('replaces the given keys of the stored moderator settings and keeps the others', async () => {
+    await h.backend.server.update('user_profiles/me', { is_mod: true, mod_tool_settings: { other_key: 1, report_notifications: { all: false } } });
+    await h.service.modUpdateReportNotificationSettings({ report_notifications: { all: true, scam: true } });
+    expect(h.read('user_profiles/me')?.mod_tool_settings).toEqual({ other_key: 1, report_notifications: { all: true, scam: true } });
+  });
+});
+
+it('every operation answers with a promise when nobody is signed in', async () => {
+  h.session.setUserProfile(null);
+  await expect(h.service.flagMoment(null as never)).rejects.toThrow();
+  await expect(h.service.getFlaggedUserIds()).rejects.toThrow('No signed-in user');
+  await expect(h.service.isUserFlaggedByUserId('bob')).rejects.toThrow('No signed-in user');
+  await expect(h.service.modGetRecentFlags()).rejects.toThrow('No signed-in user');
+});

@@ -1,0 +1,268 @@
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { removedItemListingDescription, removedShoppingPostFields } from '../foundation/constants/messages';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData, type DocumentReference } from '../platform/backend/types';
+import { requireModerator } from './callerChecks';
+import { removeMomentCommentLists } from './commentCache';
+import { getUserProfileByUserId } from './profiles';
+import { publicProfileSnapshot } from './publicProfile';
+import { type FlaggedIdMap, type FlagSummary, type MonitoredMessage, type TimeWindowUnit, type UserFlag } from './records/flag';
+import { type Moment, type MomentComment } from './records/moment';
+import { type UserProfile } from './records/profile';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { windowStart } from './timeWindow';
+
+type FlagKind =
+  | 'flagged_users'
+  | 'flagged_queues'
+  | 'flagged_moments'
+  | 'flagged_comments'
+  | 'flagged_shopping_posts'
+  | 'flagged_shopping_item_posts';
+
+const flagsOf = (ctx: ServiceContext, uid: string, kind: FlagKind) => ctx.backend.db.collection(`flags/${idSegment(uid)}/${kind}`);
+
+/** The reporter's public snapshot, taken when the flag is written. */
+const reporter = (ctx: ServiceContext) => publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
+
+/** One record per reporter and target: flagging again replaces it with a new `created_at`. */
+async function writeFlag(ctx: ServiceContext, kind: FlagKind, targetId: string, fields: DocumentData): Promise<void> {
+  const uid = requireUid(ctx);
+  await flagsOf(ctx, uid, kind)
+    .doc(idSegment(targetId))
+    .set({ user_profile: reporter(ctx), ...fields, flagged: true, created_at: serverTime() } as unknown as DocumentData);
+}
+
+async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
+  requireUid(ctx);
+  const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
+  const fields: DocumentData = {
+    userId: uid,
+    flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
+    is_report_only: reportOnly === true,
+  };
+  if (typeof content === 'string' && content) fields.content = content;
+  await writeFlag(ctx, 'flagged_users', uid, fields);
+  await removeCache(CacheKeys.flaggedUserIds);
+}
+
+/** Hides the user from the flagger; rejects before writing when the profile read fails. */
+export function flagUser(ctx: ServiceContext, uid: string, content?: string): Promise<void> {
+  return writeUserFlag(ctx, uid, content, false);
+}
+
+/** A report for the moderators; with report only false it hides the user as a flag does. */
+export function reportUser(ctx: ServiceContext, uid: string, content: string, reportOnly: boolean): Promise<void> {
+  return writeUserFlag(ctx, uid, content, reportOnly);
+}
+
+export function flagQueue(ctx: ServiceContext, queueId: string): Promise<void> {
+  return writeFlag(ctx, 'flagged_queues', queueId, { queueId });
+}
+
+export function flagMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>): Promise<void> {
+  return writeFlag(ctx, 'flagged_moments', moment?.id, { moment_id: moment?.id });
+}
+
+/** Writes the flag, then drops the flagged-comment map and the moment's two cached comment lists. */
+export async function flagComment(ctx: ServiceContext, comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+  await writeFlag(ctx, 'flagged_comments', comment?.id, { comment_id: comment?.id });
+  await Promise.all([removeCache(CacheKeys.flaggedCommentIds), removeMomentCommentLists(idSegment(comment.moment_id))]);
+}
+
+export function flagShoppingPost(ctx: ServiceContext, post: { id: string }): Promise<void> {
+  return writeFlag(ctx, 'flagged_shopping_posts', post?.id, { shopping_post_id: post?.id });
+}
+
+export function flagShoppingItemPost(ctx: ServiceContext, post: { id: string }): Promise<void> {
+  return writeFlag(ctx, 'flagged_shopping_item_posts', post?.id, { shopping_item_post_id: post?.id });
+}
+
+async function flaggedIds(ctx: ServiceContext, kind: FlagKind, keep: (data: DocumentData) => boolean = () => true) {
+  const snapshot = await flagsOf(ctx, requireUid(ctx), kind).where('flagged', '==', true).get();
+  const map: FlaggedIdMap = {};
+  for (const doc of snapshot.docs) if (keep(doc.data())) map[doc.id] = true;
+  return map;
+}
+
+/** The users the current user flagged, not those only reported; cached for the device, 3 hours. */
+export async function getFlaggedUserIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
+  const map = await getCache(CacheKeys.flaggedUserIds, () => flaggedIds(ctx, 'flagged_users', (d) => d.is_report_only !== true));
+  return map ?? {};
+}
+
+/** The comments the current user flagged; cached for the device, a day. */
+export async function getFlaggedCommentIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
+  return (await getCache(CacheKeys.flaggedCommentIds, () => flaggedIds(ctx, 'flagged_comments'))) ?? {};
+}
+
+export function getFlaggedMomentIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
+  return flaggedIds(ctx, 'flagged_moments');
+}
+
+export function getFlaggedShoppingPostIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
+  return flaggedIds(ctx, 'flagged_shopping_posts');
+}
+
+/** Whether the other user has flagged the current user (reports only do not count). */
+export async function isUserFlaggedByUserId(ctx: ServiceContext, otherUid: string): Promise<boolean> {
+  const snapshot = await flagsOf(ctx, otherUid, 'flagged_users').doc(requireUid(ctx)).get();
+  return snapshot.exists && snapshot.get('flagged') === true && snapshot.get('is_report_only') !== true;
+}
+
+/**
+ * Whether more reporters than the threshold flagged or reported the user within the window. Reads one record
+ * more than the threshold, which is all the comparison needs. Only a true answer is cached (8 hours).
+ */
+export async function isRecentlyBeingFlagged(
+  ctx: ServiceContext,
+  uid: string,
+  amount = 7,
+  unit: TimeWindowUnit = 'days',
+  threshold = 2,
+): Promise<boolean> {
+  const answer = await getCache(
+    CacheKeys.isRecentlyBeingFlagged,
+    async () => {
+      const snapshot = await ctx.backend.db
+        .collectionGroup('flagged_users')
+        .where('userId', '==', uid)
+        .where('created_at', '>', windowStart(ctx, amount, unit))
+        .limit(threshold + 1)
+        .get();
+      return snapshot.size > threshold;
+    },
+    uid,
+  );
+  return answer === true;
+}
+
+/** Sets a moderator's field on a moment without waiting for the write; a failed write is only logged. */
+async function markMoment(ctx: ServiceContext, name: string, moment: Pick<Moment, 'id'>, fields: DocumentData) {
+  await requireModerator(ctx);
+  ctx.backend.db
+    .doc(`moments/${idSegment(moment?.id)}`)
+    .update(fields)
+    .catch((error: unknown) => console.error(`${name} error: `, error));
+}
+
+/** Moderators only: hides the moment from the feed of everyone but its author and moderators. */
+export function adminShadowBanMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, banned: boolean): Promise<void> {
+  return markMoment(ctx, 'adminShadowBanMoment', moment, { is_shadow_banned: banned === true, shadow_banned_at: serverTime() });
+}
+
+/** Moderators only: shows the moment above all others in the feed. */
+export function adminPinMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, pinned: boolean): Promise<void> {
+  return markMoment(ctx, 'adminPinMoment', moment, { is_pinned: pinned === true, pinned_at: serverTime() });
+}
+
+async function removeListing(ctx: ServiceContext, ref: DocumentReference, fields: (stored: DocumentData) => DocumentData) {
+  await requireModerator(ctx);
+  const stored = await ref.get();
+  if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
+  await ref.update({ ...fields(stored.data() ?? {}), is_sold_out: true, sold_out_at: serverTime() });
+}
+
+/** Moderators only: replaces the custom listing's title and puts the rules before its description. */
+export async function modRemoveShoppingPost(ctx: ServiceContext, id: string): Promise<void> {
+  const ref = ctx.backend.db.doc(`shopping_posts/${idSegment(id)}`);
+  await removeListing(ctx, ref, (stored) => removedShoppingPostFields(stored.description as string | undefined));
+}
+
+/** Moderators only: keeps the item listing's title and puts the removal and the rules before its description. */
+export async function modRemoveShoppingItemPost(ctx: ServiceContext, id: string): Promise<void> {
+  const ref = ctx.backend.db.doc(`shopping_item_posts/${idSegment(id)}`);
+  await removeListing(ctx, ref, (stored) => ({ description: removedItemListingDescription(stored.description as string | undefined) }));
+}
+
+const secondsOf = (flag: { created_at?: { seconds?: number } | null }) => flag.created_at?.seconds ?? 0;
+
+/**
+ * Moderators only: the users flagged within the window, most flags first, each with the texts of the flags
+ * that had one. Users whose profile is gone are left out. A failed read is logged and resolves no list.
+ */
+export async function modGetRecentFlags(ctx: ServiceContext, amount = 3, unit: TimeWindowUnit = 'days'): Promise<FlagSummary[] | undefined> {
+  await requireModerator(ctx);
+  try {
+    const snapshot = await ctx.backend.db
+      .collectionGroup('flagged_users')
+      .where('created_at', '>', windowStart(ctx, amount, unit))
+      .orderBy('created_at', 'desc')
+      .get();
+    const byUser = new Map<string, { count: number; content: string[] }>();
+    for (const doc of snapshot.docs) {
+      const flag = fieldsOf<UserFlag>(doc);
+      const entry = byUser.get(flag.userId) ?? { count: 0, content: [] };
+      entry.count += 1;
+      if (typeof flag.content === 'string' && flag.content) {
+        entry.content.push(`${flag.content} ${new Date(secondsOf(flag) * 1000).toString()}`);
+      }
+      byUser.set(flag.userId, entry);
+    }
+    const summaries = await Promise.all(
+      [...byUser].map(async ([userId, { count, content }]): Promise<FlagSummary | null> => {
+        const profile = await getUserProfileByUserId(ctx, userId);
+        if (!profile) return null;
+        return {
+          userId,
+          userProfile: profile,
+          count,
+          is_banned: profile.is_banned === true,
+          ban_expires_at: profile.ban_expires_at,
+          ban_reason: profile.ban_reason,
+          banned_count: profile.banned_count,
+          content,
+        };
+      }),
+    );
+    return summaries.filter((s): s is FlagSummary => s !== null).sort((a, b) => b.count - a.count);
+  } catch (error) {
+    console.error('modGetRecentFlags error: ', error);
+    return undefined;
+  }
+}
+
+/** Moderators only: every flag and report about the user, newest first. */
+export async function modGetFlagsByUserId(ctx: ServiceContext, uid: string): Promise<UserFlag[]> {
+  await requireModerator(ctx);
+  const snapshot = await ctx.backend.db.collectionGroup('flagged_users').where('userId', '==', uid).get();
+  return snapshot.docs.map((doc) => toRecord<UserFlag>(doc)).sort((a, b) => secondsOf(b) - secondsOf(a));
+}
+
+async function monitored(ctx: ServiceContext, collection: string, amount: number, unit: TimeWindowUnit): Promise<MonitoredMessage[]> {
+  await requireModerator(ctx);
+  const snapshot = await ctx.backend.db
+    .collection(collection)
+    .where('created_at', '>', windowStart(ctx, amount, unit))
+    .orderBy('created_at', 'desc')
+    .get();
+  return snapshot.docs.map((doc) => toRecord<MonitoredMessage>(doc));
+}
+
+/** Moderators only: the copies of queue chat messages within the window, newest first. */
+export function modInspectQueueMessages(ctx: ServiceContext, amount = 3, unit: TimeWindowUnit = 'hours') {
+  return monitored(ctx, 'queue_chat_messages_monitored', amount, unit);
+}
+
+/** Moderators only: the copies of direct chat messages within the window, newest first. */
+export function modInspectDirectMessages(ctx: ServiceContext, amount = 3, unit: TimeWindowUnit = 'hours') {
+  return monitored(ctx, 'chat_group_messages_monitored', amount, unit);
+}
+
+/** Moderators only: replaces the given top-level keys of the stored `mod_tool_settings`; a failure is logged. */
+export async function modUpdateReportNotificationSettings(
+  ctx: ServiceContext,
+  partial: NonNullable<UserProfile['mod_tool_settings']>,
+): Promise<void> {
+  const uid = await requireModerator(ctx);
+  try {
+    const ref = userProfileRef(ctx, uid);
+    const stored = await ref.get();
+    if (!stored.exists) return;
+    const settings = (stored.get('mod_tool_settings') as DocumentData | undefined) ?? {};
+    await ref.update({ mod_tool_settings: { ...settings, ...partial } });
+  } catch (error) {
+    console.error('modUpdateReportNotificationSettings error: ', error);
+  }
+}

@@ -1,0 +1,202 @@
+import { JOIN_QUEUE_RESP_CODE } from '../foundation/constants/vocabularies';
+import { MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE } from '../foundation/constants/tiers';
+import { fail } from '../platform/backend/errors';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData, type DocumentReference } from '../platform/backend/types';
+import { queueTimeLeftInSeconds } from './islandQueues';
+import { publicProfileSnapshot } from './publicProfile';
+import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
+import { type UserProfile } from './records/profile';
+import { isVisitingMember, isWaitingMember, queueCodeRef, queueMemberRef, queueRef, requireQueueOwner } from './queueAccess';
+import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
+
+export type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
+
+const EXTEND_BY_SEC = 7200;
+/** Extending is offered, and done, only in a queue's last hour. */
+export const EXTEND_WHEN_LEFT_UNDER_SEC = 3600;
+
+// Fields the server side alone writes, or that a form must not move: dropped from what a form passes.
+const NOT_EDITABLE = ['id', 'author', 'co_host_uids', 'queue_code', 'is_stats_done', 'visitor_count', 'queue_count',
+  'created_at', 'is_deleted', 'deleted_at', 'queue_chat_room_id', 'queue_chat_room_waiting_id'];
+
+/**
+ * The user's own list of the queues they joined, read and written by every join. Two joins at once both read it,
+ * so the later one is run again and sees the earlier one's record: the type limits hold without a query inside
+ * the transaction.
+ */
+const joinIndexRef = (ctx: ServiceContext, uid: string): DocumentReference =>
+  ctx.backend.db.doc(`queue_join_index/${idSegment(uid)}`);
+
+function sessionSnapshot(ctx: ServiceContext) {
+  return publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
+}
+
+function newMember(ctx: ServiceContext, queueId: string, owner: boolean): DocumentData {
+  return {
+    user_profile: sessionSnapshot(ctx),
+    queue_id: queueId,
+    is_in_queue: false,
+    is_waiting: !owner,
+    is_queue_owner: owner,
+    new_queue_chats_count: 0,
+    is_acked: false,
+    joined_at: serverTime(),
+    is_left: false,
+    last_active_at: serverTime(),
+  };
+}
+
+/**
+ * Creates the queue, the host's own member record and the code document in one write; resolves the new id.
+ * The code goes only to the code document.
+ */
+export async function createQueue(ctx: ServiceContext, fields: QueueForm): Promise<string> {
+  const uid = requireUid(ctx);
+  const { dodo_code: dodoCode, ...rest } = fields;
+  const form: DocumentData = { ...(rest as unknown as DocumentData) };
+  // Co-hosts come later, through the host's edit, as snapshots with their uids.
+  for (const field of [...NOT_EDITABLE, 'co_hosts']) delete form[field];
+  const ref = ctx.backend.db.collection('queues').doc();
+  const batch = ctx.backend.db.batch();
+  batch.set(ref, {
+    ...form,
+    visitor_count: 0,
+    queue_count: 0,
+    author: sessionSnapshot(ctx),
+    co_host_uids: [],
+    is_locked: false,
+    is_stats_done: false,
+    created_at: serverTime(),
+    announcement_updated_at: serverTime(),
+    is_deleted: false,
+  });
+  batch.set(queueMemberRef(ctx, ref.id, uid), newMember(ctx, ref.id, true));
+  batch.set(queueCodeRef(ctx, ref.id), { dodo_code: dodoCode ?? '' });
+  await batch.commit();
+  return ref.id;
+}
+
+/**
+ * Edits the queue (owners; the co-host list is the host's alone). Co-hosts are kept as public snapshots with
+ * their uids beside; a passed `dodo_code` goes to the code document.
+ */
+export async function updateQueue(ctx: ServiceContext, queueId: string, fields: QueueChanges): Promise<void> {
+  await requireQueueOwner(ctx, queueId, 'co_hosts' in fields);
+  const { dodo_code: dodoCode, co_hosts: coHosts, ...rest } = fields;
+  const changes: DocumentData = { ...(rest as DocumentData), updated_at: serverTime() };
+  for (const field of NOT_EDITABLE) delete changes[field];
+  if (coHosts) {
+    changes.co_hosts = coHosts.map((profile) => publicProfileSnapshot(profile as UserProfile));
+    changes.co_host_uids = coHosts.map((profile) => profile.authUser.uid);
+  }
+  const batch = ctx.backend.db.batch();
+  batch.update(queueRef(ctx, queueId), changes);
+  if (dodoCode !== undefined) batch.set(queueCodeRef(ctx, queueId), { dodo_code: dodoCode });
+  await batch.commit();
+}
+
+export async function updateQueueAnnouncement(ctx: ServiceContext, queueId: string, text: string): Promise<void> {
+  await requireQueueOwner(ctx, queueId);
+  await queueRef(ctx, queueId).update({ announcement: text, announcement_updated_at: serverTime() });
+}
+
+/**
+ * Joins the queue's waiting list under the per-type limits, in one transaction with the member write. A user
+ * already waiting in or visiting this queue keeps their record and place (a second press changes nothing); a
+ * removed member is refused.
+ */
+export async function joinQueue(ctx: ServiceContext, queue: Pick<IslandQueue, 'id' | 'queue_type'>): Promise<JoinQueueRespCode> {
+  const uid = requireUid(ctx);
+  const target = idSegment(queue.id);
+  const db = ctx.backend.db;
+  const group = (flag: 'is_in_queue' | 'is_waiting') =>
+    db.collectionGroup('queue_members').where('user_profile.authUser.uid', '==', uid).where(flag, '==', true).where('is_left', '==', false);
+  // Records that the index does not know (written before it, or elsewhere) are found by the queries and then read
+  // again inside the transaction.
+  const [visits, waits] = await Promise.all([group('is_in_queue').get(), group('is_waiting').get()]);
+  const found = [...visits.docs, ...waits.docs].map((doc) => doc.get('queue_id') as string);
+  const indexRef = joinIndexRef(ctx, uid);
+
+  return db.runTransaction(async (tx) => {
+    const index = await tx.get(indexRef);
+    const ids = new Set([...found, ...((index.get('open_queue_ids') as string[] | undefined) ?? [])].filter((id) => id && !id.includes('/')));
+    ids.delete(target);
+    const own = await tx.get(queueMemberRef(ctx, target, uid));
+    const targetQueue = await tx.get(queueRef(ctx, target));
+    const others = await Promise.all(
+      [...ids].map(async (id) => ({
+        id,
+        member: (await tx.get(queueMemberRef(ctx, id, uid))).data() as QueueMember | undefined,
+        type: (await tx.get(queueRef(ctx, id))).get('queue_type'),
+      })),
+    );
+
+    if (own.exists) {
+      const mine = fieldsOf<QueueMember>(own);
+      if (mine.is_removed === true) return JOIN_QUEUE_RESP_CODE.ERR_REMOVED_FROM_QUEUE;
+      if (mine.is_queue_owner === true || isWaitingMember(mine) || isVisitingMember(mine)) return JOIN_QUEUE_RESP_CODE.SUCCESS;
+    }
+    const type = (targetQueue.get('queue_type') as string | undefined) ?? queue.queue_type;
+    const sameType = others.filter((other) => other.type === type);
+    if (sameType.some((other) => isVisitingMember(other.member))) return JOIN_QUEUE_RESP_CODE.ERR_SAME_TYPE_IN_QUEUE;
+    if (sameType.filter((other) => isWaitingMember(other.member)).length >= MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE) {
+      return JOIN_QUEUE_RESP_CODE.ERR_MAX_SAME_TYPE_IS_WAITING;
+    }
+    tx.set(queueMemberRef(ctx, target, uid), newMember(ctx, target, false));
+    const stillOpen = others.filter((other) => isWaitingMember(other.member) || isVisitingMember(other.member)).map((other) => other.id);
+    tx.set(indexRef, { open_queue_ids: [...stillOpen, target], updated_at: serverTime() });
+    return JOIN_QUEUE_RESP_CODE.SUCCESS;
+  });
+}
+
+/** Updates the current user's member record when there is one; nothing otherwise. */
+async function updateOwnMember(ctx: ServiceContext, queueId: string, changes: DocumentData): Promise<void> {
+  const ref = queueMemberRef(ctx, queueId, requireUid(ctx));
+  if ((await ref.get()).exists) await ref.update(changes);
+}
+
+/** The member revealed the Dodo Code. */
+export function ackQueue(ctx: ServiceContext, queueId: string): Promise<void> {
+  return updateOwnMember(ctx, queueId, { is_acked: true, acked_at: serverTime() });
+}
+
+export function updateLastActiveAtForMyQueueMember(ctx: ServiceContext, queueId: string): Promise<void> {
+  return updateOwnMember(ctx, queueId, { last_active_at: serverTime() });
+}
+
+/** Leaving clears waiting and visiting too, so a member who left reaches neither the code nor the rooms. */
+export function leaveQueue(ctx: ServiceContext, queueId: string): Promise<void> {
+  return updateOwnMember(ctx, queueId, { is_left: true, is_waiting: false, is_in_queue: false });
+}
+
+export async function lockQueue(ctx: ServiceContext, queueId: string, locked: boolean): Promise<void> {
+  await requireQueueOwner(ctx, queueId);
+  await queueRef(ctx, queueId).update({ is_locked: locked });
+}
+
+/**
+ * Moves `created_at` 2 hours on, so the queue runs 2 hours longer. Only in the queue's last hour (as the screen
+ * offers it); earlier, or before the server stamped the queue, it rejects "failed-precondition" and writes nothing.
+ */
+export async function extendQueue(ctx: ServiceContext, queueId: string): Promise<void> {
+  const queue = await requireQueueOwner(ctx, queueId);
+  const left = queueTimeLeftInSeconds(ctx, queue);
+  if (!queue.created_at || left < 0 || left >= EXTEND_WHEN_LEFT_UNDER_SEC) {
+    fail('failed-precondition', 'A queue can be extended only in its last hour.');
+  }
+  const created = queue.created_at;
+  await queueRef(ctx, queueId).update({ created_at: new Timestamp(created.seconds + EXTEND_BY_SEC, created.nanoseconds ?? 0) });
+}
+
+/** Soft-deletes the queue; the host's (or an administrator's) alone. */
+export async function deleteQueue(ctx: ServiceContext, queueId: string): Promise<void> {
+  await requireQueueOwner(ctx, queueId, true);
+  await queueRef(ctx, queueId).update({ is_deleted: true, deleted_at: serverTime() });
+}
+
+/** Marks a member removed (and neither waiting nor visiting); rejects when the record does not exist. */
+export async function removeQueueMember(ctx: ServiceContext, queueId: string, uid: string): Promise<void> {
+  await requireQueueOwner(ctx, queueId);
+  await queueMemberRef(ctx, queueId, uid).update({ is_left: true, is_removed: true, is_waiting: false, is_in_queue: false });
+}
