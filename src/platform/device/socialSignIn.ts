@@ -1,3 +1,5 @@
+import { isTestBuild } from '../buildMode';
+
 // The sign-in kits of Twitter, Apple and Facebook as the backend service calls them. No kit runs on this
 // machine, so the default is a local stand-in that signs in one account per provider on this device; the
 // local auth driver turns its tokens into accounts.
@@ -75,7 +77,7 @@ export function createLocalSignInKits(): LocalSignInKits {
     return plan.outcome === 'fail' ? { ...account, refused: true } : account;
   };
 
-  return {
+  const kits: LocalSignInKits = {
     nextOutcome(provider, outcome, account) {
       planned[provider] = { outcome, account };
     },
@@ -114,4 +116,7 @@ export function createLocalSignInKits(): LocalSignInKits {
       },
     },
   };
+  // The browser tests set the next outcome from the page; only the test build exposes the controls.
+  if (isTestBuild()) (globalThis as { __tuvoraSignInKits?: LocalSignInKits }).__tuvoraSignInKits = kits;
+  return kits;
 }
