@@ -1,29 +1,36 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { API, APIContext, api, withAPI } from './api';
-import { BackendService, firebase } from './BackendService';
+import { API, APIContext, withAPI } from './api';
+import { BackendService } from './BackendService';
 import { FirebaseContext, withFirebase } from './FirebaseContext';
+import { makeHarness } from './testing/serviceHarness';
 
 function Probe({ firebase: service, api: client, label }: { firebase: BackendService; api: API; label: string }) {
-  return <Text testID="probe">{`${label}:${service === firebase}:${client === api}`}</Text>;
+  return <Text testID="probe">{`${label}:${service instanceof BackendService}:${client instanceof API}`}</Text>;
 }
 
-const Wrapped = withFirebase(withAPI(Probe));
+function Reader({ firebase }: { firebase: BackendService }) {
+  return <Text>{firebase.session.userProfile ? 'someone' : 'nobody'}</Text>;
+}
 
-it.each([
-  ['the app objects without a provider', null, 'home:true:true'],
-  ['the provided objects inside the providers', [new BackendService(), new API()] as const, 'home:false:false'],
-])('screens receive %s', (_name, provided, expected) => {
-  const tree = <Wrapped label="home" />;
+it('screens receive the provided objects inside the providers', async () => {
+  const h = await makeHarness();
+  const client = new API({ idToken: async () => null, localServerTime: async () => null });
+  const Wrapped = withFirebase(withAPI(Probe));
   render(
-    provided ? (
-      <FirebaseContext.Provider value={provided[0]}>
-        <APIContext.Provider value={provided[1]}>{tree}</APIContext.Provider>
-      </FirebaseContext.Provider>
-    ) : (
-      tree
-    ),
+    <FirebaseContext.Provider value={h.service}>
+      <APIContext.Provider value={client}>
+        <Wrapped label="home" />
+      </APIContext.Provider>
+    </FirebaseContext.Provider>,
   );
-  expect(screen.getByTestId('probe')).toHaveTextContent(expected);
+  expect(screen.getByTestId('probe')).toHaveTextContent('home:true:true');
+});
+
+it('a screen that uses the service outside a provider is told where it comes from', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Wrapped = withFirebase(Reader);
+  expect(() => render(<Wrapped />)).toThrow(/No backend service here: render the screen inside <ServicesProvider>/);
+  jest.restoreAllMocks();
 });

@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import { firebase, type BackendService } from './BackendService';
+import { type BackendService } from './BackendService';
+import { missingProvider } from './missingProvider';
 import { withContextProp } from './withContextProp';
 
-/** The root component provides the one backend service around the navigation tree. */
-export const FirebaseContext = createContext<BackendService>(firebase);
+/** The root component provides the services record's backend service around the navigation tree. */
+export const FirebaseContext = createContext<BackendService>(missingProvider<BackendService>('backend service'));
 
 export function useFirebase(): BackendService {
   return useContext(FirebaseContext);

@@ -2,7 +2,7 @@ import { captureConsole, waitForIdle } from './testing/serviceHarness';
 import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
 import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
 import { declaredNotificationChannels } from '../platform/device/notificationChannel';
-import { createPushNotificationHelper, PushNotificationHelper } from './PushNotificationHelper';
+import { createPushNotificationHelper } from './PushNotificationHelper';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const onAndroid = (extra: Parameters<typeof createPushNotificationHelper>[0] = {}) =>
+const onAndroid = (extra: Partial<Parameters<typeof createPushNotificationHelper>[0]> = {}) =>
   createPushNotificationHelper({ messaging: () => backend.messaging, isAndroid: () => true, ...extra });
 
 const APP_INFOS = { id: 'app-infos', name: 'App Infos', importance: 'max', description: 'General Information' };
@@ -46,7 +46,7 @@ describe('setNotificationChannels', () => {
   it('declares "app-infos" on Android and nothing elsewhere', async () => {
     const elsewhere = jest.fn();
     createPushNotificationHelper({ messaging: () => backend.messaging, createChannel: elsewhere }).setNotificationChannels();
-    PushNotificationHelper.setNotificationChannels();
+    createPushNotificationHelper({ messaging: () => backend.messaging }).setNotificationChannels();
     expect(elsewhere).not.toHaveBeenCalled();
     expect(declaredNotificationChannels()).toEqual([]);
 

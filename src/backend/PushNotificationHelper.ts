@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { gaLogEvent } from '../foundation/analytics/analytics';
-import { getBackend } from '../platform/backend/createBackend';
 import { type Messaging } from '../platform/backend/types';
 import { createNotificationChannel, type NotificationChannel } from '../platform/device/notificationChannel';
 
@@ -13,8 +12,8 @@ export const APP_INFOS_CHANNEL: NotificationChannel = Object.freeze({
 });
 
 export interface PushNotificationHelperOptions {
-  /** The device's push messaging; the app backend's when not given. */
-  messaging?: () => Messaging;
+  /** The device's push messaging: the backend's. */
+  messaging: () => Messaging;
   createChannel?: (channel: NotificationChannel) => void | Promise<void>;
   /** Channels exist on Android only. */
   isAndroid?: () => boolean;
@@ -26,8 +25,8 @@ export type PushNotificationHelperType = ReturnType<typeof createPushNotificatio
  * Permission, token and channel of push notifications. The operations use no `this`, so they can be
  * handed around on their own.
  */
-export function createPushNotificationHelper(options: PushNotificationHelperOptions = {}) {
-  const messaging = options.messaging ?? (() => getBackend().messaging);
+export function createPushNotificationHelper(options: PushNotificationHelperOptions) {
+  const messaging = options.messaging;
   const createChannel = options.createChannel ?? createNotificationChannel;
   const isAndroid = options.isAndroid ?? (() => Platform.OS === 'android');
 
@@ -84,6 +83,3 @@ export function createPushNotificationHelper(options: PushNotificationHelperOpti
   };
   return helper;
 }
-
-/** The app's one push-notification helper. */
-export const PushNotificationHelper = createPushNotificationHelper();

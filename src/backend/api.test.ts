@@ -160,7 +160,7 @@ describe('on the embedded backend', () => {
   it.each(['getServerTime', 'getStaticServerTime'] as const)('%s is answered by the backend clock without HTTP', async (name) => {
     const h = await makeHarness();
     const net = fakeNetwork({});
-    const api = new API({ ...bases, fetch: net.fetch, localServerTime: () => h.backend.serverTimeInSeconds() });
+    const api = new API({ ...bases, fetch: net.fetch, idToken: async () => null, localServerTime: () => h.backend.serverTimeInSeconds() });
     expect(await api[name]()).toBe(h.nowSec());
     expect(net.sent).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { getBackend } from '../platform/backend/createBackend';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
+import { missingProvider } from './missingProvider';
 import { withContextProp } from './withContextProp';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
@@ -16,10 +16,10 @@ export interface APIOptions {
   storageBase?: string;
   siblingFunctionsBase?: string;
   /** The signed-in user's ID token; null with no user. */
-  idToken?: () => Promise<string | null>;
+  idToken: () => Promise<string | null>;
   now?: () => number;
   /** The server time when the backend driver can tell it without HTTP (the embedded one); null otherwise. */
-  localServerTime?: () => Promise<number | null>;
+  localServerTime: () => Promise<number | null>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -47,14 +47,14 @@ export class API {
   private readonly now: () => number;
   private readonly localServerTime: () => Promise<number | null>;
 
-  constructor(options: APIOptions = {}) {
+  constructor(options: APIOptions) {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.functionsBase = options.functionsBase ?? FUNCTIONS_BASE_URL;
     this.storageBase = options.storageBase ?? STORAGE_BASE_URL;
     this.siblingBase = options.siblingFunctionsBase ?? BRISVO_FUNCTIONS_BASE_URL;
-    this.idToken = options.idToken ?? (() => getBackend().rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null));
+    this.idToken = options.idToken;
     this.now = options.now ?? Date.now;
-    this.localServerTime = options.localServerTime ?? (() => getBackend().serverTimeInSeconds());
+    this.localServerTime = options.localServerTime;
   }
 
   private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
@@ -182,10 +182,8 @@ export class API {
   }
 }
 
-/** The app's one HTTP-function client. */
-export const api = new API();
-
-export const APIContext = createContext<API>(api);
+/** Fed by the services record's client (ServicesProvider). */
+export const APIContext = createContext<API>(missingProvider<API>('HTTP-function client'));
 
 export function useAPI(): API {
   return useContext(APIContext);

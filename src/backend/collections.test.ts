@@ -32,7 +32,7 @@ describe.each(KINDS)('%s marks', (type, entryName, get, mark) => {
     await waitForIdle();
     expect(h.read(path('Sea bass#$#aaa'))).toEqual({ collected: true, created_at: at(first), updated_at: at(first) });
 
-    await advanceClock(h, (60) * 1000);
+    await advanceClock(h, 60_000);
     await mark(h.service, { 'Sea bass#$#aaa': false });
     await waitForIdle();
     expect(h.read(path('Sea bass#$#aaa'))).toEqual({ collected: false, created_at: at(first), updated_at: at(first + 60) });
@@ -41,7 +41,7 @@ describe.each(KINDS)('%s marks', (type, entryName, get, mark) => {
     // Each mark restarts the week; once it has passed, the database answers without the taken-back entry.
     await advanceClock(h, (WEEK - 1) * 1000);
     expect(await get(h.service)).toEqual({ 'Sea bass#$#aaa': false, 'Koi#$#bbb': true });
-    await advanceClock(h, (2) * 1000);
+    await advanceClock(h, 2_000);
     expect(await get(h.service)).toEqual({ 'Koi#$#bbb': true });
   });
 

@@ -4,7 +4,8 @@ import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { COLLECTABLE_TYPES } from '../foundation/constants/vocabularies';
 import { type CollectionMap } from './records/collection';
-import { requireUid, serverTime, type ServiceContext } from './serviceContext';
+import { inCacheTurn } from './cacheTurns';
+import { idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 
 type CollectableType = (typeof COLLECTABLE_TYPES)[keyof typeof COLLECTABLE_TYPES];
 
@@ -23,12 +24,6 @@ export const COLLECTION_KINDS = {
   reaction: { type: COLLECTABLE_TYPES.reaction, cache: CacheKeys.collectedReactions, marker: 'markReactionCollected' },
 } as const satisfies Record<CollectableType, CollectionKind>;
 
-/** A uid that is one path segment; anything else would address another user's or another kind's marks. */
-function checkedUid(uid: string): string {
-  if (typeof uid !== 'string' || !uid || uid.includes('/')) throw new Error(`Invalid user id "${String(uid)}"`);
-  return uid;
-}
-
 const marksPath = (uid: string, kind: CollectionKind) => `collectables/${uid}/${kind.type}`;
 
 async function readMarks(ctx: ServiceContext, uid: string, kind: CollectionKind): Promise<CollectionMap> {
@@ -41,7 +36,8 @@ async function readMarks(ctx: ServiceContext, uid: string, kind: CollectionKind)
 
 /** The user's marks of one kind, cached for a week (an empty map too). A failed query rejects; nothing is saved. */
 export async function getMarks(ctx: ServiceContext, kind: CollectionKind, uid: string): Promise<CollectionMap> {
-  const owner = checkedUid(uid);
+  // Another segment would address another user's or another kind's marks.
+  const owner = idSegment(uid, 'user id');
   return (await getCache(kind.cache, () => readMarks(ctx, owner, kind), owner)) ?? {};
 }
 
@@ -59,21 +55,6 @@ async function writeMark(ctx: ServiceContext, path: string, collected: boolean):
   else await ref.set({ collected, updated_at: serverTime(), created_at: serverTime() });
 }
 
-// Marker calls on one cached map take turns: two calls that loaded the same map side by side would each save
-// their own copy, and the later save would drop the earlier call's changes.
-const turns = new Map<string, Promise<void>>();
-
-function inTurn(name: string, run: () => Promise<void>): Promise<void> {
-  const previous = turns.get(name) ?? Promise.resolve();
-  const mine = previous.then(run, run);
-  turns.set(name, mine);
-  const release = () => {
-    if (turns.get(name) === mine) turns.delete(name);
-  };
-  mine.then(release, release);
-  return mine;
-}
-
 /**
  * Sets the current user's marks of one kind: the cached map takes the changes at once and is saved for a
  * week; each entry's document follows on its own, unawaited. Failures are logged, never reported.
@@ -88,7 +69,7 @@ export async function setMarks(ctx: ServiceContext, kind: CollectionKind, change
   }
   const name = cacheEntryName(kind.cache, uid);
   try {
-    await inTurn(name, async () => {
+    await inCacheTurn(name, async () => {
       const cached = await LocalCache.load<unknown>(name);
       // Without a cached map, saving only these changes would hide the user's other marks from the getter
       // until the entry expires; the database's set is the base instead (empty when it cannot be read).

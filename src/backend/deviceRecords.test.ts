@@ -1,7 +1,5 @@
-import { PushNotificationHelper } from './PushNotificationHelper';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { getBackend } from '../platform/backend/createBackend';
-import { BackendService } from './BackendService';
+import { servicesOver } from '../ui/services/servicesOver';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
@@ -72,14 +70,14 @@ describe('push tokens', () => {
     expect(h.read('user_tokens/u1')!.fcm_token).toBe('');
   });
 
-  it('takes the device token from the push-notification helper, and keeps the stored one when that read fails', async () => {
-    const service = new BackendService({ backend: h.backend, session: h.session });
+  it("takes the device token from the record's push helper, and keeps the stored one when that read fails", async () => {
+    const { firebase: service, push } = servicesOver(h.backend, { session: h.session });
     await service.updateFCMTokenWithAccount('u1');
-    const token = await PushNotificationHelper.getNotificationToken();
+    const token = await push.getNotificationToken();
     expect(h.read('user_tokens/u1')!.fcm_token).toEqual(expect.stringMatching(/^local-push-/));
     expect(h.read('user_tokens/u1')!.fcm_token).toBe(token);
 
-    jest.spyOn(getBackend().messaging, 'getToken').mockRejectedValue(new Error('push service unreachable'));
+    jest.spyOn(h.backend.messaging, 'getToken').mockRejectedValue(new Error('push service unreachable'));
     await expect(service.updateFCMTokenWithAccount('u1')).resolves.toBeUndefined();
     expect(h.read('user_tokens/u1')!.fcm_token).toBe(token);
     expect(logs.error).toEqual(['updateFCMTokenWithAccount error: Error: push service unreachable']);

@@ -1,5 +1,5 @@
 import { STORAGE_PUBLIC_URL } from '../foundation/constants/imageHosts';
-import { readBaseAddress } from '../foundation/constants/settings';
+import { readBaseAddress } from '../config/settings';
 
 // Base addresses of the HTTP functions and published files; deployment settings, without a trailing "/".
 

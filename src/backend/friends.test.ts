@@ -1,5 +1,5 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
-import * as valueHelpers from '../foundation/feed/valueHelpers';
+import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
@@ -245,7 +245,7 @@ describe('profile share codes', () => {
     ['23 h old is reused with about 49 h left', 23 * 3600, 'OLD123', 49 * 3600],
     ['25 h old is replaced by a fresh three-day code', 25 * 3600, 'NEW456', 259200],
   ])('a code %s', async (_name, age, code, left) => {
-    jest.spyOn(valueHelpers, 'generateUID').mockReturnValue('NEW456');
+    jest.spyOn(shareIds, 'generateUID').mockReturnValue('NEW456');
     await h.seed('user_profiles_share/s1', { user_id: 'me', uid: 'OLD123', created_at: at(h.nowSec() - age), is_deleted: false });
     expect(await h.service.getOrCreateProfileQRCode('me')).toEqual({ uid: code, timeLeftInSeconds: left });
     expect((await sharesOf()).map((s) => s.uid).sort()).toEqual(code === 'OLD123' ? ['OLD123'] : ['NEW456', 'OLD123']);

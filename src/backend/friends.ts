@@ -3,7 +3,7 @@ import { getCache, removeCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '../foundation/constants/messages';
 import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
-import { generateUID } from '../foundation/feed/valueHelpers';
+import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
 import { declineStrangerChatRequest, getChatGroupByUserId, hasChatGroupWithUserId, reopenChatGroup, sendChatMessage } from './chatGroups';

@@ -114,11 +114,11 @@ describe('openGift and wearGift', () => {
     expect(logs.log).toContain('Successfully updated wearable gift in profile.');
   });
 
-  const worn = (duration: string, startedDaysAgo: number) => ({
+  const worn = (duration: string, startedDaysAgo: number | null) => ({
     gift_doc_id: 'g-old',
     gift_id: 'heart_20201019',
     duration,
-    start_at: at(h.nowSec() - startedDaysAgo * DAY),
+    ...(startedDaysAgo === null ? {} : { start_at: at(h.nowSec() - startedDaysAgo * DAY) }),
   });
 
   it.each([
@@ -126,6 +126,7 @@ describe('openGift and wearGift', () => {
     ['a 7-day gift started 6 days ago', 'd7', 6, 'g-old'],
     ['a 7-day gift started 8 days ago', 'd7', 8, 'g-new'],
     ['a 30-day gift started 31 days ago', 'd30', 31, 'g-new'],
+    ['a 3-day gift without a start', 'd3', null, 'g-new'],
   ])('while wearing %s leaves the worn gift %s', async (_, duration, days, expected) => {
     const current = worn(duration, days);
     await h.seed('user_profiles/me', { ...me, wearable_gift: current });

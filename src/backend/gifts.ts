@@ -1,17 +1,15 @@
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
+import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 import { readPage } from './pagedRead';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
-import { type UserProfile, type WearableGift } from './records/profile';
+import { type UserProfile } from './records/profile';
 import { serviceError } from './serviceError';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const PAGE_SIZE = 10;
-const DAY_SEC = 86400;
-const DURATION_DAYS: Readonly<Record<string, number>> = { d3: 3, d7: 7, d30: 30 };
-const FOREVER = 'd99';
 
 export const NOT_ENOUGH_GL = 'Not enough GL.';
 export const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
@@ -66,14 +64,6 @@ function chatMessageRef(
   return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
 }
 
-/** Whether a worn gift has ended by the given server time, in seconds; a gift not yet started has not. */
-export function hasWornGiftEnded(worn: WearableGift, serverSec: number): boolean {
-  if (worn.duration === FOREVER) return false;
-  const start = typeof worn.start_at === 'number' ? worn.start_at : worn.start_at?.seconds;
-  if (start === undefined) return false;
-  return serverSec > start + (DURATION_DAYS[worn.duration] ?? 0) * DAY_SEC;
-}
-
 export type OpenGiftArgs = [
   groupId: string | null,
   roomId: string | null,
@@ -97,7 +87,8 @@ export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Prom
   await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
   const profile = await getUserProfileByUserId(ctx, uid);
   const worn = profile?.wearable_gift;
-  if (!worn || hasWornGiftEnded(worn, serverSec)) await wearGift(ctx, giftId);
+  // The avatar's rule (calendar days in the device's zone), at the server's time.
+  if (!worn || !isWornGiftCurrent(worn, serverSec * 1000)) await wearGift(ctx, giftId);
 }
 
 /**

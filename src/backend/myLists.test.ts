@@ -1,6 +1,6 @@
 import { GlobalStore } from '../state/GlobalStore';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import * as valueHelpers from '../foundation/feed/valueHelpers';
+import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
@@ -104,7 +104,7 @@ describe('changing lists', () => {
 
   it('updates the editor\'s fields and stamps the change', async () => {
     await seedList('l1');
-    await advanceClock(h, (30) * 1000);
+    await advanceClock(h, 30_000);
     await h.service.updateMyList('me', 'l1', { title: 'Shop', is_wishlist: true, is_private: true });
     expect(h.read(listPath('l1'))).toMatchObject({ title: 'Shop', is_wishlist: true, is_private: true, updated_at: at(h.nowSec()) });
   });
@@ -154,9 +154,9 @@ describe('adding and removing entries', () => {
     await waitForIdle();
     expect(await LocalCache.load(MAP_ENTRY)).toEqual({ l1: { Villagers: { Ava: true }, Items: { Desk: true } }, l2: { Villagers: { Ava: true } } });
     expect([h.read(listPath('l1'))!.stats, h.read(listPath('l2'))!.stats]).toEqual([{ content_count: 2 }, { content_count: 1 }]);
-    await advanceClock(h, (604799) * 1000);
+    await advanceClock(h, 604_799_000);
     expect(await LocalCache.load(MAP_ENTRY)).toBeDefined();
-    await advanceClock(h, (2) * 1000);
+    await advanceClock(h, 2_000);
     expect(await LocalCache.load(MAP_ENTRY)).toBeUndefined();
   });
 
@@ -208,7 +208,7 @@ describe('the membership map', () => {
     await waitForIdle();
     await seedEntry('e5', 'l1', 'Sofa');
     expect(await h.service.getMyListsWithContent()).toEqual(expected);
-    await advanceClock(h, (604801) * 1000);
+    await advanceClock(h, 604_801_000);
     expect((await h.service.getMyListsWithContent()).l1.Items).toEqual({ 'Chair#$#A1': true, Sofa: true });
 
     await LocalCache.save(MAP_ENTRY, {}, 604800);
@@ -239,9 +239,9 @@ describe('reading a list\'s entries', () => {
     await waitForIdle();
     await seedEntry('e9', 'l1', 'new', { created_at: at(900) }, 'owner');
     expect(((await LocalCache.load(name)) as { id: string }[]).map((e) => e.id)).toEqual(ids);
-    await advanceClock(h, (599) * 1000);
+    await advanceClock(h, 599_000);
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);
-    await advanceClock(h, (2) * 1000);
+    await advanceClock(h, 2_000);
     expect((await h.service.getMyListContent('owner', 'l1', limit, true))[0].id).toBe('e9');
   });
 });
@@ -249,7 +249,7 @@ describe('reading a list\'s entries', () => {
 describe('deleting a list', () => {
   async function deleteWithCallbacks(store?: GlobalStore) {
     const calls: string[] = [];
-    if (store) h.service.listMembershipStore = store;
+    if (store) h.stores = store;
     const started = Date.now();
     await h.service.deleteMyList(
       'me',
@@ -326,7 +326,7 @@ describe('sharing a list', () => {
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await h.seed('my_lists_share/s0', { user_id: 'other', user_id_my_list_id: 'other_x', uid: 'Taken1', is_deleted: false });
-    jest.spyOn(valueHelpers, 'generateUID').mockReturnValueOnce('Taken1').mockReturnValueOnce('Fresh2');
+    jest.spyOn(shareIds, 'generateUID').mockReturnValueOnce('Taken1').mockReturnValueOnce('Fresh2');
     expect(await h.service.getOrCreateMyListShareUid('me', 'l1')).toBe('Fresh2');
     expect(await h.service.getListByShareUid('nope00')).toBeNull();
   });

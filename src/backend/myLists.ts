@@ -3,7 +3,7 @@ import { type CatalogUid } from '../foundation/catalog/catalogUid';
 import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { generateUID } from '../foundation/feed/valueHelpers';
+import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData } from '../platform/backend/types';
 import {
@@ -14,6 +14,7 @@ import {
   type MyListsContentMap,
   type MyListStats,
 } from './records/myList';
+import { inCacheTurn } from './cacheTurns';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
@@ -308,16 +309,12 @@ function setFlag(map: MyListsContentMap, listId: string, type: string, contentUi
   Object.defineProperty(entries, contentUid, { value: flag, writable: true, enumerable: true, configurable: true });
 }
 
-// Changes of the cached map run one after another: two overlapping load-change-save steps would drop one.
-let membershipQueue: Promise<unknown> = Promise.resolve();
-
+/** Changes the cached membership map in its turn; a failure leaves the map as it was and is not reported. */
 function changeCachedMembership(uid: string, change: (map: MyListsContentMap) => void): Promise<void> {
   const name = cacheEntryName(CacheKeys.myListsWithContent, uid);
-  const step = membershipQueue.then(async () => {
+  return inCacheTurn(name, async () => {
     const map = (await LocalCache.load<MyListsContentMap>(name)) ?? {};
     change(map);
     await LocalCache.save(name, map, CacheKeys.myListsWithContent.expire_in_sec);
-  });
-  membershipQueue = step.catch(() => undefined);
-  return membershipQueue as Promise<void>;
+  }).catch(() => undefined);
 }

@@ -50,7 +50,7 @@ describe('getUserProfileByUserId', () => {
     expect(await LocalCache.load(name)).toMatchObject({ id: 'u1', name: 'Ana' });
     await advanceClock(h, (lifetime - 1) * 1000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Ana');
-    await advanceClock(h, (2) * 1000);
+    await advanceClock(h, 2_000);
     expect((await h.service.getUserProfileByUserId('u1', CacheKeys[entry], true))?.name).toBe('Bea');
   });
 

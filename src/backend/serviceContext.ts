@@ -1,13 +1,32 @@
-import { type SessionStore } from '../state/SessionStore';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
 import { type AuthUser, type UserProfile } from './records/profile';
 
+/** What `setAnonymousUser` needs of the platform user. */
+export interface AnonymousPlatformUser {
+  uid: string;
+  metadata?: { creationTime?: string | number | null; lastSignInTime?: string | number | null } | null;
+}
+
+/** What the backend service needs of the session store (which the wiring hands in). */
+export interface ServiceSession {
+  readonly userProfile: UserProfile | null;
+  setUserProfile(profile: UserProfile | null): void;
+  setAnonymousUser(user: AnonymousPlatformUser): void;
+  /** Replaces single fields of the held profile; nothing without a profile. */
+  mergeIntoUserProfile(fields: Partial<UserProfile>): void;
+  /** A plain copy of the held profile. */
+  profileSnapshot(): UserProfile | null;
+  isAuthenticated(): boolean;
+  /** Signs out of the platform. */
+  logout(): Promise<void>;
+}
+
 /** What the operation groups share: the port, the session, and the device facts they read. */
 export interface ServiceContext {
   readonly backend: Backend;
-  readonly session: SessionStore;
+  readonly session: ServiceSession;
   deviceId(): Promise<string>;
   /** The device's push token, null when it has none. */
   pushToken(): Promise<string | null>;
@@ -34,8 +53,8 @@ export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
  * An id as one segment of a document path. Ids come from callers (links, other users' records): a "/" in one
  * would name another document, so such an id, or an empty one, is refused.
  */
-export function idSegment(id: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid document id "${id}"`);
+export function idSegment(id: string, what = 'document id'): string {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid ${what} "${String(id)}"`);
   return id;
 }
 

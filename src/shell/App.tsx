@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { backendKind } from '../foundation/config';
+import { backendKind } from '../config/config';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
 import { createServices } from './createServices';

@@ -1,37 +1,13 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Appearance } from 'react-native';
 
 import { type AccountConfig } from '../backend/records/profile';
-import { type CatalogCritter, type CatalogReaction } from '../data/types';
-import { type CatalogUid, getItemVariantUID } from '../foundation/catalog/catalogUid';
-import {
-  NON_EXIST_ITEM,
-  NON_EXIST_RECIPE,
-  NON_EXIST_VILLAGER,
-  type PlaceholderItem,
-  type PlaceholderRecipe,
-  type PlaceholderVillager,
-} from '../foundation/constants/placeholders';
-import { ITEM_VARIANT_SEPARATOR } from '../foundation/constants/vocabularies';
-import { lookupKey } from './catalog/catalogIndexing';
-import {
-  buildCritterCatalog,
-  buildReactionCatalog,
-  type CritterCatalog,
-  type ReactionCatalog,
-} from './catalog/critterCatalog';
-import {
-  buildItemCatalog,
-  buildItemSearchIndexes,
-  type ItemCatalog,
-  type ItemRecord,
-  type ItemSearchIndexes,
-  type ItemVariantRef,
-} from './catalog/itemCatalog';
-import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
-import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
+import { type CatalogUid, getItemVariantUID, listMembershipKey, splitCatalogUid } from '../foundation/catalog/catalogUid';
+import { deviceIsDark } from '../platform/device/colorScheme';
+import { type ItemRecord } from './catalog/itemCatalog';
 import * as catalogFiles from './catalog/catalogFiles';
-import { installStoreDebugHook } from '../shell/storeDebugHook';
+import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
+
+export type { CatalogFileReaders, FoundItem, LoadedCatalog } from './CatalogStore';
 
 /** A bottom sheet as the store tracks it; the sheet widget fills in the rest. */
 export interface BottomSheetRef {
@@ -77,63 +53,6 @@ export interface UserStateSource {
   getMyListsWithContent(): Promise<ListContentFlags>;
 }
 
-export type FoundItem = ItemRecord | Readonly<PlaceholderItem>;
-
-/** Where the loaders read the data files; tests hand in their own small files. */
-export interface CatalogFileReaders {
-  readItemShards(): Promise<unknown[][]>;
-  readCritters(): Promise<unknown[]>;
-  readReactions(): Promise<unknown[]>;
-  readRecipes(): Promise<unknown[]>;
-  readVillagers(): Promise<unknown[]>;
-}
-
-type CatalogFields = ItemCatalog & ItemSearchIndexes & CritterCatalog & ReactionCatalog & RecipeCatalog & VillagerCatalog;
-
-/** Every catalog field of the store, null until its family has loaded. */
-export type LoadedCatalog = { [Field in keyof CatalogFields]: CatalogFields[Field] | null };
-
-const UNLOADED: LoadedCatalog = {
-  allItems: null,
-  allArts: null,
-  allFossils: null,
-  allMusic: null,
-  allItemNameMap: null,
-  allSetMap: null,
-  allSeriesMap: null,
-  allItemStyleMap: null,
-  allItemColorMap: null,
-  allItemSourceMap: null,
-  allItemSourceSheets: null,
-  allItemSeries: null,
-  allItemSets: null,
-  allItemThemes: null,
-  allItemColors: null,
-  allItemsSearchIndex: null,
-  allArtsSearchIndex: null,
-  allFossilsSearchIndex: null,
-  allMusicSearchIndex: null,
-  allCritters: null,
-  allFish: null,
-  allBugs: null,
-  allSeaCreatures: null,
-  allFishSearchIndex: null,
-  allBugSearchIndex: null,
-  allSeaCreaturesSearchIndex: null,
-  allReactions: null,
-  allReactionsSearchIndex: null,
-  allRecipes: null,
-  allRecipeNameMap: null,
-  allRecipeSourceMap: null,
-  allRecipeCategories: null,
-  allRecipeSources: null,
-  allRecipesSearchIndex: null,
-  allVillagers: null,
-  allVillagerNameMap: null,
-  allVillagerSpecies: null,
-  allVillagerPersonalities: null,
-  allVillagersSearchIndex: null,
-};
 
 const EMPTY_MARKERS: TabbarMarkers = {
   hasAnyPendingOffer: false,
@@ -142,11 +61,6 @@ const EMPTY_MARKERS: TabbarMarkers = {
 };
 
 type FlatCollection = 'caughtCritters' | 'donatedCritters' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions';
-
-function splitUid(uid: CatalogUid): [string, string] | null {
-  const at = uid.indexOf(ITEM_VARIANT_SEPARATOR);
-  return at < 0 ? null : [uid.slice(0, at), uid.slice(at + ITEM_VARIANT_SEPARATOR.length)];
-}
 
 // The catalog fields are declared through LoadedCatalog and created in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -194,18 +108,13 @@ export class GlobalStore {
   /** Content type, "-" and uid -> ids of the user's lists that hold the entry; no empty sets. */
   myListsWithContent = new Map<string, Set<string>>();
 
-  private readonly files: CatalogFileReaders;
+  /** The catalog; its fields read through the store as well (`globalStore.allItems`). */
+  readonly catalog: CatalogStore;
   private userState: UserStateSource | null = null;
-  /** Read once per run: a failed shard read fails every later item load too. */
-  private itemShards: Promise<unknown[][]> | null = null;
-  private readonly loading = new Map<string, Promise<unknown>>();
 
   constructor(files: CatalogFileReaders = catalogFiles) {
-    this.files = files;
-    Object.assign(this, UNLOADED);
-    const catalogAnnotations = Object.fromEntries(Object.keys(UNLOADED).map((field) => [field, observableRef]));
+    this.catalog = new CatalogStore(files);
     makeObservable(this, {
-      ...catalogAnnotations,
       darkMode: observable,
       bottomSheetStack: observableShallow,
       commentKeyboardRef: observableRef,
@@ -256,7 +165,6 @@ export class GlobalStore {
       replaceCollection: action,
       replaceMyListsWithContent: action,
       removeContentToMyList: action,
-      setCatalog: action,
     } as AnnotationsMap<this, never>);
   }
 
@@ -264,15 +172,7 @@ export class GlobalStore {
 
   /** Reads the device's colour scheme on first use or when forced; otherwise answers the kept value. */
   getDarkMode(force = false): boolean {
-    if (force || typeof this.darkMode !== 'boolean') {
-      let scheme: string | null | undefined;
-      try {
-        scheme = Appearance.getColorScheme();
-      } catch {
-        scheme = null;
-      }
-      this.darkMode = scheme === 'dark';
-    }
+    if (force || typeof this.darkMode !== 'boolean') this.darkMode = deviceIsDark();
     return this.darkMode;
   }
 
@@ -376,7 +276,7 @@ export class GlobalStore {
   /** Files each variant uid under its item name; a uid without the separator names no variant and is skipped. */
   updateCollectedItems(flags: CollectionFlags): void {
     for (const [uid, flag] of Object.entries(flags)) {
-      const parts = splitUid(uid);
+      const parts = splitCatalogUid(uid);
       if (!parts) continue;
       const [name, variant] = parts;
       let variants = this.collectedItems.get(name);
@@ -390,7 +290,7 @@ export class GlobalStore {
   }
 
   isItemCollected(uid: CatalogUid): boolean {
-    const parts = splitUid(uid);
+    const parts = splitCatalogUid(uid);
     return parts !== null && this.collectedItems.get(parts[0])?.get(parts[1]) === true;
   }
 
@@ -468,14 +368,14 @@ export class GlobalStore {
   }
 
   addContentToMyList(listId: string, type: string, uid: CatalogUid): void {
-    const key = `${type}-${uid}`;
+    const key = listMembershipKey(type, uid);
     const lists = this.myListsWithContent.get(key);
     if (lists) lists.add(listId);
     else this.myListsWithContent.set(key, new Set([listId]));
   }
 
   removeContentToMyList(listId: string, type: string, uid: CatalogUid): void {
-    const key = `${type}-${uid}`;
+    const key = listMembershipKey(type, uid);
     const lists = this.myListsWithContent.get(key);
     if (!lists) return;
     lists.delete(listId);
@@ -486,117 +386,73 @@ export class GlobalStore {
   isContentInMyList(type: string, uid: CatalogUid): ReadonlySet<string> | undefined;
   isContentInMyList(type: string, uid: CatalogUid, listId: string): boolean;
   isContentInMyList(type: string, uid: CatalogUid, listId?: string): ReadonlySet<string> | undefined | boolean {
-    const lists = this.myListsWithContent.get(`${type}-${uid}`);
+    const lists = this.myListsWithContent.get(listMembershipKey(type, uid));
     return listId === undefined ? lists : lists?.has(listId) === true;
   }
 
   isAnyItemVariantInMyList(item: Pick<ItemRecord, 'name' | 'variants'>): boolean {
-    return item.variants.some((variant) => this.myListsWithContent.has(`Items-${getItemVariantUID(item, variant)}`));
+    return item.variants.some((variant) => this.myListsWithContent.has(listMembershipKey('Items', getItemVariantUID(item, variant))));
   }
 
-  // Catalog loaders
+  // The catalog, kept by the catalog store; the same surface as before.
 
   setCatalog(fields: Partial<LoadedCatalog>): void {
-    Object.assign(this, fields);
+    this.catalog.setCatalog(fields);
   }
 
-  /** One load of a family at a time: a caller that comes while it runs waits for the same load. */
-  private loadOnce<T>(family: string, load: () => Promise<T>): Promise<T> {
-    const running = this.loading.get(family) as Promise<T> | undefined;
-    if (running) return running;
-    const started = load().finally(() => this.loading.delete(family));
-    this.loading.set(family, started);
-    return started;
+  getAllItems(...args: Parameters<CatalogStore['getAllItems']>): ReturnType<CatalogStore['getAllItems']> {
+    return this.catalog.getAllItems(...args);
   }
-
-  /** Every item of the ten files, sorted by name; fills the item maps, value lists and the four item indexes. */
-  getAllItems(): Promise<ItemRecord[]> {
-    if (this.allItems) return Promise.resolve(this.allItems);
-    return this.loadOnce('items', async () => {
-      this.itemShards ??= this.files.readItemShards();
-      const catalog = buildItemCatalog(await this.itemShards);
-      // Lookups and indexes appear together, so that a caller never finds the list without its index.
-      const indexes = await buildItemSearchIndexes(catalog);
-      this.setCatalog({ ...catalog, ...indexes });
-      return catalog.allItems;
-    });
+  getAllCritters(...args: Parameters<CatalogStore['getAllCritters']>): ReturnType<CatalogStore['getAllCritters']> {
+    return this.catalog.getAllCritters(...args);
   }
-
-  /** A family of one file: read, build, then its fields all at once. */
-  private loadFile<Catalog extends Partial<LoadedCatalog>, List>(
-    family: string,
-    loaded: List | null,
-    read: () => Promise<unknown[]>,
-    build: (file: unknown) => Promise<Catalog>,
-    listOf: (catalog: Catalog) => List,
-  ): Promise<List> {
-    if (loaded) return Promise.resolve(loaded);
-    return this.loadOnce(family, async () => {
-      const catalog = await build(await read());
-      this.setCatalog(catalog);
-      return listOf(catalog);
-    });
+  getAllReactions(...args: Parameters<CatalogStore['getAllReactions']>): ReturnType<CatalogStore['getAllReactions']> {
+    return this.catalog.getAllReactions(...args);
   }
-
-  getAllCritters(): Promise<CatalogCritter[]> {
-    return this.loadFile('critters', this.allCritters, this.files.readCritters, buildCritterCatalog, (c) => c.allCritters);
+  getAllRecipes(...args: Parameters<CatalogStore['getAllRecipes']>): ReturnType<CatalogStore['getAllRecipes']> {
+    return this.catalog.getAllRecipes(...args);
   }
-
-  getAllReactions(): Promise<CatalogReaction[]> {
-    return this.loadFile('reactions', this.allReactions, this.files.readReactions, buildReactionCatalog, (c) => c.allReactions);
+  getAllVillagers(...args: Parameters<CatalogStore['getAllVillagers']>): ReturnType<CatalogStore['getAllVillagers']> {
+    return this.catalog.getAllVillagers(...args);
   }
-
-  getAllRecipes(): Promise<RecipeRecord[]> {
-    return this.loadFile('recipes', this.allRecipes, this.files.readRecipes, buildRecipeCatalog, (c) => c.allRecipes);
+  getItemsByName(...args: Parameters<CatalogStore['getItemsByName']>): ReturnType<CatalogStore['getItemsByName']> {
+    return this.catalog.getItemsByName(...args);
   }
-
-  getAllVillagers(): Promise<VillagerRecord[]> {
-    return this.loadFile('villagers', this.allVillagers, this.files.readVillagers, buildVillagerCatalog, (c) => c.allVillagers);
+  getItemsByStyle(...args: Parameters<CatalogStore['getItemsByStyle']>): ReturnType<CatalogStore['getItemsByStyle']> {
+    return this.catalog.getItemsByStyle(...args);
   }
-
-  // Catalog lookups: case-blind single map reads; a miss, an empty name or a family not loaded gives the miss value.
-
-  private lookUp<V>(map: ReadonlyMap<string, V> | null, text: string | null | undefined): V | undefined {
-    return text ? map?.get(lookupKey(text)) : undefined;
+  getItemsBySource(...args: Parameters<CatalogStore['getItemsBySource']>): ReturnType<CatalogStore['getItemsBySource']> {
+    return this.catalog.getItemsBySource(...args);
   }
-
-  getItemsByName(name: string | null | undefined): readonly FoundItem[] {
-    return this.lookUp(this.allItemNameMap, name) ?? [NON_EXIST_ITEM];
+  getItemsByColor(...args: Parameters<CatalogStore['getItemsByColor']>): ReturnType<CatalogStore['getItemsByColor']> {
+    return this.catalog.getItemsByColor(...args);
   }
-
-  getItemsByStyle(style: string | null | undefined): readonly FoundItem[] {
-    return this.lookUp(this.allItemStyleMap, style) ?? [NON_EXIST_ITEM];
+  getSeriesItems(...args: Parameters<CatalogStore['getSeriesItems']>): ReturnType<CatalogStore['getSeriesItems']> {
+    return this.catalog.getSeriesItems(...args);
   }
-
-  /** A miss answers a list holding the recipe placeholder, as the item page expects. */
-  getItemsBySource(source: string | null | undefined): readonly (ItemVariantRef | Readonly<PlaceholderRecipe>)[] {
-    return this.lookUp(this.allItemSourceMap, source) ?? [NON_EXIST_RECIPE];
+  getSetItems(...args: Parameters<CatalogStore['getSetItems']>): ReturnType<CatalogStore['getSetItems']> {
+    return this.catalog.getSetItems(...args);
   }
-
-  getItemsByColor(color: string | null | undefined): readonly ItemVariantRef[] | null {
-    return this.lookUp(this.allItemColorMap, color) ?? null;
+  getRecipeByName(...args: Parameters<CatalogStore['getRecipeByName']>): ReturnType<CatalogStore['getRecipeByName']> {
+    return this.catalog.getRecipeByName(...args);
   }
-
-  getSeriesItems(series: string | null | undefined): readonly ItemRecord[] | null {
-    return this.lookUp(this.allSeriesMap, series) ?? null;
+  getRecipesBySource(...args: Parameters<CatalogStore['getRecipesBySource']>): ReturnType<CatalogStore['getRecipesBySource']> {
+    return this.catalog.getRecipesBySource(...args);
   }
-
-  getSetItems(set: string | null | undefined): readonly ItemRecord[] | null {
-    return this.lookUp(this.allSetMap, set) ?? null;
-  }
-
-  getRecipeByName(name: string | null | undefined): RecipeRecord | null {
-    return this.lookUp(this.allRecipeNameMap, name) ?? null;
-  }
-
-  getRecipesBySource(source: string | null | undefined): readonly RecipeRecord[] | null {
-    return this.lookUp(this.allRecipeSourceMap, source) ?? null;
-  }
-
-  getVillagerByName(name: string | null | undefined): VillagerRecord | Readonly<PlaceholderVillager> {
-    return this.lookUp(this.allVillagerNameMap, name) ?? NON_EXIST_VILLAGER;
+  getVillagerByName(...args: Parameters<CatalogStore['getVillagerByName']>): ReturnType<CatalogStore['getVillagerByName']> {
+    return this.catalog.getVillagerByName(...args);
   }
 }
 
-export const globalStore = new GlobalStore();
-installStoreDebugHook(globalStore);
+// Each catalog field of the store reads (and writes) the catalog store's.
+for (const field of Object.keys(UNLOADED)) {
+  Object.defineProperty(GlobalStore.prototype, field, {
+    get(this: GlobalStore) {
+      return this.catalog[field as keyof LoadedCatalog];
+    },
+    set(this: GlobalStore, value: unknown) {
+      this.catalog.setCatalog({ [field]: value });
+    },
+    configurable: true,
+  });
+}

@@ -1,14 +1,10 @@
 import { action, makeObservable, observable, toJS } from 'mobx';
 
 import { accountTimeToMillis, type UserProfile } from '../backend/records/profile';
-import { getBackend } from '../platform/backend/createBackend';
+import { type AnonymousPlatformUser, type ServiceSession } from '../backend/serviceContext';
 import { type Auth } from '../platform/backend/types';
 
-/** What `setAnonymousUser` needs of the platform user. */
-export interface AnonymousPlatformUser {
-  uid: string;
-  metadata?: { creationTime?: string | number | null; lastSignInTime?: string | number | null } | null;
-}
+export type { AnonymousPlatformUser };
 
 const SOCIAL_TYPES = ['twitter', 'apple', 'facebook'];
 
@@ -16,14 +12,14 @@ const SOCIAL_TYPES = ['twitter', 'apple', 'facebook'];
  * Who is using the app. Backend operations of the current user take the uid from here when they are
  * called; readers of a profile field re-render when it changes.
  */
-export class SessionStore {
+export class SessionStore implements ServiceSession {
   userProfile: UserProfile | null = null;
 
   /**
    * @param authSource the platform authentication whose current user answers the anonymous and verified
    * tests; the same instance as the backend service's `rn_auth`.
    */
-  constructor(private readonly authSource: () => Auth = () => getBackend().rn_auth) {
+  constructor(private readonly authSource: () => Auth) {
     makeObservable(this, {
       userProfile: observable,
       setUserProfile: action,
@@ -106,5 +102,3 @@ export class SessionStore {
     await this.authSource().signOut();
   }
 }
-
-export const sessionStore = new SessionStore();

@@ -25,12 +25,6 @@ const PROVIDERS: Record<Provider, { label: string; icon: 'twitter' | 'apple' | '
   facebook: { label: 'Facebook', icon: 'facebook', color: Theme.COLORS.FACEBOOK, run: (f) => f.signInWithFacebook() },
 };
 
-/** Until the queue operations exist, a user counts as holding no queue place. */
-function checkIfInAnyQueue(firebase: BackendService): Promise<boolean> {
-  const check = (firebase as Partial<{ checkIfInAnyQueue(): Promise<boolean> }>).checkIfInAnyQueue;
-  return check ? check.call(firebase) : Promise.resolve(false);
-}
-
 function reasonText(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason);
 }
@@ -46,7 +40,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     let live = true;
-    checkIfInAnyQueue(firebase).then(
+    firebase.checkIfInAnyQueue().then(
       (inQueue) => live && setIsInAnyQueue(!!inQueue),
       () => undefined,
     );

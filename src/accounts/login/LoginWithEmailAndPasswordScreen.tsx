@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isEmailValid } from '../../foundation/feed/valueHelpers';
+import { isEmailValid } from '../../foundation/text/emailAddress';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';

@@ -161,7 +161,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               {flags.uploading ? <ActivityIndicator testID="avatar-uploading" color={Theme.COLORS.WHITE} /> : <FontAwesome name="camera" size={24} color={Theme.COLORS.WHITE} />}
             </View>
           </PressableArea>
-          {shouldShowLoginReferralProgramScreen(true) ? (
+          {shouldShowLoginReferralProgramScreen(session, true) ? (
             <Text style={[LINK, { marginTop: 12 }]} onPress={() => navigation.navigate(SCREEN_NAMES.loginReferralProgram as never)}>
               ◆ Referred by someone?
             </Text>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { logout } from '../../foundation/account/signInFlow';
+import { logout } from '../../backend/signInFlow';
 import { showAlert } from '../../platform/device/alert';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text } from 'react-native';
 
-import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageCode } from '../../foundation/constants/displayTables';
+import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageCode } from '../../foundation/constants/languages';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { languagePart, setI18nConfig } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { logout } from '../../foundation/account/signInFlow';
+import { logout } from '../../backend/signInFlow';
 import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL, PRIVACY_POLICY_URL } from '../../foundation/constants/links';
 import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getAccountDeletionLink } from '../../foundation/links/supportMail';

@@ -1,8 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { setAccountSession } from '../../foundation/account/accountSession';
 import { type LocalSignInKits } from '../../platform/device/socialSignIn';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../ui/testing/renderWithProviders';
 
@@ -35,8 +34,6 @@ export async function renderAccountScreen(element: ReactElement, options: Accoun
     },
   });
   const { services } = view;
-  // The sign-in and sign-out helpers still reach the session through the account-session seam.
-  setAccountSession(services.session);
   return Object.assign(view, {
     opened,
     kits: services.firebase.signInKits as LocalSignInKits,
@@ -46,4 +43,27 @@ export async function renderAccountScreen(element: ReactElement, options: Accoun
       return stubs.length ? String(stubs[stubs.length - 1].props.children).split(' ')[0] : 'TestScreen';
     },
   });
+}
+
+/** The same, with the screen mounted only once `seed` has written what it reads on mount. */
+export async function renderAccountScreenAfter(
+  element: ReactElement,
+  seed: (view: Awaited<ReturnType<typeof renderAccountScreen>>) => Promise<unknown>,
+  options: AccountScreenOptions = {},
+) {
+  let open: () => void = () => undefined;
+  const seeded = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  function AfterSeed() {
+    const [shown, setShown] = useState(false);
+    useEffect(() => {
+      void seeded.then(() => setShown(true));
+    }, []);
+    return shown ? element : null;
+  }
+  const view = await renderAccountScreen(<AfterSeed />, options);
+  await seed(view);
+  await act(async () => open());
+  return view;
 }

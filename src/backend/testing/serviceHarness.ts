@@ -7,7 +7,7 @@ import { LocalCache } from '../../foundation/cache/LocalCache';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
-import { BackendService } from '../BackendService';
+import { BackendService, type ServiceStores } from '../BackendService';
 import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
 import { type AuthUser, type UserProfile } from '../records/profile';
 
@@ -17,6 +17,8 @@ export interface Harness {
   session: SessionStore;
   kits: LocalSignInKits;
   device: { id: string; pushToken: string | null; ios: boolean; installed: string };
+  /** The global store the service is joined to; none unless a test sets one. */
+  stores: ServiceStores | null;
   /** Writes as the server would. */
   seed(path: string, data: DocumentData): Promise<void>;
   read(path: string): DocumentData | undefined;
@@ -30,9 +32,11 @@ export async function makeHarness(): Promise<Harness> {
   const session = new SessionStore(() => backend.rn_auth);
   const kits = createLocalSignInKits();
   const device = { id: 'device-1', pushToken: 'push-token-1' as string | null, ios: false, installed: '2.3.0' };
+  let stores: ServiceStores | null = null;
   const service = new BackendService({
     backend,
     session,
+    stores: () => stores,
     kits,
     deviceId: async () => device.id,
     pushToken: async () => device.pushToken,
@@ -46,6 +50,12 @@ export async function makeHarness(): Promise<Harness> {
     session,
     kits,
     device,
+    get stores() {
+      return stores;
+    },
+    set stores(next) {
+      stores = next;
+    },
     seed: (path, data) => backend.server.set(path, data),
     read: (path) => backend.server.read(path),
     nowSec: () => Math.floor(backend.clock.now() / 1000),
@@ -122,6 +132,11 @@ function current<T extends object>(read: () => T | undefined, name: string): T {
       const value = read();
       if (!value) throw new Error(`The ${name} exists only inside a test (made in beforeEach)`);
       return Reflect.get(value, key);
+    },
+    set: (_target, key, next) => {
+      const value = read();
+      if (!value) throw new Error(`The ${name} exists only inside a test (made in beforeEach)`);
+      return Reflect.set(value, key, next);
     },
   });
 }

@@ -1,6 +1,5 @@
 import { REFERRAL_PROGRAM_START_AT } from '../constants/tiers';
 import { getAccountAgeInDays, getAccountAgeTier, isAccountVerified, shouldShowLoginReferralProgramScreen } from './accountAge';
-import { setAccountSession } from './accountSession';
 import { type AccountProfile } from './defaultProfile';
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0);
@@ -11,15 +10,13 @@ const createdAgo = (ms: number, extra: Partial<AccountProfile> = {}): AccountPro
   ...extra,
 });
 
-function holdSession(profile: AccountProfile | null, authenticated = true) {
-  setAccountSession({ userProfile: profile, isAuthenticated: () => authenticated && !!profile, logout: async () => {} });
-}
+const sessionOf = (profile: AccountProfile | null, authenticated = true) => ({
+  userProfile: profile,
+  isAuthenticated: () => authenticated && !!profile,
+});
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => {
-  jest.useRealTimers();
-  setAccountSession(undefined);
-});
+afterEach(() => jest.useRealTimers());
 
 describe('account age tier', () => {
   it.each<[string, AccountProfile | null, string]>([
@@ -37,12 +34,10 @@ describe('account age tier', () => {
     expect(getAccountAgeTier(profile)).toBe(tier);
   });
 
-  it('reads the session profile when given none, with the fraction of the day', () => {
-    holdSession(createdAgo(36 * HOUR));
-    expect(getAccountAgeInDays()).toBe(1.5);
-    expect(getAccountAgeTier()).toBe('T0');
-    holdSession(createdAgo(20 * DAY));
-    expect(getAccountAgeTier()).toBe('T3');
+  it('counts the fraction of the day', () => {
+    expect(getAccountAgeInDays(createdAgo(36 * HOUR))).toBe(1.5);
+    expect(getAccountAgeTier(createdAgo(36 * HOUR))).toBe('T0');
+    expect(getAccountAgeTier(createdAgo(20 * DAY))).toBe('T3');
   });
 });
 
@@ -71,8 +66,7 @@ describe('shouldShowLoginReferralProgramScreen', () => {
     ['the prompt dismissed once, forced', createdAgo(HOUR, { referral_prompt_shown: true }), true, true, true],
     ['no creation time', { authUser: { uid: 'u' } }, true, true, false],
   ])('%s: %p', (_case, profile, authenticated, force, expected) => {
-    holdSession(profile, authenticated);
-    expect(shouldShowLoginReferralProgramScreen(force)).toBe(expected);
+    expect(shouldShowLoginReferralProgramScreen(sessionOf(profile, authenticated), force)).toBe(expected);
   });
 
   it.each([
@@ -80,7 +74,6 @@ describe('shouldShowLoginReferralProgramScreen', () => {
     ['a millisecond after it', REFERRAL_PROGRAM_START_AT + 1, true],
   ])('for an account created %s', (_case, creationTime, expected) => {
     jest.setSystemTime(REFERRAL_PROGRAM_START_AT + HOUR);
-    holdSession({ authUser: { uid: 'u', metadata: { creationTime } } });
-    expect(shouldShowLoginReferralProgramScreen(true)).toBe(expected);
+    expect(shouldShowLoginReferralProgramScreen(sessionOf({ authUser: { uid: 'u', metadata: { creationTime } } }), true)).toBe(expected);
   });
 });

@@ -1,6 +1,11 @@
 import { type AccountAgeTier, REFERRAL_PROGRAM_START_AT, tierForAgeInDays } from '../constants/tiers';
-import { accountSession, sessionProfile } from './accountSession';
 import { type AccountProfile } from './defaultProfile';
+
+/** The session store, as the referral prompt reads it. */
+export interface ReferralSession {
+  readonly userProfile: AccountProfile | null | undefined;
+  isAuthenticated(): boolean;
+}
 
 const DAY_MS = 86_400_000;
 const REFERRAL_WINDOW_MS = 3 * DAY_MS;
@@ -11,12 +16,13 @@ function creationTimeOf(profile: AccountProfile | null | undefined): number {
 }
 
 /** The account's age in days, with its fraction; 0 without a creation time. */
-export function getAccountAgeInDays(profile: AccountProfile | null | undefined = sessionProfile()): number {
+export function getAccountAgeInDays(profile: AccountProfile | null | undefined): number {
   const created = creationTimeOf(profile);
   return created ? (Date.now() - created) / DAY_MS : 0;
 }
 
-export function getAccountAgeTier(profile: AccountProfile | null | undefined = sessionProfile()): AccountAgeTier {
+/** The tier of the account of `profile` (the session's, for the signed-in user). */
+export function getAccountAgeTier(profile: AccountProfile | null | undefined): AccountAgeTier {
   return tierForAgeInDays(getAccountAgeInDays(profile));
 }
 
@@ -30,8 +36,7 @@ export function isAccountVerified(profile: AccountProfile | null | undefined): b
  * Whether to ask a signed-in user for a referrer: only within 3 days of creating the account, never once a
  * referrer is recorded, and (unless forced) not again after the user dismissed the prompt.
  */
-export function shouldShowLoginReferralProgramScreen(force = false): boolean {
-  const session = accountSession();
+export function shouldShowLoginReferralProgramScreen(session: ReferralSession, force = false): boolean {
   if (!session.isAuthenticated()) return false;
   const profile = session.userProfile;
   if (!profile || profile.referred_by) return false;

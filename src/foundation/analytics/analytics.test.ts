@@ -6,10 +6,10 @@ import {
   gaLogFirebaseCall,
   gaSetCurrentScreen,
   gaSetUserProperty,
-  isIOS,
-  triggerHapticFeedbackLight,
 } from './analytics';
-import { setSessionProfileSource, type SessionProfileView } from './sessionProfileSource';
+import { triggerHapticFeedbackLight } from '../device/hapticFeedback';
+import { isIOS } from '../device/isIOS';
+import { type SessionProfileView } from '../account/sessionProfileView';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
@@ -21,7 +21,6 @@ const impactAsync = Haptics.impactAsync as jest.Mock;
 beforeEach(() => {
   clearAnalyticsLog();
   impactAsync.mockClear();
-  setSessionProfileSource(() => undefined);
 });
 
 describe('event logging', () => {
@@ -79,20 +78,13 @@ describe('light haptic tap', () => {
     ['haptics off', { app_settings: { haptic_feedback: false } }, false],
     ['haptics null', { app_settings: { haptic_feedback: null } }, false],
   ])('with %s taps: %p', (_case, profile, taps) => {
-    setSessionProfileSource(() => profile);
-    triggerHapticFeedbackLight();
+    triggerHapticFeedbackLight(profile);
     expect(impactAsync.mock.calls).toEqual(taps ? [['light']] : []);
-  });
-
-  it('takes a profile handed to it over the session one', () => {
-    setSessionProfileSource(() => ({ app_settings: { haptic_feedback: true } }));
-    triggerHapticFeedbackLight({ app_settings: { haptic_feedback: false } });
-    expect(impactAsync).not.toHaveBeenCalled();
   });
 
   it('swallows a device without haptics', async () => {
     impactAsync.mockReturnValueOnce(Promise.reject(new Error('unavailable')));
-    expect(() => triggerHapticFeedbackLight()).not.toThrow();
+    expect(() => triggerHapticFeedbackLight(undefined)).not.toThrow();
     await Promise.resolve();
   });
 });

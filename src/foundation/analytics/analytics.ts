@@ -1,4 +1,3 @@
-import { HAPTIC_FEEDBACK_OPTIONS } from '../constants/displayTables';
 import { GA_EVENT_NAME_MAX_LENGTH } from '../constants/analyticsEvents';
 import { truncate } from '../text/textHelpers';
 import {
@@ -6,9 +5,6 @@ import {
   setAnalyticsScreen,
   setAnalyticsUserProperty,
 } from '../../platform/device/analytics';
-import { deviceOsName } from '../../platform/device/deviceInfo';
-import { playImpactLight } from '../../platform/device/haptics';
-import { currentSessionProfile, type SessionProfileView } from './sessionProfileSource';
 
 const ELLIPSIS = '...';
 
@@ -35,14 +31,3 @@ export interface FirebaseCallOptions {
 
 /** Called after every backend read; deliberately does nothing, so it is safe to call anywhere. */
 export function gaLogFirebaseCall(_name: string, _options: FirebaseCallOptions = { tag: '', value: 1, read: true }): void {}
-
-export function isIOS(osName: string = deviceOsName()): boolean {
-  const name = osName.toLowerCase();
-  return name.includes('ios') || name.includes('iphone') || name.includes('ipad');
-}
-
-/** A light tap, unless the user switched haptic feedback off (false or null); no setting means on. */
-export function triggerHapticFeedbackLight(profile: SessionProfileView | null | undefined = currentSessionProfile()): void {
-  const setting = profile?.app_settings?.haptic_feedback;
-  if (setting === undefined || setting === true) playImpactLight(HAPTIC_FEEDBACK_OPTIONS);
-}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16 } from 'lz-string';
 
 import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../config';
+import { getConfig } from '../../config/config';
 import { createLocalCache, LocalCache } from './LocalCache';
 
 let clock = 1_700_000_000_000;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
 import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../config';
+import { getConfig } from '../../config/config';
 
 /** The part of the platform's key-value storage that the cache uses. */
 export interface KeyValueStorage {

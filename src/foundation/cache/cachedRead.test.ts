@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../config';
+import { getConfig } from '../../config/config';
 import { cacheEntryName, getCache, removeCache } from './cachedRead';
 import { CacheKeys, LS_CACHE_KEYS } from './cacheKeys';
 import { LocalCache } from './LocalCache';

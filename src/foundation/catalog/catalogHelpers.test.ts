@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../state/GlobalStore';
 import { type ItemRecord } from '../../state/catalog/itemCatalog';
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 import {
   createShoppingItemPostIndexMetadata,
@@ -92,8 +92,9 @@ describe('createShoppingItemPostIndexMetadata', () => {
   });
 
   it('answers as before loading while the store holds no catalog', () => {
-    expect(createShoppingItemPostIndexMetadata('acorn pochette', 'x', SHOPPING_ITEM_TYPE.recipes)).toBeNull();
-    expect(createShoppingItemPostIndexMetadata('ABD', 'x', SHOPPING_ITEM_TYPE.items)).toEqual(noFacets);
+    const unloaded = new GlobalStore();
+    expect(createShoppingItemPostIndexMetadata('acorn pochette', 'x', SHOPPING_ITEM_TYPE.recipes, unloaded)).toBeNull();
+    expect(createShoppingItemPostIndexMetadata('ABD', 'x', SHOPPING_ITEM_TYPE.items, unloaded)).toEqual(noFacets);
   });
 });
 

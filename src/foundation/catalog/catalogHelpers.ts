@@ -1,6 +1,5 @@
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
-import { globalStore } from '../../state/GlobalStore';
 import { type CatalogUid, entryIdOfUid } from './catalogUid';
 
 type VariantPictures = {
@@ -101,7 +100,8 @@ export function createShoppingItemPostIndexMetadata(
   itemName: string,
   itemUid: CatalogUid,
   itemType: string,
-  catalog: CatalogLookup = globalStore,
+  /** The loaded catalog: the global store. */
+  catalog: CatalogLookup,
 ): ShoppingItemIndexMetadata | null {
   switch (itemType) {
     case SHOPPING_ITEM_TYPE.items: {

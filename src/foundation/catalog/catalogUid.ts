@@ -32,8 +32,18 @@ export function getReactionUID(reaction: NamedEntry): CatalogUid {
   return uidOf(reaction.name, reaction.uniqueEntryId);
 }
 
+/** A uid's name and `uniqueEntryId`, split at the first separator; null when the text holds none. */
+export function splitCatalogUid(uid: CatalogUid): [name: string, entryId: string] | null {
+  const at = uid.indexOf(ITEM_VARIANT_SEPARATOR);
+  return at < 0 ? null : [uid.slice(0, at), uid.slice(at + ITEM_VARIANT_SEPARATOR.length)];
+}
+
 /** The `uniqueEntryId` part of a uid (after the first separator); null when the text holds no separator. */
 export function entryIdOfUid(uid: CatalogUid): string | null {
-  const at = uid.indexOf(ITEM_VARIANT_SEPARATOR);
-  return at < 0 ? null : uid.slice(at + ITEM_VARIANT_SEPARATOR.length);
+  return splitCatalogUid(uid)?.[1] ?? null;
+}
+
+/** The key of an entry in the list-membership map: its content type and its uid. */
+export function listMembershipKey(type: string, uid: CatalogUid): string {
+  return `${type}-${uid}`;
 }

@@ -1,4 +1,3 @@
-import { globalStore } from '../../state/GlobalStore';
 import critters from '../../data/creatures.json';
 import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
 import { filterItemsByAvailableNow, isItemAvailable } from './critterAvailability';
@@ -68,10 +67,7 @@ describe('filterItemsByAvailableNow', () => {
   const southernOnly = critter('southern', [], [entry(1, [['00', '00']], true)]);
   const all = [endOfJanuaryEvening, januaryDay, februaryAllDay, southernOnly];
 
-  afterEach(() => {
-    jest.useRealTimers();
-    globalStore.updateAccountConfig({});
-  });
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, number | null | undefined, Date, boolean, string[]]>([
     ['no offset, last evening of January', undefined, at(1, 31, 18, 30), true, ['january day']],
@@ -82,7 +78,6 @@ describe('filterItemsByAvailableNow', () => {
     ['the southern list', undefined, at(1, 31, 12), false, ['southern']],
   ])('%s', (_case, offset, now, northern, names) => {
     jest.useFakeTimers({ now });
-    globalStore.updateAccountConfig(offset === undefined ? {} : ({ local_time_offset_in_seconds: offset } as never));
-    expect(filterItemsByAvailableNow(all, northern).map((c) => c.name)).toEqual(names);
+    expect(filterItemsByAvailableNow(all, northern, offset).map((c) => c.name)).toEqual(names);
   });
 });

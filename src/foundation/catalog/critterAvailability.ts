@@ -1,4 +1,3 @@
-import { globalStore } from '../../state/GlobalStore';
 import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
 
 type CritterMonths = Pick<CatalogCritter, 'activeMonths'>;
@@ -37,8 +36,15 @@ export function inGameInstant(offsetInSeconds: number | null | undefined, nowMs:
   return new Date(nowMs + (offsetInSeconds ?? 0) * 1000);
 }
 
-/** The critters active now on the in-game clock, in their order. */
-export function filterItemsByAvailableNow<T extends CritterMonths>(critters: readonly T[], northern = true): T[] {
-  const instant = inGameInstant(globalStore.getAccountConfig().local_time_offset_in_seconds);
+/**
+ * The critters active now on the in-game clock, in their order. `offsetInSeconds` is the account's
+ * `local_time_offset_in_seconds` (the global store's `getAccountConfig()`).
+ */
+export function filterItemsByAvailableNow<T extends CritterMonths>(
+  critters: readonly T[],
+  northern: boolean,
+  offsetInSeconds: number | null | undefined,
+): T[] {
+  const instant = inGameInstant(offsetInSeconds);
   return critters.filter((critter) => isItemAvailable(critter, instant, northern));
 }

@@ -1,4 +1,4 @@
-import { readBaseAddress } from './settings';
+import { readBaseAddress } from '../../config/settings';
 
 /** The image CDN that serves the file store's resized copies; no trailing "/". */
 export const IMAGE_CDN_URL = readBaseAddress(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, 'https://cdn.tuvora.app');

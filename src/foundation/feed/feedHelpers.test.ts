@@ -7,15 +7,12 @@ import {
   filterFlaggedShoppingPosts,
 } from './feedFilters';
 import { calculateTimezoneDiff, getChallengeTimeLeftInSeconds, getQueueTimeLeftInSeconds } from './timeHelpers';
-import {
-  extractHashTags,
-  generateUID,
-  getAdjustedAvatarGiftPosStyle,
-  isEmailValid,
-  isObjEmpty,
-  isValidFlagReporter,
-  numberWithCommas,
-} from './valueHelpers';
+import { getAdjustedAvatarGiftPosStyle } from '../gifts/giftPosition';
+import { generateUID } from '../links/shareIds';
+import { isEmailValid } from '../text/emailAddress';
+import { extractHashTags } from '../text/hashTags';
+import { numberWithCommas } from '../text/numberFormat';
+import { isObjEmpty, isValidFlagReporter } from './recordChecks';
 
 // The device's secure generator, here the machine's.
 jest.mock('expo-crypto', () => ({

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { waitForIdle } from '../../backend/testing/serviceHarness';
-import { setSessionProfileSource } from '../analytics/sessionProfileSource';
+import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 import { openLink as openLinkReporting } from './linkHelper';
 import { openLink } from './openLink';
@@ -35,47 +35,46 @@ function readMail(link: string): { subject: string; body: string } {
 const me = { authUser: { uid: 'me-uid' }, name: 'Ana', island: 'Palm', tuvora_id: 'ana01' };
 
 describe('support mail links', () => {
-  afterEach(() => setSessionProfileSource(() => undefined));
 
   it.each([
     [
       'feedback',
-      () => getSubmitFeedbackLink(undefined, false),
+      (p?: SessionProfileView) => getSubmitFeedbackLink(p, false),
       me,
       'Tuvora Feedback - ',
       'My Account Info (Keep it as it is): ID: me-uid\nName: Ana\nIsland: Palm\nTuvora ID: ana01\n\nYour feedback: \n\n',
     ],
     [
       'feedback of a new profile without island or public id',
-      () => getSubmitFeedbackLink(undefined, false),
+      (p?: SessionProfileView) => getSubmitFeedbackLink(p, false),
       { authUser: { uid: 'u1' }, name: '' },
       'Tuvora Feedback - ',
       'My Account Info (Keep it as it is): ID: u1\nName: \nIsland: UNKNOWN\nTuvora ID: UNKNOWN\n\nYour feedback: \n\n',
     ],
     [
       'feedback with no session profile at all',
-      () => getSubmitFeedbackLink(undefined, false),
+      (p?: SessionProfileView) => getSubmitFeedbackLink(p, false),
       undefined,
       'Tuvora Feedback - ',
       'My Account Info (Keep it as it is): ID: UNKNOWN\nName: UNKNOWN\nIsland: UNKNOWN\nTuvora ID: UNKNOWN\n\nYour feedback: \n\n',
     ],
     [
       'feedback on iOS',
-      () => getSubmitFeedbackLink(undefined, true),
+      (p?: SessionProfileView) => getSubmitFeedbackLink(p, true),
       me,
       'Tuvora Feedback - ',
       '<html>\nMy Account Info (Keep it as it is): ID: me-uid\nName: Ana\nIsland: Palm\nTuvora ID: ana01\n\nYour feedback: \n\n</html>',
     ],
     [
       'account deletion',
-      () => getAccountDeletionLink(undefined, false),
+      (p?: SessionProfileView) => getAccountDeletionLink(p, false),
       me,
       'Tuvora Feedback - Please delete my account',
       'My Account Info (Keep it as it is): ID: me-uid\nName: Ana\nIsland: Palm\nTuvora ID: ana01\n\nReason to delete the account: \n\n',
     ],
     [
       'scam report without reported profile or details',
-      () => getReportScamLink(undefined, undefined, undefined, false),
+      (p?: SessionProfileView) => getReportScamLink(undefined, undefined, p, false),
       me,
       'Scam Report',
       'My Account Info (Keep it as it is): \nID: me-uid\nName: Ana\nIsland: Palm\nTuvora ID: ana01\n\n' +
@@ -83,7 +82,7 @@ describe('support mail links', () => {
     ],
     [
       'scam report of a profile with details',
-      () => getReportScamLink({ authUser: { uid: 'ABCDEFGH' }, name: 'Bo' }, 'Scam or stealing: took my bells', undefined, false),
+      (p?: SessionProfileView) => getReportScamLink({ authUser: { uid: 'ABCDEFGH' }, name: 'Bo' }, 'Scam or stealing: took my bells', p, false),
       me,
       'Scam Report',
       'Report Account Info (Keep it as it is): \nID: ABCDE******\nName: Bo\nIsland: UNKNOWN\n\n' +
@@ -93,19 +92,17 @@ describe('support mail links', () => {
     ],
     [
       'a name and island that hold "&", "#", "?", "%", "+" and a line break',
-      () => getSubmitFeedbackLink(undefined, false),
+      (p?: SessionProfileView) => getSubmitFeedbackLink(p, false),
       { authUser: { uid: 'u2' }, name: 'A&B #1?', island: '100% +fun\nisle', tuvora_id: 'x=y' },
       'Tuvora Feedback - ',
       'My Account Info (Keep it as it is): ID: u2\nName: A&B #1?\nIsland: 100% +fun\nisle\nTuvora ID: x=y\n\nYour feedback: \n\n',
     ],
   ])('%s', (_case, build, profile, subject, body) => {
-    setSessionProfileSource(() => profile);
-    expect(readMail(build())).toEqual({ subject, body });
+    expect(readMail(build(profile))).toEqual({ subject, body });
   });
 
   it('wraps the body on an iPad, as the device reports it', () => {
-    setSessionProfileSource(() => me);
-    expect(readMail(getSubmitFeedbackLink()).body.startsWith('<html>\n')).toBe(true);
+    expect(readMail(getSubmitFeedbackLink(me)).body.startsWith('<html>\n')).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
-import { isIOS } from '../analytics/analytics';
-import { currentSessionProfile, type SessionProfileView } from '../analytics/sessionProfileSource';
+import { isIOS } from '../device/isIOS';
+import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 
 const UNKNOWN = 'UNKNOWN';
@@ -35,7 +35,7 @@ export function buildMailLink(subject: string, body: string, ios: boolean = isIO
 }
 
 export function getSubmitFeedbackLink(
-  profile: SessionProfileView | null | undefined = currentSessionProfile(),
+  profile: SessionProfileView | null | undefined,
   ios?: boolean,
 ): string {
   const body = `My Account Info (Keep it as it is): ID: ${accountLines(profile)}\n\nYour feedback: \n\n`;
@@ -43,7 +43,7 @@ export function getSubmitFeedbackLink(
 }
 
 export function getAccountDeletionLink(
-  profile: SessionProfileView | null | undefined = currentSessionProfile(),
+  profile: SessionProfileView | null | undefined,
   ios?: boolean,
 ): string {
   const body = `My Account Info (Keep it as it is): ID: ${accountLines(profile)}\n\nReason to delete the account: \n\n`;
@@ -54,7 +54,7 @@ export function getAccountDeletionLink(
 export function getReportScamLink(
   reportedProfile?: MailProfile | null,
   details = '',
-  profile: SessionProfileView | null | undefined = currentSessionProfile(),
+  profile?: SessionProfileView | null,
   ios?: boolean,
 ): string {
   const reported = reportedProfile

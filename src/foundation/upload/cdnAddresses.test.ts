@@ -1,4 +1,4 @@
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { IMAGE_CDN_URL } from '../constants/imageHosts';
 import { firebaseAvatarUrlToCDNURL, firebaseThumbnailUrlToCDNURL } from './cdnAddresses';
 

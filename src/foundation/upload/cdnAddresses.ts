@@ -1,6 +1,6 @@
-import { DEFAULT_IMAGE } from '../constants/displayTables';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { IMAGE_CDN_URL } from '../constants/imageHosts';
-import { readSetting } from '../constants/settings';
+import { readSetting } from '../../config/settings';
 
 /** The host that the file storage's download addresses carry. */
 export const STORAGE_DOWNLOAD_HOST = readSetting(

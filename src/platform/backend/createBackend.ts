@@ -1,4 +1,4 @@
-import { backendKind, getConfig } from '../../foundation/config';
+import { backendKind, getConfig } from '../../config/config';
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';

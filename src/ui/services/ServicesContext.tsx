@@ -4,7 +4,8 @@ import { APIContext } from '../../backend/api';
 import { FirebaseContext } from '../../backend/FirebaseContext';
 import { type AppServices } from './AppServices';
 
-const ServicesContext = createContext<AppServices | null>(null);
+/** The record itself; class components read it as their `contextType` and pass it to `requireServices`. */
+export const ServicesContext = createContext<AppServices | null>(null);
 
 /** Hands the record to the tree, and its backend service and HTTP client to `withFirebase` / `withAPI`. */
 export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
@@ -17,10 +18,15 @@ export function ServicesProvider({ services, children }: { services: AppServices
   );
 }
 
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
+export function requireServices(services: AppServices | null | undefined): AppServices {
   if (!services) {
-    throw new Error('useServices() was called outside a <ServicesProvider>: the app root (or renderWithProviders in a test) provides it.');
+    throw new Error(
+      'useServices() was called outside a <ServicesProvider>: the app root (or renderWithProviders in a test) provides it.',
+    );
   }
   return services;
+}
+
+export function useServices(): AppServices {
+  return requireServices(useContext(ServicesContext));
 }

@@ -10,18 +10,26 @@ import { type AppServices } from './AppServices';
 
 /**
  * A services record over one backend: stores, backend service, HTTP client, push helper and link opener, joined
- * to each other. The shell makes the app's one record with it; screen tests make one over a fresh embedded backend.
- * A part given in `parts` is used as it is (and is not re-joined).
+ * to each other. The shell makes the app's one record with it; screen tests make one over a fresh embedded
+ * backend. A part given in `parts` is used as it is.
  */
 export function servicesOver(backend: Backend, parts: Partial<AppServices> = {}): AppServices {
   const session = parts.session ?? new SessionStore(() => backend.rn_auth);
   const push = parts.push ?? createPushNotificationHelper({ messaging: () => backend.messaging });
+  let globalStore: GlobalStore | undefined = parts.globalStore;
   const firebase =
     parts.firebase ??
-    new BackendService({ backend, session, pushToken: async () => (await push.getNotificationToken()) ?? null });
-  const globalStore = parts.globalStore ?? new GlobalStore();
-  if (!parts.globalStore) globalStore.connectUserState(firebase);
-  if (!parts.firebase) firebase.listMembershipStore = globalStore;
+    new BackendService({
+      backend,
+      session,
+      // The store is made after the service (it reloads through it); joined here once both exist.
+      stores: () => globalStore ?? null,
+      pushToken: async () => (await push.getNotificationToken()) ?? null,
+    });
+  if (!globalStore) {
+    globalStore = new GlobalStore();
+    globalStore.connectUserState(firebase);
+  }
   const api =
     parts.api ??
     new API({

@@ -1,4 +1,4 @@
-import { globalStore } from '../../state/GlobalStore';
+import { deviceIsDark } from '../../platform/device/colorScheme';
 
 // Both tables keep the same names in the same order; every value stays "#" plus six hex digits so that
 // screens can append two opacity digits.
@@ -90,7 +90,7 @@ export function colorTable(darkMode: boolean): ColorTable {
 
 // Chosen once, when this module first loads; a later change of the device's scheme shows at the next start.
 export const Theme = Object.freeze({
-  COLORS: Object.freeze({ ...colorTable(globalStore.getDarkMode()) }),
+  COLORS: Object.freeze({ ...colorTable(deviceIsDark()) }),
   TEXT_SHADOW,
   BOX_SHADOW,
   LIGHT_BOX_SHADOW,

@@ -2,8 +2,9 @@ import { Component, createRef, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globalStore } from '../../state/GlobalStore';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { type AppServices } from '../services/AppServices';
+import { ServicesContext, requireServices } from '../services/ServicesContext';
 import { Theme } from '../theme/Theme';
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';
@@ -36,6 +37,8 @@ export function closeSheetEventName(name?: string): string {
 
 /** The app's bottom-sheet container; while open it stands on the global store's stack of open sheets. */
 export class BottomSheet extends Component<BottomSheetProps, BottomSheetState> {
+  static contextType = ServicesContext;
+
   state: BottomSheetState = { opened: false };
 
   private sheet = createRef<SlideUpSheet>();
@@ -55,7 +58,7 @@ export class BottomSheet extends Component<BottomSheetProps, BottomSheetState> {
   open(): void {
     this.sheet.current?.open();
     this.setState({ opened: true });
-    globalStore.pushBottomSheetRef(this);
+    requireServices(this.context as AppServices | null).globalStore.pushBottomSheetRef(this);
   }
 
   close(): void {
@@ -67,7 +70,7 @@ export class BottomSheet extends Component<BottomSheetProps, BottomSheetState> {
 
   private onDismiss = () => {
     this.props.onClose?.();
-    globalStore.popBottomSheetRef();
+    requireServices(this.context as AppServices | null).globalStore.popBottomSheetRef();
   };
 
   private pressClose = () => {

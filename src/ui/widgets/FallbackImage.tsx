@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { DEFAULT_COMING_SOON_IMAGE } from '../../foundation/constants/displayTables';
+import { DEFAULT_COMING_SOON_IMAGE } from '../../foundation/constants/defaultImages';
 import { CachedImage, type CachedImageProps, type CachedImageSource } from './CachedImage';
 
 export interface FallbackImageProps extends Omit<CachedImageProps, 'source' | 'cache'> {

@@ -8,7 +8,8 @@ import { translate } from '../../foundation/i18n/translation';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 import { StandardButton } from './StandardButton';
-import { widgetServices } from './widgetServices';
+import { type LinkOpener } from '../services/AppServices';
+import { useServices } from '../services/ServicesContext';
 
 export interface FeedbackBoxProps {
   style?: StyleProp<ViewStyle>;
@@ -25,8 +26,7 @@ export function feedbackAlertMessage(): string {
   );
 }
 
-async function sendFeedback(): Promise<void> {
-  const { links } = widgetServices();
+async function sendFeedback(links: LinkOpener): Promise<void> {
   try {
     await links.openLink(links.getSubmitFeedbackLink());
   } catch {
@@ -36,13 +36,14 @@ async function sendFeedback(): Promise<void> {
 
 /** A Feedback button that opens a prefilled feedback mail, with two lines of thanks. */
 export function FeedbackBox({ style, buttonStyle, buttonTextStyle, tipsStyle }: FeedbackBoxProps) {
+  const { links } = useServices();
   return (
     <View style={[{ justifyContent: 'center' }, style]}>
       <StandardButton
         type="default"
         size={24}
         text={translate(i18nKeys.feedback_feedback)}
-        onPress={sendFeedback}
+        onPress={() => sendFeedback(links)}
         style={[{ backgroundColor: Theme.COLORS.LIGHT_2 }, buttonStyle]}
         textStyle={[{ fontSize: bySize(14, 20) }, buttonTextStyle]}
       />

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bySize } from '../../platform/device/deviceClass';
 import { DURATION_PRICE_KEY_MAP } from '../../foundation/constants/vocabularies';
-import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../../foundation/gifts/giftCatalog';
-import { placeGiftOnAvatar } from '../../foundation/gifts/giftPlacement';
+import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../gifts/giftCatalog';
+import { placeGiftOnAvatar } from '../gifts/giftPlacement';
 import { Theme } from '../theme/Theme';
 import { PressableArea } from './PressableArea';
 import { UserAvatar } from './UserAvatar';

@@ -9,7 +9,8 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { Theme } from '../theme/Theme';
 import { ModalDialog } from './ModalDialog';
-import { widgetServices } from './widgetServices';
+import { type AppServices } from '../services/AppServices';
+import { ServicesContext, requireServices } from '../services/ServicesContext';
 
 export const CHECK_PUSH_PERMISSION_COUNT_KEY = 'CheckPushNotificationPermissionCount';
 
@@ -37,6 +38,8 @@ interface PushPermissionPopupState {
 
 /** Asks in the app's own words whether it may send push notifications, before the system asks. */
 export class PushPermissionPopup extends Component<PushPermissionPopupProps, PushPermissionPopupState> {
+  static contextType = ServicesContext;
+
   state: PushPermissionPopupState = { visible: false };
 
   componentDidMount() {
@@ -53,7 +56,7 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
     const counter = typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined;
     const mayShow = force || !counter || SHOW_AT_COUNTS.includes(counter);
     let opened = false;
-    if (mayShow && !(await widgetServices().push.hasPermission())) {
+    if (mayShow && !(await requireServices(this.context as AppServices | null).push.hasPermission())) {
       this.open();
       opened = true;
     }
@@ -72,10 +75,10 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
 
   private allow = async () => {
     this.hide();
-    const uid = widgetServices().session().userProfile?.authUser?.uid;
+    const { session, push } = requireServices(this.context as AppServices | null);
+    const uid = session.userProfile?.authUser?.uid;
     if (!uid) return;
     gaLogEvent('push_notification_allowed');
-    const { push } = widgetServices();
     try {
       const request = push.requestPermission();
       this.props.onOkPressed?.();

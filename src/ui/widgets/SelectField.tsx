@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Component, createRef } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { globalStore } from '../../state/GlobalStore';
+import { deviceIsDark } from '../../platform/device/colorScheme';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
@@ -36,7 +36,7 @@ const DEFAULT_PLACEHOLDER = { label: 'Select an item...', value: null };
 // Settled when the first field loads; a later change of dark mode does not reach the box.
 let boxBackground: string | undefined;
 function selectBoxBackground(): string {
-  if (boxBackground === undefined) boxBackground = globalStore.getDarkMode() ? '#333333' : '#f1f1f1';
+  if (boxBackground === undefined) boxBackground = deviceIsDark() ? '#333333' : '#f1f1f1';
   return boxBackground;
 }
 

@@ -5,7 +5,7 @@ import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { widgetServices } from './widgetServices';
+import { useServices } from '../services/ServicesContext';
 
 export interface SignInSuggestionBannerProps {
   /** The navigation of the screen that holds the banner. */
@@ -14,7 +14,8 @@ export interface SignInSuggestionBannerProps {
 
 /** Invites a user who is not signed in to create an account; read at each drawing, not subscribed. */
 export function SignInSuggestionBanner({ navigation }: SignInSuggestionBannerProps) {
-  if (widgetServices().session().isAuthenticated()) return null;
+  const { session } = useServices();
+  if (session.isAuthenticated()) return null;
   return (
     <View
       style={{

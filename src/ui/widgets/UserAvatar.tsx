@@ -2,8 +2,8 @@ import { Image, type ImageStyle } from 'expo-image';
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { GIFTS_METADATA_MAP } from '../../foundation/gifts/giftCatalog';
-import { placeGiftOnAvatar } from '../../foundation/gifts/giftPlacement';
+import { GIFTS_METADATA_MAP } from '../gifts/giftCatalog';
+import { placeGiftOnAvatar } from '../gifts/giftPlacement';
 import { isWornGiftCurrent, type WornGiftTiming } from '../../foundation/gifts/wornGift';
 import { Theme } from '../theme/Theme';
 import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../../foundation/upload/cdnAddresses';

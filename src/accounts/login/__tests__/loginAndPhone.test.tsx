@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { BackendService } from '../../../backend/BackendService';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { showAlert } from '../../../platform/device/alert';
-import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
+import { renderAccountScreen as renderWithProviders, renderAccountScreenAfter } from '../../testing/renderAccountScreen';
 import { LoginScreen } from '../LoginScreen';
 import { CODE_NOT_SENT, CODE_SENT, CODE_WRONG, LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
 
@@ -82,14 +81,13 @@ describe('the sign-in chooser', () => {
   });
 
   it('shows the queue notice when the backend reports a queue place', async () => {
-    // The queue operations arrive with the Exchange; the screen takes them once the service has them.
-    Object.assign(BackendService.prototype, { checkIfInAnyQueue: async () => true });
-    try {
-      await renderWithProviders(<LoginScreen />, { routes: NEXT });
-      expect(await screen.findByText(/Looks like you are currently in a queue/)).toBeTruthy();
-    } finally {
-      delete (BackendService.prototype as { checkIfInAnyQueue?: unknown }).checkIfInAnyQueue;
-    }
+    const anonymous = { ...makeProfile('anon'), authUser: { ...makeProfile('anon').authUser, type: 'anonymous' as const }, is_anonymous: true };
+    await renderAccountScreenAfter(
+      <LoginScreen />,
+      (view) => view.backend.server.set('queues/q1/queue_members/anon', { user_profile: { authUser: { uid: 'anon' } }, is_waiting: true, is_in_queue: false }),
+      { routes: NEXT, signedInAs: anonymous },
+    );
+    expect(await screen.findByText(/Looks like you are currently in a queue/)).toBeTruthy();
   });
 });
 

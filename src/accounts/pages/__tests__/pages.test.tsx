@@ -1,11 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { createTranslator } from '../../../foundation/i18n/translation';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { en } from '../../../foundation/i18n/strings/en';
 import { zh } from '../../../foundation/i18n/strings/zh';
-import { renderAccountScreen } from '../../testing/renderAccountScreen';
+import { renderAccountScreen, renderAccountScreenAfter } from '../../testing/renderAccountScreen';
 import { CommunityGuidelinesScreen } from '../CommunityGuidelinesScreen';
 import { CopyrightScreen } from '../CopyrightScreen';
 import { FAQScreen } from '../FAQScreen';
@@ -30,23 +29,8 @@ describe('information pages', () => {
 });
 
 /** The announcement view, opened once the backend is seeded. */
-async function openAnnouncementAfter(seed: (server: Awaited<ReturnType<typeof renderAccountScreen>>['backend']['server']) => Promise<void>) {
-  let open: () => void = () => undefined;
-  const seeded = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  function AfterSeed() {
-    const [shown, setShown] = useState(false);
-    useEffect(() => {
-      void seeded.then(() => setShown(true));
-    }, []);
-    return shown ? <AnnouncementScreen /> : null;
-  }
-  const view = await renderAccountScreen(<AfterSeed />);
-  await seed(view.backend.server);
-  await act(async () => open());
-  return view;
-}
+const openAnnouncementAfter = (seed: (server: Awaited<ReturnType<typeof renderAccountScreen>>['backend']['server']) => Promise<void>) =>
+  renderAccountScreenAfter(<AnnouncementScreen />, (view) => seed(view.backend.server));
 
 describe('announcements', () => {
   it.each([

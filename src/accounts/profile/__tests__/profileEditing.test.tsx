@@ -92,7 +92,7 @@ describe('profile edit', () => {
   });
 
   it('keeps a changed name locked when the server time cannot be read', async () => {
-    const offline = new API({ localServerTime: async () => null, fetch: async () => Promise.reject(new Error('offline')) });
+    const offline = new API({ idToken: async () => null, localServerTime: async () => null, fetch: async () => Promise.reject(new Error('offline')) });
     await renderAccountScreen(<ProfileEditScreen />, {
       signedInAs: phoneUser('u1', { name: 'Ana', name_updated_at: stamp(400 * DAY) }),
       services: { api: offline },

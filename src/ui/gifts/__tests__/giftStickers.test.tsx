@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { buildStickerFiles, OUT_DIR } from '../../../../scripts/lottie/makeStickerAnimations';
 import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
-import { GIFTS_METADATA_MAP } from '../../../foundation/gifts/giftCatalog';
+import { GIFTS_METADATA_MAP } from '../giftCatalog';
 import { GIFT_STICKERS, giftStickerTestId } from '../giftStickers';
 
 jest.mock('../../../platform/lottie/LottiePlayer');

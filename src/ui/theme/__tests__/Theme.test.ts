@@ -9,14 +9,14 @@ import { DARK_COLORS, LIGHT_COLORS } from '../Theme';
 function startApp(scheme: 'dark' | 'light' | null | undefined) {
   let result!: {
     Theme: typeof ThemeModule.Theme;
-    globalStore: typeof GlobalStoreModule.globalStore;
+    globalStore: GlobalStoreModule.GlobalStore;
     spy: jest.SpyInstance };
   jest.isolateModules(() => {
     const { Appearance } = jest.requireActual<typeof ReactNative>('react-native');
     const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme as never);
     const store = jest.requireActual<typeof GlobalStoreModule>('../../../state/GlobalStore');
     const theme = jest.requireActual<typeof ThemeModule>('../Theme');
-    result = { Theme: theme.Theme, globalStore: store.globalStore, spy };
+    result = { Theme: theme.Theme, globalStore: new store.GlobalStore(), spy };
   });
   return result;
 }

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { globalStore } from '../../../state/GlobalStore';
+import { createTestBackend } from '../../../platform/backend/testBackend';
+import { type GlobalStore } from '../../../state/GlobalStore';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
+import { type AppServices } from '../../services/AppServices';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { servicesOver } from '../../services/servicesOver';
 import { loadAppFonts } from '../../theme/loadFonts';
 import { BottomSheet, defaultSheetHeight } from '../BottomSheet';
 
@@ -12,20 +16,26 @@ afterEach(() => jest.useRealTimers());
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 
-beforeEach(() => {
+let services: AppServices;
+let globalStore: GlobalStore;
+
+beforeEach(async () => {
+  services = servicesOver(await createTestBackend());
+  globalStore = services.globalStore;
   // The slide-in runs on animation frames; held still, it cannot update outside the test's steps.
   jest.useFakeTimers();
   clearAnalyticsLog();
-  globalStore.bottomSheetStack = [];
 });
 
 function renderSheet(props: Partial<React.ComponentProps<typeof BottomSheet>> = {}) {
   let sheet: BottomSheet | null = null;
   const onClose = jest.fn();
   const view = render(
-    <BottomSheet height={200} onClose={onClose} childRef={(ref) => (sheet = ref)} {...props}>
-      <Text>Report this user</Text>
-    </BottomSheet>,
+    <ServicesProvider services={services}>
+      <BottomSheet height={200} onClose={onClose} childRef={(ref) => (sheet = ref)} {...props}>
+        <Text>Report this user</Text>
+      </BottomSheet>
+    </ServicesProvider>,
   );
   return { view, onClose, sheet: () => sheet as unknown as BottomSheet };
 }
@@ -81,9 +91,11 @@ it('opens when its height changes while closed', () => {
   const { view } = renderSheet();
   expect(screen.queryByText('Report this user')).toBeNull();
   view.rerender(
-    <BottomSheet height={250}>
-      <Text>Report this user</Text>
-    </BottomSheet>,
+    <ServicesProvider services={services}>
+      <BottomSheet height={250}>
+        <Text>Report this user</Text>
+      </BottomSheet>
+    </ServicesProvider>,
   );
   expect(screen.getByText('Report this user')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(250 + 32);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '../../../foundation/gifts/giftCatalog';
+import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '../../gifts/giftCatalog';
 import { giftStickerTestId } from '../../gifts/giftStickers';
 import { GIFT_GRID_DELAY_MS, GiftPicker, type GiftPickerProps, type GiftRecipient } from '../GiftPicker';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { createPushNotificationHelper } from '../../../backend/PushNotificationHelper';
-import { FirebaseContext } from '../../../backend/FirebaseContext';
 import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import PushPermissionPopupWithFirebase, { CHECK_PUSH_PERMISSION_COUNT_KEY, type PushPermissionPopup } from '../PushPermissionPopup';
-import { provideWidgetServices } from '../widgetServices';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { servicesOver } from '../../services/servicesOver';
 
 beforeEach(async () => {
   await LocalCache.clear();
@@ -33,18 +33,22 @@ async function renderPopup({ signedIn = true }: { signedIn?: boolean } = {}) {
   const h = await makeHarness();
   if (signedIn) await signInAs(h, makeProfile(uid, { name: 'Ana' }));
   const messaging = h.backend.messaging;
-  provideWidgetServices({ session: () => h.session, push: createPushNotificationHelper({ messaging: () => messaging }) });
+  const services = servicesOver(h.backend, {
+    session: h.session,
+    firebase: h.service,
+    push: createPushNotificationHelper({ messaging: () => messaging }),
+  });
   const callbacks = { onOkPressed: jest.fn(), onCancelPressed: jest.fn(), onDismiss: jest.fn() };
   let popup: PushPermissionPopup | null = null;
   render(
-    <FirebaseContext.Provider value={h.service}>
+    <ServicesProvider services={services}>
       <PushPermissionPopupWithFirebase
         title="🔔 Queue updates"
         message="Get notified when it is your turn to visit."
         childRef={(ref) => (popup = ref)}
         {...callbacks}
       />
-    </FirebaseContext.Provider>,
+    </ServicesProvider>,
   );
   const check = async (force?: boolean) => {
     let opened = false;

@@ -11,7 +11,9 @@ import { HeaderBackButton } from '../HeaderBackButton';
 import { SignInSuggestionBanner } from '../SignInSuggestionBanner';
 import { StandardButton } from '../StandardButton';
 import { actAsTablet } from '../testSupport/deviceType';
-import { provideWidgetServices } from '../widgetServices';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { servicesOver } from '../../services/servicesOver';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
 
@@ -120,8 +122,9 @@ describe('FeedbackBox', () => {
   it('opens the feedback mail and shows nothing more when it opens', async () => {
     const openLink = jest.fn(() => Promise.resolve(true));
     const alert = jest.spyOn(Alert, 'alert');
-    provideWidgetServices({ links: { getSubmitFeedbackLink: () => 'mailto:fb@example.test?subject=x', openLink } });
-    render(<FeedbackBox />);
+    await renderWithProviders(<FeedbackBox />, {
+      services: { links: { getSubmitFeedbackLink: () => 'mailto:fb@example.test?subject=x', openLink } },
+    });
     expect(
       screen.getByText('Your voice matters to help us improve.\nWe Greatly Appreciate Your Feedback! \u2764\uFE0F', {
         normalizer: (text) => text,
@@ -134,10 +137,9 @@ describe('FeedbackBox', () => {
 
   it('tells where to write when no mail app opens, once per press', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    provideWidgetServices({
-      links: { getSubmitFeedbackLink: () => 'mailto:x', openLink: () => Promise.reject(new Error('no mail app')) },
+    await renderWithProviders(<FeedbackBox />, {
+      services: { links: { getSubmitFeedbackLink: () => 'mailto:x', openLink: () => Promise.reject(new Error('no mail app')) } },
     });
-    render(<FeedbackBox />);
     fireEvent.press(screen.getByText('Feedback'));
     fireEvent.press(screen.getByText('Feedback'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
@@ -158,8 +160,11 @@ describe('SignInSuggestionBanner', () => {
     const h = await makeHarness();
     await arrange(h);
     const navigate = jest.fn();
-    provideWidgetServices({ session: () => h.session });
-    render(<SignInSuggestionBanner navigation={{ navigate }} />);
+    render(
+      <ServicesProvider services={servicesOver(h.backend, { session: h.session, firebase: h.service })}>
+        <SignInSuggestionBanner navigation={{ navigate }} />
+      </ServicesProvider>,
+    );
     const link = screen.queryByText('create an account');
     expect(!!link).toBe(shown);
     if (link) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image as PlatformImage, StyleSheet, Text } from 'react-native';
 
-import { DEFAULT_COMING_SOON_IMAGE } from '../../../foundation/constants/displayTables';
+import { DEFAULT_COMING_SOON_IMAGE } from '../../../foundation/constants/defaultImages';
 import { loadAppFonts } from '../../theme/loadFonts';
 import { AutoHeightImage } from '../AutoHeightImage';
 import { ColumnLayout } from '../ColumnLayout';

@@ -1,13 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { GiftSticker, type GiftStickerProps, type StickerSize } from '../../ui/gifts/giftStickers';
-import type { GiftPosition } from '../feed/valueHelpers';
+import type { GiftPosition } from '../../foundation/gifts/giftPosition';
+import { type GiftDurationKey, type GiftPrices } from '../../foundation/gifts/giftDurations';
+import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
 
-/** How long a bought gift lasts: 3, 7 or 30 days, or `d99`, which marks a gift without end. */
-export type GiftDurationKey = 'd3' | 'd7' | 'd30' | 'd99';
-
-export type GiftPrices = Readonly<Record<GiftDurationKey, number>>;
+export type { GiftDurationKey, GiftPrices };
 
 
 export interface GiftMetadata {

@@ -1,21 +1,18 @@
-import { makeAuthUser, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
-import { type AuthUser, type UserProfile } from '../../backend/records/profile';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
-import { LocalCache } from '../cache/LocalCache';
-import * as translation from '../i18n/translation';
-import { setAccountSession } from './accountSession';
-import { authUserToUserProfile } from './defaultProfile';
+import { authUserToUserProfile } from '../foundation/account/defaultProfile';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import * as translation from '../foundation/i18n/translation';
+import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
+import { type AuthUser, type UserProfile } from './records/profile';
 import { logout, processPostLoginWithAuthUser } from './signInFlow';
+import { makeAuthUser, serviceHarnessForEachTest } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 let setI18nConfig: jest.SpyInstance;
 
 beforeEach(() => {
-  setAccountSession(h.session);
   clearAnalyticsLog();
   setI18nConfig = jest.spyOn(translation, 'setI18nConfig');
 });
-afterEach(() => setAccountSession());
 
 /** An e-mail sign-in as the sign-in screen does it: the platform user and the AuthUser built from it. */
 async function signInWithEmail() {

@@ -1,4 +1,4 @@
-import { readSetting } from './constants/settings';
+import { readSetting } from './settings';
 
 /** Settings of the hosted backend project, supplied with the build. */
 export interface FirebaseConfig {

@@ -1,17 +1,24 @@
-import { gaSetUserProperty } from '../analytics/analytics';
-import { LocalCache } from '../cache/LocalCache';
-import { TABBAR_MARKER_TYPE } from '../constants/vocabularies';
-import { languagePart, setI18nConfig } from '../i18n/translation';
-import { accountSession, startInitGlobal, startRefreshTabbarMarkers } from './accountSession';
-import { type AuthUser, type UserProfile } from '../../backend/records/profile';
-import { type AccountProfile, authUserToUserProfile } from './defaultProfile';
+import { type AccountProfile, authUserToUserProfile } from '../foundation/account/defaultProfile';
+import { gaSetUserProperty } from '../foundation/analytics/analytics';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
+import { languagePart, setI18nConfig } from '../foundation/i18n/translation';
+import { type AuthUser, type UserProfile } from './records/profile';
 
-/** The backend-service operations that sign-in and sign-out go through. */
+/** The global store's reloads of a user's state, once the store carries them. */
+export interface UserStateReloads {
+  initGlobal?(uid: string): unknown;
+  refreshTabbarMarkers?(type: string): unknown;
+}
+
+/** The backend service as sign-in and sign-out use it: its operations, its session and its joined store. */
 export interface SignInBackend {
   updateUserProfile(profile: UserProfile): Promise<unknown>;
   signInWithUserId(uid: string, providerUser?: unknown): Promise<UserProfile | null | undefined>;
   updateFCMTokenWithAccount(uid: string): Promise<unknown>;
   signInAnonymously(): Promise<unknown>;
+  readonly session: { readonly userProfile: AccountProfile | null | undefined; logout(): Promise<void> };
+  readonly userState: UserStateReloads | null;
 }
 
 export interface BackNavigation {
@@ -25,6 +32,23 @@ async function tolerate(name: string, run: () => Promise<unknown>): Promise<void
   } catch (error) {
     console.log(`${name} error: `, error);
   }
+}
+
+/** Started, not waited for; a failure only reaches the log. */
+function start(name: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((error) => console.log(`${name} error: `, error));
+  } catch (error) {
+    console.log(`${name} error: `, error);
+  }
+}
+
+function startInitGlobal(store: UserStateReloads | null, uid: string | undefined): void {
+  if (uid && typeof store?.initGlobal === 'function') start('initGlobal', () => store.initGlobal!(uid));
+}
+
+function startRefreshTabbarMarkers(store: UserStateReloads | null, type: string): void {
+  if (typeof store?.refreshTabbarMarkers === 'function') start('refreshTabbarMarkers', () => store.refreshTabbarMarkers!(type));
 }
 
 function installProfileLanguage(profile: AccountProfile): void {
@@ -56,9 +80,9 @@ export function processPostLoginWithAuthUser(
       return;
     }
     if (profile) installProfileLanguage(profile);
-    startInitGlobal(authUser.uid);
+    startInitGlobal(firebase.userState, authUser.uid);
     await tolerate('updateFCMTokenWithAccount', () => firebase.updateFCMTokenWithAccount(authUser.uid));
-    startRefreshTabbarMarkers(TABBAR_MARKER_TYPE.all);
+    startRefreshTabbarMarkers(firebase.userState, TABBAR_MARKER_TYPE.all);
     if (!profile) {
       onFailed?.(new Error('No profile for the signed-in account.'));
       return;
@@ -72,13 +96,16 @@ export function processPostLoginWithAuthUser(
  * Ends the session: signs out, empties the whole local cache, starts a new anonymous session and closes the
  * screen that offered the sign-out. Rejects, having done nothing else, when the sign-out fails.
  */
-export async function logout(firebase: Pick<SignInBackend, 'signInAnonymously'>, navigation: BackNavigation): Promise<void> {
-  const session = accountSession();
+export async function logout(
+  firebase: Pick<SignInBackend, 'signInAnonymously' | 'session' | 'userState'>,
+  navigation: BackNavigation,
+): Promise<void> {
+  const session = firebase.session;
   await session.logout();
   await LocalCache.clear();
   await tolerate('signInAnonymously', () => firebase.signInAnonymously());
   gaSetUserProperty('signed_in', 'false');
-  startInitGlobal(session.userProfile?.authUser?.uid);
+  startInitGlobal(firebase.userState, session.userProfile?.authUser?.uid);
   setI18nConfig();
   navigation.goBack();
 }

@@ -1,7 +1,7 @@
-import { AVATAR_SIZE } from '../constants/tiers';
+import { AVATAR_SIZE } from '../../foundation/constants/tiers';
+import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../../foundation/gifts/giftPosition';
 import type { GiftMetadata } from './giftCatalog';
-import type { StickerSize } from '../../ui/gifts/giftStickers';
-import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../feed/valueHelpers';
+import type { StickerSize } from './giftStickers';
 
 export interface GiftPlacement {
   size: StickerSize;

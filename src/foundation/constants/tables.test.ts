@@ -1,12 +1,7 @@
-import type * as DisplayTables from './displayTables';
-import {
-  DEFAULT_COMING_SOON_IMAGE,
-  ITEM_SOURCE_SHEET_ICONS,
-  MONTHS,
-  MONTHS_ABBR,
-  sheetIconOf,
-  WEEKS,
-} from './displayTables';
+import { MONTHS, MONTHS_ABBR, WEEKS } from './calendarNames';
+import { DEFAULT_COMING_SOON_IMAGE } from './defaultImages';
+import type * as PerRunImages from './perRunImages';
+import { ITEM_SOURCE_SHEET_ICONS, sheetIconOf } from './sheetIcons';
 import { DEFAULT_KEYWORDS, keywordsLine, removedItemListingDescription, removedShoppingPostFields } from './messages';
 import { isPlaceholderRecord, NON_EXIST_ITEM, NON_EXIST_RECIPE, NON_EXIST_VILLAGER } from './placeholders';
 
@@ -42,9 +37,9 @@ describe('sheet icons', () => {
 describe('per-run picture addresses', () => {
   function loadAt(now: number) {
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    let tables!: typeof DisplayTables;
+    let tables!: typeof PerRunImages;
     jest.isolateModules(() => {
-      tables = jest.requireActual('./displayTables');
+      tables = jest.requireActual('./perRunImages');
     });
     jest.restoreAllMocks();
     return tables;
