@@ -7,16 +7,10 @@ import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isAppLink, isAppStoreLink, isWebPageAddress } from '../../foundation/links/webPageAddress';
-import { truncate } from '../../foundation/text/textHelpers';
 import { WebPage } from '../../platform/device/WebPage';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-
-/** The header title of the announcement view: its title cut to 20 characters, "Announcement" until it is known. */
-export function announcementHeaderTitle(params: { title?: unknown } | undefined): string {
-  return typeof params?.title === 'string' && params.title ? truncate(params.title, 20) : 'Announcement';
-}
 
 export type AnnouncementLinkAction = 'follow' | 'article' | 'store' | 'ignore';
 

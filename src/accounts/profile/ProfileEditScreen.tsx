@@ -229,6 +229,10 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           placeholder={{ label: 'Choose a timezone...', value: null }}
           options={timezones}
           initialValue={form.timezone || undefined}
+          // The field counts "" as unset; a profile without a timezone shows "Hide", the option of "".
+          childRef={(field) => {
+            if (field && !form.timezone) field.selectValue('');
+          }}
           onChange={(name, value) => handleChange(name, value ?? '')}
         />
         <View>

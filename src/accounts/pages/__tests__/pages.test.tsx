@@ -8,7 +8,7 @@ import { renderAccountScreen, renderAccountScreenAfter } from '../../testing/ren
 import { CommunityGuidelinesScreen } from '../CommunityGuidelinesScreen';
 import { CopyrightScreen } from '../CopyrightScreen';
 import { FAQScreen } from '../FAQScreen';
-import { announcementHeaderTitle, announcementLinkAction, AnnouncementScreen, ArticleScreen } from '../webViewScreens';
+import { announcementLinkAction, AnnouncementScreen, ArticleScreen } from '../webViewScreens';
 
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 
@@ -42,14 +42,6 @@ describe('announcements', () => {
     ['mailto:a@b.c', 'ignore'],
   ])('a link to %p: %s', (url, action) => {
     expect(announcementLinkAction(url)).toBe(action);
-  });
-
-  it.each([
-    [undefined, 'Announcement'],
-    ['Twenty characters!!!', 'Twenty characters!!!'],
-    ['Twenty-one characters', 'Twenty-one charac...'],
-  ])('title %p shows %p', (title, shown) => {
-    expect(announcementHeaderTitle({ title })).toBe(shown);
   });
 
   it('shows the newest announcement by its address and marks it seen', async () => {

@@ -102,6 +102,15 @@ describe('profile edit', () => {
     expect(screen.getByTestId('field-island').props.editable).toBe(true);
   });
 
+  it('shows "Hide" for a profile without a timezone, and a chosen offset is saved', async () => {
+    const view = await editScreen(phoneUser('u1', { name: 'Ana', tuvora_id: 'ana_bay' }));
+    expect(screen.getByTestId('field-timezone')).toHaveTextContent('Hide');
+    fireEvent.press(screen.getByTestId('field-timezone'));
+    fireEvent.press(screen.getByText('GMT+00:00'));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.timezone).toBe('GMT+00:00'));
+  });
+
   it('sends an anonymous user who taps the avatar to sign in', async () => {
     const view = await editScreen({ ...makeProfile('anon'), authUser: { ...makeProfile('anon').authUser, type: 'anonymous' }, is_anonymous: true } as never);
     fireEvent.press(screen.getByTestId('profile-avatar'));
