@@ -1,4 +1,5 @@
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
+import { type CatalogLookup } from '../foundation/catalog/catalogHelpers';
 import { isIOS } from '../foundation/device/isIOS';
 import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
 import { localOutboxServer } from '../platform/backend/localOutbox';
@@ -16,21 +17,27 @@ import * as gifts from './gifts';
 import * as friends from './friends';
 import * as islandLikes from './islandLikes';
 import * as islandQueues from './islandQueues';
+import * as itemListings from './itemListings';
+import * as listingIndex from './listingIndex';
 import * as moments from './moments';
 import * as myLists from './myLists';
+import * as offers from './offers';
 import * as profiles from './profiles';
 import * as queueChatRooms from './queueChatRooms';
 import * as queueMembership from './queueMembership';
+import * as reviews from './reviews';
 import { type CollectionMap } from './records/collection';
+import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { type AuthUser, type UserProfile } from './records/profile';
 import { type ServiceContext, type ServiceSession } from './serviceContext';
+import * as shoppingPosts from './shoppingPosts';
 import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
 
 export { serverTime } from './serviceContext';
 
 /** The global store as the service and the sign-in flow use it; the wiring joins it once both exist. */
-export interface ServiceStores extends myLists.ListMembershipStore {
+export interface ServiceStores extends myLists.ListMembershipStore, CatalogLookup {
   initGlobal?(uid: string): unknown;
   refreshTabbarMarkers?(type: string): unknown;
 }
@@ -291,6 +298,67 @@ const OPERATION_GROUPS = {
     'observeQueueChatMessagesUpdates',
     'observeQueueChatWaitingMessagesUpdates',
   ),
+  // Custom listings: author-only changes; amounts checked
+  shoppingPosts: operations(
+    shoppingPosts,
+    'getShoppingPosts',
+    'getShoppingPostById',
+    'getShoppingPostsByUserId',
+    'getSoldOutShoppingPosts',
+    'publishShoppingPost',
+    'editShoppingPost',
+    'markShoppingPostSoldOut',
+    'markShoppingPostAvailable',
+    'deleteShoppingPost',
+    'getPublishShoppingPostCountIn24Hours',
+    'observeShoppingPostUpdates',
+  ),
+  // Item listings and their index
+  itemListings: operations(
+    itemListings,
+    'getShoppingItemPostById',
+    'getShoppingItemPostsByUserId',
+    'getSoldOutShoppingItemPosts',
+    'markShoppingItemPostSoldOut',
+    'markShoppingItemPostAvailable',
+    'deleteShoppingItemPost',
+    'getPublishShoppingItemPostCountIn24Hours',
+    'getLatestShoppingItemPosts',
+    'getShoppingItemsWithFilters',
+    'searchShoppingItem',
+  ),
+  // Offers: each change checks the caller and the state it leaves from, in one transaction
+  offers: operations(
+    offers,
+    'sendShoppingPostOffer',
+    'sendShoppingItemPostOffer',
+    'acceptInterestRequest',
+    'declineInterestRequest',
+    'completeInterestRequest',
+    'completeInterestRequestBySeller',
+    'cancelInterestRequest',
+    'deleteInterestRequest',
+    'getShoppingPostOffer',
+    'getShoppingItemPostOffer',
+    'getMyInterestRequests',
+    'getPendingInterestRequests',
+    'getOngoingInterestRequests',
+    'getOngoingInterestRequestsByUserId',
+    'getSentInterestRequestCountIn24Hours',
+    'hasAnyPendingOffer',
+    'hasAnyOngoingInterestRequest',
+    'observePendingInterestRequests',
+  ),
+  // Store reviews and offer histories: one review per completed offer and side
+  reviews: operations(
+    reviews,
+    'submitStoreHostReview',
+    'submitStoreGuestReview',
+    'getStoreHostReviews',
+    'getStoreGuestReviews',
+    'getMyStoreOfferHistory',
+    'getMyGuestOfferHistory',
+  ),
 };
 
 type OperationGroups = typeof OPERATION_GROUPS;
@@ -365,6 +433,20 @@ export class BackendService {
     return this.ctx.kits;
   }
 
+
+  // Item listings whose index entry takes its facets from the loaded catalog (the global store's)
+
+  publishShoppingItemPost(fields: ShoppingItemPostForm): Promise<void> {
+    return itemListings.publishShoppingItemPost(this.ctx, this.stores(), fields);
+  }
+
+  editShoppingItemPost(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    return itemListings.editShoppingItemPost(this.ctx, this.stores(), listingId, fields);
+  }
+
+  _updateOrCreateShoppingItemPostIndex(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    return listingIndex.updateOrCreateShoppingItemPostIndex(this.ctx, this.stores(), listingId, fields);
+  }
 
   /** Anonymous sign-in. */
   get auth(): Auth {

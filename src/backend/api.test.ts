@@ -1,4 +1,4 @@
-import { API } from './api';
+import { API, localShoppingPostSearch } from './api';
 import { captureConsole, makeHarness, makeProfile } from './testing/serviceHarness';
 
 interface Sent {
@@ -36,7 +36,7 @@ let clock = 1_700_000_000_000;
 
 function client(answers: Record<string, Answer>, idToken: string | null = 'id-token-1') {
   const net = fakeNetwork(answers);
-  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null });
+  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null, localSearch: async () => null });
   return { api, sent: net.sent };
 }
 
@@ -162,6 +162,21 @@ describe('on the embedded backend', () => {
     const net = fakeNetwork({});
     const api = new API({ ...bases, fetch: net.fetch, idToken: async () => null, localServerTime: () => h.backend.serverTimeInSeconds() });
     expect(await api[name]()).toBe(h.nowSec());
+    expect(net.sent).toEqual([]);
+  });
+
+  it('the listing search is answered from the stored listings without HTTP', async () => {
+    const h = await makeHarness();
+    await h.seed('shopping_posts/p1', { title: 'Pink chair', description: '', is_deleted: false, is_sold_out: false, updated_at: 5 });
+    const net = fakeNetwork({ '/shoppingPostsOnSearch': ok([{ id: 'from-the-function' }]) });
+    const api = new API({
+      ...bases,
+      fetch: net.fetch,
+      idToken: async () => null,
+      localServerTime: async () => null,
+      localSearch: localShoppingPostSearch(() => h.backend),
+    });
+    expect(await api.searchShoppingPosts('chair')).toEqual([expect.objectContaining({ id: 'p1' })]);
     expect(net.sent).toEqual([]);
   });
 });

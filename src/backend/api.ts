@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 
+import { type Backend } from '../platform/backend/types';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { missingProvider } from './missingProvider';
+import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { withContextProp } from './withContextProp';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
@@ -20,6 +22,19 @@ export interface APIOptions {
   now?: () => number;
   /** The server time when the backend driver can tell it without HTTP (the embedded one); null otherwise. */
   localServerTime: () => Promise<number | null>;
+  /** The listing search when the backend driver answers it itself (the embedded one); null otherwise. */
+  localSearch?: (query: string) => Promise<unknown[] | null>;
+}
+
+/**
+ * The listing search over the backend's own listings when it is the embedded one, which cannot reach the search
+ * function; null (ask the function) for a hosted backend.
+ */
+export function localShoppingPostSearch(backend: () => Backend): (query: string) => Promise<unknown[] | null> {
+  return (query) => {
+    const port = backend();
+    return port.kind === 'local' ? searchShoppingPostsLocally(port.db, query) : Promise.resolve(null);
+  };
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -46,6 +61,7 @@ export class API {
   private readonly idToken: () => Promise<string | null>;
   private readonly now: () => number;
   private readonly localServerTime: () => Promise<number | null>;
+  private readonly localSearch: (query: string) => Promise<unknown[] | null>;
 
   constructor(options: APIOptions) {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -55,6 +71,7 @@ export class API {
     this.idToken = options.idToken;
     this.now = options.now ?? Date.now;
     this.localServerTime = options.localServerTime;
+    this.localSearch = options.localSearch ?? (async () => null);
   }
 
   private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
@@ -100,6 +117,8 @@ export class API {
   /** The custom listings that match the text; an empty list on failure. */
   async searchShoppingPosts(query: string): Promise<unknown[]> {
     try {
+      const local = await this.localSearch(query);
+      if (local !== null) return local;
       const found = await this.json(`${this.functionsBase}/shoppingPostsOnSearch`, { query });
       return Array.isArray(found) ? found : [];
     } catch (error) {

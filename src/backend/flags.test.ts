@@ -215,7 +215,7 @@ describe('moderator operations', () => {
     await asModerator();
     await h.service.modRemoveShoppingPost('p1');
     await h.service.modRemoveShoppingItemPost('i1');
-    const soldOut = { is_sold_out: true, sold_out_at: plain(h.nowSec()) };
+    const soldOut = { is_sold_out: true, sold_out_at: plain(h.nowSec()), is_removed_by_mod: true };
     expect(h.read('shopping_posts/p1')).toEqual({
       title: '[REMOVED BY MOD]',
       description: `[RULE VIOLATION]\n${RULES_PUBLISH_SHOPPING_POST}\n\n\nCheap`,

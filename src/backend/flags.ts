@@ -5,6 +5,7 @@ import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 import { requireModerator } from './callerChecks';
 import { removeMomentCommentLists } from './commentCache';
+import { indexEntryRef } from './listingIndex';
 import { getUserProfileByUserId } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import { type FlaggedIdMap, type FlagSummary, type MonitoredMessage, type TimeWindowUnit, type UserFlag } from './records/flag';
@@ -157,23 +158,37 @@ export function adminPinMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, 
   return markMoment(ctx, 'adminPinMoment', moment, { is_pinned: pinned === true, pinned_at: serverTime() });
 }
 
+/**
+ * Rewrites the listing and takes it off sale for good: `is_removed_by_mod` keeps its author from putting it back.
+ * Resolves the listing as it was stored.
+ */
 async function removeListing(ctx: ServiceContext, ref: DocumentReference, fields: (stored: DocumentData) => DocumentData) {
   await requireModerator(ctx);
   const stored = await ref.get();
   if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
-  await ref.update({ ...fields(stored.data() ?? {}), is_sold_out: true, sold_out_at: serverTime() });
+  await ref.update({ ...fields(stored.data() ?? {}), is_sold_out: true, sold_out_at: serverTime(), is_removed_by_mod: true });
+  return stored.data() ?? {};
 }
 
 /** Moderators only: replaces the custom listing's title and puts the rules before its description. */
 export async function modRemoveShoppingPost(ctx: ServiceContext, id: string): Promise<void> {
   const ref = ctx.backend.db.doc(`shopping_posts/${idSegment(id)}`);
   await removeListing(ctx, ref, (stored) => removedShoppingPostFields(stored.description as string | undefined));
+  await removeCache(CacheKeys.shoppingPostById, id);
 }
 
-/** Moderators only: keeps the item listing's title and puts the removal and the rules before its description. */
+/**
+ * Moderators only: keeps the item listing's title and puts the removal and the rules before its description;
+ * its index entry leaves the searches with it.
+ */
 export async function modRemoveShoppingItemPost(ctx: ServiceContext, id: string): Promise<void> {
   const ref = ctx.backend.db.doc(`shopping_item_posts/${idSegment(id)}`);
-  await removeListing(ctx, ref, (stored) => ({ description: removedItemListingDescription(stored.description as string | undefined) }));
+  const stored = await removeListing(ctx, ref, (data) => ({ description: removedItemListingDescription(data.description as string | undefined) }));
+  await removeCache(CacheKeys.shoppingItemPostById, id);
+  if (typeof stored.item_name !== 'string' || !stored.item_name) return;
+  const entry = indexEntryRef(ctx, stored.item_name, id);
+  // A listing whose index write once failed has no entry to take out.
+  if ((await entry.get()).exists) await entry.update({ is_deleted: true, deleted_at: serverTime() });
 }
 
 const secondsOf = (flag: { created_at?: { seconds?: number } | null }) => flag.created_at?.seconds ?? 0;

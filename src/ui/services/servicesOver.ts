@@ -1,4 +1,4 @@
-import { API } from '../../backend/api';
+import { API, localShoppingPostSearch } from '../../backend/api';
 import { BackendService } from '../../backend/BackendService';
 import { createPushNotificationHelper } from '../../backend/PushNotificationHelper';
 import { openLink } from '../../foundation/links/linkHelper';
@@ -35,6 +35,7 @@ export function servicesOver(backend: Backend, parts: Partial<AppServices> = {})
     new API({
       idToken: () => backend.rn_auth.currentUser?.getIdToken() ?? Promise.resolve(null),
       localServerTime: () => backend.serverTimeInSeconds(),
+      localSearch: localShoppingPostSearch(() => backend),
     });
   const links = parts.links ?? {
     openLink,

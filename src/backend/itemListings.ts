@@ -1,0 +1,202 @@
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { type Query } from '../platform/backend/types';
+import {
+  changeOwnListing,
+  deletedFields,
+  deleteOpenOffersOf,
+  editableFields,
+  listingsOnSaleBy,
+  myListingCountIn24Hours,
+  mySoldOutListings,
+  readListing,
+  refuseRemovedListing,
+} from './listings';
+import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
+import { checkCount, checkPricing } from './marketAmounts';
+import { softDeleteOffer } from './offers';
+import { readPage } from './pagedRead';
+import { publicProfileSnapshot } from './publicProfile';
+import { type PageCursor, type PagedResult, type WithId } from './records/common';
+import { type UserProfile } from './records/profile';
+import { type ShoppingItemPost, type ShoppingItemPostForm, type ShoppingItemPostIndexEntry } from './records/shoppingPost';
+import { idSegment, serverTime, type ServiceContext } from './serviceContext';
+import { getOrCreateMyShoppingQueue } from './shoppingQueues';
+
+const POSTS = 'shopping_item_posts';
+const PAGE = 20;
+
+// The picked catalog entry is fixed once published: its index entry is filed under the name.
+const CATALOG_FIELDS = ['is_item', 'item_name', 'item_type', 'item_uid'];
+
+function checkForm(form: Partial<ShoppingItemPostForm>): void {
+  if (form.quantity !== undefined) checkCount('The quantity', form.quantity, 1);
+  checkPricing(form.pricing_metadata);
+}
+
+/** Creates the seller's store on their first listing, adds the listing, then its index entry. */
+export async function publishShoppingItemPost(ctx: ServiceContext, catalog: ListingCatalog, form: ShoppingItemPostForm): Promise<void> {
+  checkCount('The quantity', form?.quantity, 1);
+  checkForm(form);
+  idSegment(form.item_name);
+  const store = await getOrCreateMyShoppingQueue(ctx);
+  const ref = await ctx.backend.db.collection(POSTS).add({
+    ...editableFields(form),
+    author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
+    shopping_queue_id: store!.id,
+    is_sold_out: false,
+    created_at: serverTime(),
+    updated_at: serverTime(),
+    is_deleted: false,
+  });
+  await updateOrCreateShoppingItemPostIndex(ctx, catalog, ref.id, form);
+}
+
+/** The seller's edit, then the index upkeep (the entry moves up and keeps its facets). */
+export async function editShoppingItemPost(
+  ctx: ServiceContext,
+  catalog: ListingCatalog,
+  listingId: string,
+  form: ShoppingItemPostForm,
+): Promise<void> {
+  checkForm(form);
+  const fields = editableFields(form);
+  for (const field of CATALOG_FIELDS) delete fields[field];
+  const stored = await changeOwnListing(ctx, POSTS, listingId, () => ({ ...fields, updated_at: serverTime() }));
+  await removeCache(CacheKeys.shoppingItemPostById, listingId);
+  const live = stored.is_sold_out !== true && stored.is_deleted !== true;
+  await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored as unknown as ShoppingItemPostForm, live);
+}
+
+/** The listing, or a record holding only its id; through the day-long cache when asked. */
+export async function getShoppingItemPostById(ctx: ServiceContext, listingId: string, useCache = false): Promise<WithId<ShoppingItemPost>> {
+  const read = () => readListing<ShoppingItemPost>(ctx, POSTS, listingId);
+  return (await getCache(CacheKeys.shoppingItemPostById, read, listingId, useCache)) ?? read();
+}
+
+export function getShoppingItemPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingItemPost>[]> {
+  return listingsOnSaleBy<ShoppingItemPost>(ctx, POSTS, uid);
+}
+
+export function getSoldOutShoppingItemPosts(ctx: ServiceContext): Promise<WithId<ShoppingItemPost>[]> {
+  return mySoldOutListings<ShoppingItemPost>(ctx, POSTS);
+}
+
+type ListingKey = Pick<ShoppingItemPost, 'id'>;
+
+/** Off sale, and out of both searches. The entry is found under the stored listing's name. */
+export async function markShoppingItemPostSoldOut(ctx: ServiceContext, listing: ListingKey): Promise<void> {
+  const stored = await changeOwnListing(ctx, POSTS, listing?.id, () => ({ is_sold_out: true, sold_out_at: serverTime() }));
+  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
+}
+
+/** Back on sale and in the searches, in its old place; refused for a listing a moderator removed. */
+export async function markShoppingItemPostAvailable(ctx: ServiceContext, listing: ListingKey): Promise<void> {
+  const stored = await changeOwnListing(ctx, POSTS, listing?.id, (data) => {
+    refuseRemovedListing(data);
+    return { is_sold_out: false };
+  });
+  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  if (stored.is_deleted !== true) await setIndexEntryLive(ctx, stored.item_name as string, listing.id, true);
+}
+
+/** Soft-deletes the listing, its offers whose buyer side is open, then its index entry. */
+export async function deleteShoppingItemPost(ctx: ServiceContext, listing: ListingKey): Promise<void> {
+  const stored = await changeOwnListing(ctx, POSTS, listing?.id, deletedFields);
+  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  await deleteOpenOffersOf(ctx, POSTS, { id: listing.id, shopping_queue_id: stored.shopping_queue_id as string | undefined }, (offer) =>
+    softDeleteOffer(ctx, offer.id),
+  );
+  await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
+}
+
+export function getPublishShoppingItemPostCountIn24Hours(ctx: ServiceContext): Promise<number> {
+  return myListingCountIn24Hours(ctx, POSTS);
+}
+
+/** The For Sale feed: live listings on sale, newest `updated_at` first. */
+export function getLatestShoppingItemPosts(
+  ctx: ServiceContext,
+  cursor?: PageCursor | null,
+  pageSize = PAGE,
+): Promise<PagedResult<WithId<ShoppingItemPost>>> {
+  const query = ctx.backend.db
+    .collection(POSTS)
+    .where('is_deleted', '==', false)
+    .where('is_sold_out', '==', false)
+    .orderBy('updated_at', 'desc');
+  return readPage<ShoppingItemPost>(query, cursor ?? null, pageSize);
+}
+
+type Facet = { field: string; list: boolean };
+
+/** The filter's labels per type: the facet each names and whether that facet is a list. */
+const FACETS: Readonly<Record<string, Readonly<Record<string, Facet>>>> = {
+  Items: {
+    Categories: { field: 'sourceSheet', list: false },
+    Series: { field: 'series', list: false },
+    Sets: { field: 'set', list: false },
+    Themes: { field: 'themes', list: true },
+    Colors: { field: 'colors', list: true },
+  },
+  Recipes: { Categories: { field: 'category', list: false }, Sources: { field: 'source', list: true } },
+  Villagers: { Species: { field: 'species', list: false }, Personalities: { field: 'personality', list: false } },
+};
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const facetOf = (itemType: string, label: string): Facet | null =>
+  own(FACETS, itemType) && own(FACETS[itemType], label) ? FACETS[itemType][label] : null;
+
+/** An index page turned into its listings (read through the day-long cache, all at once), in entry order. */
+async function listingsOfEntries(
+  ctx: ServiceContext,
+  query: Query,
+  cursor: PageCursor | null,
+  pageSize: number,
+): Promise<PagedResult<WithId<ShoppingItemPost>>> {
+  const [entries, next] = await readPage<ShoppingItemPostIndexEntry>(query.orderBy('updated_at', 'desc'), cursor, pageSize);
+  const listings = await Promise.all(entries.map((entry) => getShoppingItemPostById(ctx, entry.shopping_item_post_id, true)));
+  return [listings, next];
+}
+
+/**
+ * The listings whose catalog entry has the facet value, through the index; with any of the three arguments
+ * missing, the newest live listings of all types. A label that names no facet of the type finds nothing.
+ */
+export async function getShoppingItemsWithFilters(
+  ctx: ServiceContext,
+  itemType?: string,
+  facetLabel?: string,
+  facetValue?: string,
+  cursor?: PageCursor | null,
+  pageSize = PAGE,
+): Promise<PagedResult<WithId<ShoppingItemPost>>> {
+  let query: Query = ctx.backend.db.collectionGroup('shopping_item_posts_index_entries').where('is_deleted', '==', false);
+  if (itemType && facetLabel && facetValue) {
+    const facet = facetOf(itemType, facetLabel);
+    if (!facet) {
+      console.error('getShoppingItemsWithFilters error: ', `no facet "${facetLabel}" for ${itemType}`);
+      return [[], cursor ?? null];
+    }
+    query = query
+      .where('item_type', '==', itemType)
+      .where(`index_metadata.${facet.field}`, facet.list ? 'array-contains' : '==', facetValue);
+  }
+  return listingsOfEntries(ctx, query, cursor ?? null, pageSize);
+}
+
+/** The live listings of one catalog entry (every variant of an item), newest `updated_at` first. */
+export function searchShoppingItem(
+  ctx: ServiceContext,
+  entry: { name: string },
+  cursor?: PageCursor | null,
+  pageSize = PAGE,
+): Promise<PagedResult<WithId<ShoppingItemPost>>> {
+  const name = idSegment(entry?.name);
+  const query = ctx.backend.db
+    .collection(`shopping_item_posts_index/${name}/shopping_item_posts_index_entries`)
+    .where('item_name', '==', name)
+    .where('is_deleted', '==', false);
+  return listingsOfEntries(ctx, query, cursor ?? null, pageSize);
+}

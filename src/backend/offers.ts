@@ -1,0 +1,316 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData, type Query, type QuerySnapshot, type Transaction, type Unsubscribe } from '../platform/backend/types';
+import { listenAfter } from './islandQueues';
+import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
+import { checkOfferMetadata } from './marketAmounts';
+import { publicProfileSnapshot } from './publicProfile';
+import { type WithId } from './records/common';
+import { type InterestRequest, type OfferMetadata } from './records/offer';
+import { type UserProfile } from './records/profile';
+import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
+import { refuse, serviceError } from './serviceError';
+import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
+import { last24Hours } from './timeWindow';
+
+/** The refusal of a second offer while the buyer's first one on the listing is still open. */
+export const OFFER_ALREADY_OPEN = 'You already have an open offer on this listing.';
+
+const offers = (ctx: ServiceContext) => ctx.backend.db.collection('interest_requests');
+const offerRef = (ctx: ServiceContext, id: string) => offers(ctx).doc(idSegment(id));
+const byBuyer = (ctx: ServiceContext, uid: string) =>
+  offers(ctx).where('user_profile.authUser.uid', '==', uid).where('is_deleted', '==', false);
+
+const records = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => toRecord<InterestRequest>(doc));
+
+const newestFirst = (list: WithId<InterestRequest>[]) =>
+  list.sort((a, b) => (b.created_at?.seconds ?? 0) - (a.created_at?.seconds ?? 0));
+
+async function myLiveOffersOn(ctx: ServiceContext, collection: ListingCollection, listingId: string) {
+  const snapshot = await byBuyer(ctx, requireUid(ctx)).where(OFFER_FIELD[collection], '==', idSegment(listingId)).get();
+  return records(snapshot);
+}
+
+async function sendOffer(
+  ctx: ServiceContext,
+  collection: ListingCollection,
+  listingId: string,
+  storeId: string,
+  notes: string,
+  offerMetadata?: OfferMetadata,
+): Promise<string> {
+  requireUid(ctx);
+  checkOfferMetadata(offerMetadata);
+  const listing = await readListing<{ shopping_queue_id?: string; is_deleted?: boolean }>(ctx, collection, listingId);
+  // The offer is filed under the listing's own store, never one a caller names for it.
+  if (!listing.shopping_queue_id || listing.is_deleted === true || listing.shopping_queue_id !== storeId) {
+    fail('failed-precondition', 'This listing is no longer available.');
+  }
+  if ((await myLiveOffersOn(ctx, collection, listingId)).some((offer) => offer.status !== STATUS.completed)) {
+    throw serviceError(OFFER_ALREADY_OPEN);
+  }
+  const record: DocumentData = {
+    user_profile: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
+    [OFFER_FIELD[collection]]: listingId,
+    shopping_queue_id: storeId,
+    status: STATUS.waiting,
+    seller_status: STATUS.waiting,
+    notes: typeof notes === 'string' ? notes : '',
+    response_notes: '',
+    created_at: serverTime(),
+    is_deleted: false,
+  };
+  if (offerMetadata) record.offer_metadata = offerMetadata;
+  return (await offers(ctx).add(record)).id;
+}
+
+/**
+ * A waiting offer on the custom listing; resolves its id. A second offer while the buyer's first is still open
+ * on their side rejects with `OFFER_ALREADY_OPEN` and writes nothing.
+ */
+export function sendShoppingPostOffer(ctx: ServiceContext, postId: string, storeId: string, notes: string): Promise<string> {
+  return sendOffer(ctx, 'shopping_posts', postId, storeId, notes);
+}
+
+export function sendShoppingItemPostOffer(
+  ctx: ServiceContext,
+  itemPostId: string,
+  storeId: string,
+  notes: string,
+  offerMetadata: OfferMetadata,
+): Promise<string> {
+  return sendOffer(ctx, 'shopping_item_posts', itemPostId, storeId, notes, offerMetadata ?? { bell_count: 0, nmt_count: 0, items: [] });
+}
+
+type Side = 'seller' | 'buyer';
+
+/**
+ * One state change of a stored offer, in one transaction with the checks: the caller must be the store's owner
+ * (seller) or the offer's buyer, and `allowed` must accept the stored state. Resolves null for a missing offer.
+ */
+async function transition(
+  ctx: ServiceContext,
+  offerId: string,
+  side: Side,
+  allowed: (offer: WithId<InterestRequest>) => boolean,
+  change: (offer: WithId<InterestRequest>, tx: Transaction) => Promise<DocumentData>,
+): Promise<WithId<InterestRequest> | null> {
+  const uid = requireUid(ctx);
+  const ref = offerRef(ctx, offerId);
+  return ctx.backend.db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists) return null;
+    const offer = toRecord<InterestRequest>(snapshot);
+    if (side === 'buyer') {
+      if (offer.user_profile?.authUser?.uid !== uid) refuse('Only the buyer may do this.');
+    } else {
+      const store = await tx.get(storeRef(ctx, offer.shopping_queue_id));
+      if (store.get('author.authUser.uid') !== uid) refuse('Only the store owner may do this.');
+    }
+    if (offer.is_deleted === true || !allowed(offer)) fail('failed-precondition', 'This offer can no longer be changed that way.');
+    tx.update(ref, await change(offer, tx));
+    return offer;
+  });
+}
+
+const isWaiting = (offer: InterestRequest) => offer.status === STATUS.waiting && offer.seller_status === STATUS.waiting;
+
+/**
+ * The store's owner accepts a waiting offer: both sides accepted, and the buyer enters the store queue (their
+ * record created, or a left one re-entered), all in one transaction. A missing offer resolves with no write.
+ */
+export async function acceptInterestRequest(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
+  let wrongState = false;
+  await transition(ctx, offer?.id, 'seller', isWaiting, async (stored, tx) => {
+    const buyerUid = stored.user_profile.authUser.uid;
+    const memberRef = storeMemberRef(ctx, stored.shopping_queue_id, buyerUid);
+    const member = await tx.get(memberRef);
+    const entered = { is_in_queue: true, in_queue_at: serverTime(), is_waiting: false, is_acked: false, is_activated: false,
+      joined_at: serverTime(), is_left: false, last_active_at: serverTime() };
+    if (!member.exists) {
+      tx.set(memberRef, { ...entered, shopping_queue_id: stored.shopping_queue_id, user_profile: stored.user_profile,
+        is_queue_owner: false, new_queue_chats_count: 0 });
+    } else if (member.get('is_left') === true) {
+      tx.update(memberRef, entered);
+    } else {
+      wrongState = member.get('is_in_queue') !== true;
+    }
+    return { status: STATUS.accepted, seller_status: STATUS.accepted };
+  });
+  if (wrongState) console.error('acceptInterestRequest wrong shoppingQueueMember state');
+}
+
+/** The store's owner declines a waiting offer with a reply. A missing offer resolves with no write. */
+export async function declineInterestRequest(ctx: ServiceContext, offerId: string, responseNotes: string): Promise<void> {
+  await transition(ctx, offerId, 'seller', isWaiting, async () => ({
+    status: STATUS.declined,
+    seller_status: STATUS.declined,
+    response_notes: typeof responseNotes === 'string' ? responseNotes : '',
+  }));
+}
+
+/** The buyer leaves the store once no live offer of theirs there has `field` accepted. */
+async function leaveRule(ctx: ServiceContext, storeId: string, buyerUid: string, field: 'status' | 'seller_status') {
+  const open = await byBuyer(ctx, buyerUid)
+    .where('shopping_queue_id', '==', storeId)
+    .where(field, '==', STATUS.accepted)
+    .limit(1)
+    .get();
+  if (open.empty) await leaveShoppingQueue(ctx, storeId, buyerUid);
+}
+
+const missing = (offerId: string): never => fail('not-found', `No document to update: interest_requests/${offerId}`);
+
+/** The buyer completes their side of an accepted offer, then the leave rule on `status`. */
+export async function completeInterestRequest(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
+  const stored = await transition(ctx, offer?.id, 'buyer', (o) => o.status === STATUS.accepted, async () => ({
+    status: STATUS.completed,
+    completed_at: serverTime(),
+  }));
+  if (!stored) return missing(offer.id);
+  await leaveRule(ctx, stored.shopping_queue_id, requireUid(ctx), 'status');
+}
+
+/** The store's owner completes their side of an accepted offer, then the leave rule on `seller_status`. */
+export async function completeInterestRequestBySeller(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
+  const stored = await transition(ctx, offer?.id, 'seller', (o) => o.seller_status === STATUS.accepted, async () => ({
+    seller_status: STATUS.completed,
+    seller_completed_at: serverTime(),
+  }));
+  if (!stored) return missing(offer.id);
+  await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'seller_status');
+}
+
+const BUYER_CANCELS: readonly number[] = [STATUS.waiting, STATUS.accepted, STATUS.declined];
+
+/**
+ * Soft-deletes the offer: its buyer while their side is open, or the store's owner while the seller's side is
+ * accepted. When the stored `status` was accepted, the leave rule on `status` follows.
+ */
+export async function cancelInterestRequest(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
+  const uid = requireUid(ctx);
+  const snapshot = await offerRef(ctx, offer?.id).get();
+  if (!snapshot.exists) return missing(offer.id);
+  const side: Side = snapshot.get('user_profile.authUser.uid') === uid ? 'buyer' : 'seller';
+  const allowed = side === 'buyer'
+    ? (o: InterestRequest) => BUYER_CANCELS.includes(o.status)
+    : (o: InterestRequest) => o.seller_status === STATUS.accepted;
+  const stored = await transition(ctx, offer.id, side, allowed, async () => ({ is_deleted: true, deleted_at: serverTime() }));
+  if (stored?.status === STATUS.accepted) await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'status');
+}
+
+/** Marks the offer deleted and nothing else; the listing deletions call it once the seller is checked. */
+export async function softDeleteOffer(ctx: ServiceContext, offerId: string): Promise<void> {
+  await offerRef(ctx, offerId).update({ is_deleted: true, deleted_at: serverTime() });
+}
+
+/** Soft-deletes the offer, for its buyer or the store's owner; no one leaves the store queue. */
+export async function deleteInterestRequest(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
+  const uid = requireUid(ctx);
+  const snapshot = await offerRef(ctx, offer?.id).get();
+  if (!snapshot.exists) return missing(offer.id);
+  if (snapshot.get('user_profile.authUser.uid') !== uid) await requireStoreOwner(ctx, snapshot.get('shopping_queue_id') as string);
+  await softDeleteOffer(ctx, offer.id);
+}
+
+/** The current user's open offer on the listing (their side not completed), the last by id; null when none. */
+async function myOpenOffer(ctx: ServiceContext, collection: ListingCollection, listingId: string) {
+  const open = (await myLiveOffersOn(ctx, collection, listingId)).filter((offer) => offer.status !== STATUS.completed);
+  return open.length ? open[open.length - 1] : null;
+}
+
+export const getShoppingPostOffer = (ctx: ServiceContext, postId: string) => myOpenOffer(ctx, 'shopping_posts', postId);
+
+export const getShoppingItemPostOffer = (ctx: ServiceContext, itemPostId: string) =>
+  myOpenOffer(ctx, 'shopping_item_posts', itemPostId);
+
+/** The cart: the current user's live accepted offers, then the waiting ones, then the declined ones. */
+export async function getMyInterestRequests(ctx: ServiceContext): Promise<WithId<InterestRequest>[]> {
+  const mine = byBuyer(ctx, requireUid(ctx));
+  const groups = await Promise.all(
+    [STATUS.accepted, STATUS.waiting, STATUS.declined].map(async (status) => records(await mine.where('status', '==', status).get())),
+  );
+  return groups.flat();
+}
+
+async function storeOffers(ctx: ServiceContext, storeId: string, narrow: (query: Query) => Query) {
+  const query = narrow(offers(ctx).where('shopping_queue_id', '==', idSegment(storeId)).where('is_deleted', '==', false));
+  return newestFirst(records(await query.get()));
+}
+
+/** The store's live waiting offers, newest first; for the store's owner. */
+export async function getPendingInterestRequests(ctx: ServiceContext, storeId: string): Promise<WithId<InterestRequest>[]> {
+  await requireStoreOwner(ctx, storeId);
+  return storeOffers(ctx, storeId, (q) => q.where('status', '==', STATUS.waiting));
+}
+
+/** The store's live offers whose seller side is accepted, newest first; for the store's owner. */
+export async function getOngoingInterestRequests(ctx: ServiceContext, storeId: string): Promise<WithId<InterestRequest>[]> {
+  await requireStoreOwner(ctx, storeId);
+  return storeOffers(ctx, storeId, (q) => q.where('seller_status', '==', STATUS.accepted));
+}
+
+/** The same, of one buyer; for that buyer and the store's owner. */
+export async function getOngoingInterestRequestsByUserId(
+  ctx: ServiceContext,
+  storeId: string,
+  buyerUid: string,
+): Promise<WithId<InterestRequest>[]> {
+  if (buyerUid !== requireUid(ctx)) await requireStoreOwner(ctx, storeId);
+  return storeOffers(ctx, storeId, (q) =>
+    q.where('seller_status', '==', STATUS.accepted).where('user_profile.authUser.uid', '==', buyerUid),
+  );
+}
+
+/** Offers the current user created in the last 24 hours, cancelled ones included. */
+export async function getSentInterestRequestCountIn24Hours(ctx: ServiceContext): Promise<number> {
+  const snapshot = await offers(ctx)
+    .where('user_profile.authUser.uid', '==', requireUid(ctx))
+    .where('created_at', '>', last24Hours(ctx))
+    .count()
+    .get();
+  return snapshot.data().count;
+}
+
+/** The Manage Shop marker: the current user's store has a live waiting offer. False with no store. */
+export async function hasAnyPendingOffer(ctx: ServiceContext): Promise<boolean> {
+  if (!currentUid(ctx)) return false;
+  const store = await getMyShoppingQueue(ctx);
+  if (!store || !store.author) return false;
+  const snapshot = await offers(ctx)
+    .where('shopping_queue_id', '==', store.id)
+    .where('status', '==', STATUS.waiting)
+    .where('is_deleted', '==', false)
+    .limit(1)
+    .get();
+  return !snapshot.empty;
+}
+
+/** The Cart marker: the current user has a live accepted offer, or else a live declined one. */
+export async function hasAnyOngoingInterestRequest(ctx: ServiceContext): Promise<boolean> {
+  const uid = currentUid(ctx);
+  if (!uid) return false;
+  for (const status of [STATUS.accepted, STATUS.declined]) {
+    if (!(await byBuyer(ctx, uid).where('status', '==', status).limit(1).get()).empty) return true;
+  }
+  return false;
+}
+
+/** Live listener on the store's waiting offers, newest first; for the store's owner. */
+export function observePendingInterestRequests(
+  ctx: ServiceContext,
+  storeId: string,
+  onOffers: (offers: WithId<InterestRequest>[]) => void,
+): Unsubscribe {
+  return listenAfter(
+    'observePendingInterestRequests',
+    () => requireStoreOwner(ctx, storeId),
+    (onError) =>
+      offers(ctx)
+        .where('shopping_queue_id', '==', idSegment(storeId))
+        .where('status', '==', STATUS.waiting)
+        .where('is_deleted', '==', false)
+        .onSnapshot((snapshot) => onOffers(newestFirst(records(snapshot))), onError),
+  );
+}
