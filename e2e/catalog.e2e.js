@@ -1,11 +1,12 @@
-// The catalog on the web: nothing read at start, then the data files from the page's own host on first ask.
+// The catalog on the web: the data files come from the page's own host, each read once per run (the start-up
+// loads most families once its first interactions are over; the rest load on first ask).
 async function globalStore(page) {
   await page.waitForFunction(() => !!window.__tuvoraGlobalStore, null, { timeout: 15000 });
 }
 
 module.exports = [
   {
-    name: 'the catalog loads from the own host only when asked, and its item search finds a chair',
+    name: 'the catalog loads from the own host once per run, and its item search finds a chair',
     async run({ page, baseUrl }) {
       const dataFiles = [];
       page.on('request', (request) => {
@@ -13,9 +14,8 @@ module.exports = [
         if (pathname.startsWith('/catalog/')) dataFiles.push(pathname);
       });
       await page.goto(baseUrl);
-      await page.getByText('Tuvora', { exact: true }).waitFor({ timeout: 15000 });
+      await page.getByText('Tuvora', { exact: true }).first().waitFor({ timeout: 15000 });
       await globalStore(page);
-      if (dataFiles.length) throw new Error(`data files read at start: ${dataFiles.join(', ')}`);
 
       const found = await page.evaluate(async () => {
         const store = window.__tuvoraGlobalStore;
@@ -35,6 +35,7 @@ module.exports = [
       }
       const items = dataFiles.filter((file) => file.startsWith('/catalog/items.shard.'));
       if (new Set(items).size !== 10) throw new Error(`item files read: ${items.join(', ')}`);
+      if (new Set(dataFiles).size !== dataFiles.length) throw new Error(`data files read twice: ${dataFiles.join(', ')}`);
     },
   },
 ];

@@ -1,13 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import * as Font from 'expo-font';
 
 import { FONT_FAMILIES } from '../ui/theme/loadFonts';
 import App from './App';
 
-it('shows the app name and the backend it runs on once the fonts are in', async () => {
-  render(<App />);
-  expect(await screen.findByText('Tuvora')).toBeTruthy();
-  expect(screen.getByTestId('backend-kind')).toHaveTextContent('Backend: local');
-  expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]);
+it('draws the splash from the first frame while the fonts load and the app starts', async () => {
+  const view = render(<App />);
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.getByText('Tuvora')).toBeTruthy();
+  await waitFor(() => expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]));
+  view.unmount();
 });

@@ -1,6 +1,7 @@
 import { getBackend } from '../platform/backend/createBackend';
 import { type AppServices } from '../ui/services/AppServices';
 import { servicesOver } from '../ui/services/servicesOver';
+import { connectPush } from './connectPush';
 import { installStoreDebugHook } from './storeDebugHook';
 
 let made: AppServices | undefined;
@@ -10,5 +11,6 @@ export function createServices(): AppServices {
   if (made) return made;
   made = servicesOver(getBackend());
   installStoreDebugHook(made.globalStore);
+  connectPush(made, getBackend());
   return made;
 }

@@ -2,6 +2,7 @@ import { action, type AnnotationsMap, makeObservable, observable, observableRef,
 
 import { type AccountConfig } from '../backend/records/profile';
 import { type CatalogUid, getItemVariantUID, listMembershipKey, splitCatalogUid } from '../foundation/catalog/catalogUid';
+import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
 import { deviceIsDark } from '../platform/device/colorScheme';
 import { type ItemRecord } from './catalog/itemCatalog';
 import * as catalogFiles from './catalog/catalogFiles';
@@ -16,7 +17,8 @@ export interface BottomSheetRef {
 
 /** The comment bar as the store tracks it. */
 export interface CommentKeyboardRef {
-  open?: (...args: never[]) => void;
+  show?: (...args: never[]) => void;
+  dismiss?: () => void;
 }
 
 /** A tab home's scrolling list, which the tab bar scrolls to the top on a second press. */
@@ -62,6 +64,29 @@ const EMPTY_MARKERS: TabbarMarkers = {
 
 type FlatCollection = 'caughtCritters' | 'donatedCritters' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions';
 
+/**
+ * The marker queries. Each is optional: a marker whose query the backend service does not offer is never
+ * raised, rather than raised wrongly.
+ */
+export interface MarkerSource {
+  hasAnyPendingOffer?(): Promise<boolean>;
+  hasAnyOngoingInterestRequest?(): Promise<boolean>;
+  hasAnyPendingFriendRequests?(): Promise<boolean>;
+  hasAnyUnusedGift?(): Promise<boolean>;
+}
+
+export type TabbarMarkerType = (typeof TABBAR_MARKER_TYPE)[keyof typeof TABBAR_MARKER_TYPE] | 'any_new_chat_message';
+
+const MARKER_QUERIES: readonly [TabbarMarkerType, keyof MarkerSource, keyof TabbarMarkers][] = [
+  [TABBAR_MARKER_TYPE.anyPendingOffer, 'hasAnyPendingOffer', 'hasAnyPendingOffer'],
+  [TABBAR_MARKER_TYPE.anyOngoingInterestRequest, 'hasAnyOngoingInterestRequest', 'hasAnyOngoingInterestRequest'],
+  [TABBAR_MARKER_TYPE.anyPendingFriendRequest, 'hasAnyPendingFriendRequests', 'hasAnyPendingFriendRequest'],
+  [TABBAR_MARKER_TYPE.anyUnusedGift, 'hasAnyUnusedGift', 'anyUnusedGift'],
+];
+
+/** Push handling as the store starts it once per run; the shell hands it in. */
+export type PushSetUp<Navigation> = (navigation: Navigation) => Promise<void> | void;
+
 // The catalog fields are declared through LoadedCatalog and created in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface GlobalStore extends LoadedCatalog {}
@@ -97,6 +122,10 @@ export class GlobalStore {
 
   /** Replaced whole whenever one marker changes. */
   tabbarMarkers: TabbarMarkers = EMPTY_MARKERS;
+  /** True once push handling has begun to be set up; it is set up once per run. */
+  pushNotificationInitialized = false;
+  private pushSetUp: PushSetUp<unknown> | null = null;
+  private markerSource: MarkerSource | null = null;
 
   caughtCritters = new Map<CatalogUid, boolean>();
   donatedCritters = new Map<CatalogUid, boolean>();
@@ -136,6 +165,9 @@ export class GlobalStore {
       isShoppingItemPostUpdated: observable,
       isShoppingPostUpdated: observable,
       tabbarMarkers: observableRef,
+      pushNotificationInitialized: observable,
+      setMarker: action,
+      initPushNotification: action,
       caughtCritters: observable,
       donatedCritters: observable,
       collectedItems: observable,
@@ -306,8 +338,56 @@ export class GlobalStore {
 
   // Per-user reload
 
-  connectUserState(source: UserStateSource): void {
+  connectUserState(source: UserStateSource & MarkerSource): void {
     this.userState = source;
+    this.markerSource = source;
+  }
+
+  // Tab-bar markers
+
+  /**
+   * Starts the marker queries of one kind, or of all four; each answer replaces the markers with a copy that
+   * has only its own field changed, so answers never undo one another. A failed query changes nothing.
+   */
+  async refreshTabbarMarkers(type: TabbarMarkerType): Promise<void> {
+    const source = this.markerSource;
+    if (!source) return;
+    for (const [kind, query, field] of MARKER_QUERIES) {
+      if (type !== TABBAR_MARKER_TYPE.all && type !== kind) continue;
+      const read = source[query];
+      if (typeof read !== 'function') continue;
+      let answer: Promise<boolean>;
+      try {
+        answer = read.call(source);
+      } catch {
+        continue;
+      }
+      Promise.resolve(answer).then(
+        (value) => this.setMarker(field, value === true),
+        () => undefined,
+      );
+    }
+  }
+
+  setMarker(field: keyof TabbarMarkers, value: boolean): void {
+    this.tabbarMarkers = { ...this.tabbarMarkers, [field]: value };
+  }
+
+  // Push notifications
+
+  connectPushSetUp<Navigation>(setUp: PushSetUp<Navigation>): void {
+    this.pushSetUp = setUp as PushSetUp<unknown>;
+  }
+
+  /** Sets push handling up with the first caller's navigation; later calls do nothing. */
+  initPushNotification(navigation: unknown): void {
+    if (this.pushNotificationInitialized) return;
+    this.pushNotificationInitialized = true;
+    const setUp = this.pushSetUp;
+    if (!setUp) return;
+    Promise.resolve()
+      .then(() => setUp(navigation))
+      .catch((error) => console.warn('### initPushNotification error: ', error));
   }
 
   /**

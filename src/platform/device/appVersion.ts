@@ -8,3 +8,8 @@ import Constants from 'expo-constants';
 export function getAppVersionName(): string {
   return Application.nativeApplicationVersion || Constants.expoConfig?.version || '0.0.0';
 }
+
+/** The build number as the device reports it; "0" where there is none (the web build). */
+export function getAppBuildNumber(): string {
+  return Application.nativeBuildVersion || '0';
+}

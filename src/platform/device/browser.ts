@@ -29,3 +29,8 @@ export function closeInAppBrowser(): void {
 export function openWithSystem(url: string): Promise<unknown> {
   return Linking.openURL(url);
 }
+
+/** Whether the system has an app for an address. */
+export function canOpenWithSystem(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

@@ -1,0 +1,148 @@
+// The app shell as a user meets it: start-up, the five tabs, deep links by address, and the ban and update gates.
+const fs = require('fs');
+const path = require('path');
+
+const OUTPUT = path.join(__dirname, 'output');
+
+async function shot(page, name) {
+  fs.mkdirSync(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `shell-${name}.png`) });
+}
+
+// The first start waits 5 s for the anonymous sign-in before the app opens.
+const START = 30000;
+
+async function openApp(page, url) {
+  await page.goto(url);
+  await page.getByText('ChatsScreen', { exact: true }).waitFor({ timeout: START });
+}
+
+async function seed(page, records) {
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.evaluate(async (entries) => {
+    const backend = window.__tuvoraLocalBackend;
+    for (const [docPath, data] of entries) await backend.server.set(docPath, data);
+    await backend.flush();
+  }, records);
+}
+
+const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+
+module.exports = [
+  {
+    name: 'the app shows the splash, then the Chats tab with its header',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+      await shot(page, 'splash');
+      await page.getByText('ChatsScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByRole('tab', { name: /Tuvora/ }).waitFor();
+      await shot(page, 'chats-home');
+    },
+  },
+  {
+    name: 'each tab shows its home when pressed',
+    async run({ page, baseUrl }) {
+      await openApp(page, baseUrl);
+      const tabs = [
+        ['Guide', 'GuideScreen'],
+        ['Islands', 'ExchangeScreen'],
+        ['Market', 'ShoppingScreen'],
+        ['Moments', 'MomentsScreen'],
+        ['Tuvora', 'ChatsScreen'],
+      ];
+      for (const [label, home] of tabs) {
+        await page.getByRole('tab', { name: new RegExp(label) }).click();
+        await page.getByText(home, { exact: true }).waitFor({ timeout: 10000 });
+        await shot(page, `tab-${label.toLowerCase()}`);
+      }
+    },
+  },
+  {
+    name: 'deep links open their pages by address, go back, and survive a reload',
+    async run({ page, baseUrl }) {
+      await openApp(page, baseUrl);
+      const links = [
+        ['item/acoustic%20guitar', 'ItemDetailScreen', 'GuideScreen'],
+        ['queue/abc', 'QueueDetailScreen', 'ExchangeScreen'],
+        ['profile/u1', 'ProfileScreen', 'ChatsScreen'],
+      ];
+      for (const [link, route, home] of links) {
+        await page.goto(`${baseUrl}/${link}`);
+        await page.getByText(route, { exact: true }).waitFor({ timeout: START });
+        await shot(page, `link-${route}`);
+        // The header's back button returns to the tab's home under the page.
+        await page.getByTestId('header-back').last().click();
+        await page.getByText(home, { exact: true }).waitFor({ timeout: 10000 });
+      }
+      await page.goto(`${baseUrl}/queue/abc`);
+      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.reload();
+      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+      if (!page.url().endsWith('/queue/abc')) throw new Error(`address changed on reload: ${page.url()}`);
+      // The browser's back button returns to the page before the link.
+      await page.goto(`${baseUrl}/item/acoustic%20guitar`);
+      await page.getByText('ItemDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.goBack();
+      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+    },
+  },
+  {
+    name: 'a link that is refused opens the app on its first tab',
+    async run({ page, baseUrl }) {
+      await openApp(page, `${baseUrl}/article?url=${encodeURIComponent('javascript:alert(1)')}`);
+      if (await page.getByText('ArticleScreen', { exact: true }).count()) throw new Error('a script address opened the article page');
+    },
+  },
+  {
+    name: 'a seeded ban shows the ban gate with its countdown',
+    async run({ page, baseUrl }) {
+      await openApp(page, baseUrl);
+      const uid = await signedInUid(page);
+      const now = Math.floor(Date.now() / 1000);
+      await seed(page, [
+        [
+          'banned_accounts/e2e-ban',
+          {
+            user_profile: { authUser: { uid } },
+            is_banned: true,
+            reason: 'Scamming in the market',
+            ban_expires_at: { seconds: now + 90061, nanoseconds: 0 },
+          },
+        ],
+      ]);
+      await page.reload();
+      await page.getByText('Account Banned', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('Scamming in the market').waitFor();
+      await page.getByText('This is a temporary ban.').waitFor();
+      const countdown = page.getByTestId('ban-countdown');
+      await countdown.waitFor();
+      const first = await countdown.innerText();
+      await page.waitForTimeout(1500);
+      if ((await countdown.innerText()) === first) throw new Error('the ban countdown does not tick');
+      await shot(page, 'ban-gate');
+    },
+  },
+  {
+    name: 'an app version above the installed one shows the update gate',
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.dismiss());
+      await openApp(page, baseUrl);
+      const now = Math.floor(Date.now() / 1000);
+      await seed(page, [
+        [
+          'app_versions/e2e-release',
+          {
+            created_at: { seconds: now, nanoseconds: 0 },
+            android: { version: '99.0.0', build: 1, required: true, message: 'Please update to keep trading.' },
+            ios: { version: '99.0.0', build: 1, required: true, message: 'Please update to keep trading.' },
+          },
+        ],
+      ]);
+      await page.reload();
+      await page.getByText('App Update Required', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('Please update to keep trading.').waitFor();
+      await shot(page, 'update-gate');
+    },
+  },
+];

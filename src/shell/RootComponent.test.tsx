@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { captureConsole, type Harness, makeHarness, settle } from '../backend/testing/serviceHarness';
+import { GlobalStore } from '../state/GlobalStore';
+import { CommonActions } from '@react-navigation/native';
+
+import { focusedChain } from './navigation/deepLinks';
+import { navigationRef } from './navigation/navigationRef';
+import { openRoute } from './navigation/openRoute';
+import { RootComponent } from './RootComponent';
+import { makeRootDeps, makeRootServices, makeRootTestDevice, type RootTestDevice } from './testing/rootTestDeps';
+
+const NO_FILES = {
+  readItemShards: async () => [[]],
+  readCritters: async () => [],
+  readReactions: async () => [],
+  readRecipes: async () => [],
+  readVillagers: async () => [],
+};
+
+let h: Harness;
+let store: GlobalStore;
+let device: RootTestDevice;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  captureConsole();
+  h = await makeHarness();
+  store = new GlobalStore(NO_FILES);
+  store.connectUserState(h.service);
+  device = makeRootTestDevice();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    h.backend.clock.advance(ms);
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 5; turn++) await settle();
+  });
+}
+
+/** Each tab's button, as the tab bar draws it in Jest. */
+const tab = (name: string) => screen.getByTestId(`tab-${name}`);
+
+/** The page on top of the shown stack: its placeholder names its route. */
+const shownRoutes = () => screen.queryAllByTestId('placeholder-screen').map((page) => page.props.children.props.children);
+
+function stackOf(tabName: string): string[] {
+  const root = navigationRef.getRootState()!;
+  const tabs = root.routes[0].state!;
+  const stack = tabs.routes.find((route) => route.name === tabName)?.state;
+  return (stack?.routes ?? []).map((route) => route.name);
+}
+
+describe('the window', () => {
+  it('shows the splash, then the Chats tab; each tab shows its home; unmounting leaves no listener', async () => {
+    const view = render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(3000);
+    await advance(0);
+    expect(await screen.findByText('ChatsScreen')).toBeTruthy();
+    // An anonymous user is not verified: the Chats tab carries the red dot, the Market tab none.
+    expect(screen.getAllByTestId('tab-dot-Chats').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
+
+    for (const [name, home] of [['Guide', 'GuideScreen'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'MomentsScreen'], ['Chats', 'ChatsScreen']]) {
+      fireEvent.press(tab(name));
+      await advance(0);
+      expect(screen.getByText(home)).toBeTruthy();
+    }
+
+    view.unmount();
+    expect(device.listeners.size).toBe(0);
+  });
+
+  it('opens records by key once and pushed pages each time, in the stack that holds them', async () => {
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(5000);
+    await advance(0);
+    await screen.findByText('ChatsScreen');
+
+    act(() => void openRoute(navigationRef, { route: 'ProfileScreen', params: { id: 'u1' }, how: 'navigate' }));
+    act(() => void openRoute(navigationRef, { route: 'ProfileScreen', params: { id: 'u1' }, how: 'navigate' }));
+    expect(stackOf('Chats')).toEqual(['ChatsScreen', 'ProfileScreen']);
+
+    act(() => void openRoute(navigationRef, { route: 'QueueDetailScreen', params: { id: 'q1' }, how: 'push' }));
+    await advance(0);
+    expect(stackOf('Exchange')).toEqual(['ExchangeScreen', 'QueueDetailScreen']);
+    act(() => void openRoute(navigationRef, { route: 'QueueDetailScreen', params: { id: 'q1' }, how: 'push' }));
+    expect(stackOf('Exchange')).toEqual(['ExchangeScreen', 'QueueDetailScreen', 'QueueDetailScreen']);
+
+    act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
+    act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Tabs', 'ArticleScreen', 'ArticleScreen']);
+  });
+
+  it('a sign-in page that navigates to the Chats home by name closes the sign-in pages', async () => {
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(5000);
+    await advance(0);
+    fireEvent.press(tab('Guide'));
+    act(() => void openRoute(navigationRef, { route: 'LoginScreen', how: 'navigate' }));
+    act(() => void openRoute(navigationRef, { route: 'LoginWithEmailAndPasswordScreen', how: 'push' }));
+    act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'ChatsScreen' })));
+    await advance(0);
+    expect(focusedChain(navigationRef.getRootState() as never).map((route) => route.name)).toEqual(['Tabs', 'Chats', 'ChatsScreen']);
+  });
+
+  it('hides the tab bar on a chat in the Chats tab and shows it again on the way back', async () => {
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(5000);
+    await advance(0);
+    await screen.findByText('ChatsScreen');
+    act(() => void openRoute(navigationRef, { route: 'ChatDetailScreen', params: { id: 'g1' }, how: 'navigate' }));
+    await advance(0);
+    expect(shownRoutes()).toContain('ChatDetailScreen');
+    expect(screen.queryByTestId('tab-Chats')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await advance(0);
+    expect(screen.getByTestId('tab-Chats')).toBeTruthy();
+  });
+
+  it('a device ban shows the ban gate with its reason and a countdown that ticks by itself', async () => {
+    const { user } = await h.backend.rn_auth.signInAnonymously();
+    await h.seed(`user_profiles/${user.uid}`, { authUser: { uid: user.uid, type: 'anonymous' } });
+    await h.seed('banned_accounts/b1', {
+      device_id: 'device-1',
+      is_banned: true,
+      reason: 'Scamming in the market',
+      ban_expires_at: { seconds: h.nowSec() + 90061, nanoseconds: 0 },
+    });
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(0);
+    expect(await screen.findByText('Account Banned')).toBeTruthy();
+    expect(screen.getByText('Scamming in the market')).toBeTruthy();
+    expect(screen.getByText('This is a temporary ban.')).toBeTruthy();
+    const countdown = () => screen.getByTestId('ban-countdown');
+    expect(countdown()).toHaveTextContent('01Days:01Hour:01Min:01Sec');
+    await advance(2000);
+    expect(countdown()).toHaveTextContent('01Days:01Hour:00Min:59Sec');
+    expect(screen.queryByText('ChatsScreen')).toBeNull();
+  });
+});

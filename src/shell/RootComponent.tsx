@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppServices } from '../ui/services/AppServices';
+import { ServicesProvider } from '../ui/services/ServicesContext';
+import { useAppFonts } from '../ui/theme/loadFonts';
+import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
+import { BanScreen } from './gates/BanScreen';
+import { SplashScreen } from './gates/SplashScreen';
+import { UpdateRequiredScreen } from './gates/UpdateRequiredScreen';
+import { LINK_PREFIX } from './navigation/deepLinks';
+import { RootNavigator } from './navigation/RootNavigator';
+import { type RootDeps, RootController } from './startup/RootController';
+import { createRootDeps } from './startup/rootDeps';
+
+export interface RootComponentProps {
+  /** The app's one services record, handed to every screen. */
+  services: AppServices;
+  /** The start-up's reach into the device and the services; made from `services` when not given. */
+  deps?: RootDeps;
+}
+
+/**
+ * The window for the life of the app: start-up and sign-in, then the first gate that holds (banned, update
+ * required, splash) or the navigation tree inside the shared providers with the one comment bar over it.
+ */
+export const RootComponent = observer(function RootComponent({ services, deps }: RootComponentProps) {
+  const [controller] = useState(() => new RootController(deps ?? createRootDeps(services)));
+  const { globalStore, session, firebase } = services;
+  const [commentKeyboard, setCommentKeyboard] = useState<CommentKeyboardHandle | null>(null);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const onKeyboardShown = useCallback((keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard), [globalStore]);
+
+  // Drawn again whole when the device language changes.
+  const epoch = controller.renderEpoch;
+  const gate = fontsReady ? controller.gate : 'splash';
+  let shown: ReactNode;
+  if (gate === 'banned') {
+    shown = <BanScreen reason={controller.banReason} expiresAt={controller.banExpiresAt} timeLeftInSec={controller.banTimeLeftInSec} />;
+  } else if (gate === 'update') {
+    shown = <UpdateRequiredScreen message={controller.updateRequiredMessage} />;
+  } else if (gate === 'splash') {
+    shown = <SplashScreen />;
+  } else {
+    shown = (
+      <View style={{ flex: 1 }}>
+        <CommentKeyboardContext.Provider value={commentKeyboard}>
+          <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
+        </CommentKeyboardContext.Provider>
+        <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase} onShow={onKeyboardShown} />
+      </View>
+    );
+  }
+  // The record's provider also hands its backend service and HTTP client to FirebaseContext and APIContext; the
+  // gates' feedback button needs it too.
+  return (
+    <SafeAreaProvider key={epoch}>
+      <ServicesProvider services={services}>{shown}</ServicesProvider>
+    </SafeAreaProvider>
+  );
+});

@@ -1,0 +1,19 @@
+import { type Backend } from '../platform/backend/types';
+import { type AppServices } from '../ui/services/AppServices';
+import { navigationRef } from './navigation/navigationRef';
+import { openRoute } from './navigation/openRoute';
+import { createPushListeners } from './pushListeners';
+import { createPushSetUp } from './pushSetUp';
+
+/**
+ * Hands the global store its one-time push set-up: tapped notifications open through the app's navigation
+ * container, which reaches every tab's stack (a screen's own handle reaches only its stack and those above).
+ */
+export function connectPush(services: AppServices, backend: Backend): void {
+  const listeners = createPushListeners({
+    messaging: () => backend.messaging,
+    openChats: () => services.globalStore,
+    open: (request) => void openRoute(navigationRef, request),
+  });
+  services.globalStore.connectPushSetUp(createPushSetUp(services.push, listeners));
+}

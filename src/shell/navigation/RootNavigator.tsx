@@ -1,0 +1,105 @@
+import { DefaultTheme, type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { type GlobalStore } from '../../state/GlobalStore';
+import { type SessionStore } from '../../state/SessionStore';
+import { Theme } from '../../ui/theme/Theme';
+import { pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
+import { MainTabNavigator } from './MainTabNavigator';
+import { navigationRef } from './navigationRef';
+import { shownTab } from './openRoute';
+import { waitForLinkData } from './linkData';
+import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
+
+const RootStack = createNativeStackNavigator();
+
+/** The path of a link under one of the prefixes; null for any other link. */
+export function pathOfLink(url: string, prefixes: readonly string[]): string | null {
+  const prefix = prefixes.find((candidate) => url.startsWith(candidate));
+  return prefix === undefined ? null : url.slice(prefix.length).replace(/^\/+/, '');
+}
+
+function webOrigin(): string | null {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
+}
+
+export interface RootNavigatorProps {
+  linkPrefix: string;
+  store: GlobalStore;
+  session: SessionStore;
+  /** Shown until the data that the starting link needs has loaded. */
+  fallback: ReactNode;
+}
+
+/**
+ * The root stack over the tabs, with link handling for the whole tree. A link that starts the app opens once
+ * the catalog it names has loaded, so an item link does not land on "not found" while the catalog loads.
+ */
+export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavigatorProps) {
+  const prefixes = useMemo(() => [linkPrefix, ...(webOrigin() ? [webOrigin()!] : [])], [linkPrefix]);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    Linking.getInitialURL()
+      .catch(() => null)
+      .then((url) => {
+        const path = url ? pathOfLink(url, prefixes) : null;
+        const link = path ? resolveLinkPath(path) : null;
+        return link ? waitForLinkData(store, link.route) : undefined;
+      })
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [prefixes, store]);
+
+  const linking = useMemo<LinkingOptions<ParamListBase>>(
+    () => ({
+      prefixes,
+      getStateFromPath: (path) => stateFromLinkPath(path, shownTab(navigationRef)) as never,
+      getPathFromState: (state) => pathFromState(state as never),
+      subscribe(listener) {
+        // Links that arrive while the app runs wait for their catalog too.
+        const subscription = Linking.addEventListener('url', ({ url }) => {
+          const path = pathOfLink(url, prefixes);
+          const link = path ? resolveLinkPath(path) : null;
+          if (!link) return;
+          waitForLinkData(store, link.route).finally(() => listener(url));
+        });
+        return () => subscription.remove();
+      },
+    }),
+    [prefixes, store],
+  );
+
+  const theme = useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Theme.COLORS.BG, card: Theme.COLORS.BG } }),
+    [],
+  );
+
+  if (!ready) return <>{fallback}</>;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Tuvora' }}
+      // Screens name only the route: a sign-in page over the tabs navigates to the Chats home by its name.
+      navigationInChildEnabled
+      // The Chats home, the first tab shown, would set push handling up first; the set-up runs once either way.
+      onReady={() => store.initPushNotification(navigationRef)}
+    >
+      <RootStack.Navigator initialRouteName={TABS_ROUTE}>
+        <RootStack.Screen name={TABS_ROUTE} options={{ headerShown: false }}>
+          {() => <MainTabNavigator store={store} session={session} />}
+        </RootStack.Screen>
+        {ROOT_ROUTES.map((entry) => (
+          <RootStack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} getId={entry.getId} />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,104 @@
+import { STACK_ROUTES, tabForRoute } from './stackRoutes';
+import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
+import { pathOfLink } from './RootNavigator';
+
+describe('link resolution', () => {
+  it.each<[string, string, Record<string, string | null> | undefined]>([
+    ['tabs', 'Tabs', undefined],
+    ['login', 'LoginScreen', undefined],
+    ['announcement', 'AnnouncementScreen', undefined],
+    ['article?url=https%3A%2F%2Ftuvora.app%2Fnews', 'ArticleScreen', { url: 'https://tuvora.app/news' }],
+    ['item/acoustic%20guitar', 'ItemDetailScreen', { itemName: 'acoustic guitar' }],
+    ['item/wooden%20chair-recipe-wooden%20chair', 'ItemDetailScreen', { itemName: 'wooden chair-recipe-wooden chair' }],
+    ['villager/Raymond', 'VillagerDetailScreen', { villagerName: 'Raymond' }],
+    ['art/academic%20painting', 'ArtDetailScreen', { itemName: 'academic painting' }],
+    ['list/AB12CD', 'MyListDetailScreen', { shareUid: 'AB12CD' }],
+    ['profile/u1', 'ProfileScreen', { id: 'u1' }],
+    ['store/u2', 'ShoppingStoreScreen', { userId: 'u2' }],
+    ['shopping_queue/q1', 'ShoppingOfferManagementScreen', { id: 'q1' }],
+    ['shopping_post/p1', 'ShoppingDetailScreen', { id: 'p1' }],
+    ['shopping_item_post/p2', 'ShoppingItemDetailScreen', { id: 'p2' }],
+    ['moment/m1', 'MomentDetailScreen', { momentId: 'm1' }],
+    ['chatGroup/g1', 'ChatDetailScreen', { id: 'g1' }],
+    ['queue/abc', 'QueueDetailScreen', { id: 'abc' }],
+    ['brisvo-auth', 'BrisvoAuthScreen', undefined],
+    ['tuvora', 'ChatsScreen', undefined],
+    // A malformed escape opens the route with nothing to look up: the screen shows its not-found state.
+    ['item/%E0%A4%A', 'ItemDetailScreen', { itemName: null }],
+    ['profile/%zz', 'ProfileScreen', { id: null }],
+  ])('%s opens %s', (path, route, params) => {
+    const link = resolveLinkPath(path, false);
+    expect(link?.route).toBe(route);
+    expect(link?.params).toEqual(params);
+  });
+
+  it.each([
+    ['an id that decodes to two segments', 'profile/a%2Fb'],
+    ['an id that names the parent', 'queue/..'],
+    ['an id with a control character', 'moment/m%0A1'],
+    ['a script address', 'article?url=javascript%3Aalert(1)'],
+    ['a data address', 'article?url=data%3Atext%2Fhtml%2Chi'],
+    ['a file address', 'article?url=file%3A%2F%2F%2Fetc%2Fpasswd'],
+    ['a plain web address outside the test build', 'article?url=http%3A%2F%2F127.0.0.1%3A8081%2Fa'],
+    ['an article without an address', 'article'],
+    ['an unknown path', 'nowhere/1'],
+    ['a pattern with a segment too many', 'item/a/b'],
+    ['the start page', ''],
+  ])('%s opens nothing', (_name, path) => {
+    expect(resolveLinkPath(path, false)).toBeNull();
+  });
+
+  it('opens loopback web pages in the test build only', () => {
+    const path = 'article?url=http%3A%2F%2F127.0.0.1%3A8081%2Fpage';
+    expect(resolveLinkPath(path, true)?.params).toEqual({ url: 'http://127.0.0.1:8081/page' });
+    expect(resolveLinkPath('article?url=http%3A%2F%2Fexample.com%2F', true)).toBeNull();
+  });
+
+  it('reads links under the app prefix and the page origin only', () => {
+    const prefixes = ['tuvora://', 'http://127.0.0.1:8081'];
+    expect(pathOfLink('tuvora://queue/abc', prefixes)).toBe('queue/abc');
+    expect(pathOfLink('http://127.0.0.1:8081/item/acoustic%20guitar', prefixes)).toBe('item/acoustic%20guitar');
+    expect(pathOfLink('other://queue/abc', prefixes)).toBeNull();
+  });
+});
+
+describe('link state', () => {
+  it.each([
+    ['item/acoustic%20guitar', undefined, ['Tabs', 'Guide', 'ItemDetailScreen']],
+    ['queue/abc', 'Chats', ['Tabs', 'Exchange', 'QueueDetailScreen']],
+    ['profile/u1', 'Moments', ['Tabs', 'Moments', 'ProfileScreen']],
+    ['moment/m1', 'Guide', ['Tabs', 'Moments', 'MomentDetailScreen']],
+    ['chatGroup/g1', 'Shopping', ['Tabs', 'Shopping', 'ChatDetailScreen']],
+    ['announcement', undefined, ['AnnouncementScreen']],
+  ] as const)('%s from the %s tab shows %j above the stack home', (path, shown, chain) => {
+    const state = stateFromLinkPath(path, shown);
+    expect(focusedChain(state as never).map((route) => route.name)).toEqual(chain);
+  });
+
+  it('only the Exchange stack holds the queue page, and only its pattern is used', () => {
+    expect((Object.keys(STACK_ROUTES) as (keyof typeof STACK_ROUTES)[]).filter((tab) => STACK_ROUTES[tab].some((e) => e.path === 'queue/:id'))).toEqual(['Exchange']);
+    expect(tabForRoute('QueueDetailScreen', 'Chats')).toBe('Exchange');
+  });
+
+  it('writes the address of a linked page back, so a reload opens it again', () => {
+    const state = stateFromLinkPath('item/acoustic%20guitar');
+    const path = pathFromState(state as never);
+    expect(path).toBe('/item/acoustic%20guitar');
+    expect(resolveLinkPath(path)?.params).toEqual({ itemName: 'acoustic guitar' });
+    expect(pathFromState({ routes: [{ name: 'Tabs' }] })).toBe('/');
+  });
+});
+
+describe('route tables', () => {
+  it.each([
+    ['Guide', 37],
+    ['Exchange', 51],
+    ['Shopping', 41],
+    ['Moments', 42],
+    ['Chats', 57],
+  ] as const)('the %s stack holds %i routes, each once', (tab, count) => {
+    const names = STACK_ROUTES[tab].map((entry) => entry.name);
+    expect(names.length).toBe(count);
+    expect(new Set(names).size).toBe(count);
+  });
+});

@@ -1,0 +1,114 @@
+import { allRouteEntries } from './stackRoutes';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+/**
+ * Routes whose screen is not built yet, one a line under its route file. A change that builds a screen
+ * removes its line; when every screen is built the list is empty.
+ */
+const AWAITING_SCREENS = [
+  // accounts/rootRoutes.tsx
+  'LoginScreen',
+  'LoginWithPhoneNumberScreen',
+  'LoginWithEmailAndPasswordScreen',
+  'LoginWithEmailResetPasswordScreen',
+  'LoginEmailVerificationScreen',
+  'LoginOnboardingScreen',
+  'LoginReferralProgramScreen',
+  'ProfileSettingsScreen',
+  'FAQScreen',
+  'LanguagesScreen',
+  'CommunityGuidelinesScreen',
+  'ReferralProgramScreen',
+  'CopyrightScreen',
+  'ArticleScreen',
+  'AnnouncementScreen',
+  // accounts/profileRoutes.tsx
+  'ProfileScreen',
+  'ProfileEditScreen',
+  'ProfileFlagScreen',
+  'ProfileReportScreen',
+  'ManageProfileIslandImagesScreen',
+  'ProfileIslandEditScreen',
+  // guide/guideRoutes.tsx
+  'GuideScreen',
+  'ItemsScreen',
+  'ItemDetailScreen',
+  'GuideSettingsScreen',
+  'CrittersScreen',
+  'VillagersScreen',
+  'VillagerDetailScreen',
+  'ArtDetailScreen',
+  'ItemCollectionScreen',
+  'RecipesScreen',
+  'ArtScreen',
+  'FossilsScreen',
+  'MusicScreen',
+  'ReactionsScreen',
+  'ReactionDetailScreen',
+  'MyListsScreen',
+  'MyListDetailScreen',
+  'EditMyListScreen',
+  'ShoppingQuickSearchScreen',
+  // market/marketRoutes.tsx
+  'ShoppingScreen',
+  'ShoppingStoreScreen',
+  'ShoppingOfferManagementScreen',
+  'EditShoppingQueueScreen',
+  'OfferHistoryScreen',
+  'ShoppingDetailScreen',
+  'ShoppingItemDetailScreen',
+  'SoldOutCustomListingsScreen',
+  'SoldOutItemListingsScreen',
+  'MyInterestRequestsScreen',
+  'PublishShoppingPostScreen',
+  'ShoppingItemPickerScreen',
+  'ShoppingWishlistItemPickerScreen',
+  // exchange/exchangeRoutes.tsx
+  'ExchangeScreen',
+  'HostQueueScreen',
+  'ExchangeSettingsScreen',
+  'QueueHistoryScreen',
+  'QueueDetailScreen',
+  'EditQueueScreen',
+  'ManageQueueImagesScreen',
+  'QueueCoHostsPickScreen',
+  'GuideLinkScreen',
+  'IslandsChallengeLeaderboardScreen',
+  'BrisvoAuthScreen',
+  'QueueChatsScreen',
+  'QueueChatsMembersScreen',
+  // moments/momentRoutes.tsx
+  'MomentsScreen',
+  'PublishMomentScreen',
+  'ChallengeLeaderboardScreen',
+  'PastChallengesScreen',
+  'MomentsByTagScreen',
+  'MomentDetailScreen',
+  // social/chatRoutes.tsx
+  'ChatsScreen',
+  'AddFriendsScreen',
+  'MyProfileQRCodeScreen',
+  'QRCodeScannerScreen',
+  'ContactsScreen',
+  'MyGiftsScreen',
+  'GiftIntroductionScreen',
+  'GoldenLeafAccountScreen',
+  'GoldenLeafTransactionHistoryScreen',
+  'FriendSettingsScreen',
+  'ChatGroupSettingsScreen',
+  'ModToolsScreen',
+  'ModToolRecentFlagsScreen',
+  'ModToolInspectQueueMessagesScreen',
+  'ModToolInspectDirectMessagesScreen',
+  'ModToolSettingsScreen',
+  'ModToolFlagDetailsScreen',
+  'ModToolIssueBanScreen',
+  'ChatDetailScreen',
+];
+
+it('lists exactly the routes that still show a placeholder', () => {
+  const placeholders = allRouteEntries()
+    .filter((entry) => entry.component === PlaceholderScreen)
+    .map((entry) => entry.name);
+  expect([...placeholders].sort()).toEqual([...AWAITING_SCREENS].sort());
+});

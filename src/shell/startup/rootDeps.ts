@@ -1,0 +1,60 @@
+import { AppState, InteractionManager, LogBox } from 'react-native';
+
+import { gaSetUserProperty } from '../../foundation/analytics/analytics';
+import { isIOS } from '../../foundation/device/isIOS';
+import { LocalCache } from '../../foundation/cache/LocalCache';
+import { setI18nConfig } from '../../foundation/i18n/translation';
+import { getBackend } from '../../platform/backend/createBackend';
+import { showAlert } from '../../platform/device/alert';
+import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appVersion';
+import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
+import { onDeviceLocaleChange } from '../../platform/device/localeEvents';
+import { type AppServices } from '../../ui/services/AppServices';
+import { type RootDeps } from './RootController';
+
+async function openUpdateLink(url: string): Promise<void> {
+  let supported = false;
+  try {
+    supported = await canOpenWithSystem(url);
+  } catch (error) {
+    console.log('### canOpenURL error: ', error);
+  }
+  if (supported) openWithSystem(url).catch(() => undefined);
+}
+
+const KNOWN_WARNINGS = [
+  'Touchable',
+  'Setting a timer',
+  'useNativeDriver',
+  'Animated.event',
+  'findNodeHandle',
+];
+
+/** The app's own services, as the root's start-up reaches them. */
+export function createRootDeps({ firebase, api, globalStore, session }: AppServices): RootDeps {
+  return {
+    onAuthStateChanged: (listener) => firebase.rn_auth.onAuthStateChanged(listener),
+    service: firebase,
+    getStaticServerTime: () => api.getStaticServerTime(),
+    store: globalStore,
+    session,
+    currentAppState: () => AppState.currentState ?? 'active',
+    onAppStateChange: (listener) => {
+      const subscription = AppState.addEventListener('change', listener);
+      return () => subscription.remove();
+    },
+    onLocaleChange: onDeviceLocaleChange,
+    runAfterInteractions: (task) => InteractionManager.runAfterInteractions(task),
+    onTokenRefresh: (listener) => getBackend().messaging.onTokenRefresh(listener),
+    enableAnalytics: () => void getBackend().analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined),
+    setUserProperty: gaSetUserProperty,
+    setI18nConfig,
+    hideKnownWarnings: () => LogBox.ignoreLogs(KNOWN_WARNINGS),
+    installedVersion: getAppVersionName,
+    installedBuild: getAppBuildNumber,
+    isIOS: () => isIOS(),
+    alert: (title, message, buttons) => showAlert(title, message, buttons, { cancelable: false }),
+    openUpdateLink,
+    cache: LocalCache,
+  };
+}

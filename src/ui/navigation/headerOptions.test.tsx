@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type HeaderOptionsProps } from './routeEntry';
+import { actionButton, cutTitle, header, menuButton, paramTitle } from './headerOptions';
+
+const propsWith = (params: Record<string, unknown>) =>
+  ({ route: { key: 'k', name: 'R', params }, navigation: { goBack: jest.fn(), navigate: jest.fn() } }) as unknown as HeaderOptionsProps;
+
+function optionsOf(spec: Parameters<typeof header>[0], params: Record<string, unknown>) {
+  const options = header(spec);
+  return typeof options === 'function' ? options(propsWith(params)) : options;
+}
+
+describe('titles', () => {
+  it.each([
+    ['exactly 20 characters', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
+    ['21 characters', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopq...'],
+    ['trimmed before the mark', 'Nook Inc. Deluxe   Island Tour', 'Nook Inc. Deluxe...'],
+  ])('a title of %s', (_name, text, shown) => {
+    expect(cutTitle(text)).toBe(shown);
+  });
+
+  it('a catalog entry title is cut, then capitalised; a profile falls back to "Profile"', () => {
+    expect(optionsOf({ title: paramTitle('name', { capitalize: true }) }, { name: 'ROYAL CROWN' }).title).toBe('Royal Crown');
+    expect(optionsOf({ title: paramTitle('title', { fallback: 'Profile' }) }, {}).title).toBe('Profile');
+  });
+});
+
+describe('header buttons', () => {
+  it('Save stays disabled until the screen enables it, then runs its action', () => {
+    const saveAction = jest.fn();
+    const Save = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
+    const view = render(<Save {...propsWith({ saveAction })} />);
+    fireEvent.press(screen.getByText('Save'));
+    expect(saveAction).not.toHaveBeenCalled();
+    view.rerender(<Save {...propsWith({ saveAction, saveDisabled: false })} />);
+    fireEvent.press(screen.getByText('Save'));
+    expect(saveAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('the publish button reads "Update" while editing', () => {
+    const Post = actionButton('send', (params) => (params.isEditing === true ? 'Update' : 'Post'), 'postDisabled', 'postAction', 'blue');
+    render(<Post {...propsWith({ isEditing: true })} />);
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+
+  it('the listing menu opens the owner sheet for the owner and the report sheet otherwise; the profile menu waits for its sheet', () => {
+    const adminSheet = { open: jest.fn() };
+    const reportSheet = { open: jest.fn() };
+    const Menu = menuButton('ownerOrReport');
+    const view = render(<Menu {...propsWith({ isOwner: true, adminSheet, reportSheet })} />);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    view.rerender(<Menu {...propsWith({ isOwner: false, adminSheet, reportSheet })} />);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect([adminSheet.open.mock.calls.length, reportSheet.open.mock.calls.length]).toEqual([1, 1]);
+
+    const Report = menuButton('report');
+    const empty = render(<Report {...propsWith({})} />);
+    expect(empty.queryByTestId('header-menu')).toBeNull();
+  });
+});

@@ -1,0 +1,256 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { bySize } from '../../platform/device/deviceClass';
+import { i18nKeys } from '../../foundation/i18n/i18nKeys';
+import { type I18nKey } from '../../foundation/i18n/strings/en';
+import { translate } from '../../foundation/i18n/translation';
+import { capitalizeAll, truncate } from '../../foundation/text/textHelpers';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
+import { HeaderBackButton } from '../widgets/HeaderBackButton';
+import { PressableArea } from '../widgets/PressableArea';
+import { type MaterialIconName, StandardButton } from '../widgets/StandardButton';
+import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
+
+export const TITLE_LIMIT = 20;
+export const TABLET_TITLE_LIMIT = 50;
+
+type Params = Record<string, unknown>;
+type Navigation = HeaderOptionsProps['navigation'];
+
+const paramsOf = (props: HeaderOptionsProps): Params => (props.route.params ?? {}) as Params;
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** A header title cut to its limit: a longer text becomes its first limit − 3 characters, trimmed, and "...". */
+export function cutTitle(text: unknown, limit: number = TITLE_LIMIT): string {
+  return typeof text === 'string' ? truncate(text, limit) : '';
+}
+
+export type Transition = 'right' | 'below' | 'default';
+
+const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  right: 'slide_from_right',
+  below: 'slide_from_bottom',
+  default: 'default',
+};
+
+/** The look every stack header shares: centred title on the page background, no line, no shadow. */
+export function commonHeader(): NativeStackNavigationOptions {
+  const { COLORS } = Theme;
+  return {
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: COLORS.BG },
+    headerShadowVisible: false,
+    headerTintColor: COLORS.DARK,
+    headerTitleStyle: { ...Fonts.FONT_PRIMARY_700, color: COLORS.DARK, fontSize: bySize(17, 22) },
+    headerBackVisible: false,
+  };
+}
+
+export function backButton(navigation: Navigation, light = false) {
+  return (
+    <HeaderBackButton
+      testID="header-back"
+      dark={!light}
+      color={light ? Theme.COLORS.WHITE : undefined}
+      text={translate(i18nKeys.common_back)}
+      textStyle={light ? { color: Theme.COLORS.WHITE } : undefined}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+function cancelButton(navigation: Navigation) {
+  return <HeaderBackButton testID="header-cancel" dark noIcon text="Cancel" onPress={() => navigation.goBack()} />;
+}
+
+export type Left = 'back' | 'cancel' | 'none';
+
+export interface HeaderSpec {
+  /** A fixed title, or one computed from the route's parameters. */
+  title?: string | ((params: Params) => string);
+  left?: Left | ((props: HeaderOptionsProps) => Left);
+  /** An element of the route's own in place of the back button. */
+  leftElement?: (props: HeaderOptionsProps) => ReactNode;
+  right?: (props: HeaderOptionsProps) => ReactNode;
+  transition?: Transition;
+  /** Header hidden (tab homes and full-screen pages). */
+  hidden?: boolean;
+  dark?: boolean;
+}
+
+/** Header options computed again from the route's parameters each time they change. */
+export function header(spec: HeaderSpec = {}): RouteOptions {
+  if (spec.hidden) return { headerShown: false, animation: ANIMATIONS[spec.transition ?? 'right'] };
+  return (props) => {
+    const params = paramsOf(props);
+    const left = typeof spec.left === 'function' ? spec.left(props) : (spec.left ?? 'back');
+    const title = typeof spec.title === 'function' ? spec.title(params) : (spec.title ?? '');
+    const options: NativeStackNavigationOptions = {
+      ...commonHeader(),
+      title,
+      animation: ANIMATIONS[spec.transition ?? 'right'],
+      headerLeft: spec.leftElement
+        ? () => spec.leftElement!(props)
+        : left === 'back'
+          ? () => backButton(props.navigation, spec.dark)
+          : left === 'cancel'
+            ? () => cancelButton(props.navigation)
+            : () => null,
+    };
+    if (spec.right) options.headerRight = () => spec.right!(props);
+    if (spec.dark) {
+      options.headerStyle = { backgroundColor: Theme.COLORS.DARK_GRAY };
+      options.headerTitleStyle = { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE };
+    }
+    return options;
+  };
+}
+
+export const translated = (key: I18nKey) => () => translate(key);
+
+/** A title read from a parameter, cut to 20 (or the tablet limit on a tablet); optionally capitalised after. */
+export function paramTitle(
+  name: string,
+  { fallback = '', tabletLimit = TITLE_LIMIT, capitalize = false }: { fallback?: string; tabletLimit?: number; capitalize?: boolean } = {},
+) {
+  return (params: Params) => {
+    const value = params[name];
+    const cut = cutTitle(typeof value === 'string' && value !== '' ? value : fallback, bySize(TITLE_LIMIT, tabletLimit));
+    return capitalize ? capitalizeAll(cut) : cut;
+  };
+}
+
+// Header buttons, right of the title
+
+export type ActionLook = 'info' | 'blue';
+
+function callParam(params: Params, name: string): void {
+  const action = params[name];
+  if (typeof action === 'function') action();
+}
+
+/** Save or Post: disabled until the screen says otherwise, then filled with its accent colour. */
+export function actionButton(
+  glyph: 'content-save' | 'send',
+  label: string | ((params: Params) => string),
+  disabledParam: 'saveDisabled' | 'postDisabled',
+  actionParam: 'saveAction' | 'postAction',
+  look: ActionLook,
+) {
+  return function ActionButton(props: HeaderOptionsProps) {
+    const params = paramsOf(props);
+    const disabled = params[disabledParam] !== false;
+    const { COLORS } = Theme;
+    const background = look === 'info' ? `${COLORS.INFO}33` : COLORS.BRAND_BLUE;
+    const text = look === 'info' ? COLORS.INFO : COLORS.WHITE;
+    return (
+      <View style={{ opacity: disabled ? 0.2 : 1 }} testID="header-action">
+        <StandardButton
+          size={bySize(24, 30)}
+          icon={glyph}
+          text={typeof label === 'function' ? label(params) : label}
+          disabled={disabled}
+          style={{ backgroundColor: background, marginHorizontal: 0, paddingVertical: 6 }}
+          textStyle={{ color: text }}
+          onPress={() => {
+            if (!disabled) callParam(params, actionParam);
+          }}
+        />
+      </View>
+    );
+  };
+}
+
+interface SheetHandle {
+  open?: () => void;
+}
+
+function openSheet(handle: unknown): void {
+  const sheet = handle as SheetHandle | null | undefined;
+  if (sheet && typeof sheet.open === 'function') sheet.open();
+}
+
+function dots(onPress: () => void) {
+  return (
+    <PressableArea testID="header-menu" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPress}>
+      <MaterialCommunityIcons name="dots-vertical" size={bySize(25, 31)} color={Theme.COLORS.TEXT} />
+    </PressableArea>
+  );
+}
+
+export type MenuKind = 'report' | 'ownerOrReport' | 'queueChatOwner' | 'chatMenu';
+
+/** The three-dots menu; which sheet it opens and when it shows depend on the route. */
+export function menuButton(kind: MenuKind) {
+  return function MenuButton(props: HeaderOptionsProps) {
+    const params = paramsOf(props);
+    switch (kind) {
+      case 'report':
+        return params.reportSheet ? dots(() => openSheet(params.reportSheet)) : null;
+      case 'ownerOrReport':
+        return dots(() => openSheet(params.isOwner === true ? params.adminSheet : params.reportSheet));
+      case 'queueChatOwner':
+        return params.isOwner === true ? dots(() => openSheet(params.queueChatAdminSheet)) : null;
+      case 'chatMenu':
+        return typeof params.menuAction === 'function' ? dots(() => callParam(params, 'menuAction')) : null;
+    }
+  };
+}
+
+/** The list owner's edit and share glyphs. */
+export function listOwnerButtons(props: HeaderOptionsProps) {
+  const params = paramsOf(props);
+  if (params.isOwner !== true) return null;
+  const editable = params.isEditable === true;
+  const { COLORS } = Theme;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <PressableArea testID="header-edit" hitSlop={HIT_SLOP} onPress={() => editable && callParam(params, 'editAction')}>
+        <MaterialCommunityIcons name="square-edit-outline" size={30} color={editable ? COLORS.BRAND_BLUE : COLORS.GRAY} />
+      </PressableArea>
+      <PressableArea testID="header-share" hitSlop={HIT_SLOP} onPress={() => callParam(params, 'shareAction')}>
+        <MaterialCommunityIcons name="share" size={30} color={COLORS.BRAND_BLUE} />
+      </PressableArea>
+    </View>
+  );
+}
+
+/** The cart's offer-history glyph; the Market stack's own copy is larger on a tablet. */
+export function historyButton(tabletSize: number) {
+  return function HistoryButton(props: HeaderOptionsProps) {
+    return (
+    <PressableArea testID="header-history" hitSlop={HIT_SLOP} onPress={() => callParam(paramsOf(props), 'offerHistoryAction')}>
+      <MaterialCommunityIcons name="history" size={bySize(25, tabletSize)} color={Theme.COLORS.TEXT} />
+    </PressableArea>
+    );
+  };
+}
+
+/** An icon-font glyph button that navigates or runs a callback. */
+export function glyphButton(
+  glyph: MaterialIconName,
+  size: [number, number],
+  onPress: (props: HeaderOptionsProps) => void,
+  testID: string,
+  color: (params: Params) => string = () => Theme.COLORS.DARK,
+  dot?: (params: Params) => boolean,
+) {
+  return function GlyphButton(props: HeaderOptionsProps) {
+    const params = paramsOf(props);
+    return (
+      <PressableArea testID={testID} accessibilityRole="button" hitSlop={HIT_SLOP} onPress={() => onPress(props)}>
+        <MaterialCommunityIcons name={glyph} size={bySize(size[0], size[1])} color={color(params)} />
+        {dot?.(params) ? (
+          <View
+            testID={`${testID}-dot`}
+            style={{ position: 'absolute', top: -2, right: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.COLORS.RED }}
+          />
+        ) : null}
+      </PressableArea>
+    );
+  };
+}
