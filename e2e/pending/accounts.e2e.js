@@ -1,5 +1,5 @@
-// Sign-in, profile editing and settings as a person meets them on the embedded backend. Kept out of the run
-// until the five-tab shell is on main: the flows end on its Chats home and open its profile and settings pages.
+// Profile and island editing from the profile page, and the Chats home's announcement marker. Kept out of the
+// run until the profile page and the Chats home are built: the flow starts from their links and marker.
 const fs = require('fs');
 const path = require('path');
 
@@ -57,58 +57,8 @@ async function signInByPhone(page, baseUrl, number) {
   await page.getByTestId('verify-button').click();
 }
 
-const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
-const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.read(`user_profiles/${id}`), uid);
 
 module.exports = [
-  {
-    name: 'e-mail sign-up: verification code from the outbox, onboarding, then Chats',
-    async run({ page, baseUrl }) {
-      answerDialogs(page);
-      await openLogin(page, baseUrl);
-      await shot(page, 'login');
-      await page.getByText('Continue with email', { exact: true }).click();
-      const email = `ana${Date.now()}@example.com`;
-      await page.getByTestId('email-input').fill(email);
-      await page.getByTestId('password-input').fill('secret-pass-1');
-      await page.getByTestId('email-continue').click();
-      await page.getByTestId('verify-email-button').waitFor({ timeout: 15000 });
-      await page.getByTestId('verify-email-button').click();
-      await page.getByText('✅ Verification email sent.').waitFor({ timeout: 10000 });
-      await shot(page, 'verification');
-      const code = await lastCode(page, email, 'verify-email');
-      if (!code) throw new Error('no verification mail in the outbox');
-      await page.evaluate((c) => window.__tuvoraLocalBackend.server.applyActionCode(c), code);
-      await page.getByTestId('i-have-verified').click();
-      await onboard(page, 'Ana', 'Mossy Bay');
-      await shot(page, 'chats-after-email');
-      const profile = await readProfile(page, await signedInUid(page));
-      if (profile.name !== 'Ana' || !profile.authUser.emailVerified) throw new Error(`profile not complete: ${JSON.stringify(profile)}`);
-    },
-  },
-  {
-    name: 'phone sign-in with the outbox code; Twitter cancelled stays quiet, failed shows its alert',
-    async run({ page, baseUrl }) {
-      const dialogs = answerDialogs(page);
-      await signInByPhone(page, baseUrl, '+1 555 010 2030');
-      await onboard(page, 'Bea', 'Cove');
-      const profile = await readProfile(page, await signedInUid(page));
-      if (profile.authUser.phoneNumber !== '+15550102030') throw new Error(`number not in the profile: ${profile.authUser.phoneNumber}`);
-
-      await openLogin(page, baseUrl);
-      await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'cancel'));
-      await page.getByTestId('login-twitter').click();
-      await page.getByText('Continue with email', { exact: true }).waitFor();
-      if (dialogs.length) throw new Error(`a cancelled sign-in showed: ${dialogs.join(' | ')}`);
-      await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'fail'));
-      await page.getByTestId('login-twitter').click();
-      await page.waitForFunction(() => true);
-      await page.getByText('Continue with email', { exact: true }).waitFor();
-      for (let i = 0; i < 50 && !dialogs.length; i += 1) await page.waitForTimeout(100);
-      if (!dialogs.some((text) => text.includes('Failed to continue with Twitter: '))) throw new Error(`no failure alert: ${dialogs.join(' | ')}`);
-      await shot(page, 'login-after-twitter-failure');
-    },
-  },
   {
     name: 'profile and island editing, haptics kept across a reload, the announcement marker',
     async run({ page, baseUrl }) {
