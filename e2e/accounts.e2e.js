@@ -136,7 +136,7 @@ module.exports = [
       });
       await page.goto(`${baseUrl}/announcement`);
       await page.frameLocator('[data-testid="web-page-frame"]').getByText('Hello islanders').waitFor({ timeout: START });
-      await page.getByText('Welcome to the new s...').waitFor();
+      await page.getByText(/^Welcome to the ne.*\.\.\.$/).first().waitFor();
       await shot(page, 'announcement');
     },
   },
