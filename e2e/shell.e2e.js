@@ -45,10 +45,10 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
       const tabs = [
-        ['Guide', 'GuideScreen'],
+        ['Guide', 'My Island'],
         ['Islands', 'ExchangeScreen'],
         ['Market', 'ShoppingScreen'],
-        ['Moments', 'MomentsScreen'],
+        ['Moments', 'Post a moment'],
         ['Tuvora', 'ChatsScreen'],
       ];
       for (const [label, home] of tabs) {
@@ -63,7 +63,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
       const links = [
-        ['item/acoustic%20guitar', 'ItemDetailScreen', 'GuideScreen'],
+        ['item/acoustic%20guitar', 'ItemDetailScreen', 'My Island'],
         ['queue/abc', 'QueueDetailScreen', 'ExchangeScreen'],
         ['profile/u1', 'ProfileScreen', 'ChatsScreen'],
       ];

@@ -493,6 +493,11 @@ export class BackendService {
     return collections.setMarks(this.ctx, KINDS.item, changes);
   }
 
+  /** As `markItemCollected`, but resolves only once every mark landed and rejects when one did not. */
+  saveItemsCollected(changes: CollectionMap): Promise<void> {
+    return collections.saveMarks(this.ctx, KINDS.item, changes);
+  }
+
   getCollectedRecipes(): Promise<CollectionMap> {
     return collections.getOwnMarks(this.ctx, KINDS.recipe);
   }

@@ -92,3 +92,34 @@ export async function setMarks(ctx: ServiceContext, kind: CollectionKind, change
     console.error(`${kind.marker} error: `, error);
   }
 }
+
+/**
+ * Sets the current user's marks of one kind and resolves once every entry's document has landed. The cached
+ * map takes only the entries that landed; when one failed the call rejects (after logging), so the caller
+ * can put its marks back and say so.
+ */
+export async function saveMarks(ctx: ServiceContext, kind: CollectionKind, changes: CollectionMap): Promise<void> {
+  const uid = requireUid(ctx);
+  const entries = Object.entries(changes);
+  const results = await Promise.allSettled(
+    entries.map(([entry, collected]) => writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected)),
+  );
+  const landed = Object.fromEntries(entries.filter((_, index) => results[index].status === 'fulfilled'));
+  const name = cacheEntryName(kind.cache, uid);
+  await inCacheTurn(name, async () => {
+    const cached = await LocalCache.load<unknown>(name);
+    // As in setMarks: without a cached map the database's set is the base.
+    const base = isCollectionMap(cached)
+      ? cached
+      : await readMarks(ctx, uid, kind).catch((error: unknown) => {
+          console.warn(`${kind.marker} error: `, error);
+          return {};
+        });
+    await LocalCache.save(name, { ...base, ...landed }, kind.cache.expire_in_sec);
+  });
+  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) {
+    console.error(`${kind.marker} error: `, failure.reason);
+    throw failure.reason;
+  }
+}

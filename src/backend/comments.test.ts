@@ -99,6 +99,39 @@ describe('adding', () => {
   });
 });
 
+describe('the daily quota', () => {
+  const DAY = 86_400_000;
+  it.each([
+    ['an account 2 days old with 30 comments', 2, 30, 'refused'],
+    ['an account 2 days old with 29 comments', 2, 29, 'stored'],
+    ['an account 3 days old with 30 comments', 3, 30, 'stored'],
+  ])('%s: %s', async (_name, ageDays, count, outcome) => {
+    const young = makeProfile('me', { name: 'Me', device_id: 'device-1' });
+    young.authUser.metadata.creationTime = Date.now() - ageDays * DAY;
+    await signInAs(h, young);
+    for (let i = 0; i < count; i += 1) await seedComment(`old${i}`, h.nowSec() - 60, young, { is_deleted: i % 2 === 0 });
+    const add = h.service.addNewComment(moment, 'One more');
+    if (outcome === 'refused') {
+      await expect(add).rejects.toThrow("You've reached your comment quota 30. Come back and try again in a few hours.");
+      expect(await allComments()).toHaveLength(count);
+    } else {
+      await add;
+      expect(await allComments()).toHaveLength(count + 1);
+    }
+  });
+
+  it('goes by the stored creation time, not the session\'s copy', async () => {
+    const young = makeProfile('me', { name: 'Me' });
+    young.authUser.metadata.creationTime = Date.now() - DAY;
+    await signInAs(h, young);
+    h.session.setUserProfile({ ...young, id: 'me', authUser: { ...young.authUser, metadata: { ...young.authUser.metadata, creationTime: 1 } } });
+    for (let i = 0; i < 30; i += 1) await seedComment(`old${i}`, h.nowSec() - 60, young);
+    await expect(h.service.replyToComment(moment, 'Again', (await h.service.getMomentComments(moment))[0])).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
 describe('listing', () => {
   it('reads newest first without deleted ones, those flagged and those of flagged users; the limit applies before', async () => {
     await seedComment('old', 100);

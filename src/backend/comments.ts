@@ -1,5 +1,7 @@
 import { getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '../foundation/constants/tiers';
+import { commentQuotaMessage } from '../foundation/constants/messages';
 import { filterFlaggedComments } from '../foundation/feed/feedFilters';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData } from '../platform/backend/types';
@@ -9,7 +11,7 @@ import { publicProfileSnapshot } from './publicProfile';
 import { type Moment, type MomentComment, type MomentStats } from './records/moment';
 import { type UserProfile } from './records/profile';
 import { refuse } from './serviceError';
-import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { last24Hours } from './timeWindow';
 
 const commentsOf = (ctx: ServiceContext, momentId: string) =>
@@ -34,8 +36,24 @@ function countComment(ctx: ServiceContext, momentId: string): void {
     );
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Refuses a comment over the daily quota of the caller's account-age tier. The stored profile's creation time
+ * counts, not the session's copy, which is the device's own.
+ */
+async function requireCommentQuota(ctx: ServiceContext, uid: string): Promise<void> {
+  const stored = fieldsOf<UserProfile>(await userProfileRef(ctx, uid).get());
+  const created = stored.authUser?.metadata?.creationTime;
+  const days = typeof created === 'number' && created > 0 ? (ctx.now() - created) / DAY_MS : 0;
+  const limit = MAX_DAILY_MOMENT_REPLY[tierForAgeInDays(days)];
+  if (limit === undefined) return;
+  if ((await getCommentCountIn24Hours(ctx)) >= limit) refuse(commentQuotaMessage(limit));
+}
+
 async function addComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string, replied: MomentComment | null) {
-  requireUid(ctx);
+  const uid = requireUid(ctx);
+  await requireCommentQuota(ctx, uid);
   const momentId = idSegment(moment?.id);
   await commentsOf(ctx, momentId).add({
     author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
@@ -50,7 +68,10 @@ async function addComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text:
   countComment(ctx, momentId);
 }
 
-/** Resolves once the comment is stored; the count is raised after, and its failure is only logged. */
+/**
+ * Resolves once the comment is stored; the count is raised after, and its failure is only logged. Rejects, with
+ * the quota text, a comment over the caller's daily quota.
+ */
 export function addNewComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string): Promise<void> {
   return addComment(ctx, moment, text, null);
 }

@@ -204,10 +204,11 @@ describe('moderator operations', () => {
     await until(() => h.read('moments/m1')?.is_pinned === false, 'the pin undone');
   });
 
-  it('logs a failed mark and still resolves', async () => {
+  it('resolves only once the mark is written, and rejects (logged) when the write fails', async () => {
     await asModerator();
-    await h.service.adminPinMoment({ id: 'gone' }, true);
-    await until(() => logs.error.length > 0, 'the failure line');
+    await h.service.adminShadowBanMoment({ id: 'm1' }, true);
+    expect(h.read('moments/m1')?.is_shadow_banned).toBe(true);
+    await expect(h.service.adminPinMoment({ id: 'gone' }, true)).rejects.toMatchObject({ code: 'not-found' });
     expect(logs.error).toEqual([expect.stringMatching(/^adminPinMoment error: /)]);
   });
 

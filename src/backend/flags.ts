@@ -139,13 +139,15 @@ export async function isRecentlyBeingFlagged(
   return answer === true;
 }
 
-/** Sets a moderator's field on a moment without waiting for the write; a failed write is only logged. */
+/** Sets a moderator's field on a moment; resolves once written, so the screen marks only what landed. */
 async function markMoment(ctx: ServiceContext, name: string, moment: Pick<Moment, 'id'>, fields: DocumentData) {
   await requireModerator(ctx);
-  ctx.backend.db
-    .doc(`moments/${idSegment(moment?.id)}`)
-    .update(fields)
-    .catch((error: unknown) => console.error(`${name} error: `, error));
+  try {
+    await ctx.backend.db.doc(`moments/${idSegment(moment?.id)}`).update(fields);
+  } catch (error) {
+    console.error(`${name} error: `, error);
+    throw error;
+  }
 }
 
 /** Moderators only: hides the moment from the feed of everyone but its author and moderators. */

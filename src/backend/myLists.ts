@@ -123,7 +123,8 @@ export async function deleteMyList(
 
 /**
  * Soft-deletes a list's entries, one started per tick; resolves once the ticking has started. A failed entry
- * update is not counted in the progress, and `onDone` still comes when the last update has been started.
+ * update is not counted in the progress, and `onDone` still comes when the last update has been started; the
+ * cached membership map drops the list only when every update landed.
  */
 export async function deleteMyListContent(
   ctx: ServiceContext,
@@ -142,19 +143,29 @@ export async function deleteMyListContent(
   }
   let started = 0;
   let completed = 0;
+  const updates: Promise<boolean>[] = [];
   const timer = setInterval(() => {
     const doc = snapshot.docs[started];
     started += 1;
-    doc.ref
-      .update({ is_deleted: true, deleted_at: serverTime() })
-      .then(() => onProgress?.(++completed, total))
-      .catch(() => undefined);
+    updates.push(
+      doc.ref.update({ is_deleted: true, deleted_at: serverTime() }).then(
+        () => {
+          onProgress?.(++completed, total);
+          return true;
+        },
+        () => false,
+      ),
+    );
     if (started < total) return;
     clearInterval(timer);
     onDone?.();
-    void changeCachedMembership(uid, (map) => {
-      if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
-      store?.updateMyListsWithContent(map);
+    // The device's map forgets the list only once every entry is gone: with one left, the membership stays true.
+    void Promise.all(updates).then((landed) => {
+      if (!landed.every(Boolean)) return;
+      return changeCachedMembership(uid, (map) => {
+        if (Object.prototype.hasOwnProperty.call(map, listId)) map[listId] = {};
+        store?.updateMyListsWithContent(map);
+      });
     });
   }, DELETE_TICK_MS);
 }

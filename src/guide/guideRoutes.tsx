@@ -3,17 +3,22 @@ import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { header, listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { GuideScreen } from './home/GuideScreen';
+import { ItemsScreen } from './items/ItemsScreen';
+import { EditMyListScreen } from './lists/EditMyListScreen';
+import { MyListDetailScreen } from './lists/MyListDetailScreen';
+import { MyListsScreen } from './lists/MyListsScreen';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
 /** The Guide tab's home. */
 export const GuideHomeScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.guide, component: PlaceholderScreen, options: header({ hidden: true }) },
+  { name: SCREEN_NAMES.guide, component: GuideScreen, options: header({ hidden: true }) },
 ];
 
 /** Catalog screens that every tab stack holds. */
 export const SharedGuideScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.items, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_items) }) },
+  { name: SCREEN_NAMES.items, component: ItemsScreen, options: header({ title: translated(i18nKeys.guide_items) }) },
   { name: SCREEN_NAMES.itemDetail, component: PlaceholderScreen, path: 'item/:itemName', options: header({ title: entryTitle }) },
   { name: SCREEN_NAMES.guideSettings, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guideSettings_navTitle) }) },
   { name: SCREEN_NAMES.critters, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_critters) }) },
@@ -27,8 +32,8 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.music, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_music) }) },
   { name: SCREEN_NAMES.reactions, component: PlaceholderScreen, options: header({ title: 'Reactions' }) },
   { name: SCREEN_NAMES.reactionDetail, component: PlaceholderScreen, options: header({ title: entryTitle }) },
-  { name: SCREEN_NAMES.myListsScreen, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.guide_my_lists) }) },
-  { name: SCREEN_NAMES.myListDetailScreen, component: PlaceholderScreen, path: 'list/:shareUid', options: header({ title: paramTitle('title', { tabletLimit: TABLET_TITLE_LIMIT }), right: listOwnerButtons }) },
-  { name: SCREEN_NAMES.editMyListScreen, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.my_list_edit_navTitle) }) },
+  { name: SCREEN_NAMES.myListsScreen, component: MyListsScreen, options: header({ title: translated(i18nKeys.guide_my_lists) }) },
+  { name: SCREEN_NAMES.myListDetailScreen, component: MyListDetailScreen, path: 'list/:shareUid', options: header({ title: paramTitle('title', { tabletLimit: TABLET_TITLE_LIMIT }), right: listOwnerButtons }) },
+  { name: SCREEN_NAMES.editMyListScreen, component: EditMyListScreen, options: header({ title: translated(i18nKeys.my_list_edit_navTitle) }) },
   { name: SCREEN_NAMES.shoppingQuickSearch, component: PlaceholderScreen, options: header({ title: 'Market' }) },
 ];

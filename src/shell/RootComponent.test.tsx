@@ -70,7 +70,8 @@ describe('the window', () => {
     expect(screen.getAllByTestId('tab-dot-Chats').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
 
-    for (const [name, home] of [['Guide', 'GuideScreen'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'MomentsScreen'], ['Chats', 'ChatsScreen']]) {
+    // A built home shows its own content; the others still show their route name.
+    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'ChatsScreen']]) {
       fireEvent.press(tab(name));
       await advance(0);
       expect(screen.getByText(home)).toBeTruthy();

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { commentSender } from '../moments/commentSender';
 import { type AppServices } from '../ui/services/AppServices';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
@@ -37,6 +38,8 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
     return () => controller.unmount();
   }, [controller]);
 
+  // The bar's writes tell the user of a refusal (the daily quota among them) or a failure.
+  const commentWrites = useMemo(() => commentSender(firebase), [firebase]);
   const onKeyboardShown = useCallback((keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard), [globalStore]);
 
   // Drawn again whole when the device language changes.
@@ -55,7 +58,7 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
         <CommentKeyboardContext.Provider value={commentKeyboard}>
           <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
         </CommentKeyboardContext.Provider>
-        <CommentKeyboard childRef={setCommentKeyboard} firebase={firebase} onShow={onKeyboardShown} />
+        <CommentKeyboard childRef={setCommentKeyboard} firebase={commentWrites} onShow={onKeyboardShown} />
       </View>
     );
   }

@@ -10,7 +10,7 @@ import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
 import { showAlert } from '../../platform/device/alert';
-import { type SizedImage } from '../../platform/device/imageResizer';
+import { type ResizedImage } from '../../platform/device/imageResizer';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
@@ -35,7 +35,7 @@ export function ManageProfileIslandImagesScreen() {
   const { show, banner } = useDropDownBanner();
   const [photos, setPhotos] = useState<IslandPhoto[]>(() => [...(session.userProfile?.island_photos ?? [])]);
   const [status, setStatus] = useState<UploadStatus>('idle');
-  const [preview, setPreview] = useState<SizedImage | null>(null);
+  const [preview, setPreview] = useState<ResizedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [changed, setChanged] = useState(false);
   const abort = useRef<AbortController | null>(null);

@@ -1,7 +1,7 @@
 import { type BackendService } from '../../backend/BackendService';
 import { chooseImage } from '../../foundation/upload/chooseImage';
 import { uploadImage } from '../../foundation/upload/uploadImage';
-import { resizeToFit, type SizedImage } from '../../platform/device/imageResizer';
+import { resizeToFit, type ResizedImage } from '../../platform/device/imageResizer';
 
 export interface PictureUploadOptions {
   firebase: BackendService;
@@ -13,10 +13,10 @@ export interface PictureUploadOptions {
   /** Ends the upload and its looks when the screen goes away. */
   signal?: AbortSignal;
   /** The fitted picture, before its upload starts. */
-  onResized?: (picture: SizedImage) => void;
+  onResized?: (picture: ResizedImage) => void;
   onUploaded?: () => void;
   /** The server's resized copy exists. */
-  onReady: (url: string, picture: SizedImage) => void;
+  onReady: (url: string, picture: ResizedImage) => void;
   /** The resize, the read of the picture or the upload failed; the caller leaves its busy state. */
   onFailed: (stage: 'resize' | 'upload', error: unknown) => void;
 }
@@ -28,9 +28,9 @@ export interface PictureUploadOptions {
 export async function pickAndUploadPicture(options: PictureUploadOptions): Promise<boolean> {
   const picked = await chooseImage(options.allowsEditing);
   if (!picked) return false;
-  let picture: SizedImage;
+  let picture: ResizedImage;
   try {
-    picture = await resizeToFit(picked, options.fit.width, options.fit.height, options.fit.quality);
+    picture = await resizeToFit(picked.uri, picked, options.fit, options.fit.quality);
   } catch (error) {
     options.onFailed('resize', error);
     return true;

@@ -13,6 +13,13 @@ export const MESSAGE_FLAG_COMMENT =
 export const MESSAGE_SHADOW_BAN_MOMENT =
   'By shadow banning this moment, users (besides the owner) will not see this moment in the main feed. The moment will still visible to everyone in profile.';
 
+export const COMMENT_QUOTA_TITLE = '😊 Take some rest first ☕️';
+
+/** The text of a comment refused by the daily quota of the given size. */
+export function commentQuotaMessage(limit: number): string {
+  return `You've reached your comment quota ${limit}. Come back and try again in a few hours.`;
+}
+
 export const RULES_PUBLISH_SHOPPING_POST =
   'Rules: Content (photos and text) must be relevant to animal crossing. No real-life/sideway/blur/meaningless photo. No real money trade or system abuse. Use correct Trade Type. Failure to follow the rules will result in content removal. Repetitive rule violations will result in permanent ban.';
 

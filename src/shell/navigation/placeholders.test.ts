@@ -11,8 +11,6 @@ const AWAITING_SCREENS = [
   'ProfileFlagScreen',
   'ProfileReportScreen',
   // guide/guideRoutes.tsx
-  'GuideScreen',
-  'ItemsScreen',
   'ItemDetailScreen',
   'GuideSettingsScreen',
   'CrittersScreen',
@@ -26,9 +24,6 @@ const AWAITING_SCREENS = [
   'MusicScreen',
   'ReactionsScreen',
   'ReactionDetailScreen',
-  'MyListsScreen',
-  'MyListDetailScreen',
-  'EditMyListScreen',
   'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
@@ -58,13 +53,6 @@ const AWAITING_SCREENS = [
   'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
-  // moments/momentRoutes.tsx
-  'MomentsScreen',
-  'PublishMomentScreen',
-  'ChallengeLeaderboardScreen',
-  'PastChallengesScreen',
-  'MomentsByTagScreen',
-  'MomentDetailScreen',
   // social/chatRoutes.tsx
   'ChatsScreen',
   'AddFriendsScreen',

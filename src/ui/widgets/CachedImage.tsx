@@ -1,5 +1,7 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 
+import { gamePictureAddress } from '../../foundation/constants/imageHosts';
+
 /** How a picture may be served from the device's cache; "immutable" treats a cached address as never changing. */
 export type ImageCacheMode = 'immutable' | 'web' | 'cacheOnly';
 
@@ -22,8 +24,11 @@ const CACHE_POLICY: Record<ImageCacheMode, NonNullable<ImageProps['cachePolicy']
 
 /** The platform's cached image view, addressed with the app's cache modes. */
 export function CachedImage({ source, cache = 'immutable', ...rest }: CachedImageProps) {
+  // Catalog pictures name the game host of the data files; the configured host serves them.
   const plain =
-    source && typeof source === 'object' && 'uri' in source ? { uri: source.uri } : (source as ImageSource | number);
+    source && typeof source === 'object' && 'uri' in source
+      ? { uri: source.uri ? gamePictureAddress(source.uri) : source.uri }
+      : (source as ImageSource | number);
   return <Image {...rest} source={plain ?? null} cachePolicy={CACHE_POLICY[cache]} />;
 }
 

@@ -46,7 +46,7 @@ it('adds the tenth photo with its fitted size once the resized copy exists, and 
   expect(saveOn()).toBe(false);
   await waitFor(() => expect(screen.getByTestId('photo-count')).toHaveTextContent(/\(10\/10\)$/), { timeout: 6000 });
   expect(screen.queryByTestId('island-photo-picker')).toBeNull();
-  expect(resizeToFit).toHaveBeenCalledWith(expect.objectContaining({ uri: PICTURE }), 1280, 720, 1);
+  expect(resizeToFit).toHaveBeenCalledWith(PICTURE, expect.objectContaining({ width: 1000, height: 2000 }), expect.objectContaining({ width: 1280, height: 720 }), 1);
   fireEvent.press(screen.getByTestId('island-photos-save'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Your island is updated!', '', expect.any(Array), { cancelable: false }));
   const stored = view.backend.server.read('user_profiles/u1') as { island_photos: unknown[]; island_updated_at: unknown };

@@ -1,0 +1,186 @@
+// Moments flows, as a user's steps. Each screen passed is saved under e2e/output/ (git-ignored).
+const fs = require('fs');
+const path = require('path');
+
+const OUTPUT = path.join(__dirname, 'output');
+const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
+
+async function shot(page, name) {
+  fs.mkdirSync(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `moments-${name}.png`) });
+}
+
+// The first start waits 5 s for the anonymous sign-in before the app opens.
+const START = 30000;
+
+async function server(page) {
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+}
+
+/** Seeds records as the server would; `records` is [path, data] pairs, time stamps given as seconds ago. */
+async function seed(page, records) {
+  await page.evaluate(async (list) => {
+    const { server: s } = window.__tuvoraLocalBackend;
+    const now = Math.floor(Date.now() / 1000);
+    // A Date is stored as a time stamp, as the server's own are.
+    const stamp = (ago) => new Date((now - ago) * 1000);
+    for (const [docPath, data] of list) {
+      const fields = { ...data };
+      for (const key of Object.keys(fields)) {
+        if (!key.endsWith('_ago')) continue;
+        fields[key.replace(/_ago$/, '')] = stamp(fields[key]);
+        delete fields[key];
+      }
+      await s.set(docPath, fields);
+    }
+  }, records);
+}
+
+const author = (uid, name) => ({ name, tuvora_id: `${uid}_id`, avatar_url: '', is_verified: true, authUser: { type: 'email', uid, name, avatarUrl: '', emailVerified: true, metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) } } });
+
+function moment(id, uid, fields) {
+  return [`moments/${id}`, {
+    author: author(uid, uid.toUpperCase()),
+    queue_id: '',
+    photos: [{ url: '', width: 512, height: 384 }],
+    video: { url: '', url_hd: '', duration: 0 },
+    content: `Moment ${id}`,
+    tags: [],
+    stats: { like_count: 0, view_count: 0, comment_count: 0 },
+    is_deleted: false,
+    ...fields,
+  }];
+}
+
+const challenge = ['global/challenges/moments_challenges/ch1', {
+  tags: ['#bestofmyisland'],
+  participation: 'Post your island',
+  rewards: { prize1: 'Bells', prize2: 'Tickets', prize3: 'Fruit' },
+  sponsor: { name: 'Tuvora', link: 'https://example.test', avatar_url: '', background_img_url: '' },
+  start_time_ago: 86400,
+  end_time_ago: -86400 * 3,
+  winners: {},
+  is_active: true,
+  is_deleted: false,
+  created_at_ago: 86400,
+}];
+
+/** Signs in with e-mail as a verified user whose profile the server holds. */
+async function signInVerified(page, uid, extra = {}) {
+  await page.evaluate(async ({ uid: id, extra: more }) => {
+    const backend = window.__tuvoraLocalBackend;
+    const email = `${id}@example.test`;
+    const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
+    await backend.server.set(`user_profiles/${user.uid}`, {
+      name: id.toUpperCase(), tuvora_id: `${id}_id`, is_anonymous: false,
+      authUser: { type: 'email', uid: user.uid, name: id, email, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) } },
+      ...more,
+    });
+    if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
+  }, { uid, extra });
+  await page.reload();
+  await server(page);
+}
+
+async function openMoments(page) {
+  await page.getByRole('tab', { name: /Moments/ }).click();
+  await page.getByTestId('moments-feed').waitFor({ timeout: START });
+}
+
+module.exports = [
+  {
+    name: 'moments: the pinned moment heads the feed, sorts change the order, a like and a reply stay, an own comment goes',
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.accept());
+      await page.goto(baseUrl);
+      await server(page);
+      await seed(page, [
+        moment('pinned', 'ann', { is_pinned: true, content: 'Pinned island', created_at_ago: 9000, last_liked_at_ago: 9000 }),
+        moment('older', 'ann', { content: 'Older moment', created_at_ago: 5000, last_liked_at_ago: 100 }),
+        moment('newer', 'bob', { content: 'Newer moment', created_at_ago: 1000, last_liked_at_ago: 900 }),
+        challenge,
+      ]);
+      await signInVerified(page, 'me');
+      await openMoments(page);
+      await page.getByText('Pinned island').waitFor();
+      await page.getByTestId('challenge-card').waitFor();
+      await shot(page, 'feed');
+      const order = async () => page.getByTestId(/^moment-card-/).evaluateAll((cards) => cards.map((c) => c.dataset.testid));
+      const lastLike = await order();
+      await page.getByText('Sort by Last Like').click();
+      await page.getByRole('menuitem', { name: 'Recent' }).click();
+      await page.getByText('Sort by Recent').waitFor();
+      await page.waitForFunction((before) => JSON.stringify([...document.querySelectorAll('[data-testid^="moment-card-"]')].map((c) => c.dataset.testid)) !== before, JSON.stringify(lastLike));
+      await shot(page, 'feed-recent');
+      const card = page.getByTestId('moment-card-older');
+      await card.getByTestId('like-button').click();
+      await card.getByText('1', { exact: true }).waitFor();
+      await page.reload();
+      await openMoments(page);
+      await page.getByTestId('moment-card-older').getByText('1', { exact: true }).waitFor();
+      await page.getByTestId('moment-card-older').getByText('Reply').click();
+      await page.getByTestId('comment-input').fill('Nice island');
+      await page.getByTestId('comment-send').click();
+      const first = page.getByTestId('comments-older').getByTestId(/^comment-text-/).first();
+      await first.getByText(/Nice island/).waitFor();
+      await shot(page, 'reply');
+      await first.click();
+      await page.getByTestId('delete-comment-button').click();
+      await page.getByTestId('comments-older').getByText(/Nice island/).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'moments: detail, a moderator\'s shadow ban, posting with a photo, the leaderboard, past challenges, the limit',
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.accept());
+      await page.goto(baseUrl);
+      await server(page);
+      await seed(page, [moment('m1', 'ann', { content: 'Detail moment', created_at_ago: 600, last_liked_at_ago: 600, stats: { like_count: 0, view_count: 0, comment_count: 1 } }), challenge]);
+      await seed(page, [['comments/m1/moment_comments/c1', { author: author('bob', 'BOB'), moment_id: 'm1', content: 'First!', stats: { like_count: 0 }, replyToComment: null, created_at_ago: 60, is_deleted: false }]]);
+      await signInVerified(page, 'mod', { is_mod: true });
+      await page.goto(`${baseUrl}/moment/m1`);
+      await page.getByText('Detail moment').waitFor({ timeout: 15000 });
+      await page.getByText('First!').waitFor();
+      await page.getByTestId('moment-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Shadow ban' }).click();
+      await page.getByText('✅ You have shadow banned the moment.').waitFor();
+      await page.getByTestId('ban-mark').waitFor();
+      await shot(page, 'detail-shadow-banned');
+
+      await openMoments(page);
+      await page.getByText('Post a moment').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-box').click();
+      await (await chooser).setFiles(PHOTO);
+      await page.getByText('Processing...').waitFor();
+      await page.getByText('Processing...').waitFor({ state: 'detached', timeout: 20000 });
+      await page.getByText('#bestofmyisland').first().click();
+      await shot(page, 'publish');
+      await page.getByTestId('post-button').click();
+      await page.getByText('✅ You have successfully posted one moment!').waitFor({ timeout: 15000 });
+      await shot(page, 'posted');
+      // The first post asks for push permission.
+      await page.getByText('Not now').click().catch(() => undefined);
+
+      await page.getByTestId('leaderboard-button').click();
+      await page.getByText('RANK').waitFor();
+      await shot(page, 'leaderboard');
+      await page.getByText('All Past Challenges').click();
+      await page.getByTestId('past-challenge-ch1').click();
+      await page.getByTestId('moments-by-tag-list').waitFor();
+      await shot(page, 'moments-by-tag');
+
+      // With the one just posted, five moments in the last 24 hours.
+      const uid = await page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+      await seed(page, [1, 2, 3, 4].map((i) => moment(`own${i}`, uid, { created_at_ago: 600 * i })));
+      await openMoments(page);
+      await page.getByText('Post a moment').click();
+      await page.getByText('You can post 0 moments today.').waitFor({ timeout: 10000 });
+      await shot(page, 'daily-limit');
+      const alerted = page.waitForEvent('dialog');
+      await page.getByTestId('photo-box').click();
+      const limit = (await alerted).message();
+      if (!/You have reached your daily limit/.test(limit)) throw new Error(`no limit alert: "${limit}"`);
+    },
+  },
+];

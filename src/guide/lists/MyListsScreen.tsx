@@ -1,0 +1,100 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type MyList } from '../../backend/records/myList';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { bySize } from '../../platform/device/deviceClass';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+
+interface Navigation {
+  navigate(route: string, params?: object): void;
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+/** The signed-in user's own lists; each opens in the list detail screen. */
+export function MyListsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { firebase } = useServices();
+  useRegisteredScreen(SCREEN_NAMES.myListsScreen, navigation);
+  const [myLists, setMyLists] = useState<MyList[] | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    // Read again at every focus, so lists made, changed or deleted elsewhere show on return.
+    const unsubscribe = navigation.addListener('focus', () => {
+      firebase.getMyLists().then(
+        (lists) => {
+          if (mounted) setMyLists(lists);
+        },
+        (error: unknown) => console.warn('### getMyLists failed: ', error),
+      );
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [firebase, navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="my-lists">
+      {(myLists ?? []).map((list) => (
+        <PressableArea
+          key={list.id}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(SCREEN_NAMES.myListDetailScreen, { myList: list })}
+          style={styles.row}
+        >
+          {list.is_wishlist ? (
+            <MaterialCommunityIcons
+              name="tag-heart"
+              size={bySize(20, 35)}
+              color={Theme.COLORS.BRAND_ORANGE}
+              style={styles.wishMark}
+              testID="wishlist-mark"
+            />
+          ) : null}
+          {list.is_private ? (
+            <MaterialCommunityIcons
+              name="lock"
+              size={bySize(13, 20)}
+              color={Theme.COLORS.LIGHT_6}
+              style={styles.lock}
+              testID="private-mark"
+            />
+          ) : null}
+          <Text style={[styles.title, { fontSize: bySize(16, 24) }]} numberOfLines={1}>
+            {list.title}
+          </Text>
+          <View style={styles.chevron}>
+            <MaterialCommunityIcons name="chevron-right" size={bySize(25, 35)} color={Theme.COLORS.RED} />
+          </View>
+        </PressableArea>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  content: { padding: 12, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 22,
+    borderRadius: 12,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
+  wishMark: { position: 'absolute', top: 3, left: 3 },
+  lock: { position: 'absolute', bottom: 4, right: 4 },
+  title: { ...Fonts.FONT_PRIMARY_700, flex: 1, color: Theme.COLORS.TEXT },
+  chevron: { marginLeft: 8 },
+});
+
+export default MyListsScreen;

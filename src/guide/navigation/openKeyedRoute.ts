@@ -1,0 +1,29 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+/** The part of a stack screen's navigation the keyed opening uses. */
+export interface KeyedNavigation {
+  dispatch(action: object): void;
+  getState(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+}
+
+/** Names the screen a keyed opening made, so the same entry opened again finds it. */
+export const ROUTE_KEY_PARAM = 'routeKey';
+
+/**
+ * Opens a route under a key of ours: when the stack already holds a screen opened under that key, the screens
+ * above it close and it takes the new params; otherwise a new screen opens.
+ */
+export function openKeyedRoute(navigation: KeyedNavigation, name: string, key: string, params: object): void {
+  const routes = navigation.getState()?.routes ?? [];
+  const at = routes.findIndex(
+    (route) => route.name === name && (route.params as Record<string, unknown> | undefined)?.[ROUTE_KEY_PARAM] === key,
+  );
+  const keyed = { ...params, [ROUTE_KEY_PARAM]: key };
+  if (at < 0) {
+    navigation.dispatch(StackActions.push(name, keyed));
+    return;
+  }
+  const above = routes.length - 1 - at;
+  if (above > 0) navigation.dispatch(StackActions.pop(above));
+  navigation.dispatch({ ...CommonActions.setParams(keyed), source: routes[at].key });
+}

@@ -1,0 +1,254 @@
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type Moment } from '../backend/records/moment';
+import { reasonText } from '../backend/serviceError';
+import { gaLogEvent } from '../foundation/analytics/analytics';
+import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
+import { MESSAGE_FLAG_MOMENT, MESSAGE_SHADOW_BAN_MOMENT } from '../foundation/constants/messages';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { AVATAR_SIZE } from '../foundation/constants/tiers';
+import { relativeTime } from '../foundation/text/relativeTime';
+import { firebaseThumbnailUrlToCDNURL } from '../foundation/upload/cdnAddresses';
+import { showAlert } from '../platform/device/alert';
+import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { useServices } from '../ui/services/ServicesContext';
+import { Fonts } from '../ui/theme/Fonts';
+import { Theme } from '../ui/theme/Theme';
+import { useDropDownBanner } from '../ui/widgets/DropDownBanner';
+import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
+import { LightboxCloseHeader } from '../ui/widgets/LightboxCloseHeader';
+import { PressableArea } from '../ui/widgets/PressableArea';
+import { UserAvatar } from '../ui/widgets/UserAvatar';
+import { openProfile } from './accountGate';
+import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { MomentCommentsPreview } from './MomentCommentsPreview';
+import { MomentPhotoBlock } from './MomentPhotoBlock';
+import { isCleanSegment, isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
+import { type PopupMenuEntry, PopupMenu } from './PopupMenu';
+import { useMomentLike } from './useMomentLike';
+
+export interface MomentDetailParams {
+  moment?: Moment;
+  /** From a link or a push; wins over `moment`. */
+  momentId?: string | null;
+}
+
+interface Rights {
+  is_mod?: boolean;
+  is_admin?: boolean;
+}
+
+/** One moment whole: author, text, photo with its viewer, like, marks, all comments and the actions menu. */
+export const MomentDetailScreen = observer(function MomentDetailScreen() {
+  const { firebase, session } = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as MomentDetailParams;
+  const { width } = useWindowDimensions();
+  useRegisteredScreen(SCREEN_NAMES.momentDetail, navigation);
+  const { onDeleteComment, sheet } = useDeleteCommentSheet();
+  const { show: showBanner, banner } = useDropDownBanner();
+  const [moment, setMoment] = useState<Moment | null>(null);
+  const [rights, setRights] = useState<Rights>({});
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [lightbox, setLightbox] = useState(false);
+  const [willLightboxClose, setWillLightboxClose] = useState(false);
+  const { liked, likeCount, toggle } = useMomentLike(moment);
+  const live = useRef(true);
+  useEffect(() => () => void (live.current = false), []);
+
+  // Read once on opening; an id that is not one clean segment, a missing or deleted moment leaves at once.
+  useEffect(() => {
+    const leave = () => navigation.canGoBack() && navigation.goBack();
+    const open = async (): Promise<Moment | null> => {
+      if (params.momentId !== undefined) return isCleanSegment(params.momentId) ? firebase.getMomentById(params.momentId) : null;
+      return params.moment ?? null;
+    };
+    open().then(
+      (found) => {
+        if (!live.current) return;
+        if (!found || found.is_deleted === true) leave();
+        else setMoment(found);
+      },
+      (error: unknown) => console.warn('getMomentById error: ', error),
+    );
+    // The moment is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The moderator items follow the stored profile, not the device's copy of it.
+  const uid = session.userProfile?.authUser?.uid;
+  useEffect(() => {
+    if (!uid) return;
+    firebase.getUserProfileByUserId(uid).then(
+      (stored) => live.current && setRights({ is_mod: stored?.is_mod === true, is_admin: stored?.is_admin === true }),
+      (error: unknown) => console.warn('getUserProfileByUserId error: ', error),
+    );
+  }, [firebase, uid]);
+
+  if (!moment) return <View style={styles.screen}>{banner}</View>;
+
+  const staff = isStaff(rights);
+  const own = isOwnRecord(moment, session.userProfile);
+  const banned = moment.is_shadow_banned === true;
+  const pinned = moment.is_pinned === true;
+  const photo = moment.photos?.[0];
+
+  const confirm = (title: string, message: string, action: string, run: () => Promise<void>, done: string) => {
+    showAlert(
+      title,
+      message,
+      [
+        {
+          text: action,
+          onPress: () => {
+            setMenuOpen(false);
+            run().then(
+              () => live.current && showBanner('success', done),
+              (error: unknown) => {
+                console.warn(`${action} error: `, error);
+                if (live.current) showBanner('error', `Failed to ${action.toLowerCase()} the moment: ${reasonText(error)}`);
+              },
+            );
+          },
+        },
+        { text: 'Cancel', style: 'cancel', onPress: () => setMenuOpen(false) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const entries: PopupMenuEntry[] = [];
+  if (own || rights.is_admin) {
+    entries.push({
+      label: 'Delete',
+      onSelect: () => confirm('Do you want to delete this moment?', '', 'Delete', () => firebase.deleteMoment(moment), '✅ You have deleted the moment.'),
+    });
+  } else {
+    entries.push({
+      label: 'Flag',
+      onSelect: () => confirm('Do you want to flag this moment?', MESSAGE_FLAG_MOMENT, 'Flag', () => firebase.flagMoment(moment), '✅ You have flagged the moment.'),
+    });
+  }
+  if (staff) {
+    entries.push('divider');
+    entries.push({
+      label: banned ? 'Undo shadow ban' : 'Shadow ban',
+      onSelect: () =>
+        confirm(
+          `Do you want to ${banned ? 'undo' : ''} shadow ban this moment?`,
+          MESSAGE_SHADOW_BAN_MOMENT,
+          banned ? 'Undo shadow ban' : 'Shadow Ban',
+          async () => {
+            await firebase.adminShadowBanMoment(moment, !banned);
+            // Marked only once written.
+            if (live.current) setMoment((m) => (m ? { ...m, is_shadow_banned: !banned } : m));
+          },
+          banned ? '✅ You have reverted the shadow ban for this moment.' : '✅ You have shadow banned the moment.',
+        ),
+    });
+    entries.push({
+      label: pinned ? 'Undo pin' : 'Pin',
+      onSelect: () =>
+        confirm(
+          `Do you want to ${pinned ? 'undo' : ''} pin this moment?`,
+          '',
+          pinned ? 'Undo pin' : 'Pin',
+          async () => {
+            await firebase.adminPinMoment(moment, !pinned);
+            if (live.current) setMoment((m) => (m ? { ...m, is_pinned: !pinned } : m));
+          },
+          pinned ? '✅ You have reverted the pin for this moment.' : '✅ You have pinned the moment.',
+        ),
+    });
+  }
+
+  const fullHeight = photoBoxHeight(photo, width, 1);
+  const author = moment.author;
+  return (
+    <View style={styles.screen}>
+      <ScrollView testID="moment-detail" style={[styles.screen, staff && banned && styles.greyed]} contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <PressableArea
+            style={styles.author}
+            testID="moment-author"
+            onPress={() => {
+              openProfile(navigation, author?.authUser?.uid);
+              gaLogEvent(GA_EVENTS.momentsScreenToProfile);
+            }}
+          >
+            <UserAvatar userProfile={author} size={AVATAR_SIZE} />
+            <View style={styles.authorText}>
+              <Text style={styles.name}>{author?.name}</Text>
+              <Text style={styles.handle}>{author?.tuvora_id ? `@${author.tuvora_id}` : ''}</Text>
+            </View>
+          </PressableArea>
+          <PressableArea testID="moment-menu-button" accessibilityRole="button" hitSlop={10} style={styles.menuButton} onPress={() => setMenuOpen(true)}>
+            <FontAwesome5 name="ellipsis-v" size={18} color={Theme.COLORS.TEXT} />
+          </PressableArea>
+        </View>
+        <Text style={styles.text}>{moment.content}</Text>
+        <MomentPhotoBlock
+          testID="moment-detail-photo"
+          photo={photo}
+          width={width}
+          liked={liked}
+          likeCount={likeCount}
+          onLike={toggle}
+          onPress={() => photo?.url && setLightbox(true)}
+          showBanMark={staff && banned}
+          showPinMark={pinned}
+        >
+          <MaterialCommunityIcons name="arrow-expand-all" size={22} color={Theme.COLORS.WHITE} style={styles.expand} pointerEvents="none" />
+        </MomentPhotoBlock>
+        <View style={styles.footer}>
+          {moment.created_at?.seconds ? <Text style={styles.time}>{relativeTime(moment.created_at.seconds * 1000)}</Text> : null}
+        </View>
+        {pinned ? <Text style={styles.pinned}>* This is a pinned moment</Text> : null}
+        <MomentCommentsPreview moment={moment} onDeleteComment={onDeleteComment} />
+      </ScrollView>
+      <Modal visible={lightbox} transparent={false} animationType="fade" onRequestClose={() => setLightbox(false)} onDismiss={() => setWillLightboxClose(false)}>
+        <View style={styles.lightbox}>
+          <LightboxCloseHeader
+            close={() => {
+              setWillLightboxClose(true);
+              setLightbox(false);
+              setWillLightboxClose(false);
+            }}
+          />
+          {photo?.url ? (
+            <FixedSizeImage
+              width={width}
+              height={willLightboxClose ? fullHeight * 0.8 : fullHeight}
+              source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' }}
+            />
+          ) : null}
+        </View>
+      </Modal>
+      <PopupMenu testID="moment-menu" visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
+      {sheet}
+      {banner}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  greyed: { backgroundColor: Theme.COLORS.LIGHT_2 },
+  content: { paddingBottom: 80 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { marginLeft: 10 },
+  name: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
+  handle: { ...Fonts.FONT_PRIMARY_300, fontSize: 13, color: Theme.COLORS.LIGHT_6, minHeight: 16 },
+  menuButton: { paddingHorizontal: 10, paddingVertical: 4 },
+  text: { ...Fonts.FONT_PRIMARY_500, fontSize: 15, color: Theme.COLORS.TEXT, paddingHorizontal: 20, marginBottom: 10 },
+  expand: { position: 'absolute', top: 10, right: 10 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, marginTop: 8 },
+  time: { ...Fonts.FONT_PRIMARY_300, fontSize: 12, color: Theme.COLORS.LIGHT_6 },
+  pinned: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.LIGHT_6, paddingHorizontal: 20, marginTop: 4 },
+  lightbox: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+});

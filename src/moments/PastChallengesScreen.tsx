@@ -1,0 +1,117 @@
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type MomentChallenge } from '../backend/records/moment';
+import { type UserProfile } from '../backend/records/profile';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { getChallengeTimeLeftInSeconds } from '../foundation/feed/timeHelpers';
+import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { useServices } from '../ui/services/ServicesContext';
+import { Fonts } from '../ui/theme/Fonts';
+import { Theme } from '../ui/theme/Theme';
+import { FallbackImage } from '../ui/widgets/FallbackImage';
+import { PressableArea } from '../ui/widgets/PressableArea';
+import { UserAvatar } from '../ui/widgets/UserAvatar';
+import { CROWN_COLORS } from './ChallengeLeaderboardScreen';
+import { CountdownDisplay } from './CountdownDisplay';
+
+const PRIZES = ['prize1_uid', 'prize2_uid', 'prize3_uid'] as const;
+
+/** Every challenge, newest first, with its winners or its countdown. */
+export function PastChallengesScreen() {
+  const { firebase, links } = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useRegisteredScreen(SCREEN_NAMES.pastChallenges, navigation);
+  const [challenges, setChallenges] = useState<MomentChallenge[]>([]);
+  const [winnerProfiles, setWinnerProfiles] = useState<ReadonlyMap<string, UserProfile> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const all = await firebase.getAllChallenges();
+      const uids = [...new Set(all.flatMap((challenge) => PRIZES.map((prize) => challenge.winners?.[prize]).filter((uid): uid is string => !!uid)))];
+      // A winner whose profile is gone, or whose read fails, is left out; the other rows still show.
+      const profiles = await Promise.all(
+        uids.map((uid) =>
+          firebase.getUserProfileByUserId(uid, CacheKeys.userProfileByUserId8HoursCache, true).catch((error: unknown) => {
+            console.warn('getUserProfileByUserId error: ', error);
+            return null;
+          }),
+        ),
+      );
+      if (!live) return;
+      const byUid = new Map<string, UserProfile>();
+      profiles.forEach((profile, i) => profile && byUid.set(uids[i], profile));
+      setWinnerProfiles(byUid);
+      setChallenges(all);
+    })().catch((error: unknown) => console.warn('getAllChallenges error: ', error));
+    return () => {
+      live = false;
+    };
+  }, [firebase]);
+
+  const open = (url?: string) => url && links.openLink(url).catch((error: unknown) => console.warn('openLink error: ', error));
+
+  return (
+    <ScrollView style={styles.screen} testID="past-challenges">
+      {challenges.map((challenge) => {
+        const winners = challenge.winners;
+        const showWinners = !!winners && Object.keys(winners).length > 0 && !!winnerProfiles && winnerProfiles.size > 0;
+        const sponsor = challenge.sponsor ?? {};
+        return (
+          <PressableArea
+            key={challenge.id}
+            testID={`past-challenge-${challenge.id}`}
+            style={styles.row}
+            onPress={() => navigation.navigate(SCREEN_NAMES.momentsByTag, { challenge })}
+          >
+            {sponsor.background_img_url ? (
+              <FallbackImage source={{ uri: sponsor.background_img_url }} style={[StyleSheet.absoluteFill, styles.background]} />
+            ) : null}
+            <View style={styles.body}>
+              <Text style={styles.tags}>{(challenge.tags ?? []).join(', ')}</Text>
+              <Text style={styles.line}>{challenge.participation}</Text>
+              {showWinners ? (
+                PRIZES.map((prize, i) => {
+                  const uid = winners?.[prize];
+                  const profile = uid ? winnerProfiles?.get(uid) : undefined;
+                  return (
+                    <Text key={prize} style={styles.line} testID={`winner-${challenge.id}-${i}`}>
+                      <FontAwesome5 name="crown" solid size={14} color={CROWN_COLORS[i]} />
+                      {profile ? ` ${profile.name} ` : ''}
+                    </Text>
+                  );
+                })
+              ) : (
+                <CountdownDisplay until={getChallengeTimeLeftInSeconds(challenge)} />
+              )}
+            </View>
+            <View style={styles.sponsor}>
+              <Text style={styles.line}>
+                {'Sponsor: '}
+                <Text style={styles.link} onPress={() => open(sponsor.link)}>{` ${sponsor.name ?? ''} `}</Text>
+              </Text>
+              <UserAvatar avatar={sponsor.avatar_url} size={35} />
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={40} color={Theme.COLORS.TEXT} style={styles.chevron} />
+          </PressableArea>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  row: { height: 240, marginBottom: 10, overflow: 'hidden', backgroundColor: `${Theme.COLORS.BRAND_RED}22` },
+  background: { opacity: 0.3, width: '100%', height: '100%' },
+  body: { padding: 16 },
+  tags: { ...Fonts.FONT_PRIMARY_700, fontSize: 18, color: Theme.COLORS.TEXT, marginBottom: 4 },
+  line: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT, marginVertical: 2 },
+  link: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.BRAND_BLUE },
+  sponsor: { position: 'absolute', right: 50, bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chevron: { position: 'absolute', right: 6, top: 100 },
+});

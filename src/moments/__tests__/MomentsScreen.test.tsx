@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, AppState, Text } from 'react-native';
+
+import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
+import { type TestBackend } from '../../platform/backend/testBackend';
+import { MomentsScreen } from '../MomentsScreen';
+import { ann, at, idle, nowSec, passTime, renderSeeded, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+
+freezeClockForEachTest();
+
+const me = verifiedUser('me');
+const mod = verifiedUser('mod', { is_mod: true });
+function routeNamed(name: string) {
+  return function RouteProbe() {
+    return <Text>{`route ${name}`}</Text>;
+  };
+}
+const screens = Object.fromEntries(
+  ['LoginScreen', 'ProfileEditScreen', 'PublishMomentScreen', 'ChallengeLeaderboardScreen', 'MomentDetailScreen'].map((name) => [name, routeNamed(name)]),
+);
+
+async function seedFeed(backend: TestBackend) {
+  await seedMoment(backend, 'pinned', { is_pinned: true, last_liked_at: at(nowSec() - 5000), created_at: at(nowSec() - 5000) });
+  await seedMoment(backend, 'older', { created_at: at(nowSec() - 3000), last_liked_at: at(nowSec() - 10) });
+  await seedMoment(backend, 'newer', { created_at: at(nowSec() - 1000), last_liked_at: at(nowSec() - 900) });
+  await seedMoment(backend, 'banned', { is_shadow_banned: true, created_at: at(nowSec() - 2000), last_liked_at: at(nowSec() - 2000) });
+  await seedChallenge(backend, 'ch1');
+}
+
+const cardOrder = () => screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
+
+async function openFeed(viewer = me, seed = seedFeed) {
+  const view = await renderSeeded(<MomentsScreen />, seed, { signedInAs: viewer, routes: screens });
+  await passTime(view.backend, 700);
+  await idle();
+  return view;
+}
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the pinned moment first under the challenge card; sorting by Recent changes the order', async () => {
+  const view = await openFeed();
+  expect(screen.getByTestId('challenge-card')).toBeTruthy();
+  expect(cardOrder()).toEqual(['pinned', 'older', 'newer']);
+  fireEvent.press(screen.getByText('Sort by Last Like'));
+  fireEvent.press(screen.getByText('Recent'));
+  await passTime(view.backend, 500);
+  await idle();
+  expect(screen.getByText('Sort by Recent')).toBeTruthy();
+  expect(cardOrder()).toEqual(['pinned', 'newer', 'older']);
+});
+
+it.each([
+  ['another user', me, ['pinned', 'older', 'newer']],
+  ['a moderator', mod, ['pinned', 'older', 'newer', 'banned']],
+  ['its author', ann, ['pinned', 'older', 'newer', 'banned']],
+])('a shadow-banned moment is shown to %s accordingly', async (_name, viewer, order) => {
+  await openFeed(viewer);
+  expect(cardOrder()).toEqual(order);
+});
+
+it('an empty feed shows no header and no sort menu', async () => {
+  await openFeed(me, async () => undefined);
+  expect(screen.queryByText(/^Sort by/)).toBeNull();
+  expect(cardOrder()).toEqual([]);
+});
+
+it('a like shows 1 at once and is still there after the feed reloads', async () => {
+  const view = await openFeed();
+  const card = screen.getByTestId('moment-card-older');
+  fireEvent.press(screen.getAllByTestId('like-button')[1]);
+  expect(screen.getAllByTestId('like-button-caption')[1].props.children).toBe('1');
+  await idle();
+  expect(view.backend.server.read('moments/older')?.stats).toMatchObject({ like_count: 1 });
+  expect(card).toBeTruthy();
+});
+
+it.each([
+  ['an anonymous user goes to sign in', null, 'LoginScreen'],
+  ['a verified user opens the publish screen', me, 'PublishMomentScreen'],
+])('"Post a moment": %s', async (_name, viewer, route) => {
+  const view = await renderSeeded(<MomentsScreen />, async () => undefined, { signedInAs: viewer ?? undefined, routes: screens });
+  await passTime(view.backend, 700);
+  fireEvent.press(screen.getByText('Post a moment'));
+  await idle();
+  expect(screen.getByText(`route ${route}`)).toBeTruthy();
+});
+
+describe('back in the foreground', () => {
+  const stateHandler = () => {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'change');
+    return calls.at(-1)?.[1] as (state: string) => void;
+  };
+
+  it.each([
+    [601, true],
+    [599, false],
+  ])('%s s after the last load, the feed is read again: %s', async (seconds, reread) => {
+    const view = await openFeed();
+    await seedMoment(view.backend, 'fresh', { content: 'fresh one', last_liked_at: at(nowSec() + seconds) });
+    await passTime(view.backend, seconds * 1000);
+    act(() => stateHandler()('background'));
+    act(() => stateHandler()('active'));
+    await passTime(view.backend, 700);
+    await idle();
+    expect(cardOrder().includes('fresh')).toBe(reread);
+  });
+});

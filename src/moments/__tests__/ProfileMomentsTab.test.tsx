@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
+import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../ProfileMomentsTab';
+import { at, idle, nowSec, passTime, renderSeeded, seedMoment, verifiedUser } from '../testing/momentFixtures';
+
+freezeClockForEachTest();
+
+const mod = verifiedUser('mod', { is_mod: true });
+let tab: ProfileMomentsTabHandle | null = null;
+const keepTab = (handle: ProfileMomentsTabHandle | null) => void (tab = handle);
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const cards = () => screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
+
+it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothing; no author header, no chips', async () => {
+  const view = await renderSeeded(<ProfileMomentsTab userId="ann" childRef={keepTab} />, async (backend) => {
+    for (let i = 0; i < 15; i += 1) await seedMoment(backend, `m${String(i).padStart(2, '0')}`, { created_at: at(nowSec() - 1000 + i), tags: ['#fish'] });
+    await seedMoment(backend, 'theirs', {}, mod);
+  }, { signedInAs: mod });
+  await passTime(view.backend, 200 + 100);
+  expect(cards()).toEqual(['m14', 'm13']);
+  for (const expected of [12, 15, 15]) {
+    act(() => tab?.loadMore());
+    await passTime(view.backend, 100);
+    await idle();
+    expect(cards()).toHaveLength(expected);
+  }
+  expect(new Set(cards()).size).toBe(15);
+  expect(screen.queryByTestId('moment-author')).toBeNull();
+  expect(screen.queryByText('#fish')).toBeNull();
+  expect(screen.queryByText(/Loading/)).toBeNull();
+});
+
+it('shows a shadow-banned moment on the profile, with the ban mark for a moderator', async () => {
+  const view = await renderSeeded(<ProfileMomentsTab userId="ann" childRef={keepTab} />, async (backend) => {
+    await seedMoment(backend, 'hidden', { is_shadow_banned: true });
+  }, { signedInAs: mod });
+  await passTime(view.backend, 300);
+  expect(cards()).toEqual(['hidden']);
+  expect(screen.getByTestId('ban-mark')).toBeTruthy();
+});
+
+it('a user without moments: no card and no banner once read; the tab hands itself out and back', async () => {
+  const view = await renderSeeded(<ProfileMomentsTab userId="nobody" childRef={keepTab} />, async () => undefined);
+  expect(tab).not.toBeNull();
+  await passTime(view.backend, 300);
+  expect(cards()).toEqual([]);
+  expect(screen.queryByText(/Loading/)).toBeNull();
+  view.unmount();
+  expect(tab).toBeNull();
+});
