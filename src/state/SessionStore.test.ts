@@ -85,3 +85,14 @@ describe('who is signed in', () => {
     expect(store.userProfile?.authUser.uid).toBe('u1');
   });
 });
+
+it('counts an e-mail account verified once the server marks its address verified', async () => {
+  const backend = await createTestBackend();
+  await backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
+  const store = new SessionStore(() => backend.rn_auth);
+  store.setUserProfile(makeProfile(backend.auth.currentUser!.uid));
+  expect(store.isVerified()).toBe(false);
+  await backend.server.verifyEmail('Ana@Example.com');
+  await backend.auth.currentUser!.reload();
+  expect(store.isVerified()).toBe(true);
+});
