@@ -91,9 +91,47 @@ async function guideFlow({ page, baseUrl }) {
   await shot(page, '7-collected-after-reload');
 }
 
+async function seed(page, records) {
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, START);
+  await page.evaluate(async (entries) => {
+    const backend = window.__tuvoraLocalBackend;
+    for (const [docPath, data] of entries) await backend.server.set(docPath, data);
+    await backend.flush();
+  }, records);
+}
+
+async function sharedListFlow({ page, baseUrl }) {
+  const owner = { name: 'Ana', authUser: { uid: 'owner', type: 'email', name: 'Ana' } };
+  const list = { author: owner, title: 'Beach Set', is_private: false, is_wishlist: false, is_deleted: false, created_at: { seconds: 1, nanoseconds: 0 } };
+  await page.goto(baseUrl);
+  await visible(page.getByRole('tab', { name: /Guide/ })).waitFor(START);
+  await seed(page, [
+    ['my_lists/owner/my_lists_entries/l1', list],
+    ['my_lists_content/owner/my_lists_content_entries/e1', {
+      author: owner, my_list_id: 'l1', type: 'Items', content_uid: `${ITEM}#$#x`, created_at: { seconds: 2, nanoseconds: 0 }, is_deleted: false,
+    }],
+    ['my_lists_share/s1', { user_id: 'owner', user_id_my_list_id: 'owner_l1', uid: 'abc123', is_deleted: false }],
+  ]);
+  await page.goto(`${baseUrl}/list/abc123`);
+  await visible(page.getByText('Cute Blue Wall', { exact: true })).waitFor(START);
+  await visible(page.getByText('Beach Set', { exact: true })).waitFor(WAIT);
+  if (await page.getByTestId('header-edit').count()) throw new Error('a visitor was offered the edit button');
+  await shot(page, '8-shared-list');
+
+  await seed(page, [['my_lists/owner/my_lists_entries/l1', { ...list, is_deleted: true }]]);
+  await page.reload();
+  await visible(page.getByText('This list is not available.', { exact: true })).waitFor(START);
+  if (await page.getByText('Cute Blue Wall', { exact: true }).count()) throw new Error('a deleted list still shows its entries');
+  await shot(page, '9-deleted-shared-list');
+}
+
 module.exports = [
   {
     name: 'the Guide: search items, collect one, add it to the Wishlist and take it out; the mark outlives a reload',
     run: (context) => guideFlow(context),
+  },
+  {
+    name: 'a shared list opens by its link for a visitor, and once deleted its old link shows it is not available',
+    run: (context) => sharedListFlow(context),
   },
 ];

@@ -68,8 +68,9 @@ describe('purchaseGift', () => {
   });
 
   it.each([
-    ['a negative price', { price: -500 }, 'Invalid gift price'],
-    ['a zero price', { price: 0 }, 'Invalid gift price'],
+    ['a gift the catalog does not know', { gift_id: 'free_gift' }, 'Unknown gift'],
+    ['a duration the catalog does not know', { duration: 'd1000' }, 'Unknown gift'],
+    ['a gift for oneself', { owner: makeProfile('me') }, 'A gift is bought for another user'],
     ['another user as the purchaser', { purchaser: makeProfile('friend') }, 'The purchaser must be the signed-in user'],
     ['an owner uid that is a path', { owner: makeProfile('friend/user_gifts/x') }, 'Invalid document id'],
   ])('refuses %s and moves no balance', async (_, fields, reason) => {
@@ -77,6 +78,18 @@ describe('purchaseGift', () => {
     await expect(h.service.purchaseGift(purchase(fields as Partial<GiftPurchase>))).rejects.toThrow(reason);
     expect(h.read('user_profiles/me')?.gl_balance).toBe(1000);
     expect(h.read('user_profiles/friend')?.gl_balance).toBeUndefined();
+  });
+
+  it.each([
+    ['a tiny', 1],
+    ['a negative', -500],
+    ['a huge', 99999],
+  ])('%s price passed in is not what is charged: the catalog price is', async (_, passed) => {
+    me = await signInAs(h, makeProfile('me', { gl_balance: 1000 }));
+    const bought = await h.service.purchaseGift(purchase({ price: passed }));
+    expect(bought.price).toBe(102);
+    expect(h.read('user_profiles/me')?.gl_balance).toBe(898);
+    expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
   });
 
   it('a failing database rejects and writes nothing', async () => {
@@ -92,7 +105,11 @@ describe('purchaseGift', () => {
 describe('openGift and wearGift', () => {
   const seedGift = (id: string, fields: DocumentData = {}) =>
     h.seed(`gifts/me/user_gifts/${id}`, { gift_id: 'cool_20201019', duration: 'd3', is_opened: false, created_at: at(1000), ...fields });
-  const giftMessage = { content: '[tuvora_gifts]', gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false } };
+  const recipient = { name: 'Me', authUser: { uid: 'me' } };
+  const giftMessage = {
+    content: '[tuvora_gifts]',
+    gift: { id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', is_opened: false, owner: recipient },
+  };
 
   beforeEach(async () => {
     me = await signInAs(h, makeProfile('me'));
@@ -105,7 +122,7 @@ describe('openGift and wearGift', () => {
     ['a waiting room', null, 'room-1', 'Waiting', 'queue_chat_rooms_waiting/room-1/queue_chat_messages/m1'],
   ])('in %s marks the message opened and, wearing nothing, wears the gift', async (_, group, room, type, path) => {
     await h.seed(path, giftMessage);
-    await h.service.openGift(group, room, type, 'm1', 'g-new', h.nowSec());
+    await h.service.openGift(group, room, type, 'm1', 'g-new');
     const now = h.nowSec();
     expect(h.read(path)).toEqual({ ...giftMessage, gift: { ...giftMessage.gift, is_opened: true, opened_at: at(now) } });
     expect(h.read('gifts/me/user_gifts/g-new')).toMatchObject({ is_opened: true, start_at: at(now) });
@@ -131,18 +148,52 @@ describe('openGift and wearGift', () => {
     const current = worn(duration, days);
     await h.seed('user_profiles/me', { ...me, wearable_gift: current });
     await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
-    await h.service.openGift('group-1', null, null, 'm1', 'g-new', h.nowSec());
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
     expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: expected });
     expect(h.read('gifts/me/user_gifts/g-new')?.start_at).toEqual(expected === 'g-new' ? at(h.nowSec()) : undefined);
   });
 
   it('rejects a missing message, and leaves the message opened when the wear fails', async () => {
-    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new', h.nowSec())).rejects.toThrow('Cannot find the chat message.');
-    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
-    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone', h.nowSec())).rejects.toThrow('Cannot find the gift.');
+    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new')).rejects.toThrow('Cannot find the chat message.');
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', { ...giftMessage, gift: { ...giftMessage.gift, id: 'g-gone' } });
+    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone')).rejects.toThrow('Cannot find the gift.');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
     expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+  });
+
+  it('refuses a caller who is not the recipient and writes nothing', async () => {
+    const forOther = { ...giftMessage, gift: { ...giftMessage.gift, owner: { name: 'Pal', authUser: { uid: 'friend' } } } };
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', forOther);
+    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-new')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: false });
+    expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+  });
+
+  it('opens a gift once: a second open leaves its stamp and the worn gift alone', async () => {
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    const first = h.read('chat_groups/group-1/chat_group_messages/m1')?.gift;
+    await seedGift('g-other');
+    await h.service.wearGift('g-other');
+    await advanceClock(h, 10 * DAY * 1000);
+    await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toEqual(first);
+    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-other' });
+  });
+
+  it("judges the worn gift's expiry by the server's time, not the device's", async () => {
+    // The device's clock lags 8 days behind the server: the 7-day gift has run out by the server's time.
+    await h.seed('user_profiles/me', { ...me, wearable_gift: worn('d7', 8) });
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
+    const realNow = Date.now;
+    const spy = jest.spyOn(Date, 'now').mockImplementation(() => realNow() - 8 * DAY * 1000);
+    try {
+      await h.service.openGift('group-1', null, null, 'm1', 'g-new');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new' });
   });
 
   it('wearing a gift again, after switching away, keeps its first start', async () => {
@@ -185,7 +236,9 @@ describe('hasAnyUnusedGift and getMyGifts', () => {
   });
 
   it('is true right after a purchase for the user', async () => {
-    await h.service.purchaseGift(purchase({ owner: me, purchaser: me }));
+    const buyer = await signInAs(h, makeProfile('friend', { gl_balance: 500 }));
+    await h.service.purchaseGift(purchase({ owner: me, purchaser: buyer }));
+    await signInAs(h, me);
     expect(await h.service.hasAnyUnusedGift()).toBe(true);
   });
 

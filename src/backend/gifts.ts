@@ -1,4 +1,5 @@
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
+import { giftPrice } from '../foundation/gifts/giftPrices';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 import { readPage } from './pagedRead';
@@ -6,7 +7,7 @@ import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { serviceError } from './serviceError';
+import { refuse, serviceError } from './serviceError';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const PAGE_SIZE = 10;
@@ -20,16 +21,17 @@ function userGifts(ctx: ServiceContext, ownerUid: string) {
 }
 
 /**
- * Buys a gift: the balance is checked and lowered in the same transaction that writes the gift, so it never goes
- * below 0 and one purchase is charged once, however often the transaction is retried. Rejects "Not enough GL.".
+ * Buys a gift at the catalog's price for another user: the balance is checked and lowered in the same
+ * transaction that writes the gift, so it never goes below 0 and one purchase is charged once, however often the
+ * transaction is retried. Rejects "Not enough GL.", an unknown gift or duration, and a gift for oneself.
  */
 export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Promise<ChatMessageGift> {
   const uid = requireUid(ctx);
-  // A price that is not a positive number would make the purchase free or raise the balance.
-  if (typeof gift.price !== 'number' || !Number.isFinite(gift.price) || gift.price <= 0) {
-    throw new Error(`Invalid gift price ${String(gift.price)}`);
-  }
+  // The price a caller passes is only shown: a tiny one would make the gift nearly free.
+  const price = giftPrice(gift?.gift_id, gift?.duration);
+  if (price === undefined || !(price > 0)) throw new Error(`Unknown gift ${String(gift?.gift_id)} for ${String(gift?.duration)}`);
   if (gift.purchaser?.authUser?.uid !== uid) throw new Error('The purchaser must be the signed-in user');
+  if (idSegment(gift.owner?.authUser?.uid) === uid) throw new Error('A gift is bought for another user');
   const profileRef = userProfileRef(ctx, uid);
   // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
   const giftRef = userGifts(ctx, gift.owner?.authUser?.uid).doc();
@@ -37,15 +39,15 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
     const snapshot = await tx.get(profileRef);
     const profile = toRecord<UserProfile>(snapshot);
     const balance = profile.gl_balance;
-    if (typeof balance !== 'number' || !balance || balance < gift.price) throw serviceError(NOT_ENOUGH_GL);
-    const lowered = balance - gift.price;
+    if (typeof balance !== 'number' || !balance || balance < price) throw serviceError(NOT_ENOUGH_GL);
+    const lowered = balance - price;
     tx.update(profileRef, { gl_balance: lowered });
-    tx.set(giftRef, { ...gift, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    tx.set(giftRef, { ...gift, price, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
     return { ...profile, gl_balance: lowered };
   });
   console.log('Successfully purchased gift');
   ctx.session.setUserProfile(purchaser);
-  return { ...gift, id: giftRef.id };
+  return { ...gift, price, id: giftRef.id };
 }
 
 function chatMessageRef(
@@ -64,31 +66,33 @@ function chatMessageRef(
   return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
 }
 
-export type OpenGiftArgs = [
-  groupId: string | null,
-  roomId: string | null,
-  roomType: string | null,
-  messageId: string,
-  giftId: string,
-  serverSec: number,
-];
+export type OpenGiftArgs = [groupId: string | null, roomId: string | null, roomType: string | null, messageId: string, giftId: string];
+
+export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 /**
- * Marks a chat message's gift opened, then wears the gift when the user wears nothing current by the passed
- * server time (seconds). Rejects "Cannot find the chat message."; the message stays opened when wearing fails.
+ * The recipient opens a chat message's gift, once: the message is marked opened at the server's time, and the
+ * gift is worn when the user wears nothing current by that time. Rejects "Cannot find the chat message." and a
+ * caller who is not the recipient; opening an opened gift again does nothing. The message stays opened when
+ * wearing fails.
  */
 export async function openGift(ctx: ServiceContext, ...args: OpenGiftArgs): Promise<void> {
-  const [groupId, roomId, roomType, messageId, giftId, serverSec] = args;
+  const [groupId, roomId, roomType, messageId, giftId] = args;
   const uid = requireUid(ctx);
   const ref = chatMessageRef(ctx, groupId, roomId, roomType, messageId);
   const message = await ref.get();
   if (!message.exists) throw serviceError(NO_CHAT_MESSAGE);
   const stored = (message.get('gift') ?? {}) as DocumentData;
+  if ((stored.owner as UserProfile | undefined)?.authUser?.uid !== uid) refuse(NOT_THE_RECIPIENT);
+  if (stored.is_opened === true) return;
   await ref.update({ gift: { ...stored, is_opened: true, opened_at: serverTime() } });
+  // The stamp just written is the server's time: a client's clock has no say over the expiry.
+  const openedAt = ((await ref.get()).get('gift') as DocumentData | undefined)?.opened_at as TimeStamp | undefined;
+  const serverMs = (openedAt?.seconds ?? Math.floor(ctx.now() / 1000)) * 1000;
   const profile = await getUserProfileByUserId(ctx, uid);
   const worn = profile?.wearable_gift;
   // The avatar's rule (calendar days in the device's zone), at the server's time.
-  if (!worn || !isWornGiftCurrent(worn, serverSec * 1000)) await wearGift(ctx, giftId);
+  if (!worn || !isWornGiftCurrent(worn, serverMs)) await wearGift(ctx, (stored.id as string | undefined) ?? giftId);
 }
 
 /**

@@ -2,6 +2,7 @@ import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { actionButton, header, menuButton, translated } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
@@ -19,7 +20,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.queueCoHostsPick, component: PlaceholderScreen, options: header({ title: 'Manage Co-hosts', right: saveBlue }) },
   { name: SCREEN_NAMES.guideLink, component: PlaceholderScreen, options: header({ title: 'Add Guide Links', right: saveBlue }) },
   { name: SCREEN_NAMES.islandsChallengeLeaderboard, component: PlaceholderScreen, options: header({ title: 'Leaderboard' }) },
-  { name: SCREEN_NAMES.brisvoAuth, component: PlaceholderScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
+  { name: SCREEN_NAMES.brisvoAuth, component: BrisvoAuthScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
 ];
 
 /** The queue chat pages, held by the Exchange and Market stacks. */

@@ -47,9 +47,6 @@ async function advance(ms: number): Promise<void> {
 /** Each tab's button, as the tab bar draws it in Jest. */
 const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 
-/** The page on top of the shown stack: its placeholder names its route. */
-const shownRoutes = () => screen.queryAllByTestId('placeholder-screen').map((page) => page.props.children.props.children);
-
 function stackOf(tabName: string): string[] {
   const root = navigationRef.getRootState()!;
   const tabs = root.routes[0].state!;
@@ -121,7 +118,7 @@ describe('the window', () => {
     await screen.findByText('ChatsScreen');
     act(() => void openRoute(navigationRef, { route: 'ChatDetailScreen', params: { id: 'g1' }, how: 'navigate' }));
     await advance(0);
-    expect(shownRoutes()).toContain('ChatDetailScreen');
+    expect(stackOf('Chats')).toContain('ChatDetailScreen');
     expect(screen.queryByTestId('tab-Chats')).toBeNull();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await advance(0);

@@ -3,6 +3,13 @@ import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/he
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { Theme } from '../ui/theme/Theme';
+import { BrisvoAuthScreen } from './brisvo/BrisvoAuthScreen';
+import { ChatDetailScreen } from './chat/ChatDetailScreen';
+import { ChatGroupSettingsScreen } from './chat/ChatGroupSettingsScreen';
+import { GiftIntroductionScreen } from './gifts/GiftIntroductionScreen';
+import { MyGiftsScreen } from './gifts/MyGiftsScreen';
+import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
+import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
 
 const announcementButton = glyphButton(
   'note-text-outline',
@@ -22,13 +29,13 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.myProfileQRCode, component: PlaceholderScreen, options: header({ hidden: true, transition: 'below' }) },
   { name: SCREEN_NAMES.qrCodeScanner, component: PlaceholderScreen, options: header({ hidden: true }) },
   { name: SCREEN_NAMES.contacts, component: PlaceholderScreen, options: header({ title: 'Friends' }) },
-  { name: SCREEN_NAMES.myGifts, component: PlaceholderScreen, options: header({ title: 'My Gifts', right: giftInfoButton }) },
-  { name: SCREEN_NAMES.giftIntroduction, component: PlaceholderScreen, options: header({ title: 'About Gifts' }) },
-  { name: SCREEN_NAMES.goldenLeafAccount, component: PlaceholderScreen, options: header({ title: 'Vudevi Zazu Account', dark: true }) },
-  { name: SCREEN_NAMES.goldenLeafTransactionHistory, component: PlaceholderScreen, options: header({ title: 'Transaction History', dark: true }) },
+  { name: SCREEN_NAMES.myGifts, component: MyGiftsScreen, options: header({ title: 'My Gifts', right: giftInfoButton }) },
+  { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
+  { name: SCREEN_NAMES.goldenLeafAccount, component: GoldenLeafAccountScreen, options: header({ title: 'Vudevi Zazu Account', dark: true }) },
+  { name: SCREEN_NAMES.goldenLeafTransactionHistory, component: GoldenLeafTransactionHistoryScreen, options: header({ title: 'Transaction History', dark: true }) },
   { name: SCREEN_NAMES.friendSettings, component: PlaceholderScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.chatGroupSettings, component: PlaceholderScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.brisvoAuth, component: PlaceholderScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
+  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
+  { name: SCREEN_NAMES.brisvoAuth, component: BrisvoAuthScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
   { name: SCREEN_NAMES.modTools, component: PlaceholderScreen, options: header({ title: 'Mod Tools' }) },
   { name: SCREEN_NAMES.modToolRecentFlags, component: PlaceholderScreen, options: header({ title: 'Recent Flags' }) },
   { name: SCREEN_NAMES.ModToolInspectQueueMessages, component: PlaceholderScreen, options: header({ title: 'Inspect Queue Messages' }) },
@@ -40,5 +47,5 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
 
 /** The chat page, held by the Exchange, Market and Chats stacks. */
 export const SharedChatScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.chatDetail, component: PlaceholderScreen, path: 'chatGroup/:id', options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }), getId: recordKey('chat-detail-') },
+  { name: SCREEN_NAMES.chatDetail, component: ChatDetailScreen, path: 'chatGroup/:id', options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }), getId: recordKey('chat-detail-') },
 ];

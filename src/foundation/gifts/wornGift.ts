@@ -20,16 +20,27 @@ function startMillis(startAt: WornGiftTiming['start_at']): number | null {
 }
 
 /**
+ * When a started timed gift ends: its number of calendar days after its start in the device's time zone.
+ * Null for a gift without end (`d99`) or without a start.
+ */
+export function wornGiftEndMillis(gift: WornGiftTiming): number | null {
+  if (gift.duration === 'd99') return null;
+  const start = startMillis(gift.start_at);
+  if (start === null) return null;
+  const end = new Date(start);
+  end.setDate(end.getDate() + (DAYS.get(gift.duration) ?? 0));
+  return end.getTime();
+}
+
+/**
  * Whether a worn gift still shows at `now`, the device's clock (not the server's). A timed gift ends its
  * number of calendar days after its start in the device's time zone, so a day across a daylight-saving
  * change is not 24 hours; at that instant it still shows. `d99` never ends; an unknown duration lasts 0 days.
  */
 export function isWornGiftCurrent(gift: WornGiftTiming, now: number = Date.now()): boolean {
   if (gift.duration === 'd99') return true;
-  const start = startMillis(gift.start_at);
+  const end = wornGiftEndMillis(gift);
   // Every writer sets the start on the first wear; a timed gift without one cannot be shown as current.
-  if (start === null) return false;
-  const end = new Date(start);
-  end.setDate(end.getDate() + (DAYS.get(gift.duration) ?? 0));
-  return now <= end.getTime();
+  if (end === null) return false;
+  return now <= end;
 }

@@ -50,7 +50,6 @@ const AWAITING_SCREENS = [
   'QueueCoHostsPickScreen',
   'GuideLinkScreen',
   'IslandsChallengeLeaderboardScreen',
-  'BrisvoAuthScreen',
   'QueueChatsScreen',
   'QueueChatsMembersScreen',
   // social/chatRoutes.tsx
@@ -59,12 +58,7 @@ const AWAITING_SCREENS = [
   'MyProfileQRCodeScreen',
   'QRCodeScannerScreen',
   'ContactsScreen',
-  'MyGiftsScreen',
-  'GiftIntroductionScreen',
-  'GoldenLeafAccountScreen',
-  'GoldenLeafTransactionHistoryScreen',
   'FriendSettingsScreen',
-  'ChatGroupSettingsScreen',
   'ModToolsScreen',
   'ModToolRecentFlagsScreen',
   'ModToolInspectQueueMessagesScreen',
@@ -72,7 +66,6 @@ const AWAITING_SCREENS = [
   'ModToolSettingsScreen',
   'ModToolFlagDetailsScreen',
   'ModToolIssueBanScreen',
-  'ChatDetailScreen',
 ];
 
 it('lists exactly the routes that still show a placeholder', () => {

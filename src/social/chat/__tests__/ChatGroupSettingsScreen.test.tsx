@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { type ChatGroup } from '../../../backend/records/chat';
+import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { renderSeeded } from '../../testing/mountLater';
+import { ChatGroupSettingsScreen } from '../ChatGroupSettingsScreen';
+
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+const group = { id: 'g1', member_ids: ['bo', 'ana'] } as ChatGroup;
+
+async function openSettings(onDelete = jest.fn()) {
+  const rendered = await renderSeeded(<ChatGroupSettingsScreen />, {
+    signedInAs: makeProfile('ana'),
+    initialParams: { chatGroup: group, onDelete },
+    seed: async (b) => {
+      await b.server.set('chat_groups/g1', { member_ids: ['bo', 'ana'], is_deleted: false, created_at: at(1) });
+      await b.server.set('chat_groups/g1/chat_group_members/ana', {
+        chat_group_id: 'g1',
+        chat_group_settings: { mute_notification: false },
+        new_chats_count: 0,
+        is_deleted: false,
+      });
+    },
+  });
+  return { ...rendered, onDelete };
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+it('each toggle of Mute Notifications writes the settings at once', async () => {
+  const { backend } = await openSettings();
+  await waitFor(() => expect(screen.getByText('Mute Notifications')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('mute-notification-switch'));
+  await waitFor(() => expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({ mute_notification: true }));
+  fireEvent.press(screen.getByTestId('mute-notification-switch'));
+  await waitFor(() => expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({ mute_notification: false }));
+});
+
+it('"Yes" stamps the removal and calls back; "No" leaves everything', async () => {
+  const { backend, onDelete } = await openSettings();
+  fireEvent.press(screen.getByTestId('chat-group-delete'));
+  const [, message, buttons] = alert.mock.calls[0];
+  expect(message).toBe("Remove this chat from your list? This won't affect your existing friendship if there is any.");
+  buttons.find((b: { text: string }) => b.text === 'No').onPress?.();
+  expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_deleted_at).toBeUndefined();
+  buttons.find((b: { text: string }) => b.text === 'Yes').onPress();
+  await waitFor(() => expect(onDelete).toHaveBeenCalled());
+  expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_deleted_at).toEqual(expect.objectContaining({ seconds: expect.any(Number) }));
+});
+
+it('a failed removal says so and Delete is ready again', async () => {
+  const { backend, onDelete } = await openSettings();
+  backend.server.setOutage('chat_groups/g1/chat_group_members');
+  fireEvent.press(screen.getByTestId('chat-group-delete'));
+  alert.mock.calls[0][2].find((b: { text: string }) => b.text === 'Yes').onPress();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not remove the chat', expect.any(String), expect.any(Array)));
+  backend.server.setOutage(null);
+  expect(screen.getByText('Delete')).toBeTruthy();
+  expect(onDelete).not.toHaveBeenCalled();
+});
