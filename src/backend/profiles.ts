@@ -194,7 +194,8 @@ export async function editUserProfile(
       // Every read before the first write.
       const [held, oldHeld] = await Promise.all([tx.get(newRef), oldRef ? tx.get(oldRef) : Promise.resolve(null)]);
       if (held.exists && held.get('uid') !== uid) throw new TuvoraIdTakenError(newId);
-      tx.set(newRef, { uid, created_at: serverTime() });
+      // A reservation is written once; one the user already holds stays as it is.
+      if (!held.exists) tx.set(newRef, { uid, created_at: serverTime() });
       if (oldRef && oldHeld?.exists && oldHeld.get('uid') === uid) tx.delete(oldRef);
     }
     tx.update(ref, payload);

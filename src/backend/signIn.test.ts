@@ -193,9 +193,11 @@ describe('social sign-in', () => {
     ['twitter', () => h.service.signInWithTwitter(), 'The supplied auth credential is malformed.'],
     ['apple', () => h.service.signInWithApple(), 'Not authorized'],
   ] as const)('%s stand-in set to fail rejects with a reason to show', async (provider, run, reason) => {
+    const before = h.backend.auth.currentUser?.uid;
     h.kits.nextOutcome(provider, 'fail');
     await expect(run()).rejects.toThrow(reason);
-    expect(h.backend.auth.currentUser).toBeNull();
+    // The device keeps the account it had: no social account is signed in over it.
+    expect(h.backend.auth.currentUser?.uid).toBe(before);
   });
 
   it.each([

@@ -33,8 +33,6 @@ async function showcase(count: number) {
   const view = await renderAccountScreen(<ManageProfileIslandImagesScreen />, {
     signedInAs: makeProfile('u1', { island_photos: Array.from({ length: count }, (_, i) => photo(i)) }),
   });
-  // Uploads need a signed-in account on the platform.
-  await view.backend.auth.signInWithCredential({ providerId: 'twitter.com', token: 't', accountId: 'x' });
   return view;
 }
 

@@ -118,8 +118,7 @@ describe('profile edit', () => {
   });
 
   it('leaves the uploading state when the resize fails, and tells the user', async () => {
-    const view = await editScreen();
-    await view.backend.auth.signInWithCredential({ providerId: 'twitter.com', token: 't', accountId: 'x' });
+    await editScreen();
     (chooseImage as jest.Mock).mockResolvedValue({ uri: 'file:///pic.jpg', width: 2000, height: 1000 });
     (resizeToFit as jest.Mock).mockRejectedValue(new Error('no memory'));
     fireEvent.press(screen.getByTestId('profile-avatar'));
@@ -129,7 +128,6 @@ describe('profile edit', () => {
 
   it('takes a finished avatar upload into the form and enables Save', async () => {
     const view = await editScreen(phoneUser('u1', { name: 'Ana', tuvora_id: 'ana_bay' }));
-    await view.backend.auth.signInWithCredential({ providerId: 'twitter.com', token: 't', accountId: 'x' });
     (chooseImage as jest.Mock).mockResolvedValue({ uri: 'data:image/jpeg;base64,AAAA', width: 2000, height: 1000 });
     (resizeToFit as jest.Mock).mockResolvedValue({ uri: 'data:image/jpeg;base64,AAAA', width: 512, height: 256 });
     fireEvent.press(screen.getByTestId('profile-avatar'));

@@ -26,7 +26,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(fields = {}) {
   const view = await renderAccountScreen(<ProfileSettingsScreen />, { signedInAs: makeProfile('u1', fields), routes: ['Before'] });
-  await view.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
+  // The same account with an e-mail sign-in, so the profile stays the caller's own.
+  await view.backend.server.signInAs('u1', { email: 'ana@example.com' });
   return view;
 }
 
