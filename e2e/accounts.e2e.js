@@ -1,8 +1,9 @@
-// Profiles, friends, flags and the moderator tools as two or three users meet them in one browser.
+// Sign-in and settings as a person meets them on the embedded backend: codes come from its outbox.
 const fs = require('fs');
 const path = require('path');
 
 const OUTPUT = path.join(__dirname, 'output');
+// The first start waits 5 s for the anonymous sign-in before the app opens.
 const START = 30000;
 
 async function shot(page, name) {
@@ -14,172 +15,129 @@ async function backendReady(page) {
   await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
 }
 
-async function openApp(page, url) {
-  await page.goto(url);
-  await backendReady(page);
-  await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
+/** Dialogs are answered as the test says; every one is remembered. */
+function answerDialogs(page) {
+  const seen = [];
+  page.on('dialog', async (dialog) => {
+    seen.push(dialog.message());
+    await dialog.accept();
+  });
+  return seen;
 }
 
-/** Signs in to the e-mail account (made on first use) and stores its profile as the server would; resolves the uid. */
-async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
+const lastCode = (page, to, kind) =>
+  page.evaluate(([address, what]) => window.__tuvoraLocalBackend.server.lastCode(address, what), [to, kind]);
+
+async function openLogin(page, baseUrl) {
+  await page.goto(`${baseUrl}/login`);
   await backendReady(page);
-  const uid = await page.evaluate(
-    async ({ email: address, fields: extra }) => {
-      const backend = window.__tuvoraLocalBackend;
-      let credential;
-      try {
-        credential = await backend.auth.signInWithEmailAndPassword(address, 'secret-1');
-      } catch {
-        credential = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
-      }
-      const uid = credential.user.uid;
-      const stored = backend.server.read(`user_profiles/${uid}`) || {};
-      const authUser = { type: 'email', uid, name: '', email: address, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.now() - 86400000 } };
-      await backend.server.set(`user_profiles/${uid}`, { ...stored, authUser, is_anonymous: false, ...extra });
-      await backend.flush();
-      return uid;
-    },
-    { email, fields },
-  );
-  if (wait) await openApp(page, baseUrl);
-  else await page.goto(baseUrl);
-  return uid;
+  await page.getByText('Continue with email', { exact: true }).waitFor({ timeout: START });
 }
 
-// A disabled button is drawn as a plain box, not a button.
-const disabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
+async function onboard(page, name, island) {
+  await page.getByTestId('onboarding-name').waitFor({ timeout: 15000 });
+  await shot(page, 'onboarding');
+  await page.getByTestId('onboarding-name').fill(name);
+  await page.getByTestId('onboarding-island').fill(island);
+  await page.getByTestId('onboarding-consent').click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByText('ChatsScreen').or(page.getByRole('header', { name: 'Tuvora' })).first().waitFor({ timeout: 15000 });
+}
+
+async function signInByPhone(page, baseUrl, number) {
+  await openLogin(page, baseUrl);
+  await page.getByText('Continue with phone number', { exact: true }).click();
+  await page.getByTestId('phone-input').fill(number);
+  await page.getByTestId('phone-continue').click();
+  await page.getByText('Code has been sent!').waitFor({ timeout: 15000 });
+  await shot(page, 'phone-code-sent');
+  const code = await lastCode(page, number.replace(/[\s-]/g, ''), 'sms-code');
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('verify-button').click();
+}
+
+const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.read(`user_profiles/${id}`), uid);
 
 module.exports = [
   {
-    name: 'two users befriend each other, like an island, and one flags the other',
+    name: 'e-mail sign-up: verification code from the outbox, onboarding, then Chats',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
-      await openApp(page, baseUrl);
-      const photo = { url: `${baseUrl}/island-photo.jpg`, width: 600, height: 400 };
-      const bUid = await becomeUser(page, baseUrl, 'bea@example.com', { name: 'Bea', island: 'Birch', tuvora_id: 'bea', island_photos: [photo], stats: { island_like_count: 2 } });
-      const aUid = await becomeUser(page, baseUrl, 'ann@example.com', { name: 'Ann', island: 'Aspen', tuvora_id: 'ann', island_photos: [photo], stats: { island_like_count: 3 } });
-
-      // As A: B's passport, then a friend request.
-      await page.goto(`${baseUrl}/profile/${bUid}`);
-      await page.getByText('Bea', { exact: true }).waitFor({ timeout: START });
-      await page.getByText('Birch', { exact: true }).waitFor();
-      await shot(page, 'profile-of-b');
-      await page.getByTestId('add-friend').click();
-      await page.getByText('Pending', { exact: true }).waitFor({ timeout: 10000 });
-      await shot(page, 'friend-pending');
-
-      // As B: A's profile; accept, then like A's island.
-      await becomeUser(page, baseUrl, 'bea@example.com', {});
-      await page.goto(`${baseUrl}/profile/${aUid}`);
-      await page.getByText('Ann', { exact: true }).waitFor({ timeout: START });
-      await page.getByTestId('accept-friend').click();
-      await page.getByText('Friend', { exact: true }).waitFor({ timeout: 10000 });
-      await page.getByText('3 likes', { exact: true }).waitFor();
-      await page.getByTestId('island-like').click();
-      await page.getByText('4 likes', { exact: true }).waitFor();
-      await shot(page, 'friend-and-like');
-
-      // As A: a report of 99 characters cannot be sent; then a flag with a reason.
-      await becomeUser(page, baseUrl, 'ann@example.com', {});
-      await page.goto(`${baseUrl}/profile/${bUid}`);
-      await page.getByText('Bea', { exact: true }).waitFor({ timeout: START });
-      await page.getByTestId('header-menu').click();
-      await page.getByText('Report', { exact: true }).click();
-      await page.getByTestId('report-reason').click();
-      await page.getByText('Scam or stealing', { exact: true }).click();
-      await page.getByTestId('report-details').fill('x'.repeat(99));
-      if (!(await disabled(page.getByTestId('report-submit')))) throw new Error('Submit is enabled with 99 characters');
-      await shot(page, 'report-99');
-      await page.getByTestId('header-back').last().click();
-      await page.getByText('Bea', { exact: true }).waitFor({ timeout: 10000 });
-      await page.getByTestId('header-menu').click();
-      await page.getByText('Flag', { exact: true }).click();
-      await page.getByTestId('flag-reason').fill('Asked for bells and left');
-      await page.getByTestId('flag-submit').click();
-      await page.getByText('✅ The user has been flagged.').waitFor({ timeout: 10000 });
-      await shot(page, 'flagged-banner');
-
-      // Opening B's profile again closes it.
-      await page.goto(`${baseUrl}/profile/${bUid}`);
-      await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
-      await page.waitForTimeout(1500);
-      if (await page.getByText('Bea', { exact: true }).isVisible()) throw new Error("B's profile stayed open after the flag");
+      answerDialogs(page);
+      await openLogin(page, baseUrl);
+      await shot(page, 'login');
+      await page.getByText('Continue with email', { exact: true }).click();
+      const email = `ana${Date.now()}@example.com`;
+      await page.getByTestId('email-input').fill(email);
+      await page.getByTestId('password-input').fill('secret-pass-1');
+      await page.getByTestId('email-continue').click();
+      await page.getByTestId('verify-email-button').waitFor({ timeout: 15000 });
+      await page.getByTestId('verify-email-button').click();
+      await page.getByText('✅ Verification email sent.').waitFor({ timeout: 10000 });
+      await shot(page, 'verification');
+      const code = await lastCode(page, email, 'verify-email');
+      if (!code) throw new Error('no verification mail in the outbox');
+      await page.evaluate((c) => window.__tuvoraLocalBackend.server.applyActionCode(c), code);
+      await page.getByTestId('i-have-verified').click();
+      await onboard(page, 'Ana', 'Mossy Bay');
+      await shot(page, 'chats-after-email');
+      const profile = await readProfile(page, await signedInUid(page));
+      if (profile.name !== 'Ana' || !profile.authUser.emailVerified) throw new Error(`profile not complete: ${JSON.stringify(profile)}`);
     },
   },
   {
-    name: 'a moderator finds a flagged user, bans and lifts the ban; others see no moderator tools',
+    name: 'phone sign-in with the outbox code; Twitter cancelled stays quiet, failed shows its alert',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
-      await openApp(page, baseUrl);
-      const uUid = await becomeUser(page, baseUrl, 'sam@example.com', { name: 'Sam Scammer', island: 'Shade', tuvora_id: 'sam' });
-      const mUid = await becomeUser(page, baseUrl, 'mod@example.com', { name: 'Mo', tuvora_id: 'mo', is_mod: true });
-      await page.evaluate(async (target) => {
+      const dialogs = answerDialogs(page);
+      await signInByPhone(page, baseUrl, '+1 555 010 2030');
+      await onboard(page, 'Bea', 'Cove');
+      const profile = await readProfile(page, await signedInUid(page));
+      if (profile.authUser.phoneNumber !== '+15550102030') throw new Error(`number not in the profile: ${profile.authUser.phoneNumber}`);
+
+      await openLogin(page, baseUrl);
+      await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'cancel'));
+      await page.getByTestId('login-twitter').click();
+      await page.getByText('Continue with email', { exact: true }).waitFor();
+      if (dialogs.length) throw new Error(`a cancelled sign-in showed: ${dialogs.join(' | ')}`);
+      await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'fail'));
+      await page.getByTestId('login-twitter').click();
+      await page.waitForFunction(() => true);
+      await page.getByText('Continue with email', { exact: true }).waitFor();
+      for (let i = 0; i < 50 && !dialogs.length; i += 1) await page.waitForTimeout(100);
+      if (!dialogs.some((text) => text.includes('Failed to continue with Twitter: '))) throw new Error(`no failure alert: ${dialogs.join(' | ')}`);
+      await shot(page, 'login-after-twitter-failure');
+    },
+  },
+  {
+    name: 'settings: haptics off stays off after a reload; the announcement opens under its cut title',
+    async run({ page, baseUrl }) {
+      answerDialogs(page);
+      await page.goto(baseUrl);
+      await backendReady(page);
+      await page.getByTestId('header-settings').click({ timeout: START });
+      await page.getByTestId('settings-haptic').click();
+      await page.waitForFunction(() => {
         const backend = window.__tuvoraLocalBackend;
-        const now = Math.floor(Date.now() / 1000);
-        // The banned user's own phone: the ban holds that device, not the one this test shares between users.
-        await backend.server.update(`user_profiles/${target}`, { device_id: 'sam-phone' });
-        for (const [i, reason] of ['scam', 'rude', ''].entries()) {
-          const reporter = `reporter-${i}`;
-          await backend.server.set(`user_profiles/${reporter}`, { authUser: { uid: reporter, type: 'email', metadata: {} }, name: `Reporter ${i}` });
-          await backend.server.set(`flags/${reporter}/flagged_users/${target}`, {
-            user_profile: { authUser: { uid: reporter }, name: `Reporter ${i}` },
-            userId: target,
-            flagged: true,
-            is_report_only: false,
-            created_at: backend.timestamp((now - 600 * (i + 1)) * 1000),
-            ...(reason ? { content: reason } : {}),
-          });
-        }
+        const user = backend.auth.currentUser;
+        const profile = user && backend.server.read(`user_profiles/${user.uid}`);
+        return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
+      }, null, { timeout: 10000 });
+      await page.evaluate(() => window.__tuvoraLocalBackend.flush());
+      await page.reload();
+      await page.getByTestId('header-settings').click({ timeout: START });
+      await page.getByTestId('settings-haptic').waitFor();
+      if ((await page.getByTestId('settings-haptic').getAttribute('aria-checked')) !== 'false') throw new Error('haptic feedback is on again after the reload');
+      await shot(page, 'settings');
+
+      await page.evaluate(async () => {
+        const backend = window.__tuvoraLocalBackend;
+        await backend.server.set('announcements/welcome', { title: 'Welcome to the new season', url: '', html: '<h1>Hello islanders</h1>', created_at: { seconds: 1767000000, nanoseconds: 0 } });
         await backend.flush();
-      }, uUid);
-
-      // The "mod_tool" notification opens the moderator menu.
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
-      await page.getByText('Flags / Reports / Bans', { exact: true }).waitFor({ timeout: 10000 });
-      await shot(page, 'mod-tools');
-      await page.getByText('Flags / Reports / Bans', { exact: true }).click();
-      await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
-      await page.getByText(/Flag count:\s+3/).waitFor();
-      await shot(page, 'recent-flags');
-      await page.getByTestId('flags-search').fill('scam');
-      await page.waitForTimeout(400);
-      await page.getByText('Sam Scammer', { exact: true }).waitFor();
-      await page.getByTestId('issue-ban').click();
-      await page.getByTestId('ban-reason').click();
-      await page.getByText('Scam or stealing', { exact: true }).last().click();
-      await page.getByTestId('ban-duration').click();
-      await page.getByText('3 Days', { exact: true }).click();
-      await shot(page, 'issue-ban');
-      const issued = page.waitForEvent('dialog');
-      await page.getByTestId('ban-submit').click();
-      const dialog = await issued;
-      if (!dialog.message().startsWith('Account ban has been issued.')) throw new Error(`unexpected alert: ${dialog.message()}`);
-      await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
-      const banned = await page.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), uUid);
-      if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing') throw new Error(`not banned: ${JSON.stringify(banned)}`);
-
-      // The banned user's app shows the ban gate.
-      await becomeUser(page, baseUrl, 'sam@example.com', {}, { wait: false });
-      await page.getByText('Account Banned', { exact: true }).waitFor({ timeout: START });
-      await shot(page, 'ban-gate');
-
-      // The moderator lifts the ban from the recent flags.
-      await becomeUser(page, baseUrl, 'mod@example.com', {});
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
-      await page.getByText('Flags / Reports / Bans', { exact: true }).click();
-      await page.getByTestId('lift-ban').waitFor({ timeout: 10000 });
-      await shot(page, 'banned-row');
-      await page.getByTestId('lift-ban').click();
-      await page.getByTestId('issue-ban').waitFor({ timeout: 10000 });
-
-      // The gate is gone for the user; a user who is no moderator gets no moderator tools.
-      await becomeUser(page, baseUrl, 'sam@example.com', {});
-      if (await page.getByText('Account Banned', { exact: true }).isVisible()) throw new Error('the ban gate stayed after the lift');
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
-      await page.getByText('This page is for moderators only.').waitFor({ timeout: 10000 });
-      if (await page.getByText('Flags / Reports / Bans').count()) throw new Error('a non-moderator sees the moderator menu');
-      await shot(page, 'not-a-moderator');
-      if (!mUid) throw new Error('no moderator');
+      });
+      await page.goto(`${baseUrl}/announcement`);
+      await page.frameLocator('[data-testid="web-page-frame"]').getByText('Hello islanders').waitFor({ timeout: START });
+      await page.getByText(/^Welcome to the ne.*\.\.\.$/).first().waitFor();
+      await shot(page, 'announcement');
     },
   },
 ];

@@ -2,6 +2,7 @@ import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { type CatalogLookup } from '../foundation/catalog/catalogHelpers';
 import { isIOS } from '../foundation/device/isIOS';
 import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
+import { localOutboxServer } from '../platform/backend/localOutbox';
 import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
 import { getAppVersionName } from '../platform/device/appVersion';
 import { getUniqueDeviceId } from '../platform/device/deviceId';
@@ -414,6 +415,27 @@ export class BackendService {
   devOutbox(): readonly OutboxMessage[] | null {
     return readOutbox(this.ctx.backend);
   }
+  /** What opening the verification link of a local outbox mail does; rejects on a hosted backend. */
+  async applyLocalActionCode(code: string): Promise<void> {
+    await this.localServer().applyActionCode(code);
+  }
+
+  /** What the password-reset page of a local outbox mail does; rejects on a hosted backend. */
+  async confirmLocalPasswordReset(code: string, newPassword: string): Promise<void> {
+    await this.localServer().confirmPasswordReset(code, newPassword);
+  }
+
+  private localServer() {
+    const server = localOutboxServer(this.ctx.backend);
+    if (!server) throw new Error('Only the embedded backend has a local outbox.');
+    return server;
+  }
+
+  /** The Twitter, Apple and Facebook kits; the local stand-ins (with their outcome controls) unless given. */
+  get signInKits(): SignInKits {
+    return this.ctx.kits;
+  }
+
 
   // Item listings whose index entry takes its facets from the loaded catalog (the global store's)
 

@@ -130,6 +130,19 @@ describe('the embedded backend refuses what the hosted rules refuse', () => {
     expect(h.read('user_profiles/attacker')).toMatchObject({ gl_balance: 10, authUser: { emailVerified: true } });
   });
 
+  it('a public id is reserved only with the profile taking it, and released only by its holder', async () => {
+    const take = (id: string) => {
+      const batch = db().batch();
+      batch.update(db().doc('user_profiles/attacker'), { tuvora_id: id });
+      batch.set(db().doc(`tuvora_ids/${id}`), { uid: 'attacker', created_at: stamp() });
+      return batch.commit();
+    };
+    await take('eve');
+    await expect(db().doc('tuvora_ids/eve').set({ uid: 'attacker', created_at: stamp() })).rejects.toMatchObject(denied);
+    await db().doc('tuvora_ids/eve').delete();
+    expect(h.read('tuvora_ids/eve')).toBeUndefined();
+  });
+
   it('a gift is written only with the same fall of the buyer\'s balance', async () => {
     const gift = {
       gift_id: 'heart_20201019', duration: 'd7', price: 102, notes: '', is_wearable: true, is_expired: false, is_opened: false,
@@ -225,6 +238,7 @@ describe('a second user is refused in every collection', () => {
     ['shopping_item_posts/i1', { item_name: 'Chair', author: { authUser: { uid: 'victim' } }, shopping_queue_id: 'victim', is_sold_out: false }],
     ['shopping_item_posts_index/Chair/shopping_item_posts_index_entries/i1', { shopping_item_post_id: 'i1', item_name: 'Chair', is_deleted: false }],
     ['interest_requests/o1', { user_profile: { authUser: { uid: 'friend' } }, shopping_queue_id: 'victim', shopping_post_id: 'p2', status: 0, seller_status: 0, is_deleted: false }],
+    ['tuvora_ids/victim_id', { uid: 'victim', created_at: { seconds: 1, nanoseconds: 0 } }],
   ];
   beforeEach(async () => {
     for (const [path, data] of seeds) await h.seed(path, data);
@@ -290,6 +304,16 @@ describe('a second user is refused in every collection', () => {
     ['reviews of a trade the writer was not part of', () => h.backend.db.doc('reviews/o1_store_host').set({ interestRequest: { id: 'o1', shopping_queue_id: 'victim', user_profile: { authUser: { uid: 'friend' } } }, user_profile: profile(), rating: 1, type: 'store_host', content: '', created_at: stamp(), is_deleted: false })],
     ['store review statistics without a review', () => h.backend.db.doc('user_profiles/victim').update({ store_host_stats: { rating: 1, review_count: 1 }, last_review_id: 'o1_store_host' })],
     ['queue_chat_rooms_waiting messages', () => h.backend.db.collection('queue_chat_rooms_waiting/w1/queue_chat_messages').add({ author: profile(), content: 'hi', chat_room_id: 'w1', created_at: stamp(), is_deleted: false })],
+    ['tuvora_ids released by another than its holder', () => h.backend.db.doc('tuvora_ids/victim_id').delete()],
+    ['tuvora_ids taken over from its holder', () => h.backend.db.doc('tuvora_ids/victim_id').set({ uid: 'attacker', created_at: stamp() })],
+    ['tuvora_ids reserved without the profile taking it', () => h.backend.db.doc('tuvora_ids/fresh_id').set({ uid: 'attacker', created_at: stamp() })],
+    ['tuvora_ids reserved in another user\'s name', () => {
+      const batch = h.backend.db.batch();
+      batch.update(h.backend.db.doc('user_profiles/attacker'), { tuvora_id: 'fresh_id' });
+      batch.set(h.backend.db.doc('tuvora_ids/fresh_id'), { uid: 'victim', created_at: stamp() });
+      return batch.commit();
+    }],
+    ['referrals keyed by another account', () => h.backend.db.doc('referrals/victim').set({ token: 'x_device-1', user_profile: profile(), referrer: publicProfileSnapshot(victim), has_gl_granted: false, created_at: stamp(), is_deleted: false })],
   ])('%s', async (_, run) => {
     await expect(run()).rejects.toMatchObject(denied);
   });

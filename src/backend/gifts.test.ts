@@ -326,6 +326,15 @@ describe('confirmReferrer', () => {
     expect(h.read('user_profiles/me')?.referred_by).toBeUndefined();
   });
 
+  it('refuses a second referral of the same account that reports a new device id', async () => {
+    await h.service.confirmReferrer('pal');
+    await h.seed('user_profiles/other', makeProfile('other', { tuvora_id: 'buddy' }) as unknown as DocumentData);
+    h.session.mergeIntoUserProfile({ device_id: 'device-new', referred_by: undefined });
+    await expect(h.service.confirmReferrer('buddy')).rejects.toThrow('This user or device has been referred by buddy already.');
+    expect(await referrals()).toHaveLength(1);
+    expect(h.read('referrals/me')).toMatchObject({ token: 'pal_device-m' });
+  });
+
   it('side by side from one device writes one referral', async () => {
     const results = await Promise.allSettled([h.service.confirmReferrer('pal'), h.service.confirmReferrer('pal')]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);

@@ -151,7 +151,8 @@ export async function getGLTransactionHistory(
 }
 
 /**
- * Records who referred the current user, once per referrer and device, and marks the profile. Nothing is written
+ * Records who referred the current user, once per referred account (and per referrer and device), and marks the
+ * profile. Nothing is written
  * before the three checks pass; a failed profile write leaves the referral written.
  */
 export async function confirmReferrer(ctx: ServiceContext, publicId: string): Promise<void> {
@@ -164,10 +165,12 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
   const current = ctx.session.profileSnapshot() as UserProfile;
   const token = `${publicId}_${current.device_id}`;
   const already = serviceError(`This user or device has been referred by ${publicId} already.`);
+  if (current.referred_by) throw already;
   const earlier = await db.collection('referrals').where('token', '==', token).limit(1).get();
   if (!earlier.empty) throw already;
-  // The token names the document, so two confirmations at the same time cannot both write one.
-  const ref = db.collection('referrals').doc(encodeURIComponent(token));
+  // The device id is the client's own word, so the referral is keyed by the referred account: one per account
+  // whatever device id it reports, and two confirmations at the same time cannot both write one.
+  const ref = db.collection('referrals').doc(uid);
   await db.runTransaction(async (tx) => {
     if ((await tx.get(ref)).exists) throw already;
     tx.set(ref, {

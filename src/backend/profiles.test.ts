@@ -1,5 +1,6 @@
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { TuvoraIdTakenError } from './profiles';
 import { advanceClock, type Harness, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
@@ -130,6 +131,34 @@ describe('editUserProfile', () => {
     await h.service.editUserProfile({ name: 'X' }, true);
     expect(h.read('user_profiles/u1')).toBeUndefined();
     expect(logs.log).toEqual(['Failed to editUserProfile: no profile (fields name)']);
+  });
+
+  it('reserves a new public id with the write and releases the old one', async () => {
+    await signInAs(h, makeProfile('u1', { tuvora_id: 'old_id' }));
+    await h.seed('tuvora_ids/old_id', { uid: 'u1' });
+    await h.service.editUserProfile({ tuvora_id: 'new_id' });
+    expect(h.read('tuvora_ids/new_id')).toMatchObject({ uid: 'u1' });
+    expect(h.read('tuvora_ids/old_id')).toBeUndefined();
+    expect(h.read('user_profiles/u1')!.tuvora_id).toBe('new_id');
+  });
+
+  it('lets only one of two users who claim the same public id at once have it', async () => {
+    await signInAs(h, makeProfile('u2'));
+    await h.seed('user_profiles/u1', makeProfile('u1') as never);
+    // Both checks pass before either write, as on two devices.
+    expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(true);
+    await h.seed('tuvora_ids/ana_a', { uid: 'u1' });
+    await h.backend.server.update('user_profiles/u1', { tuvora_id: 'ana_a' });
+    await expect(h.service.editUserProfile({ tuvora_id: 'ana_a', name: 'Bea' })).rejects.toBeInstanceOf(TuvoraIdTakenError);
+    expect(h.read('user_profiles/u2')!.tuvora_id).toBeUndefined();
+    expect(h.read('user_profiles/u2')!.name).toBe('');
+    expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(false);
+  });
+
+  it('answers a reserved id as taken even before a profile shows it', async () => {
+    await signInAs(h, makeProfile('me'));
+    await h.seed('tuvora_ids/ana_a', { uid: 'other' });
+    expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(false);
   });
 
   it('rejects when the write fails', async () => {

@@ -14,6 +14,7 @@ import {
   currentUid,
   requireAccount,
   fieldsOf,
+  idSegment,
   logAndResolve,
   requireUid,
   serverTime,
@@ -135,18 +136,40 @@ export function getUserProfileByProfileShareUid(
   });
 }
 
-/** Whether no other profile holds this public id. A failed query rejects. */
+/** The public ids in use, each a document keyed by the id that names its holder, so an id has one owner. */
+export const TUVORA_IDS_COLLECTION = 'tuvora_ids';
+
+/** The rejection of a profile edit whose new public id another user holds. */
+export class TuvoraIdTakenError extends Error {
+  constructor(readonly publicId: string) {
+    super(`The public id ${publicId} is taken.`);
+    this.name = 'TuvoraIdTakenError';
+  }
+}
+
+function publicIdRef(ctx: ServiceContext, publicId: string) {
+  return ctx.backend.db.doc(`${TUVORA_IDS_COLLECTION}/${idSegment(publicId)}`);
+}
+
+/** Whether no other user holds this public id, by profile or by reservation. A failed query rejects. */
 export async function checkTuvoraIDUniqueness(ctx: ServiceContext, publicId: string): Promise<boolean> {
-  const snapshot = await ctx.backend.db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(2).get();
+  const uid = currentUid(ctx);
+  const [snapshot, reserved] = await Promise.all([
+    ctx.backend.db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(2).get(),
+    publicIdRef(ctx, publicId).get(),
+  ]);
+  if (reserved.exists && reserved.get('uid') !== uid) return false;
   if (snapshot.size === 0) return true;
-  if (snapshot.size === 1) return snapshot.docs[0].id === currentUid(ctx);
+  if (snapshot.size === 1) return snapshot.docs[0].id === uid;
   return false;
 }
 
 /**
- * Writes the given fields over the signed-in user's profile, stamping the name changes it is told of. Fields
- * only the server or a sign-in sets (moderation, bans, balance, `authUser`, counters) are left out. The
- * session is left alone; a failed read or write rejects, and so does a session of another account.
+ * Writes the given fields over the current user's profile, stamping the name changes it is told of. A new public
+ * id is reserved in the same transaction as the write (and the user's old one released), so two users cannot
+ * both take one: the second edit rejects with `TuvoraIdTakenError`. The session is left alone; a failed read or
+ * write rejects, and so does a session of another account. Fields only the server or a sign-in sets
+ * (moderation, bans, balance, `authUser`, counters) are left out.
  */
 export async function editUserProfile(
   ctx: ServiceContext,
@@ -154,17 +177,32 @@ export async function editUserProfile(
   nameChanged = false,
   islandChanged = false,
 ): Promise<void> {
-  const ref = userProfileRef(ctx, requireAccount(ctx, requireUid(ctx), 'editUserProfile'));
+  const uid = requireAccount(ctx, requireUid(ctx), 'editUserProfile');
+  const ref = userProfileRef(ctx, uid);
   fields = withoutServerFields(fields);
-  if (!(await ref.get()).exists) {
-    // The field names only: their values are the user's own data.
-    console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
-    return;
-  }
   const payload: DocumentData = { ...fields };
   if (nameChanged) payload.name_updated_at = serverTime();
   if (islandChanged && fields.island) payload.island_name_updated_at = serverTime();
-  await ref.update(payload);
+  const newId = fields.tuvora_id;
+  const written = await ctx.backend.db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists) return false;
+    const oldId = snapshot.get('tuvora_id') as string | undefined;
+    if (newId && newId !== oldId) {
+      const newRef = publicIdRef(ctx, newId);
+      const oldRef = oldId ? publicIdRef(ctx, oldId) : null;
+      // Every read before the first write.
+      const [held, oldHeld] = await Promise.all([tx.get(newRef), oldRef ? tx.get(oldRef) : Promise.resolve(null)]);
+      if (held.exists && held.get('uid') !== uid) throw new TuvoraIdTakenError(newId);
+      // A reservation is written once; one the user already holds stays as it is.
+      if (!held.exists) tx.set(newRef, { uid, created_at: serverTime() });
+      if (oldRef && oldHeld?.exists && oldHeld.get('uid') === uid) tx.delete(oldRef);
+    }
+    tx.update(ref, payload);
+    return true;
+  });
+  // The field names only: their values are the user's own data.
+  if (!written) console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
 }
 
 type MergedSetting = 'account_config' | 'app_settings' | 'queue_notification_settings';

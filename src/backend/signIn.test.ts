@@ -180,13 +180,24 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['twitter', () => h.service.signInWithTwitter(), null],
-    ['apple', () => h.service.signInWithApple(), null],
-    ['facebook', () => h.service.signInWithFacebook(), new Error('facebook log-in failed')],
-  ] as const)('%s answers a failed kit log-in', async (provider, run, expected) => {
-    h.kits.nextOutcome(provider, 'fail');
+    ['twitter', () => jest.spyOn(h.kits.twitter, 'logIn').mockRejectedValue(new Error('kit')), () => h.service.signInWithTwitter(), null],
+    ['apple', () => jest.spyOn(h.kits.apple, 'performRequest').mockRejectedValue(new Error('kit')), () => h.service.signInWithApple(), null],
+    ['facebook', () => h.kits.nextOutcome('facebook', 'fail'), () => h.service.signInWithFacebook(), new Error('facebook log-in failed')],
+  ] as const)('%s answers a failed kit log-in', async (_provider, arrange, run, expected) => {
+    arrange();
     if (expected === null) await expect(run()).rejects.toBeNull();
     else await expect(run()).rejects.toEqual(expected);
+  });
+
+  it.each([
+    ['twitter', () => h.service.signInWithTwitter(), 'The supplied auth credential is malformed.'],
+    ['apple', () => h.service.signInWithApple(), 'Not authorized'],
+  ] as const)('%s stand-in set to fail rejects with a reason to show', async (provider, run, reason) => {
+    const before = h.backend.auth.currentUser?.uid;
+    h.kits.nextOutcome(provider, 'fail');
+    await expect(run()).rejects.toThrow(reason);
+    // The device keeps the account it had: no social account is signed in over it.
+    expect(h.backend.auth.currentUser?.uid).toBe(before);
   });
 
   it.each([
@@ -221,4 +232,21 @@ it('the whole post-sign-in path keeps an old account\'s profile on a new device'
   const profile = await h.service.signInWithUserId('u1', { emailVerified: false, metadata: {} });
   expect([profile?.name, profile?.island, profile?.device_id]).toEqual(['Ana', 'Mossy', 'device-2']);
   expect(h.read('user_profiles/u1')).toMatchObject({ name: stored.name, island: stored.island, device_id: 'device-2' });
+});
+
+it('reads the embedded outbox, and opens a verification link and a reset link from it', async () => {
+  await h.service.signInWithEmailAndPassword('ana@example.com', 'first-pass');
+  await h.backend.auth.currentUser!.sendEmailVerification();
+  await h.service.sendPasswordResetEmail('ana@example.com');
+  const outbox = [...h.service.devOutbox()!].reverse();
+  expect(outbox.map((m) => [m.kind, m.to])).toEqual([
+    ['verify-email', 'ana@example.com'],
+    ['reset-password', 'ana@example.com'],
+  ]);
+  await h.service.applyLocalActionCode(outbox[0].code);
+  await h.backend.auth.currentUser!.reload();
+  expect(h.backend.auth.currentUser!.emailVerified).toBe(true);
+  await h.service.confirmLocalPasswordReset(outbox[1].code, 'second-pass');
+  await h.backend.auth.signOut();
+  expect((await h.service.signInWithEmailAndPassword('ana@example.com', 'second-pass'))[0]).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { TWITTER_CONSUMER_KEY, TWITTER_CONSUMER_SECRET } from '../foundation/constants/signInKits';
+import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
 import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
@@ -139,7 +139,7 @@ async function signInWithSocialCredential(ctx: ServiceContext, credential: AuthC
 /** Rejects with null when the log-in is cancelled or fails in the kit, else with an error whose message is the text for the user. */
 export async function signInWithTwitter(ctx: ServiceContext): Promise<PlainPlatformUser> {
   const kit = ctx.kits.twitter;
-  kit.init(TWITTER_CONSUMER_KEY, TWITTER_CONSUMER_SECRET);
+  kit.init(TWITTER_CONSUMER_KEY);
   let session: Awaited<ReturnType<typeof kit.logIn>>;
   try {
     session = await kit.logIn();

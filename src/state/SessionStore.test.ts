@@ -28,6 +28,7 @@ describe('who is signed in', () => {
     ['the anonymous profile', anonymous, 'anonymous', false, false, [false, false, false]],
     ['an email account verified after the profile was stored', email, 'verified email', true, true, [false, false, false]],
     ['an unverified email account', email, 'unverified email', true, false, [false, false, false]],
+    ['an unverified email account whose profile claims it verified', makeProfile('u1', { authUser: { ...email.authUser, emailVerified: true } }), 'unverified email', true, false, [false, false, false]],
     ['a phone account without email', makeProfile('u2', { authUser: { ...email.authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001' } }), 'none', true, true, [false, false, false]],
     ['a twitter account without email or phone', makeProfile('u3', { authUser: { ...email.authUser, type: 'twitter', email: '', phoneNumber: '' } }), 'none', true, true, [true, false, false]],
     ['an apple account', makeProfile('u4', { authUser: { ...email.authUser, type: 'apple' } }), 'none', true, true, [false, true, false]],
@@ -83,4 +84,15 @@ describe('who is signed in', () => {
     expect(backend.rn_auth.currentUser).toBeNull();
     expect(store.userProfile?.authUser.uid).toBe('u1');
   });
+});
+
+it('counts an e-mail account verified once the server marks its address verified', async () => {
+  const backend = await createTestBackend();
+  await backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
+  const store = new SessionStore(() => backend.rn_auth);
+  store.setUserProfile(makeProfile(backend.auth.currentUser!.uid));
+  expect(store.isVerified()).toBe(false);
+  await backend.server.verifyEmail('Ana@Example.com');
+  await backend.auth.currentUser!.reload();
+  expect(store.isVerified()).toBe(true);
 });

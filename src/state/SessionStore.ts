@@ -42,10 +42,12 @@ export class SessionStore implements ServiceSession {
     const profile = this.userProfile;
     if (!profile) return false;
     const authUser = profile.authUser;
+    // An e-mail account counts as verified only by the account's own flag: the profile's copy is a field the
+    // user can write. Other kinds keep the copy that their sign-in set.
     return (
       !!authUser?.phoneNumber ||
       !!this.platformUser()?.emailVerified ||
-      authUser?.emailVerified === true ||
+      (authUser?.type !== 'email' && authUser?.emailVerified === true) ||
       SOCIAL_TYPES.includes(authUser?.type)
     );
   }

@@ -1,8 +1,7 @@
 import { readSetting } from '../../config/settings';
 
-// Keys of the Twitter sign-in kit. Both are deployment settings, empty unless the build supplies them, and must
-// never be logged. Anything set here ends up in the app bundle, so a build should only set the secret where the
-// kit cannot take it from a server.
+// The Twitter sign-in kit's consumer key, a deployment setting (empty unless the build supplies it). Its consumer
+// secret is not a setting of the app: whatever the bundle holds anyone can read, so on a hosted build the kit takes
+// its request token from a server-side exchange that keeps the secret, and the local stand-in needs none.
 
 export const TWITTER_CONSUMER_KEY = readSetting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY, '');
-export const TWITTER_CONSUMER_SECRET = readSetting(process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET, '');

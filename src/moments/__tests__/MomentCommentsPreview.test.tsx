@@ -173,7 +173,7 @@ describe('who may write', () => {
     await idle();
     expect(shown).toHaveLength(0);
     const unverified = verifiedUser('nov');
-    unverified.authUser = { ...unverified.authUser, emailVerified: false };
+    unverified.authUser = { ...unverified.authUser, emailVerified: false, phoneNumber: '' };
     await renderHost(async () => undefined, { limit: 5 }, unverified);
     fireEvent.press(screen.getAllByText('Reply').at(-1)!);
     await idle();

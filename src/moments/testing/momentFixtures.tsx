@@ -17,7 +17,8 @@ export const at = (seconds: number) => new Timestamp(seconds, 0);
 export function verifiedUser(uid: string, fields: Partial<UserProfile> = {}, ageDays?: number): UserProfile {
   const profile = makeProfile(uid, { name: uid.toUpperCase(), tuvora_id: `${uid}_id`, ...fields });
   const created = ageDays === undefined ? Date.UTC(2024, 0, 1) : Date.now() - ageDays * DAY_MS;
-  profile.authUser = { ...profile.authUser, emailVerified: true, metadata: { creationTime: created, lastSignInTime: created } };
+  // Verified by its phone number: an e-mail account counts as verified only by its platform account's own flag.
+  profile.authUser = { ...profile.authUser, phoneNumber: '+15550000000', emailVerified: true, metadata: { creationTime: created, lastSignInTime: created } };
   return profile;
 }
 

@@ -1,3 +1,5 @@
+import { isTestBuild } from '../buildMode';
+
 // The sign-in kits of Twitter, Apple and Facebook as the backend service calls them. No kit runs on this
 // machine, so the default is a local stand-in that signs in one account per provider on this device; the
 // local auth driver turns its tokens into accounts.
@@ -10,8 +12,11 @@ export interface KitAccount {
 }
 
 export interface TwitterKit {
-  /** Throws when the kit cannot start (missing keys, no kit). */
-  init(consumerKey: string, consumerSecret: string): void;
+  /**
+   * Throws when the kit cannot start (missing key, no kit). The consumer secret never reaches the app: a hosted
+   * kit gets its request token from a server-side exchange that holds it.
+   */
+  init(consumerKey: string): void;
   /** Rejects when the user cancels or the log-in fails. */
   logIn(): Promise<{ authToken: string; authTokenSecret: string } & KitAccount>;
 }
@@ -38,6 +43,7 @@ export interface SignInKits {
   facebook: FacebookKit;
 }
 
+/** `fail`: the sign-in fails with a reason the user is shown (Facebook: its kit's own error). */
 export type StandInOutcome = 'success' | 'cancel' | 'fail';
 
 export interface LocalSignInKits extends SignInKits {
@@ -57,35 +63,41 @@ export function createLocalSignInKits(): LocalSignInKits {
   const planned: Partial<Record<keyof SignInKits, { outcome: StandInOutcome; account?: KitAccount }>> = {};
   const accounts: Partial<Record<keyof SignInKits, KitAccount>> = {};
   let facebookToken: ({ accessToken: string } & KitAccount) | null = null;
+  const revoked = new Set<string>();
 
   // One account per provider on this device unless a test names another.
-  const take = (provider: keyof SignInKits): KitAccount => {
+  const take = (provider: keyof SignInKits): KitAccount & { refused?: boolean } => {
     const plan = planned[provider] ?? { outcome: 'success' as const };
     delete planned[provider];
     if (plan.outcome === 'cancel') throw new KitCancelled(`${provider} log-in cancelled`);
-    if (plan.outcome === 'fail') throw new Error(`${provider} log-in failed`);
+    // Facebook's kit reports its own failure; the Twitter and Apple kits end their dialog with a token that the
+    // sign-in service then refuses, which is how a person sees a failed sign-in with those two.
+    if (plan.outcome === 'fail' && provider === 'facebook') throw new Error(`${provider} log-in failed`);
     const account = plan.account ?? (accounts[provider] ??= { accountId: localToken(provider) });
-    return account;
+    return plan.outcome === 'fail' ? { ...account, refused: true } : account;
   };
 
-  return {
+  const kits: LocalSignInKits = {
     nextOutcome(provider, outcome, account) {
       planned[provider] = { outcome, account };
     },
     twitter: {
       init() {},
       async logIn() {
-        const account = take('twitter');
-        return { authToken: localToken('twitter'), authTokenSecret: localToken('secret'), ...account };
+        const { refused, ...account } = take('twitter');
+        return { authToken: refused ? '' : localToken('twitter'), authTokenSecret: localToken('secret'), ...account };
       },
     },
     apple: {
       async performRequest() {
-        const account = take('apple');
-        return { user: account.accountId ?? 'local-apple-user', identityToken: localToken('apple'), nonce: localToken('nonce'), ...account };
+        const { refused, ...account } = take('apple');
+        const user = account.accountId ?? 'local-apple-user';
+        // A refused Apple sign-in is one whose credential state is no longer authorized.
+        if (refused) revoked.add(user);
+        return { user, identityToken: localToken('apple'), nonce: localToken('nonce'), ...account };
       },
-      async getCredentialState() {
-        return 'authorized';
+      async getCredentialState(user) {
+        return revoked.delete(user) ? 'revoked' : 'authorized';
       },
     },
     facebook: {
@@ -104,4 +116,7 @@ export function createLocalSignInKits(): LocalSignInKits {
       },
     },
   };
+  // The browser tests set the next outcome from the page; only the test build exposes the controls.
+  if (isTestBuild()) (globalThis as { __tuvoraSignInKits?: LocalSignInKits }).__tuvoraSignInKits = kits;
+  return kits;
 }

@@ -6,26 +6,7 @@ import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
  * removes its line; when every screen is built the list is empty.
  */
 const AWAITING_SCREENS = [
-  // accounts/rootRoutes.tsx
-  'LoginScreen',
-  'LoginWithPhoneNumberScreen',
-  'LoginWithEmailAndPasswordScreen',
-  'LoginWithEmailResetPasswordScreen',
-  'LoginEmailVerificationScreen',
-  'LoginOnboardingScreen',
-  'LoginReferralProgramScreen',
-  'ProfileSettingsScreen',
-  'FAQScreen',
-  'LanguagesScreen',
-  'CommunityGuidelinesScreen',
-  'ReferralProgramScreen',
-  'CopyrightScreen',
-  'ArticleScreen',
-  'AnnouncementScreen',
   // accounts/profileRoutes.tsx
-  'ProfileEditScreen',
-  'ManageProfileIslandImagesScreen',
-  'ProfileIslandEditScreen',
   // guide/guideRoutes.tsx
   'CrittersScreen',
   'VillagersScreen',

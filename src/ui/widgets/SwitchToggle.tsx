@@ -34,6 +34,8 @@ export function SwitchToggle({ value, onChange, disabled = false, text, textColo
         testID={testID}
         accessibilityRole="switch"
         accessibilityState={{ checked: on, disabled }}
+        // The browser build reads the ARIA prop, not accessibilityState, for the switch's position.
+        aria-checked={on}
         disabled={disabled}
         onPress={() => onChange(!on)}
         style={{

@@ -321,6 +321,14 @@ export class LocalAuth implements Auth {
     this.takeCode('verify-email', code);
   }
 
+  /** The server marking an address verified, as following its verification link would; nothing for an unknown one. */
+  async verifyEmail(email: string): Promise<void> {
+    await this.ready;
+    const address = String(email ?? '').trim().toLowerCase();
+    const user = this.findBy((u) => u.email === address);
+    if (user) await this.save(() => ({ users: [{ ...this.users.get(user.uid)!, emailVerified: true }] }));
+  }
+
   /** What the password-reset page does on the hosted service; a refused password leaves the code usable. */
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     await this.ready;

@@ -62,6 +62,8 @@ export interface LocalServer {
   /** The latest code sent to an address or number. */
   lastCode(to: string, kind?: OutboxMessage['kind']): string | undefined;
   applyActionCode(code: string): Promise<void>;
+  /** Marks the account of an address verified, as its verification link would. */
+  verifyEmail(email: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   storedFiles(): string[];
   /** Stores a file as the server's own work would (a resized copy). */
@@ -134,6 +136,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     },
     lastCode: (to, kind) => [...auth.outbox].reverse().find((m) => m.to === to && (!kind || m.kind === kind))?.code,
     applyActionCode: (code) => auth.applyActionCode(code),
+    verifyEmail: (email) => auth.verifyEmail(email),
     confirmPasswordReset: (code, password) => auth.confirmPasswordReset(code, password),
     storedFiles: () => storage.paths(),
     putFile: async (path, bytes, contentType = 'image/jpeg') => {

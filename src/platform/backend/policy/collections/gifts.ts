@@ -51,11 +51,11 @@ export const giftsPolicy: PolicyPart = {
       read: storedIsCaller('user_profile.authUser.uid'),
     },
     {
-      match: 'referrals/{referralId}',
-      note: 'Looked up by token (referrer and device) before a referral is told; the grant is the server\'s.',
+      match: 'referrals/{referredUid}',
+      note: 'One per referred account, keyed by it and told once; looked up by token (referrer and device); the grant is the server\'s.',
       read: signedIn,
       create: and(
-        signedIn,
+        pathIsCaller('referredUid'),
         publicProfileOf('user_profile', callerUid),
         ne(incoming('referrer.authUser.uid'), callerUid),
         isPublicProfile(incoming('referrer')),

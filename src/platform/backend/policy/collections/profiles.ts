@@ -2,11 +2,13 @@ import {
   and,
   callerUid,
   docExists,
+  docField,
   eq,
   fn,
   hasAnyKey,
   hasOnlyKeys,
   incoming,
+  incomingDoc,
   isServerTime,
   isStaff,
   keeps,
@@ -127,6 +129,19 @@ export const profilesPolicy: PolicyPart = {
       ),
       // The moderators' own notification settings are theirs alone.
       update: or(and(ownerUpdate, or(keeps('mod_tool_settings'), isStaff)), islandLike, reviewStats),
+    },
+    {
+      match: 'tuvora_ids/{id}',
+      note: 'A public id has one holder: it is taken in the commit that gives it to the taker\'s own profile.',
+      get: signedIn,
+      create: and(
+        signedIn,
+        hasOnlyKeys(incomingDoc, ['uid', 'created_at']),
+        eq(incoming('uid'), callerUid),
+        isServerTime('created_at'),
+        eq(docField(['user_profiles', callerUid], 'tuvora_id', true), pathVar('id')),
+      ),
+      delete: and(signedIn, eq(stored('uid'), callerUid)),
     },
     {
       match: 'user_profiles_share/{shareId}',

@@ -1,0 +1,185 @@
+// Profiles, friends, flags and the moderator tools as two or three users meet them in one browser.
+const fs = require('fs');
+const path = require('path');
+
+const OUTPUT = path.join(__dirname, 'output');
+const START = 30000;
+
+async function shot(page, name) {
+  fs.mkdirSync(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `accounts-${name}.png`) });
+}
+
+async function backendReady(page) {
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+}
+
+async function openApp(page, url) {
+  await page.goto(url);
+  await backendReady(page);
+  await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
+}
+
+/** Signs in to the e-mail account (made on first use) and stores its profile as the server would; resolves the uid. */
+async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
+  await backendReady(page);
+  const uid = await page.evaluate(
+    async ({ email: address, fields: extra }) => {
+      const backend = window.__tuvoraLocalBackend;
+      let credential;
+      try {
+        credential = await backend.auth.signInWithEmailAndPassword(address, 'secret-1');
+      } catch {
+        credential = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
+      }
+      const uid = credential.user.uid;
+      const stored = backend.server.read(`user_profiles/${uid}`) || {};
+      const authUser = { type: 'email', uid, name: '', email: address, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.now() - 86400000 } };
+      await backend.server.set(`user_profiles/${uid}`, { ...stored, authUser, is_anonymous: false, ...extra });
+      await backend.flush();
+      return uid;
+    },
+    { email, fields },
+  );
+  if (wait) await openApp(page, baseUrl);
+  else await page.goto(baseUrl);
+  return uid;
+}
+
+// A disabled button is drawn as a plain box, not a button.
+const disabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
+
+module.exports = [
+  {
+    name: 'two users befriend each other, like an island, and one flags the other',
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.accept());
+      await openApp(page, baseUrl);
+      const photo = { url: `${baseUrl}/island-photo.jpg`, width: 600, height: 400 };
+      const bUid = await becomeUser(page, baseUrl, 'bea@example.com', { name: 'Bea', island: 'Birch', tuvora_id: 'bea', island_photos: [photo], stats: { island_like_count: 2 } });
+      const aUid = await becomeUser(page, baseUrl, 'ann@example.com', { name: 'Ann', island: 'Aspen', tuvora_id: 'ann', island_photos: [photo], stats: { island_like_count: 3 } });
+
+      // As A: B's passport, then a friend request.
+      await page.goto(`${baseUrl}/profile/${bUid}`);
+      await page.getByText('Bea', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('Birch', { exact: true }).waitFor();
+      await shot(page, 'profile-of-b');
+      await page.getByTestId('add-friend').click();
+      await page.getByText('Pending', { exact: true }).waitFor({ timeout: 10000 });
+      await shot(page, 'friend-pending');
+
+      // As B: A's profile; accept, then like A's island.
+      await becomeUser(page, baseUrl, 'bea@example.com', {});
+      await page.goto(`${baseUrl}/profile/${aUid}`);
+      await page.getByText('Ann', { exact: true }).waitFor({ timeout: START });
+      await page.getByTestId('accept-friend').click();
+      await page.getByText('Friend', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByText('3 likes', { exact: true }).waitFor();
+      await page.getByTestId('island-like').click();
+      await page.getByText('4 likes', { exact: true }).waitFor();
+      await shot(page, 'friend-and-like');
+
+      // As A: a report of 99 characters cannot be sent; then a flag with a reason.
+      await becomeUser(page, baseUrl, 'ann@example.com', {});
+      await page.goto(`${baseUrl}/profile/${bUid}`);
+      await page.getByText('Bea', { exact: true }).waitFor({ timeout: START });
+      await page.getByTestId('header-menu').click();
+      await page.getByText('Report', { exact: true }).click();
+      await page.getByTestId('report-reason').click();
+      await page.getByText('Scam or stealing', { exact: true }).click();
+      await page.getByTestId('report-details').fill('x'.repeat(99));
+      if (!(await disabled(page.getByTestId('report-submit')))) throw new Error('Submit is enabled with 99 characters');
+      await shot(page, 'report-99');
+      await page.getByTestId('header-back').last().click();
+      await page.getByText('Bea', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('header-menu').click();
+      await page.getByText('Flag', { exact: true }).click();
+      await page.getByTestId('flag-reason').fill('Asked for bells and left');
+      await page.getByTestId('flag-submit').click();
+      await page.getByText('✅ The user has been flagged.').waitFor({ timeout: 10000 });
+      await shot(page, 'flagged-banner');
+
+      // Opening B's profile again closes it.
+      await page.goto(`${baseUrl}/profile/${bUid}`);
+      await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
+      await page.waitForTimeout(1500);
+      if (await page.getByText('Bea', { exact: true }).isVisible()) throw new Error("B's profile stayed open after the flag");
+    },
+  },
+  {
+    name: 'a moderator finds a flagged user, bans and lifts the ban; others see no moderator tools',
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.accept());
+      await openApp(page, baseUrl);
+      const uUid = await becomeUser(page, baseUrl, 'sam@example.com', { name: 'Sam Scammer', island: 'Shade', tuvora_id: 'sam' });
+      const mUid = await becomeUser(page, baseUrl, 'mod@example.com', { name: 'Mo', tuvora_id: 'mo', is_mod: true });
+      await page.evaluate(async (target) => {
+        const backend = window.__tuvoraLocalBackend;
+        const now = Math.floor(Date.now() / 1000);
+        // The banned user's own phone: the ban holds that device, not the one this test shares between users.
+        await backend.server.update(`user_profiles/${target}`, { device_id: 'sam-phone' });
+        for (const [i, reason] of ['scam', 'rude', ''].entries()) {
+          const reporter = `reporter-${i}`;
+          await backend.server.set(`user_profiles/${reporter}`, { authUser: { uid: reporter, type: 'email', metadata: {} }, name: `Reporter ${i}` });
+          await backend.server.set(`flags/${reporter}/flagged_users/${target}`, {
+            user_profile: { authUser: { uid: reporter }, name: `Reporter ${i}` },
+            userId: target,
+            flagged: true,
+            is_report_only: false,
+            created_at: backend.timestamp((now - 600 * (i + 1)) * 1000),
+            ...(reason ? { content: reason } : {}),
+          });
+        }
+        await backend.flush();
+      }, uUid);
+
+      // The "mod_tool" notification opens the moderator menu.
+      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      await page.getByText('Flags / Reports / Bans', { exact: true }).waitFor({ timeout: 10000 });
+      await shot(page, 'mod-tools');
+      await page.getByText('Flags / Reports / Bans', { exact: true }).click();
+      await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByText(/Flag count:\s+3/).waitFor();
+      await shot(page, 'recent-flags');
+      await page.getByTestId('flags-search').fill('scam');
+      await page.waitForTimeout(400);
+      await page.getByText('Sam Scammer', { exact: true }).waitFor();
+      await page.getByTestId('issue-ban').click();
+      await page.getByTestId('ban-reason').click();
+      await page.getByText('Scam or stealing', { exact: true }).last().click();
+      await page.getByTestId('ban-duration').click();
+      await page.getByText('3 Days', { exact: true }).click();
+      await shot(page, 'issue-ban');
+      const issued = page.waitForEvent('dialog');
+      await page.getByTestId('ban-submit').click();
+      const dialog = await issued;
+      if (!dialog.message().startsWith('Account ban has been issued.')) throw new Error(`unexpected alert: ${dialog.message()}`);
+      await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
+      const banned = await page.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), uUid);
+      if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing') throw new Error(`not banned: ${JSON.stringify(banned)}`);
+
+      // The banned user's app shows the ban gate.
+      await becomeUser(page, baseUrl, 'sam@example.com', {}, { wait: false });
+      await page.getByText('Account Banned', { exact: true }).waitFor({ timeout: START });
+      await shot(page, 'ban-gate');
+
+      // The moderator lifts the ban from the recent flags.
+      await becomeUser(page, baseUrl, 'mod@example.com', {});
+      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      await page.getByText('Flags / Reports / Bans', { exact: true }).click();
+      await page.getByTestId('lift-ban').waitFor({ timeout: 10000 });
+      await shot(page, 'banned-row');
+      await page.getByTestId('lift-ban').click();
+      await page.getByTestId('issue-ban').waitFor({ timeout: 10000 });
+
+      // The gate is gone for the user; a user who is no moderator gets no moderator tools.
+      await becomeUser(page, baseUrl, 'sam@example.com', {});
+      if (await page.getByText('Account Banned', { exact: true }).isVisible()) throw new Error('the ban gate stayed after the lift');
+      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      await page.getByText('This page is for moderators only.').waitFor({ timeout: 10000 });
+      if (await page.getByText('Flags / Reports / Bans').count()) throw new Error('a non-moderator sees the moderator menu');
+      await shot(page, 'not-a-moderator');
+      if (!mUid) throw new Error('no moderator');
+    },
+  },
+];

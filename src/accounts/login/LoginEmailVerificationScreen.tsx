@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { logout } from '../../backend/signInFlow';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { showAlert } from '../../platform/device/alert';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+import { StandardButton } from '../../ui/widgets/StandardButton';
+import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
+import { confirmEmailVerified, sendVerificationMail } from './emailVerification';
+import { LocalOutboxHint } from './LocalOutboxHint';
+import { routeForProfile } from './signInRouting';
+
+export const NOT_VERIFIED_YET =
+  'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.';
+export const LOGOUT_FAILED = 'Failed to sign out. Please try again.';
+
+/** After an e-mail sign-in whose address is not verified yet. */
+export const LoginEmailVerificationScreen = observer(function LoginEmailVerificationScreen() {
+  const navigation = useNavigation();
+  const { firebase, session } = useServices();
+  useRegisteredScreen(SCREEN_NAMES.loginEmailVerification, navigation);
+  const { show, banner } = useDropDownBanner();
+  const [emailSent, setEmailSent] = useState(false);
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  // Read with the session's uid, so the line follows a change of account.
+  const email = session.userProfile?.authUser?.uid ? (firebase.rn_auth.currentUser?.email ?? '') : '';
+
+  const onVerifyButtonPressed = () => {
+    showAlert(
+      'Send verification email?',
+      'You will receive an email from us to verify your account. Make sure to check both Inbox and Spam folder.',
+      [
+        {
+          text: 'Yes',
+          onPress: () => {
+            sendVerificationMail(firebase).then(
+              () => {
+                show('success', '✅ Verification email sent.');
+                setEmailSent(true);
+              },
+              () => show('error', 'Failed to send the verification email.'),
+            );
+          },
+        },
+        { text: 'Not now', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onSkipButtonPressed = () => navigation.navigate(routeForProfile(session.userProfile) as never);
+
+  const onVerifiedPressed = async () => {
+    const result = await confirmEmailVerified(firebase, session);
+    if (result === 'verified') onSkipButtonPressed();
+    else if (result === 'not verified') showAlert('', NOT_VERIFIED_YET, [{ text: 'Okay' }]);
+  };
+
+  const onSignOutPressed = () => {
+    if (isLoggingOut) return;
+    setIsLoggingOut(true);
+    logout(firebase, navigation).catch(() => {
+      setIsLoggingOut(false);
+      showAlert('Oops', LOGOUT_FAILED, [{ text: 'Okay', style: 'cancel' }]);
+    });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
+      <ScrollView contentContainerStyle={{ padding: 20 }}>
+        <PressableArea onPress={onVerifyButtonPressed}>
+          <Paragraph>
+            {'Confirm your email below and '}
+            <Text style={HIGHLIGHT}>verify your email. </Text>
+            {'\n\nFor community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '}
+          </Paragraph>
+        </PressableArea>
+        <Text testID="verification-email" style={[Fonts.FONT_PRIMARY_600, { fontSize: 22, textAlign: 'center', color: Theme.COLORS.TEXT, marginVertical: 16 }]}>
+          {email}
+        </Text>
+        <StandardButton
+          testID="verify-email-button"
+          text="Verify"
+          style={{ paddingVertical: 12, backgroundColor: emailSent ? Theme.COLORS.LIGHT : Theme.COLORS.BRAND_BLUE }}
+          textStyle={{ color: emailSent ? Theme.COLORS.LIGHT_6 : Theme.COLORS.WHITE }}
+          onPress={() => {
+            if (!emailSent) onVerifyButtonPressed();
+          }}
+        />
+        <PressableArea testID="i-have-verified" onPress={() => void onVerifiedPressed()} style={{ marginTop: 20 }}>
+          <Paragraph>
+            {'After successfully verified your email, tap'}
+            <Text style={HIGHLIGHT}> I have verified </Text>
+            {'to confirm and activate your account.'}
+          </Paragraph>
+        </PressableArea>
+        <PressableArea testID="verification-sign-out" onPress={onSignOutPressed}>
+          <Paragraph>
+            {"If the above approach doesn't work, please "}
+            <Text style={HIGHLIGHT}>{isLoggingOut ? 'signing out ' : 'sign out '}</Text>
+            {'and login again.'}
+          </Paragraph>
+        </PressableArea>
+        <StandardButton testID="skip-verification" text="Skip verification for now" style={{ paddingVertical: 12, marginTop: 8 }} onPress={onSkipButtonPressed} />
+        {emailSent ? <LocalOutboxHint to={email} kind="verify-email" /> : null}
+      </ScrollView>
+      {banner}
+    </View>
+  );
+});
+
+export default LoginEmailVerificationScreen;

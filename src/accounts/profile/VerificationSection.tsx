@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { logout } from '../../backend/signInFlow';
+import { showAlert } from '../../platform/device/alert';
+import { type AppServices } from '../../ui/services/AppServices';
+import { type BannerKind } from '../../ui/widgets/DropDownBanner';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
+import { confirmEmailVerified, sendVerificationMail } from '../login/emailVerification';
+import { LOGOUT_FAILED } from '../login/LoginEmailVerificationScreen';
+
+const NOT_VERIFIED =
+  'Looks like you have not verified your email yet. Tap "Please verify your email" to receive the verification email from Tuvora.';
+
+interface VerificationSectionProps {
+  services: AppServices;
+  navigation: { goBack(): void };
+  showBanner: (kind: BannerKind, text: string) => void;
+}
+
+/** The e-mail verification steps of the profile editor, shown while the account is not verified. */
+export function VerificationSection({ services, navigation, showBanner }: VerificationSectionProps) {
+  const { firebase, session } = services;
+  const [signingOut, setSigningOut] = useState(false);
+
+  const askToSend = () =>
+    showAlert(
+      'Send verification email?',
+      'You will receive an email from us to verify your account. Make sure to check both Inbox and Spam folder.',
+      [
+        {
+          text: 'Yes',
+          onPress: () =>
+            sendVerificationMail(firebase).then(
+              () => showBanner('success', '✅ Verification email sent.'),
+              (error: unknown) => {
+                console.log('Failed to send the verification email: ', error);
+                showBanner('error', 'Failed to send the verification email.');
+              },
+            ),
+        },
+        { text: 'Not now', style: 'cancel' },
+      ],
+    );
+
+  const checkVerified = async () => {
+    const result = await confirmEmailVerified(firebase, session);
+    if (result === 'not verified') showAlert('', NOT_VERIFIED, [{ text: 'Okay' }]);
+  };
+
+  const signOut = () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    logout(firebase, navigation).catch(() => {
+      setSigningOut(false);
+      showAlert('Oops', LOGOUT_FAILED, [{ text: 'Okay', style: 'cancel' }]);
+    });
+  };
+
+  return (
+    <View testID="verification-section" style={{ marginTop: 12 }}>
+      <PressableArea testID="profile-send-verification" onPress={askToSend}>
+        <Paragraph>
+          <Text style={HIGHLIGHT}>Please verify your email. </Text>
+          {'For community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '}
+        </Paragraph>
+      </PressableArea>
+      <PressableArea testID="profile-i-have-verified" onPress={() => void checkVerified()}>
+        <Paragraph>
+          {'After successfully verified your email, tap'}
+          <Text style={HIGHLIGHT}> I have verified </Text>
+          {'to confirm and activate your account.'}
+        </Paragraph>
+      </PressableArea>
+      <PressableArea testID="profile-sign-out" onPress={signOut}>
+        <Paragraph>
+          {"If the above approach doesn't work, please "}
+          <Text style={HIGHLIGHT}>{signingOut ? 'signing out ' : 'sign out '}</Text>
+          {'and login again.'}
+        </Paragraph>
+      </PressableArea>
+    </View>
+  );
+}
