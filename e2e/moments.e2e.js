@@ -77,6 +77,9 @@ async function signInVerified(page, uid, extra = {}) {
       ...more,
     });
     if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
+    // The app may have answered the new account before its profile existed (falling back to a guest): sign in
+    // again now that the profile is there.
+    await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
   }, { uid, extra });
   await page.reload();
   await server(page);

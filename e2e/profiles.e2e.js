@@ -35,7 +35,7 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
       const uid = credential.user.uid;
       const stored = backend.server.read(`user_profiles/${uid}`) || {};
       const authUser = { type: 'email', uid, name: '', email: address, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.now() - 86400000 } };
-      await backend.server.set(`user_profiles/${uid}`, { ...stored, authUser, is_anonymous: false, ...extra });
+      await backend.server.set(`user_profiles/${uid}`, { ...stored, authUser, is_anonymous: false, referral_prompt_shown: true, ...extra });
       await backend.flush();
       return uid;
     },
