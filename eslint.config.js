@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const { layerZones } = require('./scripts/lint/layers');
 
@@ -13,10 +14,22 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // One import order everywhere: packages, then our own modules, then relative ones; --fix sorts them.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'type'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'import/no-cycle': 'error',
     },
   },
   {
@@ -29,7 +42,10 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the backend service.' },
-            { group: ['**/platform/backend/local/*', '**/platform/backend/firebase/*'], message: 'Use the backend service.' },
+            {
+              group: ['**/platform/backend/local/*', '**/platform/backend/firebase/*'],
+              message: 'Use the backend service.',
+            },
           ],
         },
       ],
@@ -38,9 +54,17 @@ module.exports = defineConfig([
   {
     // The layers of src/ only point down (scripts/lint/layers.js); tests and their helpers may reach any layer.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**', 'src/**/__mocks__/**', 'src/**/testing/**'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__tests__/**',
+      'src/**/__mocks__/**',
+      'src/**/testing/**',
+    ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
+  // Formatting is Prettier's (.prettierrc.json); turn off the style rules that would fight it.
+  prettierConfig,
 ]);

@@ -3,8 +3,9 @@
 // types queries into the item index one key at a time, and holds every index against a plain scan.
 // For the heap figures: node --expose-gc bench/catalog.bench.js
 const fs = require('fs');
-const path = require('path');
 const Module = require('module');
+const path = require('path');
+
 const ts = require('typescript');
 
 const SRC = path.resolve(__dirname, '../src');
@@ -29,9 +30,8 @@ Module._resolveFilename = function (request, ...rest) {
   return resolve.call(this, request, ...rest);
 };
 
-const { GlobalStore } = require('../src/state/GlobalStore.ts');
-
 const { queryWords } = require('../src/state/catalog/searchIndex.ts');
+const { GlobalStore } = require('../src/state/GlobalStore.ts');
 
 const DATA = path.resolve(__dirname, '../src/data');
 const SHARDS = Array.from({ length: 10 }, (_, n) => `items.shard.${n}.json`);
@@ -124,7 +124,11 @@ const INDEXES = [
   ['allSeaCreatures', 'allSeaCreaturesSearchIndex', CRITTER_FIELDS],
   ['allReactions', 'allReactionsSearchIndex', CRITTER_FIELDS],
   ['allRecipes', 'allRecipesSearchIndex', ['name', 'source']],
-  ['allVillagers', 'allVillagersSearchIndex', ['name', 'species', 'gender', 'personality', 'hobby', 'colors', 'styles']],
+  [
+    'allVillagers',
+    'allVillagersSearchIndex',
+    ['name', 'species', 'gender', 'personality', 'hobby', 'colors', 'styles'],
+  ],
 ];
 
 /** The plain reading: every word of the text is a piece of one of the record's fields, letter case aside. */
@@ -219,7 +223,9 @@ async function main() {
   );
 
   // Every index against a plain scan of its records, for the fixed queries, every prefix of them and some names.
-  const queries = [...new Set([...typed.flatMap(prefixes), 'box shaped', 'k.k.', "nook's", 'cute bird', 'cranky', 'qqzzx'])];
+  const queries = [
+    ...new Set([...typed.flatMap(prefixes), 'box shaped', 'k.k.', "nook's", 'cute bird', 'cranky', 'qqzzx']),
+  ];
   let checked = 0;
   const wrong = [];
   for (const [list, indexName, fields] of INDEXES) {
@@ -227,12 +233,15 @@ async function main() {
       const expected = scan(store[list], fields, text);
       const found = store[indexName].search(text);
       checked += 1;
-      if (found.length !== expected.length || found.some((record, n) => record !== expected[n])) wrong.push(`${indexName} "${text}"`);
+      if (found.length !== expected.length || found.some((record, n) => record !== expected[n]))
+        wrong.push(`${indexName} "${text}"`);
     }
   }
   console.log(
     `scan check: ${checked} queries over the ${INDEXES.length} indexes, ` +
-      (wrong.length === 0 ? 'every answer equals the plain scan' : `${wrong.length} differ: ${wrong.slice(0, 5).join(', ')}`),
+      (wrong.length === 0
+        ? 'every answer equals the plain scan'
+        : `${wrong.length} differ: ${wrong.slice(0, 5).join(', ')}`),
   );
   if (wrong.length > 0) process.exitCode = 1;
 }

@@ -6,6 +6,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+
 const { chromium } = require('playwright-core');
 
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
@@ -18,7 +19,11 @@ const APP_DIST = path.join(CACHE, 'tuvora-dist');
 const RUNS = 9;
 
 function run(command, args, cwd) {
-  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } });
+  execFileSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
 }
 
 /** The smallest Expo web app: one text on the screen, the same packages as this app. */
@@ -106,7 +111,9 @@ async function catalogLoad(browser, url) {
   const context = await browser.newContext();
   await context.addInitScript(() => {
     window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+    ).observe({
       type: 'longtask',
       buffered: true,
     });

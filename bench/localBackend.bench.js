@@ -2,6 +2,7 @@
 // TypeScript sources load through the project's own TypeScript compiler; no extra runner needed.
 const fs = require('fs');
 const Module = require('module');
+
 const ts = require('typescript');
 
 require.extensions['.ts'] = (module, filename) => {
@@ -19,8 +20,8 @@ Module._resolveFilename = function (request, ...rest) {
   return resolve.call(this, request, ...rest);
 };
 
-const { createLocalBackend } = require('../src/platform/backend/local/LocalBackend.ts');
 const { FieldValue } = require('../src/platform/backend/fieldValue.ts');
+const { createLocalBackend } = require('../src/platform/backend/local/LocalBackend.ts');
 
 const DOCS = 10000;
 const RUNS = 200;
@@ -66,7 +67,11 @@ async function main() {
     db.collection('moments').where('queue_type', '==', 'turnips').orderBy('created_at', 'desc').limit(20).get(),
   );
   const b = await time(() =>
-    db.collectionGroup('queue_members').where('user_profile.authUser.uid', '==', 'u42').orderBy('created_at', 'desc').get(),
+    db
+      .collectionGroup('queue_members')
+      .where('user_profile.authUser.uid', '==', 'u42')
+      .orderBy('created_at', 'desc')
+      .get(),
   );
   const query = db.collection('moments').where('queue_type', '==', 'chat').orderBy('created_at', 'desc').limit(1);
   let arrived = null;
@@ -79,7 +84,9 @@ async function main() {
           arrived = null;
           done();
         };
-        void db.doc(`moments/new${i}`).set({ queue_type: 'chat', is_deleted: false, created_at: FieldValue.serverTimestamp() });
+        void db
+          .doc(`moments/new${i}`)
+          .set({ queue_type: 'chat', is_deleted: false, created_at: FieldValue.serverTimestamp() });
       }),
   );
   stop();
@@ -88,9 +95,14 @@ async function main() {
   // in-memory implementation in Node; a browser's is slower, bound by its disk).
   require('fake-indexeddb/auto');
   const { createDevicePersistence } = require('../src/platform/backend/local/devicePersistence.web.ts');
-  const durable = createLocalBackend({ persistence: createDevicePersistence('bench'), log: { log() {}, warn() {}, error() {} } });
+  const durable = createLocalBackend({
+    persistence: createDevicePersistence('bench'),
+    log: { log() {}, warn() {}, error() {} },
+  });
   await durable.server.ready();
-  const d = await time((i) => durable.db.doc(`moments/d${i % 20}`).set({ queue_type: 'chat', n: i, created_at: new Date() }));
+  const d = await time((i) =>
+    durable.db.doc(`moments/d${i % 20}`).set({ queue_type: 'chat', n: i, created_at: new Date() }),
+  );
   durable.server.close();
 
   console.log(`documents: ${DOCS} per collection (moments; queue_members over 500 queues)`);

@@ -65,11 +65,18 @@ module.exports = [
         const snapshot = await window.__tuvoraLocalBackend.server.db.collection('moments').get();
         return snapshot.docs.map((d) => [d.id, d.data().n]);
       });
-      if (JSON.stringify(kept) !== JSON.stringify([['a', 3], ['b', 2]])) throw new Error(`after reload: ${JSON.stringify(kept)}`);
+      if (
+        JSON.stringify(kept) !==
+        JSON.stringify([
+          ['a', 3],
+          ['b', 2],
+        ])
+      )
+        throw new Error(`after reload: ${JSON.stringify(kept)}`);
     },
   },
   {
-    name: 'two tabs writing one collection see each other\'s documents live and neither loses the other\'s',
+    name: "two tabs writing one collection see each other's documents live and neither loses the other's",
     async run({ page, context, baseUrl }) {
       await page.goto(baseUrl);
       await localBackend(page);
@@ -77,7 +84,9 @@ module.exports = [
       // Tab one listens; tab two writes; then tab one writes too.
       await page.evaluate(() => {
         window.__seen = [];
-        window.__tuvoraLocalBackend.server.db.collection('moments').onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
+        window.__tuvoraLocalBackend.server.db
+          .collection('moments')
+          .onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
       });
       await other.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-two', { by: 2 }));
       await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, { timeout: 5000 });
@@ -90,8 +99,11 @@ module.exports = [
       await other.close();
       await page.reload();
       await localBackend(page);
-      const ids = await page.evaluate(async () => (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).docs.map((d) => d.id));
-      if (JSON.stringify(ids) !== JSON.stringify(['from-one', 'from-two'])) throw new Error(`after reload: ${JSON.stringify(ids)}`);
+      const ids = await page.evaluate(async () =>
+        (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).docs.map((d) => d.id),
+      );
+      if (JSON.stringify(ids) !== JSON.stringify(['from-one', 'from-two']))
+        throw new Error(`after reload: ${JSON.stringify(ids)}`);
     },
   },
   {
@@ -100,7 +112,9 @@ module.exports = [
       await page.goto(baseUrl);
       await localBackend(page);
       const other = await openTab(context, baseUrl);
-      await page.evaluate(() => window.__tuvoraLocalBackend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1'));
+      await page.evaluate(() =>
+        window.__tuvoraLocalBackend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1'),
+      );
       await other.evaluate(() => window.__tuvoraLocalBackend.auth.signInAnonymously());
       await other.close();
       await page.reload();

@@ -35,7 +35,8 @@ module.exports = [
       }
       const items = dataFiles.filter((file) => file.startsWith('/catalog/items.shard.'));
       if (new Set(items).size !== 10) throw new Error(`item files read: ${items.join(', ')}`);
-      if (new Set(dataFiles).size !== dataFiles.length) throw new Error(`data files read twice: ${dataFiles.join(', ')}`);
+      if (new Set(dataFiles).size !== dataFiles.length)
+        throw new Error(`data files read twice: ${dataFiles.join(', ')}`);
     },
   },
 ];

@@ -25,13 +25,17 @@ async function openItems(page) {
   await visible(page.getByText('Items', { exact: true })).click();
   await visible(page.getByPlaceholder('Search name (cute), source (Redd) ...')).waitFor(WAIT);
   // The catalog loads on the first visit.
-  await visible(page.getByTestId(/^item-card-/)).first().waitFor(WAIT);
+  await visible(page.getByTestId(/^item-card-/))
+    .first()
+    .waitFor(WAIT);
 }
 
 async function cardNames(page) {
-  return page.locator('[data-testid^="item-card-"]').evaluateAll((cards) =>
-    cards.filter((card) => card.offsetParent !== null).map((card) => card.dataset.testid.slice('item-card-'.length)),
-  );
+  return page
+    .locator('[data-testid^="item-card-"]')
+    .evaluateAll((cards) =>
+      cards.filter((card) => card.offsetParent !== null).map((card) => card.dataset.testid.slice('item-card-'.length)),
+    );
 }
 
 async function waitForCards(page, test, what) {
@@ -51,13 +55,22 @@ async function guideFlow({ page, baseUrl }) {
   await page.goto(baseUrl);
   await openGuideHome(page, true);
   await visible(page.getByText('Northern Hemisphere')).waitFor(WAIT);
-  await page.waitForFunction(() => /\d:\d\d:\d\d [AP]M$/.test(document.querySelector('[data-testid="guide-clock"]')?.textContent ?? ''), null, WAIT);
+  await page.waitForFunction(
+    () => /\d:\d\d:\d\d [AP]M$/.test(document.querySelector('[data-testid="guide-clock"]')?.textContent ?? ''),
+    null,
+    WAIT,
+  );
   await shot(page, '1-guide-home');
 
   await openItems(page);
   const everything = (await cardNames(page)).length;
   await visible(page.getByPlaceholder('Search name (cute), source (Redd) ...')).fill('cute');
-  await waitForCards(page, (names) => names.length > 0 && names.length < everything && names.includes(ITEM) && names.every((n) => /cute|paw/i.test(n)), 'the "cute" items');
+  await waitForCards(
+    page,
+    (names) =>
+      names.length > 0 && names.length < everything && names.includes(ITEM) && names.every((n) => /cute|paw/i.test(n)),
+    'the "cute" items',
+  );
   await shot(page, '2-items-search');
 
   await visible(page.getByRole('button', { name: `Collect ${ITEM}`, exact: true })).click();
@@ -102,14 +115,29 @@ async function seed(page, records) {
 
 async function sharedListFlow({ page, baseUrl }) {
   const owner = { name: 'Ana', authUser: { uid: 'owner', type: 'email', name: 'Ana' } };
-  const list = { author: owner, title: 'Beach Set', is_private: false, is_wishlist: false, is_deleted: false, created_at: { seconds: 1, nanoseconds: 0 } };
+  const list = {
+    author: owner,
+    title: 'Beach Set',
+    is_private: false,
+    is_wishlist: false,
+    is_deleted: false,
+    created_at: { seconds: 1, nanoseconds: 0 },
+  };
   await page.goto(baseUrl);
   await visible(page.getByRole('tab', { name: /Guide/ })).waitFor(START);
   await seed(page, [
     ['my_lists/owner/my_lists_entries/l1', list],
-    ['my_lists_content/owner/my_lists_content_entries/e1', {
-      author: owner, my_list_id: 'l1', type: 'Items', content_uid: `${ITEM}#$#x`, created_at: { seconds: 2, nanoseconds: 0 }, is_deleted: false,
-    }],
+    [
+      'my_lists_content/owner/my_lists_content_entries/e1',
+      {
+        author: owner,
+        my_list_id: 'l1',
+        type: 'Items',
+        content_uid: `${ITEM}#$#x`,
+        created_at: { seconds: 2, nanoseconds: 0 },
+        is_deleted: false,
+      },
+    ],
     ['my_lists_share/s1', { user_id: 'owner', user_id_my_list_id: 'owner_l1', uid: 'abc123', is_deleted: false }],
   ]);
   await page.goto(`${baseUrl}/list/abc123`);
@@ -121,7 +149,8 @@ async function sharedListFlow({ page, baseUrl }) {
   await seed(page, [['my_lists/owner/my_lists_entries/l1', { ...list, is_deleted: true }]]);
   await page.reload();
   await visible(page.getByText('This list is not available.', { exact: true })).waitFor(START);
-  if (await page.getByText('Cute Blue Wall', { exact: true }).count()) throw new Error('a deleted list still shows its entries');
+  if (await page.getByText('Cute Blue Wall', { exact: true }).count())
+    throw new Error('a deleted list still shows its entries');
   await shot(page, '9-deleted-shared-list');
 }
 

@@ -20,7 +20,9 @@ async function itemDetailFlow({ page, context, baseUrl }) {
   await visible(page.getByText('Items', { exact: true })).click(WAIT);
   const search = visible(page.getByPlaceholder('Search name (cute), source (Redd) ...'));
   await search.waitFor(WAIT);
-  await visible(page.getByTestId(/^item-card-/)).first().waitFor(WAIT);
+  await visible(page.getByTestId(/^item-card-/))
+    .first()
+    .waitFor(WAIT);
   await search.fill('acoustic guitar');
   await visible(page.getByTestId('item-card-acoustic guitar')).click(WAIT);
   await visible(page.getByRole('heading', { name: 'Acoustic Guitar' })).waitFor(WAIT);
@@ -41,7 +43,9 @@ async function itemDetailFlow({ page, context, baseUrl }) {
   const color = (await swatch.getAttribute('aria-label')).slice('Color '.length);
   await swatch.click();
   await visible(page.getByText(`${color} Items`)).waitFor(WAIT);
-  await visible(page.getByTestId(/^item-card-/)).first().waitFor(WAIT);
+  await visible(page.getByTestId(/^item-card-/))
+    .first()
+    .waitFor(WAIT);
   await shot(page, '4-colour-grid');
   await visible(page.getByTestId('header-back')).click();
   await visible(page.getByText('Materials', { exact: true })).waitFor(WAIT);

@@ -14,7 +14,9 @@ async function shot(page, name) {
 const START = 30000;
 
 async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 /** Seeds records as the server would; `records` is [path, data] pairs, time stamps given as seconds ago. */
@@ -36,51 +38,85 @@ async function seed(page, records) {
   }, records);
 }
 
-const author = (uid, name) => ({ name, tuvora_id: `${uid}_id`, avatar_url: '', is_verified: true, authUser: { type: 'email', uid, name, avatarUrl: '', emailVerified: true, metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) } } });
+const author = (uid, name) => ({
+  name,
+  tuvora_id: `${uid}_id`,
+  avatar_url: '',
+  is_verified: true,
+  authUser: {
+    type: 'email',
+    uid,
+    name,
+    avatarUrl: '',
+    emailVerified: true,
+    metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
+  },
+});
 
 function moment(id, uid, fields) {
-  return [`moments/${id}`, {
-    author: author(uid, uid.toUpperCase()),
-    queue_id: '',
-    photos: [{ url: '', width: 512, height: 384 }],
-    video: { url: '', url_hd: '', duration: 0 },
-    content: `Moment ${id}`,
-    tags: [],
-    stats: { like_count: 0, view_count: 0, comment_count: 0 },
-    is_deleted: false,
-    ...fields,
-  }];
+  return [
+    `moments/${id}`,
+    {
+      author: author(uid, uid.toUpperCase()),
+      queue_id: '',
+      photos: [{ url: '', width: 512, height: 384 }],
+      video: { url: '', url_hd: '', duration: 0 },
+      content: `Moment ${id}`,
+      tags: [],
+      stats: { like_count: 0, view_count: 0, comment_count: 0 },
+      is_deleted: false,
+      ...fields,
+    },
+  ];
 }
 
-const challenge = ['global/challenges/moments_challenges/ch1', {
-  tags: ['#bestofmyisland'],
-  participation: 'Post your island',
-  rewards: { prize1: 'Bells', prize2: 'Tickets', prize3: 'Fruit' },
-  sponsor: { name: 'Tuvora', link: 'https://example.test', avatar_url: '', background_img_url: '' },
-  start_time_ago: 86400,
-  end_time_ago: -86400 * 3,
-  winners: {},
-  is_active: true,
-  is_deleted: false,
-  created_at_ago: 86400,
-}];
+const challenge = [
+  'global/challenges/moments_challenges/ch1',
+  {
+    tags: ['#bestofmyisland'],
+    participation: 'Post your island',
+    rewards: { prize1: 'Bells', prize2: 'Tickets', prize3: 'Fruit' },
+    sponsor: { name: 'Tuvora', link: 'https://example.test', avatar_url: '', background_img_url: '' },
+    start_time_ago: 86400,
+    end_time_ago: -86400 * 3,
+    winners: {},
+    is_active: true,
+    is_deleted: false,
+    created_at_ago: 86400,
+  },
+];
 
 /** Signs in with e-mail as a verified user whose profile the server holds. */
 async function signInVerified(page, uid, extra = {}) {
-  await page.evaluate(async ({ uid: id, extra: more }) => {
-    const backend = window.__tuvoraLocalBackend;
-    const email = `${id}@example.test`;
-    const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
-    await backend.server.set(`user_profiles/${user.uid}`, {
-      name: id.toUpperCase(), tuvora_id: `${id}_id`, is_anonymous: false, referral_prompt_shown: true,
-      authUser: { type: 'email', uid: user.uid, name: id, email, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) } },
-      ...more,
-    });
-    if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
-    // The app may have answered the new account before its profile existed (falling back to a guest): sign in
-    // again now that the profile is there.
-    await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
-  }, { uid, extra });
+  await page.evaluate(
+    async ({ uid: id, extra: more }) => {
+      const backend = window.__tuvoraLocalBackend;
+      const email = `${id}@example.test`;
+      const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
+      await backend.server.set(`user_profiles/${user.uid}`, {
+        name: id.toUpperCase(),
+        tuvora_id: `${id}_id`,
+        is_anonymous: false,
+        referral_prompt_shown: true,
+        authUser: {
+          type: 'email',
+          uid: user.uid,
+          name: id,
+          email,
+          emailVerified: true,
+          phoneNumber: '',
+          avatarUrl: '',
+          metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
+        },
+        ...more,
+      });
+      if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
+      // The app may have answered the new account before its profile existed (falling back to a guest): sign in
+      // again now that the profile is there.
+      await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
+    },
+    { uid, extra },
+  );
   await page.reload();
   await server(page);
 }
@@ -98,7 +134,12 @@ module.exports = [
       await page.goto(baseUrl);
       await server(page);
       await seed(page, [
-        moment('pinned', 'ann', { is_pinned: true, content: 'Pinned island', created_at_ago: 9000, last_liked_at_ago: 9000 }),
+        moment('pinned', 'ann', {
+          is_pinned: true,
+          content: 'Pinned island',
+          created_at_ago: 9000,
+          last_liked_at_ago: 9000,
+        }),
         moment('older', 'ann', { content: 'Older moment', created_at_ago: 5000, last_liked_at_ago: 100 }),
         moment('newer', 'bob', { content: 'Newer moment', created_at_ago: 1000, last_liked_at_ago: 900 }),
         challenge,
@@ -108,12 +149,19 @@ module.exports = [
       await page.getByText('Pinned island').waitFor();
       await page.getByTestId('challenge-card').waitFor();
       await shot(page, 'feed');
-      const order = async () => page.getByTestId(/^moment-card-/).evaluateAll((cards) => cards.map((c) => c.dataset.testid));
+      const order = async () =>
+        page.getByTestId(/^moment-card-/).evaluateAll((cards) => cards.map((c) => c.dataset.testid));
       const lastLike = await order();
       await page.getByText('Sort by Last Like').click();
       await page.getByRole('menuitem', { name: 'Recent' }).click();
       await page.getByText('Sort by Recent').waitFor();
-      await page.waitForFunction((before) => JSON.stringify([...document.querySelectorAll('[data-testid^="moment-card-"]')].map((c) => c.dataset.testid)) !== before, JSON.stringify(lastLike));
+      await page.waitForFunction(
+        (before) =>
+          JSON.stringify(
+            [...document.querySelectorAll('[data-testid^="moment-card-"]')].map((c) => c.dataset.testid),
+          ) !== before,
+        JSON.stringify(lastLike),
+      );
       await shot(page, 'feed-recent');
       const card = page.getByTestId('moment-card-older');
       await card.getByTestId('like-button').click();
@@ -124,22 +172,49 @@ module.exports = [
       await page.getByTestId('moment-card-older').getByText('Reply').click();
       await page.getByTestId('comment-input').fill('Nice island');
       await page.getByTestId('comment-send').click();
-      const first = page.getByTestId('comments-older').getByTestId(/^comment-text-/).first();
+      const first = page
+        .getByTestId('comments-older')
+        .getByTestId(/^comment-text-/)
+        .first();
       await first.getByText(/Nice island/).waitFor();
       await shot(page, 'reply');
       await first.click();
       await page.getByTestId('delete-comment-button').click();
-      await page.getByTestId('comments-older').getByText(/Nice island/).waitFor({ state: 'detached' });
+      await page
+        .getByTestId('comments-older')
+        .getByText(/Nice island/)
+        .waitFor({ state: 'detached' });
     },
   },
   {
-    name: 'moments: detail, a moderator\'s shadow ban, posting with a photo, the leaderboard, past challenges, the limit',
+    name: "moments: detail, a moderator's shadow ban, posting with a photo, the leaderboard, past challenges, the limit",
     async run({ page, baseUrl }) {
       page.on('dialog', (dialog) => dialog.accept());
       await page.goto(baseUrl);
       await server(page);
-      await seed(page, [moment('m1', 'ann', { content: 'Detail moment', created_at_ago: 600, last_liked_at_ago: 600, stats: { like_count: 0, view_count: 0, comment_count: 1 } }), challenge]);
-      await seed(page, [['comments/m1/moment_comments/c1', { author: author('bob', 'BOB'), moment_id: 'm1', content: 'First!', stats: { like_count: 0 }, replyToComment: null, created_at_ago: 60, is_deleted: false }]]);
+      await seed(page, [
+        moment('m1', 'ann', {
+          content: 'Detail moment',
+          created_at_ago: 600,
+          last_liked_at_ago: 600,
+          stats: { like_count: 0, view_count: 0, comment_count: 1 },
+        }),
+        challenge,
+      ]);
+      await seed(page, [
+        [
+          'comments/m1/moment_comments/c1',
+          {
+            author: author('bob', 'BOB'),
+            moment_id: 'm1',
+            content: 'First!',
+            stats: { like_count: 0 },
+            replyToComment: null,
+            created_at_ago: 60,
+            is_deleted: false,
+          },
+        ],
+      ]);
       await signInVerified(page, 'mod', { is_mod: true });
       await page.goto(`${baseUrl}/moment/m1`);
       await page.getByText('Detail moment').waitFor({ timeout: 15000 });
@@ -163,7 +238,10 @@ module.exports = [
       await page.getByText('✅ You have successfully posted one moment!').waitFor({ timeout: 15000 });
       await shot(page, 'posted');
       // The first post asks for push permission.
-      await page.getByText('Not now').click().catch(() => undefined);
+      await page
+        .getByText('Not now')
+        .click()
+        .catch(() => undefined);
 
       await page.getByTestId('leaderboard-button').click();
       await page.getByText('RANK').waitFor();
@@ -175,7 +253,10 @@ module.exports = [
 
       // With the one just posted, five moments in the last 24 hours.
       const uid = await page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
-      await seed(page, [1, 2, 3, 4].map((i) => moment(`own${i}`, uid, { created_at_ago: 600 * i })));
+      await seed(
+        page,
+        [1, 2, 3, 4].map((i) => moment(`own${i}`, uid, { created_at_ago: 600 * i })),
+      );
       await openMoments(page);
       await page.getByText('Post a moment').click();
       await page.getByText('You can post 0 moments today.').waitFor({ timeout: 10000 });

@@ -1,6 +1,7 @@
 // Browser tests: serve dist/ on loopback, drive Chromium with playwright-core, one fresh context per test.
 const fs = require('fs');
 const path = require('path');
+
 const { chromium } = require('playwright-core');
 
 const { findChromium, QUIET_FLAGS } = require('./browser');
@@ -69,7 +70,9 @@ async function main() {
         console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
-        console.log(`FAIL ${test.name} [${test.file}]\n     ${String(error && error.stack ? error.stack : error).replace(/\n/g, '\n     ')}`);
+        console.log(
+          `FAIL ${test.name} [${test.file}]\n     ${String(error && error.stack ? error.stack : error).replace(/\n/g, '\n     ')}`,
+        );
       }
     }
   } finally {

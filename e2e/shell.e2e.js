@@ -22,7 +22,9 @@ async function openApp(page, url) {
 }
 
 async function seed(page, records) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
   await page.evaluate(async (entries) => {
     const backend = window.__tuvoraLocalBackend;
     for (const [docPath, data] of entries) await backend.server.set(docPath, data);
@@ -67,7 +69,9 @@ module.exports = [
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
       // The profile page is built: it shows the seeded user's passport.
-      await seed(page, [['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }]]);
+      await seed(page, [
+        ['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }],
+      ]);
       const links = [
         ['item/acoustic%20guitar', () => page.getByText('Item Variants', { exact: true }), 'My Island'],
         ['queue/abc', () => page.getByText('QueueDetailScreen', { exact: true }), 'ExchangeScreen'],
@@ -98,7 +102,8 @@ module.exports = [
     name: 'a link that is refused opens the app on its first tab',
     async run({ page, baseUrl }) {
       await openApp(page, `${baseUrl}/article?url=${encodeURIComponent('javascript:alert(1)')}`);
-      if (await page.getByText('ArticleScreen', { exact: true }).count()) throw new Error('a script address opened the article page');
+      if (await page.getByText('ArticleScreen', { exact: true }).count())
+        throw new Error('a script address opened the article page');
     },
   },
   {

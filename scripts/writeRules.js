@@ -2,6 +2,7 @@
 // (src/platform/backend/policy). Run: npm run rules. With --check, only reports whether the files are current.
 const fs = require('fs');
 const path = require('path');
+
 const ts = require('typescript');
 
 require.extensions['.ts'] = (module, filename) => {

@@ -12,7 +12,9 @@ async function shot(page, name) {
 }
 
 async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 /** Dialogs are answered as the test says; every one is remembered. */
@@ -41,7 +43,11 @@ async function onboard(page, name, island) {
   await page.getByTestId('onboarding-island').fill(island);
   await page.getByTestId('onboarding-consent').click();
   await page.getByTestId('onboarding-continue').click();
-  await page.getByText('ChatsScreen').or(page.getByRole('header', { name: 'Tuvora' })).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText('ChatsScreen')
+    .or(page.getByRole('header', { name: 'Tuvora' }))
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
 async function signInByPhone(page, baseUrl, number) {
@@ -57,7 +63,8 @@ async function signInByPhone(page, baseUrl, number) {
 }
 
 const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
-const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.read(`user_profiles/${id}`), uid);
+const readProfile = (page, uid) =>
+  page.evaluate((id) => window.__tuvoraLocalBackend.server.read(`user_profiles/${id}`), uid);
 
 module.exports = [
   {
@@ -82,7 +89,8 @@ module.exports = [
       await onboard(page, 'Ana', 'Mossy Bay');
       await shot(page, 'chats-after-email');
       const profile = await readProfile(page, await signedInUid(page));
-      if (profile.name !== 'Ana' || !profile.authUser.emailVerified) throw new Error(`profile not complete: ${JSON.stringify(profile)}`);
+      if (profile.name !== 'Ana' || !profile.authUser.emailVerified)
+        throw new Error(`profile not complete: ${JSON.stringify(profile)}`);
     },
   },
   {
@@ -92,7 +100,8 @@ module.exports = [
       await signInByPhone(page, baseUrl, '+1 555 010 2030');
       await onboard(page, 'Bea', 'Cove');
       const profile = await readProfile(page, await signedInUid(page));
-      if (profile.authUser.phoneNumber !== '+15550102030') throw new Error(`number not in the profile: ${profile.authUser.phoneNumber}`);
+      if (profile.authUser.phoneNumber !== '+15550102030')
+        throw new Error(`number not in the profile: ${profile.authUser.phoneNumber}`);
 
       await openLogin(page, baseUrl);
       await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'cancel'));
@@ -104,7 +113,8 @@ module.exports = [
       await page.waitForFunction(() => true);
       await page.getByText('Continue with email', { exact: true }).waitFor();
       for (let i = 0; i < 50 && !dialogs.length; i += 1) await page.waitForTimeout(100);
-      if (!dialogs.some((text) => text.includes('Failed to continue with Twitter: '))) throw new Error(`no failure alert: ${dialogs.join(' | ')}`);
+      if (!dialogs.some((text) => text.includes('Failed to continue with Twitter: ')))
+        throw new Error(`no failure alert: ${dialogs.join(' | ')}`);
       await shot(page, 'login-after-twitter-failure');
     },
   },
@@ -116,27 +126,43 @@ module.exports = [
       await backendReady(page);
       await page.getByTestId('header-settings').click({ timeout: START });
       await page.getByTestId('settings-haptic').click();
-      await page.waitForFunction(() => {
-        const backend = window.__tuvoraLocalBackend;
-        const user = backend.auth.currentUser;
-        const profile = user && backend.server.read(`user_profiles/${user.uid}`);
-        return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
-      }, null, { timeout: 10000 });
+      await page.waitForFunction(
+        () => {
+          const backend = window.__tuvoraLocalBackend;
+          const user = backend.auth.currentUser;
+          const profile = user && backend.server.read(`user_profiles/${user.uid}`);
+          return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
+        },
+        null,
+        { timeout: 10000 },
+      );
       await page.evaluate(() => window.__tuvoraLocalBackend.flush());
       await page.reload();
       await page.getByTestId('header-settings').click({ timeout: START });
       await page.getByTestId('settings-haptic').waitFor();
-      if ((await page.getByTestId('settings-haptic').getAttribute('aria-checked')) !== 'false') throw new Error('haptic feedback is on again after the reload');
+      if ((await page.getByTestId('settings-haptic').getAttribute('aria-checked')) !== 'false')
+        throw new Error('haptic feedback is on again after the reload');
       await shot(page, 'settings');
 
       await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
-        await backend.server.set('announcements/welcome', { title: 'Welcome to the new season', url: '', html: '<h1>Hello islanders</h1>', created_at: { seconds: 1767000000, nanoseconds: 0 } });
+        await backend.server.set('announcements/welcome', {
+          title: 'Welcome to the new season',
+          url: '',
+          html: '<h1>Hello islanders</h1>',
+          created_at: { seconds: 1767000000, nanoseconds: 0 },
+        });
         await backend.flush();
       });
       await page.goto(`${baseUrl}/announcement`);
-      await page.frameLocator('[data-testid="web-page-frame"]').getByText('Hello islanders').waitFor({ timeout: START });
-      await page.getByText(/^Welcome to the ne.*\.\.\.$/).first().waitFor();
+      await page
+        .frameLocator('[data-testid="web-page-frame"]')
+        .getByText('Hello islanders')
+        .waitFor({ timeout: START });
+      await page
+        .getByText(/^Welcome to the ne.*\.\.\.$/)
+        .first()
+        .waitFor();
       await shot(page, 'announcement');
     },
   },

@@ -13,7 +13,9 @@ async function shot(page, name) {
 }
 
 async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 /** Dialogs are answered as the test says; every one is remembered. */
@@ -42,7 +44,11 @@ async function onboard(page, name, island) {
   await page.getByTestId('onboarding-island').fill(island);
   await page.getByTestId('onboarding-consent').click();
   await page.getByTestId('onboarding-continue').click();
-  await page.getByText('ChatsScreen').or(page.getByRole('header', { name: 'Tuvora' })).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText('ChatsScreen')
+    .or(page.getByRole('header', { name: 'Tuvora' }))
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
 async function signInByPhone(page, baseUrl, number) {
@@ -56,7 +62,6 @@ async function signInByPhone(page, baseUrl, number) {
   await page.getByTestId('code-input').fill(code);
   await page.getByTestId('verify-button').click();
 }
-
 
 module.exports = [
   {
@@ -86,7 +91,11 @@ module.exports = [
 
       await page.getByText('Island', { exact: true }).first().click();
       await page.getByText('Edit', { exact: true }).last().click();
-      for (const [field, choice] of [['field-island_hemisphere', 'Southern'], ['field-island_rating', '⭐️⭐️⭐️⭐️'], ['field-island_fruit', '🍑 Peach']]) {
+      for (const [field, choice] of [
+        ['field-island_hemisphere', 'Southern'],
+        ['field-island_rating', '⭐️⭐️⭐️⭐️'],
+        ['field-island_fruit', '🍑 Peach'],
+      ]) {
         await page.getByTestId(field).click();
         await page.getByText(choice, { exact: true }).click();
       }
@@ -97,30 +106,52 @@ module.exports = [
       await shot(page, 'island-shown');
 
       await page.goto(baseUrl);
-      await page.getByRole('button', { name: /settings/i }).first().click();
+      await page
+        .getByRole('button', { name: /settings/i })
+        .first()
+        .click();
       await page.getByTestId('settings-haptic').click();
-      await page.waitForFunction(async () => {
-        const backend = window.__tuvoraLocalBackend;
-        const profile = backend.server.read(`user_profiles/${backend.auth.currentUser.uid}`);
-        return profile && profile.app_settings && profile.app_settings.haptic_feedback === false;
-      }, null, { timeout: 10000 });
+      await page.waitForFunction(
+        async () => {
+          const backend = window.__tuvoraLocalBackend;
+          const profile = backend.server.read(`user_profiles/${backend.auth.currentUser.uid}`);
+          return profile && profile.app_settings && profile.app_settings.haptic_feedback === false;
+        },
+        null,
+        { timeout: 10000 },
+      );
       await page.evaluate(() => window.__tuvoraLocalBackend.flush());
       await page.reload();
-      await page.getByRole('button', { name: /settings/i }).first().click({ timeout: START });
+      await page
+        .getByRole('button', { name: /settings/i })
+        .first()
+        .click({ timeout: START });
       const haptic = page.getByTestId('settings-haptic').getByRole('switch');
-      if ((await haptic.getAttribute('aria-checked')) !== 'false') throw new Error('haptic feedback is on again after the reload');
+      if ((await haptic.getAttribute('aria-checked')) !== 'false')
+        throw new Error('haptic feedback is on again after the reload');
       await shot(page, 'settings');
 
       await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
-        await backend.server.set('announcements/welcome', { title: 'Welcome to Tuvora', url: '', html: '<h1>Hello islanders</h1>', created_at: { seconds: 1767000000, nanoseconds: 0 } });
+        await backend.server.set('announcements/welcome', {
+          title: 'Welcome to Tuvora',
+          url: '',
+          html: '<h1>Hello islanders</h1>',
+          created_at: { seconds: 1767000000, nanoseconds: 0 },
+        });
         await backend.flush();
       });
       await page.goto(baseUrl);
       await page.getByTestId('announcement-dot').waitFor({ timeout: START });
       await shot(page, 'chats-announcement-dot');
-      await page.getByRole('button', { name: /announcement/i }).first().click();
-      await page.frameLocator('[data-testid="web-page-frame"]').getByText('Hello islanders').waitFor({ timeout: 10000 });
+      await page
+        .getByRole('button', { name: /announcement/i })
+        .first()
+        .click();
+      await page
+        .frameLocator('[data-testid="web-page-frame"]')
+        .getByText('Hello islanders')
+        .waitFor({ timeout: 10000 });
       await shot(page, 'announcement');
       await page.goBack();
       await page.getByTestId('announcement-dot').waitFor({ state: 'detached', timeout: 10000 });

@@ -15,7 +15,9 @@ async function shot(page, name) {
 }
 
 async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 /** An e-mail account with its profile, as a finished sign-up leaves it; answers the uid. */
@@ -77,7 +79,12 @@ async function twoUsers(page, baseUrl, anaFields = {}) {
   await page.goto(baseUrl);
   await backendReady(page);
   const bo = await makeAccount(page, 'bo@e2e.test', { name: 'Bo', tuvora_id: 'bo1' });
-  const ana = await makeAccount(page, 'ana@e2e.test', { name: 'Ana', tuvora_id: 'ana1', gl_balance: 500, ...anaFields });
+  const ana = await makeAccount(page, 'ana@e2e.test', {
+    name: 'Ana',
+    tuvora_id: 'ana1',
+    gl_balance: 500,
+    ...anaFields,
+  });
   return { ana, bo };
 }
 
@@ -91,10 +98,30 @@ module.exports = [
       // The chat Ana opens from Bo's profile: the pair's group, not yet written to.
       const pair = ana > bo ? [ana, bo] : [bo, ana];
       await seed(page, [
-        ['chat_groups/e2e-chat', { member_ids: pair, is_group: false, title: '', created_at: stamp(now), updated_at: stamp(now), is_deleted: false, requester_id: ana, request_status: 'pending' }],
+        [
+          'chat_groups/e2e-chat',
+          {
+            member_ids: pair,
+            is_group: false,
+            title: '',
+            created_at: stamp(now),
+            updated_at: stamp(now),
+            is_deleted: false,
+            requester_id: ana,
+            request_status: 'pending',
+          },
+        ],
         ...pair.map((uid) => [
           `chat_groups/e2e-chat/chat_group_members/${uid}`,
-          { chat_group_id: 'e2e-chat', user_profile: { authUser: { uid } }, new_chats_count: 0, chat_group_settings: { mute_notification: false }, is_admin: false, created_at: stamp(now), is_deleted: false },
+          {
+            chat_group_id: 'e2e-chat',
+            user_profile: { authUser: { uid } },
+            new_chats_count: 0,
+            chat_group_settings: { mute_notification: false },
+            is_admin: false,
+            created_at: stamp(now),
+            is_deleted: false,
+          },
         ]),
       ]);
       const chat = `${baseUrl}/chatGroup/e2e-chat`;
@@ -120,7 +147,8 @@ module.exports = [
 
       await turnOf(page, 'ana@e2e.test', chat);
       await page.getByTestId('chat-gift-button').waitFor({ timeout: START });
-      if (await page.getByTestId('chat-quota-banner').count()) throw new Error('the quota banner stays after the request was accepted');
+      if (await page.getByTestId('chat-quota-banner').count())
+        throw new Error('the quota banner stays after the request was accepted');
       await page.getByTestId('chat-gift-button').click();
       await page.getByTestId(`gift-tile-${HEART}`).click({ timeout: 10000 });
       await page.getByTestId('gift-duration-3d').click();
@@ -128,8 +156,10 @@ module.exports = [
       await page.getByTestId('gift-popup-send').click();
       await page.waitForFunction(() => true);
       const started = Date.now();
-      while (!dialogs.some((text) => text.startsWith('🥳 Congrats 🥳')) && Date.now() - started < 10000) await page.waitForTimeout(100);
-      if (!dialogs.some((text) => text.includes("it's been delivered to the recipient"))) throw new Error(`no congratulation: ${JSON.stringify(dialogs)}`);
+      while (!dialogs.some((text) => text.startsWith('🥳 Congrats 🥳')) && Date.now() - started < 10000)
+        await page.waitForTimeout(100);
+      if (!dialogs.some((text) => text.includes("it's been delivered to the recipient")))
+        throw new Error(`no congratulation: ${JSON.stringify(dialogs)}`);
       const balance = (await read(page, `user_profiles/${ana}`)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });
@@ -141,7 +171,8 @@ module.exports = [
       await page.getByText('TAP TO OPEN').click();
       await page.getByText('55 GL').waitFor({ timeout: 10000 });
       await page.waitForFunction(
-        async ([uid, gift]) => (window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`) || {}).wearable_gift?.gift_id === gift,
+        async ([uid, gift]) =>
+          (window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`) || {}).wearable_gift?.gift_id === gift,
         [bo, HEART],
         { timeout: 10000, polling: 200 },
       );
@@ -165,7 +196,11 @@ module.exports = [
       let brisvoBody = null;
       await page.route('https://us-central1-brisvo.cloudfunctions.net/**', async (route) => {
         brisvoBody = JSON.parse(route.request().postData() || '{}');
-        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ timestamp: 1767000000 }) });
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ timestamp: 1767000000 }),
+        });
       });
       // The help page's pictures lie in the file store, a deployment setting; here a plain picture stands in.
       await page.route('https://storage.googleapis.com/**', (route) =>
@@ -174,10 +209,31 @@ module.exports = [
       const { ana, bo } = await twoUsers(page, baseUrl, { gl_balance: 1234, has_new_gl_txn: true });
       const now = Math.floor(Date.now() / 1000);
       await seed(page, [
-        [`gifts/${ana}/user_gifts/e2e-gift`, { gift_id: 'cool_20201019', duration: 'd7', price: 140, owner: { name: 'Ana', authUser: { uid: ana } }, purchaser: { name: 'Bo', authUser: { uid: bo } }, notes: '', is_wearable: true, is_expired: false, is_opened: false, created_at: stamp(now - 3600), is_deleted: false }],
+        [
+          `gifts/${ana}/user_gifts/e2e-gift`,
+          {
+            gift_id: 'cool_20201019',
+            duration: 'd7',
+            price: 140,
+            owner: { name: 'Ana', authUser: { uid: ana } },
+            purchaser: { name: 'Bo', authUser: { uid: bo } },
+            notes: '',
+            is_wearable: true,
+            is_expired: false,
+            is_opened: false,
+            created_at: stamp(now - 3600),
+            is_deleted: false,
+          },
+        ],
         ...[1, 2, 3].map((i) => [
           `iap_gl_transaction_log/e2e-${i}`,
-          { user_profile: { authUser: { uid: ana } }, product: { title: `Challenge reward ${i}`, description: 'Islands challenge' }, notes: '+100 GL', created_at: stamp(now - i * 60), is_deleted: false },
+          {
+            user_profile: { authUser: { uid: ana } },
+            product: { title: `Challenge reward ${i}`, description: 'Islands challenge' },
+            notes: '+100 GL',
+            created_at: stamp(now - i * 60),
+            is_deleted: false,
+          },
         ]),
       ]);
       await turnOf(page, 'ana@e2e.test', baseUrl);
@@ -202,7 +258,9 @@ module.exports = [
       await shot(page, 'gl-history');
       await page.getByTestId('header-back').last().click();
       await page.getByText('1,234 GL', { exact: true }).waitFor({ timeout: 10000 });
-      await page.waitForFunction(() => !document.querySelector('[data-testid="gl-history-dot"]'), null, { timeout: 10000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="gl-history-dot"]'), null, {
+        timeout: 10000,
+      });
 
       await page.getByTestId('gl-gifts-link').click();
       await page.getByText('What is it?').waitFor({ timeout: 10000 });
@@ -219,9 +277,13 @@ module.exports = [
       if (link !== expected) throw new Error(`opened ${link}, not ${expected}`);
       if (!link.startsWith(`brisvo://tabs/home/tuvora_auth:tuvora-${ana}-`)) throw new Error(`link ${link}`);
       const sent = brisvoBody && brisvoBody.user_profile;
-      if (!sent || sent.gl_balance !== undefined || sent.device_id !== undefined) throw new Error(`Brisvo received ${JSON.stringify(sent)}`);
-      if (sent.authUser.email !== 'ana@e2e.test') throw new Error('Brisvo did not receive the e-mail address the page lists');
-      await page.waitForFunction(() => !document.querySelector('[data-testid="brisvo-auth-screen"]'), null, { timeout: 10000 });
+      if (!sent || sent.gl_balance !== undefined || sent.device_id !== undefined)
+        throw new Error(`Brisvo received ${JSON.stringify(sent)}`);
+      if (sent.authUser.email !== 'ana@e2e.test')
+        throw new Error('Brisvo did not receive the e-mail address the page lists');
+      await page.waitForFunction(() => !document.querySelector('[data-testid="brisvo-auth-screen"]'), null, {
+        timeout: 10000,
+      });
     },
   },
 ];

@@ -3,6 +3,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+
 const QRCode = require('qrcode');
 
 const OUTPUT = path.join(__dirname, 'output');
@@ -17,7 +18,9 @@ async function shot(page, name) {
 const START = 30000;
 
 async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 async function openHome(page) {
@@ -47,29 +50,55 @@ async function seed(page, records) {
 }
 
 const authUser = (uid, name, email) => ({
-  type: 'email', uid, name, email, emailVerified: true, phoneNumber: '', avatarUrl: '',
+  type: 'email',
+  uid,
+  name,
+  email,
+  emailVerified: true,
+  phoneNumber: '',
+  avatarUrl: '',
   metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
 });
 
 /** Signs in with e-mail as a verified user whose profile the server holds; answers the new uid. */
 async function signInVerified(page, name) {
-  const uid = await page.evaluate(async ({ name: who, auth }) => {
-    const backend = window.__tuvoraLocalBackend;
-    const email = `${who.toLowerCase()}@example.test`;
-    const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
-    const profile = { name: who, tuvora_id: `${who.toLowerCase()}_id`, island: 'Amity', is_anonymous: false, referral_prompt_shown: true, authUser: { ...auth, uid: user.uid, email } };
-    profile.authUser.name = who;
-    await backend.server.set(`user_profiles/${user.uid}`, profile);
-    if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
-    return user.uid;
-  }, { name, auth: authUser('', name, '') });
+  const uid = await page.evaluate(
+    async ({ name: who, auth }) => {
+      const backend = window.__tuvoraLocalBackend;
+      const email = `${who.toLowerCase()}@example.test`;
+      const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
+      const profile = {
+        name: who,
+        tuvora_id: `${who.toLowerCase()}_id`,
+        island: 'Amity',
+        is_anonymous: false,
+        referral_prompt_shown: true,
+        authUser: { ...auth, uid: user.uid, email },
+      };
+      profile.authUser.name = who;
+      await backend.server.set(`user_profiles/${user.uid}`, profile);
+      if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
+      return user.uid;
+    },
+    { name, auth: authUser('', name, '') },
+  );
   await page.reload();
   await server(page);
   await openHome(page);
   return uid;
 }
 
-const BOB = ['user_profiles/bob1', { name: 'Bob', tuvora_id: 'bobby', island: 'Bobville', da_code: 'DA-1234-5678-9012', is_anonymous: false, authUser: authUser('bob1', 'Bob', 'bob@example.test') }];
+const BOB = [
+  'user_profiles/bob1',
+  {
+    name: 'Bob',
+    tuvora_id: 'bobby',
+    island: 'Bobville',
+    da_code: 'DA-1234-5678-9012',
+    is_anonymous: false,
+    authUser: authUser('bob1', 'Bob', 'bob@example.test'),
+  },
+];
 
 /** A PNG of the QR code of a share id's profile link, as a friend's screenshot would hold it. */
 async function codePicture(shareId) {
@@ -98,8 +127,14 @@ module.exports = [
       const uid = await signInVerified(page, 'Amy');
       await seed(page, [
         BOB,
-        [`friendships/${uid}/user_friends/bob1`, { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 }],
-        [`friendships/bob1/user_friends/${uid}`, { user_id: 'bob1', friend_id: uid, status: 'sent', is_deleted: false, created_at_ago: 60 }],
+        [
+          `friendships/${uid}/user_friends/bob1`,
+          { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 },
+        ],
+        [
+          `friendships/bob1/user_friends/${uid}`,
+          { user_id: 'bob1', friend_id: uid, status: 'sent', is_deleted: false, created_at_ago: 60 },
+        ],
       ]);
       await page.reload();
       await server(page);
@@ -129,7 +164,11 @@ module.exports = [
       await shot(page, 'add-friends-found');
       await page.getByTestId('add-friends-result').click();
       await page.waitForURL(/profile\/bob1/, { timeout: START }).catch(() => undefined);
-      await page.getByText('ProfileScreen', { exact: true }).or(page.getByTestId('profile-screen')).first().waitFor({ timeout: START });
+      await page
+        .getByText('ProfileScreen', { exact: true })
+        .or(page.getByTestId('profile-screen'))
+        .first()
+        .waitFor({ timeout: START });
       await shot(page, 'profile-opened');
     },
   },
@@ -166,10 +205,41 @@ module.exports = [
       await shot(page, 'scanned-expired');
 
       await seed(page, [
-        ['chat_groups/g1', { member_ids: [uid, 'bob1'], is_group: false, title: '', is_deleted: false, updated_at_ago: 60, created_at_ago: 600 }],
-        ['chat_groups/g1/chat_group_messages/m1', { chat_group_id: 'g1', content: 'Come over for turnips!', is_deleted: false, created_at_ago: 60 }],
-        [`chat_groups/g1/chat_group_members/${uid}`, { chat_group_id: 'g1', user_profile: { authUser: { uid } }, new_chats_count: 3, is_deleted: false, created_at_ago: 600 }],
-        ['chat_groups/g1/chat_group_members/bob1', { chat_group_id: 'g1', user_profile: { authUser: { uid: 'bob1' } }, new_chats_count: 0, is_deleted: false, created_at_ago: 600 }],
+        [
+          'chat_groups/g1',
+          {
+            member_ids: [uid, 'bob1'],
+            is_group: false,
+            title: '',
+            is_deleted: false,
+            updated_at_ago: 60,
+            created_at_ago: 600,
+          },
+        ],
+        [
+          'chat_groups/g1/chat_group_messages/m1',
+          { chat_group_id: 'g1', content: 'Come over for turnips!', is_deleted: false, created_at_ago: 60 },
+        ],
+        [
+          `chat_groups/g1/chat_group_members/${uid}`,
+          {
+            chat_group_id: 'g1',
+            user_profile: { authUser: { uid } },
+            new_chats_count: 3,
+            is_deleted: false,
+            created_at_ago: 600,
+          },
+        ],
+        [
+          'chat_groups/g1/chat_group_members/bob1',
+          {
+            chat_group_id: 'g1',
+            user_profile: { authUser: { uid: 'bob1' } },
+            new_chats_count: 0,
+            is_deleted: false,
+            created_at_ago: 600,
+          },
+        ],
       ]);
       await page.getByTestId('scanner-back').click();
       await openHome(page);

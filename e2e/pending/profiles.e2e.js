@@ -11,7 +11,9 @@ async function shot(page, name) {
 }
 
 async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, { timeout: START });
+  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
+    timeout: START,
+  });
 }
 
 async function openApp(page, url) {
@@ -34,8 +36,23 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
       }
       const uid = credential.user.uid;
       const stored = backend.server.read(`user_profiles/${uid}`) || {};
-      const authUser = { type: 'email', uid, name: '', email: address, emailVerified: true, phoneNumber: '', avatarUrl: '', metadata: { creationTime: Date.now() - 86400000 } };
-      await backend.server.set(`user_profiles/${uid}`, { ...stored, authUser, is_anonymous: false, referral_prompt_shown: true, ...extra });
+      const authUser = {
+        type: 'email',
+        uid,
+        name: '',
+        email: address,
+        emailVerified: true,
+        phoneNumber: '',
+        avatarUrl: '',
+        metadata: { creationTime: Date.now() - 86400000 },
+      };
+      await backend.server.set(`user_profiles/${uid}`, {
+        ...stored,
+        authUser,
+        is_anonymous: false,
+        referral_prompt_shown: true,
+        ...extra,
+      });
       await backend.flush();
       return uid;
     },
@@ -56,8 +73,20 @@ module.exports = [
       page.on('dialog', (dialog) => dialog.accept());
       await openApp(page, baseUrl);
       const photo = { url: `${baseUrl}/island-photo.jpg`, width: 600, height: 400 };
-      const bUid = await becomeUser(page, baseUrl, 'bea@example.com', { name: 'Bea', island: 'Birch', tuvora_id: 'bea', island_photos: [photo], stats: { island_like_count: 2 } });
-      const aUid = await becomeUser(page, baseUrl, 'ann@example.com', { name: 'Ann', island: 'Aspen', tuvora_id: 'ann', island_photos: [photo], stats: { island_like_count: 3 } });
+      const bUid = await becomeUser(page, baseUrl, 'bea@example.com', {
+        name: 'Bea',
+        island: 'Birch',
+        tuvora_id: 'bea',
+        island_photos: [photo],
+        stats: { island_like_count: 2 },
+      });
+      const aUid = await becomeUser(page, baseUrl, 'ann@example.com', {
+        name: 'Ann',
+        island: 'Aspen',
+        tuvora_id: 'ann',
+        island_photos: [photo],
+        stats: { island_like_count: 3 },
+      });
 
       // As A: B's passport, then a friend request.
       await page.goto(`${baseUrl}/profile/${bUid}`);
@@ -103,7 +132,8 @@ module.exports = [
       await page.goto(`${baseUrl}/profile/${bUid}`);
       await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
       await page.waitForTimeout(1500);
-      if (await page.getByText('Bea', { exact: true }).isVisible()) throw new Error("B's profile stayed open after the flag");
+      if (await page.getByText('Bea', { exact: true }).isVisible())
+        throw new Error("B's profile stayed open after the flag");
     },
   },
   {
@@ -111,7 +141,11 @@ module.exports = [
     async run({ page, baseUrl }) {
       page.on('dialog', (dialog) => dialog.accept());
       await openApp(page, baseUrl);
-      const uUid = await becomeUser(page, baseUrl, 'sam@example.com', { name: 'Sam Scammer', island: 'Shade', tuvora_id: 'sam' });
+      const uUid = await becomeUser(page, baseUrl, 'sam@example.com', {
+        name: 'Sam Scammer',
+        island: 'Shade',
+        tuvora_id: 'sam',
+      });
       const mUid = await becomeUser(page, baseUrl, 'mod@example.com', { name: 'Mo', tuvora_id: 'mo', is_mod: true });
       await page.evaluate(async (target) => {
         const backend = window.__tuvoraLocalBackend;
@@ -120,7 +154,10 @@ module.exports = [
         await backend.server.update(`user_profiles/${target}`, { device_id: 'sam-phone' });
         for (const [i, reason] of ['scam', 'rude', ''].entries()) {
           const reporter = `reporter-${i}`;
-          await backend.server.set(`user_profiles/${reporter}`, { authUser: { uid: reporter, type: 'email', metadata: {} }, name: `Reporter ${i}` });
+          await backend.server.set(`user_profiles/${reporter}`, {
+            authUser: { uid: reporter, type: 'email', metadata: {} },
+            name: `Reporter ${i}`,
+          });
           await backend.server.set(`flags/${reporter}/flagged_users/${target}`, {
             user_profile: { authUser: { uid: reporter }, name: `Reporter ${i}` },
             userId: target,
@@ -134,7 +171,9 @@ module.exports = [
       }, uUid);
 
       // The "mod_tool" notification opens the moderator menu.
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      await page.evaluate(() =>
+        window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
+      );
       await page.getByText('Flags / Reports / Bans', { exact: true }).waitFor({ timeout: 10000 });
       await shot(page, 'mod-tools');
       await page.getByText('Flags / Reports / Bans', { exact: true }).click();
@@ -153,10 +192,15 @@ module.exports = [
       const issued = page.waitForEvent('dialog');
       await page.getByTestId('ban-submit').click();
       const dialog = await issued;
-      if (!dialog.message().startsWith('Account ban has been issued.')) throw new Error(`unexpected alert: ${dialog.message()}`);
+      if (!dialog.message().startsWith('Account ban has been issued.'))
+        throw new Error(`unexpected alert: ${dialog.message()}`);
       await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
-      const banned = await page.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), uUid);
-      if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing') throw new Error(`not banned: ${JSON.stringify(banned)}`);
+      const banned = await page.evaluate(
+        (uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`),
+        uUid,
+      );
+      if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing')
+        throw new Error(`not banned: ${JSON.stringify(banned)}`);
 
       // The banned user's app shows the ban gate.
       await becomeUser(page, baseUrl, 'sam@example.com', {}, { wait: false });
@@ -165,7 +209,9 @@ module.exports = [
 
       // The moderator lifts the ban from the recent flags.
       await becomeUser(page, baseUrl, 'mod@example.com', {});
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      await page.evaluate(() =>
+        window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
+      );
       await page.getByText('Flags / Reports / Bans', { exact: true }).click();
       await page.getByTestId('lift-ban').waitFor({ timeout: 10000 });
       await shot(page, 'banned-row');
@@ -174,10 +220,14 @@ module.exports = [
 
       // The gate is gone for the user; a user who is no moderator gets no moderator tools.
       await becomeUser(page, baseUrl, 'sam@example.com', {});
-      if (await page.getByText('Account Banned', { exact: true }).isVisible()) throw new Error('the ban gate stayed after the lift');
-      await page.evaluate(() => window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'));
+      if (await page.getByText('Account Banned', { exact: true }).isVisible())
+        throw new Error('the ban gate stayed after the lift');
+      await page.evaluate(() =>
+        window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
+      );
       await page.getByText('This page is for moderators only.').waitFor({ timeout: 10000 });
-      if (await page.getByText('Flags / Reports / Bans').count()) throw new Error('a non-moderator sees the moderator menu');
+      if (await page.getByText('Flags / Reports / Bans').count())
+        throw new Error('a non-moderator sees the moderator menu');
       await shot(page, 'not-a-moderator');
       if (!mUid) throw new Error('no moderator');
     },

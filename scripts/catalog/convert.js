@@ -103,12 +103,8 @@ function variantOrder(a, b) {
 
 function toItem(form, record, variants) {
   const first = variants[0];
-  const item = shape(form.fields, (field) =>
-    field === 'variants' ? undefined : recordValue(record, first, field),
-  );
-  item.variants = variants.map((variant) =>
-    shape(form.variant, (field) => variantValue(form, record, variant, field)),
-  );
+  const item = shape(form.fields, (field) => (field === 'variants' ? undefined : recordValue(record, first, field)));
+  item.variants = variants.map((variant) => shape(form.variant, (field) => variantValue(form, record, variant, field)));
   return item;
 }
 
@@ -175,14 +171,25 @@ function buildItems(sourceItems) {
 // --- critters ------------------------------------------------------------------------------------
 
 const NORTHERN_SEASONS = [
-  'winter', 'winter', 'spring', 'spring', 'spring', 'summer', 'summer', 'summer', 'autumn', 'autumn', 'autumn', 'winter',
+  'winter',
+  'winter',
+  'spring',
+  'spring',
+  'spring',
+  'summer',
+  'summer',
+  'summer',
+  'autumn',
+  'autumn',
+  'autumn',
+  'winter',
 ];
 const SOUTHERN_SEASONS = NORTHERN_SEASONS.map((_, m) => NORTHERN_SEASONS[(m + 6) % 12]);
 
 function hour(textHour) {
   const match = /^(\d{1,2}) (AM|PM)$/.exec(textHour.trim());
   if (!match) throw new Error(`unreadable hour "${textHour}"`);
-  const h = Number(match[1]) % 12 + (match[2] === 'PM' ? 12 : 0);
+  const h = (Number(match[1]) % 12) + (match[2] === 'PM' ? 12 : 0);
   return String(h).padStart(2, '0');
 }
 

@@ -7,11 +7,16 @@
 //
 //   node firestore-server.js <grpc port> <reset port>
 const http = require('node:http');
-const { Server, ServerCredentials, status } = require('@grpc/grpc-js');
-const { FirestoreServiceV1Impl } = require('@firestore-emulator/server/dist/server/FirestoreServiceV1Impl');
-const { FirestoreState, FirestoreStateDocument, TimestampFromDate } = require('@firestore-emulator/server/dist/FirestoreState');
+
 const v1 = require('@firestore-emulator/proto/dist/google/firestore/v1/firestore');
 const { Write } = require('@firestore-emulator/proto/dist/google/firestore/v1/write');
+const {
+  FirestoreState,
+  FirestoreStateDocument,
+  TimestampFromDate,
+} = require('@firestore-emulator/server/dist/FirestoreState');
+const { FirestoreServiceV1Impl } = require('@firestore-emulator/server/dist/server/FirestoreServiceV1Impl');
+const { Server, ServerCredentials, status } = require('@grpc/grpc-js');
 
 const [grpcPort, resetPort] = process.argv.slice(2).map(Number);
 if (!grpcPort || !resetPort) {
@@ -53,7 +58,9 @@ FirestoreState.prototype.v1Query = function v1Query(parent, query) {
   }
   const key = (doc) =>
     query.order_by.map(({ field }) =>
-      field.field_path === '__name__' ? { reference_value: doc.toV1Document().name } : doc.getField(field.field_path)?.toV1ValueObject(),
+      field.field_path === '__name__'
+        ? { reference_value: doc.toV1Document().name }
+        : doc.getField(field.field_path)?.toV1ValueObject(),
     );
   const directions = query.order_by.map((o) => (o.direction === 2 ? -1 : 1));
   const against = (doc, cursor) => compareKeys(key(doc), cursor.values.map(plain), directions);
@@ -78,7 +85,15 @@ function descendantsNamed(node, collectionId) {
   return found;
 }
 
-const TYPE_ORDER = ['null_value', 'boolean_value', 'number', 'timestamp_value', 'string_value', 'bytes_value', 'reference_value'];
+const TYPE_ORDER = [
+  'null_value',
+  'boolean_value',
+  'number',
+  'timestamp_value',
+  'string_value',
+  'bytes_value',
+  'reference_value',
+];
 
 function compareValue(a, b) {
   const kind = (v) => {
@@ -90,7 +105,8 @@ function compareValue(a, b) {
   const value = (v) => (v === undefined ? null : Object.values(v)[0]);
   let [x, y] = [value(a), value(b)];
   if (ka === 'number') [x, y] = [Number(x), Number(y)];
-  if (ka === 'timestamp_value') [x, y] = [Number(x.seconds) * 1e9 + (x.nanos ?? 0), Number(y.seconds) * 1e9 + (y.nanos ?? 0)];
+  if (ka === 'timestamp_value')
+    [x, y] = [Number(x.seconds) * 1e9 + (x.nanos ?? 0), Number(y.seconds) * 1e9 + (y.nanos ?? 0)];
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
@@ -130,16 +146,32 @@ function withoutPath(fields, [key, ...rest]) {
 }
 
 function nestedValue(parts, value) {
-  return parts.reduceRight((inner, part) => ({ [part]: Object.keys(inner).length ? { map_value: { fields: inner } } : value }), {});
+  return parts.reduceRight(
+    (inner, part) => ({ [part]: Object.keys(inner).length ? { map_value: { fields: inner } } : value }),
+    {},
+  );
 }
 
-const KINDS = ['null_value', 'boolean_value', 'integer_value', 'double_value', 'timestamp_value', 'string_value', 'bytes_value', 'reference_value', 'geo_point_value', 'array_value', 'map_value'];
+const KINDS = [
+  'null_value',
+  'boolean_value',
+  'integer_value',
+  'double_value',
+  'timestamp_value',
+  'string_value',
+  'bytes_value',
+  'reference_value',
+  'geo_point_value',
+  'array_value',
+  'map_value',
+];
 
 /** A value message as a plain object holding only the kind it has set. */
 function plain(message) {
   const kind = KINDS.find((k) => message[`has_${k}`]);
   if (kind === 'array_value') return { array_value: { values: message.array_value.values.map(plain) } };
-  if (kind === 'map_value') return { map_value: { fields: Object.fromEntries([...message.map_value.fields].map(([k, v]) => [k, plain(v)])) } };
+  if (kind === 'map_value')
+    return { map_value: { fields: Object.fromEntries([...message.map_value.fields].map(([k, v]) => [k, plain(v)])) } };
   if (kind === 'timestamp_value' || kind === 'geo_point_value') return { [kind]: message[kind].toObject() };
   return { [kind]: message[kind] };
 }
@@ -152,7 +184,8 @@ function transformed(current, transform, date) {
     const by = plain(transform.increment);
     const base = current?.integer_value ?? current?.double_value;
     if (typeof base !== 'number') return by;
-    if (current.integer_value !== undefined && by.integer_value !== undefined) return { integer_value: base + by.integer_value };
+    if (current.integer_value !== undefined && by.integer_value !== undefined)
+      return { integer_value: base + by.integer_value };
     return { double_value: base + (by.integer_value ?? by.double_value) };
   }
   if (transform.has_set_to_server_value) return { timestamp_value: TimestampFromDate(date).toObject() };
@@ -184,13 +217,16 @@ class Service extends FirestoreServiceV1Impl {
       const path = write.has_delete ? write.delete : write.update.name;
       const { hasExist, updatedAt } = this.store.getDocument(path).metadata;
       const expected = write.current_document;
-      if (expected.has_exists && expected.exists && !hasExist) throw grpcError(status.NOT_FOUND, `No document to update: ${path}`);
-      if (expected.has_exists && !expected.exists && hasExist) throw grpcError(status.ALREADY_EXISTS, `Document already exists: ${path}`);
+      if (expected.has_exists && expected.exists && !hasExist)
+        throw grpcError(status.NOT_FOUND, `No document to update: ${path}`);
+      if (expected.has_exists && !expected.exists && hasExist)
+        throw grpcError(status.ALREADY_EXISTS, `Document already exists: ${path}`);
       // A transaction's writes carry the update time of what it read: a changed document fails the commit.
       if (expected.has_update_time) {
         const time = expected.update_time;
         const at = Number(time.seconds) * 1000 + Math.floor(time.nanos / 1e6);
-        if (!hasExist || updatedAt.getTime() !== at) throw grpcError(status.FAILED_PRECONDITION, `${path} changed since it was read`);
+        if (!hasExist || updatedAt.getTime() !== at)
+          throw grpcError(status.FAILED_PRECONDITION, `${path} changed since it was read`);
       }
     }
     // Every commit gets its own millisecond, so update times tell writes apart.
@@ -216,7 +252,10 @@ class Service extends FirestoreServiceV1Impl {
       const transformResults = transforms.map((transform) => {
         const value = transformed(doc.getField(transform.field_path)?.toV1ValueObject(), transform, date);
         const update = { name, fields: nestedValue(transform.field_path.split('.'), value) };
-        this.store.writeV1Document(date, Write.fromObject({ update, update_mask: { field_paths: [transform.field_path] } }));
+        this.store.writeV1Document(
+          date,
+          Write.fromObject({ update, update_mask: { field_paths: [transform.field_path] } }),
+        );
         return value;
       });
       return { ...result, transform_results: transformResults };
@@ -240,7 +279,10 @@ class Service extends FirestoreServiceV1Impl {
   Commit(call, callback) {
     try {
       const { date, results } = this.applyAll(call.request.writes);
-      callback(null, v1.CommitResponse.fromObject({ commit_time: TimestampFromDate(date).toObject(), write_results: results }));
+      callback(
+        null,
+        v1.CommitResponse.fromObject({ commit_time: TimestampFromDate(date).toObject(), write_results: results }),
+      );
     } catch (error) {
       callback(error.code !== undefined ? error : grpcError(status.INTERNAL, String(error)), null);
     }
@@ -253,12 +295,25 @@ class Service extends FirestoreServiceV1Impl {
       token += 1;
       const stream_token = Uint8Array.from([token & 255, token >> 8]);
       if (request.writes.length === 0) {
-        call.write(v1.WriteResponse.fromObject({ stream_id: streamId, stream_token, commit_time: TimestampFromDate(new Date()).toObject() }));
+        call.write(
+          v1.WriteResponse.fromObject({
+            stream_id: streamId,
+            stream_token,
+            commit_time: TimestampFromDate(new Date()).toObject(),
+          }),
+        );
         return;
       }
       try {
         const { date, results } = this.applyAll(request.writes);
-        call.write(v1.WriteResponse.fromObject({ stream_id: streamId, stream_token, write_results: results, commit_time: TimestampFromDate(date).toObject() }));
+        call.write(
+          v1.WriteResponse.fromObject({
+            stream_id: streamId,
+            stream_token,
+            write_results: results,
+            commit_time: TimestampFromDate(date).toObject(),
+          }),
+        );
       } catch (error) {
         call.emit('error', error.code !== undefined ? error : grpcError(status.INTERNAL, String(error)));
       }
@@ -280,7 +335,11 @@ class Service extends FirestoreServiceV1Impl {
         const ends = [];
         targets.set(id, ends);
         try {
-          this.store.v1Listen(request, (response) => call.write(response), (end) => ends.push(end));
+          this.store.v1Listen(
+            request,
+            (response) => call.write(response),
+            (end) => ends.push(end),
+          );
         } catch (error) {
           call.emit('error', grpcError(status.INTERNAL, String(error)));
         }
@@ -288,7 +347,10 @@ class Service extends FirestoreServiceV1Impl {
         stop(request.remove_target);
         call.write(
           v1.ListenResponse.fromObject({
-            target_change: { target_change_type: v1.TargetChangeTargetChangeType.REMOVE, target_ids: [request.remove_target] },
+            target_change: {
+              target_change_type: v1.TargetChangeTargetChangeType.REMOVE,
+              target_ids: [request.remove_target],
+            },
           }),
         );
       }

@@ -71,7 +71,10 @@ function drawIcon(size, shapes) {
 }
 
 const circle = (cx, cy, r, color) => ({ color, inside: (u, v) => (u - cx) ** 2 + (v - cy) ** 2 <= r * r });
-const ellipse = (cx, cy, rx, ry, color) => ({ color, inside: (u, v) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1 });
+const ellipse = (cx, cy, rx, ry, color) => ({
+  color,
+  inside: (u, v) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1,
+});
 const rect = (x0, y0, x1, y1, color) => ({ color, inside: (u, v) => u >= x0 && u <= x1 && v >= y0 && v <= y1 });
 const ring = (cx, cy, r, w, color) => ({
   color,
@@ -109,7 +112,14 @@ function line([ax, ay], [bx, by], w, color) {
 
 const ICONS = {
   toolbox_icon_critters: [
-    polygon([[0.62, 0.5], [0.92, 0.28], [0.92, 0.72]], '#3d8fd1'),
+    polygon(
+      [
+        [0.62, 0.5],
+        [0.92, 0.28],
+        [0.92, 0.72],
+      ],
+      '#3d8fd1',
+    ),
     ellipse(0.42, 0.5, 0.32, 0.2, '#5fb3f0'),
     circle(0.26, 0.45, 0.04, '#1d3557'),
     line([0.42, 0.36], [0.46, 0.64], 0.03, '#3d8fd1'),
@@ -139,7 +149,16 @@ const ICONS = {
   redd_icon: [
     rect(0.14, 0.18, 0.86, 0.82, '#c98b2e'),
     rect(0.22, 0.26, 0.78, 0.74, '#fdf3dc'),
-    polygon([[0.26, 0.7], [0.44, 0.42], [0.58, 0.6], [0.66, 0.5], [0.74, 0.7]], '#5c9e5a'),
+    polygon(
+      [
+        [0.26, 0.7],
+        [0.44, 0.42],
+        [0.58, 0.6],
+        [0.66, 0.5],
+        [0.74, 0.7],
+      ],
+      '#5c9e5a',
+    ),
     circle(0.66, 0.36, 0.06, '#f2b233'),
   ],
   fossil_icon: [
@@ -152,11 +171,26 @@ const ICONS = {
   music_icon: [
     ellipse(0.34, 0.74, 0.15, 0.11, '#3a3a5c'),
     rect(0.44, 0.16, 0.5, 0.74, '#3a3a5c'),
-    polygon([[0.5, 0.16], [0.8, 0.28], [0.8, 0.4], [0.5, 0.3]], '#3a3a5c'),
+    polygon(
+      [
+        [0.5, 0.16],
+        [0.8, 0.28],
+        [0.8, 0.4],
+        [0.5, 0.3],
+      ],
+      '#3a3a5c',
+    ),
   ],
   reactions_icon: [
     ellipse(0.5, 0.44, 0.38, 0.3, '#ffffff'),
-    polygon([[0.3, 0.66], [0.24, 0.9], [0.46, 0.72]], '#ffffff'),
+    polygon(
+      [
+        [0.3, 0.66],
+        [0.24, 0.9],
+        [0.46, 0.72],
+      ],
+      '#ffffff',
+    ),
     rect(0.46, 0.24, 0.54, 0.5, '#e85d5d'),
     circle(0.5, 0.6, 0.05, '#e85d5d'),
   ],
@@ -188,9 +222,10 @@ function drawBackground([top, bottom, stars]) {
   const rgba = new Uint8Array(width * height * 4);
   const [a, b] = [hex(top), hex(bottom)];
   let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const starAt = new Set();
-  if (stars) for (let i = 0; i < 40; i++) starAt.add(Math.floor(random() * width) + Math.floor(random() * height * 0.6) * width);
+  if (stars)
+    for (let i = 0; i < 40; i++) starAt.add(Math.floor(random() * width) + Math.floor(random() * height * 0.6) * width);
   for (let y = 0; y < height; y++) {
     const t = y / (height - 1);
     for (let x = 0; x < width; x++) {
@@ -203,6 +238,8 @@ function drawBackground([top, bottom, stars]) {
 }
 
 fs.mkdirSync(OUT, { recursive: true });
-for (const [name, shapes] of Object.entries(ICONS)) fs.writeFileSync(path.join(OUT, `${name}.png`), drawIcon(96, shapes));
-for (const [name, spec] of Object.entries(BACKGROUNDS)) fs.writeFileSync(path.join(OUT, `${name}.png`), drawBackground(spec));
+for (const [name, shapes] of Object.entries(ICONS))
+  fs.writeFileSync(path.join(OUT, `${name}.png`), drawIcon(96, shapes));
+for (const [name, spec] of Object.entries(BACKGROUNDS))
+  fs.writeFileSync(path.join(OUT, `${name}.png`), drawBackground(spec));
 console.log(`wrote ${Object.keys(ICONS).length + Object.keys(BACKGROUNDS).length} pictures to ${OUT}`);

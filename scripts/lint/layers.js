@@ -20,7 +20,7 @@ function layerZones(root = './src') {
     return layer.map((folder) => ({
       target: `${root}/${folder}`,
       from: above.map((higher) => `${root}/${higher}`),
-      message: `src/${folder} may not import a higher layer (${above.join(", ")}); declare the narrow interface it needs and let the wiring hand it in.`,
+      message: `src/${folder} may not import a higher layer (${above.join(', ')}); declare the narrow interface it needs and let the wiring hand it in.`,
     }));
   });
 }

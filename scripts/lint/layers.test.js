@@ -3,6 +3,7 @@
  * @jest-environment node
  */
 const path = require('path');
+
 const { ESLint } = require('eslint');
 
 const root = path.resolve(__dirname, '../..');
@@ -10,8 +11,7 @@ const root = path.resolve(__dirname, '../..');
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
-  // no-cycle cannot follow a file that exists only in this test.
-  overrideConfig: [...require('../../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+  overrideConfig: require('../../eslint.config.js'),
 });
 
 async function layerErrors(file, source) {
@@ -21,19 +21,41 @@ async function layerErrors(file, source) {
 
 describe('the layer rule of src/', () => {
   it.each([
-    ['a foundation helper reaching the global store', 'src/foundation/catalog/probe.ts', "import { GlobalStore } from '../../state/GlobalStore';"],
+    [
+      'a foundation helper reaching the global store',
+      'src/foundation/catalog/probe.ts',
+      "import { GlobalStore } from '../../state/GlobalStore';",
+    ],
     ['the backend reaching a shared widget', 'src/backend/probe.ts', "import { Theme } from '../ui/theme/Theme';"],
-    ['the platform reaching the backend service', 'src/platform/device/probe.ts', "import { BackendService } from '../../backend/BackendService';"],
-    ['a type-only import from a higher layer', 'src/state/probe.ts', "import { type AppServices } from '../ui/services/AppServices';"],
+    [
+      'the platform reaching the backend service',
+      'src/platform/device/probe.ts',
+      "import { BackendService } from '../../backend/BackendService';",
+    ],
+    [
+      'a type-only import from a higher layer',
+      'src/state/probe.ts',
+      "import { type AppServices } from '../ui/services/AppServices';",
+    ],
   ])('fails %s', async (_case, file, source) => {
-    expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([expect.stringMatching(/may not import a higher layer/)]);
+    expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([
+      expect.stringMatching(/may not import a higher layer/),
+    ]);
   });
 
   it.each([
-    ['the shell wiring the services', 'src/shell/probe.ts', "import { servicesOver } from '../ui/services/servicesOver';"],
+    [
+      'the shell wiring the services',
+      'src/shell/probe.ts',
+      "import { servicesOver } from '../ui/services/servicesOver';",
+    ],
     ['a widget reading the store', 'src/ui/widgets/probe.ts', "import { GlobalStore } from '../../state/GlobalStore';"],
     ['anyone reaching the assets', 'src/platform/probe.ts', "import font from '../assets/fonts/Muli-Bold.ttf';"],
-    ['a test reaching the shell', 'src/foundation/probe.test.ts', "import { createServices } from '../shell/createServices';"],
+    [
+      'a test reaching the shell',
+      'src/foundation/probe.test.ts',
+      "import { createServices } from '../shell/createServices';",
+    ],
   ])('allows %s', async (_case, file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);
   });

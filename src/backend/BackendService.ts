@@ -1,20 +1,11 @@
-import { authUserToUserProfile } from '../foundation/account/defaultProfile';
-import { type CatalogLookup } from '../foundation/catalog/catalogHelpers';
-import { isIOS } from '../foundation/device/isIOS';
-import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
-import { localOutboxServer } from '../platform/backend/localOutbox';
-import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
-import { getAppVersionName } from '../platform/device/appVersion';
-import { getUniqueDeviceId } from '../platform/device/deviceId';
-import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
-import { COLLECTION_KINDS as KINDS } from './collections';
 import * as chats from './chatGroups';
+import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
 import * as comments from './comments';
 import * as device from './deviceRecords';
 import * as flags from './flags';
-import * as gifts from './gifts';
 import * as friends from './friends';
+import * as gifts from './gifts';
 import * as islandLikes from './islandLikes';
 import * as islandQueues from './islandQueues';
 import * as itemListings from './itemListings';
@@ -25,14 +16,23 @@ import * as offers from './offers';
 import * as profiles from './profiles';
 import * as queueChatRooms from './queueChatRooms';
 import * as queueMembership from './queueMembership';
-import * as reviews from './reviews';
 import { type CollectionMap } from './records/collection';
-import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { type AuthUser, type UserProfile } from './records/profile';
+import { type ShoppingItemPostForm } from './records/shoppingPost';
+import * as reviews from './reviews';
 import { type ServiceContext, type ServiceSession } from './serviceContext';
 import * as shoppingPosts from './shoppingPosts';
 import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
+import { authUserToUserProfile } from '../foundation/account/defaultProfile';
+import { type CatalogLookup } from '../foundation/catalog/catalogHelpers';
+import { isIOS } from '../foundation/device/isIOS';
+import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
+import { localOutboxServer } from '../platform/backend/localOutbox';
+import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
+import { getAppVersionName } from '../platform/device/appVersion';
+import { getUniqueDeviceId } from '../platform/device/deviceId';
+import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
 
 export { serverTime } from './serviceContext';
 
@@ -66,7 +66,9 @@ type Bound<Group> = {
     : never;
 };
 
-type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void
+  ? I
+  : never;
 
 /** The named functions of a group module that the service offers as they are. */
 function operations<Group, Name extends keyof Group>(group: Group, ...names: Name[]): Pick<Group, Name> {
@@ -365,7 +367,9 @@ const OPERATION_GROUPS = {
 };
 
 type OperationGroups = typeof OPERATION_GROUPS;
-type GroupOperations = UnionToIntersection<{ [Group in keyof OperationGroups]: Bound<OperationGroups[Group]> }[keyof OperationGroups]>;
+type GroupOperations = UnionToIntersection<
+  { [Group in keyof OperationGroups]: Bound<OperationGroups[Group]> }[keyof OperationGroups]
+>;
 
 // The groups' operations, put on each service by the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -435,7 +439,6 @@ export class BackendService {
   get signInKits(): SignInKits {
     return this.ctx.kits;
   }
-
 
   // Item listings whose index entry takes its facets from the loaded catalog (the global store's)
 

@@ -1,8 +1,8 @@
-import { captureConsole, waitForIdle } from './testing/serviceHarness';
-import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
-import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
-import { declaredNotificationChannels } from '../platform/device/notificationChannel';
 import { createPushNotificationHelper } from './PushNotificationHelper';
+import { captureConsole, waitForIdle } from './testing/serviceHarness';
+import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
+import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
+import { declaredNotificationChannels } from '../platform/device/notificationChannel';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -31,21 +31,27 @@ describe('initPushNotification', () => {
   it.each([
     ['the permission check', 'hasPermission', 'Error while checking Notification-Permission\n Error: no service'],
     ['the token read', 'getToken', 'Error: failed to get Notification-Token \n Error: no service'],
-  ] as const)('logs a failure of %s and answers false, the channel declared all the same', async (_case, method, logged) => {
-    const lines = captureConsole();
-    const createChannel = jest.fn();
-    backend.server.messaging.permission = 'granted';
-    jest.spyOn(backend.messaging, method).mockRejectedValue(new Error('no service'));
-    expect(await onAndroid({ createChannel }).initPushNotification()).toBe(false);
-    expect(lines.warn).toEqual([logged]);
-    expect(createChannel).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'logs a failure of %s and answers false, the channel declared all the same',
+    async (_case, method, logged) => {
+      const lines = captureConsole();
+      const createChannel = jest.fn();
+      backend.server.messaging.permission = 'granted';
+      jest.spyOn(backend.messaging, method).mockRejectedValue(new Error('no service'));
+      expect(await onAndroid({ createChannel }).initPushNotification()).toBe(false);
+      expect(lines.warn).toEqual([logged]);
+      expect(createChannel).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('setNotificationChannels', () => {
   it('declares "app-infos" on Android and nothing elsewhere', async () => {
     const elsewhere = jest.fn();
-    createPushNotificationHelper({ messaging: () => backend.messaging, createChannel: elsewhere }).setNotificationChannels();
+    createPushNotificationHelper({
+      messaging: () => backend.messaging,
+      createChannel: elsewhere,
+    }).setNotificationChannels();
     createPushNotificationHelper({ messaging: () => backend.messaging }).setNotificationChannels();
     expect(elsewhere).not.toHaveBeenCalled();
     expect(declaredNotificationChannels()).toEqual([]);
@@ -56,7 +62,12 @@ describe('setNotificationChannels', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('no channel'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no channel');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no channel'))],
   ])('logs a channel call that %s and goes on', async (_case, createChannel) => {
     const lines = captureConsole();
@@ -84,7 +95,9 @@ describe('requestPermission', () => {
   it('counts a failing system request as refused', async () => {
     jest.spyOn(backend.messaging, 'requestPermission').mockRejectedValue(new Error('no service'));
     expect(await onAndroid().requestPermission()).toBe(false);
-    expect(readAnalyticsLog()).toEqual([{ kind: 'event', name: 'pushNotification_permission', params: { decision: 'denied' } }]);
+    expect(readAnalyticsLog()).toEqual([
+      { kind: 'event', name: 'pushNotification_permission', params: { decision: 'denied' } },
+    ]);
   });
 });
 

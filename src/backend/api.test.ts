@@ -24,19 +24,34 @@ function fakeNetwork(answers: Record<string, Answer>) {
     const key = Object.keys(answers).find((k) => url.split('?')[0].endsWith(k));
     const answer = key ? answers[key] : { status: 404, body: '<html>Not Found</html>' };
     if (answer instanceof Error) throw answer;
-    return { status: answer.status, ok: answer.status >= 200 && answer.status < 300, text: async () => answer.body } as Response;
+    return {
+      status: answer.status,
+      ok: answer.status >= 200 && answer.status < 300,
+      text: async () => answer.body,
+    } as Response;
   });
   return { sent, fetch: fetchFn as unknown as typeof fetch };
 }
 
 const ok = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
-const bases = { functionsBase: 'https://fn.test', storageBase: 'https://files.test', siblingFunctionsBase: 'https://brisvo.test' };
+const bases = {
+  functionsBase: 'https://fn.test',
+  storageBase: 'https://files.test',
+  siblingFunctionsBase: 'https://brisvo.test',
+};
 let logs: ReturnType<typeof captureConsole>;
 let clock = 1_700_000_000_000;
 
 function client(answers: Record<string, Answer>, idToken: string | null = 'id-token-1') {
   const net = fakeNetwork(answers);
-  const api = new API({ ...bases, fetch: net.fetch, idToken: async () => idToken, now: () => clock++, localServerTime: async () => null, localSearch: async () => null });
+  const api = new API({
+    ...bases,
+    fetch: net.fetch,
+    idToken: async () => idToken,
+    now: () => clock++,
+    localServerTime: async () => null,
+    localSearch: async () => null,
+  });
   return { api, sent: net.sent };
 }
 
@@ -60,13 +75,69 @@ type Call = keyof typeof calls;
 
 describe('requests and answers', () => {
   it.each([
-    ['searchShoppingPosts', '/shoppingPostsOnSearch', ok([{ id: 'p1' }]), 'https://fn.test/shoppingPostsOnSearch', 'POST', { query: 'chair' }, [{ id: 'p1' }]],
-    ['getServerTime', '/getServerTimeInSeconds', ok({ serverTime: 1234 }), 'https://fn.test/getServerTimeInSeconds', 'GET', undefined, 1234],
-    ['getStaticServerTime', '/data/server_time.json', ok({ server_time_in_sec: 99 }), 'https://files.test/data/server_time.json?t=', 'GET', undefined, 99],
-    ['getIslandChallengeLeaderboard', '/assets/challenges_islands/c1/leaderboard.json', ok([['h1', [{ name: 'H' }, 12]]]), 'https://files.test/assets/challenges_islands/c1/leaderboard.json?t=', 'GET', undefined, [['h1', [{ name: 'H' }, 12]]]],
-    ['issueBan', '/issueBan', { status: 200, body: 'Banned u2' }, 'https://fn.test/issueBan', 'POST', { authenticatedUserId: 'mod1', bannedUserId: 'u2', banReason: 'Scam or stealing', banDuration: '7d' }, { ok: true, text: 'Banned u2' }],
-    ['liftBan', '/liftBan', { status: 200, body: 'Lifted' }, 'https://fn.test/liftBan', 'POST', { authenticatedUserId: 'mod1', userId: 'u2' }, { ok: true, text: 'Lifted' }],
-    ['authBrisvoWithTuvora', '/authenticateWithTuvora', ok({ timestamp: 77 }), 'https://brisvo.test/authenticateWithTuvora', 'POST', { user_profile: JSON.parse(JSON.stringify(profile)) }, { timestamp: 77 }],
+    [
+      'searchShoppingPosts',
+      '/shoppingPostsOnSearch',
+      ok([{ id: 'p1' }]),
+      'https://fn.test/shoppingPostsOnSearch',
+      'POST',
+      { query: 'chair' },
+      [{ id: 'p1' }],
+    ],
+    [
+      'getServerTime',
+      '/getServerTimeInSeconds',
+      ok({ serverTime: 1234 }),
+      'https://fn.test/getServerTimeInSeconds',
+      'GET',
+      undefined,
+      1234,
+    ],
+    [
+      'getStaticServerTime',
+      '/data/server_time.json',
+      ok({ server_time_in_sec: 99 }),
+      'https://files.test/data/server_time.json?t=',
+      'GET',
+      undefined,
+      99,
+    ],
+    [
+      'getIslandChallengeLeaderboard',
+      '/assets/challenges_islands/c1/leaderboard.json',
+      ok([['h1', [{ name: 'H' }, 12]]]),
+      'https://files.test/assets/challenges_islands/c1/leaderboard.json?t=',
+      'GET',
+      undefined,
+      [['h1', [{ name: 'H' }, 12]]],
+    ],
+    [
+      'issueBan',
+      '/issueBan',
+      { status: 200, body: 'Banned u2' },
+      'https://fn.test/issueBan',
+      'POST',
+      { authenticatedUserId: 'mod1', bannedUserId: 'u2', banReason: 'Scam or stealing', banDuration: '7d' },
+      { ok: true, text: 'Banned u2' },
+    ],
+    [
+      'liftBan',
+      '/liftBan',
+      { status: 200, body: 'Lifted' },
+      'https://fn.test/liftBan',
+      'POST',
+      { authenticatedUserId: 'mod1', userId: 'u2' },
+      { ok: true, text: 'Lifted' },
+    ],
+    [
+      'authBrisvoWithTuvora',
+      '/authenticateWithTuvora',
+      ok({ timestamp: 77 }),
+      'https://brisvo.test/authenticateWithTuvora',
+      'POST',
+      { user_profile: JSON.parse(JSON.stringify(profile)) },
+      { timestamp: 77 },
+    ],
   ] as const)('%s', async (name, path, answer, url, method, body, expected) => {
     const { api, sent } = client({ [path]: answer });
     expect(await calls[name as Call](api)).toEqual(expected);
@@ -122,18 +193,31 @@ describe('failures resolve the empty value and are logged', () => {
     expect(logs.warn).toEqual([`API.${name} failed:Error: HTTP 403`]);
   });
 
-  it.each(['issueBan', 'liftBan', 'authBrisvoWithTuvora'] as const)('%s without a signed-in user sends nothing', async (name) => {
-    const { api, sent } = client({ [paths[name]]: ok({}) }, null);
-    await expect(calls[name](api)).resolves.toEqual(isBan(name) ? { ok: false, text: '' } : {});
-    expect(sent).toEqual([]);
-  });
+  it.each(['issueBan', 'liftBan', 'authBrisvoWithTuvora'] as const)(
+    '%s without a signed-in user sends nothing',
+    async (name) => {
+      const { api, sent } = client({ [paths[name]]: ok({}) }, null);
+      await expect(calls[name](api)).resolves.toEqual(isBan(name) ? { ok: false, text: '' } : {});
+      expect(sent).toEqual([]);
+    },
+  );
 
   it.each([
     ['a search answered by an HTML error page', 'searchShoppingPosts', 'API.searchShoppingPosts failed:'],
-    ['a leaderboard with no published file', 'getIslandChallengeLeaderboard', 'API.getIslandChallengeLeaderboard failed:'],
-    ['a sibling-app answer that is not JSON', 'authBrisvoWithTuvora', 'API.authBrisvoWithTuvora convert to json failed:'],
+    [
+      'a leaderboard with no published file',
+      'getIslandChallengeLeaderboard',
+      'API.getIslandChallengeLeaderboard failed:',
+    ],
+    [
+      'a sibling-app answer that is not JSON',
+      'authBrisvoWithTuvora',
+      'API.authBrisvoWithTuvora convert to json failed:',
+    ],
   ] as const)('%s', async (_name, name, text) => {
-    const { api } = client({ [paths[name]]: { status: name === 'authBrisvoWithTuvora' ? 200 : 404, body: '<html>oops</html>' } });
+    const { api } = client({
+      [paths[name]]: { status: name === 'authBrisvoWithTuvora' ? 200 : 404, body: '<html>oops</html>' },
+    });
     await expect(calls[name](api)).resolves.toEqual(neutral(name));
     expect(logs.warn).toEqual([expect.stringMatching(new RegExp(`^${text.replace(/\./g, '\\.')}`))]);
   });
@@ -160,17 +244,31 @@ it('proves the call with the ID token of the signed-in user of the backend', asy
 });
 
 describe('on the embedded backend', () => {
-  it.each(['getServerTime', 'getStaticServerTime'] as const)('%s is answered by the backend clock without HTTP', async (name) => {
-    const h = await makeHarness();
-    const net = fakeNetwork({});
-    const api = new API({ ...bases, fetch: net.fetch, idToken: async () => null, localServerTime: () => h.backend.serverTimeInSeconds() });
-    expect(await api[name]()).toBe(h.nowSec());
-    expect(net.sent).toEqual([]);
-  });
+  it.each(['getServerTime', 'getStaticServerTime'] as const)(
+    '%s is answered by the backend clock without HTTP',
+    async (name) => {
+      const h = await makeHarness();
+      const net = fakeNetwork({});
+      const api = new API({
+        ...bases,
+        fetch: net.fetch,
+        idToken: async () => null,
+        localServerTime: () => h.backend.serverTimeInSeconds(),
+      });
+      expect(await api[name]()).toBe(h.nowSec());
+      expect(net.sent).toEqual([]);
+    },
+  );
 
   it('the listing search is answered from the stored listings without HTTP', async () => {
     const h = await makeHarness();
-    await h.seed('shopping_posts/p1', { title: 'Pink chair', description: '', is_deleted: false, is_sold_out: false, updated_at: 5 });
+    await h.seed('shopping_posts/p1', {
+      title: 'Pink chair',
+      description: '',
+      is_deleted: false,
+      is_sold_out: false,
+      updated_at: 5,
+    });
     const net = fakeNetwork({ '/shoppingPostsOnSearch': ok([{ id: 'from-the-function' }]) });
     const api = new API({
       ...bases,
@@ -188,7 +286,10 @@ describe('the embedded ban functions', () => {
   async function setUp(moderator: boolean) {
     const h = await makeHarness();
     const { user } = await h.backend.auth.signInAnonymously();
-    await h.seed(`user_profiles/${user.uid}`, { ...makeProfile(user.uid, { name: 'Mod' }), is_mod: moderator } as never);
+    await h.seed(`user_profiles/${user.uid}`, {
+      ...makeProfile(user.uid, { name: 'Mod' }),
+      is_mod: moderator,
+    } as never);
     await h.seed('user_profiles/u2', { ...makeProfile('u2', { name: 'Bo' }), device_id: 'dev-2' } as never);
     const net = fakeNetwork({});
     const api = new API({
@@ -211,7 +312,12 @@ describe('the embedded ban functions', () => {
       banned_count: 1,
       ban_expires_at: { seconds: h.nowSec() + 3 * 86400 },
     });
-    expect(h.read('banned_accounts/u2')).toMatchObject({ is_banned: true, device_id: 'dev-2', reason: 'Scam or stealing', user_profile: { authUser: { uid: 'u2' } } });
+    expect(h.read('banned_accounts/u2')).toMatchObject({
+      is_banned: true,
+      device_id: 'dev-2',
+      reason: 'Scam or stealing',
+      user_profile: { authUser: { uid: 'u2' } },
+    });
     expect((await api.liftBan(uid, 'u2')).ok).toBe(true);
     expect(h.read('user_profiles/u2')).toMatchObject({ is_banned: false, banned_count: 1 });
     expect(h.read('user_profiles/u2')).not.toHaveProperty('ban_expires_at');
@@ -231,7 +337,10 @@ describe('the embedded ban functions', () => {
     ['a caller naming someone else', true, () => 'someone-else', 'The caller could not be verified.'],
   ])('refuses %s with its reason and writes nothing', async (_name, moderator, claimed, reason) => {
     const { h, api, uid } = await setUp(moderator);
-    await expect(api.issueBan(claimed(uid), 'u2', 'Scam or stealing', '3d')).resolves.toEqual({ ok: false, text: reason });
+    await expect(api.issueBan(claimed(uid), 'u2', 'Scam or stealing', '3d')).resolves.toEqual({
+      ok: false,
+      text: reason,
+    });
     await expect(api.liftBan(claimed(uid), 'u2')).resolves.toEqual({ ok: false, text: reason });
     expect(h.read('user_profiles/u2')).not.toHaveProperty('is_banned');
     expect(h.read('banned_accounts/u2')).toBeUndefined();

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 
-import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
-import { type UserProfile } from './records/profile';
 import { missingProvider } from './missingProvider';
+import { type UserProfile } from './records/profile';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { withContextProp } from './withContextProp';
+import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
 
@@ -87,7 +87,11 @@ export class API {
     this.localSearch = options.localSearch ?? (async () => null);
   }
 
-  private async send(url: string, body?: unknown, withIdentity = false): Promise<{ status: number; ok: boolean; text: string }> {
+  private async send(
+    url: string,
+    body?: unknown,
+    withIdentity = false,
+  ): Promise<{ status: number; ok: boolean; text: string }> {
     const headers: Record<string, string> = { ...JSON_HEADERS };
     if (withIdentity) {
       const token = await this.idToken();
@@ -120,7 +124,8 @@ export class API {
     try {
       const token = await this.idToken();
       if (!token) throw new Error('No signed-in user to prove the call');
-      const answer = (await this.localFunction(name, body, token)) ?? (await this.send(`${this.functionsBase}/${name}`, body, true));
+      const answer =
+        (await this.localFunction(name, body, token)) ?? (await this.send(`${this.functionsBase}/${name}`, body, true));
       const ok = answer.status >= 200 && answer.status < 300;
       if (!ok) console.warn(`API.${name} failed:`, new Refused(answer.status));
       return { ok, text: answer.text };
@@ -165,7 +170,8 @@ export class API {
     try {
       const local = await this.localServerTime();
       if (local !== null) return local;
-      return ((await this.json(this.published('data/server_time.json'))) as { server_time_in_sec: number }).server_time_in_sec;
+      return ((await this.json(this.published('data/server_time.json'))) as { server_time_in_sec: number })
+        .server_time_in_sec;
     } catch (error) {
       console.warn('API.getStaticServerTime failed:', error);
       return {};
@@ -184,7 +190,12 @@ export class API {
   }
 
   /** Moderators only; the function checks the caller's ID token and profile. */
-  issueBan(authenticatedUserId: string, bannedUserId: string, banReason: string, banDuration: BanDuration): Promise<BanAnswer> {
+  issueBan(
+    authenticatedUserId: string,
+    bannedUserId: string,
+    banReason: string,
+    banDuration: BanDuration,
+  ): Promise<BanAnswer> {
     return this.banCall('issueBan', { authenticatedUserId, bannedUserId, banReason, banDuration });
   }
 
@@ -195,10 +206,11 @@ export class API {
   /** Authorises the sibling app for the current user's profile. */
   async authBrisvoWithTuvora(userProfile: UserProfile): Promise<Record<string, unknown>> {
     try {
-      return (await this.json(`${this.siblingBase}/authenticateWithTuvora`, { user_profile: userProfile }, true)) as Record<
-        string,
-        unknown
-      >;
+      return (await this.json(
+        `${this.siblingBase}/authenticateWithTuvora`,
+        { user_profile: userProfile },
+        true,
+      )) as Record<string, unknown>;
     } catch (error) {
       if (error instanceof NotJson) console.warn('API.authBrisvoWithTuvora convert to json failed:', error);
       else console.warn('API.authBrisvoWithTuvora failed:', error);

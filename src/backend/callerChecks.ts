@@ -1,6 +1,6 @@
 import { type UserProfile } from './records/profile';
-import { refuse } from './serviceError';
 import { fieldsOf, requireUid, userProfileRef, type ServiceContext } from './serviceContext';
+import { refuse } from './serviceError';
 
 /**
  * The caller's uid once their stored profile shows a moderator or an admin. The session's copy is not

@@ -1,10 +1,19 @@
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
+import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroupMember, type ChatGroupMessage } from './records/chat';
 import { type UserProfile } from './records/profile';
-import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, until, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  until,
+  type Harness,
+} from './testing/serviceHarness';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
@@ -63,8 +72,14 @@ const seedMessage = (groupId: string, id: string, created: number, fields: Docum
     ...fields,
   });
 
-const messageCount = async (groupId = 'g1') => (await h.backend.server.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
-const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({ chat_group_id: 'g1', author: publicProfileSnapshot(author), content, gift: null });
+const messageCount = async (groupId = 'g1') =>
+  (await h.backend.server.db.collection(`chat_groups/${groupId}/chat_group_messages`).get()).size;
+const draft = (content = 'hi', author: UserProfile = h.session.profileSnapshot()!) => ({
+  chat_group_id: 'g1',
+  author: publicProfileSnapshot(author),
+  content,
+  gift: null,
+});
 const contents = (messages: ChatGroupMessage[]) => messages.map((m) => m.content);
 const signInAsEve = () => signInAs(h, eve);
 
@@ -77,7 +92,9 @@ describe('reading a chat', () => {
     await signInAsEve();
     await expect(h.service.getChatGroupById('g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getChatGroupMember('zed', 'g1')).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(h.service.getChatMessageHistory(group, null, null)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.getChatMessageHistory(group, null, null)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     await expect(h.service.getLastMessageForChatGroup('g1')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(h.service.getStrangerChatGroupQuota(group)).rejects.toMatchObject({ code: 'permission-denied' });
   });
@@ -94,7 +111,11 @@ describe('reading a chat', () => {
     await h.service.sendChatMessage(created, { ...draft(), chat_group_id: created.id });
     const groups = await h.backend.server.db.collection('chat_groups').get();
     expect(groups.size).toBe(1);
-    expect(h.read(`chat_groups/${created.id}`)).toMatchObject({ member_ids: ['zed', 'me'], request_status: 'pending', requester_id: 'me' });
+    expect(h.read(`chat_groups/${created.id}`)).toMatchObject({
+      member_ids: ['zed', 'me'],
+      request_status: 'pending',
+      requester_id: 'me',
+    });
     const members = await h.backend.db.collection(`chat_groups/${created.id}/chat_group_members`).get();
     expect(members.docs.map((m) => [m.id, m.get('new_chats_count'), m.get('user_profile')])).toEqual([
       ['me', 0, publicProfileSnapshot({ ...me })],
@@ -104,10 +125,12 @@ describe('reading a chat', () => {
 });
 
 describe('sendChatMessage', () => {
-  it('adds the message as the member\'s public snapshot, then stamps the chat', async () => {
+  it("adds the message as the member's public snapshot, then stamps the chat", async () => {
     await seedGroup('g1');
     await h.service.sendChatMessage(group, draft('Hello'));
-    const [message] = (await h.backend.db.collection('chat_groups/g1/chat_group_messages').get()).docs.map((d) => d.data());
+    const [message] = (await h.backend.db.collection('chat_groups/g1/chat_group_messages').get()).docs.map((d) =>
+      d.data(),
+    );
     expect(message).toEqual({
       chat_group_id: 'g1',
       author: publicProfileSnapshot(me),
@@ -119,17 +142,32 @@ describe('sendChatMessage', () => {
     expect(h.read('chat_groups/g1')?.updated_at).toEqual(plain(h.nowSec()));
   });
 
-  it('strips the private fields from a gift\'s owner and purchaser', async () => {
+  it("strips the private fields from a gift's owner and purchaser", async () => {
     await seedGroup('g1');
-    const gift = { id: 'gift1', gift_id: 'heart', duration: 'd7', price: 10, owner: zed, purchaser: me, notes: '', is_wearable: true, is_expired: false, is_opened: false };
+    const gift = {
+      id: 'gift1',
+      gift_id: 'heart',
+      duration: 'd7',
+      price: 10,
+      owner: zed,
+      purchaser: me,
+      notes: '',
+      is_wearable: true,
+      is_expired: false,
+      is_opened: false,
+    };
     await h.service.sendChatMessage(group, { ...draft('[tuvora_gifts]'), gift });
     const [message] = (await h.backend.db.collection('chat_groups/g1/chat_group_messages').get()).docs;
-    expect(message.get('gift')).toEqual({ ...gift, owner: publicProfileSnapshot(zed), purchaser: publicProfileSnapshot(me) });
+    expect(message.get('gift')).toEqual({
+      ...gift,
+      owner: publicProfileSnapshot(zed),
+      purchaser: publicProfileSnapshot(me),
+    });
   });
 
   it.each([
     ['a user who is not a member', signInAsEve, () => draft('x', eve), 'permission-denied'],
-    ['a message in another user\'s name', () => undefined, () => draft('x', zed), 'permission-denied'],
+    ["a message in another user's name", () => undefined, () => draft('x', zed), 'permission-denied'],
   ])('refuses %s and writes nothing', async (_name, arrange, message, code) => {
     await seedGroup('g1');
     await arrange();
@@ -140,11 +178,16 @@ describe('sendChatMessage', () => {
   it('lets the requester of a stranger chat send 3 messages, and the recipient none, until it is accepted', async () => {
     await seedGroup('g1', { requester_id: 'me', request_status: 'pending' });
     for (const text of ['1', '2', '3']) await h.service.sendChatMessage(group, draft(text));
-    await expect(h.service.sendChatMessage(group, draft('4'))).rejects.toMatchObject({ name: 'ServiceError', message: STRANGER_QUOTA_REACHED });
+    await expect(h.service.sendChatMessage(group, draft('4'))).rejects.toMatchObject({
+      name: 'ServiceError',
+      message: STRANGER_QUOTA_REACHED,
+    });
     expect(await h.service.getStrangerChatGroupQuota(group)).toBe(0);
 
     await signInAs(h, zed);
-    await expect(h.service.sendChatMessage(group, draft('reply'))).rejects.toMatchObject({ message: REQUEST_NOT_ACCEPTED });
+    await expect(h.service.sendChatMessage(group, draft('reply'))).rejects.toMatchObject({
+      message: REQUEST_NOT_ACCEPTED,
+    });
     await h.service.acceptStrangerChatRequest(group);
     expect(h.read('chat_groups/g1')).toMatchObject({ request_status: 'accepted', updated_at: plain(h.nowSec()) });
     await h.service.sendChatMessage(group, draft('reply'));
@@ -155,7 +198,12 @@ describe('sendChatMessage', () => {
 
   it('lets a pending chat between users who became friends meanwhile go on', async () => {
     await seedGroup('g1', { requester_id: 'zed', request_status: 'pending' });
-    await h.seed('friendships/me/user_friends/zed', { user_id: 'me', friend_id: 'zed', status: 'accepted', is_deleted: false });
+    await h.seed('friendships/me/user_friends/zed', {
+      user_id: 'me',
+      friend_id: 'zed',
+      status: 'accepted',
+      is_deleted: false,
+    });
     await h.service.sendChatMessage(group, draft('hi friend'));
     expect(await messageCount()).toBe(1);
   });
@@ -187,13 +235,17 @@ describe('stranger requests', () => {
   it('the recipient declines: declined, deleted and stamped; a missing chat rejects', async () => {
     await seedGroup('g1', { requester_id: 'zed', request_status: 'pending' });
     await h.service.declineStrangerChatRequest(group);
-    expect(h.read('chat_groups/g1')).toMatchObject({ request_status: 'declined', is_deleted: true, deleted_at: plain(h.nowSec()) });
+    expect(h.read('chat_groups/g1')).toMatchObject({
+      request_status: 'declined',
+      is_deleted: true,
+      deleted_at: plain(h.nowSec()),
+    });
     await expect(h.service.acceptStrangerChatRequest({ id: 'nope' })).rejects.toMatchObject({ code: 'not-found' });
   });
 });
 
 describe('the chat list', () => {
-  it('holds the member\'s chats active within 7 days, newest first, with their last message', async () => {
+  it("holds the member's chats active within 7 days, newest first, with their last message", async () => {
     const now = h.nowSec();
     await seedGroup('recent', { updated_at: at(now - 60) });
     await seedGroup('quiet', { updated_at: at(now - 3600) });
@@ -233,7 +285,9 @@ describe('the chat list', () => {
     const now = h.nowSec();
     await seedGroup('g1');
     await seedMessage('g1', 'last', now - 100);
-    await h.backend.server.update('chat_groups/g1/chat_group_members/me', { chat_group_deleted_at: at(now - 100 + after) });
+    await h.backend.server.update('chat_groups/g1/chat_group_members/me', {
+      chat_group_deleted_at: at(now - 100 + after),
+    });
     expect((await h.service.getMyChatGroups())[0].map((g) => g.id)).toEqual(kept ? ['g1'] : []);
   });
 
@@ -267,10 +321,13 @@ describe('getChatMessageHistory', () => {
     expect(await h.service.getChatMessageHistory(group, next, null)).toEqual([[], null]);
   });
 
-  it('hides the messages up to the member\'s removal mark, and answers a page of hidden ones with a null cursor', async () => {
+  it("hides the messages up to the member's removal mark, and answers a page of hidden ones with a null cursor", async () => {
     const [page] = await h.service.getChatMessageHistory(group, null, { chat_group_deleted_at: plain(1021) });
     expect(contents(page)).toEqual(['m24', 'm23', 'm22']);
-    expect(await h.service.getChatMessageHistory(group, null, { chat_group_deleted_at: plain(2000) })).toEqual([[], null]);
+    expect(await h.service.getChatMessageHistory(group, null, { chat_group_deleted_at: plain(2000) })).toEqual([
+      [],
+      null,
+    ]);
   });
 });
 
@@ -291,7 +348,9 @@ describe('listeners', () => {
     const delivered = seen.length;
     // A second listener that sees the later message shows that the first one would have been told by now.
     const later: string[] = [];
-    const stopLater = h.service.observeChatMessagesUpdates(group, null, (messages) => later.push(...contents(messages)));
+    const stopLater = h.service.observeChatMessagesUpdates(group, null, (messages) =>
+      later.push(...contents(messages)),
+    );
     await seedMessage('g1', 'after', h.nowSec() + 10);
     await until(() => later.includes('after'), 'the second listener');
     stopLater();
@@ -333,18 +392,22 @@ describe('listeners', () => {
   });
 });
 
-describe('the member\'s own record', () => {
+describe("the member's own record", () => {
   beforeEach(() => seedGroup('g1'));
   const mine = () => h.read('chat_groups/g1/chat_group_members/me');
   const theirs = () => h.read('chat_groups/g1/chat_group_members/zed');
 
-  it('clears the unread count, replaces the settings and marks the removal on the caller\'s record only', async () => {
+  it("clears the unread count, replaces the settings and marks the removal on the caller's record only", async () => {
     await h.backend.server.update('chat_groups/g1/chat_group_members/me', { new_chats_count: 4 });
     await h.backend.server.update('chat_groups/g1/chat_group_members/zed', { new_chats_count: 4 });
     await h.service.clearChatGroupNewChatsCount(group);
     await h.service.updateChatGroupSettings(group, { mute_notification: true });
     await h.service.deleteChatGroup(group);
-    expect(mine()).toMatchObject({ new_chats_count: 0, chat_group_settings: { mute_notification: true }, chat_group_deleted_at: plain(h.nowSec()) });
+    expect(mine()).toMatchObject({
+      new_chats_count: 0,
+      chat_group_settings: { mute_notification: true },
+      chat_group_deleted_at: plain(h.nowSec()),
+    });
     expect(theirs()).toMatchObject({ new_chats_count: 4, chat_group_settings: { mute_notification: false } });
     expect(theirs()).not.toHaveProperty('chat_group_deleted_at');
     expect(h.read('chat_groups/g1')?.is_deleted).toBe(false);

@@ -1,7 +1,3 @@
-import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
-import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type DocumentSnapshot, type QuerySnapshot, type Unsubscribe } from '../platform/backend/types';
 import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -17,9 +13,18 @@ import { type PageCursor, type PagedResult, type TimeStamp } from './records/com
 import { type Friendship } from './records/friend';
 import { type ChatMessageGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { refuse, serviceError } from './serviceError';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { refuse, serviceError } from './serviceError';
 import { windowStart } from './timeWindow';
+import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
+import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
+import { fail } from '../platform/backend/errors';
+import {
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '../platform/backend/types';
 
 const HISTORY_PAGE = 20;
 const RECENT_DAYS = 7;
@@ -42,7 +47,10 @@ function pairOf(a: string, b: string): [string, string] {
 }
 
 /** Reads the group and refuses a caller who is not one of its two members. */
-async function readGroupAsMember(ctx: ServiceContext, groupId: string): Promise<{ uid: string; group: ChatGroup | null }> {
+async function readGroupAsMember(
+  ctx: ServiceContext,
+  groupId: string,
+): Promise<{ uid: string; group: ChatGroup | null }> {
   const uid = requireUid(ctx);
   const snapshot = await groupRef(ctx, groupId).get();
   if (!snapshot.exists) return { uid, group: null };
@@ -72,7 +80,8 @@ export async function hasChatGroupWithUserId(ctx: ServiceContext, otherUid: stri
   return null;
 }
 
-const memberSnapshot = (profile: UserProfile | null): PublicProfile | null => (profile ? publicProfileSnapshot(profile) : null);
+const memberSnapshot = (profile: UserProfile | null): PublicProfile | null =>
+  profile ? publicProfileSnapshot(profile) : null;
 
 /** The pair's newest live chat, created with both member records when there is none. Failures reject. */
 export async function getChatGroupByUserId(
@@ -107,15 +116,18 @@ export async function getChatGroupByUserId(
   await Promise.all(
     pair.map(async (memberUid) => {
       const profile = await getUserProfileByUserId(ctx, memberUid);
-      await ref.collection('chat_group_members').doc(memberUid).set({
-        chat_group_id: group.id,
-        user_profile: memberSnapshot(profile) as unknown as DocumentData,
-        new_chats_count: 0,
-        chat_group_settings: { mute_notification: false },
-        is_admin: false,
-        created_at: serverTime(),
-        is_deleted: false,
-      });
+      await ref
+        .collection('chat_group_members')
+        .doc(memberUid)
+        .set({
+          chat_group_id: group.id,
+          user_profile: memberSnapshot(profile) as unknown as DocumentData,
+          new_chats_count: 0,
+          chat_group_settings: { mute_notification: false },
+          is_admin: false,
+          created_at: serverTime(),
+          is_deleted: false,
+        });
     }),
   );
   return group;
@@ -127,7 +139,11 @@ async function readMember(ctx: ServiceContext, groupId: string, uid: string): Pr
 }
 
 /** A member record of the group, or null; only the group's members may read its member records. */
-export async function getChatGroupMember(ctx: ServiceContext, uid: string, groupId: string): Promise<ChatGroupMember | null> {
+export async function getChatGroupMember(
+  ctx: ServiceContext,
+  uid: string,
+  groupId: string,
+): Promise<ChatGroupMember | null> {
   const { group } = await readGroupAsMember(ctx, groupId);
   return group ? readMember(ctx, groupId, uid) : null;
 }
@@ -167,7 +183,10 @@ async function lastMessageOf(ctx: ServiceContext, groupId: string, uid: string):
  * The group's newest message that is not deleted, with the gift text for the current user; null for none.
  * Only the group's members are answered.
  */
-export async function getLastMessageForChatGroup(ctx: ServiceContext, groupId: string): Promise<ChatGroupMessage | null> {
+export async function getLastMessageForChatGroup(
+  ctx: ServiceContext,
+  groupId: string,
+): Promise<ChatGroupMessage | null> {
   const { uid, group } = await readGroupAsMember(ctx, groupId);
   return group ? lastMessageOf(ctx, groupId, uid) : null;
 }
@@ -194,7 +213,10 @@ export async function getMyChatGroups(
   const [page, next] = await readPage<ChatGroup>(query, cursor, size);
   const rows = await Promise.all(
     page.map(async (group): Promise<ChatGroupWithLastMessage | null> => {
-      const [lastMessage, member] = await Promise.all([lastMessageOf(ctx, group.id, uid), readMember(ctx, group.id, uid)]);
+      const [lastMessage, member] = await Promise.all([
+        lastMessageOf(ctx, group.id, uid),
+        readMember(ctx, group.id, uid),
+      ]);
       if (!lastMessage) return group;
       const mark = secondsOf(member?.chat_group_deleted_at);
       const sent = secondsOf(lastMessage.created_at);
@@ -307,11 +329,18 @@ export async function sendChatMessage(ctx: ServiceContext, group: GroupArg, mess
     const other = stored.member_ids.find((id) => id !== uid) ?? uid;
     if (!(await areFriends(ctx, uid, other))) {
       if (stored.requester_id !== uid) throw serviceError(REQUEST_NOT_ACCEPTED);
-      if ((await sentMessageCount(ctx, stored.id)) >= STRANGER_CHAT_GROUP_QUOTA) throw serviceError(STRANGER_QUOTA_REACHED);
+      if ((await sentMessageCount(ctx, stored.id)) >= STRANGER_CHAT_GROUP_QUOTA)
+        throw serviceError(STRANGER_QUOTA_REACHED);
     }
   }
   const author = publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
-  const record: DocumentData = { ...message, chat_group_id: stored.id, author, created_at: serverTime(), is_deleted: false };
+  const record: DocumentData = {
+    ...message,
+    chat_group_id: stored.id,
+    author,
+    created_at: serverTime(),
+    is_deleted: false,
+  };
   if (message.gift) record.gift = publicGift(message.gift);
   await messagesOf(ctx, stored.id).add(record);
   await groupRef(ctx, stored.id).update({ updated_at: serverTime() });
@@ -321,7 +350,10 @@ export async function sendChatMessage(ctx: ServiceContext, group: GroupArg, mess
 export async function acceptStrangerChatRequest(ctx: ServiceContext, group: GroupArg): Promise<void> {
   const { uid, group: stored } = await requireGroupAsMember(ctx, group?.id);
   if (stored.requester_id === uid) refuse('The requester cannot accept their own chat request');
-  await groupRef(ctx, stored.id).update({ request_status: CHAT_GROUP_REQUEST_STATUS.accepted, updated_at: serverTime() });
+  await groupRef(ctx, stored.id).update({
+    request_status: CHAT_GROUP_REQUEST_STATUS.accepted,
+    updated_at: serverTime(),
+  });
 }
 
 /** Declines and hides the chat for both users; rejects when it does not exist. */

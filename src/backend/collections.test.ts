@@ -1,7 +1,7 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
 import { type BackendService } from './BackendService';
 import { type CollectionMap } from './records/collection';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
+import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
@@ -35,7 +35,11 @@ describe.each(KINDS)('%s marks', (type, entryName, get, mark) => {
     await advanceClock(h, 60_000);
     await mark(h.service, { 'Sea bass#$#aaa': false });
     await waitForIdle();
-    expect(h.read(path('Sea bass#$#aaa'))).toEqual({ collected: false, created_at: at(first), updated_at: at(first + 60) });
+    expect(h.read(path('Sea bass#$#aaa'))).toEqual({
+      collected: false,
+      created_at: at(first),
+      updated_at: at(first + 60),
+    });
     expect(await get(h.service)).toEqual({ 'Sea bass#$#aaa': false, 'Koi#$#bbb': true });
 
     // Each mark restarts the week; once it has passed, the database answers without the taken-back entry.
@@ -83,7 +87,10 @@ describe('markers', () => {
 
   it('called side by side keep both changes in the cached map', async () => {
     await h.service.markRecipeCollected({});
-    await Promise.all([h.service.markRecipeCollected({ 'A#$#1': true }), h.service.markRecipeCollected({ 'B#$#2': true })]);
+    await Promise.all([
+      h.service.markRecipeCollected({ 'A#$#1': true }),
+      h.service.markRecipeCollected({ 'B#$#2': true }),
+    ]);
     expect(await h.service.getCollectedRecipes()).toEqual({ 'A#$#1': true, 'B#$#2': true });
   });
 
@@ -106,7 +113,7 @@ describe('markers', () => {
 });
 
 describe('getCollectedVillagers of another user', () => {
-  it('uses that user\'s own cache entry, which the current user\'s markers never touch', async () => {
+  it("uses that user's own cache entry, which the current user's markers never touch", async () => {
     await signInAs(h, makeProfile('me'));
     await h.seed('collectables/other/villager/Raymond#$#v1', { collected: true });
     expect(await h.service.getCollectedVillagers('other')).toEqual({ 'Raymond#$#v1': true });
@@ -118,10 +125,13 @@ describe('getCollectedVillagers of another user', () => {
     expect(h.read('collectables/other/villager/Marshal#$#v2')).toBeUndefined();
   });
 
-  it.each([[''], ['other/villager/x'], [undefined as unknown as string]])('rejects the uid %p before reading', async (uid) => {
-    await h.seed('collectables/other/villager/x/villager/Raymond#$#v1', { collected: true });
-    await expect(h.service.getCollectedVillagers(uid)).rejects.toThrow('Invalid user id');
-  });
+  it.each([[''], ['other/villager/x'], [undefined as unknown as string]])(
+    'rejects the uid %p before reading',
+    async (uid) => {
+      await h.seed('collectables/other/villager/x/villager/Raymond#$#v1', { collected: true });
+      await expect(h.service.getCollectedVillagers(uid)).rejects.toThrow('Invalid user id');
+    },
+  );
 });
 
 describe('without a signed-in user', () => {

@@ -1,11 +1,11 @@
+import { inCacheTurn } from './cacheTurns';
+import { type CollectionMap } from './records/collection';
+import { idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { COLLECTABLE_TYPES } from '../foundation/constants/vocabularies';
-import { type CollectionMap } from './records/collection';
-import { inCacheTurn } from './cacheTurns';
-import { idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 
 type CollectableType = (typeof COLLECTABLE_TYPES)[keyof typeof COLLECTABLE_TYPES];
 
@@ -16,7 +16,11 @@ interface CollectionKind {
 }
 
 export const COLLECTION_KINDS = {
-  critterDonated: { type: COLLECTABLE_TYPES.critterDonated, cache: CacheKeys.donatedCritter, marker: 'markCritterDonated' },
+  critterDonated: {
+    type: COLLECTABLE_TYPES.critterDonated,
+    cache: CacheKeys.donatedCritter,
+    marker: 'markCritterDonated',
+  },
   critterCaught: { type: COLLECTABLE_TYPES.critterCaught, cache: CacheKeys.caughtCritter, marker: 'markCritterCaught' },
   item: { type: COLLECTABLE_TYPES.item, cache: CacheKeys.collectedItems, marker: 'markItemCollected' },
   recipe: { type: COLLECTABLE_TYPES.recipe, cache: CacheKeys.collectedRecipes, marker: 'markRecipeCollected' },

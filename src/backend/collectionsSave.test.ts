@@ -1,5 +1,12 @@
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 

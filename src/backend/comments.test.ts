@@ -1,10 +1,19 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentComment } from './records/moment';
 import { type UserProfile } from './records/profile';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, until, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  until,
+  type Harness,
+} from './testing/serviceHarness';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
@@ -24,7 +33,11 @@ beforeEach(async () => {
   logs = captureConsole();
   h = await makeHarness();
   me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1' }));
-  await h.seed('moments/m1', { author: publicProfileSnapshot(ann), stats: { like_count: 3, view_count: 0 }, is_deleted: false });
+  await h.seed('moments/m1', {
+    author: publicProfileSnapshot(ann),
+    stats: { like_count: 3, view_count: 0 },
+    is_deleted: false,
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,7 +55,8 @@ async function seedComment(id: string, created: number, author: UserProfile = an
   });
 }
 
-const allComments = async () => (await h.backend.db.collection('comments/m1/moment_comments').get()).docs.map((d) => d.data());
+const allComments = async () =>
+  (await h.backend.db.collection('comments/m1/moment_comments').get()).docs.map((d) => d.data());
 const ids = (comments: MomentComment[]) => comments.map((c) => c.id);
 const cached = async (name: string) => (await LocalCache.load(name)) !== undefined;
 
@@ -74,7 +88,12 @@ describe('adding', () => {
 
   it('a reply to a reply keeps one level: the replied comment is stored without its own reply', async () => {
     const parent = { id: 'c1', content: 'first', replyToComment: null } as unknown as MomentComment;
-    const reply = { id: 'c2', content: '@ann1 yes', replyToComment: parent, author: publicProfileSnapshot(ann) } as unknown as MomentComment;
+    const reply = {
+      id: 'c2',
+      content: '@ann1 yes',
+      replyToComment: parent,
+      author: publicProfileSnapshot(ann),
+    } as unknown as MomentComment;
     await h.service.replyToComment(moment, '@ann1 indeed', reply);
     const [stored] = await allComments();
     expect(stored.replyToComment).toEqual({ ...reply, replyToComment: null });
@@ -86,7 +105,9 @@ describe('adding', () => {
     await h.backend.server.delete('moments/m1');
     await h.service.addNewComment(moment, 'Still here');
     await until(() => logs.warn.length > 0, 'the failure line');
-    expect(logs.warn).toEqual([expect.stringMatching(/^Transaction \[update moment comment_count\] failed with error /)]);
+    expect(logs.warn).toEqual([
+      expect.stringMatching(/^Transaction \[update moment comment_count\] failed with error /),
+    ]);
     expect(await allComments()).toHaveLength(1);
     expect([await cached(LIST_5), await cached(LIST_ALL)]).toEqual([true, true]);
   });
@@ -109,10 +130,13 @@ describe('the daily quota', () => {
     const young = makeProfile('me', { name: 'Me', device_id: 'device-1' });
     young.authUser.metadata.creationTime = Date.now() - ageDays * DAY;
     await signInAs(h, young);
-    for (let i = 0; i < count; i += 1) await seedComment(`old${i}`, h.nowSec() - 60, young, { is_deleted: i % 2 === 0 });
+    for (let i = 0; i < count; i += 1)
+      await seedComment(`old${i}`, h.nowSec() - 60, young, { is_deleted: i % 2 === 0 });
     const add = h.service.addNewComment(moment, 'One more');
     if (outcome === 'refused') {
-      await expect(add).rejects.toThrow("You've reached your comment quota 30. Come back and try again in a few hours.");
+      await expect(add).rejects.toThrow(
+        "You've reached your comment quota 30. Come back and try again in a few hours.",
+      );
       expect(await allComments()).toHaveLength(count);
     } else {
       await add;
@@ -120,13 +144,19 @@ describe('the daily quota', () => {
     }
   });
 
-  it('goes by the stored creation time, not the session\'s copy', async () => {
+  it("goes by the stored creation time, not the session's copy", async () => {
     const young = makeProfile('me', { name: 'Me' });
     young.authUser.metadata.creationTime = Date.now() - DAY;
     await signInAs(h, young);
-    h.session.setUserProfile({ ...young, id: 'me', authUser: { ...young.authUser, metadata: { ...young.authUser.metadata, creationTime: 1 } } });
+    h.session.setUserProfile({
+      ...young,
+      id: 'me',
+      authUser: { ...young.authUser, metadata: { ...young.authUser.metadata, creationTime: 1 } },
+    });
     for (let i = 0; i < 30; i += 1) await seedComment(`old${i}`, h.nowSec() - 60, young);
-    await expect(h.service.replyToComment(moment, 'Again', (await h.service.getMomentComments(moment))[0])).rejects.toMatchObject({
+    await expect(
+      h.service.replyToComment(moment, 'Again', (await h.service.getMomentComments(moment))[0]),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -140,7 +170,12 @@ describe('listing', () => {
     await seedComment('deleted', 400, ann, { is_deleted: true });
     await seedComment('new', 500);
     await h.seed('flags/me/flagged_comments/flagged', { comment_id: 'flagged', flagged: true, created_at: at(1) });
-    await h.seed('flags/me/flagged_users/bob', { userId: 'bob', flagged: true, is_report_only: false, created_at: at(1) });
+    await h.seed('flags/me/flagged_users/bob', {
+      userId: 'bob',
+      flagged: true,
+      is_report_only: false,
+      created_at: at(1),
+    });
     expect(ids(await h.service.getMomentComments(moment))).toEqual(['new', 'old']);
     expect(ids(await h.service.getMomentComments(moment, 2, false))).toEqual(['new']);
   });
@@ -167,19 +202,22 @@ describe('listing', () => {
 });
 
 describe('deleteComment', () => {
-  it('soft-deletes the author\'s own comment, leaves the count, and drops both lists', async () => {
+  it("soft-deletes the author's own comment, leaves the count, and drops both lists", async () => {
     await seedComment('mine', 100, me);
     await h.backend.server.update('moments/m1', { 'stats.comment_count': 1 });
     await fillBothLists();
     await h.service.deleteComment({ id: 'mine', moment_id: 'm1' });
-    expect(h.read(commentPath('mine'))).toMatchObject({ is_deleted: true, deleted_at: { seconds: h.nowSec(), nanoseconds: 0 } });
+    expect(h.read(commentPath('mine'))).toMatchObject({
+      is_deleted: true,
+      deleted_at: { seconds: h.nowSec(), nanoseconds: 0 },
+    });
     expect(commentCount()).toBe(1);
     await until(async () => !(await cached(LIST_5)) && !(await cached(LIST_ALL)), 'the lists to be dropped');
     expect(await h.service.getMomentComments(moment, null, false)).toEqual([]);
   });
 
   it.each([
-    ['another user\'s comment', 'theirs', 'permission-denied'],
+    ["another user's comment", 'theirs', 'permission-denied'],
     ['a comment that does not exist', 'nope', 'not-found'],
   ])('refuses %s and keeps the lists', async (_name, id, code) => {
     await seedComment('theirs', 100);
@@ -190,12 +228,17 @@ describe('deleteComment', () => {
   });
 });
 
-it('counts the user\'s comments and replies of the last 24 hours on every moment, deleted ones too', async () => {
+it("counts the user's comments and replies of the last 24 hours on every moment, deleted ones too", async () => {
   const now = h.nowSec();
   await seedComment('fresh', now - 60, me);
   await seedComment('deleted', now - 3600, me, { is_deleted: true });
   await seedComment('old', now - 86401, me);
   await seedComment('others', now - 60);
-  await h.seed('comments/m2/moment_comments/elsewhere', { author: publicProfileSnapshot(me), moment_id: 'm2', created_at: at(now - 10), is_deleted: false });
+  await h.seed('comments/m2/moment_comments/elsewhere', {
+    author: publicProfileSnapshot(me),
+    moment_id: 'm2',
+    created_at: at(now - 10),
+    is_deleted: false,
+  });
   expect(await h.service.getCommentCountIn24Hours()).toBe(3);
 });

@@ -1,18 +1,26 @@
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '../foundation/constants/tiers';
-import { commentQuotaMessage } from '../foundation/constants/messages';
-import { filterFlaggedComments } from '../foundation/feed/feedFilters';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData } from '../platform/backend/types';
 import { momentCommentsSuffix, removeMomentCommentLists } from './commentCache';
 import { getFlaggedCommentIds, getFlaggedUserIds } from './flags';
 import { publicProfileSnapshot } from './publicProfile';
 import { type Moment, type MomentComment, type MomentStats } from './records/moment';
 import { type UserProfile } from './records/profile';
+import {
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
 import { refuse } from './serviceError';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { last24Hours } from './timeWindow';
+import { getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { commentQuotaMessage } from '../foundation/constants/messages';
+import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '../foundation/constants/tiers';
+import { filterFlaggedComments } from '../foundation/feed/feedFilters';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData } from '../platform/backend/types';
 
 const commentsOf = (ctx: ServiceContext, momentId: string) =>
   ctx.backend.db.collection(`comments/${idSegment(momentId)}/moment_comments`);
@@ -51,7 +59,12 @@ async function requireCommentQuota(ctx: ServiceContext, uid: string): Promise<vo
   if ((await getCommentCountIn24Hours(ctx)) >= limit) refuse(commentQuotaMessage(limit));
 }
 
-async function addComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string, replied: MomentComment | null) {
+async function addComment(
+  ctx: ServiceContext,
+  moment: Pick<Moment, 'id'>,
+  text: string,
+  replied: MomentComment | null,
+) {
   const uid = requireUid(ctx);
   await requireCommentQuota(ctx, uid);
   const momentId = idSegment(moment?.id);
@@ -76,7 +89,12 @@ export function addNewComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, t
   return addComment(ctx, moment, text, null);
 }
 
-export function replyToComment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, text: string, comment: MomentComment): Promise<void> {
+export function replyToComment(
+  ctx: ServiceContext,
+  moment: Pick<Moment, 'id'>,
+  text: string,
+  comment: MomentComment,
+): Promise<void> {
   return addComment(ctx, moment, text, comment);
 }
 
@@ -111,7 +129,10 @@ export async function getMomentComments(
 }
 
 /** Soft-deletes the caller's own comment, then drops the moment's cached lists; the count stays. */
-export async function deleteComment(ctx: ServiceContext, comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+export async function deleteComment(
+  ctx: ServiceContext,
+  comment: Pick<MomentComment, 'id' | 'moment_id'>,
+): Promise<void> {
   const uid = requireUid(ctx);
   const ref = commentsOf(ctx, comment?.moment_id).doc(idSegment(comment.id));
   const stored = await ref.get();

@@ -1,7 +1,7 @@
 import { publicProfileSnapshot } from './publicProfile';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { servicesOver } from '../ui/services/servicesOver';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 
@@ -15,11 +15,23 @@ describe('checkBannedAccount', () => {
 
   it.each([
     ['no ban', [], [false, '', null]],
-    ['a device ban and an account ban at once report the device ban', [deviceBan, accountBan], [true, 'Device ban', at(server + 60)]],
+    [
+      'a device ban and an account ban at once report the device ban',
+      [deviceBan, accountBan],
+      [true, 'Device ban', at(server + 60)],
+    ],
     ['an account ban without end', [accountBan], [true, 'Account ban', null]],
     ['a ban that ends at the server time has ended', [{ ...deviceBan, ban_expires_at: at(server) }], [false, '', null]],
-    ['a ban that ends one second later has not', [{ ...deviceBan, ban_expires_at: at(server + 1) }], [true, 'Device ban', at(server + 1)]],
-    ['an ended device ban falls back to the account ban', [{ ...deviceBan, ban_expires_at: at(server - 1) }, accountBan], [true, 'Account ban', null]],
+    [
+      'a ban that ends one second later has not',
+      [{ ...deviceBan, ban_expires_at: at(server + 1) }],
+      [true, 'Device ban', at(server + 1)],
+    ],
+    [
+      'an ended device ban falls back to the account ban',
+      [{ ...deviceBan, ban_expires_at: at(server - 1) }, accountBan],
+      [true, 'Account ban', null],
+    ],
     ['a lifted ban', [{ ...accountBan, is_banned: false }], [false, '', null]],
     ['another device', [{ ...deviceBan, device_id: 'device-9' }], [false, '', null]],
     ['a ban without reason', [{ device_id: 'device-1', is_banned: true }], [true, '', null]],
@@ -58,7 +70,11 @@ describe('push tokens', () => {
 
   it('creates the user record first, then updates it and registers the token once', async () => {
     await h.service.updateFCMTokenWithAccount('u1');
-    expect(h.read('user_tokens/u1')).toEqual({ fcm_token: 'push-token-1', created_at: at(h.nowSec()), is_deleted: false });
+    expect(h.read('user_tokens/u1')).toEqual({
+      fcm_token: 'push-token-1',
+      created_at: at(h.nowSec()),
+      is_deleted: false,
+    });
     expect(await registry()).toEqual([]);
 
     await h.service.updateFCMTokenWithAccount('u1', 'push-token-2');
@@ -98,9 +114,15 @@ describe('push tokens', () => {
 });
 
 describe('getLatestAppVersion', () => {
-  const release = (version: string, required: boolean) => ({ version, build: 1, required, message: `update to ${version}` });
+  const release = (version: string, required: boolean) => ({
+    version,
+    build: 1,
+    required,
+    message: `update to ${version}`,
+  });
   const seedReleases = async (list: Record<string, unknown>[]) => {
-    for (const [i, record] of list.entries()) await h.seed(`app_versions/v${i}`, { created_at: at(1000 - i), ...record });
+    for (const [i, record] of list.entries())
+      await h.seed(`app_versions/v${i}`, { created_at: at(1000 - i), ...record });
   };
 
   it.each([
@@ -117,7 +139,11 @@ describe('getLatestAppVersion', () => {
   });
 
   it('reads the release of the device platform and skips records without one', async () => {
-    await seedReleases([{ ios: release('3.0.0', false) }, { android: {}, ios: release('2.9.0', true) }, { android: release('2.8.0', false) }]);
+    await seedReleases([
+      { ios: release('3.0.0', false) },
+      { android: {}, ios: release('2.9.0', true) },
+      { android: release('2.8.0', false) },
+    ]);
     expect((await h.service.getLatestAppVersion())?.version).toBe('2.8.0');
     h.device.ios = true;
     // 2.9.0 is required and later than the installed 2.3.0.
@@ -138,7 +164,11 @@ describe('app review', () => {
     expect(await h.service.isAppReviewed()).toBe(false);
     await h.service.markAppReviewed();
     const first = h.read('app_reviews/u1');
-    expect(first).toEqual({ is_reviewed: true, user_profile: publicProfileSnapshot(profile), created_at: at(h.nowSec()) });
+    expect(first).toEqual({
+      is_reviewed: true,
+      user_profile: publicProfileSnapshot(profile),
+      created_at: at(h.nowSec()),
+    });
     await advanceClock(h, 5000);
     await h.service.markAppReviewed();
     expect(h.read('app_reviews/u1')).toEqual(first);

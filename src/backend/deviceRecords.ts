@@ -1,8 +1,5 @@
 import semver from 'semver';
 
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { LS_CACHE_KEYS } from '../foundation/cache/cacheKeys';
-import { type QueryDocumentSnapshot } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type WithId } from './records/common';
 import { type Announcement, type AppVersionRelease, type BanResult, type BannedAccount } from './records/device';
@@ -19,6 +16,9 @@ import {
   userProfileRef,
   type ServiceContext,
 } from './serviceContext';
+import { LS_CACHE_KEYS } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { type QueryDocumentSnapshot } from '../platform/backend/types';
 
 const NOT_BANNED: BanResult = [false, '', null];
 
@@ -37,7 +37,9 @@ export async function checkBannedAccount(ctx: ServiceContext, serverSeconds: num
   const bans = ctx.backend.db.collection('banned_accounts');
   const uid = currentUid(ctx);
   const [deviceBans, accountBans] = await Promise.all([
-    ctx.deviceId().then((deviceId) => bans.where('device_id', '==', deviceId).where('is_banned', '==', true).limit(1).get()),
+    ctx
+      .deviceId()
+      .then((deviceId) => bans.where('device_id', '==', deviceId).where('is_banned', '==', true).limit(1).get()),
     // Without a user there is no account to be banned.
     uid ? bans.where('user_profile.authUser.uid', '==', uid).where('is_banned', '==', true).limit(1).get() : null,
   ]);
@@ -113,7 +115,11 @@ export function markAppReviewed(ctx: ServiceContext): Promise<void> {
   return logAndResolve('markAppReviewShown', async () => {
     const ref = ctx.backend.db.doc(`app_reviews/${requireUid(ctx)}`);
     if ((await ref.get()).exists) return;
-    await ref.set({ is_reviewed: true, user_profile: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile), created_at: serverTime() });
+    await ref.set({
+      is_reviewed: true,
+      user_profile: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
+      created_at: serverTime(),
+    });
   });
 }
 

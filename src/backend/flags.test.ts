@@ -1,11 +1,20 @@
+import { type BackendService } from './BackendService';
+import { publicProfileSnapshot } from './publicProfile';
+import { type UserProfile } from './records/profile';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  until,
+  type Harness,
+} from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { RULES_PUBLISH_SHOPPING_POST } from '../foundation/constants/messages';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { type BackendService } from './BackendService';
-import { publicProfileSnapshot } from './publicProfile';
-import { type UserProfile } from './records/profile';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, until, type Harness } from './testing/serviceHarness';
 
 freezeClockForEachTest();
 
@@ -70,13 +79,19 @@ describe('flagging users', () => {
   it.each([
     [true, {}, false],
     [false, { bob: true }, true],
-  ])('a report with report only %s: the flagged map %j, and the reported user sees flagged %s', async (reportOnly, map, seen) => {
-    await h.service.reportUser('bob', 'Scam: asked for money', reportOnly);
-    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ is_report_only: reportOnly, content: 'Scam: asked for money' });
-    expect(await h.service.getFlaggedUserIds()).toEqual(map);
-    await signInAs(h, bob);
-    expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
-  });
+  ])(
+    'a report with report only %s: the flagged map %j, and the reported user sees flagged %s',
+    async (reportOnly, map, seen) => {
+      await h.service.reportUser('bob', 'Scam: asked for money', reportOnly);
+      expect(h.read('flags/me/flagged_users/bob')).toMatchObject({
+        is_report_only: reportOnly,
+        content: 'Scam: asked for money',
+      });
+      expect(await h.service.getFlaggedUserIds()).toEqual(map);
+      await signInAs(h, bob);
+      expect(await h.service.isUserFlaggedByUserId('me')).toBe(seen);
+    },
+  );
 
   it.each([
     ['keeps an earlier flag hidden', () => h.service.flagUser('bob', 'spam'), { bob: true }],
@@ -85,7 +100,10 @@ describe('flagging users', () => {
     await earlier();
     h.backend.clock.advance(60_000);
     await h.service.reportUser('bob', 'Others: details', true);
-    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({ content: 'Others: details', created_at: plain(h.nowSec()) });
+    expect(h.read('flags/me/flagged_users/bob')).toMatchObject({
+      content: 'Others: details',
+      created_at: plain(h.nowSec()),
+    });
     expect(await h.service.getFlaggedUserIds()).toEqual(map);
   });
 
@@ -106,16 +124,42 @@ describe('flagging things', () => {
   it.each<[string, (s: BackendService) => Promise<void>, string, DocumentData]>([
     ['a queue', (s) => s.flagQueue('q1'), 'flags/me/flagged_queues/q1', { queueId: 'q1' }],
     ['a moment', (s) => s.flagMoment({ id: 'm1' }), 'flags/me/flagged_moments/m1', { moment_id: 'm1' }],
-    ['a comment', (s) => s.flagComment({ id: 'c1', moment_id: 'm1' }), 'flags/me/flagged_comments/c1', { comment_id: 'c1' }],
-    ['a custom listing', (s) => s.flagShoppingPost({ id: 'p1' }), 'flags/me/flagged_shopping_posts/p1', { shopping_post_id: 'p1' }],
-    ['an item listing', (s) => s.flagShoppingItemPost({ id: 'i1' }), 'flags/me/flagged_shopping_item_posts/i1', { shopping_item_post_id: 'i1' }],
+    [
+      'a comment',
+      (s) => s.flagComment({ id: 'c1', moment_id: 'm1' }),
+      'flags/me/flagged_comments/c1',
+      { comment_id: 'c1' },
+    ],
+    [
+      'a custom listing',
+      (s) => s.flagShoppingPost({ id: 'p1' }),
+      'flags/me/flagged_shopping_posts/p1',
+      { shopping_post_id: 'p1' },
+    ],
+    [
+      'an item listing',
+      (s) => s.flagShoppingItemPost({ id: 'i1' }),
+      'flags/me/flagged_shopping_item_posts/i1',
+      { shopping_item_post_id: 'i1' },
+    ],
   ])('writes the flag of %s under its id', async (_name, flag, path, idField) => {
     await flag(h.service);
-    expect(h.read(path)).toEqual({ user_profile: publicProfileSnapshot(me), ...idField, flagged: true, created_at: plain(h.nowSec()) });
+    expect(h.read(path)).toEqual({
+      user_profile: publicProfileSnapshot(me),
+      ...idField,
+      flagged: true,
+      created_at: plain(h.nowSec()),
+    });
   });
 
-  it('flagging a comment drops exactly the flagged-comment map and the moment\'s two comment lists', async () => {
-    const names = ['getFlaggedCommentIds', 'getMomentComments-m1-5', 'getMomentComments-m1-undefined', 'getMomentComments-m1-10', 'getFlaggedUserIds'];
+  it("flagging a comment drops exactly the flagged-comment map and the moment's two comment lists", async () => {
+    const names = [
+      'getFlaggedCommentIds',
+      'getMomentComments-m1-5',
+      'getMomentComments-m1-undefined',
+      'getMomentComments-m1-10',
+      'getFlaggedUserIds',
+    ];
     for (const name of names) await LocalCache.save(name, { x: true }, 600);
     await h.service.flagComment({ id: 'c1', moment_id: 'm1' });
     expect(await Promise.all(names.map(cached))).toEqual([false, false, false, true, true]);
@@ -150,7 +194,8 @@ describe('isRecentlyBeingFlagged', () => {
     ['two reporters', false, 2],
     ['three reporters', true, 3],
   ])('with %s in the window answers %s', async (_name, expected, reporters) => {
-    for (let i = 0; i < reporters; i += 1) await seedUserFlag(`r${i}`, 'bob', now() - 3600, { is_report_only: i === 0 });
+    for (let i = 0; i < reporters; i += 1)
+      await seedUserFlag(`r${i}`, 'bob', now() - 3600, { is_report_only: i === 0 });
     await seedUserFlag('late', 'bob', now() - 8 * 86400);
     expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(expected);
   });
@@ -188,7 +233,10 @@ describe('moderator operations', () => {
     ['modInspectDirectMessages', (s) => s.modInspectDirectMessages()],
     ['modInspectQueueMessagesPage', (s) => s.modInspectQueueMessagesPage(3, 'hours')],
     ['modInspectDirectMessagesPage', (s) => s.modInspectDirectMessagesPage(7, 'days')],
-    ['modUpdateReportNotificationSettings', (s) => s.modUpdateReportNotificationSettings({ report_notifications: { all: true } })],
+    [
+      'modUpdateReportNotificationSettings',
+      (s) => s.modUpdateReportNotificationSettings({ report_notifications: { all: true } }),
+    ],
   ];
 
   beforeEach(async () => {
@@ -197,21 +245,27 @@ describe('moderator operations', () => {
     await h.seed('shopping_item_posts/i1', { title: 'Chair', description: 'Wooden' });
   });
 
-  it.each(staffOnly)('%s refuses a user whose stored profile is no moderator\'s, whatever the session says', async (_name, run) => {
-    h.session.setUserProfile({ ...me, is_mod: true, is_admin: true });
-    await expect(run(h.service)).rejects.toMatchObject({ code: 'permission-denied' });
-    await settle();
-    expect(h.read('moments/m1')).toEqual({ is_deleted: false });
-    expect(h.read('shopping_posts/p1')).toEqual({ title: 'Bells', description: 'Cheap' });
-    expect(h.read('shopping_item_posts/i1')).toEqual({ title: 'Chair', description: 'Wooden' });
-    expect(h.read('user_profiles/me')).not.toHaveProperty('mod_tool_settings');
-  });
+  it.each(staffOnly)(
+    "%s refuses a user whose stored profile is no moderator's, whatever the session says",
+    async (_name, run) => {
+      h.session.setUserProfile({ ...me, is_mod: true, is_admin: true });
+      await expect(run(h.service)).rejects.toMatchObject({ code: 'permission-denied' });
+      await settle();
+      expect(h.read('moments/m1')).toEqual({ is_deleted: false });
+      expect(h.read('shopping_posts/p1')).toEqual({ title: 'Bells', description: 'Cheap' });
+      expect(h.read('shopping_item_posts/i1')).toEqual({ title: 'Chair', description: 'Wooden' });
+      expect(h.read('user_profiles/me')).not.toHaveProperty('mod_tool_settings');
+    },
+  );
 
   it('shadow bans and pins a moment, and undoes both, for a moderator', async () => {
     await asModerator();
     await h.service.adminShadowBanMoment({ id: 'm1' }, true);
     await h.service.adminPinMoment({ id: 'm1' }, true);
-    await until(() => h.read('moments/m1')?.is_pinned === true && h.read('moments/m1')?.is_shadow_banned === true, 'both marks');
+    await until(
+      () => h.read('moments/m1')?.is_pinned === true && h.read('moments/m1')?.is_shadow_banned === true,
+      'both marks',
+    );
     expect(h.read('moments/m1')).toMatchObject({ shadow_banned_at: plain(h.nowSec()), pinned_at: plain(h.nowSec()) });
     await h.service.adminPinMoment({ id: 'm1' }, false);
     await until(() => h.read('moments/m1')?.is_pinned === false, 'the pin undone');
@@ -257,7 +311,12 @@ describe('moderator operations', () => {
       ['bob', 2, [`Scam: fake trade ${new Date((now - 60) * 1000).toString()}`]],
       ['yan', 1, [`Other: spam ${new Date((now - 180) * 1000).toString()}`]],
     ]);
-    expect(summaries?.[0]).toMatchObject({ is_banned: true, ban_reason: 'spam', banned_count: 1, userProfile: { name: 'Bob' } });
+    expect(summaries?.[0]).toMatchObject({
+      is_banned: true,
+      ban_reason: 'spam',
+      banned_count: 1,
+      userProfile: { name: 'Bob' },
+    });
     expect(summaries?.[1].is_banned).toBe(false);
   });
 
@@ -275,17 +334,37 @@ describe('moderator operations', () => {
     await seedUserFlag('r2', 'bob', 300, { is_report_only: true });
     await seedUserFlag('r3', 'bob', 200);
     await seedUserFlag('r1', 'yan', 400);
-    expect((await h.service.modGetFlagsByUserId('bob')).map((f) => f.user_profile.authUser.uid)).toEqual(['r2', 'r3', 'r1']);
+    expect((await h.service.modGetFlagsByUserId('bob')).map((f) => f.user_profile.authUser.uid)).toEqual([
+      'r2',
+      'r3',
+      'r1',
+    ]);
   });
 
   it.each([
-    ['modInspectQueueMessages', 'queue_chat_messages_monitored', (s: BackendService) => s.modInspectQueueMessages(3, 'hours')],
-    ['modInspectDirectMessages', 'chat_group_messages_monitored', (s: BackendService) => s.modInspectDirectMessages(3, 'hours')],
+    [
+      'modInspectQueueMessages',
+      'queue_chat_messages_monitored',
+      (s: BackendService) => s.modInspectQueueMessages(3, 'hours'),
+    ],
+    [
+      'modInspectDirectMessages',
+      'chat_group_messages_monitored',
+      (s: BackendService) => s.modInspectDirectMessages(3, 'hours'),
+    ],
   ])('%s reads the copies within the window, newest first', async (_name, collection, run) => {
     await asModerator();
     const now = h.nowSec();
-    for (const [id, age] of [['a', 600], ['b', 60], ['old', 4 * 3600]] as const) {
-      await h.seed(`${collection}/${id}`, { content: id, author: publicProfileSnapshot(bob), created_at: at(now - age) });
+    for (const [id, age] of [
+      ['a', 600],
+      ['b', 60],
+      ['old', 4 * 3600],
+    ] as const) {
+      await h.seed(`${collection}/${id}`, {
+        content: id,
+        author: publicProfileSnapshot(bob),
+        created_at: at(now - age),
+      });
     }
     expect((await run(h.service)).map((m) => m.id)).toEqual(['b', 'a']);
   });
@@ -297,9 +376,17 @@ describe('moderator operations', () => {
     await asModerator();
     const now = h.nowSec();
     for (let i = 0; i < 35; i += 1) {
-      await h.seed(`${collection}/m${String(i).padStart(2, '0')}`, { content: `${i}`, author: publicProfileSnapshot(bob), created_at: at(now - 60 - i) });
+      await h.seed(`${collection}/m${String(i).padStart(2, '0')}`, {
+        content: `${i}`,
+        author: publicProfileSnapshot(bob),
+        created_at: at(now - 60 - i),
+      });
     }
-    await h.seed(`${collection}/old`, { content: 'old', author: publicProfileSnapshot(bob), created_at: at(now - 4 * 3600) });
+    await h.seed(`${collection}/old`, {
+      content: 'old',
+      author: publicProfileSnapshot(bob),
+      created_at: at(now - 4 * 3600),
+    });
     const [first, cursor] = await h.service[name](3, 'hours');
     expect(first.map((m) => m.id)).toEqual(Array.from({ length: 30 }, (_, i) => `m${String(i).padStart(2, '0')}`));
     const [second, end] = await h.service[name](3, 'hours', cursor);
@@ -309,9 +396,15 @@ describe('moderator operations', () => {
   });
 
   it('replaces the given keys of the stored moderator settings and keeps the others', async () => {
-    await h.backend.server.update('user_profiles/me', { is_mod: true, mod_tool_settings: { other_key: 1, report_notifications: { all: false } } });
+    await h.backend.server.update('user_profiles/me', {
+      is_mod: true,
+      mod_tool_settings: { other_key: 1, report_notifications: { all: false } },
+    });
     await h.service.modUpdateReportNotificationSettings({ report_notifications: { all: true, scam: true } });
-    expect(h.read('user_profiles/me')?.mod_tool_settings).toEqual({ other_key: 1, report_notifications: { all: true, scam: true } });
+    expect(h.read('user_profiles/me')?.mod_tool_settings).toEqual({
+      other_key: 1,
+      report_notifications: { all: true, scam: true },
+    });
   });
 });
 

@@ -1,20 +1,34 @@
+import { requireModerator } from './callerChecks';
+import { removeMomentCommentLists } from './commentCache';
+import { indexEntryRef } from './listingIndex';
+import { readPage } from './pagedRead';
+import { getUserProfileByUserId } from './profiles';
+import { publicProfileSnapshot } from './publicProfile';
+import { type PageCursor, type PagedResult } from './records/common';
+import {
+  type FlaggedIdMap,
+  type FlagSummary,
+  type MonitoredMessage,
+  type TimeWindowUnit,
+  type UserFlag,
+} from './records/flag';
+import { type Moment, type MomentComment } from './records/moment';
+import { type UserProfile } from './records/profile';
+import {
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
+import { windowStart } from './timeWindow';
 import { getCache, removeCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { removedItemListingDescription, removedShoppingPostFields } from '../foundation/constants/messages';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
-import { requireModerator } from './callerChecks';
-import { removeMomentCommentLists } from './commentCache';
-import { indexEntryRef } from './listingIndex';
-import { getUserProfileByUserId } from './profiles';
-import { publicProfileSnapshot } from './publicProfile';
-import { type FlaggedIdMap, type FlagSummary, type MonitoredMessage, type TimeWindowUnit, type UserFlag } from './records/flag';
-import { type Moment, type MomentComment } from './records/moment';
-import { type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
-import { readPage } from './pagedRead';
-import { type PageCursor, type PagedResult } from './records/common';
-import { windowStart } from './timeWindow';
 
 type FlagKind =
   | 'flagged_users'
@@ -24,7 +38,8 @@ type FlagKind =
   | 'flagged_shopping_posts'
   | 'flagged_shopping_item_posts';
 
-const flagsOf = (ctx: ServiceContext, uid: string, kind: FlagKind) => ctx.backend.db.collection(`flags/${idSegment(uid)}/${kind}`);
+const flagsOf = (ctx: ServiceContext, uid: string, kind: FlagKind) =>
+  ctx.backend.db.collection(`flags/${idSegment(uid)}/${kind}`);
 
 /** The reporter's public snapshot, taken when the flag is written. */
 const reporter = (ctx: ServiceContext) => publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
@@ -34,14 +49,20 @@ async function writeFlag(ctx: ServiceContext, kind: FlagKind, targetId: string, 
   const uid = requireUid(ctx);
   await flagsOf(ctx, uid, kind)
     .doc(idSegment(targetId))
-    .set({ user_profile: reporter(ctx), ...fields, flagged: true, created_at: serverTime() } as unknown as DocumentData);
+    .set({
+      user_profile: reporter(ctx),
+      ...fields,
+      flagged: true,
+      created_at: serverTime(),
+    } as unknown as DocumentData);
 }
 
 async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
   const own = requireUid(ctx);
   const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
   // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
-  const earlier = reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
+  const earlier =
+    reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
   const keepsFlag = earlier?.flagged === true && earlier.is_report_only !== true;
   const fields: DocumentData = {
     userId: uid,
@@ -72,7 +93,10 @@ export function flagMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>): Pro
 }
 
 /** Writes the flag, then drops the flagged-comment map and the moment's two cached comment lists. */
-export async function flagComment(ctx: ServiceContext, comment: Pick<MomentComment, 'id' | 'moment_id'>): Promise<void> {
+export async function flagComment(
+  ctx: ServiceContext,
+  comment: Pick<MomentComment, 'id' | 'moment_id'>,
+): Promise<void> {
   await writeFlag(ctx, 'flagged_comments', comment?.id, { comment_id: comment?.id });
   await Promise.all([removeCache(CacheKeys.flaggedCommentIds), removeMomentCommentLists(idSegment(comment.moment_id))]);
 }
@@ -94,7 +118,9 @@ async function flaggedIds(ctx: ServiceContext, kind: FlagKind, keep: (data: Docu
 
 /** The users the current user flagged, not those only reported; cached for the device, 3 hours. */
 export async function getFlaggedUserIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
-  const map = await getCache(CacheKeys.flaggedUserIds, () => flaggedIds(ctx, 'flagged_users', (d) => d.is_report_only !== true));
+  const map = await getCache(CacheKeys.flaggedUserIds, () =>
+    flaggedIds(ctx, 'flagged_users', (d) => d.is_report_only !== true),
+  );
   return map ?? {};
 }
 
@@ -157,7 +183,10 @@ async function markMoment(ctx: ServiceContext, name: string, moment: Pick<Moment
 
 /** Moderators only: hides the moment from the feed of everyone but its author and moderators. */
 export function adminShadowBanMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, banned: boolean): Promise<void> {
-  return markMoment(ctx, 'adminShadowBanMoment', moment, { is_shadow_banned: banned === true, shadow_banned_at: serverTime() });
+  return markMoment(ctx, 'adminShadowBanMoment', moment, {
+    is_shadow_banned: banned === true,
+    shadow_banned_at: serverTime(),
+  });
 }
 
 /** Moderators only: shows the moment above all others in the feed. */
@@ -169,11 +198,20 @@ export function adminPinMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, 
  * Rewrites the listing and takes it off sale for good: `is_removed_by_mod` keeps its author from putting it back.
  * Resolves the listing as it was stored.
  */
-async function removeListing(ctx: ServiceContext, ref: DocumentReference, fields: (stored: DocumentData) => DocumentData) {
+async function removeListing(
+  ctx: ServiceContext,
+  ref: DocumentReference,
+  fields: (stored: DocumentData) => DocumentData,
+) {
   await requireModerator(ctx);
   const stored = await ref.get();
   if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
-  await ref.update({ ...fields(stored.data() ?? {}), is_sold_out: true, sold_out_at: serverTime(), is_removed_by_mod: true });
+  await ref.update({
+    ...fields(stored.data() ?? {}),
+    is_sold_out: true,
+    sold_out_at: serverTime(),
+    is_removed_by_mod: true,
+  });
   return stored.data() ?? {};
 }
 
@@ -190,7 +228,9 @@ export async function modRemoveShoppingPost(ctx: ServiceContext, id: string): Pr
  */
 export async function modRemoveShoppingItemPost(ctx: ServiceContext, id: string): Promise<void> {
   const ref = ctx.backend.db.doc(`shopping_item_posts/${idSegment(id)}`);
-  const stored = await removeListing(ctx, ref, (data) => ({ description: removedItemListingDescription(data.description as string | undefined) }));
+  const stored = await removeListing(ctx, ref, (data) => ({
+    description: removedItemListingDescription(data.description as string | undefined),
+  }));
   await removeCache(CacheKeys.shoppingItemPostById, id);
   if (typeof stored.item_name !== 'string' || !stored.item_name) return;
   const entry = indexEntryRef(ctx, stored.item_name, id);
@@ -204,7 +244,11 @@ const secondsOf = (flag: { created_at?: { seconds?: number } | null }) => flag.c
  * Moderators only: the users flagged within the window, most flags first, each with the texts of the flags
  * that had one. Users whose profile is gone are left out. A failed read is logged and resolves no list.
  */
-export async function modGetRecentFlags(ctx: ServiceContext, amount = 3, unit: TimeWindowUnit = 'days'): Promise<FlagSummary[] | undefined> {
+export async function modGetRecentFlags(
+  ctx: ServiceContext,
+  amount = 3,
+  unit: TimeWindowUnit = 'days',
+): Promise<FlagSummary[] | undefined> {
   await requireModerator(ctx);
   try {
     const snapshot = await ctx.backend.db
@@ -252,7 +296,12 @@ export async function modGetFlagsByUserId(ctx: ServiceContext, uid: string): Pro
   return snapshot.docs.map((doc) => toRecord<UserFlag>(doc)).sort((a, b) => secondsOf(b) - secondsOf(a));
 }
 
-async function monitored(ctx: ServiceContext, collection: string, amount: number, unit: TimeWindowUnit): Promise<MonitoredMessage[]> {
+async function monitored(
+  ctx: ServiceContext,
+  collection: string,
+  amount: number,
+  unit: TimeWindowUnit,
+): Promise<MonitoredMessage[]> {
   await requireModerator(ctx);
   const snapshot = await ctx.backend.db
     .collection(collection)
@@ -291,12 +340,22 @@ async function monitoredPage(
 }
 
 /** Moderators only: one page of the copies of queue chat messages within the window, newest first. */
-export function modInspectQueueMessagesPage(ctx: ServiceContext, amount: number, unit: TimeWindowUnit, cursor: PageCursor | null = null) {
+export function modInspectQueueMessagesPage(
+  ctx: ServiceContext,
+  amount: number,
+  unit: TimeWindowUnit,
+  cursor: PageCursor | null = null,
+) {
   return monitoredPage(ctx, 'queue_chat_messages_monitored', amount, unit, cursor);
 }
 
 /** Moderators only: one page of the copies of direct chat messages within the window, newest first. */
-export function modInspectDirectMessagesPage(ctx: ServiceContext, amount: number, unit: TimeWindowUnit, cursor: PageCursor | null = null) {
+export function modInspectDirectMessagesPage(
+  ctx: ServiceContext,
+  amount: number,
+  unit: TimeWindowUnit,
+  cursor: PageCursor | null = null,
+) {
   return monitoredPage(ctx, 'chat_group_messages_monitored', amount, unit, cursor);
 }
 

@@ -1,9 +1,9 @@
+import { publicProfileSnapshot } from './publicProfile';
+import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { publicProfileSnapshot } from './publicProfile';
-import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
@@ -17,7 +17,14 @@ const side = (uid: string, friend: string) => `friendships/${uid}/user_friends/$
 type Status = 'sent' | 'pending' | 'accepted' | 'declined' | null;
 
 async function seedSide(uid: string, friend: string, status: Status, createdSec = 1000) {
-  if (status) await h.seed(side(uid, friend), { user_id: uid, friend_id: friend, status, created_at: at(createdSec), is_deleted: false });
+  if (status)
+    await h.seed(side(uid, friend), {
+      user_id: uid,
+      friend_id: friend,
+      status,
+      created_at: at(createdSec),
+      is_deleted: false,
+    });
 }
 const statusAt = (uid: string, friend: string) => (h.read(side(uid, friend))?.status as Status | undefined) ?? null;
 const pairState = () => [statusAt('me', 'bob'), statusAt('bob', 'me')];
@@ -91,7 +98,8 @@ describe('answering a request', () => {
         messages: ["I've accepted your friend request. Let's chat!"],
       }),
     ]);
-    const [message] = (await h.backend.server.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get()).docs;
+    const [message] = (await h.backend.server.db.collection(`chat_groups/${groups[0].id}/chat_group_messages`).get())
+      .docs;
     expect(message.get('author')).toEqual(publicProfileSnapshot(h.session.profileSnapshot()!));
     expect(message.get('chat_group_id')).toBe(groups[0].id);
   });
@@ -126,24 +134,36 @@ describe('answering a request', () => {
     expect(await chats()).toEqual([]);
   });
 
-  it.each(['acceptFriendRequest', 'declineFriendRequest'] as const)('%s rejects and changes neither side when one is missing', async (op) => {
-    await h.backend.server.delete(side('bob', 'me'));
-    await expect(h.service[op]('bob')).rejects.toMatchObject({ code: 'not-found' });
-    expect(pairState()).toEqual(['pending', null]);
-    expect(await chats()).toEqual([]);
-  });
+  it.each(['acceptFriendRequest', 'declineFriendRequest'] as const)(
+    '%s rejects and changes neither side when one is missing',
+    async (op) => {
+      await h.backend.server.delete(side('bob', 'me'));
+      await expect(h.service[op]('bob')).rejects.toMatchObject({ code: 'not-found' });
+      expect(pairState()).toEqual(['pending', null]);
+      expect(await chats()).toEqual([]);
+    },
+  );
 });
 
 describe('unfriending', () => {
   it('removes both sides, clears the friends list and declines the chat', async () => {
     await seedSide('me', 'bob', 'accepted');
     await seedSide('bob', 'me', 'accepted');
-    await h.seed('chat_groups/c1', { member_ids: ['me', 'bob'], is_deleted: false, requester_id: '', request_status: '' });
+    await h.seed('chat_groups/c1', {
+      member_ids: ['me', 'bob'],
+      is_deleted: false,
+      requester_id: '',
+      request_status: '',
+    });
     await LocalCache.save('getAllFriends-me', [{ id: 'bob' }], 300);
     await h.service.deleteFriend('bob');
     expect(pairState()).toEqual([null, null]);
     expect(await LocalCache.load('getAllFriends-me')).toEqual(undefined);
-    expect(h.read('chat_groups/c1')).toMatchObject({ request_status: 'declined', is_deleted: true, deleted_at: at(h.nowSec()) });
+    expect(h.read('chat_groups/c1')).toMatchObject({
+      request_status: 'declined',
+      is_deleted: true,
+      deleted_at: at(h.nowSec()),
+    });
   });
 
   it('does nothing, not even to the chat, without a side of mine', async () => {
@@ -152,7 +172,11 @@ describe('unfriending', () => {
     await LocalCache.save('getAllFriends-me', [{ id: 'x' }], 300);
     await h.service.deleteFriend('bob');
     expect(pairState()).toEqual([null, 'sent']);
-    expect(h.read('chat_groups/c1')).toEqual({ member_ids: ['me', 'bob'], is_deleted: false, request_status: 'pending' });
+    expect(h.read('chat_groups/c1')).toEqual({
+      member_ids: ['me', 'bob'],
+      is_deleted: false,
+      request_status: 'pending',
+    });
     expect(await LocalCache.load('getAllFriends-me')).toEqual([{ id: 'x' }]);
   });
 });
@@ -223,7 +247,12 @@ describe('searching', () => {
     await h.seed('user_profiles/ann', { ...makeProfile('ann'), tuvora_id: 'shared@x.io' } as unknown as DocumentData);
     await h.seed('user_profiles/ben', { ...makeProfile('ben'), email: 'shared@x.io' } as unknown as DocumentData);
     await h.seed('user_profiles/dee', { ...makeProfile('dee'), email: 'dee@example.com' } as unknown as DocumentData);
-    await h.seed('user_profiles/cal', makeProfile('cal', { authUser: { ...makeProfile('cal').authUser, phoneNumber: '+15550100' } }) as unknown as DocumentData);
+    await h.seed(
+      'user_profiles/cal',
+      makeProfile('cal', {
+        authUser: { ...makeProfile('cal').authUser, phoneNumber: '+15550100' },
+      }) as unknown as DocumentData,
+    );
   });
 
   it.each([
@@ -242,7 +271,9 @@ describe('searching', () => {
       ...makeProfile('eva', { authUser: { ...makeProfile('eva').authUser, email: 'eva@x.io', phoneNumber: '+1555' } }),
       tuvora_id: 'eva1',
     } as unknown as DocumentData);
-    const found = (await h.service.searchFriend('eva1'))!.userProfile as unknown as Record<string, unknown> & { authUser: Record<string, unknown> };
+    const found = (await h.service.searchFriend('eva1'))!.userProfile as unknown as Record<string, unknown> & {
+      authUser: Record<string, unknown>;
+    };
     expect(found).toMatchObject({ id: 'eva', tuvora_id: 'eva1' });
     expect(found.authUser.email).toBeUndefined();
     expect(found.authUser.phoneNumber).toBeUndefined();
@@ -251,14 +282,21 @@ describe('searching', () => {
 
 describe('profile share codes', () => {
   const sharesOf = async () =>
-    (await h.backend.server.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) => d.data());
+    (await h.backend.server.db.collection('user_profiles_share').where('user_id', '==', 'me').get()).docs.map((d) =>
+      d.data(),
+    );
 
   it.each([
     ['23 h old is reused with about 49 h left', 23 * 3600, 'OLD123', 49 * 3600],
     ['25 h old is replaced by a fresh three-day code', 25 * 3600, 'NEW456', 259200],
   ])('a code %s', async (_name, age, code, left) => {
     jest.spyOn(shareIds, 'generateUID').mockReturnValue('NEW456');
-    await h.seed('user_profiles_share/s1', { user_id: 'me', uid: 'OLD123', created_at: at(h.nowSec() - age), is_deleted: false });
+    await h.seed('user_profiles_share/s1', {
+      user_id: 'me',
+      uid: 'OLD123',
+      created_at: at(h.nowSec() - age),
+      is_deleted: false,
+    });
     expect(await h.service.getOrCreateProfileQRCode('me')).toEqual({ uid: code, timeLeftInSeconds: left });
     expect((await sharesOf()).map((s) => s.uid).sort()).toEqual(code === 'OLD123' ? ['OLD123'] : ['NEW456', 'OLD123']);
   });

@@ -1,3 +1,20 @@
+import {
+  declineStrangerChatRequest,
+  getChatGroupByUserId,
+  hasChatGroupWithUserId,
+  reopenChatGroup,
+  sendChatMessage,
+} from './chatGroups';
+import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC } from './profiles';
+import { publicProfileSnapshot } from './publicProfile';
+import {
+  type Friendship,
+  type FriendSearchResult,
+  type FriendshipStatus,
+  type ProfileShareCode,
+} from './records/friend';
+import { type ProfileShare, type UserProfile } from './records/profile';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { getCache, removeCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
@@ -6,12 +23,6 @@ import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
 import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
-import { declineStrangerChatRequest, getChatGroupByUserId, hasChatGroupWithUserId, reopenChatGroup, sendChatMessage } from './chatGroups';
-import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC } from './profiles';
-import { publicProfileSnapshot } from './publicProfile';
-import { type Friendship, type FriendSearchResult, type FriendshipStatus, type ProfileShareCode } from './records/friend';
-import { type ProfileShare, type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 
 /** A shown code is reused while younger than a day, so it always has two more days to run. */
 export const PROFILE_SHARE_REUSE_SEC = 86400;
@@ -27,7 +38,8 @@ const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
   is_deleted: false,
 });
 
-const statusOf = (snapshot: DocumentSnapshot) => (snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null);
+const statusOf = (snapshot: DocumentSnapshot) =>
+  snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null;
 
 /**
  * The profile whose public id is exactly the keyword, as its public snapshot; null when none. E-mail addresses and

@@ -1,9 +1,9 @@
-import { type DocumentData } from '../platform/backend/types';
-import { type GiftPurchase } from './records/gift';
-import { reasonText } from './serviceError';
-import { type UserProfile } from './records/profile';
 import { publicProfileSnapshot } from './publicProfile';
+import { type GiftPurchase } from './records/gift';
+import { type UserProfile } from './records/profile';
+import { reasonText } from './serviceError';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest();
 let me: UserProfile;
@@ -37,7 +37,10 @@ describe('purchaseGift', () => {
     me = await signInAs(h, makeProfile('me', { gl_balance: 102, tuvora_id: 'me1' }));
     const gift = purchase();
     const bought = await h.service.purchaseGift(gift);
-    const snapshots = { owner: publicProfileSnapshot({ id: 'friend', ...friend }), purchaser: publicProfileSnapshot(me) };
+    const snapshots = {
+      owner: publicProfileSnapshot({ id: 'friend', ...friend }),
+      purchaser: publicProfileSnapshot(me),
+    };
     expect(bought).toEqual({ ...gift, ...snapshots, id: expect.any(String) });
     expect(h.read(`gifts/friend/user_gifts/${bought.id}`)).toEqual({
       ...JSON.parse(JSON.stringify({ ...gift, ...snapshots })),
@@ -83,13 +86,16 @@ describe('purchaseGift', () => {
     expect(h.read('user_profiles/friend')?.gl_balance).toBeUndefined();
   });
 
-  it.each([[1e-300], [-500], [0], [5000]])('charges the catalog price whatever price %p the caller passes', async (price) => {
-    me = await signInAs(h, makeProfile('me', { gl_balance: 500 }));
-    const bought = await h.service.purchaseGift(purchase({ price }));
-    expect(bought.price).toBe(102);
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(398);
-    expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
-  });
+  it.each([[1e-300], [-500], [0], [5000]])(
+    'charges the catalog price whatever price %p the caller passes',
+    async (price) => {
+      me = await signInAs(h, makeProfile('me', { gl_balance: 500 }));
+      const bought = await h.service.purchaseGift(purchase({ price }));
+      expect(bought.price).toBe(102);
+      expect(h.read('user_profiles/me')?.gl_balance).toBe(398);
+      expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
+    },
+  );
 
   it('a failing database rejects and writes nothing', async () => {
     me = await signInAs(h, makeProfile('me', { gl_balance: 500 }));
@@ -103,7 +109,13 @@ describe('purchaseGift', () => {
 
 describe('openGift and wearGift', () => {
   const seedGift = (id: string, fields: DocumentData = {}) =>
-    h.seed(`gifts/me/user_gifts/${id}`, { gift_id: 'cool_20201019', duration: 'd3', is_opened: false, created_at: at(1000), ...fields });
+    h.seed(`gifts/me/user_gifts/${id}`, {
+      gift_id: 'cool_20201019',
+      duration: 'd3',
+      is_opened: false,
+      created_at: at(1000),
+      ...fields,
+    });
   const recipient = { name: 'Me', authUser: { uid: 'me' } };
   const giftMessage = {
     content: '[tuvora_gifts]',
@@ -128,10 +140,23 @@ describe('openGift and wearGift', () => {
     await h.seed(path, giftMessage);
     await h.service.openGift(group, room, type, 'm1', 'g-new');
     const now = h.nowSec();
-    expect(h.read(path)).toEqual({ ...giftMessage, gift: { ...giftMessage.gift, is_opened: true, opened_at: at(now) } });
+    expect(h.read(path)).toEqual({
+      ...giftMessage,
+      gift: { ...giftMessage.gift, is_opened: true, opened_at: at(now) },
+    });
     expect(h.read('gifts/me/user_gifts/g-new')).toMatchObject({ is_opened: true, start_at: at(now) });
-    expect(h.read('user_profiles/me')?.wearable_gift).toEqual({ gift_doc_id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', start_at: at(now) });
-    expect(h.session.userProfile?.wearable_gift).toEqual({ gift_doc_id: 'g-new', gift_id: 'cool_20201019', duration: 'd3', start_at: now });
+    expect(h.read('user_profiles/me')?.wearable_gift).toEqual({
+      gift_doc_id: 'g-new',
+      gift_id: 'cool_20201019',
+      duration: 'd3',
+      start_at: at(now),
+    });
+    expect(h.session.userProfile?.wearable_gift).toEqual({
+      gift_doc_id: 'g-new',
+      gift_id: 'cool_20201019',
+      duration: 'd3',
+      start_at: now,
+    });
     expect(logs.log).toContain('Successfully updated wearable gift in profile.');
   });
 
@@ -159,17 +184,27 @@ describe('openGift and wearGift', () => {
   });
 
   it('rejects a missing message, and leaves the message opened when the wear fails', async () => {
-    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new')).rejects.toThrow('Cannot find the chat message.');
-    await h.seed('chat_groups/group-1/chat_group_messages/m1', { ...giftMessage, gift: { ...giftMessage.gift, id: 'g-gone' } });
+    await expect(h.service.openGift('group-1', null, null, 'nope', 'g-new')).rejects.toThrow(
+      'Cannot find the chat message.',
+    );
+    await h.seed('chat_groups/group-1/chat_group_messages/m1', {
+      ...giftMessage,
+      gift: { ...giftMessage.gift, id: 'g-gone' },
+    });
     await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone')).rejects.toThrow('Cannot find the gift.');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
     expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
   });
 
   it('refuses a caller who is not the recipient and writes nothing', async () => {
-    const forOther = { ...giftMessage, gift: { ...giftMessage.gift, owner: { name: 'Pal', authUser: { uid: 'friend' } } } };
+    const forOther = {
+      ...giftMessage,
+      gift: { ...giftMessage.gift, owner: { name: 'Pal', authUser: { uid: 'friend' } } },
+    };
     await h.seed('chat_groups/group-1/chat_group_messages/m1', forOther);
-    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-new')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.openGift('group-1', null, null, 'm1', 'g-new')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: false });
     expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
   });
@@ -247,7 +282,8 @@ describe('hasAnyUnusedGift and getMyGifts', () => {
   });
 
   it('pages gifts newest first, 10 a page; an empty page hands back the cursor passed in', async () => {
-    for (let i = 1; i <= 12; i++) await h.seed(`gifts/me/user_gifts/g${i}`, { gift_id: 'a', duration: 'd3', created_at: at(i) });
+    for (let i = 1; i <= 12; i++)
+      await h.seed(`gifts/me/user_gifts/g${i}`, { gift_id: 'a', duration: 'd3', created_at: at(i) });
     await h.seed('gifts/friend/user_gifts/theirs', { gift_id: 'a', duration: 'd3', created_at: at(99) });
     const [first, cursor] = await h.service.getMyGifts(null);
     expect(first.map((g) => g.id)).toEqual(['g12', 'g11', 'g10', 'g9', 'g8', 'g7', 'g6', 'g5', 'g4', 'g3']);
@@ -266,7 +302,7 @@ describe('hasAnyUnusedGift and getMyGifts', () => {
 });
 
 describe('getGLTransactionHistory', () => {
-  it('pages the user\'s live entries newest first and hands back the cursor on an empty page', async () => {
+  it("pages the user's live entries newest first and hands back the cursor on an empty page", async () => {
     me = await signInAs(h, makeProfile('me'));
     const entry = (profile: UserProfile, sec: number, deleted = false) => ({
       user_profile: profile,
@@ -310,13 +346,15 @@ describe('confirmReferrer', () => {
     expect(h.read('user_profiles/me')).toMatchObject({ referred_by: 'pal', referral_prompt_shown: true });
     expect(h.session.userProfile).toMatchObject({ referred_by: 'pal', referral_prompt_shown: true });
 
-    await expect(h.service.confirmReferrer('pal')).rejects.toThrow('This user or device has been referred by pal already.');
+    await expect(h.service.confirmReferrer('pal')).rejects.toThrow(
+      'This user or device has been referred by pal already.',
+    );
     expect(await referrals()).toHaveLength(1);
   });
 
   it.each([
     ['an unknown public id', 'nobody', 'No user found with Tuvora ID nobody'],
-    ['one\'s own public id', 'me1', 'You can not put yourself as a referrer.'],
+    ["one's own public id", 'me1', 'You can not put yourself as a referrer.'],
   ])('rejects %s and writes nothing', async (_, id, reason) => {
     const failure = await h.service.confirmReferrer(id).catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'ServiceError', message: reason });
@@ -330,7 +368,9 @@ describe('confirmReferrer', () => {
     await h.service.confirmReferrer('pal');
     await h.seed('user_profiles/other', makeProfile('other', { tuvora_id: 'buddy' }) as unknown as DocumentData);
     h.session.mergeIntoUserProfile({ device_id: 'device-new', referred_by: undefined });
-    await expect(h.service.confirmReferrer('buddy')).rejects.toThrow('This user or device has been referred by buddy already.');
+    await expect(h.service.confirmReferrer('buddy')).rejects.toThrow(
+      'This user or device has been referred by buddy already.',
+    );
     expect(await referrals()).toHaveLength(1);
     expect(h.read('referrals/me')).toMatchObject({ token: 'pal_device-m' });
   });

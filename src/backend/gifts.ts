@@ -1,15 +1,15 @@
+import { readPage } from './pagedRead';
+import { editUserProfile, getUserProfileByUserId } from './profiles';
+import { publicProfileSnapshot } from './publicProfile';
+import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
+import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
+import { type UserProfile } from './records/profile';
+import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { refuse, serviceError } from './serviceError';
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
 import { giftPrice } from '../foundation/gifts/giftPrices';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
-import { readPage } from './pagedRead';
-import { publicProfileSnapshot } from './publicProfile';
-import { editUserProfile, getUserProfileByUserId } from './profiles';
-import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
-import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
-import { type UserProfile } from './records/profile';
-import { refuse, serviceError } from './serviceError';
-import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const PAGE_SIZE = 10;
 
@@ -78,8 +78,13 @@ function chatMessageRef(
   return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
 }
 
-export type OpenGiftArgs = [groupId: string | null, roomId: string | null, roomType: string | null, messageId: string, giftId: string];
-
+export type OpenGiftArgs = [
+  groupId: string | null,
+  roomId: string | null,
+  roomType: string | null,
+  messageId: string,
+  giftId: string,
+];
 
 /**
  * The recipient opens a chat message's gift, once: the message is marked opened at the server's time, and the
@@ -127,7 +132,10 @@ export async function wearGift(ctx: ServiceContext, giftId: string): Promise<voi
 }
 
 /** The current user's gifts, newest first, 10 a page. A failed read rejects. */
-export async function getMyGifts(ctx: ServiceContext, cursor: PageCursor | null): Promise<PagedResult<WithId<UserGift>>> {
+export async function getMyGifts(
+  ctx: ServiceContext,
+  cursor: PageCursor | null,
+): Promise<PagedResult<WithId<UserGift>>> {
   return readPage<UserGift>(userGifts(ctx, requireUid(ctx)).orderBy('created_at', 'desc'), cursor, PAGE_SIZE);
 }
 
@@ -161,7 +169,8 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
   const found = await db.collection('user_profiles').where('tuvora_id', '==', publicId).limit(1).get();
   if (found.empty) throw serviceError(`No user found with Tuvora ID ${publicId}`);
   const referrer = toRecord<UserProfile>(found.docs[0]);
-  if (referrer.authUser?.uid === uid || referrer.id === uid) throw serviceError('You can not put yourself as a referrer.');
+  if (referrer.authUser?.uid === uid || referrer.id === uid)
+    throw serviceError('You can not put yourself as a referrer.');
   const current = ctx.session.profileSnapshot() as UserProfile;
   const token = `${publicId}_${current.device_id}`;
   const already = serviceError(`This user or device has been referred by ${publicId} already.`);

@@ -1,7 +1,15 @@
-import { type DocumentData } from '../platform/backend/types';
 import { type IslandLike } from './records/device';
 import { type ProfileStats } from './records/profile';
-import { fieldsOf, idSegment, logAndResolve, requireUid, serverTime, userProfileRef, type ServiceContext } from './serviceContext';
+import {
+  fieldsOf,
+  idSegment,
+  logAndResolve,
+  requireUid,
+  serverTime,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
+import { type DocumentData } from '../platform/backend/types';
 
 const likeRef = (ctx: ServiceContext, uid: string, ownerUid: string) =>
   ctx.backend.db.doc(`likes/${idSegment(uid)}/liked_islands/${idSegment(ownerUid)}`);

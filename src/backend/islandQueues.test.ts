@@ -1,9 +1,17 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { type DocumentData } from '../platform/backend/types';
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
 import { at, seedMember, seedQueue, until } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
@@ -169,7 +177,12 @@ describe('queue history', () => {
 describe('listeners', () => {
   it('the queue, the host profile (without its private fields) and my membership, live', async () => {
     await seedQueue(h, 'q', 'bob');
-    await h.seed('user_profiles/bob', makeProfile('bob', { authUser: { ...makeProfile('bob').authUser, phoneNumber: '+15550100' } }) as unknown as DocumentData);
+    await h.seed(
+      'user_profiles/bob',
+      makeProfile('bob', {
+        authUser: { ...makeProfile('bob').authUser, phoneNumber: '+15550100' },
+      }) as unknown as DocumentData,
+    );
     const queues: unknown[] = [];
     const hosts: DocumentData[] = [];
     const members: unknown[] = [];

@@ -1,15 +1,15 @@
+import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
+import { queueCodeRef, queueMemberRef, queueRef, readQueueStanding, refuse } from './queueAccess';
+import { type TimeStamp, type WithId } from './records/common';
+import { type UserProfile } from './records/profile';
+import { type IslandQueue, type QueueHistoryCursor, type QueueMember } from './records/queue';
+import { idSegment, requireUid, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { QUEUE_EXPIRE_IN_SECONDS } from '../foundation/constants/tiers';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentSnapshot, type Unsubscribe } from '../platform/backend/types';
-import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
-import { type TimeStamp, type WithId } from './records/common';
-import { type IslandQueue, type QueueHistoryCursor, type QueueMember } from './records/queue';
-import { type UserProfile } from './records/profile';
-import { queueCodeRef, queueMemberRef, queueRef, readQueueStanding, refuse } from './queueAccess';
-import { idSegment, requireUid, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const HISTORY_PAGE = 10;
 const DAY_SEC = 86400;
@@ -39,7 +39,11 @@ export function sortByLeftAtDesc<T extends Pick<QueueMember, 'left_at'>>(members
  * A live listener that starts only once `check` passes (an access check that needs reads); a refusal is logged as
  * the listener's error. Ending it before the check settles means it never starts.
  */
-export function listenAfter(name: string, check: () => Promise<unknown>, subscribe: (onError: (e: Error) => void) => Unsubscribe): Unsubscribe {
+export function listenAfter(
+  name: string,
+  check: () => Promise<unknown>,
+  subscribe: (onError: (e: Error) => void) => Unsubscribe,
+): Unsubscribe {
   let ended = false;
   let stop: Unsubscribe | null = null;
   check().then(
@@ -78,7 +82,10 @@ const myOpenMemberships = (ctx: ServiceContext, flag: 'is_in_queue' | 'is_waitin
     .where(flag, '==', true)
     .where('is_left', '==', false);
 
-async function queuesOfMemberships(ctx: ServiceContext, flag: 'is_in_queue' | 'is_waiting'): Promise<WithId<IslandQueue>[]> {
+async function queuesOfMemberships(
+  ctx: ServiceContext,
+  flag: 'is_in_queue' | 'is_waiting',
+): Promise<WithId<IslandQueue>[]> {
   const snapshot = await myOpenMemberships(ctx, flag).orderBy('joined_at').get();
   return Promise.all(snapshot.docs.map((doc) => getQueueById(ctx, doc.get('queue_id') as string)));
 }
@@ -241,7 +248,11 @@ export function listen(name: string, subscribe: (onError: (e: Error) => void) =>
   }
 }
 
-export function observeQueueUpdates(ctx: ServiceContext, queueId: string, onQueue: (queue: WithId<IslandQueue>) => void): Unsubscribe {
+export function observeQueueUpdates(
+  ctx: ServiceContext,
+  queueId: string,
+  onQueue: (queue: WithId<IslandQueue>) => void,
+): Unsubscribe {
   return listen('observeQueueUpdates', (onError) =>
     queueRef(ctx, queueId).onSnapshot((snapshot) => onQueue(toRecord<IslandQueue>(snapshot)), onError),
   );

@@ -1,8 +1,8 @@
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { buyer, ids, itemForm, offerAt, seller, testCatalog } from './testing/marketFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 
@@ -10,7 +10,8 @@ beforeEach(() => {
   h.stores = testCatalog;
 });
 
-const entryOf = (name: string, id: string) => h.read(`shopping_item_posts_index/${name}/shopping_item_posts_index_entries/${id}`);
+const entryOf = (name: string, id: string) =>
+  h.read(`shopping_item_posts_index/${name}/shopping_item_posts_index_entries/${id}`);
 
 /** Publishes and hands back the new listing's id (the newest in the feed); one minute passes after it. */
 async function publish(fields: Partial<ShoppingItemPostForm> = {}): Promise<string> {
@@ -35,7 +36,15 @@ describe('publishing and the index entry', () => {
       item_name: 'wooden chair',
       item_uid: 'wooden chair#$#WoodB',
       item_type: 'Items',
-      index_metadata: { series: 'wooden', set: '', colors: ['White'], themes: ['Elegant'], source: ['Crafting'], sourceSheet: 'Housewares', versionAdded: '1.0.0' },
+      index_metadata: {
+        series: 'wooden',
+        set: '',
+        colors: ['White'],
+        themes: ['Elegant'],
+        source: ['Crafting'],
+        sourceSheet: 'Housewares',
+        versionAdded: '1.0.0',
+      },
       created_at: expect.anything(),
       updated_at: expect.anything(),
       is_deleted: false,
@@ -63,7 +72,9 @@ describe('publishing and the index entry', () => {
     ['a NaN NMT price', { pricing_metadata: { ...itemForm().pricing_metadata, nmt_count: Number.NaN } }],
     ['a price beyond a stored integer', { pricing_metadata: { ...itemForm().pricing_metadata, bell_count: 1e300 } }],
   ])('refuses %s and writes nothing', async (_case, fields) => {
-    await expect(h.service.publishShoppingItemPost(itemForm(fields))).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(h.service.publishShoppingItemPost(itemForm(fields))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
     expect((await h.service.getLatestShoppingItemPosts())[0]).toEqual([]);
     expect(await h.service.getMyShoppingQueue()).toBeNull();
   });
@@ -72,8 +83,16 @@ describe('publishing and the index entry', () => {
     const first = await publish();
     const second = await publish();
     const before = entryOf('wooden chair', first)!;
-    await h.service.editShoppingItemPost(first, itemForm({ item_name: 'Raymond', item_type: 'Villagers', quantity: 3, description: 'Edited' }));
-    expect(h.read(`shopping_item_posts/${first}`)).toMatchObject({ item_name: 'wooden chair', item_type: 'Items', quantity: 3, description: 'Edited' });
+    await h.service.editShoppingItemPost(
+      first,
+      itemForm({ item_name: 'Raymond', item_type: 'Villagers', quantity: 3, description: 'Edited' }),
+    );
+    expect(h.read(`shopping_item_posts/${first}`)).toMatchObject({
+      item_name: 'wooden chair',
+      item_type: 'Items',
+      quantity: 3,
+      description: 'Edited',
+    });
     expect(entryOf('wooden chair', first)).toEqual({ ...before, updated_at: { seconds: h.nowSec(), nanoseconds: 0 } });
     expect(entryOf('Raymond', first)).toBeUndefined();
     expect(ids((await h.service.searchShoppingItem({ name: 'wooden chair' }))[0])).toEqual([first, second]);
@@ -140,7 +159,12 @@ describe("the seller's changes", () => {
     expect(ids(await h.service.getSoldOutShoppingItemPosts())).toEqual([id]);
     await h.service.markShoppingItemPostAvailable({ id });
     expect(await everywhere()).toEqual([[id], [id], [id]]);
-    expect(logs.log).toEqual(expect.arrayContaining([`Index for shopping item post ${id} has been deleted.`, `Index for shopping item post ${id} has been recovered.`]));
+    expect(logs.log).toEqual(
+      expect.arrayContaining([
+        `Index for shopping item post ${id} has been deleted.`,
+        `Index for shopping item post ${id} has been recovered.`,
+      ]),
+    );
   });
 
   it.each([
@@ -153,7 +177,11 @@ describe("the seller's changes", () => {
     await signInAs(h, makeProfile('eve'));
     await expect(call(id)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(entryOf('wooden chair', id)).toEqual(entry);
-    expect(h.read(`shopping_item_posts/${id}`)).toMatchObject({ is_deleted: false, is_sold_out: false, description: 'Sturdy' });
+    expect(h.read(`shopping_item_posts/${id}`)).toMatchObject({
+      is_deleted: false,
+      is_sold_out: false,
+      description: 'Sturdy',
+    });
   });
 
   it('deleting takes out the listing, its offers whose buyer side is open, then its entry', async () => {

@@ -1,6 +1,4 @@
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { type Query } from '../platform/backend/types';
+import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
 import {
   changeOwnListing,
   deletedFields,
@@ -12,16 +10,22 @@ import {
   readListing,
   refuseRemovedListing,
 } from './listings';
-import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
 import { checkCount, checkPricing } from './marketAmounts';
 import { softDeleteOffer } from './offers';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
-import { type ShoppingItemPost, type ShoppingItemPostForm, type ShoppingItemPostIndexEntry } from './records/shoppingPost';
+import {
+  type ShoppingItemPost,
+  type ShoppingItemPostForm,
+  type ShoppingItemPostIndexEntry,
+} from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { type Query } from '../platform/backend/types';
 
 const POSTS = 'shopping_item_posts';
 const PAGE = 20;
@@ -35,7 +39,11 @@ function checkForm(form: Partial<ShoppingItemPostForm>): void {
 }
 
 /** Creates the seller's store on their first listing, adds the listing, then its index entry. */
-export async function publishShoppingItemPost(ctx: ServiceContext, catalog: ListingCatalog, form: ShoppingItemPostForm): Promise<void> {
+export async function publishShoppingItemPost(
+  ctx: ServiceContext,
+  catalog: ListingCatalog,
+  form: ShoppingItemPostForm,
+): Promise<void> {
   checkCount('The quantity', form?.quantity, 1);
   checkForm(form);
   idSegment(form.item_name);
@@ -69,7 +77,11 @@ export async function editShoppingItemPost(
 }
 
 /** The listing, or a record holding only its id; through the day-long cache when asked. */
-export async function getShoppingItemPostById(ctx: ServiceContext, listingId: string, useCache = false): Promise<WithId<ShoppingItemPost>> {
+export async function getShoppingItemPostById(
+  ctx: ServiceContext,
+  listingId: string,
+  useCache = false,
+): Promise<WithId<ShoppingItemPost>> {
   const read = () => readListing<ShoppingItemPost>(ctx, POSTS, listingId);
   return (await getCache(CacheKeys.shoppingItemPostById, read, listingId, useCache)) ?? read();
 }
@@ -86,7 +98,10 @@ type ListingKey = Pick<ShoppingItemPost, 'id'>;
 
 /** Off sale, and out of both searches. The entry is found under the stored listing's name. */
 export async function markShoppingItemPostSoldOut(ctx: ServiceContext, listing: ListingKey): Promise<void> {
-  const stored = await changeOwnListing(ctx, POSTS, listing?.id, () => ({ is_sold_out: true, sold_out_at: serverTime() }));
+  const stored = await changeOwnListing(ctx, POSTS, listing?.id, () => ({
+    is_sold_out: true,
+    sold_out_at: serverTime(),
+  }));
   await removeCache(CacheKeys.shoppingItemPostById, listing.id);
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
 }
@@ -105,8 +120,11 @@ export async function markShoppingItemPostAvailable(ctx: ServiceContext, listing
 export async function deleteShoppingItemPost(ctx: ServiceContext, listing: ListingKey): Promise<void> {
   const stored = await changeOwnListing(ctx, POSTS, listing?.id, deletedFields);
   await removeCache(CacheKeys.shoppingItemPostById, listing.id);
-  await deleteOpenOffersOf(ctx, POSTS, { id: listing.id, shopping_queue_id: stored.shopping_queue_id as string | undefined }, (offer) =>
-    softDeleteOffer(ctx, offer.id),
+  await deleteOpenOffersOf(
+    ctx,
+    POSTS,
+    { id: listing.id, shopping_queue_id: stored.shopping_queue_id as string | undefined },
+    (offer) => softDeleteOffer(ctx, offer.id),
   );
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
 }
@@ -155,8 +173,14 @@ async function listingsOfEntries(
   cursor: PageCursor | null,
   pageSize: number,
 ): Promise<PagedResult<WithId<ShoppingItemPost>>> {
-  const [entries, next] = await readPage<ShoppingItemPostIndexEntry>(query.orderBy('updated_at', 'desc'), cursor, pageSize);
-  const listings = await Promise.all(entries.map((entry) => getShoppingItemPostById(ctx, entry.shopping_item_post_id, true)));
+  const [entries, next] = await readPage<ShoppingItemPostIndexEntry>(
+    query.orderBy('updated_at', 'desc'),
+    cursor,
+    pageSize,
+  );
+  const listings = await Promise.all(
+    entries.map((entry) => getShoppingItemPostById(ctx, entry.shopping_item_post_id, true)),
+  );
   return [listings, next];
 }
 
@@ -172,7 +196,9 @@ export async function getShoppingItemsWithFilters(
   cursor?: PageCursor | null,
   pageSize = PAGE,
 ): Promise<PagedResult<WithId<ShoppingItemPost>>> {
-  let query: Query = ctx.backend.db.collectionGroup('shopping_item_posts_index_entries').where('is_deleted', '==', false);
+  let query: Query = ctx.backend.db
+    .collectionGroup('shopping_item_posts_index_entries')
+    .where('is_deleted', '==', false);
   if (itemType && facetLabel && facetValue) {
     const facet = facetOf(itemType, facetLabel);
     if (!facet) {

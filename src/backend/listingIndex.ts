@@ -1,14 +1,16 @@
-import { createShoppingItemPostIndexMetadata, type CatalogLookup } from '../foundation/catalog/catalogHelpers';
-import { type DocumentReference } from '../platform/backend/types';
 import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
+import { createShoppingItemPostIndexMetadata, type CatalogLookup } from '../foundation/catalog/catalogHelpers';
+import { type DocumentReference } from '../platform/backend/types';
 
 /** The catalog as the wiring hands it in (the global store); null before the catalog is loaded. */
 export type ListingCatalog = CatalogLookup | null;
 
 /** A listing's index entry, filed under its catalog entry's name (all variants of an item share it). */
 export const indexEntryRef = (ctx: ServiceContext, itemName: string, listingId: string): DocumentReference =>
-  ctx.backend.db.doc(`shopping_item_posts_index/${idSegment(itemName)}/shopping_item_posts_index_entries/${idSegment(listingId)}`);
+  ctx.backend.db.doc(
+    `shopping_item_posts_index/${idSegment(itemName)}/shopping_item_posts_index_entries/${idSegment(listingId)}`,
+  );
 
 /**
  * The index upkeep after a publish or an edit: an existing entry only moves up (`updated_at`) and keeps its
@@ -46,7 +48,14 @@ export async function updateOrCreateShoppingItemPostIndex(
 }
 
 /** Takes the entry out of the searches or puts it back; rejects when the entry does not exist. */
-export async function setIndexEntryLive(ctx: ServiceContext, itemName: string, listingId: string, live: boolean): Promise<void> {
-  await indexEntryRef(ctx, itemName, listingId).update(live ? { is_deleted: false } : { is_deleted: true, deleted_at: serverTime() });
+export async function setIndexEntryLive(
+  ctx: ServiceContext,
+  itemName: string,
+  listingId: string,
+  live: boolean,
+): Promise<void> {
+  await indexEntryRef(ctx, itemName, listingId).update(
+    live ? { is_deleted: false } : { is_deleted: true, deleted_at: serverTime() },
+  );
   console.log('Index for shopping item post ', listingId, live ? ' has been recovered.' : ' has been deleted.');
 }

@@ -1,11 +1,11 @@
+import { type WithId } from './records/common';
+import { type InterestRequest } from './records/offer';
+import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { refuse } from './serviceError';
+import { last24Hours } from './timeWindow';
 import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentReference, type Transaction } from '../platform/backend/types';
-import { type WithId } from './records/common';
-import { type InterestRequest } from './records/offer';
-import { refuse } from './serviceError';
-import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
-import { last24Hours } from './timeWindow';
 
 export type ListingCollection = 'shopping_posts' | 'shopping_item_posts';
 
@@ -16,8 +16,18 @@ export const OFFER_FIELD: Readonly<Record<ListingCollection, 'shopping_post_id' 
 };
 
 // Fields that publishing and the moderators set; an editor's form never moves them.
-const NOT_EDITABLE = ['id', 'author', 'shopping_queue_id', 'is_sold_out', 'sold_out_at', 'created_at', 'updated_at',
-  'is_deleted', 'deleted_at', 'is_removed_by_mod'];
+const NOT_EDITABLE = [
+  'id',
+  'author',
+  'shopping_queue_id',
+  'is_sold_out',
+  'sold_out_at',
+  'created_at',
+  'updated_at',
+  'is_deleted',
+  'deleted_at',
+  'is_removed_by_mod',
+];
 
 export function editableFields(form: object): DocumentData {
   const fields: DocumentData = { ...(form as DocumentData) };
@@ -29,7 +39,11 @@ export const listingRef = (ctx: ServiceContext, collection: ListingCollection, i
   ctx.backend.db.doc(`${collection}/${idSegment(id)}`);
 
 /** The listing as stored; a missing one is a record holding only its id. */
-export async function readListing<T>(ctx: ServiceContext, collection: ListingCollection, id: string): Promise<WithId<T>> {
+export async function readListing<T>(
+  ctx: ServiceContext,
+  collection: ListingCollection,
+  id: string,
+): Promise<WithId<T>> {
   return toRecord<T>(await listingRef(ctx, collection, id).get());
 }
 
@@ -49,7 +63,8 @@ export function changeOwnListing(
     const snapshot = await tx.get(ref);
     if (!snapshot.exists) fail('not-found', `No document to update: ${ref.path}`);
     const stored = snapshot.data() ?? {};
-    if ((stored.author as { authUser?: { uid?: string } } | undefined)?.authUser?.uid !== uid) refuse('Only the seller may change this listing.');
+    if ((stored.author as { authUser?: { uid?: string } } | undefined)?.authUser?.uid !== uid)
+      refuse('Only the seller may change this listing.');
     const fields = change(stored, tx, ref);
     if (fields) tx.update(ref, fields);
     return stored;
@@ -58,11 +73,16 @@ export function changeOwnListing(
 
 /** A listing taken down by a moderator stays off sale. */
 export function refuseRemovedListing(stored: DocumentData): void {
-  if (stored.is_removed_by_mod === true) fail('failed-precondition', 'A moderator removed this listing; it cannot be put on sale again.');
+  if (stored.is_removed_by_mod === true)
+    fail('failed-precondition', 'A moderator removed this listing; it cannot be put on sale again.');
 }
 
 /** A user's live listings on sale, newest `updated_at` first. */
-export async function listingsOnSaleBy<T>(ctx: ServiceContext, collection: ListingCollection, uid: string): Promise<WithId<T>[]> {
+export async function listingsOnSaleBy<T>(
+  ctx: ServiceContext,
+  collection: ListingCollection,
+  uid: string,
+): Promise<WithId<T>[]> {
   const snapshot = await ctx.backend.db
     .collection(collection)
     .where('author.authUser.uid', '==', uid)
@@ -96,7 +116,11 @@ export async function myListingCountIn24Hours(ctx: ServiceContext, collection: L
   return snapshot.data().count;
 }
 
-const OPEN: readonly number[] = [INTEREST_REQUEST_STATUS.waiting, INTEREST_REQUEST_STATUS.accepted, INTEREST_REQUEST_STATUS.declined];
+const OPEN: readonly number[] = [
+  INTEREST_REQUEST_STATUS.waiting,
+  INTEREST_REQUEST_STATUS.accepted,
+  INTEREST_REQUEST_STATUS.declined,
+];
 
 /**
  * Soft-deletes the listing's live offers in its store whose buyer side is still open, all at once. Offers
@@ -114,7 +138,9 @@ export async function deleteOpenOffersOf(
     .where('shopping_queue_id', '==', listing.shopping_queue_id ?? '')
     .where('is_deleted', '==', false)
     .get();
-  const open = snapshot.docs.map((doc) => toRecord<InterestRequest>(doc)).filter((offer) => OPEN.includes(offer.status));
+  const open = snapshot.docs
+    .map((doc) => toRecord<InterestRequest>(doc))
+    .filter((offer) => OPEN.includes(offer.status));
   await Promise.all(open.map(deleteOffer));
 }
 

@@ -7,7 +7,9 @@ export function missingProvider<T extends object>(what: string): T {
     get(_target, key) {
       // Let React and test printers look at the value without tripping.
       if (typeof key === 'symbol' || key === '$$typeof' || key === 'then') return undefined;
-      throw new Error(`No ${what} here: render the screen inside <ServicesProvider> (the app root, or renderWithProviders in a test).`);
+      throw new Error(
+        `No ${what} here: render the screen inside <ServicesProvider> (the app root, or renderWithProviders in a test).`,
+      );
     },
   });
 }

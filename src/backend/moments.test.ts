@@ -1,10 +1,18 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentDraft } from './records/moment';
 import { type UserProfile } from './records/profile';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
@@ -35,7 +43,10 @@ interface SeedMoment {
   fields?: DocumentData;
 }
 
-async function seedMoment(id: string, { author = ann, created = 1000, liked = created, likes = 0, tags = [], fields = {} }: SeedMoment = {}) {
+async function seedMoment(
+  id: string,
+  { author = ann, created = 1000, liked = created, likes = 0, tags = [], fields = {} }: SeedMoment = {},
+) {
   await h.seed(`moments/${id}`, {
     author: publicProfileSnapshot(author),
     queue_id: '',
@@ -91,7 +102,7 @@ describe('publishMoment', () => {
     expect(h.read(`moments/${id}`)?.stats).toEqual({ like_count: 0, view_count: 0, comment_count: 0 });
   });
 
-  it('refuses a draft written in another user\'s name', async () => {
+  it("refuses a draft written in another user's name", async () => {
     await expect(h.service.publishMoment(draft({ author: ann }))).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await h.backend.db.collection('moments').get()).size).toBe(0);
   });
@@ -109,7 +120,7 @@ describe('reading moments', () => {
     expect(await h.service.getMomentById('nope')).toBeNull();
   });
 
-  it('pages a user\'s moments newest first, shadow-banned ones in, deleted ones out; an empty page hands back its cursor', async () => {
+  it("pages a user's moments newest first, shadow-banned ones in, deleted ones out; an empty page hands back its cursor", async () => {
     await seedMoment('old', { created: 100 });
     await seedMoment('banned', { created: 200, fields: { is_shadow_banned: true } });
     await seedMoment('gone', { created: 300, fields: { is_deleted: true } });
@@ -146,7 +157,7 @@ describe('reading moments', () => {
     expect((await h.service.getMoments(null, 'Recent'))[0]).toHaveLength(20);
   });
 
-  it('lists a challenge\'s liked moments most liked first, each once however many of its tags it carries', async () => {
+  it("lists a challenge's liked moments most liked first, each once however many of its tags it carries", async () => {
     await seedMoment('both', { tags: ['#a', '#b'], likes: 3 });
     await seedMoment('one', { tags: ['#b'], likes: 5 });
     await seedMoment('unliked', { tags: ['#a'], likes: 0 });
@@ -163,7 +174,7 @@ describe('reading moments', () => {
     expect(ids(await h.service.getPinnedMoments())).toEqual(['pinned']);
   });
 
-  it('counts the current user\'s moments of the last 24 hours, deleted ones too', async () => {
+  it("counts the current user's moments of the last 24 hours, deleted ones too", async () => {
     const now = h.nowSec();
     await seedMoment('fresh', { author: me, created: now - 60 });
     await seedMoment('deleted', { author: me, created: now - 3600, fields: { is_deleted: true } });
@@ -182,7 +193,13 @@ describe('likes', () => {
   it('a first like records it, counts it and stamps the moment; unlike and like again move the count without a stamp', async () => {
     const first = h.nowSec();
     await h.service.likeOrUnlikeMoment({ id: 'm1' }, true);
-    expect(likeRecord()).toEqual({ liked: true, userId: 'me', deviceId: 'device-1', momentId: 'm1', created_at: plain(first) });
+    expect(likeRecord()).toEqual({
+      liked: true,
+      userId: 'me',
+      deviceId: 'device-1',
+      momentId: 'm1',
+      created_at: plain(first),
+    });
     expect([count(), h.read('moments/m1')!.last_liked_at]).toEqual([5, plain(first)]);
 
     h.backend.clock.advance(60_000);
@@ -203,14 +220,20 @@ describe('likes', () => {
     ['two likes at once', 'together', 5, true],
   ] as const)('%s moves the count only when the liked state changes', async (_name, calls, expected, liked) => {
     if (calls === 'together') {
-      await Promise.all([h.service.likeOrUnlikeMoment({ id: 'm1' }, true), h.service.likeOrUnlikeMoment({ id: 'm1' }, true)]);
+      await Promise.all([
+        h.service.likeOrUnlikeMoment({ id: 'm1' }, true),
+        h.service.likeOrUnlikeMoment({ id: 'm1' }, true),
+      ]);
     } else {
       for (const like of calls) await h.service.likeOrUnlikeMoment({ id: 'm1' }, like);
     }
     expect([count(), likeRecord()?.liked]).toEqual([expected, liked]);
   });
 
-  it.each([['a text', 'yes'], ['nothing', undefined]])('refuses %s as the like, writing nothing and resolving', async (_name, like) => {
+  it.each([
+    ['a text', 'yes'],
+    ['nothing', undefined],
+  ])('refuses %s as the like, writing nothing and resolving', async (_name, like) => {
     await expect(h.service.likeOrUnlikeMoment({ id: 'm1' }, like as unknown as boolean)).resolves.toBeUndefined();
     expect([count(), likeRecord()]).toEqual([4, undefined]);
     expect(logs.error).toEqual([expect.stringMatching(/^likeOrUnlikeMoment error: /)]);
@@ -228,7 +251,13 @@ describe('likes', () => {
   });
 
   it('shows a moment liked on this device by another account to a user without a like of their own', async () => {
-    await h.seed('likes/ann/liked_moments/m1', { liked: false, userId: 'ann', deviceId: 'device-1', momentId: 'm1', created_at: at(1) });
+    await h.seed('likes/ann/liked_moments/m1', {
+      liked: false,
+      userId: 'ann',
+      deviceId: 'device-1',
+      momentId: 'm1',
+      created_at: at(1),
+    });
     expect(await h.service.getUserLikeForMoment({ id: 'm1' })).toBe(true);
     h.session.setUserProfile({ ...me, device_id: 'device-2' });
     expect(await h.service.getUserLikeForMoment({ id: 'm1' })).toBe(false);
@@ -242,13 +271,17 @@ describe('likes', () => {
 });
 
 describe('deleteMoment', () => {
-  it('soft-deletes the author\'s own moment and leaves its counts', async () => {
+  it("soft-deletes the author's own moment and leaves its counts", async () => {
     await seedMoment('m1', { author: me, likes: 2 });
     await h.service.deleteMoment({ id: 'm1' });
-    expect(h.read('moments/m1')).toMatchObject({ is_deleted: true, deleted_at: plain(h.nowSec()), stats: { like_count: 2 } });
+    expect(h.read('moments/m1')).toMatchObject({
+      is_deleted: true,
+      deleted_at: plain(h.nowSec()),
+      stats: { like_count: 2 },
+    });
   });
 
-  it('refuses another user\'s moment, even when the session claims an admin', async () => {
+  it("refuses another user's moment, even when the session claims an admin", async () => {
     await seedMoment('m1');
     h.session.setUserProfile({ ...me, is_admin: true });
     await expect(h.service.deleteMoment({ id: 'm1' })).rejects.toMatchObject({ code: 'permission-denied' });
@@ -270,7 +303,14 @@ describe('deleteMoment', () => {
 
 describe('challenges', () => {
   const seedChallenge = (path: string, id: string, created: number, fields: DocumentData = {}) =>
-    h.seed(`global/challenges/${path}/${id}`, { tags: ['#a'], is_active: true, is_deleted: false, created_at: at(created), end_time: at(5000), ...fields });
+    h.seed(`global/challenges/${path}/${id}`, {
+      tags: ['#a'],
+      is_active: true,
+      is_deleted: false,
+      created_at: at(created),
+      end_time: at(5000),
+      ...fields,
+    });
 
   it('the current challenge is the newest not deleted one, active or not', async () => {
     await seedChallenge('moments_challenges', 'older', 100);
@@ -292,7 +332,12 @@ describe('challenges', () => {
 
     beforeEach(async () => {
       await seedMoment('ann-early', { created: 100, likes: 2, tags: ['#a'] });
-      await seedMoment('bob-1', { author: makeProfile('bob', { name: 'Bob' }), created: 200, likes: 5, tags: ['#a', '#b'] });
+      await seedMoment('bob-1', {
+        author: makeProfile('bob', { name: 'Bob' }),
+        created: 200,
+        likes: 5,
+        tags: ['#a', '#b'],
+      });
       await seedMoment('ann-late', { author: { ...ann, name: 'Ann 2' }, created: 300, likes: 3, tags: ['#b'] });
       await seedMoment('me-zero', { author: me, created: 400, likes: 0, tags: ['#a'] });
       await seedMoment('after-end', { author: me, created: 5000, likes: 50, tags: ['#a'] });

@@ -1,9 +1,3 @@
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { MOMENT_SORT_TYPE } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData, type Query } from '../platform/backend/types';
 import { isStoredAdmin } from './callerChecks';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
@@ -18,9 +12,23 @@ import {
   type MomentStats,
 } from './records/moment';
 import { type UserProfile } from './records/profile';
+import {
+  fieldsOf,
+  idSegment,
+  logAndResolve,
+  requireUid,
+  serverTime,
+  toRecord,
+  type ServiceContext,
+} from './serviceContext';
 import { refuse } from './serviceError';
-import { fieldsOf, idSegment, logAndResolve, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { last24Hours } from './timeWindow';
+import { getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { MOMENT_SORT_TYPE } from '../foundation/constants/vocabularies';
+import { fail } from '../platform/backend/errors';
+import { Timestamp } from '../platform/backend/fieldValue';
+import { type DocumentData, type Query } from '../platform/backend/types';
 
 const FEED_PAGE = 20;
 const TAG_PAGE = 10;
@@ -57,7 +65,11 @@ export async function getMomentsByUserId(
 }
 
 /** A page, or a null cursor after the last one so that the next read starts over. */
-async function pageOrRestart(query: Query, cursor: PageCursor | null | undefined, size: number): Promise<PagedResult<Moment>> {
+async function pageOrRestart(
+  query: Query,
+  cursor: PageCursor | null | undefined,
+  size: number,
+): Promise<PagedResult<Moment>> {
   const [records, next] = await readPage<Moment>(query, cursor ?? null, size);
   return records.length ? [records, next] : [[], null];
 }
@@ -78,7 +90,11 @@ export async function getMomentsByTag(
 }
 
 /** The feed: newest by `created_at` for "Recent", by `last_liked_at` for any other sort. */
-export async function getMoments(ctx: ServiceContext, cursor?: PageCursor | null, sortType?: string): Promise<PagedResult<Moment>> {
+export async function getMoments(
+  ctx: ServiceContext,
+  cursor?: PageCursor | null,
+  sortType?: string,
+): Promise<PagedResult<Moment>> {
   const order = sortType === MOMENT_SORT_TYPE.recent ? 'created_at' : 'last_liked_at';
   const query = moments(ctx).where('is_deleted', '==', false).orderBy(order, 'desc');
   return pageOrRestart(query, cursor, FEED_PAGE);
@@ -128,7 +144,8 @@ export async function deleteMoment(ctx: ServiceContext, moment: Pick<Moment, 'id
   const ref = momentRef(ctx, moment?.id);
   const stored = await ref.get();
   if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
-  if (stored.get('author.authUser.uid') !== uid && !(await isStoredAdmin(ctx, uid))) refuse('Only the author deletes a moment');
+  if (stored.get('author.authUser.uid') !== uid && !(await isStoredAdmin(ctx, uid)))
+    refuse('Only the author deletes a moment');
   await ref.update({ is_deleted: true, deleted_at: serverTime() });
 }
 
@@ -137,7 +154,11 @@ export async function deleteMoment(ctx: ServiceContext, moment: Pick<Moment, 'id
  * moves only when the liked state changes, so an unlike without a like, or a repeated like, leaves it as it
  * is. Only a first-ever like stamps `last_liked_at`. Screens need not wait: failures are only logged.
  */
-export async function likeOrUnlikeMoment(ctx: ServiceContext, moment: Pick<Moment, 'id'>, like: boolean): Promise<void> {
+export async function likeOrUnlikeMoment(
+  ctx: ServiceContext,
+  moment: Pick<Moment, 'id'>,
+  like: boolean,
+): Promise<void> {
   let uid: string;
   let record: ReturnType<typeof likeRef>;
   let target: ReturnType<typeof momentRef>;
@@ -158,7 +179,8 @@ export async function likeOrUnlikeMoment(ctx: ServiceContext, moment: Pick<Momen
       const wasLiked = stored.exists && fieldsOf<MomentLike>(stored).liked === true;
       const firstLike = !stored.exists && like;
       if (stored.exists) tx.update(record, { liked: like, updated_at: serverTime() });
-      else if (like) tx.set(record, { liked: true, userId: uid, deviceId, momentId: moment.id, created_at: serverTime() });
+      else if (like)
+        tx.set(record, { liked: true, userId: uid, deviceId, momentId: moment.id, created_at: serverTime() });
       if (wasLiked === like) return;
       const stats = (storedMoment.get('stats') as MomentStats | undefined) ?? ({} as MomentStats);
       const changes: DocumentData = { stats: { ...stats, like_count: (stats.like_count ?? 0) + (like ? 1 : -1) } };

@@ -1,10 +1,10 @@
-import { GlobalStore } from '../state/GlobalStore';
+import { publicProfileSnapshot } from './publicProfile';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import * as shareIds from '../foundation/links/shareIds';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
-import { publicProfileSnapshot } from './publicProfile';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
+import { GlobalStore } from '../state/GlobalStore';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 
@@ -41,7 +41,10 @@ async function seedEntry(id: string, listId: string, contentUid: string, fields:
 
 /** The stored entries of a user, as (list, content uid, deleted) rows in content order. */
 async function storedEntries(uid = 'me') {
-  const snapshot = await h.backend.server.db.collection(`my_lists_content/${uid}/my_lists_content_entries`).orderBy('content_uid').get();
+  const snapshot = await h.backend.server.db
+    .collection(`my_lists_content/${uid}/my_lists_content_entries`)
+    .orderBy('content_uid')
+    .get();
   return snapshot.docs.map((doc) => [doc.get('my_list_id'), doc.get('content_uid'), doc.get('is_deleted')]);
 }
 
@@ -73,7 +76,7 @@ describe('reading lists', () => {
     expect((await h.service.getMyLists()).map((l) => l.id)).toEqual([id]);
   });
 
-  it('reads another user\'s live public lists newest first, and creates nothing for them', async () => {
+  it("reads another user's live public lists newest first, and creates nothing for them", async () => {
     await seedList('a', { created_at: at(100) }, 'other');
     await seedList('b', { created_at: at(300), is_private: true }, 'other');
     await seedList('c', { created_at: at(200), is_deleted: true }, 'other');
@@ -90,7 +93,11 @@ describe('reading lists', () => {
 
   it('reads one list as stored, deleted or not, and a missing one as its id alone', async () => {
     await seedList('gone', { is_deleted: true, title: 'Old' }, 'other');
-    expect(await h.service.getMyListById('other', 'gone')).toMatchObject({ id: 'gone', title: 'Old', is_deleted: true });
+    expect(await h.service.getMyListById('other', 'gone')).toMatchObject({
+      id: 'gone',
+      title: 'Old',
+      is_deleted: true,
+    });
     expect(await h.service.getMyListById('other', 'missing')).toEqual({ id: 'missing' });
   });
 });
@@ -106,17 +113,22 @@ describe('changing lists', () => {
     ]);
   });
 
-  it('updates the editor\'s fields and stamps the change', async () => {
+  it("updates the editor's fields and stamps the change", async () => {
     await seedList('l1');
     await advanceClock(h, 30_000);
     await h.service.updateMyList('me', 'l1', { title: 'Shop', is_wishlist: true, is_private: true });
-    expect(h.read(listPath('l1'))).toMatchObject({ title: 'Shop', is_wishlist: true, is_private: true, updated_at: at(h.nowSec()) });
+    expect(h.read(listPath('l1'))).toMatchObject({
+      title: 'Shop',
+      is_wishlist: true,
+      is_private: true,
+      updated_at: at(h.nowSec()),
+    });
   });
 
   it.each([
     ['a missing list', () => h.service.updateMyList('me', 'missing', { title: 'x' }), 'not-found'],
-    ['another user\'s list', () => h.service.updateMyList('other', 'l1', { title: 'x' }), 'permission-denied'],
-    ['another user\'s list deletion', () => h.service.deleteMyList('other', 'l1'), 'permission-denied'],
+    ["another user's list", () => h.service.updateMyList('other', 'l1', { title: 'x' }), 'permission-denied'],
+    ["another user's list deletion", () => h.service.deleteMyList('other', 'l1'), 'permission-denied'],
   ])('rejects a change of %s', async (_name, run, code) => {
     await seedList('l1', {}, 'other');
     await expect(run()).rejects.toMatchObject({ code });
@@ -135,13 +147,21 @@ describe('adding and removing entries', () => {
       return [await storedEntries(), h.read(listPath('l1'))!.stats, await LocalCache.load(MAP_ENTRY)];
     };
     expect(await state()).toEqual([
-      [['l1', 'Chair#$#A1', false], ['l1', 'Chair#$#A1', false], ['l1', 'Lamp', false]],
+      [
+        ['l1', 'Chair#$#A1', false],
+        ['l1', 'Chair#$#A1', false],
+        ['l1', 'Lamp', false],
+      ],
       { content_count: 3, shown: 'kept' },
       { l1: { Items: { 'Chair#$#A1': true }, Recipes: { Lamp: true } } },
     ]);
     await h.service.removeContentFromMyList('l1', 'Items', 'Chair#$#A1');
     expect(await state()).toEqual([
-      [['l1', 'Chair#$#A1', true], ['l1', 'Chair#$#A1', true], ['l1', 'Lamp', false]],
+      [
+        ['l1', 'Chair#$#A1', true],
+        ['l1', 'Chair#$#A1', true],
+        ['l1', 'Lamp', false],
+      ],
       { content_count: 1, shown: 'kept' },
       { l1: { Items: { 'Chair#$#A1': false }, Recipes: { Lamp: true } } },
     ]);
@@ -156,8 +176,14 @@ describe('adding and removing entries', () => {
       h.service.addContentToMyList('l1', 'Items', 'Desk'),
     ]);
     await waitForIdle();
-    expect(await LocalCache.load(MAP_ENTRY)).toEqual({ l1: { Villagers: { Ava: true }, Items: { Desk: true } }, l2: { Villagers: { Ava: true } } });
-    expect([h.read(listPath('l1'))!.stats, h.read(listPath('l2'))!.stats]).toEqual([{ content_count: 2 }, { content_count: 1 }]);
+    expect(await LocalCache.load(MAP_ENTRY)).toEqual({
+      l1: { Villagers: { Ava: true }, Items: { Desk: true } },
+      l2: { Villagers: { Ava: true } },
+    });
+    expect([h.read(listPath('l1'))!.stats, h.read(listPath('l2'))!.stats]).toEqual([
+      { content_count: 2 },
+      { content_count: 1 },
+    ]);
     await advanceClock(h, 604_799_000);
     expect(await LocalCache.load(MAP_ENTRY)).toBeDefined();
     await advanceClock(h, 2_000);
@@ -202,7 +228,7 @@ describe('the membership map', () => {
     expect((await h.service.checkAccountBanned())[0]).toBe(false);
   });
 
-  it('is built from the user\'s live entries only, kept for a week, and a saved empty map counts as a hit', async () => {
+  it("is built from the user's live entries only, kept for a week, and a saved empty map counts as a hit", async () => {
     await seedEntry('e1', 'l1', 'Chair#$#A1');
     await seedEntry('e2', 'l2', 'Ava', { type: 'Villagers' });
     await seedEntry('e3', 'l1', 'Lamp', { is_deleted: true });
@@ -220,7 +246,7 @@ describe('the membership map', () => {
   });
 });
 
-describe('reading a list\'s entries', () => {
+describe("reading a list's entries", () => {
   it('for the owner reads the database newest first, and neither reads nor writes the cache', async () => {
     await seedEntry('e1', 'l1', 'Chair', { created_at: at(100) });
     await seedEntry('e2', 'l1', 'Lamp', { created_at: at(200) });
@@ -239,7 +265,12 @@ describe('reading a list\'s entries', () => {
     ['with a limit', 2, 'getMyListContent-owner/l1/2', ['e3', 'e2']],
   ])('for other readers is cached %s for 600 s', async (_name, limit, name, ids) => {
     await seedList('l1', {}, 'owner');
-    for (const [id, sec] of [['e1', 100], ['e2', 200], ['e3', 300]] as const) await seedEntry(id, 'l1', id, { created_at: at(sec) }, 'owner');
+    for (const [id, sec] of [
+      ['e1', 100],
+      ['e2', 200],
+      ['e3', 300],
+    ] as const)
+      await seedEntry(id, 'l1', id, { created_at: at(sec) }, 'owner');
     expect((await h.service.getMyListContent('owner', 'l1', limit, true)).map((e) => e.id)).toEqual(ids);
     await waitForIdle();
     await seedEntry('e9', 'l1', 'new', { created_at: at(900) }, 'owner');
@@ -275,9 +306,18 @@ describe('deleting a list', () => {
 
   it('deletes three entries one per 100 ms, empties the list in the cached map and hands the map to the store', async () => {
     await seedList('l1', { stats: { content_count: 3 } });
-    for (const [id, uid] of [['e1', 'Chair'], ['e2', 'Lamp'], ['e3', 'Desk']]) await seedEntry(id, 'l1', uid);
+    for (const [id, uid] of [
+      ['e1', 'Chair'],
+      ['e2', 'Lamp'],
+      ['e3', 'Desk'],
+    ])
+      await seedEntry(id, 'l1', uid);
     await seedEntry('e4', 'l2', 'Sofa');
-    await LocalCache.save(MAP_ENTRY, { l1: { Items: { Chair: true, Lamp: true, Desk: true } }, l2: { Items: { Sofa: true } } }, 604800);
+    await LocalCache.save(
+      MAP_ENTRY,
+      { l1: { Items: { Chair: true, Lamp: true, Desk: true } }, l2: { Items: { Sofa: true } } },
+      604800,
+    );
     const store = new GlobalStore();
     const calls = await deleteWithCallbacks(store);
     expect(calls).toEqual(['count 3']);
@@ -330,7 +370,12 @@ describe('sharing a list', () => {
 
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    await h.seed('my_lists_share/s0', { user_id: 'other', user_id_my_list_id: 'other_x', uid: 'Taken1', is_deleted: false });
+    await h.seed('my_lists_share/s0', {
+      user_id: 'other',
+      user_id_my_list_id: 'other_x',
+      uid: 'Taken1',
+      is_deleted: false,
+    });
     jest.spyOn(shareIds, 'generateUID').mockReturnValueOnce('Taken1').mockReturnValueOnce('Fresh2');
     expect(await h.service.getOrCreateMyListShareUid('me', 'l1')).toBe('Fresh2');
     expect(await h.service.getListByShareUid('nope00')).toBeNull();

@@ -1,11 +1,5 @@
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { type CatalogUid } from '../foundation/catalog/catalogUid';
-import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { generateUID } from '../foundation/links/shareIds';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData } from '../platform/backend/types';
+import { inCacheTurn } from './cacheTurns';
+import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import {
   type MyList,
   type MyListChanges,
@@ -14,10 +8,16 @@ import {
   type MyListsContentMap,
   type MyListStats,
 } from './records/myList';
-import { inCacheTurn } from './cacheTurns';
-import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
+import { type CatalogUid } from '../foundation/catalog/catalogUid';
+import { generateUID } from '../foundation/links/shareIds';
+import { fail } from '../platform/backend/errors';
+import { type DocumentData } from '../platform/backend/types';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
 export interface ListMembershipStore {
@@ -51,14 +51,14 @@ function requireOwner(ctx: ServiceContext, ownerUid: string): string {
 }
 
 const listsOf = (ctx: ServiceContext, uid: string) => ctx.backend.db.collection(`my_lists/${uid}/my_lists_entries`);
-const listRef = (ctx: ServiceContext, uid: string, listId: string) =>
-  listsOf(ctx, uid).doc(idSegment(listId));
+const listRef = (ctx: ServiceContext, uid: string, listId: string) => listsOf(ctx, uid).doc(idSegment(listId));
 const contentOf = (ctx: ServiceContext, uid: string) =>
   ctx.backend.db.collection(`my_lists_content/${uid}/my_lists_content_entries`);
 const liveEntriesOf = (ctx: ServiceContext, uid: string, listId: string) =>
   contentOf(ctx, uid).where('my_list_id', '==', listId).where('is_deleted', '==', false);
 
-const author = (ctx: ServiceContext): PublicProfile => publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
+const author = (ctx: ServiceContext): PublicProfile =>
+  publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
 
 function newList(ctx: ServiceContext, title: string, isDefault: boolean): DocumentData {
   return {
@@ -74,7 +74,10 @@ function newList(ctx: ServiceContext, title: string, isDefault: boolean): Docume
 }
 
 async function readLists(ctx: ServiceContext, uid: string, name: string): Promise<MyList[]> {
-  const snapshot = await listsOf(ctx, idSegment(uid)).where('is_deleted', '==', false).orderBy('created_at', 'desc').get();
+  const snapshot = await listsOf(ctx, idSegment(uid))
+    .where('is_deleted', '==', false)
+    .orderBy('created_at', 'desc')
+    .get();
   gaLogFirebaseCall(name, { tag: '', value: snapshot.size, read: true });
   return snapshot.docs.map((doc) => toRecord<MyList>(doc));
 }
@@ -123,7 +126,12 @@ export async function createNewList(ctx: ServiceContext, title: string): Promise
 }
 
 /** Writes the given fields and stamps `updated_at`. A missing list or a failed write rejects. */
-export async function updateMyList(ctx: ServiceContext, ownerUid: string, listId: string, fields: MyListChanges): Promise<void> {
+export async function updateMyList(
+  ctx: ServiceContext,
+  ownerUid: string,
+  listId: string,
+  fields: MyListChanges,
+): Promise<void> {
   await listRef(ctx, requireOwner(ctx, ownerUid), listId).update({ ...fields, updated_at: serverTime() });
 }
 
@@ -248,7 +256,12 @@ export async function getMyListContent(
 }
 
 /** Adds an entry (a second one of the same content too), marks it in the cached map and recounts. */
-export async function addContentToMyList(ctx: ServiceContext, listId: string, type: string, contentUid: CatalogUid): Promise<void> {
+export async function addContentToMyList(
+  ctx: ServiceContext,
+  listId: string,
+  type: string,
+  contentUid: CatalogUid,
+): Promise<void> {
   const uid = requireUid(ctx);
   // Checked before anything is written: the recount puts the id in a path.
   idSegment(listId);
@@ -311,7 +324,11 @@ export function _recalculateMyListStats(ctx: ServiceContext, listId: string): Pr
 }
 
 /** The list's share id, made at its first share and the same ever after. Failures reject. */
-export async function getOrCreateMyListShareUid(ctx: ServiceContext, ownerUid: string, listId: string): Promise<string> {
+export async function getOrCreateMyListShareUid(
+  ctx: ServiceContext,
+  ownerUid: string,
+  listId: string,
+): Promise<string> {
   requireOwner(ctx, ownerUid);
   const key = `${shareKeyPart(ownerUid)}_${shareKeyPart(listId)}`;
   const shares = ctx.backend.db.collection('my_lists_share');
@@ -321,7 +338,13 @@ export async function getOrCreateMyListShareUid(ctx: ServiceContext, ownerUid: s
     const shareUid = generateUID();
     const taken = await shares.where('uid', '==', shareUid).limit(1).get();
     if (!taken.empty) continue;
-    await shares.add({ user_id: ownerUid, user_id_my_list_id: key, uid: shareUid, created_at: serverTime(), is_deleted: false });
+    await shares.add({
+      user_id: ownerUid,
+      user_id_my_list_id: key,
+      uid: shareUid,
+      created_at: serverTime(),
+      is_deleted: false,
+    });
     console.info('New my list share uid has been created ', shareUid, ' ');
     return shareUid;
   }

@@ -1,7 +1,15 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
 import { cacheEntryName } from '../foundation/cache/cachedRead';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, settle, signInAs, type Harness } from './testing/serviceHarness';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
 
 freezeClockForEachTest();
 
@@ -22,7 +30,10 @@ const drain = async () => {
 it('keeps the list in the cached membership map when an entry deletion fails', async () => {
   const mapEntry = cacheEntryName(CacheKeys.myListsWithContent, 'me');
   await h.seed('my_lists/me/my_lists_entries/l1', { title: 'Todo', is_deleted: false, author: makeProfile('me') });
-  for (const [id, uid] of [['e1', 'Chair#$#a'], ['e2', 'Lamp#$#b']]) {
+  for (const [id, uid] of [
+    ['e1', 'Chair#$#a'],
+    ['e2', 'Lamp#$#b'],
+  ]) {
     await h.seed(`my_lists_content/me/my_lists_content_entries/${id}`, {
       my_list_id: 'l1',
       type: 'Items',

@@ -1,11 +1,11 @@
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
 import { OFFER_ALREADY_OPEN } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type InterestRequest } from './records/offer';
-import { at } from './testing/queueFixtures';
 import { buyer, ids, itemForm, offerOf, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
+import { at } from './testing/queueFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 
@@ -73,8 +73,12 @@ describe('sending', () => {
   });
 
   it('files an offer only under the listing own store, and on a listing that is still there', async () => {
-    await expect(h.service.sendShoppingPostOffer(postId, 'another-store', '')).rejects.toMatchObject({ code: 'failed-precondition' });
-    await expect(h.service.sendShoppingPostOffer('missing', storeId, '')).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(h.service.sendShoppingPostOffer(postId, 'another-store', '')).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+    await expect(h.service.sendShoppingPostOffer('missing', storeId, '')).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
   });
 
   it.each([
@@ -82,14 +86,19 @@ describe('sending', () => {
     ['NaN tickets', offerOf({ nmt_count: Number.NaN })],
     ['infinite Bells', offerOf({ bell_count: Number.POSITIVE_INFINITY })],
     ['Bells beyond a stored integer', offerOf({ bell_count: 2 ** 60 })],
-    ['a fractional item quantity', offerOf({ items: [{ name: 'wooden chair', uid: 'WoodA', type: 'Items', quantity: 1.5 }] })],
+    [
+      'a fractional item quantity',
+      offerOf({ items: [{ name: 'wooden chair', uid: 'WoodA', type: 'Items', quantity: 1.5 }] }),
+    ],
     ['no item quantity', offerOf({ items: [{ name: 'wooden chair', uid: 'WoodA', type: 'Items', quantity: 0 }] })],
   ])('refuses an item offer with %s', async (_case, metadata) => {
     await switchTo(h, 'seller', seller);
     await h.service.publishShoppingItemPost(itemForm());
     const [[listing]] = await h.service.getLatestShoppingItemPosts();
     await switchTo(h, 'buyer', buyer);
-    await expect(h.service.sendShoppingItemPostOffer(listing.id, storeId, '', metadata)).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(h.service.sendShoppingItemPostOffer(listing.id, storeId, '', metadata)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 });
 
@@ -166,11 +175,21 @@ describe('the store queue', () => {
   });
 
   it('accepting re-enters a buyer who left, with fresh times', async () => {
-    await h.seed(`shopping_queues/${storeId}/shopping_queue_members/buyer`, { is_in_queue: false, is_left: true, joined_at: at(5), note: 'kept' });
+    await h.seed(`shopping_queues/${storeId}/shopping_queue_members/buyer`, {
+      is_in_queue: false,
+      is_left: true,
+      joined_at: at(5),
+      note: 'kept',
+    });
     await seedOffer('o1', STATUS.waiting);
     await asSeller();
     await h.service.acceptInterestRequest({ id: 'o1' });
-    expect(member()).toMatchObject({ is_in_queue: true, is_left: false, note: 'kept', joined_at: { seconds: h.nowSec() } });
+    expect(member()).toMatchObject({
+      is_in_queue: true,
+      is_left: false,
+      note: 'kept',
+      joined_at: { seconds: h.nowSec() },
+    });
   });
 
   it('a member in neither state is left as it is, with the logged error', async () => {
@@ -201,7 +220,11 @@ describe('the store queue', () => {
     await asSeller();
     await h.service.acceptInterestRequest({ id: 'o1' });
     await h.service.completeInterestRequestBySeller({ id: 'o1' });
-    expect(offerAt(h, 'o1')).toMatchObject({ status: STATUS.accepted, seller_status: STATUS.completed, seller_completed_at: { seconds: h.nowSec() } });
+    expect(offerAt(h, 'o1')).toMatchObject({
+      status: STATUS.accepted,
+      seller_status: STATUS.completed,
+      seller_completed_at: { seconds: h.nowSec() },
+    });
     expect(member()).toMatchObject({ is_in_queue: false, is_left: true });
   });
 
@@ -244,7 +267,9 @@ describe('lists and markers', () => {
     await seedOffer('old', STATUS.waiting, STATUS.waiting, { created_at: at(now - 100) });
     await seedOffer('new', STATUS.waiting, STATUS.waiting, { created_at: at(now - 10) });
     await seedOffer('ongoing', STATUS.completed, STATUS.accepted);
-    await seedOffer('theirs', STATUS.accepted, STATUS.accepted, { user_profile: publicProfileSnapshot(makeProfile('cleo')) });
+    await seedOffer('theirs', STATUS.accepted, STATUS.accepted, {
+      user_profile: publicProfileSnapshot(makeProfile('cleo')),
+    });
     await expect(h.service.getPendingInterestRequests(storeId)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(ids(await h.service.getOngoingInterestRequestsByUserId(storeId, 'buyer'))).toEqual(['ongoing']);
     await asSeller();

@@ -1,18 +1,24 @@
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type Query, type QuerySnapshot, type Transaction, type Unsubscribe } from '../platform/backend/types';
 import { listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
 import { publicProfileSnapshot } from './publicProfile';
+import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
 import { type InterestRequest, type OfferMetadata } from './records/offer';
 import { type UserProfile } from './records/profile';
-import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
-import { refuse, serviceError } from './serviceError';
 import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { refuse, serviceError } from './serviceError';
 import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
 import { last24Hours } from './timeWindow';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { fail } from '../platform/backend/errors';
+import {
+  type DocumentData,
+  type Query,
+  type QuerySnapshot,
+  type Transaction,
+  type Unsubscribe,
+} from '../platform/backend/types';
 
 /** The refusal of a second offer while the buyer's first one on the listing is still open. */
 export const OFFER_ALREADY_OPEN = 'You already have an open offer on this listing.';
@@ -69,7 +75,12 @@ async function sendOffer(
  * A waiting offer on the custom listing; resolves its id. A second offer while the buyer's first is still open
  * on their side rejects with `OFFER_ALREADY_OPEN` and writes nothing.
  */
-export function sendShoppingPostOffer(ctx: ServiceContext, postId: string, storeId: string, notes: string): Promise<string> {
+export function sendShoppingPostOffer(
+  ctx: ServiceContext,
+  postId: string,
+  storeId: string,
+  notes: string,
+): Promise<string> {
   return sendOffer(ctx, 'shopping_posts', postId, storeId, notes);
 }
 
@@ -80,7 +91,14 @@ export function sendShoppingItemPostOffer(
   notes: string,
   offerMetadata: OfferMetadata,
 ): Promise<string> {
-  return sendOffer(ctx, 'shopping_item_posts', itemPostId, storeId, notes, offerMetadata ?? { bell_count: 0, nmt_count: 0, items: [] });
+  return sendOffer(
+    ctx,
+    'shopping_item_posts',
+    itemPostId,
+    storeId,
+    notes,
+    offerMetadata ?? { bell_count: 0, nmt_count: 0, items: [] },
+  );
 }
 
 type Side = 'seller' | 'buyer';
@@ -108,7 +126,8 @@ async function transition(
       const store = await tx.get(storeRef(ctx, offer.shopping_queue_id));
       if (store.get('author.authUser.uid') !== uid) refuse('Only the store owner may do this.');
     }
-    if (offer.is_deleted === true || !allowed(offer)) fail('failed-precondition', 'This offer can no longer be changed that way.');
+    if (offer.is_deleted === true || !allowed(offer))
+      fail('failed-precondition', 'This offer can no longer be changed that way.');
     tx.update(ref, await change(offer, tx));
     return offer;
   });
@@ -126,13 +145,26 @@ export async function acceptInterestRequest(ctx: ServiceContext, offer: Pick<Int
     const buyerUid = stored.user_profile.authUser.uid;
     const memberRef = storeMemberRef(ctx, stored.shopping_queue_id, buyerUid);
     const member = await tx.get(memberRef);
-    const entered = { is_in_queue: true, in_queue_at: serverTime(), is_waiting: false, is_acked: false, is_activated: false,
-      joined_at: serverTime(), is_left: false, last_active_at: serverTime(),
+    const entered = {
+      is_in_queue: true,
+      in_queue_at: serverTime(),
+      is_waiting: false,
+      is_acked: false,
+      is_activated: false,
+      joined_at: serverTime(),
+      is_left: false,
+      last_active_at: serverTime(),
       // The offer that lets the buyer in, for the rules to see it accepted in the same commit.
-      interest_request_id: stored.id };
+      interest_request_id: stored.id,
+    };
     if (!member.exists) {
-      tx.set(memberRef, { ...entered, shopping_queue_id: stored.shopping_queue_id, user_profile: stored.user_profile,
-        is_queue_owner: false, new_queue_chats_count: 0 });
+      tx.set(memberRef, {
+        ...entered,
+        shopping_queue_id: stored.shopping_queue_id,
+        user_profile: stored.user_profile,
+        is_queue_owner: false,
+        new_queue_chats_count: 0,
+      });
     } else if (member.get('is_left') === true) {
       tx.update(memberRef, entered);
     } else {
@@ -144,7 +176,11 @@ export async function acceptInterestRequest(ctx: ServiceContext, offer: Pick<Int
 }
 
 /** The store's owner declines a waiting offer with a reply. A missing offer resolves with no write. */
-export async function declineInterestRequest(ctx: ServiceContext, offerId: string, responseNotes: string): Promise<void> {
+export async function declineInterestRequest(
+  ctx: ServiceContext,
+  offerId: string,
+  responseNotes: string,
+): Promise<void> {
   await transition(ctx, offerId, 'seller', isWaiting, async () => ({
     status: STATUS.declined,
     seller_status: STATUS.declined,
@@ -166,20 +202,35 @@ const missing = (offerId: string): never => fail('not-found', `No document to up
 
 /** The buyer completes their side of an accepted offer, then the leave rule on `status`. */
 export async function completeInterestRequest(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
-  const stored = await transition(ctx, offer?.id, 'buyer', (o) => o.status === STATUS.accepted, async () => ({
-    status: STATUS.completed,
-    completed_at: serverTime(),
-  }));
+  const stored = await transition(
+    ctx,
+    offer?.id,
+    'buyer',
+    (o) => o.status === STATUS.accepted,
+    async () => ({
+      status: STATUS.completed,
+      completed_at: serverTime(),
+    }),
+  );
   if (!stored) return missing(offer.id);
   await leaveRule(ctx, stored.shopping_queue_id, requireUid(ctx), 'status');
 }
 
 /** The store's owner completes their side of an accepted offer, then the leave rule on `seller_status`. */
-export async function completeInterestRequestBySeller(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>): Promise<void> {
-  const stored = await transition(ctx, offer?.id, 'seller', (o) => o.seller_status === STATUS.accepted, async () => ({
-    seller_status: STATUS.completed,
-    seller_completed_at: serverTime(),
-  }));
+export async function completeInterestRequestBySeller(
+  ctx: ServiceContext,
+  offer: Pick<InterestRequest, 'id'>,
+): Promise<void> {
+  const stored = await transition(
+    ctx,
+    offer?.id,
+    'seller',
+    (o) => o.seller_status === STATUS.accepted,
+    async () => ({
+      seller_status: STATUS.completed,
+      seller_completed_at: serverTime(),
+    }),
+  );
   if (!stored) return missing(offer.id);
   await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'seller_status');
 }
@@ -195,11 +246,16 @@ export async function cancelInterestRequest(ctx: ServiceContext, offer: Pick<Int
   const snapshot = await offerRef(ctx, offer?.id).get();
   if (!snapshot.exists) return missing(offer.id);
   const side: Side = snapshot.get('user_profile.authUser.uid') === uid ? 'buyer' : 'seller';
-  const allowed = side === 'buyer'
-    ? (o: InterestRequest) => BUYER_CANCELS.includes(o.status)
-    : (o: InterestRequest) => o.seller_status === STATUS.accepted;
-  const stored = await transition(ctx, offer.id, side, allowed, async () => ({ is_deleted: true, deleted_at: serverTime() }));
-  if (stored?.status === STATUS.accepted) await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'status');
+  const allowed =
+    side === 'buyer'
+      ? (o: InterestRequest) => BUYER_CANCELS.includes(o.status)
+      : (o: InterestRequest) => o.seller_status === STATUS.accepted;
+  const stored = await transition(ctx, offer.id, side, allowed, async () => ({
+    is_deleted: true,
+    deleted_at: serverTime(),
+  }));
+  if (stored?.status === STATUS.accepted)
+    await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'status');
 }
 
 /** Marks the offer deleted and nothing else; the listing deletions call it once the seller is checked. */
@@ -212,7 +268,8 @@ export async function deleteInterestRequest(ctx: ServiceContext, offer: Pick<Int
   const uid = requireUid(ctx);
   const snapshot = await offerRef(ctx, offer?.id).get();
   if (!snapshot.exists) return missing(offer.id);
-  if (snapshot.get('user_profile.authUser.uid') !== uid) await requireStoreOwner(ctx, snapshot.get('shopping_queue_id') as string);
+  if (snapshot.get('user_profile.authUser.uid') !== uid)
+    await requireStoreOwner(ctx, snapshot.get('shopping_queue_id') as string);
   await softDeleteOffer(ctx, offer.id);
 }
 
@@ -231,24 +288,34 @@ export const getShoppingItemPostOffer = (ctx: ServiceContext, itemPostId: string
 export async function getMyInterestRequests(ctx: ServiceContext): Promise<WithId<InterestRequest>[]> {
   const mine = byBuyer(ctx, requireUid(ctx));
   const groups = await Promise.all(
-    [STATUS.accepted, STATUS.waiting, STATUS.declined].map(async (status) => records(await mine.where('status', '==', status).get())),
+    [STATUS.accepted, STATUS.waiting, STATUS.declined].map(async (status) =>
+      records(await mine.where('status', '==', status).get()),
+    ),
   );
   return groups.flat();
 }
 
 async function storeOffers(ctx: ServiceContext, storeId: string, narrow: (query: Query) => Query) {
-  const query = narrow(offers(ctx).where('shopping_queue_id', '==', idSegment(storeId)).where('is_deleted', '==', false));
+  const query = narrow(
+    offers(ctx).where('shopping_queue_id', '==', idSegment(storeId)).where('is_deleted', '==', false),
+  );
   return newestFirst(records(await query.get()));
 }
 
 /** The store's live waiting offers, newest first; for the store's owner. */
-export async function getPendingInterestRequests(ctx: ServiceContext, storeId: string): Promise<WithId<InterestRequest>[]> {
+export async function getPendingInterestRequests(
+  ctx: ServiceContext,
+  storeId: string,
+): Promise<WithId<InterestRequest>[]> {
   await requireStoreOwner(ctx, storeId);
   return storeOffers(ctx, storeId, (q) => q.where('status', '==', STATUS.waiting));
 }
 
 /** The store's live offers whose seller side is accepted, newest first; for the store's owner. */
-export async function getOngoingInterestRequests(ctx: ServiceContext, storeId: string): Promise<WithId<InterestRequest>[]> {
+export async function getOngoingInterestRequests(
+  ctx: ServiceContext,
+  storeId: string,
+): Promise<WithId<InterestRequest>[]> {
   await requireStoreOwner(ctx, storeId);
   return storeOffers(ctx, storeId, (q) => q.where('seller_status', '==', STATUS.accepted));
 }

@@ -1,7 +1,14 @@
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { TuvoraIdTakenError } from './profiles';
-import { advanceClock, type Harness, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
+import {
+  advanceClock,
+  type Harness,
+  makeProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  waitForIdle,
+} from './testing/serviceHarness';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
@@ -80,14 +87,26 @@ describe('getUserProfileByProfileShareUid', () => {
     ['a code made exactly three days ago', 259200, 'owner-1'],
     ['a code made one second later than that', 259201, null],
   ])('resolves %s', async (_name, age, expected) => {
-    await h.seed('user_profiles_share/s1', { uid: 'Ab3dE6', user_id: 'owner-1', created_at: { seconds: h.nowSec() - age, nanoseconds: 0 } });
+    await h.seed('user_profiles_share/s1', {
+      uid: 'Ab3dE6',
+      user_id: 'owner-1',
+      created_at: { seconds: h.nowSec() - age, nanoseconds: 0 },
+    });
     expect(await h.service.getUserProfileByProfileShareUid('Ab3dE6', false)).toBe(expected);
   });
 
   it('resolves nothing for an unknown code and caches only an owner', async () => {
     expect(await h.service.getUserProfileByProfileShareUid('nope00')).toBeUndefined();
-    await h.seed('user_profiles_share/old', { uid: 'Ab3dE6', user_id: 'old-owner', created_at: { seconds: h.nowSec() - 300000, nanoseconds: 0 } });
-    await h.seed('user_profiles_share/new', { uid: 'Ab3dE6', user_id: 'owner-1', created_at: { seconds: h.nowSec() - 10, nanoseconds: 0 } });
+    await h.seed('user_profiles_share/old', {
+      uid: 'Ab3dE6',
+      user_id: 'old-owner',
+      created_at: { seconds: h.nowSec() - 300000, nanoseconds: 0 },
+    });
+    await h.seed('user_profiles_share/new', {
+      uid: 'Ab3dE6',
+      user_id: 'owner-1',
+      created_at: { seconds: h.nowSec() - 10, nanoseconds: 0 },
+    });
     expect(await h.service.getUserProfileByProfileShareUid('Ab3dE6')).toBe('owner-1');
     await waitForIdle();
     expect(await LocalCache.load('getUserProfileByProfileShareUid-Ab3dE6')).toBe('owner-1');
@@ -103,7 +122,8 @@ describe('checkTuvoraIDUniqueness', () => {
     ['two profiles hold it', ['me', 'other'], false],
   ])('%s: %s', async (_name, holders, expected) => {
     await signInAs(h, makeProfile('me'));
-    for (const uid of holders) await h.backend.server.set(`user_profiles/${uid}`, { tuvora_id: 'ana_a' }, { merge: true });
+    for (const uid of holders)
+      await h.backend.server.set(`user_profiles/${uid}`, { tuvora_id: 'ana_a' }, { merge: true });
     expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(expected);
   });
 });
@@ -124,7 +144,10 @@ describe('editUserProfile', () => {
   });
 
   it('replaces nested records whole, and writes nothing for a missing profile', async () => {
-    await signInAs(h, makeProfile('u1', { stats: { following_count: 1, follower_count: 2, like_count: 3, view_count: 4 } }));
+    await signInAs(
+      h,
+      makeProfile('u1', { stats: { following_count: 1, follower_count: 2, like_count: 3, view_count: 4 } }),
+    );
     await h.service.editUserProfile({ island_photos: [{ url: 'https://x/1.jpg', width: 10, height: 20 }] });
     expect(h.read('user_profiles/u1')!.island_photos).toEqual([{ url: 'https://x/1.jpg', width: 10, height: 20 }]);
     await h.backend.server.delete('user_profiles/u1');
@@ -149,7 +172,9 @@ describe('editUserProfile', () => {
     expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(true);
     await h.seed('tuvora_ids/ana_a', { uid: 'u1' });
     await h.backend.server.update('user_profiles/u1', { tuvora_id: 'ana_a' });
-    await expect(h.service.editUserProfile({ tuvora_id: 'ana_a', name: 'Bea' })).rejects.toBeInstanceOf(TuvoraIdTakenError);
+    await expect(h.service.editUserProfile({ tuvora_id: 'ana_a', name: 'Bea' })).rejects.toBeInstanceOf(
+      TuvoraIdTakenError,
+    );
     expect(h.read('user_profiles/u2')!.tuvora_id).toBeUndefined();
     expect(h.read('user_profiles/u2')!.name).toBe('');
     expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(false);
@@ -187,11 +212,14 @@ describe('settings merges', () => {
   });
 });
 
-describe('writers of the user\'s own profile', () => {
+describe("writers of the user's own profile", () => {
   it.each([
     ['updateUserProfile', (hh: Harness) => hh.service.updateUserProfile(makeProfile('u1'))],
     ['updateUserProfileName', (hh: Harness) => hh.service.updateUserProfileName('Bea')],
-    ['updateUserProfileCharacterNameAndIslandName', (hh: Harness) => hh.service.updateUserProfileCharacterNameAndIslandName('Bea', 'Cove')],
+    [
+      'updateUserProfileCharacterNameAndIslandName',
+      (hh: Harness) => hh.service.updateUserProfileCharacterNameAndIslandName('Bea', 'Cove'),
+    ],
     ['updateAccountConfig', (hh: Harness) => hh.service.updateAccountConfig({ hemisphere: 'southern' })],
     ['updateAppSettings', (hh: Harness) => hh.service.updateAppSettings({ language: 'en_US' })],
     ['updateQueueNotificationSettings', (hh: Harness) => hh.service.updateQueueNotificationSettings({ all: false })],

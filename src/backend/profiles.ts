@@ -1,8 +1,3 @@
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/profiles';
-import { type DocumentData } from '../platform/backend/types';
 import {
   type AccountConfig,
   type AppSettings,
@@ -23,6 +18,11 @@ import {
   warnAndReject,
   type ServiceContext,
 } from './serviceContext';
+import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
+import { getCache } from '../foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
+import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/profiles';
+import { type DocumentData } from '../platform/backend/types';
 
 /** A profile share code leads to its owner for three days. */
 export const PROFILE_SHARE_LIFETIME_SEC = 259200;
@@ -56,8 +56,15 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
     } else {
       const { stats, store_host_stats, store_guest_stats } = profile;
       // A new profile keeps its zero counters; everything else the server sets is left out.
-      const created = { ...withoutServerFields(profile, ['referred_by']), authUser: profile.authUser, stats, store_host_stats, store_guest_stats };
-      for (const key of ['stats', 'store_host_stats', 'store_guest_stats'] as const) if (created[key] === undefined) delete created[key];
+      const created = {
+        ...withoutServerFields(profile, ['referred_by']),
+        authUser: profile.authUser,
+        stats,
+        store_host_stats,
+        store_guest_stats,
+      };
+      for (const key of ['stats', 'store_host_stats', 'store_guest_stats'] as const)
+        if (created[key] === undefined) delete created[key];
       await ref.set(created as unknown as DocumentData);
       ctx.session.setUserProfile(created);
     }
@@ -76,7 +83,11 @@ export function updateUserProfileName(ctx: ServiceContext, name: string): Promis
   return updateOwnProfileIfExists(ctx, 'updateUserProfileName', () => ({ name }));
 }
 
-export function updateUserProfileCharacterNameAndIslandName(ctx: ServiceContext, name: string, island: string): Promise<void> {
+export function updateUserProfileCharacterNameAndIslandName(
+  ctx: ServiceContext,
+  name: string,
+  island: string,
+): Promise<void> {
   return updateOwnProfileIfExists(ctx, 'updateUserProfileCharacterNameAndIslandName', () => ({
     name,
     name_updated_at: serverTime(),
@@ -235,7 +246,10 @@ export function updateAppSettings(ctx: ServiceContext, partial: Partial<AppSetti
   );
 }
 
-export function updateQueueNotificationSettings(ctx: ServiceContext, partial: QueueNotificationSettings): Promise<void> {
+export function updateQueueNotificationSettings(
+  ctx: ServiceContext,
+  partial: QueueNotificationSettings,
+): Promise<void> {
   return mergeSetting(ctx, 'updateQueueNotificationSettings', 'queue_notification_settings', partial);
 }
 

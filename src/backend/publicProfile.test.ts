@@ -1,5 +1,5 @@
-import { makeProfile } from './testing/serviceHarness';
 import { isProfileVerified, publicProfileSnapshot } from './publicProfile';
+import { makeProfile } from './testing/serviceHarness';
 
 describe('publicProfileSnapshot', () => {
   it('leaves out contact details, device, balance, bans and settings', () => {

@@ -1,5 +1,5 @@
-import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS } from '../platform/backend/policy/privateFields';
 import { type AuthUser, type UserProfile } from './records/profile';
+import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS } from '../platform/backend/policy/privateFields';
 
 /** The profile as other users see it inside a shared record (an author, a member, an owner). */
 export type PublicProfile = Omit<
@@ -57,6 +57,7 @@ export function publicProfileSnapshot(profile: UserProfile): PublicProfile {
  */
 export function asPublicProfile(profile: UserProfile | PublicProfile): PublicProfile {
   const snapshot = publicProfileSnapshot(profile as UserProfile);
-  if (typeof (profile as PublicProfile).is_verified === 'boolean') snapshot.is_verified = (profile as PublicProfile).is_verified;
+  if (typeof (profile as PublicProfile).is_verified === 'boolean')
+    snapshot.is_verified = (profile as PublicProfile).is_verified;
   return snapshot;
 }

@@ -1,9 +1,9 @@
-import { fail } from '../platform/backend/errors';
-import { type DocumentReference } from '../platform/backend/types';
 import { type WithId } from './records/common';
 import { type IslandQueue, type QueueMember } from './records/queue';
 import { type ShoppingQueue, type ShoppingQueueMember } from './records/shoppingQueue';
 import { fieldsOf, idSegment, requireUid, toRecord, type ServiceContext } from './serviceContext';
+import { fail } from '../platform/backend/errors';
+import { type DocumentReference } from '../platform/backend/types';
 
 // The Dodo Code lives in a document of its own under its queue or store, so that a read rule can give it to the
 // people let in and nobody else; the queue record every user reads holds no code.
@@ -27,7 +27,8 @@ export const storeMemberRef = (ctx: ServiceContext, storeId: string, uid: string
 export const storeCodeRef = (ctx: ServiceContext, storeId: string): DocumentReference =>
   ctx.backend.db.doc(`shopping_queues/${idSegment(storeId)}/${CODE_DOC}`);
 
-type MemberFlags = Partial<Pick<QueueMember, 'is_in_queue' | 'is_waiting' | 'is_left' | 'is_removed'>> | null | undefined;
+type MemberFlags =
+  Partial<Pick<QueueMember, 'is_in_queue' | 'is_waiting' | 'is_left' | 'is_removed'>> | null | undefined;
 
 /** Let in and still there: the one state that reaches the Dodo Code and the visitor room. */
 export function isVisitingMember(member: MemberFlags): boolean {
@@ -59,7 +60,10 @@ export async function readQueueStanding(
   queueId: string,
 ): Promise<{ queue: WithId<IslandQueue> | null; member: WithId<QueueMember> | null; role: QueueRole }> {
   const uid = requireUid(ctx);
-  const [queueSnap, memberSnap] = await Promise.all([queueRef(ctx, queueId).get(), queueMemberRef(ctx, queueId, uid).get()]);
+  const [queueSnap, memberSnap] = await Promise.all([
+    queueRef(ctx, queueId).get(),
+    queueMemberRef(ctx, queueId, uid).get(),
+  ]);
   const queue = queueSnap.exists ? toRecord<IslandQueue>(queueSnap) : null;
   const member = memberSnap.exists ? toRecord<QueueMember>(memberSnap) : null;
   return { queue, member, role: queue ? queueRoleOf(ctx, queue, member) : null };
@@ -89,7 +93,11 @@ export async function requireQueueOwner(
 /** How the current user stands to a store: its owner, or a buyer let in and not left. */
 export type StoreRole = 'owner' | 'buyer' | null;
 
-export function storeRoleOf(ctx: ServiceContext, store: Partial<ShoppingQueue>, member: Partial<ShoppingQueueMember> | null): StoreRole {
+export function storeRoleOf(
+  ctx: ServiceContext,
+  store: Partial<ShoppingQueue>,
+  member: Partial<ShoppingQueueMember> | null,
+): StoreRole {
   const uid = requireUid(ctx);
   if (store.author?.authUser?.uid === uid) return 'owner';
   if (member && member.is_in_queue === true && member.is_left !== true) return 'buyer';
@@ -101,7 +109,10 @@ export async function readStoreStanding(
   storeId: string,
 ): Promise<{ store: WithId<ShoppingQueue> | null; role: StoreRole }> {
   const uid = requireUid(ctx);
-  const [storeSnap, memberSnap] = await Promise.all([storeRef(ctx, storeId).get(), storeMemberRef(ctx, storeId, uid).get()]);
+  const [storeSnap, memberSnap] = await Promise.all([
+    storeRef(ctx, storeId).get(),
+    storeMemberRef(ctx, storeId, uid).get(),
+  ]);
   const store = storeSnap.exists ? toRecord<ShoppingQueue>(storeSnap) : null;
   const member = memberSnap.exists ? fieldsOf<ShoppingQueueMember>(memberSnap) : null;
   return { store, role: store ? storeRoleOf(ctx, store, member) : null };

@@ -1,8 +1,15 @@
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
 import { at, seedMember, seedQueue, until, type MemberState } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
@@ -19,11 +26,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const as = (uid: string, fields = {}) => signInAs(h, makeProfile(uid, { name: uid, ...fields }));
-const rooms = async (collection: string) => (await h.backend.server.db.collection(collection).get()).docs.map((d) => ({ id: d.id, ...d.data() }));
+const rooms = async (collection: string) =>
+  (await h.backend.server.db.collection(collection).get()).docs.map((d) => ({ id: d.id, ...d.data() }));
 const message = (content: string, fields = {}) => ({ content, gift: null, isAdminAgent: false, ...fields });
 
 async function seedStore(id: string, ownerUid: string) {
-  await h.seed(`shopping_queues/${id}`, { author: publicProfileSnapshot(makeProfile(ownerUid)), is_deleted: false, created_at: at(1) });
+  await h.seed(`shopping_queues/${id}`, {
+    author: publicProfileSnapshot(makeProfile(ownerUid)),
+    is_deleted: false,
+    created_at: at(1),
+  });
 }
 
 describe('getting or creating rooms', () => {
@@ -32,9 +44,17 @@ describe('getting or creating rooms', () => {
     const queue: DocumentData = { id: 'q' };
     const visitor = await h.service.getOrCreateQueueChatRoom({ queue: queue as never, shoppingQueue: null });
     const waiting = await h.service.getOrCreateQueueChatRoomWaiting(queue as never);
-    expect(visitor).toMatchObject({ queue_id: 'q', shopping_queue_id: '', is_deleted: false, created_at: at(h.nowSec()) });
+    expect(visitor).toMatchObject({
+      queue_id: 'q',
+      shopping_queue_id: '',
+      is_deleted: false,
+      created_at: at(h.nowSec()),
+    });
     expect(waiting).toMatchObject({ queue_id: 'q', is_deleted: false });
-    expect(h.read('queues/q')).toMatchObject({ queue_chat_room_id: visitor.id, queue_chat_room_waiting_id: waiting.id });
+    expect(h.read('queues/q')).toMatchObject({
+      queue_chat_room_id: visitor.id,
+      queue_chat_room_waiting_id: waiting.id,
+    });
     expect(queue).toMatchObject({ queue_chat_room_id: visitor.id, queue_chat_room_waiting_id: waiting.id });
     expect((await h.service.getOrCreateQueueChatRoom({ queue: { id: 'q' } })).id).toBe(visitor.id);
     expect((await h.service.getOrCreateQueueChatRoomWaiting({ id: 'q' })).id).toBe(waiting.id);
@@ -59,7 +79,12 @@ describe('getting or creating rooms', () => {
   });
 
   it("a link in the caller's copy of the queue is not trusted: the stored link decides", async () => {
-    await h.seed('queue_chat_rooms/other', { queue_id: 'elsewhere', shopping_queue_id: '', is_deleted: false, created_at: at(1) });
+    await h.seed('queue_chat_rooms/other', {
+      queue_id: 'elsewhere',
+      shopping_queue_id: '',
+      is_deleted: false,
+      created_at: at(1),
+    });
     await as('host');
     const room = await h.service.getOrCreateQueueChatRoom({ queue: { id: 'q', queue_chat_room_id: 'other' } });
     expect(room.id).not.toBe('other');
@@ -67,10 +92,22 @@ describe('getting or creating rooms', () => {
   });
 
   it.each([
-    ['getOrCreateQueueChatRoom', () => h.service.getOrCreateQueueChatRoom({ queue: null, shoppingQueue: null }), 'getOrCreateQueueChatRoom failed: missing qId'],
+    [
+      'getOrCreateQueueChatRoom',
+      () => h.service.getOrCreateQueueChatRoom({ queue: null, shoppingQueue: null }),
+      'getOrCreateQueueChatRoom failed: missing qId',
+    ],
     ['getQueueChatRoom', () => h.service.getQueueChatRoom({}), 'getQueueChatRoom failed: missing qId'],
-    ['getOrCreateQueueChatRoomWaiting', () => h.service.getOrCreateQueueChatRoomWaiting({ id: '' }), 'getOrCreateQueueWaitingChatRoom failed: missing qId'],
-    ['clearNewQueueChatsCount', () => h.service.clearNewQueueChatsCount({}), 'clearNewQueueChatsCount failed: missing qId'],
+    [
+      'getOrCreateQueueChatRoomWaiting',
+      () => h.service.getOrCreateQueueChatRoomWaiting({ id: '' }),
+      'getOrCreateQueueWaitingChatRoom failed: missing qId',
+    ],
+    [
+      'clearNewQueueChatsCount',
+      () => h.service.clearNewQueueChatsCount({}),
+      'clearNewQueueChatsCount failed: missing qId',
+    ],
   ])('%s without an id logs and rejects without a reason, writing nothing', async (_name, call, text) => {
     await as('host');
     await expect(call()).rejects.toBeUndefined();
@@ -108,12 +145,18 @@ describe('who may use which room', () => {
     await seedStore('s1', 'seller');
     await as('seller');
     const room = await h.service.getOrCreateQueueChatRoom({ shoppingQueue: { id: 's1' } });
-    await h.seed('shopping_queues/s1/shopping_queue_members/buyer', { is_in_queue: true, is_left: false, new_queue_chats_count: 0 });
+    await h.seed('shopping_queues/s1/shopping_queue_members/buyer', {
+      is_in_queue: true,
+      is_left: false,
+      new_queue_chats_count: 0,
+    });
     await as('buyer');
     await h.service.sendQueueChatMessage(room, message('hi'));
     await as('stranger');
     await expect(h.service.getQueueChatMessageHistory(room.id)).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(h.service.sendQueueChatMessage(room, message('spam'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.sendQueueChatMessage(room, message('spam'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });
 
@@ -129,9 +172,17 @@ describe('messages', () => {
   });
 
   it("a message carries the sender's public snapshot and the room written to, whatever the draft says", async () => {
-    await signInAs(h, makeProfile('vis', { authUser: { ...makeProfile('vis').authUser, phoneNumber: '+15550102' }, gl_balance: 9 }));
-    const id = await h.service.sendQueueChatMessage(visitorRoom, message('hello', { author: makeProfile('host'), chat_room_id: 'x', isAdminAgent: true }));
-    const stored = h.read(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`) as unknown as QueueChatMessage;
+    await signInAs(
+      h,
+      makeProfile('vis', { authUser: { ...makeProfile('vis').authUser, phoneNumber: '+15550102' }, gl_balance: 9 }),
+    );
+    const id = await h.service.sendQueueChatMessage(
+      visitorRoom,
+      message('hello', { author: makeProfile('host'), chat_room_id: 'x', isAdminAgent: true }),
+    );
+    const stored = h.read(
+      `queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`,
+    ) as unknown as QueueChatMessage;
     expect(stored).toMatchObject({
       content: 'hello',
       chat_room_id: visitorRoom.id,
@@ -148,13 +199,24 @@ describe('messages', () => {
   it('a gift message keeps its content and gift; a co-host may mark themself', async () => {
     await as('co');
     const gift = { gift_id: 'g1', owner_uid: 'host' };
-    const id = await h.service.sendQueueChatMessage(visitorRoom, message('[tuvora_gifts]', { gift, isAdminAgent: true }));
-    expect(h.read(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`)).toMatchObject({ content: '[tuvora_gifts]', gift, isAdminAgent: true });
+    const id = await h.service.sendQueueChatMessage(
+      visitorRoom,
+      message('[tuvora_gifts]', { gift, isAdminAgent: true }),
+    );
+    expect(h.read(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/${id}`)).toMatchObject({
+      content: '[tuvora_gifts]',
+      gift,
+      isAdminAgent: true,
+    });
   });
 
   it('the history is the 33 newest live messages, newest first', async () => {
     for (let i = 0; i < 35; i += 1) {
-      await h.seed(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/m${i}`, { content: `${i}`, is_deleted: i === 34, created_at: at(100 + i) });
+      await h.seed(`queue_chat_rooms/${visitorRoom.id}/queue_chat_messages/m${i}`, {
+        content: `${i}`,
+        is_deleted: i === 34,
+        created_at: at(100 + i),
+      });
     }
     const history = await h.service.getQueueChatMessageHistory(visitorRoom.id);
     expect(history).toHaveLength(33);
@@ -168,7 +230,9 @@ describe('messages', () => {
     await h.service.sendQueueChatMessage(visitorRoom, message('v2'));
     await h.service.sendQueueChatWaitingMessage(waitingRoom, message('w1'));
     const seen: string[][] = [];
-    const stop = h.service.observeQueueChatMessagesUpdates(visitorRoom.id, (list) => seen.push(list.map((m) => m.content)));
+    const stop = h.service.observeQueueChatMessagesUpdates(visitorRoom.id, (list) =>
+      seen.push(list.map((m) => m.content)),
+    );
     await until(() => seen.length === 1);
     await h.service.deleteQueueChatMessagesHistory(visitorRoom.id);
     await until(() => seen.length > 1 && seen.at(-1)!.length === 0);
@@ -181,13 +245,17 @@ describe('messages', () => {
   it('only the owners may delete the history', async () => {
     await h.service.sendQueueChatMessage(visitorRoom, message('v1'));
     await as('vis');
-    await expect(h.service.deleteQueueChatMessagesHistory(visitorRoom.id)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.deleteQueueChatMessagesHistory(visitorRoom.id)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     expect(await h.service.getQueueChatMessageHistory(visitorRoom.id)).toHaveLength(1);
   });
 
   it("the waiting room's listener delivers the newest message; a refused listener logs and delivers nothing", async () => {
     const seen: string[][] = [];
-    const stop = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) => seen.push(list.map((m) => m.content)));
+    const stop = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) =>
+      seen.push(list.map((m) => m.content)),
+    );
     await until(() => seen.length === 1);
     await h.service.sendQueueChatWaitingMessage(waitingRoom, message('w1'));
     await until(() => seen.at(-1)?.[0] === 'w1');
@@ -199,7 +267,9 @@ describe('messages', () => {
     await as('stranger');
     const strangerSeen: unknown[] = [];
     const errors = logs.error.length;
-    const stopStranger = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) => strangerSeen.push(list));
+    const stopStranger = h.service.observeQueueChatWaitingMessagesUpdates(waitingRoom.id, (list) =>
+      strangerSeen.push(list),
+    );
     await until(() => logs.error.length > errors);
     stopStranger();
     expect(strangerSeen).toEqual([]);

@@ -1,15 +1,5 @@
-import { type DocumentData, type DocumentReference, type Unsubscribe } from '../platform/backend/types';
 import { listenAfter } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
-import { type WithId } from './records/common';
-import { type UserProfile } from './records/profile';
-import {
-  type QueueChatMessage,
-  type QueueChatMessageDraft,
-  type QueueChatParent,
-  type QueueChatRoom,
-  type QueueChatWaitingRoom,
-} from './records/queueChat';
 import {
   isQueueOwnerRole,
   queueMemberRef,
@@ -21,7 +11,17 @@ import {
   storeRef,
   type QueueRole,
 } from './queueAccess';
+import { type WithId } from './records/common';
+import { type UserProfile } from './records/profile';
+import {
+  type QueueChatMessage,
+  type QueueChatMessageDraft,
+  type QueueChatParent,
+  type QueueChatRoom,
+  type QueueChatWaitingRoom,
+} from './records/queueChat';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { type DocumentData, type DocumentReference, type Unsubscribe } from '../platform/backend/types';
 
 const HISTORY_SIZE = 33;
 const VISITOR_ROOMS = 'queue_chat_rooms';
@@ -29,7 +29,8 @@ const WAITING_ROOMS = 'queue_chat_rooms_waiting';
 
 type RoomKind = 'visitor' | 'waiting';
 const roomsOf = (kind: RoomKind) => (kind === 'visitor' ? VISITOR_ROOMS : WAITING_ROOMS);
-const roomRef = (ctx: ServiceContext, kind: RoomKind, roomId: string) => ctx.backend.db.doc(`${roomsOf(kind)}/${idSegment(roomId)}`);
+const roomRef = (ctx: ServiceContext, kind: RoomKind, roomId: string) =>
+  ctx.backend.db.doc(`${roomsOf(kind)}/${idSegment(roomId)}`);
 const messagesOf = (ctx: ServiceContext, kind: RoomKind, roomId: string) =>
   ctx.backend.db.collection(`${roomsOf(kind)}/${idSegment(roomId)}/queue_chat_messages`);
 
@@ -78,11 +79,20 @@ async function usableRoom(ctx: ServiceContext, kind: RoomKind, roomId: string) {
   const snapshot = await roomRef(ctx, kind, roomId).get();
   if (!snapshot.exists) refuse(PERMISSION[kind]);
   const room = fieldsOf<QueueChatRoom>(snapshot);
-  const parent = await parentFor(ctx, kind, room.queue_id ?? '', kind === 'visitor' ? (room.shopping_queue_id ?? '') : '');
+  const parent = await parentFor(
+    ctx,
+    kind,
+    room.queue_id ?? '',
+    kind === 'visitor' ? (room.shopping_queue_id ?? '') : '',
+  );
   return { room: toRecord<QueueChatRoom>(snapshot), parent };
 }
 
-async function findRoom(ctx: ServiceContext, kind: RoomKind, parent: RoomParent): Promise<WithId<QueueChatRoom> | null> {
+async function findRoom(
+  ctx: ServiceContext,
+  kind: RoomKind,
+  parent: RoomParent,
+): Promise<WithId<QueueChatRoom> | null> {
   if (parent.link) {
     const linked = await roomRef(ctx, kind, parent.link).get();
     if (linked.exists) return toRecord<QueueChatRoom>(linked);
@@ -102,9 +112,14 @@ async function getOrCreateRoom(ctx: ServiceContext, kind: RoomKind, parent: Room
   }
   const fields: DocumentData =
     kind === 'visitor'
-      ? { queue_id: parent.kind === 'queue' ? parent.id : '', shopping_queue_id: parent.kind === 'store' ? parent.id : '' }
+      ? {
+          queue_id: parent.kind === 'queue' ? parent.id : '',
+          shopping_queue_id: parent.kind === 'store' ? parent.id : '',
+        }
       : { queue_id: parent.id };
-  const ref = await ctx.backend.db.collection(roomsOf(kind)).add({ ...fields, created_at: serverTime(), is_deleted: false });
+  const ref = await ctx.backend.db
+    .collection(roomsOf(kind))
+    .add({ ...fields, created_at: serverTime(), is_deleted: false });
   await parent.ref.update({ [linkField(kind)]: ref.id });
   return toRecord<QueueChatRoom>(await ref.get());
 }
@@ -119,10 +134,17 @@ export async function getQueueChatRoom(ctx: ServiceContext, { queue, shoppingQue
  * The visitor room of an island queue or a store, created and linked on first use. Only for those who may use
  * it: a queue's owners and visitors, a store's owner and the buyers it let in.
  */
-export async function getOrCreateQueueChatRoom(ctx: ServiceContext, passed: QueueChatParent): Promise<WithId<QueueChatRoom>> {
+export async function getOrCreateQueueChatRoom(
+  ctx: ServiceContext,
+  passed: QueueChatParent,
+): Promise<WithId<QueueChatRoom>> {
   const { queue, shoppingQueue } = passed;
   if (!queue?.id && !shoppingQueue?.id) return missingId('getOrCreateQueueChatRoom failed: missing qId');
-  const room = await getOrCreateRoom(ctx, 'visitor', await parentFor(ctx, 'visitor', queue?.id ?? '', shoppingQueue?.id ?? ''));
+  const room = await getOrCreateRoom(
+    ctx,
+    'visitor',
+    await parentFor(ctx, 'visitor', queue?.id ?? '', shoppingQueue?.id ?? ''),
+  );
   const holder = queue?.id ? queue : shoppingQueue;
   if (holder) holder.queue_chat_room_id = room.id;
   return room;
@@ -141,7 +163,11 @@ export async function getOrCreateQueueChatRoomWaiting(
 
 async function history(ctx: ServiceContext, kind: RoomKind, roomId: string): Promise<WithId<QueueChatMessage>[]> {
   await usableRoom(ctx, kind, roomId);
-  const snapshot = await messagesOf(ctx, kind, roomId).where('is_deleted', '==', false).orderBy('created_at', 'desc').limit(HISTORY_SIZE).get();
+  const snapshot = await messagesOf(ctx, kind, roomId)
+    .where('is_deleted', '==', false)
+    .orderBy('created_at', 'desc')
+    .limit(HISTORY_SIZE)
+    .get();
   return snapshot.docs.map((doc) => toRecord<QueueChatMessage>(doc));
 }
 
@@ -158,7 +184,12 @@ export function getQueueChatWaitingMessageHistory(ctx: ServiceContext, roomId: s
  * Adds a message as the current user: the author is the sender's public snapshot and the room the one written
  * to, whatever the draft says; the co-host mark stands only for the queue's co-hosts. Resolves the new id.
  */
-async function send(ctx: ServiceContext, kind: RoomKind, room: { id: string }, message: QueueChatMessageDraft): Promise<string> {
+async function send(
+  ctx: ServiceContext,
+  kind: RoomKind,
+  room: { id: string },
+  message: QueueChatMessageDraft,
+): Promise<string> {
   const { parent } = await usableRoom(ctx, kind, room.id);
   const ref = await messagesOf(ctx, kind, room.id).add({
     author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
@@ -183,7 +214,8 @@ export function sendQueueChatWaitingMessage(ctx: ServiceContext, room: { id: str
 /** Soft-deletes every live message of a visitor room; for the queue's owners or the store's owner. */
 export async function deleteQueueChatMessagesHistory(ctx: ServiceContext, roomId: string): Promise<void> {
   const { parent } = await usableRoom(ctx, 'visitor', roomId);
-  if (!(parent.role === 'owner' || isQueueOwnerRole(parent.role as QueueRole))) refuse('Only the host may delete the chats history.');
+  if (!(parent.role === 'owner' || isQueueOwnerRole(parent.role as QueueRole)))
+    refuse('Only the host may delete the chats history.');
   const snapshot = await messagesOf(ctx, 'visitor', roomId).where('is_deleted', '==', false).get();
   await Promise.all(snapshot.docs.map((doc) => doc.ref.update({ is_deleted: true, deleted_at: serverTime() })));
 }
@@ -219,7 +251,11 @@ function observeNewest(
 }
 
 /** The room's newest live message (a list of at most one) now and at every change; for those who may use it. */
-export function observeQueueChatMessagesUpdates(ctx: ServiceContext, roomId: string, onMessages: (messages: WithId<QueueChatMessage>[]) => void) {
+export function observeQueueChatMessagesUpdates(
+  ctx: ServiceContext,
+  roomId: string,
+  onMessages: (messages: WithId<QueueChatMessage>[]) => void,
+) {
   return observeNewest(ctx, 'observeQueueChatMessagesUpdates', 'visitor', roomId, onMessages);
 }
 

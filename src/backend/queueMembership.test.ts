@@ -1,14 +1,26 @@
-import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 import { type IslandQueue, type QueueMember } from './records/queue';
 import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 
 freezeClockForEachTest();
 
 let h: Harness;
 
 const withPhone = (uid: string, fields = {}) =>
-  makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: `+1555${uid.length}` }, gl_balance: 40, ...fields });
+  makeProfile(uid, {
+    name: uid,
+    authUser: { ...makeProfile(uid).authUser, phoneNumber: `+1555${uid.length}` },
+    gl_balance: 40,
+    ...fields,
+  });
 
 beforeEach(async () => {
   captureConsole();
@@ -18,13 +30,18 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const member = (queueId: string, uid = 'me') => h.read(`queues/${queueId}/queue_members/${uid}`) as QueueMember | undefined;
+const member = (queueId: string, uid = 'me') =>
+  h.read(`queues/${queueId}/queue_members/${uid}`) as QueueMember | undefined;
 const queueAt = (queueId: string) => h.read(`queues/${queueId}`) as unknown as IslandQueue;
 const code = (queueId: string) => h.read(`queues/${queueId}/secrets/dodo_code`);
 
 describe('hosting', () => {
   it('creates the queue without its code, the code document and the host record, all with public snapshots', async () => {
-    const id = await h.service.createQueue({ ...queueForm({ visitor_count: 7 }), queue_code: 'FAKE', co_hosts: [makeProfile('x')] } as never);
+    const id = await h.service.createQueue({
+      ...queueForm({ visitor_count: 7 }),
+      queue_code: 'FAKE',
+      co_hosts: [makeProfile('x')],
+    } as never);
     const queue = queueAt(id);
     expect(queue).not.toHaveProperty('dodo_code');
     expect(queue).not.toHaveProperty('queue_code');
@@ -44,7 +61,13 @@ describe('hosting', () => {
     expect(queue.author!.authUser).not.toHaveProperty('phoneNumber');
     expect(queue.author).not.toHaveProperty('gl_balance');
     expect(code(id)).toEqual({ dodo_code: 'ab12c' });
-    expect(member(id)).toMatchObject({ queue_id: id, is_queue_owner: true, is_waiting: false, is_in_queue: false, is_left: false });
+    expect(member(id)).toMatchObject({
+      queue_id: id,
+      is_queue_owner: true,
+      is_waiting: false,
+      is_in_queue: false,
+      is_left: false,
+    });
     expect(member(id)!.user_profile.authUser).not.toHaveProperty('phoneNumber');
     // Nobody reads the code from the queue record.
     expect(await h.service.getQueueById(id)).not.toHaveProperty('dodo_code');
@@ -52,8 +75,18 @@ describe('hosting', () => {
 
   it('an edit puts a new code in the code document and drops the fields a form must not move', async () => {
     await seedQueue(h, 'q', 'me', { queue_code: 'QC1', visitor_count: 3 });
-    await h.service.updateQueue('q', { island: 'Reef', dodo_code: 'zz99z', queue_code: 'X', visitor_count: 0 } as never);
-    expect(h.read('queues/q')).toMatchObject({ island: 'Reef', queue_code: 'QC1', visitor_count: 3, updated_at: at(h.nowSec()) });
+    await h.service.updateQueue('q', {
+      island: 'Reef',
+      dodo_code: 'zz99z',
+      queue_code: 'X',
+      visitor_count: 0,
+    } as never);
+    expect(h.read('queues/q')).toMatchObject({
+      island: 'Reef',
+      queue_code: 'QC1',
+      visitor_count: 3,
+      updated_at: at(h.nowSec()),
+    });
     expect(h.read('queues/q')).not.toHaveProperty('dodo_code');
     expect(code('q')).toEqual({ dodo_code: 'zz99z' });
   });
@@ -63,7 +96,9 @@ describe('hosting', () => {
     await h.service.updateQueue('q', { co_hosts: [withPhone('ann'), withPhone('ben')] });
     const queue = queueAt('q');
     expect(queue.co_host_uids).toEqual(['ann', 'ben']);
-    expect(queue.co_hosts!.map((p) => [p.authUser.uid, p.is_verified, 'phoneNumber' in p.authUser, 'gl_balance' in p])).toEqual([
+    expect(
+      queue.co_hosts!.map((p) => [p.authUser.uid, p.is_verified, 'phoneNumber' in p.authUser, 'gl_balance' in p]),
+    ).toEqual([
       ['ann', true, false, false],
       ['ben', true, false, false],
     ]);
@@ -107,7 +142,12 @@ describe('hosting', () => {
     await h.service.removeQueueMember('q', 'bob');
     await h.service.deleteQueue('q');
     expect(h.read('queues/q')).toMatchObject({ is_locked: true, is_deleted: true, deleted_at: at(h.nowSec()) });
-    expect(member('q', 'bob')).toMatchObject({ is_left: true, is_removed: true, is_in_queue: false, is_waiting: false });
+    expect(member('q', 'bob')).toMatchObject({
+      is_left: true,
+      is_removed: true,
+      is_in_queue: false,
+      is_waiting: false,
+    });
     await expect(h.service.removeQueueMember('q', 'nobody')).rejects.toMatchObject({ code: 'not-found' });
   });
 });
@@ -135,7 +175,12 @@ describe('who may act as the owner', () => {
   });
 
   it.each([
-    ['a co-host', 'co', {}, ['updateQueue', 'updateQueueAnnouncement', 'lockQueue', 'extendQueue', 'removeQueueMember']],
+    [
+      'a co-host',
+      'co',
+      {},
+      ['updateQueue', 'updateQueueAnnouncement', 'lockQueue', 'extendQueue', 'removeQueueMember'],
+    ],
     ['an administrator', 'admin', { is_admin: true }, ownerCalls.map(([name]) => name)],
   ])('%s may do the owner operations but deleting and the co-host list', async (_name, uid, fields, allowed) => {
     await signInAs(h, makeProfile(uid, fields));
@@ -178,11 +223,40 @@ describe('joining', () => {
   });
 
   it.each<[string, [string, string, 'waiting' | 'visiting' | 'left'][], string, number]>([
-    ['visiting a turnip queue, another turnip queue', [['v', 'turnip_exchange', 'visiting']], 'turnip_exchange', CODE.ERR_SAME_TYPE_IN_QUEUE],
+    [
+      'visiting a turnip queue, another turnip queue',
+      [['v', 'turnip_exchange', 'visiting']],
+      'turnip_exchange',
+      CODE.ERR_SAME_TYPE_IN_QUEUE,
+    ],
     ['visiting a turnip queue, a celeste queue', [['v', 'turnip_exchange', 'visiting']], 'celeste', CODE.SUCCESS],
-    ['waiting in two giveaways, a third', [['a', 'giveaway', 'waiting'], ['b', 'giveaway', 'waiting']], 'giveaway', CODE.ERR_MAX_SAME_TYPE_IS_WAITING],
-    ['waiting in one giveaway and having left another, a third', [['a', 'giveaway', 'waiting'], ['b', 'giveaway', 'left']], 'giveaway', CODE.SUCCESS],
-    ['waiting in two of another type', [['a', 'celeste', 'waiting'], ['b', 'celeste', 'waiting']], 'giveaway', CODE.SUCCESS],
+    [
+      'waiting in two giveaways, a third',
+      [
+        ['a', 'giveaway', 'waiting'],
+        ['b', 'giveaway', 'waiting'],
+      ],
+      'giveaway',
+      CODE.ERR_MAX_SAME_TYPE_IS_WAITING,
+    ],
+    [
+      'waiting in one giveaway and having left another, a third',
+      [
+        ['a', 'giveaway', 'waiting'],
+        ['b', 'giveaway', 'left'],
+      ],
+      'giveaway',
+      CODE.SUCCESS,
+    ],
+    [
+      'waiting in two of another type',
+      [
+        ['a', 'celeste', 'waiting'],
+        ['b', 'celeste', 'waiting'],
+      ],
+      'giveaway',
+      CODE.SUCCESS,
+    ],
   ])('%s', async (_name, open, type, expected) => {
     for (const [id, openType, state] of open) await seedOpen(id, openType, state);
     await seedQueue(h, 'target', 'carl', { queue_type: type });

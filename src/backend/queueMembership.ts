@@ -1,14 +1,21 @@
-import { JOIN_QUEUE_RESP_CODE } from '../foundation/constants/vocabularies';
+import { queueTimeLeftInSeconds } from './islandQueues';
+import { publicProfileSnapshot } from './publicProfile';
+import {
+  isVisitingMember,
+  isWaitingMember,
+  queueCodeRef,
+  queueMemberRef,
+  queueRef,
+  requireQueueOwner,
+} from './queueAccess';
+import { type UserProfile } from './records/profile';
+import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
+import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 import { MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE } from '../foundation/constants/tiers';
+import { JOIN_QUEUE_RESP_CODE } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
-import { queueTimeLeftInSeconds } from './islandQueues';
-import { publicProfileSnapshot } from './publicProfile';
-import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
-import { type UserProfile } from './records/profile';
-import { isVisitingMember, isWaitingMember, queueCodeRef, queueMemberRef, queueRef, requireQueueOwner } from './queueAccess';
-import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 
 export type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 
@@ -17,8 +24,20 @@ const EXTEND_BY_SEC = 7200;
 export const EXTEND_WHEN_LEFT_UNDER_SEC = 3600;
 
 // Fields the server side alone writes, or that a form must not move: dropped from what a form passes.
-const NOT_EDITABLE = ['id', 'author', 'co_host_uids', 'queue_code', 'is_stats_done', 'visitor_count', 'queue_count',
-  'created_at', 'is_deleted', 'deleted_at', 'queue_chat_room_id', 'queue_chat_room_waiting_id'];
+const NOT_EDITABLE = [
+  'id',
+  'author',
+  'co_host_uids',
+  'queue_code',
+  'is_stats_done',
+  'visitor_count',
+  'queue_count',
+  'created_at',
+  'is_deleted',
+  'deleted_at',
+  'queue_chat_room_id',
+  'queue_chat_room_waiting_id',
+];
 
 /**
  * The user's own list of the queues they joined, read and written by every join. Two joins at once both read it,
@@ -106,12 +125,19 @@ export async function updateQueueAnnouncement(ctx: ServiceContext, queueId: stri
  * already waiting in or visiting this queue keeps their record and place (a second press changes nothing); a
  * removed member is refused.
  */
-export async function joinQueue(ctx: ServiceContext, queue: Pick<IslandQueue, 'id' | 'queue_type'>): Promise<JoinQueueRespCode> {
+export async function joinQueue(
+  ctx: ServiceContext,
+  queue: Pick<IslandQueue, 'id' | 'queue_type'>,
+): Promise<JoinQueueRespCode> {
   const uid = requireUid(ctx);
   const target = idSegment(queue.id);
   const db = ctx.backend.db;
   const group = (flag: 'is_in_queue' | 'is_waiting') =>
-    db.collectionGroup('queue_members').where('user_profile.authUser.uid', '==', uid).where(flag, '==', true).where('is_left', '==', false);
+    db
+      .collectionGroup('queue_members')
+      .where('user_profile.authUser.uid', '==', uid)
+      .where(flag, '==', true)
+      .where('is_left', '==', false);
   // Records that the index does not know (written before it, or elsewhere) are found by the queries and then read
   // again inside the transaction.
   const [visits, waits] = await Promise.all([group('is_in_queue').get(), group('is_waiting').get()]);
@@ -120,7 +146,11 @@ export async function joinQueue(ctx: ServiceContext, queue: Pick<IslandQueue, 'i
 
   return db.runTransaction(async (tx) => {
     const index = await tx.get(indexRef);
-    const ids = new Set([...found, ...((index.get('open_queue_ids') as string[] | undefined) ?? [])].filter((id) => id && !id.includes('/')));
+    const ids = new Set(
+      [...found, ...((index.get('open_queue_ids') as string[] | undefined) ?? [])].filter(
+        (id) => id && !id.includes('/'),
+      ),
+    );
     ids.delete(target);
     const own = await tx.get(queueMemberRef(ctx, target, uid));
     const targetQueue = await tx.get(queueRef(ctx, target));
@@ -135,7 +165,8 @@ export async function joinQueue(ctx: ServiceContext, queue: Pick<IslandQueue, 'i
     if (own.exists) {
       const mine = fieldsOf<QueueMember>(own);
       if (mine.is_removed === true) return JOIN_QUEUE_RESP_CODE.ERR_REMOVED_FROM_QUEUE;
-      if (mine.is_queue_owner === true || isWaitingMember(mine) || isVisitingMember(mine)) return JOIN_QUEUE_RESP_CODE.SUCCESS;
+      if (mine.is_queue_owner === true || isWaitingMember(mine) || isVisitingMember(mine))
+        return JOIN_QUEUE_RESP_CODE.SUCCESS;
     }
     const type = (targetQueue.get('queue_type') as string | undefined) ?? queue.queue_type;
     const sameType = others.filter((other) => other.type === type);
@@ -144,7 +175,9 @@ export async function joinQueue(ctx: ServiceContext, queue: Pick<IslandQueue, 'i
       return JOIN_QUEUE_RESP_CODE.ERR_MAX_SAME_TYPE_IS_WAITING;
     }
     tx.set(queueMemberRef(ctx, target, uid), newMember(ctx, target, false));
-    const stillOpen = others.filter((other) => isWaitingMember(other.member) || isVisitingMember(other.member)).map((other) => other.id);
+    const stillOpen = others
+      .filter((other) => isWaitingMember(other.member) || isVisitingMember(other.member))
+      .map((other) => other.id);
     tx.set(indexRef, { open_queue_ids: [...stillOpen, target], updated_at: serverTime() });
     return JOIN_QUEUE_RESP_CODE.SUCCESS;
   });
@@ -186,7 +219,9 @@ export async function extendQueue(ctx: ServiceContext, queueId: string): Promise
     fail('failed-precondition', 'A queue can be extended only in its last hour.');
   }
   const created = queue.created_at;
-  await queueRef(ctx, queueId).update({ created_at: new Timestamp(created.seconds + EXTEND_BY_SEC, created.nanoseconds ?? 0) });
+  await queueRef(ctx, queueId).update({
+    created_at: new Timestamp(created.seconds + EXTEND_BY_SEC, created.nanoseconds ?? 0),
+  });
 }
 
 /** Soft-deletes the queue; the host's (or an administrator's) alone. */
@@ -198,5 +233,10 @@ export async function deleteQueue(ctx: ServiceContext, queueId: string): Promise
 /** Marks a member removed (and neither waiting nor visiting); rejects when the record does not exist. */
 export async function removeQueueMember(ctx: ServiceContext, queueId: string, uid: string): Promise<void> {
   await requireQueueOwner(ctx, queueId);
-  await queueMemberRef(ctx, queueId, uid).update({ is_left: true, is_removed: true, is_waiting: false, is_in_queue: false });
+  await queueMemberRef(ctx, queueId, uid).update({
+    is_left: true,
+    is_removed: true,
+    is_waiting: false,
+    is_in_queue: false,
+  });
 }

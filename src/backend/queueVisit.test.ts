@@ -1,6 +1,13 @@
-import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 import { queueForm, seedMember, seedQueue, until } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 
 freezeClockForEachTest();
 
@@ -22,7 +29,9 @@ const denied = { code: 'permission-denied' };
 
 it('a whole visit: host creates, visitor joins, the server lets them in, the code and the room, then leaving', async () => {
   await signInAs(h, host);
-  const queueId = await h.service.createQueue(queueForm({ queue_type: 'celeste', dodo_code: 'k3y9z', visitor_limit: 1 }));
+  const queueId = await h.service.createQueue(
+    queueForm({ queue_type: 'celeste', dodo_code: 'k3y9z', visitor_limit: 1 }),
+  );
   expect(await server.setQueueCode(queueId, 'QQ42')).toBe('QQ42');
   const queue = await h.service.getQueueById(queueId);
   expect(queue).toMatchObject({ queue_code: 'QQ42' });
@@ -75,7 +84,9 @@ it('a whole visit: host creates, visitor joins, the server lets them in, the cod
   await expect(h.service.getQueueDodoCode(queueId)).rejects.toMatchObject(denied);
   await expect(h.service.getQueueChatMessageHistory(room.id)).rejects.toMatchObject(denied);
   await expect(h.service.sendQueueChatMessage(room, { content: 'still here?' })).rejects.toMatchObject(denied);
-  await expect(h.service.sendQueueChatWaitingMessage(waitingRoom, { content: 'still here?' })).rejects.toMatchObject(denied);
+  await expect(h.service.sendQueueChatWaitingMessage(waitingRoom, { content: 'still here?' })).rejects.toMatchObject(
+    denied,
+  );
   stop();
 
   // The server stamps the leaving time on its next pass; the members list reads either way.
@@ -102,7 +113,11 @@ describe('the server side letting members in', () => {
     await seedMember(h, 'q', 'gone', 'left', 50, { is_waiting: true });
     await seedMember(h, 'q', 'hana', 'host');
     expect(await server.admitNextMembers('q')).toEqual(['w1', 'w2']);
-    expect(h.read('queues/q/queue_members/w1')).toMatchObject({ is_waiting: false, is_in_queue: true, in_queue_at: { seconds: h.nowSec() } });
+    expect(h.read('queues/q/queue_members/w1')).toMatchObject({
+      is_waiting: false,
+      is_in_queue: true,
+      in_queue_at: { seconds: h.nowSec() },
+    });
     expect(h.read('queues/q/queue_members/w3')).toMatchObject({ is_waiting: true, is_in_queue: false });
     expect(h.read('queues/q')).toMatchObject({ visitor_count: 3, queue_count: 1 });
     // Full: nobody more until someone leaves.

@@ -1,10 +1,10 @@
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { addRating, REVIEW_ALREADY_SUBMITTED } from './reviews';
-import { at } from './testing/queueFixtures';
 import { buyer, ids, seller, switchTo } from './testing/marketFixtures';
+import { at } from './testing/queueFixtures';
 import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { type DocumentData } from '../platform/backend/types';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: buyer });
 
@@ -32,7 +32,11 @@ const hostStats = () => h.read('user_profiles/seller')!.store_host_stats;
 
 describe('submitting', () => {
   it('keeps the unrounded mean and the count over three reviews', async () => {
-    for (const [id, rating] of [['o1', 4], ['o2', 2], ['o3', 5]] as const) {
+    for (const [id, rating] of [
+      ['o1', 4],
+      ['o2', 2],
+      ['o3', 5],
+    ] as const) {
       await seedOffer(id, STATUS.completed, STATUS.accepted);
       await h.service.submitStoreHostReview({ id }, rating, '');
     }
@@ -42,7 +46,10 @@ describe('submitting', () => {
   it('two reviews of one user at once are both counted', async () => {
     await seedOffer('o1', STATUS.completed, STATUS.accepted);
     await seedOffer('o2', STATUS.completed, STATUS.accepted);
-    await Promise.all([h.service.submitStoreHostReview({ id: 'o1' }, 5, ''), h.service.submitStoreHostReview({ id: 'o2' }, 1, '')]);
+    await Promise.all([
+      h.service.submitStoreHostReview({ id: 'o1' }, 5, ''),
+      h.service.submitStoreHostReview({ id: 'o2' }, 1, ''),
+    ]);
     expect(hostStats()).toEqual({ rating: 3, review_count: 2 });
   });
 
@@ -67,13 +74,30 @@ describe('submitting', () => {
   it.each([
     ['the seller rating the store', 'seller', 'host', STATUS.completed, STATUS.completed, 'permission-denied'],
     ['a stranger rating the buyer', 'eve', 'guest', STATUS.completed, STATUS.completed, 'permission-denied'],
-    ['the buyer before completing their side', 'buyer', 'host', STATUS.accepted, STATUS.completed, 'failed-precondition'],
-    ['the seller before completing theirs', 'seller', 'guest', STATUS.completed, STATUS.accepted, 'failed-precondition'],
+    [
+      'the buyer before completing their side',
+      'buyer',
+      'host',
+      STATUS.accepted,
+      STATUS.completed,
+      'failed-precondition',
+    ],
+    [
+      'the seller before completing theirs',
+      'seller',
+      'guest',
+      STATUS.completed,
+      STATUS.accepted,
+      'failed-precondition',
+    ],
   ])('refuses %s', async (_case, caller, side, status, sellerStatus, code) => {
     await seedOffer('o1', status, sellerStatus);
     if (caller === 'seller') await switchTo(h, 'seller', seller);
     if (caller === 'eve') await signInAs(h, makeProfile('eve'));
-    const call = side === 'host' ? h.service.submitStoreHostReview({ id: 'o1' }, 5, '') : h.service.submitStoreGuestReview({ id: 'o1' }, 5, '');
+    const call =
+      side === 'host'
+        ? h.service.submitStoreHostReview({ id: 'o1' }, 5, '')
+        : h.service.submitStoreGuestReview({ id: 'o1' }, 5, '');
     await expect(call).rejects.toMatchObject({ code });
     expect(h.read('reviews/o1_store_host')).toBeUndefined();
     expect(h.read('reviews/o1_store_guest')).toBeUndefined();
@@ -81,7 +105,9 @@ describe('submitting', () => {
 
   it.each([0, 6, 2.5, Number.NaN])('refuses a rating of %s', async (rating) => {
     await seedOffer('o1', STATUS.completed, STATUS.completed);
-    await expect(h.service.submitStoreHostReview({ id: 'o1' }, rating, '')).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(h.service.submitStoreHostReview({ id: 'o1' }, rating, '')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('a rated user without a profile gets the review but no statistics', async () => {
@@ -109,7 +135,11 @@ describe('reviews and offer histories, 10 a page, newest first', () => {
         created_at: at(h.nowSec() - i),
       });
     }
-    await h.seed('reviews/guest', { interestRequest: { shopping_queue_id: STORE }, type: 'store_guest', created_at: at(h.nowSec()) });
+    await h.seed('reviews/guest', {
+      interestRequest: { shopping_queue_id: STORE },
+      type: 'store_guest',
+      created_at: at(h.nowSec()),
+    });
     const [first, cursor] = await h.service.getStoreHostReviews(STORE);
     const [second, next] = await h.service.getStoreHostReviews(STORE, cursor);
     const [empty, same] = await h.service.getStoreHostReviews(STORE, next);
@@ -122,7 +152,9 @@ describe('reviews and offer histories, 10 a page, newest first', () => {
     await seedOffer('both-done', STATUS.completed, STATUS.completed, { created_at: at(h.nowSec() - 5) });
     expect(ids((await h.service.getMyGuestOfferHistory(STATUS.declined))[0])).toEqual(['declined']);
     expect(ids((await h.service.getMyGuestOfferHistory(STATUS.completed))[0])).toEqual(['buyer-done', 'both-done']);
-    await expect(h.service.getMyStoreOfferHistory(STORE, STATUS.declined)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(h.service.getMyStoreOfferHistory(STORE, STATUS.declined)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     await switchTo(h, 'seller', seller);
     expect(ids((await h.service.getMyStoreOfferHistory(STORE, STATUS.declined))[0])).toEqual(['declined']);
     expect(ids((await h.service.getMyStoreOfferHistory(STORE, STATUS.completed))[0])).toEqual(['both-done']);

@@ -1,15 +1,15 @@
-import { INTEREST_REQUEST_STATUS as STATUS, REVIEW_TYPE } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type Query } from '../platform/backend/types';
 import { checkCount } from './marketAmounts';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
+import { storeRef } from './queueAccess';
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
 import { type InterestRequest, type ReviewType, type StoreReview } from './records/offer';
 import { type StoreReviewStats, type UserProfile } from './records/profile';
-import { storeRef } from './queueAccess';
-import { refuse, serviceError } from './serviceError';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { refuse, serviceError } from './serviceError';
+import { INTEREST_REQUEST_STATUS as STATUS, REVIEW_TYPE } from '../foundation/constants/vocabularies';
+import { fail } from '../platform/backend/errors';
+import { type Query } from '../platform/backend/types';
 
 const PAGE = 10;
 
@@ -54,7 +54,9 @@ async function submitReview(
     const store = await tx.get(storeRef(ctx, stored.shopping_queue_id));
     const sellerUid = store.get('author.authUser.uid') as string | undefined;
     const [reviewerUid, ratedUid, side] =
-      type === REVIEW_TYPE.storeHost ? [buyerUid, sellerUid, stored.status] : [sellerUid, buyerUid, stored.seller_status];
+      type === REVIEW_TYPE.storeHost
+        ? [buyerUid, sellerUid, stored.status]
+        : [sellerUid, buyerUid, stored.seller_status];
     if (reviewerUid !== uid || !ratedUid) refuse('Only the other side of this trade may review it.');
     if (side !== STATUS.completed) fail('failed-precondition', 'A trade is reviewed once it is completed.');
     if ((await tx.get(reviewRef)).exists) throw serviceError(REVIEW_ALREADY_SUBMITTED);
@@ -81,12 +83,22 @@ async function submitReview(
 }
 
 /** The buyer's review of the store's owner, and the owner's `store_host_stats`. */
-export function submitStoreHostReview(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>, rating: number, content: string) {
+export function submitStoreHostReview(
+  ctx: ServiceContext,
+  offer: Pick<InterestRequest, 'id'>,
+  rating: number,
+  content: string,
+) {
   return submitReview(ctx, REVIEW_TYPE.storeHost, offer, rating, content);
 }
 
 /** The store owner's review of the buyer, and the buyer's `store_guest_stats`. */
-export function submitStoreGuestReview(ctx: ServiceContext, offer: Pick<InterestRequest, 'id'>, rating: number, content: string) {
+export function submitStoreGuestReview(
+  ctx: ServiceContext,
+  offer: Pick<InterestRequest, 'id'>,
+  rating: number,
+  content: string,
+) {
   return submitReview(ctx, REVIEW_TYPE.storeGuest, offer, rating, content);
 }
 
@@ -111,7 +123,12 @@ export function getStoreGuestReviews(ctx: ServiceContext, buyerUid: string, curs
 }
 
 /** The store's offers whose seller side is `sellerStatus`, deleted ones too; for the store's owner. */
-export async function getMyStoreOfferHistory(ctx: ServiceContext, storeId: string, sellerStatus: number, cursor?: PageCursor | null) {
+export async function getMyStoreOfferHistory(
+  ctx: ServiceContext,
+  storeId: string,
+  sellerStatus: number,
+  cursor?: PageCursor | null,
+) {
   const uid = requireUid(ctx);
   const store = await storeRef(ctx, storeId).get();
   if (store.get('author.authUser.uid') !== uid) refuse('Only the store owner may do this.');

@@ -1,7 +1,7 @@
+import { type AuthUser, type UserProfile } from './records/profile';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
-import { type AuthUser, type UserProfile } from './records/profile';
 
 /** What `setAnonymousUser` needs of the platform user. */
 export interface AnonymousPlatformUser {

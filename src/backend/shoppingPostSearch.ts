@@ -1,5 +1,5 @@
-import { type Firestore } from '../platform/backend/types';
 import { toRecord } from './serviceContext';
+import { type Firestore } from '../platform/backend/types';
 
 // The embedded backend has no search function behind it; it scans this many of the newest listings.
 const SCAN_LIMIT = 500;
@@ -11,7 +11,11 @@ function asFunctionJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(asFunctionJson);
   if (value && typeof value === 'object') {
     const record = value as Record<string, unknown>;
-    if (typeof record.seconds === 'number' && typeof record.nanoseconds === 'number' && Object.keys(record).length === 2) {
+    if (
+      typeof record.seconds === 'number' &&
+      typeof record.nanoseconds === 'number' &&
+      Object.keys(record).length === 2
+    ) {
       return { _seconds: record.seconds, _nanoseconds: record.nanoseconds };
     }
     return Object.fromEntries(Object.entries(record).map(([key, field]) => [key, asFunctionJson(field)]));
@@ -37,7 +41,8 @@ export async function searchShoppingPostsLocally(db: Firestore, query: string): 
   return snapshot.docs
     .map((doc) => toRecord<{ title?: unknown; description?: unknown }>(doc))
     .filter((post) => {
-      const text = `${typeof post.title === 'string' ? post.title : ''} ${typeof post.description === 'string' ? post.description : ''}`.toLowerCase();
+      const text =
+        `${typeof post.title === 'string' ? post.title : ''} ${typeof post.description === 'string' ? post.description : ''}`.toLowerCase();
       return wanted.every((word) => text.includes(word));
     })
     .map(asFunctionJson);

@@ -1,11 +1,18 @@
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingPost } from './records/shoppingPost';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
-import { at } from './testing/queueFixtures';
 import { buyer, ids, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, until, waitForIdle } from './testing/serviceHarness';
+import { at } from './testing/queueFixtures';
+import {
+  advanceClock,
+  makeProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  until,
+  waitForIdle,
+} from './testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 
@@ -46,8 +53,16 @@ describe('publishing', () => {
   });
 
   it('a form cannot set the fields publishing and moderators own', async () => {
-    const id = await h.service.publishShoppingPost({ ...postForm(), is_removed_by_mod: false, is_sold_out: true, author: {} } as never);
-    expect(h.read(`shopping_posts/${id}`)).toMatchObject({ is_sold_out: false, author: { authUser: { uid: 'seller' } } });
+    const id = await h.service.publishShoppingPost({
+      ...postForm(),
+      is_removed_by_mod: false,
+      is_sold_out: true,
+      author: {},
+    } as never);
+    expect(h.read(`shopping_posts/${id}`)).toMatchObject({
+      is_sold_out: false,
+      author: { authUser: { uid: 'seller' } },
+    });
     expect(h.read(`shopping_posts/${id}`)).not.toHaveProperty('is_removed_by_mod');
   });
 });
@@ -183,7 +198,10 @@ describe('the embedded search', () => {
     await seedPost('new', 'bob', 10, { title: 'Lamp', description: 'A PINK lamp and a chair' });
     await seedPost('gone', 'cal', 5, { title: 'pink chair', is_deleted: true });
     await seedPost('sold', 'dan', 5, { title: 'pink chair', is_sold_out: true });
-    const found = (await searchShoppingPostsLocally(h.backend.db, 'chair  Pink')) as { id: string; updated_at: unknown }[];
+    const found = (await searchShoppingPostsLocally(h.backend.db, 'chair  Pink')) as {
+      id: string;
+      updated_at: unknown;
+    }[];
     expect(ids(found)).toEqual(['new', 'old']);
     expect(found[0].updated_at).toEqual({ _seconds: h.nowSec() - 10, _nanoseconds: 0 });
     expect(await searchShoppingPostsLocally(h.backend.db, '   ')).toEqual([]);

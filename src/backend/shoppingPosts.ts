@@ -1,7 +1,3 @@
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { aggregateShoppingPosts, type ShoppingFeedEntry } from '../foundation/feed/feedFilters';
-import { type Query, type Unsubscribe } from '../platform/backend/types';
 import { listen } from './islandQueues';
 import {
   changeOwnListing,
@@ -16,13 +12,17 @@ import {
   refuseRemovedListing,
 } from './listings';
 import { softDeleteOffer } from './offers';
+import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { type ShoppingPost, type ShoppingPostForm } from './records/shoppingPost';
-import { readPage } from './pagedRead';
 import { serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { aggregateShoppingPosts, type ShoppingFeedEntry } from '../foundation/feed/feedFilters';
+import { type Query, type Unsubscribe } from '../platform/backend/types';
 
 const FEED_PAGE = 50;
 const POSTS = 'shopping_posts';
@@ -41,7 +41,11 @@ export async function getShoppingPosts(
 }
 
 /** The listing, or a record holding only its id; through the day-long cache when asked. */
-export async function getShoppingPostById(ctx: ServiceContext, postId: string, useCache = false): Promise<WithId<ShoppingPost>> {
+export async function getShoppingPostById(
+  ctx: ServiceContext,
+  postId: string,
+  useCache = false,
+): Promise<WithId<ShoppingPost>> {
   const read = () => readListing<ShoppingPost>(ctx, POSTS, postId);
   return (await getCache(CacheKeys.shoppingPostById, read, postId, useCache)) ?? read();
 }
@@ -100,8 +104,11 @@ export async function markShoppingPostAvailable(ctx: ServiceContext, postId: str
 export async function deleteShoppingPost(ctx: ServiceContext, post: Pick<ShoppingPost, 'id'>): Promise<void> {
   const stored = await changeOwnListing(ctx, POSTS, post?.id, deletedFields);
   await removeCache(CacheKeys.shoppingPostById, post.id);
-  await deleteOpenOffersOf(ctx, POSTS, { id: post.id, shopping_queue_id: stored.shopping_queue_id as string | undefined }, (offer) =>
-    softDeleteOffer(ctx, offer.id),
+  await deleteOpenOffersOf(
+    ctx,
+    POSTS,
+    { id: post.id, shopping_queue_id: stored.shopping_queue_id as string | undefined },
+    (offer) => softDeleteOffer(ctx, offer.id),
   );
 }
 

@@ -1,15 +1,23 @@
-import { type DocumentData } from '../platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingQueueMember } from './records/shoppingQueue';
 import { at, until } from './testing/queueFixtures';
-import { captureConsole, freezeClockForEachTest, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import {
+  captureConsole,
+  freezeClockForEachTest,
+  makeHarness,
+  makeProfile,
+  signInAs,
+  type Harness,
+} from './testing/serviceHarness';
+import { type DocumentData } from '../platform/backend/types';
 
 freezeClockForEachTest();
 
 let h: Harness;
 let logs: ReturnType<typeof captureConsole>;
 
-const seller = () => makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
+const seller = () =>
+  makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
 
 beforeEach(async () => {
   logs = captureConsole();
@@ -52,7 +60,12 @@ async function seedBuyer(storeId: string, uid: string, fields: DocumentData = {}
 describe('finding and creating my store', () => {
   it('a user without a store gets one with its owner record and code document, linked in the profile and session', async () => {
     const store = (await h.service.getOrCreateMyShoppingQueue())!;
-    expect(store).toMatchObject({ announcement: '', is_locked: false, is_deleted: false, author: { authUser: { uid: 'seller' }, is_verified: true } });
+    expect(store).toMatchObject({
+      announcement: '',
+      is_locked: false,
+      is_deleted: false,
+      author: { authUser: { uid: 'seller' }, is_verified: true },
+    });
     expect(store.author!.authUser).not.toHaveProperty('phoneNumber');
     expect(store).not.toHaveProperty('dodo_code');
     expect(h.read(`shopping_queues/${store.id}/secrets/dodo_code`)).toEqual({ dodo_code: '' });
@@ -95,13 +108,17 @@ describe('the owner edits', () => {
     const before = h.read('shopping_queues/s1')!;
     h.backend.clock.advance(5000);
     await h.service.updateShoppingQueueAnnouncement('s1', 'Back at 5');
-    expect(h.read('shopping_queues/s1')).toEqual({ ...before, announcement: 'Back at 5', announcement_updated_at: at(h.nowSec()) });
+    expect(h.read('shopping_queues/s1')).toEqual({
+      ...before,
+      announcement: 'Back at 5',
+      announcement_updated_at: at(h.nowSec()),
+    });
   });
 
   it.each([
     ['updateShoppingQueue', () => h.service.updateShoppingQueue('s1', { dodo_code: 'x' })],
     ['updateShoppingQueueAnnouncement', () => h.service.updateShoppingQueueAnnouncement('s1', 'x')],
-    ["leaveShoppingQueue of another buyer", () => h.service.leaveShoppingQueue('s1', 'other')],
+    ['leaveShoppingQueue of another buyer', () => h.service.leaveShoppingQueue('s1', 'other')],
   ])('a buyer is refused %s', async (_name, call) => {
     await seedBuyer('s1', 'buyer');
     await seedBuyer('s1', 'other');
@@ -196,14 +213,18 @@ describe('store listeners', () => {
     await h.seed('interest_requests/o4', offer(1, { shopping_queue_id: 's2' }));
     await signInAs(h, makeProfile('buyer'));
     const seen: string[][] = [];
-    const stop = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) => seen.push(offers.map((o) => o.id)));
+    const stop = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) =>
+      seen.push(offers.map((o) => o.id)),
+    );
     await until(() => seen.length > 0);
     stop();
     expect(seen).toEqual([['o1']]);
 
     await signInAs(h, makeProfile('stranger'));
     const errors = logs.error.length;
-    const stopStranger = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) => seen.push(offers.map((o) => o.id)));
+    const stopStranger = h.service.observeShoppingVisitorAcceptedInterestRequestsUpdates('s1', 'buyer', (offers) =>
+      seen.push(offers.map((o) => o.id)),
+    );
     await until(() => logs.error.length > errors);
     stopStranger();
     expect(seen).toHaveLength(1);

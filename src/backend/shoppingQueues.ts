@@ -1,14 +1,14 @@
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData, type Unsubscribe } from '../platform/backend/types';
 import { listen, listenAfter } from './islandQueues';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
+import { readStoreStanding, refuse, requireStoreOwner, storeCodeRef, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { type ShoppingQueue, type ShoppingQueueChanges, type ShoppingQueueMember } from './records/shoppingQueue';
-import { readStoreStanding, refuse, requireStoreOwner, storeCodeRef, storeMemberRef, storeRef } from './queueAccess';
 import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { CacheKeys } from '../foundation/cache/cacheKeys';
+import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
+import { type DocumentData, type Unsubscribe } from '../platform/backend/types';
 
 /** The store as stored; a missing store is a record holding only its id. */
 export async function getShoppingQueueById(ctx: ServiceContext, storeId: string): Promise<WithId<ShoppingQueue>> {
@@ -77,7 +77,11 @@ export async function getOrCreateMyShoppingQueue(ctx: ServiceContext): Promise<W
 }
 
 /** The owner's edit; a passed `dodo_code` goes to the code document, the rest to the store with `updated_at`. */
-export async function updateShoppingQueue(ctx: ServiceContext, storeId: string, fields: ShoppingQueueChanges): Promise<void> {
+export async function updateShoppingQueue(
+  ctx: ServiceContext,
+  storeId: string,
+  fields: ShoppingQueueChanges,
+): Promise<void> {
   await requireStoreOwner(ctx, storeId);
   const { dodo_code: dodoCode, ...rest } = fields as ShoppingQueueChanges & DocumentData;
   for (const field of ['id', 'author', 'created_at', 'is_deleted', 'queue_chat_room_id']) delete rest[field];
@@ -87,7 +91,11 @@ export async function updateShoppingQueue(ctx: ServiceContext, storeId: string, 
   await batch.commit();
 }
 
-export async function updateShoppingQueueAnnouncement(ctx: ServiceContext, storeId: string, text: string): Promise<void> {
+export async function updateShoppingQueueAnnouncement(
+  ctx: ServiceContext,
+  storeId: string,
+  text: string,
+): Promise<void> {
   await requireStoreOwner(ctx, storeId);
   await storeRef(ctx, storeId).update({ announcement: text, announcement_updated_at: serverTime() });
 }
@@ -134,7 +142,8 @@ export function observeShoppingVisitorQueueUpdates(
   return listenAfter(
     name,
     async () => {
-      if (!(await readStoreStanding(ctx, storeId)).role) refuse('Only the store owner and its buyers may see its queue.');
+      if (!(await readStoreStanding(ctx, storeId)).role)
+        refuse('Only the store owner and its buyers may see its queue.');
     },
     (onError) =>
       ctx.backend.db

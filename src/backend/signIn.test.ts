@@ -19,14 +19,20 @@ describe('signInAnonymously', () => {
       account_config: { local_time_offset_in_seconds: null, hemisphere: 'northern' },
       device_id: 'device-1',
     });
-    expect((stored.authUser as { metadata: { creationTime: number } }).metadata.creationTime).toBe(h.backend.clock.now());
+    expect((stored.authUser as { metadata: { creationTime: number } }).metadata.creationTime).toBe(
+      h.backend.clock.now(),
+    );
     expect(h.session.profileSnapshot()).toEqual(stored);
     expect(h.session.isAuthenticated()).toBe(false);
   });
 
   it('for a user whose profile exists keeps the stored fields and holds only authUser, is_anonymous and device_id', async () => {
     const { user } = await h.backend.auth.signInAnonymously();
-    await h.seed(`user_profiles/${user.uid}`, { name: 'Ana', authUser: { uid: user.uid, type: 'anonymous' }, device_id: 'device-0' });
+    await h.seed(`user_profiles/${user.uid}`, {
+      name: 'Ana',
+      authUser: { uid: user.uid, type: 'anonymous' },
+      device_id: 'device-0',
+    });
     await h.service.signInAnonymously();
     expect(h.read(`user_profiles/${user.uid}`)).toMatchObject({ name: 'Ana', device_id: 'device-1' });
     expect(Object.keys(h.session.profileSnapshot()!).sort()).toEqual(['authUser', 'device_id', 'is_anonymous']);
@@ -68,7 +74,9 @@ describe('signInWithEmailAndPassword', () => {
   it('sends the password-reset mail and rejects a malformed address', async () => {
     await h.service.sendPasswordResetEmail('ana@example.com');
     expect(h.backend.server.lastCode('ana@example.com', 'reset-password')).toBeTruthy();
-    await expect(h.service.sendPasswordResetEmail('not an address')).rejects.toMatchObject({ code: 'auth/invalid-email' });
+    await expect(h.service.sendPasswordResetEmail('not an address')).rejects.toMatchObject({
+      code: 'auth/invalid-email',
+    });
   });
 });
 
@@ -125,8 +133,16 @@ describe('signInWithUserId', () => {
       metadata: { creationTime: Date.UTC(2025, 2, 1, 10), lastSignInTime: 0 },
     };
     expect(profile?.authUser).toEqual(expectedAuthUser);
-    expect(h.read('user_profiles/u1')).toMatchObject({ name: 'Ana', authUser: expectedAuthUser, device_id: 'device-1' });
-    expect(h.session.profileSnapshot()).toMatchObject({ name: 'Ana', authUser: expectedAuthUser, device_id: 'device-1' });
+    expect(h.read('user_profiles/u1')).toMatchObject({
+      name: 'Ana',
+      authUser: expectedAuthUser,
+      device_id: 'device-1',
+    });
+    expect(h.session.profileSnapshot()).toMatchObject({
+      name: 'Ana',
+      authUser: expectedAuthUser,
+      device_id: 'device-1',
+    });
   });
 
   it('logs a warning and rejects when the read fails', async () => {
@@ -180,9 +196,24 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['twitter', () => jest.spyOn(h.kits.twitter, 'logIn').mockRejectedValue(new Error('kit')), () => h.service.signInWithTwitter(), null],
-    ['apple', () => jest.spyOn(h.kits.apple, 'performRequest').mockRejectedValue(new Error('kit')), () => h.service.signInWithApple(), null],
-    ['facebook', () => h.kits.nextOutcome('facebook', 'fail'), () => h.service.signInWithFacebook(), new Error('facebook log-in failed')],
+    [
+      'twitter',
+      () => jest.spyOn(h.kits.twitter, 'logIn').mockRejectedValue(new Error('kit')),
+      () => h.service.signInWithTwitter(),
+      null,
+    ],
+    [
+      'apple',
+      () => jest.spyOn(h.kits.apple, 'performRequest').mockRejectedValue(new Error('kit')),
+      () => h.service.signInWithApple(),
+      null,
+    ],
+    [
+      'facebook',
+      () => h.kits.nextOutcome('facebook', 'fail'),
+      () => h.service.signInWithFacebook(),
+      new Error('facebook log-in failed'),
+    ],
   ] as const)('%s answers a failed kit log-in', async (_provider, arrange, run, expected) => {
     arrange();
     if (expected === null) await expect(run()).rejects.toBeNull();
@@ -201,15 +232,30 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['apple refuses a revoked credential', () => {
-      jest.spyOn(h.kits.apple, 'getCredentialState').mockResolvedValue('revoked');
-    }, () => h.service.signInWithApple(), 'Not authorized'],
-    ['apple needs an identity token', () => {
-      jest.spyOn(h.kits.apple, 'performRequest').mockResolvedValue({ user: 'a', identityToken: null, nonce: 'n' });
-    }, () => h.service.signInWithApple(), 'Failed to get identity token.'],
-    ['facebook needs an access token', () => {
-      jest.spyOn(h.kits.facebook, 'getCurrentAccessToken').mockResolvedValue(null);
-    }, () => h.service.signInWithFacebook(), 'Something went wrong obtaining the users access token'],
+    [
+      'apple refuses a revoked credential',
+      () => {
+        jest.spyOn(h.kits.apple, 'getCredentialState').mockResolvedValue('revoked');
+      },
+      () => h.service.signInWithApple(),
+      'Not authorized',
+    ],
+    [
+      'apple needs an identity token',
+      () => {
+        jest.spyOn(h.kits.apple, 'performRequest').mockResolvedValue({ user: 'a', identityToken: null, nonce: 'n' });
+      },
+      () => h.service.signInWithApple(),
+      'Failed to get identity token.',
+    ],
+    [
+      'facebook needs an access token',
+      () => {
+        jest.spyOn(h.kits.facebook, 'getCurrentAccessToken').mockResolvedValue(null);
+      },
+      () => h.service.signInWithFacebook(),
+      'Something went wrong obtaining the users access token',
+    ],
   ])('%s', async (_name, arrange, run, text) => {
     arrange();
     await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: text });
@@ -224,7 +270,7 @@ describe('social sign-in', () => {
   });
 });
 
-it('the whole post-sign-in path keeps an old account\'s profile on a new device', async () => {
+it("the whole post-sign-in path keeps an old account's profile on a new device", async () => {
   const stored = await signInAs(h, makeProfile('u1', { name: 'Ana', island: 'Mossy' }));
   h.session.setUserProfile(null);
   h.device.id = 'device-2';

@@ -1,9 +1,9 @@
-import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
-import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
-import { serviceError } from './serviceError';
 import { requireAccount, type ServiceContext } from './serviceContext';
+import { serviceError } from './serviceError';
+import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
+import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
 export type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;
@@ -79,7 +79,10 @@ export function sendPasswordResetEmail(ctx: ServiceContext, email: string): Prom
 }
 
 /** Sends the SMS code; resolves the step that takes it, or nothing when the number is refused (logged). */
-export async function signInWithPhoneNumber(ctx: ServiceContext, phoneNumber: string): Promise<PhoneConfirmation | undefined> {
+export async function signInWithPhoneNumber(
+  ctx: ServiceContext,
+  phoneNumber: string,
+): Promise<PhoneConfirmation | undefined> {
   try {
     const pending = await ctx.backend.rn_auth.signInWithPhoneNumber(phoneNumber);
     return {

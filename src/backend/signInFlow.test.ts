@@ -1,10 +1,10 @@
+import { type AuthUser, type UserProfile } from './records/profile';
+import { logout, processPostLoginWithAuthUser } from './signInFlow';
+import { makeAuthUser, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import * as translation from '../foundation/i18n/translation';
 import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
-import { type AuthUser, type UserProfile } from './records/profile';
-import { logout, processPostLoginWithAuthUser } from './signInFlow';
-import { makeAuthUser, serviceHarnessForEachTest } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 let setI18nConfig: jest.SpyInstance;
@@ -17,14 +17,25 @@ beforeEach(() => {
 /** An e-mail sign-in as the sign-in screen does it: the platform user and the AuthUser built from it. */
 async function signInWithEmail() {
   const { user } = await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-pass');
-  const authUser = makeAuthUser(user.uid, { email: 'ana@example.com', metadata: { creationTime: h.backend.clock.now(), lastSignInTime: 0 } });
+  const authUser = makeAuthUser(user.uid, {
+    email: 'ana@example.com',
+    metadata: { creationTime: h.backend.clock.now(), lastSignInTime: 0 },
+  });
   return { user, authUser };
 }
 
 /** Runs the post-login flow and waits for its outcome. */
 function postLogin(user: unknown, authUser: AuthUser) {
   return new Promise<{ done?: UserProfile; failed?: unknown }>((resolve) => {
-    processPostLoginWithAuthUser(h.service, {}, {}, user, authUser, (done) => resolve({ done }), (failed) => resolve({ failed }));
+    processPostLoginWithAuthUser(
+      h.service,
+      {},
+      {},
+      user,
+      authUser,
+      (done) => resolve({ done }),
+      (failed) => resolve({ failed }),
+    );
   });
 }
 
@@ -34,8 +45,16 @@ describe('processPostLoginWithAuthUser', () => {
   it('writes the default profile at a first sign-in and hands it back without a name', async () => {
     const { user, authUser } = await signInWithEmail();
     const { done } = await postLogin(user, authUser);
-    expect(done).toMatchObject({ name: '', gender: 'unknown', device_id: 'device-1', authUser: { uid: authUser.uid, type: 'email' } });
-    expect(h.read(`user_profiles/${authUser.uid}`)).toMatchObject({ name: '', account_config: { hemisphere: 'northern' } });
+    expect(done).toMatchObject({
+      name: '',
+      gender: 'unknown',
+      device_id: 'device-1',
+      authUser: { uid: authUser.uid, type: 'email' },
+    });
+    expect(h.read(`user_profiles/${authUser.uid}`)).toMatchObject({
+      name: '',
+      account_config: { hemisphere: 'northern' },
+    });
     expect(h.read(`user_tokens/${authUser.uid}`)).toMatchObject({ fcm_token: 'push-token-1' });
     expect(h.session.userProfile).toMatchObject({ name: '', authUser: { uid: authUser.uid } });
     expect(signedIn()).toEqual([{ kind: 'userProperty', name: 'signed_in', value: 'true' }]);
@@ -133,9 +152,23 @@ describe('authUserToUserProfile', () => {
     const first = authUserToUserProfile(authUser);
     const second = authUserToUserProfile(authUser);
     expect(Object.keys(first)).toEqual([
-      'authUser', 'gender', 'region', 'avatar_url', 'name', 'bio', 'stats', 'store_host_stats', 'store_guest_stats', 'account_config',
+      'authUser',
+      'gender',
+      'region',
+      'avatar_url',
+      'name',
+      'bio',
+      'stats',
+      'store_host_stats',
+      'store_guest_stats',
+      'account_config',
     ]);
-    expect(first).toMatchObject({ authUser, gender: 'unknown', name: '', account_config: { local_time_offset_in_seconds: null } });
+    expect(first).toMatchObject({
+      authUser,
+      gender: 'unknown',
+      name: '',
+      account_config: { local_time_offset_in_seconds: null },
+    });
     first.stats.like_count = 5;
     first.account_config.hemisphere = 'southern';
     expect(second.stats.like_count).toBe(0);

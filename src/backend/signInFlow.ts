@@ -1,9 +1,9 @@
+import { type AuthUser, type UserProfile } from './records/profile';
 import { type AccountProfile, authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { gaSetUserProperty } from '../foundation/analytics/analytics';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
 import { languagePart, setI18nConfig } from '../foundation/i18n/translation';
-import { type AuthUser, type UserProfile } from './records/profile';
 
 /** The global store's reloads of a user's state, once the store carries them. */
 export interface UserStateReloads {
@@ -48,7 +48,8 @@ function startInitGlobal(store: UserStateReloads | null, uid: string | undefined
 }
 
 function startRefreshTabbarMarkers(store: UserStateReloads | null, type: string): void {
-  if (typeof store?.refreshTabbarMarkers === 'function') start('refreshTabbarMarkers', () => store.refreshTabbarMarkers!(type));
+  if (typeof store?.refreshTabbarMarkers === 'function')
+    start('refreshTabbarMarkers', () => store.refreshTabbarMarkers!(type));
 }
 
 function installProfileLanguage(profile: AccountProfile): void {

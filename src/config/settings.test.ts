@@ -36,7 +36,9 @@ describe('deployment settings', () => {
         'https://img.example.org/assets/web_static/images/default_img.jpg',
       );
       // The consumer secret is never read into the bundle, even when a build variable carries it.
-      expect(jest.requireActual('../foundation/constants/signInKits')).toEqual({ TWITTER_CONSUMER_KEY: 'k'.repeat(25) });
+      expect(jest.requireActual('../foundation/constants/signInKits')).toEqual({
+        TWITTER_CONSUMER_KEY: 'k'.repeat(25),
+      });
     });
   });
 

@@ -1,8 +1,8 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
+import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
 import { actionButton, header, menuButton, translated } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
-import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
@@ -11,20 +11,66 @@ const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveActio
 /** The Exchange tab's own routes, its home first (the sibling-app page last). */
 export const ExchangeStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.exchange, component: PlaceholderScreen, options: header({ hidden: true }) },
-  { name: SCREEN_NAMES.hostQueue, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.queue_host_navTitle), left: ({ route }) => ((route.params as { enableBackButton?: boolean } | undefined)?.enableBackButton === false ? 'none' : 'back') }) },
-  { name: SCREEN_NAMES.exchangeSettings, component: PlaceholderScreen, options: header({ title: 'Queue Notifications' }) },
+  {
+    name: SCREEN_NAMES.hostQueue,
+    component: PlaceholderScreen,
+    options: header({
+      title: translated(i18nKeys.queue_host_navTitle),
+      left: ({ route }) =>
+        (route.params as { enableBackButton?: boolean } | undefined)?.enableBackButton === false ? 'none' : 'back',
+    }),
+  },
+  {
+    name: SCREEN_NAMES.exchangeSettings,
+    component: PlaceholderScreen,
+    options: header({ title: 'Queue Notifications' }),
+  },
   { name: SCREEN_NAMES.queueHistory, component: PlaceholderScreen, options: header({ title: 'Queue History' }) },
-  { name: SCREEN_NAMES.queueDetail, component: PlaceholderScreen, path: 'queue/:id', options: header({ title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') }) },
-  { name: SCREEN_NAMES.editQueue, component: PlaceholderScreen, options: header({ title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }) },
-  { name: SCREEN_NAMES.manageQueueImage, component: PlaceholderScreen, options: header({ title: 'Manage Queue Images' }) },
-  { name: SCREEN_NAMES.queueCoHostsPick, component: PlaceholderScreen, options: header({ title: 'Manage Co-hosts', right: saveBlue }) },
-  { name: SCREEN_NAMES.guideLink, component: PlaceholderScreen, options: header({ title: 'Add Guide Links', right: saveBlue }) },
-  { name: SCREEN_NAMES.islandsChallengeLeaderboard, component: PlaceholderScreen, options: header({ title: 'Leaderboard' }) },
-  { name: SCREEN_NAMES.brisvoAuth, component: BrisvoAuthScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
+  {
+    name: SCREEN_NAMES.queueDetail,
+    component: PlaceholderScreen,
+    path: 'queue/:id',
+    options: header({ title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') }),
+  },
+  {
+    name: SCREEN_NAMES.editQueue,
+    component: PlaceholderScreen,
+    options: header({ title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
+  },
+  {
+    name: SCREEN_NAMES.manageQueueImage,
+    component: PlaceholderScreen,
+    options: header({ title: 'Manage Queue Images' }),
+  },
+  {
+    name: SCREEN_NAMES.queueCoHostsPick,
+    component: PlaceholderScreen,
+    options: header({ title: 'Manage Co-hosts', right: saveBlue }),
+  },
+  {
+    name: SCREEN_NAMES.guideLink,
+    component: PlaceholderScreen,
+    options: header({ title: 'Add Guide Links', right: saveBlue }),
+  },
+  {
+    name: SCREEN_NAMES.islandsChallengeLeaderboard,
+    component: PlaceholderScreen,
+    options: header({ title: 'Leaderboard' }),
+  },
+  {
+    name: SCREEN_NAMES.brisvoAuth,
+    component: BrisvoAuthScreen,
+    path: 'brisvo-auth',
+    options: header({ title: 'Brisvo Authentication' }),
+  },
 ];
 
 /** The queue chat pages, held by the Exchange and Market stacks. */
 export const SharedExchangeScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.queueChats, component: PlaceholderScreen, options: header({ title: 'Chats', right: menuButton('queueChatOwner') }) },
+  {
+    name: SCREEN_NAMES.queueChats,
+    component: PlaceholderScreen,
+    options: header({ title: 'Chats', right: menuButton('queueChatOwner') }),
+  },
   { name: SCREEN_NAMES.queueChatsMembers, component: PlaceholderScreen, options: header({ title: 'Queue Members' }) },
 ];

@@ -23,18 +23,79 @@ export const MarketHomeScreens: readonly RouteEntry[] = [
 export function marketScreens(tabletTitleLimit: number, tabletHistorySize: number): readonly RouteEntry[] {
   const title = paramTitle('title', { tabletLimit: tabletTitleLimit });
   return [
-    { name: SCREEN_NAMES.shoppingStore, component: PlaceholderScreen, path: 'store/:userId', options: header({ title }) },
-    { name: SCREEN_NAMES.shoppingOfferManagement, component: PlaceholderScreen, path: 'shopping_queue/:id', options: header({ title: 'Shop Offers' }) },
-    { name: SCREEN_NAMES.editShoppingQueue, component: PlaceholderScreen, options: header({ title: 'Edit Your Queue' }) },
-    { name: SCREEN_NAMES.offerHistoryScreen, component: PlaceholderScreen, options: header({ title: 'Offer History' }) },
-    { name: SCREEN_NAMES.shoppingDetail, component: PlaceholderScreen, path: 'shopping_post/:id', options: header({ title, right: menuButton('ownerOrReport') }) },
-    { name: SCREEN_NAMES.shoppingItemDetail, component: PlaceholderScreen, path: 'shopping_item_post/:id', options: header({ title, right: menuButton('ownerOrReport') }) },
-    { name: SCREEN_NAMES.soldOutCustomListings, component: PlaceholderScreen, options: header({ title: 'Sold Out Items' }) },
-    { name: SCREEN_NAMES.soldOutItemListings, component: PlaceholderScreen, options: header({ title: 'Sold Out Items' }) },
-    { name: SCREEN_NAMES.myInterestRequestsScreen, component: PlaceholderScreen, options: header({ title: 'My Cart', right: historyButton(tabletHistorySize) }) },
-    { name: SCREEN_NAMES.publishShoppingPost, component: PlaceholderScreen, options: header({ title: 'Publish', right: actionButton('send', (params) => (params.isEditing === true ? 'Update' : 'Post'), 'postDisabled', 'postAction', 'blue') }) },
-    { name: SCREEN_NAMES.shoppingItemPicker, component: PlaceholderScreen, options: header({ title: 'Search an item' }) },
-    { name: SCREEN_NAMES.shoppingWishlistItemPicker, component: PlaceholderScreen, options: header({ title: 'Pick an item' }) },
+    {
+      name: SCREEN_NAMES.shoppingStore,
+      component: PlaceholderScreen,
+      path: 'store/:userId',
+      options: header({ title }),
+    },
+    {
+      name: SCREEN_NAMES.shoppingOfferManagement,
+      component: PlaceholderScreen,
+      path: 'shopping_queue/:id',
+      options: header({ title: 'Shop Offers' }),
+    },
+    {
+      name: SCREEN_NAMES.editShoppingQueue,
+      component: PlaceholderScreen,
+      options: header({ title: 'Edit Your Queue' }),
+    },
+    {
+      name: SCREEN_NAMES.offerHistoryScreen,
+      component: PlaceholderScreen,
+      options: header({ title: 'Offer History' }),
+    },
+    {
+      name: SCREEN_NAMES.shoppingDetail,
+      component: PlaceholderScreen,
+      path: 'shopping_post/:id',
+      options: header({ title, right: menuButton('ownerOrReport') }),
+    },
+    {
+      name: SCREEN_NAMES.shoppingItemDetail,
+      component: PlaceholderScreen,
+      path: 'shopping_item_post/:id',
+      options: header({ title, right: menuButton('ownerOrReport') }),
+    },
+    {
+      name: SCREEN_NAMES.soldOutCustomListings,
+      component: PlaceholderScreen,
+      options: header({ title: 'Sold Out Items' }),
+    },
+    {
+      name: SCREEN_NAMES.soldOutItemListings,
+      component: PlaceholderScreen,
+      options: header({ title: 'Sold Out Items' }),
+    },
+    {
+      name: SCREEN_NAMES.myInterestRequestsScreen,
+      component: PlaceholderScreen,
+      options: header({ title: 'My Cart', right: historyButton(tabletHistorySize) }),
+    },
+    {
+      name: SCREEN_NAMES.publishShoppingPost,
+      component: PlaceholderScreen,
+      options: header({
+        title: 'Publish',
+        right: actionButton(
+          'send',
+          (params) => (params.isEditing === true ? 'Update' : 'Post'),
+          'postDisabled',
+          'postAction',
+          'blue',
+        ),
+      }),
+    },
+    {
+      name: SCREEN_NAMES.shoppingItemPicker,
+      component: PlaceholderScreen,
+      options: header({ title: 'Search an item' }),
+    },
+    {
+      name: SCREEN_NAMES.shoppingWishlistItemPicker,
+      component: PlaceholderScreen,
+      options: header({ title: 'Pick an item' }),
+    },
   ];
 }
 

@@ -4,6 +4,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openProfile } from './accountGate';
+import { MomentChallengeCard } from './MomentChallengeCard';
 import { type LeaderboardEntry, type MomentChallenge } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
@@ -12,8 +14,6 @@ import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
-import { openProfile } from './accountGate';
-import { MomentChallengeCard } from './MomentChallengeCard';
 
 export const CROWN_COLORS = ['#ffdf43', '#e2e2e2', '#b87333'];
 
@@ -45,7 +45,11 @@ export function ChallengeLeaderboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <PressableArea style={styles.pastButton} testID="past-challenges-button" onPress={() => navigation.navigate(SCREEN_NAMES.pastChallenges)}>
+      <PressableArea
+        style={styles.pastButton}
+        testID="past-challenges-button"
+        onPress={() => navigation.navigate(SCREEN_NAMES.pastChallenges)}
+      >
         <Text style={styles.pastText}>All Past Challenges</Text>
         <MaterialCommunityIcons name="chevron-right" size={20} color={Theme.COLORS.TEXT} />
       </PressableArea>
@@ -58,11 +62,22 @@ export function ChallengeLeaderboardScreen() {
         </View>
         {isLoading ? <Text style={styles.loading}>Loading... (it might take a while)</Text> : null}
         {leaderboard.map(([author, total], i) => (
-          <View key={`${author?.authUser?.uid ?? 'unknown'}-${i}`} testID={`leaderboard-row-${i}`} style={[styles.row, { backgroundColor: `${Theme.COLORS.BRAND_RED}${i % 2 === 0 ? '66' : '33'}` }]}>
+          <View
+            key={`${author?.authUser?.uid ?? 'unknown'}-${i}`}
+            testID={`leaderboard-row-${i}`}
+            style={[styles.row, { backgroundColor: `${Theme.COLORS.BRAND_RED}${i % 2 === 0 ? '66' : '33'}` }]}
+          >
             <View style={styles.rank}>
-              {i < 3 ? <FontAwesome5 testID="crown" name="crown" solid size={18} color={CROWN_COLORS[i]} /> : <Text style={styles.cell}>{i + 1}</Text>}
+              {i < 3 ? (
+                <FontAwesome5 testID="crown" name="crown" solid size={18} color={CROWN_COLORS[i]} />
+              ) : (
+                <Text style={styles.cell}>{i + 1}</Text>
+              )}
             </View>
-            <PressableArea style={[styles.resident, styles.residentCell]} onPress={() => openProfile(navigation, author?.authUser?.uid)}>
+            <PressableArea
+              style={[styles.resident, styles.residentCell]}
+              onPress={() => openProfile(navigation, author?.authUser?.uid)}
+            >
               <UserAvatar userProfile={author} size={25} />
               <Text style={[styles.cell, styles.name]}>{author?.name}</Text>
             </PressableArea>

@@ -25,10 +25,17 @@ export interface DeleteCommentSheetProps {
  * One button that deletes the user's own comment after a confirmation. The row goes at once; when the write
  * fails it comes back and the user is told.
  */
-export function DeleteCommentSheet({ deleteComment, deleteCommentCallback, onCommentDeleted }: DeleteCommentSheetProps) {
+export function DeleteCommentSheet({
+  deleteComment,
+  deleteCommentCallback,
+  onCommentDeleted,
+}: DeleteCommentSheetProps) {
   const { firebase } = useServices();
   // A property that becomes empty later does not clear what the sheet acts on.
-  const kept = useRef<{ comment: MomentComment | null; callback: CommentDeletedCallback | null }>({ comment: null, callback: null });
+  const kept = useRef<{ comment: MomentComment | null; callback: CommentDeletedCallback | null }>({
+    comment: null,
+    callback: null,
+  });
   useEffect(() => {
     if (deleteComment) kept.current.comment = deleteComment;
     if (deleteCommentCallback) kept.current.callback = deleteCommentCallback;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { getChallengeTimeLeftInSeconds } from '../foundation/feed/timeHelpers';
 import { useServices } from '../ui/services/ServicesContext';
@@ -7,7 +8,6 @@ import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 import { FallbackImage } from '../ui/widgets/FallbackImage';
 import { PressableArea } from '../ui/widgets/PressableArea';
-import { CountdownDisplay } from './CountdownDisplay';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -48,7 +48,9 @@ export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge 
       <View style={styles.body}>
         <Text style={styles.title}>🏆 Moments challenge</Text>
         <View style={styles.period}>
-          <Text style={styles.line}>{`📅 Time: ${monthDay(challenge.start_time)} ~ ${monthDay(challenge.end_time)}`}</Text>
+          <Text
+            style={styles.line}
+          >{`📅 Time: ${monthDay(challenge.start_time)} ~ ${monthDay(challenge.end_time)}`}</Text>
           {finished ? <Text style={styles.line}>(Finished)</Text> : <CountdownDisplay until={timeLeft} />}
         </View>
         <Text style={styles.line}>{`📜 Participation: ${challenge.participation ?? ''}`}</Text>
@@ -66,7 +68,7 @@ export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge 
           {'Sponsor: '}
           <Text style={styles.link} onPress={openSponsor}>{` ${sponsor.name ?? ''} `}</Text>
         </Text>
-        {finished ? <Text style={styles.line}>{'🏅🥈🥉 Award ceremony\nWe\'ll DM you 😉'}</Text> : null}
+        {finished ? <Text style={styles.line}>{"🏅🥈🥉 Award ceremony\nWe'll DM you 😉"}</Text> : null}
       </View>
     </View>
   );

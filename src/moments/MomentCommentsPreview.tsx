@@ -3,6 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { mayPostMoments, openProfile } from './accountGate';
+import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
+import { type CommentDeletedCallback, type OnDeleteComment } from './DeleteCommentSheet';
+import { isOwnRecord } from './momentViewer';
 import { type Moment, type MomentComment } from '../backend/records/moment';
 import { getAccountAgeTier } from '../foundation/account/accountAge';
 import { gaLogEvent } from '../foundation/analytics/analytics';
@@ -17,10 +21,6 @@ import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
-import { mayPostMoments, openProfile } from './accountGate';
-import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
-import { type CommentDeletedCallback, type OnDeleteComment } from './DeleteCommentSheet';
-import { isOwnRecord } from './momentViewer';
 
 const COMMENT_EVENTS: Record<string, string> = {
   [SCREEN_NAMES.moments]: GA_EVENTS.momentsScreenCommentMoment,
@@ -135,12 +135,22 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
                 <Text style={styles.name}>{comment.author?.name}</Text>
               </PressableArea>
               <PressableArea onPress={() => toProfile(comment)}>
-                {comment.author?.tuvora_id ? <Text style={styles.handle}>@{comment.author.tuvora_id}</Text> : <View style={styles.gap} />}
+                {comment.author?.tuvora_id ? (
+                  <Text style={styles.handle}>@{comment.author.tuvora_id}</Text>
+                ) : (
+                  <View style={styles.gap} />
+                )}
               </PressableArea>
-              <PressableArea accessibilityRole="button" testID={`comment-text-${comment.id}`} onPress={() => onCommentPress(comment)}>
+              <PressableArea
+                accessibilityRole="button"
+                testID={`comment-text-${comment.id}`}
+                onPress={() => onCommentPress(comment)}
+              >
                 <Text style={styles.content}>
                   {comment.content}
-                  {comment.created_at?.seconds ? <Text style={styles.time}>{`  ${relativeTime(comment.created_at.seconds * 1000)}`}</Text> : null}
+                  {comment.created_at?.seconds ? (
+                    <Text style={styles.time}>{`  ${relativeTime(comment.created_at.seconds * 1000)}`}</Text>
+                  ) : null}
                 </Text>
               </PressableArea>
             </View>
@@ -151,7 +161,12 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
           <Text style={styles.link}>{`See all ${commentCount} comments`}</Text>
         </PressableArea>
       ) : null}
-      <PressableArea accessibilityRole="button" testID={`reply-${moment.id}`} style={styles.reply} onPress={() => void replyComment(null)}>
+      <PressableArea
+        accessibilityRole="button"
+        testID={`reply-${moment.id}`}
+        style={styles.reply}
+        onPress={() => void replyComment(null)}
+      >
         <Text style={styles.replyText}>Reply</Text>
       </PressableArea>
     </View>
@@ -159,7 +174,13 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
 });
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.COLORS.GRAY, paddingTop: 8, marginTop: 8 },
+  container: {
+    alignSelf: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.COLORS.GRAY,
+    paddingTop: 8,
+    marginTop: 8,
+  },
   row: { flexDirection: 'row', marginBottom: 10 },
   rowBody: { flex: 1, marginLeft: 8 },
   name: { ...Fonts.FONT_PRIMARY_700, fontSize: 14, color: Theme.COLORS.TEXT },

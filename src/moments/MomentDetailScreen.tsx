@@ -5,6 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { openProfile } from './accountGate';
+import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { MomentCommentsPreview } from './MomentCommentsPreview';
+import { MomentPhotoBlock } from './MomentPhotoBlock';
+import { isCleanSegment, isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
+import { type PopupMenuEntry, PopupMenu } from './PopupMenu';
+import { useMomentLike } from './useMomentLike';
 import { type Moment } from '../backend/records/moment';
 import { reasonText } from '../backend/serviceError';
 import { gaLogEvent } from '../foundation/analytics/analytics';
@@ -24,13 +31,6 @@ import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
 import { LightboxCloseHeader } from '../ui/widgets/LightboxCloseHeader';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
-import { openProfile } from './accountGate';
-import { useDeleteCommentSheet } from './DeleteCommentSheet';
-import { MomentCommentsPreview } from './MomentCommentsPreview';
-import { MomentPhotoBlock } from './MomentPhotoBlock';
-import { isCleanSegment, isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
-import { type PopupMenuEntry, PopupMenu } from './PopupMenu';
-import { useMomentLike } from './useMomentLike';
 
 export interface MomentDetailParams {
   moment?: Moment;
@@ -65,7 +65,8 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   useEffect(() => {
     const leave = () => navigation.canGoBack() && navigation.goBack();
     const open = async (): Promise<Moment | null> => {
-      if (params.momentId !== undefined) return isCleanSegment(params.momentId) ? firebase.getMomentById(params.momentId) : null;
+      if (params.momentId !== undefined)
+        return isCleanSegment(params.momentId) ? firebase.getMomentById(params.momentId) : null;
       return params.moment ?? null;
     };
     open().then(
@@ -111,7 +112,8 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
               () => live.current && showBanner('success', done),
               (error: unknown) => {
                 console.warn(`${action} error: `, error);
-                if (live.current) showBanner('error', `Failed to ${action.toLowerCase()} the moment: ${reasonText(error)}`);
+                if (live.current)
+                  showBanner('error', `Failed to ${action.toLowerCase()} the moment: ${reasonText(error)}`);
               },
             );
           },
@@ -126,12 +128,26 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   if (own || rights.is_admin) {
     entries.push({
       label: 'Delete',
-      onSelect: () => confirm('Do you want to delete this moment?', '', 'Delete', () => firebase.deleteMoment(moment), '✅ You have deleted the moment.'),
+      onSelect: () =>
+        confirm(
+          'Do you want to delete this moment?',
+          '',
+          'Delete',
+          () => firebase.deleteMoment(moment),
+          '✅ You have deleted the moment.',
+        ),
     });
   } else {
     entries.push({
       label: 'Flag',
-      onSelect: () => confirm('Do you want to flag this moment?', MESSAGE_FLAG_MOMENT, 'Flag', () => firebase.flagMoment(moment), '✅ You have flagged the moment.'),
+      onSelect: () =>
+        confirm(
+          'Do you want to flag this moment?',
+          MESSAGE_FLAG_MOMENT,
+          'Flag',
+          () => firebase.flagMoment(moment),
+          '✅ You have flagged the moment.',
+        ),
     });
   }
   if (staff) {
@@ -171,7 +187,11 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const author = moment.author;
   return (
     <View style={styles.screen}>
-      <ScrollView testID="moment-detail" style={[styles.screen, staff && banned && styles.greyed]} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="moment-detail"
+        style={[styles.screen, staff && banned && styles.greyed]}
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.top}>
           <PressableArea
             style={styles.author}
@@ -187,7 +207,13 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
               <Text style={styles.handle}>{author?.tuvora_id ? `@${author.tuvora_id}` : ''}</Text>
             </View>
           </PressableArea>
-          <PressableArea testID="moment-menu-button" accessibilityRole="button" hitSlop={10} style={styles.menuButton} onPress={() => setMenuOpen(true)}>
+          <PressableArea
+            testID="moment-menu-button"
+            accessibilityRole="button"
+            hitSlop={10}
+            style={styles.menuButton}
+            onPress={() => setMenuOpen(true)}
+          >
             <FontAwesome5 name="ellipsis-v" size={18} color={Theme.COLORS.TEXT} />
           </PressableArea>
         </View>
@@ -203,15 +229,29 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
           showBanMark={staff && banned}
           showPinMark={pinned}
         >
-          <MaterialCommunityIcons name="arrow-expand-all" size={22} color={Theme.COLORS.WHITE} style={styles.expand} pointerEvents="none" />
+          <MaterialCommunityIcons
+            name="arrow-expand-all"
+            size={22}
+            color={Theme.COLORS.WHITE}
+            style={styles.expand}
+            pointerEvents="none"
+          />
         </MomentPhotoBlock>
         <View style={styles.footer}>
-          {moment.created_at?.seconds ? <Text style={styles.time}>{relativeTime(moment.created_at.seconds * 1000)}</Text> : null}
+          {moment.created_at?.seconds ? (
+            <Text style={styles.time}>{relativeTime(moment.created_at.seconds * 1000)}</Text>
+          ) : null}
         </View>
         {pinned ? <Text style={styles.pinned}>* This is a pinned moment</Text> : null}
         <MomentCommentsPreview moment={moment} onDeleteComment={onDeleteComment} />
       </ScrollView>
-      <Modal visible={lightbox} transparent={false} animationType="fade" onRequestClose={() => setLightbox(false)} onDismiss={() => setWillLightboxClose(false)}>
+      <Modal
+        visible={lightbox}
+        transparent={false}
+        animationType="fade"
+        onRequestClose={() => setLightbox(false)}
+        onDismiss={() => setWillLightboxClose(false)}
+      >
         <View style={styles.lightbox}>
           <LightboxCloseHeader
             close={() => {

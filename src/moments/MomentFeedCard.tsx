@@ -3,6 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { openProfile } from './accountGate';
+import { type OnDeleteComment } from './DeleteCommentSheet';
+import { MomentCommentsPreview } from './MomentCommentsPreview';
+import { MomentPhotoBlock } from './MomentPhotoBlock';
+import { isStaff } from './momentViewer';
+import { useMomentLike } from './useMomentLike';
 import { type Moment } from '../backend/records/moment';
 import { gaLogEvent } from '../foundation/analytics/analytics';
 import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
@@ -15,12 +21,6 @@ import { Theme } from '../ui/theme/Theme';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { TagChip } from '../ui/widgets/TagChip';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
-import { openProfile } from './accountGate';
-import { type OnDeleteComment } from './DeleteCommentSheet';
-import { MomentCommentsPreview } from './MomentCommentsPreview';
-import { MomentPhotoBlock } from './MomentPhotoBlock';
-import { isStaff } from './momentViewer';
-import { useMomentLike } from './useMomentLike';
 
 const LIKE_EVENTS: Record<string, string> = {
   [SCREEN_NAMES.moments]: GA_EVENTS.momentsScreenLikeMoment,
@@ -118,7 +118,9 @@ export const MomentFeedCard = observer(function MomentFeedCard({
             <TagChip key={tag} value={tag} icon="fire" tagContainerStyle={styles.chip} />
           ))}
         </View>
-        {moment.created_at?.seconds ? <Text style={styles.time}>{relativeTime(moment.created_at.seconds * 1000)}</Text> : null}
+        {moment.created_at?.seconds ? (
+          <Text style={styles.time}>{relativeTime(moment.created_at.seconds * 1000)}</Text>
+        ) : null}
       </View>
       {moment.is_pinned ? <Text style={styles.pinned}>* This is a pinned moment</Text> : null}
       <MomentCommentsPreview

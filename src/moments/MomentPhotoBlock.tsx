@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { photoBoxHeight } from './momentViewer';
 import { type MomentPhoto } from '../backend/records/moment';
 import { firebaseThumbnailUrlToCDNURL } from '../foundation/upload/cdnAddresses';
 import { LottiePlayer } from '../platform/lottie/LottiePlayer';
@@ -10,7 +11,6 @@ import { Theme } from '../ui/theme/Theme';
 import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
 import { OverlayControlButton } from '../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../ui/widgets/PressableArea';
-import { photoBoxHeight } from './momentViewer';
 
 const HEART: LottieAnimation = require('../assets/lottie/heart_20201019.json');
 
@@ -31,7 +31,18 @@ export interface MomentPhotoBlockProps {
 }
 
 /** A moment's first photo at 80 % of its natural height, with the heart, the like button and the marks. */
-export function MomentPhotoBlock({ photo, width, liked, likeCount, onLike, onPress, showBanMark, showPinMark, children, testID }: MomentPhotoBlockProps) {
+export function MomentPhotoBlock({
+  photo,
+  width,
+  liked,
+  likeCount,
+  onLike,
+  onPress,
+  showBanMark,
+  showPinMark,
+  children,
+  testID,
+}: MomentPhotoBlockProps) {
   const heart = useRef<LottiePlayerHandle>(null);
   const height = photoBoxHeight(photo, width);
   const like = () => {
@@ -41,18 +52,33 @@ export function MomentPhotoBlock({ photo, width, liked, likeCount, onLike, onPre
     <View style={{ width, height }} testID={testID}>
       <PressableArea onPress={onPress} testID={testID ? `${testID}-photo` : undefined}>
         {photo?.url ? (
-          <FixedSizeImage width={width} height={height} source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' }} />
+          <FixedSizeImage
+            width={width}
+            height={height}
+            source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' }}
+          />
         ) : (
           <View style={[{ width, height }, styles.empty]} />
         )}
       </PressableArea>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <LottiePlayer ref={heart} animation={HEART} autoPlay={false} loop={false} style={StyleSheet.absoluteFill} testID="heart-animation" />
+        <LottiePlayer
+          ref={heart}
+          animation={HEART}
+          autoPlay={false}
+          loop={false}
+          style={StyleSheet.absoluteFill}
+          testID="heart-animation"
+        />
       </View>
       {children}
       <View style={styles.marks} pointerEvents="none">
-        {showBanMark ? <MaterialCommunityIcons testID="ban-mark" name="cancel" size={24} color={Theme.COLORS.BRAND_RED} /> : null}
-        {showPinMark ? <MaterialCommunityIcons testID="pin-mark" name="pin" size={24} color={Theme.COLORS.BRAND_RED} /> : null}
+        {showBanMark ? (
+          <MaterialCommunityIcons testID="ban-mark" name="cancel" size={24} color={Theme.COLORS.BRAND_RED} />
+        ) : null}
+        {showPinMark ? (
+          <MaterialCommunityIcons testID="pin-mark" name="pin" size={24} color={Theme.COLORS.BRAND_RED} />
+        ) : null}
       </View>
       <OverlayControlButton
         testID="like-button"

@@ -1,17 +1,23 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { MomentFeedCard } from './MomentFeedCard';
+import { MomentSkeletons } from './MomentSkeletons';
+import { usePagedMoments } from './usePagedMoments';
+import { useScrollNearEnd } from './useScrollNearEnd';
 import { type Moment, type MomentChallenge } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
 import { useServices } from '../ui/services/ServicesContext';
 import { Theme } from '../ui/theme/Theme';
-import { useDeleteCommentSheet } from './DeleteCommentSheet';
-import { MomentFeedCard } from './MomentFeedCard';
-import { MomentSkeletons } from './MomentSkeletons';
-import { useScrollNearEnd } from './useScrollNearEnd';
-import { usePagedMoments } from './usePagedMoments';
 
 export interface MomentsByTagParams {
   challenge: MomentChallenge;
@@ -25,8 +31,18 @@ export function MomentsByTagScreen() {
   const { width } = useWindowDimensions();
   useRegisteredScreen(SCREEN_NAMES.momentsByTag, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
-  const read = useCallback((cursor: Parameters<typeof firebase.getMomentsByTag>[1]) => firebase.getMomentsByTag(challenge ?? { tags: [] }, cursor), [firebase, challenge]);
-  const pages = usePagedMoments({ read, debounceMs: 500, filterFlagged: true, nextPageShowsAsRefresh: true, failureKeepsRefreshing: true });
+  const read = useCallback(
+    (cursor: Parameters<typeof firebase.getMomentsByTag>[1]) =>
+      firebase.getMomentsByTag(challenge ?? { tags: [] }, cursor),
+    [firebase, challenge],
+  );
+  const pages = usePagedMoments({
+    read,
+    debounceMs: 500,
+    filterFlagged: true,
+    nextPageShowsAsRefresh: true,
+    failureKeepsRefreshing: true,
+  });
   const { request } = pages;
   useFocusEffect(useCallback(() => request(true), [request]));
   const onScroll = useScrollNearEnd(() => request(false));
@@ -65,4 +81,3 @@ export function MomentsByTagScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
 });
-

@@ -3,8 +3,27 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { mayPostMoments } from './accountGate';
+import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { MomentChallengeCard } from './MomentChallengeCard';
+import { MomentFeedCard } from './MomentFeedCard';
+import { MomentSkeletons } from './MomentSkeletons';
+import { isOwnRecord, isStaff } from './momentViewer';
+import { PopupMenu } from './PopupMenu';
+import { useLatest } from './useLatest';
+import { usePagedMoments } from './usePagedMoments';
+import { useScrollNearEnd } from './useScrollNearEnd';
 import { type PageCursor } from '../backend/records/common';
 import { type Moment, type MomentChallenge } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
@@ -14,22 +33,17 @@ import { useRegisteredScreen } from '../state/ScreenRegistry';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
-import AppReviewPromptWidget, { EligibleActions, type AppReviewPrompt as AppReviewPromptHandle } from '../ui/widgets/AppReviewPrompt';
+import AppReviewPromptWidget, {
+  EligibleActions,
+  type AppReviewPrompt as AppReviewPromptHandle,
+} from '../ui/widgets/AppReviewPrompt';
 import { useDropDownBanner } from '../ui/widgets/DropDownBanner';
 import { updateEligibleActionCount } from '../ui/widgets/eligibleActionCount';
 import { PressableArea } from '../ui/widgets/PressableArea';
-import PushPermissionPopupWidget, { type PushPermissionPopup as PushPermissionPopupHandle } from '../ui/widgets/PushPermissionPopup';
+import PushPermissionPopupWidget, {
+  type PushPermissionPopup as PushPermissionPopupHandle,
+} from '../ui/widgets/PushPermissionPopup';
 import { StandardButton } from '../ui/widgets/StandardButton';
-import { mayPostMoments } from './accountGate';
-import { useDeleteCommentSheet } from './DeleteCommentSheet';
-import { MomentChallengeCard } from './MomentChallengeCard';
-import { MomentFeedCard } from './MomentFeedCard';
-import { MomentSkeletons } from './MomentSkeletons';
-import { isOwnRecord, isStaff } from './momentViewer';
-import { PopupMenu } from './PopupMenu';
-import { usePagedMoments } from './usePagedMoments';
-import { useLatest } from './useLatest';
-import { useScrollNearEnd } from './useScrollNearEnd';
 
 type SortType = (typeof MOMENT_SORT_TYPE)[keyof typeof MOMENT_SORT_TYPE];
 
@@ -105,7 +119,11 @@ export const MomentsScreen = observer(function MomentsScreen() {
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if ((previous === 'inactive' || previous === 'background') && next === 'active' && Date.now() / 1000 - latestTime.current > AUTO_REFRESH_AFTER_SECONDS) {
+      if (
+        (previous === 'inactive' || previous === 'background') &&
+        next === 'active' &&
+        Date.now() / 1000 - latestTime.current > AUTO_REFRESH_AFTER_SECONDS
+      ) {
         initPage();
       }
       previous = next;
@@ -155,7 +173,11 @@ export const MomentsScreen = observer(function MomentsScreen() {
         {challenge ? (
           <View>
             <MomentChallengeCard challenge={challenge} />
-            <PressableArea style={styles.pill} testID="leaderboard-button" onPress={() => navigation.navigate(SCREEN_NAMES.challengeLeaderboard)}>
+            <PressableArea
+              style={styles.pill}
+              testID="leaderboard-button"
+              onPress={() => navigation.navigate(SCREEN_NAMES.challengeLeaderboard)}
+            >
               <Text style={styles.pillText}>Check out the leaderboard </Text>
               <MaterialCommunityIcons name="chevron-right" size={18} color={Theme.COLORS.WHITE} />
             </PressableArea>
@@ -202,7 +224,10 @@ export const MomentsScreen = observer(function MomentsScreen() {
         testID="sort-menu"
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}
-        entries={[MOMENT_SORT_TYPE.lastLike, MOMENT_SORT_TYPE.recent].map((sort) => ({ label: sort, onSelect: () => chooseSort(sort) }))}
+        entries={[MOMENT_SORT_TYPE.lastLike, MOMENT_SORT_TYPE.recent].map((sort) => ({
+          label: sort,
+          onSelect: () => chooseSort(sort),
+        }))}
       />
       {sheet}
       <PushPermissionPopupWidget
@@ -233,5 +258,10 @@ const styles = StyleSheet.create({
   sortText: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
   sortGlyph: { marginLeft: 6, marginTop: -6 },
   footer: { ...Fonts.FONT_PRIMARY_500, textAlign: 'center', padding: 16, color: Theme.COLORS.LIGHT_6 },
-  postBar: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.COLORS.GRAY, backgroundColor: Theme.COLORS.BG },
+  postBar: {
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.COLORS.GRAY,
+    backgroundColor: Theme.COLORS.BG,
+  },
 });

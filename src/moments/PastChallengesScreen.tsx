@@ -4,6 +4,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CROWN_COLORS } from './ChallengeLeaderboardScreen';
+import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { type UserProfile } from '../backend/records/profile';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
@@ -16,8 +18,6 @@ import { Theme } from '../ui/theme/Theme';
 import { FallbackImage } from '../ui/widgets/FallbackImage';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
-import { CROWN_COLORS } from './ChallengeLeaderboardScreen';
-import { CountdownDisplay } from './CountdownDisplay';
 
 const PRIZES = ['prize1_uid', 'prize2_uid', 'prize3_uid'] as const;
 
@@ -33,14 +33,22 @@ export function PastChallengesScreen() {
     let live = true;
     (async () => {
       const all = await firebase.getAllChallenges();
-      const uids = [...new Set(all.flatMap((challenge) => PRIZES.map((prize) => challenge.winners?.[prize]).filter((uid): uid is string => !!uid)))];
+      const uids = [
+        ...new Set(
+          all.flatMap((challenge) =>
+            PRIZES.map((prize) => challenge.winners?.[prize]).filter((uid): uid is string => !!uid),
+          ),
+        ),
+      ];
       // A winner whose profile is gone, or whose read fails, is left out; the other rows still show.
       const profiles = await Promise.all(
         uids.map((uid) =>
-          firebase.getUserProfileByUserId(uid, CacheKeys.userProfileByUserId8HoursCache, true).catch((error: unknown) => {
-            console.warn('getUserProfileByUserId error: ', error);
-            return null;
-          }),
+          firebase
+            .getUserProfileByUserId(uid, CacheKeys.userProfileByUserId8HoursCache, true)
+            .catch((error: unknown) => {
+              console.warn('getUserProfileByUserId error: ', error);
+              return null;
+            }),
         ),
       );
       if (!live) return;
@@ -54,7 +62,8 @@ export function PastChallengesScreen() {
     };
   }, [firebase]);
 
-  const open = (url?: string) => url && links.openLink(url).catch((error: unknown) => console.warn('openLink error: ', error));
+  const open = (url?: string) =>
+    url && links.openLink(url).catch((error: unknown) => console.warn('openLink error: ', error));
 
   return (
     <ScrollView style={styles.screen} testID="past-challenges">
@@ -70,7 +79,10 @@ export function PastChallengesScreen() {
             onPress={() => navigation.navigate(SCREEN_NAMES.momentsByTag, { challenge })}
           >
             {sponsor.background_img_url ? (
-              <FallbackImage source={{ uri: sponsor.background_img_url }} style={[StyleSheet.absoluteFill, styles.background]} />
+              <FallbackImage
+                source={{ uri: sponsor.background_img_url }}
+                style={[StyleSheet.absoluteFill, styles.background]}
+              />
             ) : null}
             <View style={styles.body}>
               <Text style={styles.tags}>{(challenge.tags ?? []).join(', ')}</Text>

@@ -23,7 +23,12 @@ export function PopupMenu({ visible, entries, onClose, testID }: PopupMenuProps)
             entry === 'divider' ? (
               <View key={`divider-${index}`} style={styles.divider} />
             ) : (
-              <PressableArea key={entry.label} accessibilityRole="menuitem" style={styles.item} onPress={entry.onSelect}>
+              <PressableArea
+                key={entry.label}
+                accessibilityRole="menuitem"
+                style={styles.item}
+                onPress={entry.onSelect}
+              >
                 <Text style={styles.label}>{entry.label}</Text>
               </PressableArea>
             ),

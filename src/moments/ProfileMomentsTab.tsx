@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { MomentFeedCard } from './MomentFeedCard';
+import { usePagedMoments } from './usePagedMoments';
 import { type PageCursor } from '../backend/records/common';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
-import { useDeleteCommentSheet } from './DeleteCommentSheet';
-import { MomentFeedCard } from './MomentFeedCard';
-import { usePagedMoments } from './usePagedMoments';
 
 /** What the profile screen calls on the tab. */
 export interface ProfileMomentsTabHandle {
@@ -30,10 +30,16 @@ export interface ProfileMomentsTabProps {
 export function ProfileMomentsTab({ userId, childRef }: ProfileMomentsTabProps) {
   const { firebase } = useServices();
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
-  const read = useCallback((cursor: PageCursor | null) => firebase.getMomentsByUserId(userId, cursor, 2), [firebase, userId]);
+  const read = useCallback(
+    (cursor: PageCursor | null) => firebase.getMomentsByUserId(userId, cursor, 2),
+    [firebase, userId],
+  );
   const pages = usePagedMoments({ read, debounceMs: 100 });
   const { request } = pages;
-  const handle = useMemo<ProfileMomentsTabHandle>(() => ({ refresh: () => request(true), loadMore: () => request(false) }), [request]);
+  const handle = useMemo<ProfileMomentsTabHandle>(
+    () => ({ refresh: () => request(true), loadMore: () => request(false) }),
+    [request],
+  );
 
   useEffect(() => {
     childRef?.(handle);
@@ -57,6 +63,12 @@ export function ProfileMomentsTab({ userId, childRef }: ProfileMomentsTabProps) 
 }
 
 const styles = StyleSheet.create({
-  banner: { ...Fonts.FONT_PRIMARY_600, textAlign: 'center', padding: 8, color: Theme.COLORS.WHITE, backgroundColor: `${Theme.COLORS.BRAND_BLUE}cc` },
+  banner: {
+    ...Fonts.FONT_PRIMARY_600,
+    textAlign: 'center',
+    padding: 8,
+    color: Theme.COLORS.WHITE,
+    backgroundColor: `${Theme.COLORS.BRAND_BLUE}cc`,
+  },
   top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -38,7 +38,9 @@ export interface PublishMomentParams {
 }
 
 function showLimitAlert() {
-  showAlert('Oops :(', 'You have reached your daily limit. Please come back tomorrow!', [{ text: 'Okay' }], { cancelable: false });
+  showAlert('Oops :(', 'You have reached your daily limit. Please come back tomorrow!', [{ text: 'Okay' }], {
+    cancelable: false,
+  });
 }
 
 /** The editor of one moment: a photo, a text whose hashtags become its tags, and trending tags. */
@@ -150,7 +152,8 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
       count = await firebase.getPublishedMomentCountIn24Hours();
     } catch (error) {
       stop();
-      if (live.current) showBanner('error', `Could not check your daily limit, nothing was posted: ${reasonText(error)}`);
+      if (live.current)
+        showBanner('error', `Could not check your daily limit, nothing was posted: ${reasonText(error)}`);
       return;
     }
     if (!live.current) return;
@@ -202,7 +205,12 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
           {shownPhoto ? (
             <>
               <Image source={{ uri: shownPhoto }} blurRadius={20} style={[StyleSheet.absoluteFill, styles.blur]} />
-              <Image testID="photo-preview" source={{ uri: shownPhoto }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+              <Image
+                testID="photo-preview"
+                source={{ uri: shownPhoto }}
+                resizeMode="contain"
+                style={StyleSheet.absoluteFill}
+              />
             </>
           ) : (
             <View style={styles.empty}>
@@ -265,7 +273,13 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   content: { padding: 20, paddingBottom: 60 },
-  photoBox: { height: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: Theme.COLORS.LIGHT_3, marginBottom: 10 },
+  photoBox: {
+    height: 260,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Theme.COLORS.LIGHT_3,
+    marginBottom: 10,
+  },
   blur: { opacity: 0.5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plus: { ...Fonts.FONT_PRIMARY_300, fontSize: 60, color: Theme.COLORS.LIGHT_6 },
@@ -282,4 +296,3 @@ const styles = StyleSheet.create({
   quotaText: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.TEXT },
   quotaCount: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.BRAND_BLUE },
 });
-

@@ -8,7 +8,10 @@ import { type SessionStore } from '../state/SessionStore';
  * Lets only signed-in, verified users on: the others are sent to sign in, or asked to verify their account.
  * Answers whether the caller may go on.
  */
-export function mayPostMoments(session: Pick<SessionStore, 'isAuthenticated' | 'isVerified'>, navigation: NavigationProp<ParamListBase>): boolean {
+export function mayPostMoments(
+  session: Pick<SessionStore, 'isAuthenticated' | 'isVerified'>,
+  navigation: NavigationProp<ParamListBase>,
+): boolean {
   if (!session.isAuthenticated()) {
     navigation.navigate(SCREEN_NAMES.login);
     return false;

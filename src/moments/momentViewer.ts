@@ -11,7 +11,10 @@ export function isStaff(viewer: ViewerRights | null | undefined): boolean {
   return viewer?.is_mod === true || viewer?.is_admin === true;
 }
 
-export function isOwnRecord(record: { author?: { authUser?: { uid?: string } | null } | null }, viewer: ViewerRights | null | undefined): boolean {
+export function isOwnRecord(
+  record: { author?: { authUser?: { uid?: string } | null } | null },
+  viewer: ViewerRights | null | undefined,
+): boolean {
   const uid = viewer?.authUser?.uid;
   return !!uid && record.author?.authUser?.uid === uid;
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
-
 import { type Moment } from '../backend/records/moment';
 import { triggerHapticFeedbackLight } from '../foundation/device/hapticFeedback';
 import { useServices } from '../ui/services/ServicesContext';

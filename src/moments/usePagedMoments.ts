@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
 import { type PageCursor, type PagedResult } from '../backend/records/common';
 import { type Moment } from '../backend/records/moment';
 import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
 import { useServices } from '../ui/services/ServicesContext';
-import { useLatest } from './useLatest';
 
 export interface PagedMomentsOptions {
   /** Reads one page after the cursor (none: the first page). */
@@ -25,13 +25,24 @@ const nowInSeconds = () => Date.now() / 1000;
  * One paged list of moments. Loads run one at a time: a request made while a load is under way waits for it
  * and then reads after the cursor that load left, so no page is read twice and the list never repeats.
  */
-export function usePagedMoments({ read, debounceMs, filterFlagged, nextPageShowsAsRefresh, failureKeepsRefreshing }: PagedMomentsOptions) {
+export function usePagedMoments({
+  read,
+  debounceMs,
+  filterFlagged,
+  nextPageShowsAsRefresh,
+  failureKeepsRefreshing,
+}: PagedMomentsOptions) {
   const { firebase } = useServices();
   const [moments, setMoments] = useState<Moment[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [latestTimeRefreshMoments, setLatestTime] = useState(nowInSeconds);
-  const state = useRef({ cursor: null as PageCursor | null, running: false, pending: null as boolean | null, live: true });
+  const state = useRef({
+    cursor: null as PageCursor | null,
+    running: false,
+    pending: null as boolean | null,
+    live: true,
+  });
   const readRef = useLatest(read);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

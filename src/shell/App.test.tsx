@@ -1,9 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-
 import * as Font from 'expo-font';
 
-import { FONT_FAMILIES } from '../ui/theme/loadFonts';
 import App from './App';
+import { FONT_FAMILIES } from '../ui/theme/loadFonts';
 
 it('draws the splash from the first frame while the fonts load and the app starts', async () => {
   const view = render(<App />);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DevOutboxScreen } from './DevOutboxScreen';
 import { FirebaseContext } from '../backend/FirebaseContext';
 import { makeHarness } from '../backend/testing/serviceHarness';
-import { DevOutboxScreen } from './DevOutboxScreen';
 
 describe('DevOutboxScreen', () => {
   it('shows the codes the embedded backend sent, newest first, and the ones sent since on refresh', async () => {
@@ -21,7 +21,10 @@ describe('DevOutboxScreen', () => {
     await h.backend.auth.signInWithPhoneNumber('+15550001234');
     fireEvent.press(screen.getByText('Refresh'));
     const smsCode = h.backend.server.lastCode('+15550001234', 'sms-code')!;
-    expect(screen.getAllByText(/SMS code|Password reset/).map((n) => n.props.children)).toEqual(['SMS code', 'Password reset']);
+    expect(screen.getAllByText(/SMS code|Password reset/).map((n) => n.props.children)).toEqual([
+      'SMS code',
+      'Password reset',
+    ]);
     expect(screen.getByText(smsCode)).toBeTruthy();
   });
 });

@@ -53,7 +53,13 @@ export function DevOutboxScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, padding: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, backgroundColor: '#2f7d5b' },
+  button: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#2f7d5b',
+  },
   buttonText: { color: '#fff', fontWeight: '600' },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   kind: { fontWeight: '600' },

@@ -1,9 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureConsole, type Harness, makeHarness, settle } from '../backend/testing/serviceHarness';
 import { GlobalStore } from '../state/GlobalStore';
-import { CommonActions } from '@react-navigation/native';
-
 import { focusedChain } from './navigation/deepLinks';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
@@ -23,7 +22,10 @@ let store: GlobalStore;
 let device: RootTestDevice;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date('2025-03-01T12:00:00Z'),
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   captureConsole();
   h = await makeHarness();
   store = new GlobalStore(NO_FILES);
@@ -70,7 +72,13 @@ describe('the window', () => {
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
 
     // A built home shows its own content; the others still show their route name.
-    for (const [name, home] of [['Guide', 'My Island'], ['Exchange', 'ExchangeScreen'], ['Shopping', 'ShoppingScreen'], ['Moments', 'Post a moment'], ['Chats', 'Connect with more AC players?']]) {
+    for (const [name, home] of [
+      ['Guide', 'My Island'],
+      ['Exchange', 'ExchangeScreen'],
+      ['Shopping', 'ShoppingScreen'],
+      ['Moments', 'Post a moment'],
+      ['Chats', 'Connect with more AC players?'],
+    ]) {
       fireEvent.press(tab(name));
       await advance(0);
       expect(screen.getByText(home)).toBeTruthy();
@@ -96,9 +104,19 @@ describe('the window', () => {
     act(() => void openRoute(navigationRef, { route: 'QueueDetailScreen', params: { id: 'q1' }, how: 'push' }));
     expect(stackOf('Exchange')).toEqual(['ExchangeScreen', 'QueueDetailScreen', 'QueueDetailScreen']);
 
-    act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
-    act(() => void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }));
-    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Tabs', 'ArticleScreen', 'ArticleScreen']);
+    act(
+      () =>
+        void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }),
+    );
+    act(
+      () =>
+        void openRoute(navigationRef, { route: 'ArticleScreen', params: { url: 'https://tuvora.app/a' }, how: 'push' }),
+    );
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'Tabs',
+      'ArticleScreen',
+      'ArticleScreen',
+    ]);
   });
 
   it('a sign-in page that navigates to the Chats home by name closes the sign-in pages', async () => {
@@ -110,7 +128,11 @@ describe('the window', () => {
     act(() => void openRoute(navigationRef, { route: 'LoginWithEmailAndPasswordScreen', how: 'push' }));
     act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'ChatsScreen' })));
     await advance(0);
-    expect(focusedChain(navigationRef.getRootState() as never).map((route) => route.name)).toEqual(['Tabs', 'Chats', 'ChatsScreen']);
+    expect(focusedChain(navigationRef.getRootState() as never).map((route) => route.name)).toEqual([
+      'Tabs',
+      'Chats',
+      'ChatsScreen',
+    ]);
   });
 
   it('hides the tab bar on a chat in the Chats tab and shows it again on the way back', async () => {

@@ -4,10 +4,6 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { commentSender } from '../moments/commentSender';
-import { type AppServices } from '../ui/services/AppServices';
-import { ServicesProvider } from '../ui/services/ServicesContext';
-import { useAppFonts } from '../ui/theme/loadFonts';
-import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
 import { BanScreen } from './gates/BanScreen';
 import { SplashScreen } from './gates/SplashScreen';
 import { UpdateRequiredScreen } from './gates/UpdateRequiredScreen';
@@ -15,6 +11,10 @@ import { LINK_PREFIX } from './navigation/deepLinks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { type RootDeps, RootController } from './startup/RootController';
 import { createRootDeps } from './startup/rootDeps';
+import { type AppServices } from '../ui/services/AppServices';
+import { ServicesProvider } from '../ui/services/ServicesContext';
+import { useAppFonts } from '../ui/theme/loadFonts';
+import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
 
 export interface RootComponentProps {
   /** The app's one services record, handed to every screen. */
@@ -40,14 +40,23 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
 
   // The bar's writes tell the user of a refusal (the daily quota among them) or a failure.
   const commentWrites = useMemo(() => commentSender(firebase), [firebase]);
-  const onKeyboardShown = useCallback((keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard), [globalStore]);
+  const onKeyboardShown = useCallback(
+    (keyboard: CommentKeyboardHandle) => globalStore.setCommentKeyboardRef(keyboard),
+    [globalStore],
+  );
 
   // Drawn again whole when the device language changes.
   const epoch = controller.renderEpoch;
   const gate = fontsReady ? controller.gate : 'splash';
   let shown: ReactNode;
   if (gate === 'banned') {
-    shown = <BanScreen reason={controller.banReason} expiresAt={controller.banExpiresAt} timeLeftInSec={controller.banTimeLeftInSec} />;
+    shown = (
+      <BanScreen
+        reason={controller.banReason}
+        expiresAt={controller.banExpiresAt}
+        timeLeftInSec={controller.banTimeLeftInSec}
+      />
+    );
   } else if (gate === 'update') {
     shown = <UpdateRequiredScreen message={controller.updateRequiredMessage} />;
   } else if (gate === 'splash') {

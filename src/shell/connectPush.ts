@@ -1,9 +1,9 @@
-import { type Backend } from '../platform/backend/types';
-import { type AppServices } from '../ui/services/AppServices';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { createPushListeners } from './pushListeners';
 import { createPushSetUp } from './pushSetUp';
+import { type Backend } from '../platform/backend/types';
+import { type AppServices } from '../ui/services/AppServices';
 
 /**
  * Hands the global store its one-time push set-up: tapped notifications open through the app's navigation

@@ -1,8 +1,8 @@
+import { connectPush } from './connectPush';
+import { installStoreDebugHook } from './storeDebugHook';
 import { getBackend } from '../platform/backend/createBackend';
 import { type AppServices } from '../ui/services/AppServices';
 import { servicesOver } from '../ui/services/servicesOver';
-import { connectPush } from './connectPush';
-import { installStoreDebugHook } from './storeDebugHook';
 
 let made: AppServices | undefined;
 

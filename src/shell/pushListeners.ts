@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { APP_INFOS_CHANNEL } from '../backend/PushNotificationHelper';
+import { type OpenRequest } from './navigation/openRoute';
+import { type OpenChats, routeForNotification, shouldShowInForeground } from './pushRouting';
 import { gaLogEvent } from '../foundation/analytics/analytics';
 import { type Messaging, type RemoteMessage } from '../platform/backend/types';
 import { presentLocalNotification, type LocalNotification } from '../platform/device/localNotifications';
-import { type OpenRequest } from './navigation/openRoute';
-import { type OpenChats, routeForNotification, shouldShowInForeground } from './pushRouting';
 
 /** A notification as the push service hands it over. */
 export type PushNotification = RemoteMessage & { subtitle?: string; badge?: number; android?: { channelId?: string } };
@@ -41,7 +41,13 @@ export function createPushListeners(options: PushListenerOptions) {
           data: message.data,
         };
         if (isIOS()) notification.ios = { badge: message.badge };
-        else notification.android = { channelId: APP_INFOS_CHANNEL.id, priority: 'high', sound: 'default', showWhenInForeground: true };
+        else
+          notification.android = {
+            channelId: APP_INFOS_CHANNEL.id,
+            priority: 'high',
+            sound: 'default',
+            showWhenInForeground: true,
+          };
         present(notification).catch((error) => console.error('### failed to show a notification', error));
       });
     },
@@ -49,7 +55,10 @@ export function createPushListeners(options: PushListenerOptions) {
     /** Routes taps on notifications while the app runs in the background, for the rest of the run. */
     backgroundNotificationListener(navigation: unknown): void {
       messaging().onNotificationOpenedApp((message: PushNotification) => {
-        listeners._redirectNotification({ ...message, android: { ...message.android, channelId: APP_INFOS_CHANNEL.id } }, navigation);
+        listeners._redirectNotification(
+          { ...message, android: { ...message.android, channelId: APP_INFOS_CHANNEL.id } },
+          navigation,
+        );
       });
     },
 

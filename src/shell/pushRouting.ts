@@ -1,6 +1,6 @@
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { isAllowedArticleUrl, isCleanSegment } from './navigation/deepLinks';
 import { type OpenHow, type OpenRequest } from './navigation/openRoute';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 
 /** The `data` of a notification as the server side sends it; every value is a text. */
 export interface PushNotificationData {
@@ -29,7 +29,8 @@ function id(value: string | undefined): string | null {
   return typeof value === 'string' && isCleanSegment(value) ? value : null;
 }
 
-const withId = (field: keyof PushNotificationData, param: string, extra?: (data: PushNotificationData) => object) =>
+const withId =
+  (field: keyof PushNotificationData, param: string, extra?: (data: PushNotificationData) => object) =>
   (data: PushNotificationData) => {
     const value = id(data[field]);
     return value === null ? null : { [param]: value, ...extra?.(data) };
@@ -42,7 +43,10 @@ export const PUSH_ROUTES: Readonly<Record<string, PushRoute>> = {
     event: SCREEN_NAMES.queueDetail,
     opens: SCREEN_NAMES.queueDetail,
     how: 'push',
-    params: withId('queue_id', 'id', (data) => ({ inactive: isTrue(data.inactive), new_message: isTrue(data.new_message) })),
+    params: withId('queue_id', 'id', (data) => ({
+      inactive: isTrue(data.inactive),
+      new_message: isTrue(data.new_message),
+    })),
   },
   shopping_queue: {
     event: SCREEN_NAMES.shoppingOfferManagement,
@@ -50,13 +54,37 @@ export const PUSH_ROUTES: Readonly<Record<string, PushRoute>> = {
     how: 'push',
     params: withId('queue_id', 'id', (data) => ({ new_message: isTrue(data.new_message) })),
   },
-  shopping_post: { event: SCREEN_NAMES.shoppingDetail, opens: SCREEN_NAMES.shoppingDetail, how: 'push', params: withId('shopping_post_id', 'id') },
-  my_interest_requests: { event: SCREEN_NAMES.myInterestRequestsScreen, opens: SCREEN_NAMES.myInterestRequestsScreen, how: 'navigate' },
+  shopping_post: {
+    event: SCREEN_NAMES.shoppingDetail,
+    opens: SCREEN_NAMES.shoppingDetail,
+    how: 'push',
+    params: withId('shopping_post_id', 'id'),
+  },
+  my_interest_requests: {
+    event: SCREEN_NAMES.myInterestRequestsScreen,
+    opens: SCREEN_NAMES.myInterestRequestsScreen,
+    how: 'navigate',
+  },
   exchange: { event: SCREEN_NAMES.exchange, opens: SCREEN_NAMES.exchange, how: 'navigate' },
-  moment: { event: SCREEN_NAMES.moments, opens: SCREEN_NAMES.momentDetail, how: 'push', params: withId('moment_id', 'momentId') },
+  moment: {
+    event: SCREEN_NAMES.moments,
+    opens: SCREEN_NAMES.momentDetail,
+    how: 'push',
+    params: withId('moment_id', 'momentId'),
+  },
   // The profile and chat pages are keyed by their record, so a second tap shows the same page again.
-  profile: { event: SCREEN_NAMES.profile, opens: SCREEN_NAMES.profile, how: 'navigate', params: withId('user_id', 'id') },
-  chat_group: { event: SCREEN_NAMES.chatDetail, opens: SCREEN_NAMES.chatDetail, how: 'navigate', params: withId('chat_group_id', 'id') },
+  profile: {
+    event: SCREEN_NAMES.profile,
+    opens: SCREEN_NAMES.profile,
+    how: 'navigate',
+    params: withId('user_id', 'id'),
+  },
+  chat_group: {
+    event: SCREEN_NAMES.chatDetail,
+    opens: SCREEN_NAMES.chatDetail,
+    how: 'navigate',
+    params: withId('chat_group_id', 'id'),
+  },
   contacts: { event: SCREEN_NAMES.contacts, opens: SCREEN_NAMES.contacts, how: 'push' },
   gl_account: { event: SCREEN_NAMES.goldenLeafAccount, opens: SCREEN_NAMES.goldenLeafAccount, how: 'push' },
   article: {
@@ -81,7 +109,10 @@ export interface PushRouting {
 /** Where a tapped notification goes: its type's route, the Guide home for any other type, nothing without one. */
 export function routeForNotification(data: PushNotificationData | undefined): PushRouting {
   const type = data?.type;
-  const entry = (typeof type === 'string' && Object.prototype.hasOwnProperty.call(PUSH_ROUTES, type) ? PUSH_ROUTES[type] : undefined) ?? GUIDE_ROUTE;
+  const entry =
+    (typeof type === 'string' && Object.prototype.hasOwnProperty.call(PUSH_ROUTES, type)
+      ? PUSH_ROUTES[type]
+      : undefined) ?? GUIDE_ROUTE;
   if (type === undefined || type === null || type === '') return { event: GUIDE_ROUTE.event, open: null };
   const params = entry.params ? entry.params(data!) : undefined;
   if (params === null) return { event: entry.event, open: null };
@@ -96,7 +127,8 @@ export interface OpenChats {
 /** Whether a notification that arrives in front is shown: not when it tells of a message in the chat that is open. */
 export function shouldShowInForeground(data: PushNotificationData | undefined, open: OpenChats): boolean {
   if (!data || data.new_message !== 'true') return true;
-  if ((data.type === 'queue' || data.type === 'shopping_queue') && data.queue_id === open.activeQueueChatsScreen) return false;
+  if ((data.type === 'queue' || data.type === 'shopping_queue') && data.queue_id === open.activeQueueChatsScreen)
+    return false;
   if (data.type === 'chat_group' && data.chat_group_id === open.activeChatGroupScreen) return false;
   return true;
 }

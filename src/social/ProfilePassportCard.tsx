@@ -17,10 +17,24 @@ export interface ProfilePassportCardProps {
   testID?: string;
 }
 
-function Field({ label, icon, value, always }: { label?: string; icon?: 'human-child' | 'island'; value?: string | null; always?: boolean }) {
+function Field({
+  label,
+  icon,
+  value,
+  always,
+}: {
+  label?: string;
+  icon?: 'human-child' | 'island';
+  value?: string | null;
+  always?: boolean;
+}) {
   return (
     <View style={styles.field}>
-      {icon ? <MaterialCommunityIcons name={icon} size={16} color={Theme.COLORS.WHITE} /> : <Text style={styles.label}>{label}</Text>}
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={16} color={Theme.COLORS.WHITE} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
       {value || always ? <Text style={styles.value}>{value ?? ''}</Text> : <Line min={30} max={30} />}
     </View>
   );
@@ -50,7 +64,14 @@ export function ProfilePassportCard({ profile, onPress, alwaysShowId, testID }: 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', borderRadius: 16, padding: 16, margin: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 16,
+    padding: 16,
+    margin: 12,
+  },
   fields: { flex: 1, marginLeft: 16 },
   field: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   label: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE, width: 24, fontSize: 13 },

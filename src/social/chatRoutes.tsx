@@ -1,26 +1,29 @@
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/headerOptions';
-import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
-import { FriendSettingsScreen } from '../accounts/friends/FriendSettingsScreen';
-import { ModToolFlagDetailsScreen } from '../accounts/moderation/ModToolFlagDetailsScreen';
-import { ModToolInspectDirectMessagesScreen, ModToolInspectQueueMessagesScreen } from '../accounts/moderation/ModToolInspectMessagesScreens';
-import { ModToolIssueBanScreen } from '../accounts/moderation/ModToolIssueBanScreen';
-import { ModToolRecentFlagsScreen } from '../accounts/moderation/ModToolRecentFlagsScreen';
-import { ModToolSettingsScreen } from '../accounts/moderation/ModToolSettingsScreen';
-import { ModToolsScreen } from '../accounts/moderation/ModToolsScreen';
-import { Theme } from '../ui/theme/Theme';
+import { AddFriendsScreen } from './addFriends/AddFriendsScreen';
 import { BrisvoAuthScreen } from './brisvo/BrisvoAuthScreen';
 import { ChatDetailScreen } from './chat/ChatDetailScreen';
 import { ChatGroupSettingsScreen } from './chat/ChatGroupSettingsScreen';
+import { ChatsScreen } from './chatsHome/ChatsScreen';
+import { ContactsScreen } from './friends/ContactsScreen';
 import { GiftIntroductionScreen } from './gifts/GiftIntroductionScreen';
 import { MyGiftsScreen } from './gifts/MyGiftsScreen';
 import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
-import { AddFriendsScreen } from './addFriends/AddFriendsScreen';
-import { ChatsScreen } from './chatsHome/ChatsScreen';
-import { ContactsScreen } from './friends/ContactsScreen';
 import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
 import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
+import { FriendSettingsScreen } from '../accounts/friends/FriendSettingsScreen';
+import { ModToolFlagDetailsScreen } from '../accounts/moderation/ModToolFlagDetailsScreen';
+import {
+  ModToolInspectDirectMessagesScreen,
+  ModToolInspectQueueMessagesScreen,
+} from '../accounts/moderation/ModToolInspectMessagesScreens';
+import { ModToolIssueBanScreen } from '../accounts/moderation/ModToolIssueBanScreen';
+import { ModToolRecentFlagsScreen } from '../accounts/moderation/ModToolRecentFlagsScreen';
+import { ModToolSettingsScreen } from '../accounts/moderation/ModToolSettingsScreen';
+import { ModToolsScreen } from '../accounts/moderation/ModToolsScreen';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
+import { Theme } from '../ui/theme/Theme';
 
 const announcementButton = glyphButton(
   'note-text-outline',
@@ -30,33 +33,95 @@ const announcementButton = glyphButton(
   (params) => (params.newAnnouncement === true ? Theme.COLORS.DARK : Theme.COLORS.GRAY),
   (params) => params.newAnnouncement === true,
 );
-const settingsButton = glyphButton('cog', [25, 31], ({ navigation }) => navigation.navigate(SCREEN_NAMES.profileSettings), 'header-settings');
-const giftInfoButton = glyphButton('information', [25, 31], ({ navigation }) => navigation.navigate(SCREEN_NAMES.giftIntroduction), 'header-info');
+const settingsButton = glyphButton(
+  'cog',
+  [25, 31],
+  ({ navigation }) => navigation.navigate(SCREEN_NAMES.profileSettings),
+  'header-settings',
+);
+const giftInfoButton = glyphButton(
+  'information',
+  [25, 31],
+  ({ navigation }) => navigation.navigate(SCREEN_NAMES.giftIntroduction),
+  'header-info',
+);
 
 /** The Chats tab's own routes, its home first (the moderator tools live here too). */
 export const ChatsStackScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.chats, component: ChatsScreen, path: 'tuvora', options: header({ title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' }) },
+  {
+    name: SCREEN_NAMES.chats,
+    component: ChatsScreen,
+    path: 'tuvora',
+    options: header({ title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' }),
+  },
   { name: SCREEN_NAMES.addFriends, component: AddFriendsScreen, options: header({ title: 'Add Friends' }) },
-  { name: SCREEN_NAMES.myProfileQRCode, component: MyProfileQRCodeScreen, options: header({ hidden: true, transition: 'below' }) },
+  {
+    name: SCREEN_NAMES.myProfileQRCode,
+    component: MyProfileQRCodeScreen,
+    options: header({ hidden: true, transition: 'below' }),
+  },
   { name: SCREEN_NAMES.qrCodeScanner, component: QRCodeScannerScreen, options: header({ hidden: true }) },
   { name: SCREEN_NAMES.contacts, component: ContactsScreen, options: header({ title: 'Friends' }) },
-  { name: SCREEN_NAMES.myGifts, component: MyGiftsScreen, options: header({ title: 'My Gifts', right: giftInfoButton }) },
+  {
+    name: SCREEN_NAMES.myGifts,
+    component: MyGiftsScreen,
+    options: header({ title: 'My Gifts', right: giftInfoButton }),
+  },
   { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
-  { name: SCREEN_NAMES.goldenLeafAccount, component: GoldenLeafAccountScreen, options: header({ title: 'Vudevi Zazu Account', dark: true }) },
-  { name: SCREEN_NAMES.goldenLeafTransactionHistory, component: GoldenLeafTransactionHistoryScreen, options: header({ title: 'Transaction History', dark: true }) },
+  {
+    name: SCREEN_NAMES.goldenLeafAccount,
+    component: GoldenLeafAccountScreen,
+    options: header({ title: 'Vudevi Zazu Account', dark: true }),
+  },
+  {
+    name: SCREEN_NAMES.goldenLeafTransactionHistory,
+    component: GoldenLeafTransactionHistoryScreen,
+    options: header({ title: 'Transaction History', dark: true }),
+  },
   { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
   { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.brisvoAuth, component: BrisvoAuthScreen, path: 'brisvo-auth', options: header({ title: 'Brisvo Authentication' }) },
+  {
+    name: SCREEN_NAMES.brisvoAuth,
+    component: BrisvoAuthScreen,
+    path: 'brisvo-auth',
+    options: header({ title: 'Brisvo Authentication' }),
+  },
   { name: SCREEN_NAMES.modTools, component: ModToolsScreen, options: header({ title: 'Mod Tools' }) },
-  { name: SCREEN_NAMES.modToolRecentFlags, component: ModToolRecentFlagsScreen, options: header({ title: 'Recent Flags' }) },
-  { name: SCREEN_NAMES.ModToolInspectQueueMessages, component: ModToolInspectQueueMessagesScreen, options: header({ title: 'Inspect Queue Messages' }) },
-  { name: SCREEN_NAMES.ModToolInspectDirectMessages, component: ModToolInspectDirectMessagesScreen, options: header({ title: 'Inspect DM' }) },
-  { name: SCREEN_NAMES.modToolSettings, component: ModToolSettingsScreen, options: header({ title: 'Mod Tool Settings' }) },
-  { name: SCREEN_NAMES.modToolFlagDetails, component: ModToolFlagDetailsScreen, options: header({ title: 'Flag Details' }) },
+  {
+    name: SCREEN_NAMES.modToolRecentFlags,
+    component: ModToolRecentFlagsScreen,
+    options: header({ title: 'Recent Flags' }),
+  },
+  {
+    name: SCREEN_NAMES.ModToolInspectQueueMessages,
+    component: ModToolInspectQueueMessagesScreen,
+    options: header({ title: 'Inspect Queue Messages' }),
+  },
+  {
+    name: SCREEN_NAMES.ModToolInspectDirectMessages,
+    component: ModToolInspectDirectMessagesScreen,
+    options: header({ title: 'Inspect DM' }),
+  },
+  {
+    name: SCREEN_NAMES.modToolSettings,
+    component: ModToolSettingsScreen,
+    options: header({ title: 'Mod Tool Settings' }),
+  },
+  {
+    name: SCREEN_NAMES.modToolFlagDetails,
+    component: ModToolFlagDetailsScreen,
+    options: header({ title: 'Flag Details' }),
+  },
   { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
 ];
 
 /** The chat page, held by the Exchange, Market and Chats stacks. */
 export const SharedChatScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.chatDetail, component: ChatDetailScreen, path: 'chatGroup/:id', options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }), getId: recordKey('chat-detail-') },
+  {
+    name: SCREEN_NAMES.chatDetail,
+    component: ChatDetailScreen,
+    path: 'chatGroup/:id',
+    options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }),
+    getId: recordKey('chat-detail-'),
+  },
 ];

@@ -1,16 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { type CatalogCritter, type CatalogReaction } from '../data/types';
-import {
-  NON_EXIST_ITEM,
-  NON_EXIST_RECIPE,
-  NON_EXIST_VILLAGER,
-  type PlaceholderItem,
-  type PlaceholderRecipe,
-  type PlaceholderVillager,
-} from '../foundation/constants/placeholders';
-import { lookupKey } from './catalog/catalogIndexing';
 import * as catalogFiles from './catalog/catalogFiles';
+import { lookupKey } from './catalog/catalogIndexing';
 import {
   buildCritterCatalog,
   buildReactionCatalog,
@@ -27,6 +19,14 @@ import {
 } from './catalog/itemCatalog';
 import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
 import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
+import {
+  NON_EXIST_ITEM,
+  NON_EXIST_RECIPE,
+  NON_EXIST_VILLAGER,
+  type PlaceholderItem,
+  type PlaceholderRecipe,
+  type PlaceholderVillager,
+} from '../foundation/constants/placeholders';
 
 export type FoundItem = ItemRecord | Readonly<PlaceholderItem>;
 
@@ -39,7 +39,12 @@ export interface CatalogFileReaders {
   readVillagers(): Promise<unknown[]>;
 }
 
-type CatalogFields = ItemCatalog & ItemSearchIndexes & CritterCatalog & ReactionCatalog & RecipeCatalog & VillagerCatalog;
+type CatalogFields = ItemCatalog &
+  ItemSearchIndexes &
+  CritterCatalog &
+  ReactionCatalog &
+  RecipeCatalog &
+  VillagerCatalog;
 
 /** Every catalog field of the store, null until its family has loaded. */
 export type LoadedCatalog = { [Field in keyof CatalogFields]: CatalogFields[Field] | null };
@@ -85,7 +90,6 @@ export const UNLOADED: LoadedCatalog = {
   allVillagerPersonalities: null,
   allVillagersSearchIndex: null,
 };
-
 
 // The catalog fields are declared through LoadedCatalog and created in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -159,11 +163,23 @@ export class CatalogStore {
   }
 
   getAllCritters(): Promise<CatalogCritter[]> {
-    return this.loadFile('critters', this.allCritters, this.files.readCritters, buildCritterCatalog, (c) => c.allCritters);
+    return this.loadFile(
+      'critters',
+      this.allCritters,
+      this.files.readCritters,
+      buildCritterCatalog,
+      (c) => c.allCritters,
+    );
   }
 
   getAllReactions(): Promise<CatalogReaction[]> {
-    return this.loadFile('reactions', this.allReactions, this.files.readReactions, buildReactionCatalog, (c) => c.allReactions);
+    return this.loadFile(
+      'reactions',
+      this.allReactions,
+      this.files.readReactions,
+      buildReactionCatalog,
+      (c) => c.allReactions,
+    );
   }
 
   getAllRecipes(): Promise<RecipeRecord[]> {
@@ -171,7 +187,13 @@ export class CatalogStore {
   }
 
   getAllVillagers(): Promise<VillagerRecord[]> {
-    return this.loadFile('villagers', this.allVillagers, this.files.readVillagers, buildVillagerCatalog, (c) => c.allVillagers);
+    return this.loadFile(
+      'villagers',
+      this.allVillagers,
+      this.files.readVillagers,
+      buildVillagerCatalog,
+      (c) => c.allVillagers,
+    );
   }
 
   // Catalog lookups: case-blind single map reads; a miss, an empty name or a family not loaded gives the miss value.

@@ -55,8 +55,19 @@ describe('GlobalStore shared flags', () => {
     const store = new GlobalStore();
     expect({
       previousRoute: store.previousRoute,
-      open: [store.activeQueueChatsScreen, store.activeChatGroupScreen, store.sendGiftPopupOpened, store.chatEmojiPanelOpened],
-      changes: [store.isQueueCreated, store.isQueueDeleted, store.hasLeftQueue, store.isShoppingItemPostUpdated, store.isShoppingPostUpdated],
+      open: [
+        store.activeQueueChatsScreen,
+        store.activeChatGroupScreen,
+        store.sendGiftPopupOpened,
+        store.chatEmojiPanelOpened,
+      ],
+      changes: [
+        store.isQueueCreated,
+        store.isQueueDeleted,
+        store.hasLeftQueue,
+        store.isShoppingItemPostUpdated,
+        store.isShoppingPostUpdated,
+      ],
       markers: store.tabbarMarkers,
     }).toEqual({
       previousRoute: 'Guide',
@@ -69,12 +80,18 @@ describe('GlobalStore shared flags', () => {
 });
 
 describe('GlobalStore collection state', () => {
-  const item = (name: string, ...ids: string[]) => ({ name, variants: ids.map((uniqueEntryId) => ({ uniqueEntryId })) }) as never;
+  const item = (name: string, ...ids: string[]) =>
+    ({ name, variants: ids.map((uniqueEntryId) => ({ uniqueEntryId })) }) as never;
 
   it('tracks item variants apart', () => {
     const store = new GlobalStore();
     store.updateCollectedItems({ 'A#$#x': true, 'B#$#x': false });
-    expect(['A#$#x', 'A#$#y', 'B#$#x', 'A'].map((uid) => store.isItemCollected(uid))).toEqual([true, false, false, false]);
+    expect(['A#$#x', 'A#$#y', 'B#$#x', 'A'].map((uid) => store.isItemCollected(uid))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     store.updateCollectedItems({ 'A#$#y': true, 'A#$#x': false });
     expect([store.isItemCollected('A#$#x'), store.isItemCollected('A#$#y')]).toEqual([false, true]);
   });
@@ -88,26 +105,48 @@ describe('GlobalStore collection state', () => {
     const store = new GlobalStore();
     store.updateCollectedItems(flags);
     const lamp = item('lamp', 'a', 'b', 'c', 'd');
-    expect([store.getItemVariantCollectProgress(lamp), store.hasAnyItemVariantCollected(lamp)]).toEqual([progress, any]);
+    expect([store.getItemVariantCollectProgress(lamp), store.hasAnyItemVariantCollected(lamp)]).toEqual([
+      progress,
+      any,
+    ]);
   });
 
   const pairs = [
-    ['caught critters', (s: GlobalStore) => s.updateCaughtCritters.bind(s), (s: GlobalStore) => s.isCritterCaught.bind(s)],
-    ['donated critters', (s: GlobalStore) => s.updateDonatedCritters.bind(s), (s: GlobalStore) => s.isCritterDonated.bind(s)],
+    [
+      'caught critters',
+      (s: GlobalStore) => s.updateCaughtCritters.bind(s),
+      (s: GlobalStore) => s.isCritterCaught.bind(s),
+    ],
+    [
+      'donated critters',
+      (s: GlobalStore) => s.updateDonatedCritters.bind(s),
+      (s: GlobalStore) => s.isCritterDonated.bind(s),
+    ],
     ['recipes', (s: GlobalStore) => s.updateCollectedRecipes.bind(s), (s: GlobalStore) => s.isRecipeCollected.bind(s)],
-    ['villagers', (s: GlobalStore) => s.updateCollectedVillagers.bind(s), (s: GlobalStore) => s.isVillagerCollected.bind(s)],
-    ['reactions', (s: GlobalStore) => s.updateCollectedReactions.bind(s), (s: GlobalStore) => s.isReactionCollected.bind(s)],
+    [
+      'villagers',
+      (s: GlobalStore) => s.updateCollectedVillagers.bind(s),
+      (s: GlobalStore) => s.isVillagerCollected.bind(s),
+    ],
+    [
+      'reactions',
+      (s: GlobalStore) => s.updateCollectedReactions.bind(s),
+      (s: GlobalStore) => s.isReactionCollected.bind(s),
+    ],
   ] as const;
 
-  it.each(pairs)('keeps %s in their own map, entries merged and false counting as not collected', (kind, update, test) => {
-    const store = new GlobalStore();
-    update(store)({ 'Aha#$#1': true, 'Bye#$#2': true });
-    update(store)({ 'Bye#$#2': false });
-    expect([test(store)('Aha#$#1'), test(store)('Bye#$#2'), test(store)('Other#$#3')]).toEqual([true, false, false]);
-    for (const [other, , otherTest] of pairs) {
-      if (other !== kind) expect([other, otherTest(store)('Aha#$#1')]).toEqual([other, false]);
-    }
-  });
+  it.each(pairs)(
+    'keeps %s in their own map, entries merged and false counting as not collected',
+    (kind, update, test) => {
+      const store = new GlobalStore();
+      update(store)({ 'Aha#$#1': true, 'Bye#$#2': true });
+      update(store)({ 'Bye#$#2': false });
+      expect([test(store)('Aha#$#1'), test(store)('Bye#$#2'), test(store)('Other#$#3')]).toEqual([true, false, false]);
+      for (const [other, , otherTest] of pairs) {
+        if (other !== kind) expect([other, otherTest(store)('Aha#$#1')]).toEqual([other, false]);
+      }
+    },
+  );
 
   it('lets a reader of one entry see it change', () => {
     const store = new GlobalStore();
@@ -130,13 +169,17 @@ describe('GlobalStore list membership', () => {
     const store = new GlobalStore();
     store.addContentToMyList('list3', 'Recipes', 'bed#$#r');
     store.updateMyListsWithContent(contents);
-    expect([...store.myListsWithContent.keys()].sort()).toEqual(['Items-lamp#$#a', 'Recipes-bed#$#r', 'Villagers-Ace#$#v']);
+    expect([...store.myListsWithContent.keys()].sort()).toEqual([
+      'Items-lamp#$#a',
+      'Recipes-bed#$#r',
+      'Villagers-Ace#$#v',
+    ]);
     expect([...(store.isContentInMyList('Items', 'lamp#$#a') ?? [])]).toEqual(['list1', 'list2']);
     expect(store.isContentInMyList('Items', 'lamp#$#b')).toBeUndefined();
-    expect([store.isContentInMyList('Items', 'lamp#$#a', 'list2'), store.isContentInMyList('Items', 'lamp#$#a', 'list3')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([
+      store.isContentInMyList('Items', 'lamp#$#a', 'list2'),
+      store.isContentInMyList('Items', 'lamp#$#a', 'list3'),
+    ]).toEqual([true, false]);
   });
 
   it('drops a key with its last list and leaves none behind for an entry in no list', () => {

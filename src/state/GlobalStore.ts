@@ -1,12 +1,17 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import * as catalogFiles from './catalog/catalogFiles';
+import { type ItemRecord } from './catalog/itemCatalog';
+import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
 import { type AccountConfig } from '../backend/records/profile';
-import { type CatalogUid, getItemVariantUID, listMembershipKey, splitCatalogUid } from '../foundation/catalog/catalogUid';
+import {
+  type CatalogUid,
+  getItemVariantUID,
+  listMembershipKey,
+  splitCatalogUid,
+} from '../foundation/catalog/catalogUid';
 import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
 import { deviceIsDark } from '../platform/device/colorScheme';
-import { type ItemRecord } from './catalog/itemCatalog';
-import * as catalogFiles from './catalog/catalogFiles';
-import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
 
 export type { CatalogFileReaders, FoundItem, LoadedCatalog } from './CatalogStore';
 
@@ -55,14 +60,14 @@ export interface UserStateSource {
   getMyListsWithContent(): Promise<ListContentFlags>;
 }
 
-
 const EMPTY_MARKERS: TabbarMarkers = {
   hasAnyPendingOffer: false,
   hasAnyOngoingInterestRequest: false,
   hasAnyPendingFriendRequest: false,
 };
 
-type FlatCollection = 'caughtCritters' | 'donatedCritters' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions';
+type FlatCollection =
+  'caughtCritters' | 'donatedCritters' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions';
 
 /**
  * The marker queries. Each is optional: a marker whose query the backend service does not offer is never
@@ -404,12 +409,30 @@ export class GlobalStore {
       () => source.getUserProfileByUserId(uid),
       (profile) => this.updateAccountConfig(profile?.account_config),
     );
-    settle(() => source.getDonatedCritter(), (flags) => this.replaceCollection('donatedCritters', flags));
-    settle(() => source.getCaughtCritter(), (flags) => this.replaceCollection('caughtCritters', flags));
-    settle(() => source.getCollectedItems(), (flags) => this.replaceCollection('collectedItems', flags));
-    settle(() => source.getCollectedRecipes(), (flags) => this.replaceCollection('collectedRecipes', flags));
-    settle(() => source.getCollectedVillagers(uid), (flags) => this.replaceCollection('collectedVillagers', flags));
-    settle(() => source.getCollectedReactions(), (flags) => this.replaceCollection('collectedReactions', flags));
+    settle(
+      () => source.getDonatedCritter(),
+      (flags) => this.replaceCollection('donatedCritters', flags),
+    );
+    settle(
+      () => source.getCaughtCritter(),
+      (flags) => this.replaceCollection('caughtCritters', flags),
+    );
+    settle(
+      () => source.getCollectedItems(),
+      (flags) => this.replaceCollection('collectedItems', flags),
+    );
+    settle(
+      () => source.getCollectedRecipes(),
+      (flags) => this.replaceCollection('collectedRecipes', flags),
+    );
+    settle(
+      () => source.getCollectedVillagers(uid),
+      (flags) => this.replaceCollection('collectedVillagers', flags),
+    );
+    settle(
+      () => source.getCollectedReactions(),
+      (flags) => this.replaceCollection('collectedReactions', flags),
+    );
     this.initMyListsWithContent().catch(() => undefined);
   }
 
@@ -421,7 +444,13 @@ export class GlobalStore {
   }
 
   replaceCollection(
-    map: 'donatedCritters' | 'caughtCritters' | 'collectedItems' | 'collectedRecipes' | 'collectedVillagers' | 'collectedReactions',
+    map:
+      | 'donatedCritters'
+      | 'caughtCritters'
+      | 'collectedItems'
+      | 'collectedRecipes'
+      | 'collectedVillagers'
+      | 'collectedReactions',
     flags: CollectionFlags,
   ): void {
     this[map].clear();
@@ -471,7 +500,9 @@ export class GlobalStore {
   }
 
   isAnyItemVariantInMyList(item: Pick<ItemRecord, 'name' | 'variants'>): boolean {
-    return item.variants.some((variant) => this.myListsWithContent.has(listMembershipKey('Items', getItemVariantUID(item, variant))));
+    return item.variants.some((variant) =>
+      this.myListsWithContent.has(listMembershipKey('Items', getItemVariantUID(item, variant))),
+    );
   }
 
   // The catalog, kept by the catalog store; the same surface as before.
@@ -501,7 +532,9 @@ export class GlobalStore {
   getItemsByStyle(...args: Parameters<CatalogStore['getItemsByStyle']>): ReturnType<CatalogStore['getItemsByStyle']> {
     return this.catalog.getItemsByStyle(...args);
   }
-  getItemsBySource(...args: Parameters<CatalogStore['getItemsBySource']>): ReturnType<CatalogStore['getItemsBySource']> {
+  getItemsBySource(
+    ...args: Parameters<CatalogStore['getItemsBySource']>
+  ): ReturnType<CatalogStore['getItemsBySource']> {
     return this.catalog.getItemsBySource(...args);
   }
   getItemsByColor(...args: Parameters<CatalogStore['getItemsByColor']>): ReturnType<CatalogStore['getItemsByColor']> {
@@ -516,10 +549,14 @@ export class GlobalStore {
   getRecipeByName(...args: Parameters<CatalogStore['getRecipeByName']>): ReturnType<CatalogStore['getRecipeByName']> {
     return this.catalog.getRecipeByName(...args);
   }
-  getRecipesBySource(...args: Parameters<CatalogStore['getRecipesBySource']>): ReturnType<CatalogStore['getRecipesBySource']> {
+  getRecipesBySource(
+    ...args: Parameters<CatalogStore['getRecipesBySource']>
+  ): ReturnType<CatalogStore['getRecipesBySource']> {
     return this.catalog.getRecipesBySource(...args);
   }
-  getVillagerByName(...args: Parameters<CatalogStore['getVillagerByName']>): ReturnType<CatalogStore['getVillagerByName']> {
+  getVillagerByName(
+    ...args: Parameters<CatalogStore['getVillagerByName']>
+  ): ReturnType<CatalogStore['getVillagerByName']> {
     return this.catalog.getVillagerByName(...args);
   }
 }

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 
+import { SessionStore } from './SessionStore';
 import { makeProfile } from '../backend/testing/serviceHarness';
 import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
-import { SessionStore } from './SessionStore';
 
 type PlatformState = 'none' | 'anonymous' | 'unverified email' | 'verified email';
 
@@ -26,13 +26,55 @@ describe('who is signed in', () => {
     // name, profile, platform user, isAuthenticated, isVerified, [twitter, apple, facebook]
     ['no profile', null, 'verified email', false, false, [false, false, false]],
     ['the anonymous profile', anonymous, 'anonymous', false, false, [false, false, false]],
-    ['an email account verified after the profile was stored', email, 'verified email', true, true, [false, false, false]],
+    [
+      'an email account verified after the profile was stored',
+      email,
+      'verified email',
+      true,
+      true,
+      [false, false, false],
+    ],
     ['an unverified email account', email, 'unverified email', true, false, [false, false, false]],
-    ['an unverified email account whose profile claims it verified', makeProfile('u1', { authUser: { ...email.authUser, emailVerified: true } }), 'unverified email', true, false, [false, false, false]],
-    ['a phone account without email', makeProfile('u2', { authUser: { ...email.authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001' } }), 'none', true, true, [false, false, false]],
-    ['a twitter account without email or phone', makeProfile('u3', { authUser: { ...email.authUser, type: 'twitter', email: '', phoneNumber: '' } }), 'none', true, true, [true, false, false]],
-    ['an apple account', makeProfile('u4', { authUser: { ...email.authUser, type: 'apple' } }), 'none', true, true, [false, true, false]],
-    ['a full account held while the platform is still anonymous', email, 'anonymous', false, false, [false, false, false]],
+    [
+      'an unverified email account whose profile claims it verified',
+      makeProfile('u1', { authUser: { ...email.authUser, emailVerified: true } }),
+      'unverified email',
+      true,
+      false,
+      [false, false, false],
+    ],
+    [
+      'a phone account without email',
+      makeProfile('u2', { authUser: { ...email.authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001' } }),
+      'none',
+      true,
+      true,
+      [false, false, false],
+    ],
+    [
+      'a twitter account without email or phone',
+      makeProfile('u3', { authUser: { ...email.authUser, type: 'twitter', email: '', phoneNumber: '' } }),
+      'none',
+      true,
+      true,
+      [true, false, false],
+    ],
+    [
+      'an apple account',
+      makeProfile('u4', { authUser: { ...email.authUser, type: 'apple' } }),
+      'none',
+      true,
+      true,
+      [false, true, false],
+    ],
+    [
+      'a full account held while the platform is still anonymous',
+      email,
+      'anonymous',
+      false,
+      false,
+      [false, false, false],
+    ],
     ['a full account between logout and the anonymous sign-in', email, 'none', true, false, [false, false, false]],
   ] as const)('%s', async (_name, profile, platform, authenticated, verified, social) => {
     const backend = await createTestBackend();
@@ -40,7 +82,9 @@ describe('who is signed in', () => {
     const store = new SessionStore(() => backend.rn_auth);
     store.setUserProfile(profile as never);
     expect([store.isAuthenticated(), store.isVerified()]).toEqual([authenticated, verified]);
-    expect([store.isSocialAccountTwitter(), store.isSocialAccountApple(), store.isSocialAccountFacebook()]).toEqual(social);
+    expect([store.isSocialAccountTwitter(), store.isSocialAccountApple(), store.isSocialAccountFacebook()]).toEqual(
+      social,
+    );
   });
 
   it('builds the anonymous profile from the platform user, with its date texts in milliseconds', async () => {

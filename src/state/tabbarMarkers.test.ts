@@ -1,5 +1,12 @@
-import { captureConsole, type Harness, makeHarness, makeProfile, settle, signInAs } from '../backend/testing/serviceHarness';
 import { GlobalStore } from './GlobalStore';
+import {
+  captureConsole,
+  type Harness,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+} from '../backend/testing/serviceHarness';
 
 const NO_FILES = {
   readItemShards: async () => [[]],

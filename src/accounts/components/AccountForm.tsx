@@ -17,12 +17,26 @@ export const LINK: TextStyle = { ...Fonts.FONT_PRIMARY_600, color: Theme.COLORS.
  * The sign-in screens' button: brand green while usable, grey otherwise, and then a press does nothing (the
  * widget's own `disabled` is not used, as those screens draw the grey themselves).
  */
-export function ActionButton({ text, enabled, onPress, testID }: { text: string; enabled: boolean; onPress: () => void; testID?: string }) {
+export function ActionButton({
+  text,
+  enabled,
+  onPress,
+  testID,
+}: {
+  text: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <StandardButton
       text={text}
       testID={testID}
-      style={{ backgroundColor: enabled ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.LIGHT_4, marginTop: 16, paddingVertical: 12 }}
+      style={{
+        backgroundColor: enabled ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.LIGHT_4,
+        marginTop: 16,
+        paddingVertical: 12,
+      }}
       textStyle={{ color: Theme.COLORS.WHITE }}
       onPress={() => {
         if (enabled) onPress();
@@ -33,7 +47,12 @@ export function ActionButton({ text, enabled, onPress, testID }: { text: string;
 
 export function Tip({ children }: { children: ReactNode }) {
   return (
-    <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 12, fontSize: 13 }]}>
+    <Text
+      style={[
+        Fonts.FONT_PRIMARY_500,
+        { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 12, fontSize: 13 },
+      ]}
+    >
       {children}
     </Text>
   );
@@ -43,14 +62,23 @@ export function Tip({ children }: { children: ReactNode }) {
 export function StatusMessage({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <Text testID="status-message" style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center', marginTop: 16 }]}>
+    <Text
+      testID="status-message"
+      style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center', marginTop: 16 }]}
+    >
       {text}
     </Text>
   );
 }
 
 export const Paragraph = ({ children, style }: { children: ReactNode; style?: TextStyle }) => (
-  <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, fontSize: 15, lineHeight: 22, marginBottom: 12 }, style]}>
+  <Text
+    style={[
+      Fonts.FONT_PRIMARY_500,
+      { color: Theme.COLORS.TEXT, fontSize: 15, lineHeight: 22, marginBottom: 12 },
+      style,
+    ]}
+  >
     {children}
   </Text>
 );

@@ -3,11 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FLAG_HINT } from './ProfileFlagScreen';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { REPORT_REASON_OPTIONS, REPORT_REASON_TYPES, REPORT_REASONS, type ReportReasonType } from '../../foundation/constants/vocabularies';
+import {
+  REPORT_REASON_OPTIONS,
+  REPORT_REASON_TYPES,
+  REPORT_REASONS,
+  type ReportReasonType,
+} from '../../foundation/constants/vocabularies';
 import { getReportScamLink } from '../../foundation/links/supportMail';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
@@ -17,7 +23,6 @@ import { CheckboxField } from '../../ui/widgets/CheckboxField';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { SelectField } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { FLAG_HINT } from './ProfileFlagScreen';
 
 export interface ProfileReportParams {
   profile?: UserProfile;
@@ -74,13 +79,19 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
             'being part of it and contributing your time to help us make the ' +
             'the community healthy and positive \u2764\uFE0F'}
         </Text>
-        <Text style={styles.paragraph}>{"If you'd like we address the report as soon as possible, please " + 'escalate to Tuvora team.'}</Text>
+        <Text style={styles.paragraph}>
+          {"If you'd like we address the report as soon as possible, please " + 'escalate to Tuvora team.'}
+        </Text>
         <StandardButton
           testID="report-escalate"
           text="Escalate"
           style={{ backgroundColor: Theme.COLORS.BRAND_RED }}
           textStyle={{ color: Theme.COLORS.WHITE }}
-          onPress={() => void links.openLink(getReportScamLink(profile, reportText(reason, details), session.userProfile)).catch(() => undefined)}
+          onPress={() =>
+            void links
+              .openLink(getReportScamLink(profile, reportText(reason, details), session.userProfile))
+              .catch(() => undefined)
+          }
         />
       </ScrollView>
     );

@@ -17,7 +17,15 @@ const KIND_TEXT: Record<OutboxMessage['kind'], string> = {
  * On the embedded backend no mail or SMS leaves the device: this box shows what the outbox holds for the
  * address, so a person can finish the step. Nothing shows on a hosted backend.
  */
-export function LocalOutboxHint({ to, kind, refresh = 0 }: { to: string | null | undefined; kind: OutboxMessage['kind']; refresh?: number }) {
+export function LocalOutboxHint({
+  to,
+  kind,
+  refresh = 0,
+}: {
+  to: string | null | undefined;
+  kind: OutboxMessage['kind'];
+  refresh?: number;
+}) {
   const { firebase } = useServices();
   const [result, setResult] = useState('');
   const [password, setPassword] = useState('');
@@ -36,12 +44,20 @@ export function LocalOutboxHint({ to, kind, refresh = 0 }: { to: string | null |
   };
 
   return (
-    <View testID="local-outbox" key={refresh} style={{ marginTop: 20, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: Theme.COLORS.BRAND_YELLOW }}>
+    <View
+      testID="local-outbox"
+      key={refresh}
+      style={{ marginTop: 20, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: Theme.COLORS.BRAND_YELLOW }}
+    >
       <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, fontSize: 13 }]}>
         {`Local outbox (embedded backend): the ${KIND_TEXT[kind]} for ${message.to}`}
       </Text>
       {kind === 'sms-code' ? (
-        <Text testID="local-outbox-code" selectable style={[Fonts.FONT_PRIMARY_600, { color: Theme.COLORS.TEXT, fontSize: 20, marginTop: 6 }]}>
+        <Text
+          testID="local-outbox-code"
+          selectable
+          style={[Fonts.FONT_PRIMARY_600, { color: Theme.COLORS.TEXT, fontSize: 20, marginTop: 6 }]}
+        >
           {message.code}
         </Text>
       ) : null}
@@ -62,7 +78,16 @@ export function LocalOutboxHint({ to, kind, refresh = 0 }: { to: string | null |
             secureTextEntry
             placeholder="new password"
             placeholderTextColor={Theme.COLORS.LIGHT_6}
-            style={[Fonts.FONT_PRIMARY_500, { marginTop: 8, padding: 10, borderRadius: 8, backgroundColor: Theme.COLORS.LIGHT, color: Theme.COLORS.TEXT }]}
+            style={[
+              Fonts.FONT_PRIMARY_500,
+              {
+                marginTop: 8,
+                padding: 10,
+                borderRadius: 8,
+                backgroundColor: Theme.COLORS.LIGHT,
+                color: Theme.COLORS.TEXT,
+              },
+            ]}
           />
           <StandardButton
             text="Set the new password"
@@ -72,7 +97,11 @@ export function LocalOutboxHint({ to, kind, refresh = 0 }: { to: string | null |
           />
         </View>
       ) : null}
-      {result ? <Text testID="local-outbox-result" style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, marginTop: 6 }]}>{result}</Text> : null}
+      {result ? (
+        <Text testID="local-outbox-result" style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, marginTop: 6 }]}>
+          {result}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { confirmEmailVerified, sendVerificationMail } from './emailVerification';
+import { LocalOutboxHint } from './LocalOutboxHint';
+import { routeForProfile } from './signInRouting';
 import { logout } from '../../backend/signInFlow';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
@@ -14,9 +17,6 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
-import { confirmEmailVerified, sendVerificationMail } from './emailVerification';
-import { LocalOutboxHint } from './LocalOutboxHint';
-import { routeForProfile } from './signInRouting';
 
 export const NOT_VERIFIED_YET =
   'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.';
@@ -79,10 +79,18 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
           <Paragraph>
             {'Confirm your email below and '}
             <Text style={HIGHLIGHT}>verify your email. </Text>
-            {'\n\nFor community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '}
+            {
+              '\n\nFor community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '
+            }
           </Paragraph>
         </PressableArea>
-        <Text testID="verification-email" style={[Fonts.FONT_PRIMARY_600, { fontSize: 22, textAlign: 'center', color: Theme.COLORS.TEXT, marginVertical: 16 }]}>
+        <Text
+          testID="verification-email"
+          style={[
+            Fonts.FONT_PRIMARY_600,
+            { fontSize: 22, textAlign: 'center', color: Theme.COLORS.TEXT, marginVertical: 16 },
+          ]}
+        >
           {email}
         </Text>
         <StandardButton
@@ -108,7 +116,12 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
             {'and login again.'}
           </Paragraph>
         </PressableArea>
-        <StandardButton testID="skip-verification" text="Skip verification for now" style={{ paddingVertical: 12, marginTop: 8 }} onPress={onSkipButtonPressed} />
+        <StandardButton
+          testID="skip-verification"
+          text="Skip verification for now"
+          style={{ paddingVertical: 12, marginTop: 8 }}
+          onPress={onSkipButtonPressed}
+        />
         {emailSent ? <LocalOutboxHint to={email} kind="verify-email" /> : null}
       </ScrollView>
       {banner}

@@ -60,10 +60,17 @@ export function LoginOnboardingScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 20, backgroundColor: Theme.COLORS.BG }} keyboardShouldPersistTaps="handled">
-      <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 24, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>Welcome to the community!</Text>
+    <ScrollView
+      contentContainerStyle={{ padding: 20, backgroundColor: Theme.COLORS.BG }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 24, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>
+        Welcome to the community!
+      </Text>
       <Paragraph>
-        {'Fill in your character name and island name \nin the game to complete your profile\n\nYou can change the names once every 30 days.\n'}
+        {
+          'Fill in your character name and island name \nin the game to complete your profile\n\nYou can change the names once every 30 days.\n'
+        }
       </Paragraph>
       <IconField
         ref={nameField}
@@ -74,13 +81,25 @@ export function LoginOnboardingScreen() {
         value={name}
         onChangeText={setName}
       />
-      <IconField testID="onboarding-island" icon="island" placeholder="Your island name" autoComplete="username" value={island} onChangeText={setIsland} />
+      <IconField
+        testID="onboarding-island"
+        icon="island"
+        placeholder="Your island name"
+        autoComplete="username"
+        value={island}
+        onChangeText={setIsland}
+      />
       <View style={{ marginTop: 24 }}>
-        <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 18, color: Theme.COLORS.TEXT, marginBottom: 8 }]}>Terms and Consent</Text>
+        <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 18, color: Theme.COLORS.TEXT, marginBottom: 8 }]}>
+          Terms and Consent
+        </Text>
         {STATEMENTS.map((text) => (
           <Paragraph key={text}>{TICK + text}</Paragraph>
         ))}
-        <PressableArea testID="onboarding-guidelines" onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}>
+        <PressableArea
+          testID="onboarding-guidelines"
+          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
+        >
           <Paragraph>
             {`${TICK}I have read `}
             <Text style={LINK}>Tuvora Community Guidelines</Text>
@@ -96,7 +115,12 @@ export function LoginOnboardingScreen() {
           onChange={(_name, value) => setCheckbox(value)}
         />
       </View>
-      <ActionButton testID="onboarding-continue" text="Continue" enabled={nextEnabled && !saving} onPress={() => void continueButtonPressed()} />
+      <ActionButton
+        testID="onboarding-continue"
+        text="Continue"
+        enabled={nextEnabled && !saving}
+        onPress={() => void continueButtonPressed()}
+      />
     </ScrollView>
   );
 }

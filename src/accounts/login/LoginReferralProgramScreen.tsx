@@ -44,9 +44,11 @@ export function LoginReferralProgramScreen() {
       return;
     }
     gaLogEvent(GA_EVENTS.loginReferralProgramScreenConfirmReferral);
-    showAlert('🥳 Congrats 🥳', 'You have successfully submitted your referrer information. Your GL will be granted automatically within three hours.', [
-      { text: 'Okay', style: 'cancel', onPress: () => navigation.goBack() },
-    ]);
+    showAlert(
+      '🥳 Congrats 🥳',
+      'You have successfully submitted your referrer information. Your GL will be granted automatically within three hours.',
+      [{ text: 'Okay', style: 'cancel', onPress: () => navigation.goBack() }],
+    );
   };
 
   const cancelButtonPressed = async () => {
@@ -66,32 +68,56 @@ export function LoginReferralProgramScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
       {isProcessing ? (
-        <View testID="referral-processing" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: Theme.COLORS.BG }}>
+        <View
+          testID="referral-processing"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: Theme.COLORS.BG }}
+        >
           <IndeterminateProgressBar />
-          <Text style={[Fonts.FONT_PRIMARY_500, { textAlign: 'center', padding: 6, color: Theme.COLORS.TEXT }]}>Processing...</Text>
+          <Text style={[Fonts.FONT_PRIMARY_500, { textAlign: 'center', padding: 6, color: Theme.COLORS.TEXT }]}>
+            Processing...
+          </Text>
         </View>
       ) : null}
       <ScrollView contentContainerStyle={{ padding: 20 }} keyboardShouldPersistTaps="handled">
-        <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 22, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>Referred by someone?</Text>
+        <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 22, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>
+          Referred by someone?
+        </Text>
         <Paragraph>
-          {"Fill in your referrer's Tuvora ID to get 100 GLs* for each of you. You can do this later under profile editing page within three days after account creation."}
+          {
+            "Fill in your referrer's Tuvora ID to get 100 GLs* for each of you. You can do this later under profile editing page within three days after account creation."
+          }
         </Paragraph>
         <Paragraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</Paragraph>
-        <PressableArea testID="referral-program-link" onPress={() => navigation.navigate(SCREEN_NAMES.referralProgram as never)}>
+        <PressableArea
+          testID="referral-program-link"
+          onPress={() => navigation.navigate(SCREEN_NAMES.referralProgram as never)}
+        >
           <Paragraph>
             {'See more details in '}
             <Text style={LINK}>Referral Program</Text>
             {'.'}
           </Paragraph>
         </PressableArea>
-        <IconField ref={idField} testID="referrer-input" icon="account-heart-outline" placeholder="Referrer's Tuvora ID" value={referrerId} onChangeText={setReferrerId} />
+        <IconField
+          ref={idField}
+          testID="referrer-input"
+          icon="account-heart-outline"
+          placeholder="Referrer's Tuvora ID"
+          value={referrerId}
+          onChangeText={setReferrerId}
+        />
         <ActionButton
           testID="referral-confirm"
           text={isProcessing ? 'Processing...' : 'Confirm'}
           enabled={nextEnabled && !isProcessing}
           onPress={() => void confirmButtonPressed()}
         />
-        <StandardButton testID="referral-decline" text="Not right now" style={{ marginTop: 12, paddingVertical: 12 }} onPress={() => void cancelButtonPressed()} />
+        <StandardButton
+          testID="referral-decline"
+          text="Not right now"
+          style={{ marginTop: 12, paddingVertical: 12 }}
+          onPress={() => void cancelButtonPressed()}
+        />
       </ScrollView>
     </View>
   );

@@ -3,9 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
+import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 import { type BackendService } from '../../backend/BackendService';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { EULA_TERMS_URL } from '../../foundation/constants/links';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -15,11 +16,13 @@ import { HeaderBackButton } from '../../ui/widgets/HeaderBackButton';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { AppLogo } from '../components/AppLogo';
-import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 
 type Provider = 'twitter' | 'apple' | 'facebook';
 
-const PROVIDERS: Record<Provider, { label: string; icon: 'twitter' | 'apple' | 'facebook'; color: string; run: (f: BackendService) => Promise<unknown> }> = {
+const PROVIDERS: Record<
+  Provider,
+  { label: string; icon: 'twitter' | 'apple' | 'facebook'; color: string; run: (f: BackendService) => Promise<unknown> }
+> = {
   twitter: { label: 'Twitter', icon: 'twitter', color: Theme.COLORS.TWITTER, run: (f) => f.signInWithTwitter() },
   apple: { label: 'Apple', icon: 'apple', color: Theme.COLORS.TEXT, run: (f) => f.signInWithApple() },
   facebook: { label: 'Facebook', icon: 'facebook', color: Theme.COLORS.FACEBOOK, run: (f) => f.signInWithFacebook() },
@@ -59,7 +62,9 @@ export function LoginScreen() {
       setProcessing(null);
       // A cancelled dialog, or the kit's own failure, comes without a reason and shows nothing.
       if (reason !== null && reason !== undefined) {
-        showAlert('Oops', `Failed to continue with ${label}: ${reasonText(reason)}`, [{ text: 'Okay', style: 'cancel' }]);
+        showAlert('Oops', `Failed to continue with ${label}: ${reasonText(reason)}`, [
+          { text: 'Okay', style: 'cancel' },
+        ]);
       }
       return;
     }
@@ -67,7 +72,9 @@ export function LoginScreen() {
       const profile = await finishSignIn(services, navigation, account, authUserFromAccount(provider, account));
       navigation.navigate(routeForProfile(profile) as never);
     } catch {
-      showAlert('Oops', `Failed to continue with ${label}: ${POST_SIGN_IN_FAILED}`, [{ text: 'Okay', style: 'cancel' }]);
+      showAlert('Oops', `Failed to continue with ${label}: ${POST_SIGN_IN_FAILED}`, [
+        { text: 'Okay', style: 'cancel' },
+      ]);
     } finally {
       setProcessing(null);
     }
@@ -117,13 +124,19 @@ export function LoginScreen() {
     <View style={{ marginTop: 24, alignItems: 'center' }}>
       <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center' }]}>
         {"By continuing, you agree to Tuvora's "}
-        <Text style={Fonts.FONT_PRIMARY_600} onPress={() => void services.links.openLink(EULA_TERMS_URL).catch(() => undefined)}>
+        <Text
+          style={Fonts.FONT_PRIMARY_600}
+          onPress={() => void services.links.openLink(EULA_TERMS_URL).catch(() => undefined)}
+        >
           Terms of Service
         </Text>
       </Text>
       <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center' }]}>
         {' and its '}
-        <Text style={Fonts.FONT_PRIMARY_600} onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}>
+        <Text
+          style={Fonts.FONT_PRIMARY_600}
+          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
+        >
           Community Guidelines.
         </Text>
       </Text>
@@ -140,7 +153,9 @@ export function LoginScreen() {
       {isInAnyQueue ? (
         <View style={{ backgroundColor: Theme.COLORS.BRAND_YELLOW, borderRadius: 10, padding: 12, marginBottom: 16 }}>
           <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.BLACK, textAlign: 'center' }]}>
-            {"Looks like you are currently in a queue.\nCreating or logging in an account won't \nmaintain your spot in the queue."}
+            {
+              "Looks like you are currently in a queue.\nCreating or logging in an account won't \nmaintain your spot in the queue."
+            }
           </Text>
         </View>
       ) : null}
@@ -153,7 +168,12 @@ export function LoginScreen() {
         renderLoginBox()
       )}
       {renderTerms()}
-      <Text style={[Fonts.FONT_PRIMARY_300, { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 16, fontSize: 12 }]}>
+      <Text
+        style={[
+          Fonts.FONT_PRIMARY_300,
+          { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 16, fontSize: 12 },
+        ]}
+      >
         {`© ${new Date().getFullYear()} Tuvora`}
       </Text>
     </ScrollView>

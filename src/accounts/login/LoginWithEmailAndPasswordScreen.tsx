@@ -2,14 +2,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
+import { LocalOutboxHint } from './LocalOutboxHint';
+import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isEmailValid } from '../../foundation/text/emailAddress';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, LINK, StatusMessage, Tip } from '../components/AccountForm';
-import { LocalOutboxHint } from './LocalOutboxHint';
-import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 
 export const LOGIN_FAILED = 'Failed to login. Please try again with another email or password.';
 
@@ -55,7 +55,10 @@ export function LoginWithEmailAndPasswordScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }}
+      keyboardShouldPersistTaps="handled"
+    >
       <IconField
         ref={emailField}
         testID="email-input"
@@ -77,7 +80,12 @@ export function LoginWithEmailAndPasswordScreen() {
         value={password}
         onChangeText={setPassword}
       />
-      <ActionButton testID="email-continue" text="Continue" enabled={loginEnabled && !isLoading} onPress={() => void login()} />
+      <ActionButton
+        testID="email-continue"
+        text="Continue"
+        enabled={loginEnabled && !isLoading}
+        onPress={() => void login()}
+      />
       <Tip>(Account will be automatically created on first-time login)</Tip>
       <Text
         style={[LINK, { textAlign: 'center', marginTop: 16 }]}

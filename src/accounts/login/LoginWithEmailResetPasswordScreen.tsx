@@ -44,7 +44,10 @@ export function LoginWithEmailResetPasswordScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }}
+      keyboardShouldPersistTaps="handled"
+    >
       <IconField
         ref={emailField}
         testID="reset-email-input"
@@ -56,7 +59,12 @@ export function LoginWithEmailResetPasswordScreen() {
         value={email}
         onChangeText={setEmail}
       />
-      <ActionButton testID="reset-button" text="Reset" enabled={isEmailValid(email) && !isLoading} onPress={() => void submit()} />
+      <ActionButton
+        testID="reset-button"
+        text="Reset"
+        enabled={isEmailValid(email) && !isLoading}
+        onPress={() => void submit()}
+      />
       <StatusMessage text={message} />
     </ScrollView>
   );

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type TextInput } from 'react-native';
 
+import { LocalOutboxHint } from './LocalOutboxHint';
+import { formatPhoneNumber, isValidPhoneNumber, normalisePhoneNumber } from './phoneNumber';
+import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
+import { VerificationCodeField } from './VerificationCodeField';
 import { type PhoneConfirmation } from '../../backend/signIn';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { screenRegistry } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, StatusMessage, Tip } from '../components/AccountForm';
-import { LocalOutboxHint } from './LocalOutboxHint';
-import { formatPhoneNumber, isValidPhoneNumber, normalisePhoneNumber } from './phoneNumber';
-import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
-import { VerificationCodeField } from './VerificationCodeField';
 
 export const CODE_SENT = 'Code has been sent!';
 export const CODE_NOT_SENT = "Couldn't send the code to this number. Check the number and try again.";
@@ -83,7 +83,10 @@ export function LoginWithPhoneNumberScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={{ padding: 20, flexGrow: 1, backgroundColor: Theme.COLORS.BG }}
+      keyboardShouldPersistTaps="handled"
+    >
       {isCodeSent ? (
         <>
           <VerificationCodeField isVerifying={isLoading} onFulfill={(code) => void confirm(code)} />
@@ -102,7 +105,12 @@ export function LoginWithPhoneNumberScreen() {
             onChangeText={(text) => setPhone(formatPhoneNumber(text))}
           />
           <Tip>Your phone number will be private</Tip>
-          <ActionButton testID="phone-continue" text="Continue" enabled={!isLoading && isValidNumber} onPress={() => void login()} />
+          <ActionButton
+            testID="phone-continue"
+            text="Continue"
+            enabled={!isLoading && isValidNumber}
+            onPress={() => void login()}
+          />
           <Tip>(Account will be automatically created on first-time login)</Tip>
         </>
       )}

@@ -12,7 +12,9 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { Paragraph } from '../components/AccountForm';
 
 const Heading = ({ children }: { children: string }) => (
-  <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 20, color: Theme.COLORS.TEXT, marginTop: 8, marginBottom: 10 }]}>{children}</Text>
+  <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 20, color: Theme.COLORS.TEXT, marginTop: 8, marginBottom: 10 }]}>
+    {children}
+  </Text>
 );
 
 function markReferralProgramChecked(store: GlobalStore): void {
@@ -33,17 +35,25 @@ export function ReferralProgramScreen() {
     <ScrollView contentContainerStyle={{ padding: 20, backgroundColor: Theme.COLORS.BG }}>
       <Heading>Instructions</Heading>
       <Paragraph>
-        Invite your friends to join Tuvora community to earn Golden Leaves (GLs). For each person you invite, both of you and that person can get 100
-        GLs*. There is no limitation for how many people you can invite.
+        Invite your friends to join Tuvora community to earn Golden Leaves (GLs). For each person you invite, both of
+        you and that person can get 100 GLs*. There is no limitation for how many people you can invite.
       </Paragraph>
-      <Paragraph>{"New registered accounts will be prompted to enter referrer's Tuvora ID. Ask them to type in yours and that's it!"}</Paragraph>
+      <Paragraph>
+        {
+          "New registered accounts will be prompted to enter referrer's Tuvora ID. Ask them to type in yours and that's it!"
+        }
+      </Paragraph>
       <Paragraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</Paragraph>
       <Heading>Rules</Heading>
       <Paragraph>
-        {"The person you invite has to be a real person with a valid account. Duplicated invitations won't count and system abuse violates Community Guideline, which may result in permanent ban."}
+        {
+          "The person you invite has to be a real person with a valid account. Duplicated invitations won't count and system abuse violates Community Guideline, which may result in permanent ban."
+        }
       </Paragraph>
       <Heading>Questions?</Heading>
-      <Paragraph>If you have any questions or feedback regarding referral program, please use following button to contact us.</Paragraph>
+      <Paragraph>
+        If you have any questions or feedback regarding referral program, please use following button to contact us.
+      </Paragraph>
       <FeedbackBox />
     </ScrollView>
   );

@@ -63,7 +63,16 @@ export function VerificationCodeField({ isVerifying, onFulfill }: VerificationCo
               }}
             >
               {digit ? (
-                <View style={{ width: 26, height: 26, borderRadius: 13, backgroundColor: Theme.COLORS.BRAND_GREEN, alignItems: 'center', justifyContent: 'center' }}>
+                <View
+                  style={{
+                    width: 26,
+                    height: 26,
+                    borderRadius: 13,
+                    backgroundColor: Theme.COLORS.BRAND_GREEN,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <Text style={[Fonts.FONT_PRIMARY_600, { color: Theme.COLORS.WHITE }]}>{digit}</Text>
                 </View>
               ) : (

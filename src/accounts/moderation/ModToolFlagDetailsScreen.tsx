@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { LastActive, ProfileFacts } from './moderatorFacts';
+import { moderatorOnly } from './moderatorOnly';
 import { type UserFlag } from '../../backend/records/flag';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -11,8 +13,6 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { LastActive, ProfileFacts } from './moderatorFacts';
-import { moderatorOnly } from './moderatorOnly';
 
 const LOAD_DELAY_MS = 200;
 
@@ -55,7 +55,14 @@ function FlagDetails() {
           <View style={styles.row} testID={`flag-${item.id}`}>
             <PressableArea
               style={styles.profile}
-              onPress={() => reporterUid && navigation.navigate({ name: SCREEN_NAMES.profile, params: { id: reporterUid }, key: `profile-${reporterUid}` })}
+              onPress={() =>
+                reporterUid &&
+                navigation.navigate({
+                  name: SCREEN_NAMES.profile,
+                  params: { id: reporterUid },
+                  key: `profile-${reporterUid}`,
+                })
+              }
             >
               <UserAvatar userProfile={reporter} size={45} />
               <View style={{ flex: 1 }}>
@@ -65,7 +72,9 @@ function FlagDetails() {
             </PressableArea>
             <Text style={styles.reason}>{`Reason: ${item.content ?? ''}`}</Text>
             {reporter ? <ProfileFacts profile={reporter} /> : null}
-            {item.created_at?.seconds ? <Text style={styles.when}>{relativeTime(item.created_at.seconds * 1000)}</Text> : null}
+            {item.created_at?.seconds ? (
+              <Text style={styles.when}>{relativeTime(item.created_at.seconds * 1000)}</Text>
+            ) : null}
           </View>
         );
       }}

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { moderatorOnly } from './moderatorOnly';
 import { type BanDuration } from '../../backend/api';
 import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { MOD_BAN_GUIDELINES } from '../../foundation/constants/links';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -16,7 +17,6 @@ import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { SelectField, type SelectFieldOption } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { TitledSection } from '../../ui/widgets/TitledSection';
-import { moderatorOnly } from './moderatorOnly';
 
 export type BanReason = 'scam' | 'inappropriate' | 'other';
 
@@ -27,8 +27,16 @@ const BAN_REASON_LABELS: Record<BanReason, string> = {
 };
 export const BAN_REASON_OPTIONS: readonly SelectFieldOption[] = [
   [BAN_REASON_LABELS.scam, 'scam', 'The user has been reported for scamming or stealing.'],
-  [BAN_REASON_LABELS.inappropriate, 'inappropriate', 'The user has been reported for conducting inappropriate behaviors or posting inappropriate content'],
-  [BAN_REASON_LABELS.other, 'other', 'The user has been reported for other Community Guideline violation. You need to fill in the reason to issue the ban'],
+  [
+    BAN_REASON_LABELS.inappropriate,
+    'inappropriate',
+    'The user has been reported for conducting inappropriate behaviors or posting inappropriate content',
+  ],
+  [
+    BAN_REASON_LABELS.other,
+    'other',
+    'The user has been reported for other Community Guideline violation. You need to fill in the reason to issue the ban',
+  ],
 ];
 export const BAN_DURATION_OPTIONS: readonly SelectFieldOption[] = [
   ['24 Hours', '24h', ''],
@@ -60,19 +68,27 @@ const IssueBan = observer(function IssueBan() {
   const [banDuration, setBanDuration] = useState<BanDuration | ''>('');
   const [content, setContent] = useState('');
   const [isProcessing, setIsProcessing] = useState(false);
-  const enabled = !!banReason && !!banDuration && (banReason !== 'other' || content !== '') && !isProcessing && !!profile;
+  const enabled =
+    !!banReason && !!banDuration && (banReason !== 'other' || content !== '') && !isProcessing && !!profile;
 
   const submit = async () => {
     if (!enabled || !banReason || !banDuration) return;
     setIsProcessing(true);
-    const answer = await api.issueBan(session.userProfile?.authUser?.uid ?? '', profile.authUser.uid, banText(banReason, content), banDuration);
+    const answer = await api.issueBan(
+      session.userProfile?.authUser?.uid ?? '',
+      profile.authUser.uid,
+      banText(banReason, content),
+      banDuration,
+    );
     if (answer.ok) {
       // The button stays busy: the screen closes on "Okay".
       showAlert('Account ban has been issued.', answer.text, [{ text: 'Okay', onPress: () => navigation.goBack() }]);
       return;
     }
     setIsProcessing(false);
-    showAlert('The ban was not issued', answer.text || 'The ban service could not be reached. Please try again.', [{ text: 'Okay' }]);
+    showAlert('The ban was not issued', answer.text || 'The ban service could not be reached. Please try again.', [
+      { text: 'Okay' },
+    ]);
   };
 
   return (
@@ -117,7 +133,9 @@ const IssueBan = observer(function IssueBan() {
         style={{ width: '90%', height: 45, alignSelf: 'center', justifyContent: 'center' }}
         onPress={() => void submit()}
       />
-      <Text style={styles.tip}>This ban activity will be logged and shared with other moderators. You can undo the ban at anytime.</Text>
+      <Text style={styles.tip}>
+        This ban activity will be logged and shared with other moderators. You can undo the ban at anytime.
+      </Text>
       <TitledSection title="Guideline">
         {GUIDELINES.map((line) => (
           <Text key={line} style={styles.line}>

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
+import { moderatorOnly } from './moderatorOnly';
+import { banState, flagSearchIndex, RECENT_FLAG_WINDOWS } from './recentFlags';
 import { type FlagSummary } from '../../backend/records/flag';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -14,9 +17,6 @@ import { Theme } from '../../ui/theme/Theme';
 import { OptionPicker } from '../../ui/widgets/OptionPicker';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
-import { moderatorOnly } from './moderatorOnly';
-import { banState, flagSearchIndex, RECENT_FLAG_WINDOWS } from './recentFlags';
 
 const LOAD_DELAY_MS = 200;
 const SEARCH_DELAY_MS = 200;
@@ -42,7 +42,13 @@ function FlagRow({
       <View style={styles.rowMain}>
         <PressableArea
           style={styles.profile}
-          onPress={() => navigation.navigate({ name: SCREEN_NAMES.profile, params: { id: summary.userId }, key: `profile-${summary.userId}` })}
+          onPress={() =>
+            navigation.navigate({
+              name: SCREEN_NAMES.profile,
+              params: { id: summary.userId },
+              key: `profile-${summary.userId}`,
+            })
+          }
         >
           <UserAvatar userProfile={profile} size={45} />
           <View style={{ flex: 1 }}>
@@ -151,9 +157,15 @@ const RecentFlags = observer(function RecentFlags() {
           const answer = await api.liftBan(session.userProfile?.authUser?.uid ?? '', profile.authUser.uid);
           setProcessing(false);
           if (answer.ok) {
-            showAlert('', `Ban has been removed for ${name}`, [{ text: 'Okay', onPress: () => setTimeout(() => void load(windowIndex), LOAD_DELAY_MS) }]);
+            showAlert('', `Ban has been removed for ${name}`, [
+              { text: 'Okay', onPress: () => setTimeout(() => void load(windowIndex), LOAD_DELAY_MS) },
+            ]);
           } else {
-            showAlert('The ban was not lifted', answer.text || 'The ban service could not be reached. Please try again.', [{ text: 'Okay' }]);
+            showAlert(
+              'The ban was not lifted',
+              answer.text || 'The ban service could not be reached. Please try again.',
+              [{ text: 'Okay' }],
+            );
           }
         },
       },
@@ -210,7 +222,9 @@ const RecentFlags = observer(function RecentFlags() {
             </View>
           ) : null
         }
-        renderItem={({ item }) => <FlagRow summary={item} serverTime={serverTime} onIssue={issueBan} onLift={liftBan} />}
+        renderItem={({ item }) => (
+          <FlagRow summary={item} serverTime={serverTime} onIssue={issueBan} onLift={liftBan} />
+        )}
       />
       <OptionPicker
         ref={picker}
@@ -229,13 +243,44 @@ export default ModToolRecentFlagsScreen;
 
 const styles = StyleSheet.create({
   processing: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, backgroundColor: Theme.COLORS.LIGHT },
-  window: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', margin: 12, padding: 8, borderRadius: 8, backgroundColor: Theme.COLORS.LIGHT },
+  window: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    margin: 12,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   windowText: { color: Theme.COLORS.TEXT, fontWeight: '600' },
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, paddingHorizontal: 10, borderRadius: 20, backgroundColor: Theme.COLORS.LIGHT },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   searchInput: { flex: 1, paddingVertical: 8, marginLeft: 6 },
-  row: { flexDirection: 'row', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Theme.COLORS.LIGHT_3 },
+  row: {
+    flexDirection: 'row',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.COLORS.LIGHT_3,
+  },
   rowMain: { flex: 1 },
-  stamp: { position: 'absolute', top: 8, right: 8, color: Theme.COLORS.BRAND_RED, fontWeight: '900', borderWidth: 2, borderColor: Theme.COLORS.BRAND_RED, paddingHorizontal: 4, transform: [{ rotate: '-12deg' }] },
+  stamp: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    color: Theme.COLORS.BRAND_RED,
+    fontWeight: '900',
+    borderWidth: 2,
+    borderColor: Theme.COLORS.BRAND_RED,
+    paddingHorizontal: 4,
+    transform: [{ rotate: '-12deg' }],
+  },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   name: { fontWeight: '700', color: Theme.COLORS.TEXT },
   label: { color: Theme.COLORS.GRAY, fontSize: 13, marginTop: 2 },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import { moderatorOnly } from './moderatorOnly';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { MOD_TOOL_NOTIFICATION_TYPES, REPORT_REASONS } from '../../foundation/constants/vocabularies';
@@ -9,7 +10,6 @@ import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { TitledSection } from '../../ui/widgets/TitledSection';
-import { moderatorOnly } from './moderatorOnly';
 
 type NotificationKey = keyof typeof MOD_TOOL_NOTIFICATION_TYPES;
 type NotificationMap = Partial<Record<NotificationKey, boolean>>;
@@ -34,7 +34,9 @@ function ModToolSettings() {
     const verified = session.isVerified();
     const uid = session.userProfile?.authUser?.uid;
     stored.current = (uid ? firebase.getUserProfileByUserId(uid) : Promise.resolve(null))
-      .then((profile: UserProfile | null) => (profile?.mod_tool_settings?.report_notifications ?? {}) as NotificationMap)
+      .then(
+        (profile: UserProfile | null) => (profile?.mod_tool_settings?.report_notifications ?? {}) as NotificationMap,
+      )
       .catch((): NotificationMap => ({}));
     void stored.current.then((map) => {
       for (const [key, value] of Object.entries(map) as [NotificationKey, boolean][]) {

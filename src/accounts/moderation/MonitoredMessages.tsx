@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { type MonitoredMessage } from '../../backend/records/flag';
+import { type TimeWindow } from './recentFlags';
 import { type PageCursor } from '../../backend/records/common';
+import { type MonitoredMessage } from '../../backend/records/flag';
 import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { relativeTime } from '../../foundation/text/relativeTime';
@@ -14,7 +15,6 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { OptionPicker } from '../../ui/widgets/OptionPicker';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { type TimeWindow } from './recentFlags';
 
 export const QUEUE_MESSAGE_WINDOWS: readonly TimeWindow[] = [
   { label: 'Last 3 hours (recommended)', amount: 3, unit: 'hours' },
@@ -49,20 +49,31 @@ export interface MonitoredMessagesProps {
 }
 
 /** Copies of chat messages within a window, newest first, read a page at a time under the keyword line. */
-export const MonitoredMessages = observer(function MonitoredMessages({ routeName, windows, kind }: MonitoredMessagesProps) {
+export const MonitoredMessages = observer(function MonitoredMessages({
+  routeName,
+  windows,
+  kind,
+}: MonitoredMessagesProps) {
   const { firebase, session } = useServices();
   const navigation = useNavigation<any>();
   useRegisteredScreen(routeName, navigation);
   const [windowIndex, setWindowIndex] = useState(0);
   const [messages, setMessages] = useState<MonitoredMessage[]>([]);
   const [loading, setLoading] = useState(false);
-  const paging = useRef<{ cursor: PageCursor | null; done: boolean; busy: boolean; run: number }>({ cursor: null, done: false, busy: false, run: 0 });
+  const paging = useRef<{ cursor: PageCursor | null; done: boolean; busy: boolean; run: number }>({
+    cursor: null,
+    done: false,
+    busy: false,
+    run: 0,
+  });
   const picker = useRef<OptionPicker | null>(null);
 
   const readPage = useCallback(
     (index: number, cursor: PageCursor | null) => {
       const { amount, unit } = windows[index];
-      return kind === 'queue' ? firebase.modInspectQueueMessagesPage(amount, unit, cursor) : firebase.modInspectDirectMessagesPage(amount, unit, cursor);
+      return kind === 'queue'
+        ? firebase.modInspectQueueMessagesPage(amount, unit, cursor)
+        : firebase.modInspectDirectMessagesPage(amount, unit, cursor);
     },
     [firebase, kind, windows],
   );
@@ -140,7 +151,15 @@ export const MonitoredMessages = observer(function MonitoredMessages({ routeName
 });
 
 const styles = StyleSheet.create({
-  window: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', margin: 12, padding: 8, borderRadius: 8, backgroundColor: Theme.COLORS.LIGHT },
+  window: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    margin: 12,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   windowText: { color: Theme.COLORS.TEXT, fontWeight: '600' },
   keywords: { fontSize: 11, color: Theme.COLORS.GRAY, marginHorizontal: 12, marginBottom: 8 },
   bubble: { marginHorizontal: 12, marginVertical: 4, padding: 10, borderRadius: 12, maxWidth: '80%' },

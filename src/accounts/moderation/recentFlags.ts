@@ -19,7 +19,10 @@ export interface BanState {
 }
 
 /** A temporary ban is judged by the server time alone; without it nobody can say whether it ended. */
-export function banState(summary: Pick<FlagSummary, 'is_banned' | 'ban_expires_at'>, serverTime: number | null): BanState {
+export function banState(
+  summary: Pick<FlagSummary, 'is_banned' | 'ban_expires_at'>,
+  serverTime: number | null,
+): BanState {
   const ends = summary.ban_expires_at?.seconds;
   if (typeof ends === 'number') {
     if (serverTime === null) return { banned: 'unknown', remaining: null, permanent: false };

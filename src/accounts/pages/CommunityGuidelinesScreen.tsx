@@ -16,7 +16,10 @@ const SECTIONS: [string, string][] = [
     'Violent or graphic content',
     'Violent or gory content meant to shock others, or content that encourages violence, is not allowed. If someone is in imminent danger, contact your local police at once.',
   ],
-  ['Hate speech', 'Hate speech is not allowed. Content that promotes violence or hatred against individuals or groups is removed.'],
+  [
+    'Hate speech',
+    'Hate speech is not allowed. Content that promotes violence or hatred against individuals or groups is removed.',
+  ],
   [
     'Harmful or dangerous content',
     'Content that encourages dangerous or illegal activities that risk serious harm or death is not allowed.',
@@ -34,12 +37,16 @@ export function CommunityGuidelinesScreen() {
     <InfoPage>
       <InfoTitle center>Tuvora Community Guidelines</InfoTitle>
       <InfoParagraph>
-        Tuvora is a place where players of Animal Crossing communicate and exchange items, with tools that make playing the game easier.
+        Tuvora is a place where players of Animal Crossing communicate and exchange items, with tools that make playing
+        the game easier.
       </InfoParagraph>
       <InfoParagraph>
-        These are common-sense rules. Breaking them may lead to the removal of your content and/or the suspension of your account.
+        These are common-sense rules. Breaking them may lead to the removal of your content and/or the suspension of
+        your account.
       </InfoParagraph>
-      <InfoParagraph>🏳️ Help us keep Tuvora a positive community: flag anything inappropriate you come across.</InfoParagraph>
+      <InfoParagraph>
+        🏳️ Help us keep Tuvora a positive community: flag anything inappropriate you come across.
+      </InfoParagraph>
       {SECTIONS.map(([heading, text]) => (
         <View key={heading}>
           <InfoTitle>{heading}</InfoTitle>

@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { InfoPage, InfoParagraph } from './InfoPage';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { TitledSection } from '../../ui/widgets/TitledSection';
-import { InfoPage, InfoParagraph } from './InfoPage';
 
 const QUESTIONS: [string, string][] = [
-  ['How to report a user?', 'Open the user\'s profile, use the "three-dots" menu at the top-right corner, and press "Flag" or "Report".'],
+  [
+    'How to report a user?',
+    'Open the user\'s profile, use the "three-dots" menu at the top-right corner, and press "Flag" or "Report".',
+  ],
   [
     'What is GL?',
     "GL, Vudevi Zazu, is the app's virtual money. Tuvora's events give it as rewards, and it buys gifts for your favourite hosts or friends with the gift button in Chats.",
@@ -26,7 +29,11 @@ const QUESTIONS: [string, string][] = [
 ];
 
 function Question({ children }: { children: string }) {
-  return <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 16, color: Theme.COLORS.TEXT, marginBottom: 8 }]}>{children}</Text>;
+  return (
+    <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 16, color: Theme.COLORS.TEXT, marginBottom: 8 }]}>
+      {children}
+    </Text>
+  );
 }
 
 /** Frequently asked questions. */

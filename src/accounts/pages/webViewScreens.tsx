@@ -29,7 +29,13 @@ function LoadProgress({ progress }: { progress: number }) {
   const { width } = useWindowDimensions();
   return (
     <View testID="web-progress" style={{ width, height: 2 }}>
-      <View style={{ width: width * Math.max(0, Math.min(1, progress)), height: 2, backgroundColor: Theme.COLORS.BRAND_GREEN }} />
+      <View
+        style={{
+          width: width * Math.max(0, Math.min(1, progress)),
+          height: 2,
+          backgroundColor: Theme.COLORS.BRAND_GREEN,
+        }}
+      />
     </View>
   );
 }
@@ -110,7 +116,12 @@ export function AnnouncementScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
       <LoadProgress progress={loadingProgress} />
-      <WebPage testID="announcement-page" source={source} onLoadProgress={setLoadingProgress} onShouldStartLoad={onShouldStartLoad} />
+      <WebPage
+        testID="announcement-page"
+        source={source}
+        onLoadProgress={setLoadingProgress}
+        onShouldStartLoad={onShouldStartLoad}
+      />
     </View>
   );
 }

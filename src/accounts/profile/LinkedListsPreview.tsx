@@ -40,7 +40,10 @@ interface Thumbnail {
 }
 
 /** What an entry's thumbnail shows and opens; null when the catalog cannot say which entry it is. */
-export function thumbnailOf(entry: MyListContentEntry, catalog: Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>): Thumbnail | null {
+export function thumbnailOf(
+  entry: MyListContentEntry,
+  catalog: Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>,
+): Thumbnail | null {
   const [name, entryId] = splitCatalogUid(entry.content_uid) ?? [entry.content_uid, ''];
   switch (entry.type) {
     case MY_LIST_CONTENT_TYPE.items: {
@@ -48,18 +51,33 @@ export function thumbnailOf(entry: MyListContentEntry, catalog: Pick<GlobalStore
       if (items.length !== 1) return null;
       const item = items[0];
       const variant = item.variants.find((v) => v.uniqueEntryId === entryId) ?? item.variants[0];
-      return { picture: getItemVariantImage(variant), route: SCREEN_NAMES.itemDetail, params: { item, uniqueEntryId: entryId }, key: item.name };
+      return {
+        picture: getItemVariantImage(variant),
+        route: SCREEN_NAMES.itemDetail,
+        params: { item, uniqueEntryId: entryId },
+        key: item.name,
+      };
     }
     case MY_LIST_CONTENT_TYPE.recipes: {
       const recipe = catalog.getRecipeByName(name);
       const items = catalog.getItemsByName(name);
       if (!recipe || items.length !== 1) return null;
       const item = items[0];
-      return { picture: getItemVariantImage(item.variants[0]), route: SCREEN_NAMES.itemDetail, params: { item, recipe }, key: item.name };
+      return {
+        picture: getItemVariantImage(item.variants[0]),
+        route: SCREEN_NAMES.itemDetail,
+        params: { item, recipe },
+        key: item.name,
+      };
     }
     case MY_LIST_CONTENT_TYPE.villagers: {
       const villager = catalog.getVillagerByName(name);
-      return { picture: villager.iconImage, route: SCREEN_NAMES.villagerDetail, params: { villagerName: name }, key: name };
+      return {
+        picture: villager.iconImage,
+        route: SCREEN_NAMES.villagerDetail,
+        params: { villagerName: name },
+        key: name,
+      };
     }
     default:
       return null;
@@ -90,7 +108,9 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
         setLists(linkedLists ?? []);
         ids = (linkedLists ?? []).map((list) => list.id);
       }
-      const pages = await Promise.all(ids.map((id) => firebase.getMyListContent(userId, id, ROW_CAPACITY + 1, !isOwner)));
+      const pages = await Promise.all(
+        ids.map((id) => firebase.getMyListContent(userId, id, ROW_CAPACITY + 1, !isOwner)),
+      );
       const byList: Record<string, MyListContentEntry[]> = {};
       for (const entry of pages.flat()) (byList[entry.my_list_id] ??= []).push(entry);
       setContents(byList);
@@ -127,7 +147,10 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
         const entries = (contents[list.id] ?? []).slice(0, ROW_CAPACITY);
         return (
           <View key={list.id} style={styles.card} testID={`linked-list-${list.id}`}>
-            <PressableArea style={styles.titleBar} onPress={() => navigation.navigate(SCREEN_NAMES.myListDetailScreen, { myList: list })}>
+            <PressableArea
+              style={styles.titleBar}
+              onPress={() => navigation.navigate(SCREEN_NAMES.myListDetailScreen, { myList: list })}
+            >
               <Text style={styles.title} numberOfLines={1}>
                 {list.title ?? ''}
               </Text>
@@ -162,7 +185,13 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: Theme.COLORS.LIGHT },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.COLORS.BRAND_YELLOW, paddingHorizontal: 10, paddingVertical: 6 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.COLORS.BRAND_YELLOW,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   title: { flex: 1, color: Theme.COLORS.WHITE, fontWeight: '700' },
   viewAll: { color: Theme.COLORS.WHITE },
   row: { flexDirection: 'row', padding: 8, gap: 15 },

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
+import { pickAndUploadPicture } from './pictureUpload';
 import { serverTime } from '../../backend/BackendService';
 import { type IslandPhoto } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -20,7 +21,6 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { pickAndUploadPicture } from './pictureUpload';
 
 export const MAX_ISLAND_PHOTOS = 10;
 export const PROCESS_FAILED = 'Failed to process the image. Try again or choose another photo.';
@@ -105,15 +105,20 @@ export function ManageProfileIslandImagesScreen() {
       if (mounted.current) setSubmitting(false);
       return;
     }
-    showAlert('Your island is updated!', '', [
-      {
-        text: 'Okay',
-        onPress: () => {
-          gaLogEvent(GA_EVENTS.manageProfileIslandImagesUpdateImages);
-          navigation.goBack();
+    showAlert(
+      'Your island is updated!',
+      '',
+      [
+        {
+          text: 'Okay',
+          onPress: () => {
+            gaLogEvent(GA_EVENTS.manageProfileIslandImagesUpdateImages);
+            navigation.goBack();
+          },
         },
-      },
-    ], { cancelable: false });
+      ],
+      { cancelable: false },
+    );
   };
 
   const saveDisabled = submitting || busy || !changed;
@@ -126,9 +131,22 @@ export function ManageProfileIslandImagesScreen() {
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {photos.map((photo, index) => (
-            <View key={`${photo.url}-${index}`} testID={`island-photo-${index}`} style={{ width: 213.3, height: 120, marginRight: 10 }}>
-              <AutoHeightImage source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'force-cache' }} width={16} height={9} knownWidth={213.3} />
-              <PressableArea testID={`remove-photo-${index}`} onPress={() => removeThumbnail(index)} style={{ position: 'absolute', top: 4, right: 4 }}>
+            <View
+              key={`${photo.url}-${index}`}
+              testID={`island-photo-${index}`}
+              style={{ width: 213.3, height: 120, marginRight: 10 }}
+            >
+              <AutoHeightImage
+                source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'force-cache' }}
+                width={16}
+                height={9}
+                knownWidth={213.3}
+              />
+              <PressableArea
+                testID={`remove-photo-${index}`}
+                onPress={() => removeThumbnail(index)}
+                style={{ position: 'absolute', top: 4, right: 4 }}
+              >
                 <FontAwesome name="minus-circle" size={24} color={Theme.COLORS.RED} />
               </PressableArea>
             </View>
@@ -139,12 +157,28 @@ export function ManageProfileIslandImagesScreen() {
             <PressableArea
               testID="island-photo-picker"
               onPress={() => void selectThumbnail()}
-              style={{ height: 300, borderRadius: 12, overflow: 'hidden', backgroundColor: Theme.COLORS.LIGHT, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                height: 300,
+                borderRadius: 12,
+                overflow: 'hidden',
+                backgroundColor: Theme.COLORS.LIGHT,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {preview ? (
                 <>
-                  <Image source={{ uri: preview.uri }} blurRadius={20} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 }} />
-                  <Image testID="island-photo-preview" source={{ uri: preview.uri }} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+                  <Image
+                    source={{ uri: preview.uri }}
+                    blurRadius={20}
+                    style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 }}
+                  />
+                  <Image
+                    testID="island-photo-preview"
+                    source={{ uri: preview.uri }}
+                    resizeMode="contain"
+                    style={{ width: '100%', height: '100%' }}
+                  />
                 </>
               ) : (
                 <>
@@ -159,7 +193,9 @@ export function ManageProfileIslandImagesScreen() {
             {busy ? (
               <View testID="island-photo-processing" style={{ marginTop: 8 }}>
                 <IndeterminateProgressBar />
-                <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center', marginTop: 4 }]}>Processing...</Text>
+                <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center', marginTop: 4 }]}>
+                  Processing...
+                </Text>
               </View>
             ) : null}
           </View>

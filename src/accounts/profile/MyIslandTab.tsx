@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LinkedListsPreview } from './LinkedListsPreview';
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -19,7 +20,6 @@ import { Line } from '../../ui/widgets/Line';
 import { OverlayControlButton } from '../../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { LinkedListsPreview } from './LinkedListsPreview';
 
 export interface MyIslandTabHandle {
   refresh(profile?: UserProfile | null): void;
@@ -140,21 +140,37 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
           onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / SLIDER_WIDTH))}
         >
           {photos.length === 0 ? (
-            <PressableArea disabled={!canEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
+            <PressableArea
+              disabled={!canEdit}
+              onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
+            >
               <View style={[styles.photo, styles.defaultShowcase]} testID="island-showcase-default">
                 <MaterialCommunityIcons name="island" size={64} color={Theme.COLORS.WHITE} />
               </View>
             </PressableArea>
           ) : (
             photos.map((photo, i) => (
-              <PressableArea key={`${photo.url}-${i}`} disabled={!canEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
-                <CachedImage testID="island-photo" source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large') }} style={styles.photo} contentFit="cover" />
+              <PressableArea
+                key={`${photo.url}-${i}`}
+                disabled={!canEdit}
+                onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
+              >
+                <CachedImage
+                  testID="island-photo"
+                  source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large') }}
+                  style={styles.photo}
+                  contentFit="cover"
+                />
               </PressableArea>
             ))
           )}
         </ScrollView>
         {canEdit ? (
-          <PressableArea testID="island-photos-edit" style={styles.photoEdit} onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}>
+          <PressableArea
+            testID="island-photos-edit"
+            style={styles.photoEdit}
+            onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
+          >
             <MaterialCommunityIcons name="image-edit" size={24} color={Theme.COLORS.WHITE} />
           </PressableArea>
         ) : null}
@@ -170,7 +186,10 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
         {photos.length > 1 ? (
           <View style={styles.dots}>
             {photos.map((_, i) => (
-              <View key={i} style={[styles.dot, { backgroundColor: i === page ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.LIGHT_3 }]} />
+              <View
+                key={i}
+                style={[styles.dot, { backgroundColor: i === page ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.LIGHT_3 }]}
+              />
             ))}
           </View>
         ) : null}
@@ -210,7 +229,11 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle}>{`Villagers ${villagers ? `(${villagers.length})` : ''}`}</Text>
             {canEdit ? (
-              <PressableArea testID="villagers-edit" style={styles.inlineEdit} onPress={() => navigation.navigate(SCREEN_NAMES.villagers)}>
+              <PressableArea
+                testID="villagers-edit"
+                style={styles.inlineEdit}
+                onPress={() => navigation.navigate(SCREEN_NAMES.villagers)}
+              >
                 <MaterialCommunityIcons name="pencil" size={14} color={Theme.COLORS.BRAND_BLUE} />
                 <Text style={styles.editText}>Edit</Text>
               </PressableArea>
@@ -224,7 +247,13 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
                   key={`${name}-${i}`}
                   testID={`villager-${name}`}
                   style={{ marginRight: 8 }}
-                  onPress={() => navigation.navigate({ name: SCREEN_NAMES.villagers, params: { villagerName: villager.name }, key: `villagers-${villager.name}` })}
+                  onPress={() =>
+                    navigation.navigate({
+                      name: SCREEN_NAMES.villagers,
+                      params: { villagerName: villager.name },
+                      key: `villagers-${villager.name}`,
+                    })
+                  }
                 >
                   <UserAvatar avatar={villager.iconImage} size={60} />
                 </PressableArea>

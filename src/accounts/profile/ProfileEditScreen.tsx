@@ -4,10 +4,21 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
+import { useEditHeader } from './editHeader';
+import { pickAndUploadPicture } from './pictureUpload';
+import {
+  lockNote,
+  nameLock,
+  sanitizePublicId,
+  saveDisabled,
+  timezoneOptions,
+  type ProfileForm,
+} from './profileEditRules';
+import { VerificationSection } from './VerificationSection';
 import { TuvoraIdTakenError } from '../../backend/profiles';
 import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/accountAge';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { removeCache } from '../../foundation/cache/cachedRead';
+import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
@@ -21,10 +32,6 @@ import { SelectField } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { LINK } from '../components/AccountForm';
-import { useEditHeader } from './editHeader';
-import { pickAndUploadPicture } from './pictureUpload';
-import { lockNote, nameLock, sanitizePublicId, saveDisabled, timezoneOptions, type ProfileForm } from './profileEditRules';
-import { VerificationSection } from './VerificationSection';
 
 export const DUPLICATE_ID_TITLE = '\u26A0\uFE0F Invalid Tuvora ID';
 export const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists. Please try a different one.';
@@ -97,7 +104,11 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
         return;
       }
       const held = session.userProfile;
-      await firebase.editUserProfile(fields, fields.name !== (held?.name ?? ''), fields.island !== (held?.island ?? ''));
+      await firebase.editUserProfile(
+        fields,
+        fields.name !== (held?.name ?? ''),
+        fields.island !== (held?.island ?? ''),
+      );
       const fresh = await firebase.getUserProfileByUserId(uid);
       session.setUserProfile(fresh);
     } catch (error) {
@@ -149,20 +160,48 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
   };
 
   const accountText = profile?.authUser?.email || profile?.authUser?.phoneNumber || '';
-  const social = session.isSocialAccountTwitter() ? 'twitter' : session.isSocialAccountApple() ? 'apple' : session.isSocialAccountFacebook() ? 'facebook' : null;
+  const social = session.isSocialAccountTwitter()
+    ? 'twitter'
+    : session.isSocialAccountApple()
+      ? 'apple'
+      : session.isSocialAccountFacebook()
+        ? 'facebook'
+        : null;
 
   return (
     <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
       <ScrollView contentContainerStyle={{ padding: 20, paddingBottom: 60 }} keyboardShouldPersistTaps="handled">
         <View style={{ alignItems: 'center' }}>
-          <PressableArea testID="profile-avatar" onPress={onAvatarPressed} style={{ width: 100, height: 100, borderRadius: 50, overflow: 'hidden' }}>
+          <PressableArea
+            testID="profile-avatar"
+            onPress={onAvatarPressed}
+            style={{ width: 100, height: 100, borderRadius: 50, overflow: 'hidden' }}
+          >
             <UserAvatar avatar={form.avatar_url} size={100} />
-            <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' }}>
-              {flags.uploading ? <ActivityIndicator testID="avatar-uploading" color={Theme.COLORS.WHITE} /> : <FontAwesome name="camera" size={24} color={Theme.COLORS.WHITE} />}
+            <View
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: '#00000055',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {flags.uploading ? (
+                <ActivityIndicator testID="avatar-uploading" color={Theme.COLORS.WHITE} />
+              ) : (
+                <FontAwesome name="camera" size={24} color={Theme.COLORS.WHITE} />
+              )}
             </View>
           </PressableArea>
           {shouldShowLoginReferralProgramScreen(session, true) ? (
-            <Text style={[LINK, { marginTop: 12 }]} onPress={() => navigation.navigate(SCREEN_NAMES.loginReferralProgram as never)}>
+            <Text
+              style={[LINK, { marginTop: 12 }]}
+              onPress={() => navigation.navigate(SCREEN_NAMES.loginReferralProgram as never)}
+            >
               ◆ Referred by someone?
             </Text>
           ) : null}
@@ -246,14 +285,30 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 4 }}>
             {session.isVerified() ? (
-              <Text testID="verified-badge" style={[Fonts.FONT_PRIMARY_600, { color: Theme.COLORS.WHITE, backgroundColor: Theme.COLORS.BRAND_GREEN, borderRadius: 8, paddingHorizontal: 8, overflow: 'hidden' }]}>
+              <Text
+                testID="verified-badge"
+                style={[
+                  Fonts.FONT_PRIMARY_600,
+                  {
+                    color: Theme.COLORS.WHITE,
+                    backgroundColor: Theme.COLORS.BRAND_GREEN,
+                    borderRadius: 8,
+                    paddingHorizontal: 8,
+                    overflow: 'hidden',
+                  },
+                ]}
+              >
                 Verified
               </Text>
             ) : null}
-            {social ? <FontAwesome name={social} size={18} color={Theme.COLORS.TEXT} style={{ marginLeft: 8 }} /> : null}
+            {social ? (
+              <FontAwesome name={social} size={18} color={Theme.COLORS.TEXT} style={{ marginLeft: 8 }} />
+            ) : null}
           </View>
         </View>
-        {session.isVerified() ? null : <VerificationSection services={services} navigation={navigation} showBanner={show} />}
+        {session.isVerified() ? null : (
+          <VerificationSection services={services} navigation={navigation} showBanner={show} />
+        )}
         <StandardButton
           testID="profile-save"
           text="Save"

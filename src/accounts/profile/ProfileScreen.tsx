@@ -4,12 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
+import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
+import {
+  ProfileActionSheetPlaceholder as ProfileActionSheet,
+  RecentlyFlaggedWarningPlaceholder as RecentlyFlaggedWarning,
+} from './pendingParts';
+import { ShopRatingStars } from './ShopRatingStars';
 import { type Friendship } from '../../backend/records/friend';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { FRIENDSHIP_STATUS } from '../../foundation/constants/vocabularies';
 import { relativeTime } from '../../foundation/text/relativeTime';
+import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -19,13 +26,6 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { Line } from '../../ui/widgets/Line';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
-import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
-import {
-  ProfileActionSheetPlaceholder as ProfileActionSheet,
-  RecentlyFlaggedWarningPlaceholder as RecentlyFlaggedWarning,
-} from './pendingParts';
-import { ShopRatingStars } from './ShopRatingStars';
 
 export interface ProfileScreenParams {
   id?: string;
@@ -42,7 +42,8 @@ export function profileTitle(profile: UserProfile): string {
   return profile.tuvora_id ? `@${profile.tuvora_id}` : (profile.name ?? '');
 }
 
-const cell = (value: string | null | undefined) => (value ? <Text style={styles.cellText}>{value}</Text> : <Line style={{ width: 30 }} testID="placeholder-line" />);
+const cell = (value: string | null | undefined) =>
+  value ? <Text style={styles.cellText}>{value}</Text> : <Line style={{ width: 30 }} testID="placeholder-line" />;
 
 /**
  * One user's profile. Two users of whom one has flagged the other do not see each other's profile: the screen
@@ -117,7 +118,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
   );
 
   const rereadFriendship = async (otherUid: string) => setFriendship(await firebase.getFriendship(otherUid));
-  const friendAction = (event: string, work: (otherUid: string) => Promise<void>, setBusy: (busy: boolean) => void, busy: boolean) => {
+  const friendAction = (
+    event: string,
+    work: (otherUid: string) => Promise<void>,
+    setBusy: (busy: boolean) => void,
+    busy: boolean,
+  ) => {
     const otherUid = profile?.authUser?.uid;
     if (!otherUid || busy) return;
     gaLogEvent(event);
@@ -149,7 +155,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <PressableArea
           testID="add-friend"
           style={[styles.button, { backgroundColor: Theme.COLORS.BRAND_GREEN }]}
-          onPress={() => friendAction('profile_screen_send_friend_request', (u) => firebase.sendFriendRequest(u), setIsSendingFriendRequest, isSendingFriendRequest)}
+          onPress={() =>
+            friendAction(
+              'profile_screen_send_friend_request',
+              (u) => firebase.sendFriendRequest(u),
+              setIsSendingFriendRequest,
+              isSendingFriendRequest,
+            )
+          }
         >
           <MaterialIcons name="person-add" size={18} color={Theme.COLORS.WHITE} />
           <Text style={styles.buttonText}>{isSendingFriendRequest ? 'Processing...' : 'Add Friend'}</Text>
@@ -196,7 +209,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
     }
     if (status === FRIENDSHIP_STATUS.accepted) {
       return (
-        <PressableArea testID="friend" style={styles.button} onPress={() => navigation.navigate(SCREEN_NAMES.friendSettings, { friendship, profile })}>
+        <PressableArea
+          testID="friend"
+          style={styles.button}
+          onPress={() => navigation.navigate(SCREEN_NAMES.friendSettings, { friendship, profile })}
+        >
           <MaterialCommunityIcons name="account-check" size={18} color={Theme.COLORS.BRAND_GREEN} />
           <Text style={[styles.buttonText, { color: Theme.COLORS.BRAND_GREEN }]}>Friend</Text>
         </PressableArea>
@@ -210,7 +227,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
       <PressableArea
         testID="chat"
         style={styles.button}
-        onPress={() => navigation.navigate({ name: SCREEN_NAMES.chatDetail, params: { profile }, key: `chat-detail-${uid}` })}
+        onPress={() =>
+          navigation.navigate({ name: SCREEN_NAMES.chatDetail, params: { profile }, key: `chat-detail-${uid}` })
+        }
       >
         <MaterialCommunityIcons name="chat" size={18} color={Theme.COLORS.BRAND_GREEN} />
         <Text style={[styles.buttonText, { color: Theme.COLORS.BRAND_GREEN }]}>Chat</Text>
@@ -232,7 +251,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
         {profile && uid ? <RecentlyFlaggedWarning userId={uid} /> : null}
         <View style={styles.card} testID="passport">
           {isSelf && authenticated ? (
-            <PressableArea testID="profile-edit" style={styles.edit} onPress={() => navigation.navigate(SCREEN_NAMES.profileEdit)}>
+            <PressableArea
+              testID="profile-edit"
+              style={styles.edit}
+              onPress={() => navigation.navigate(SCREEN_NAMES.profileEdit)}
+            >
               <MaterialCommunityIcons name="pencil" size={14} color={Theme.COLORS.BRAND_BLUE} />
               <Text style={{ color: Theme.COLORS.BRAND_BLUE }}>Edit</Text>
               {!session.isVerified() ? <View style={styles.redDot} testID="unverified-dot" /> : null}
@@ -279,7 +302,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
             <PressableArea
               testID="shop-row"
               style={styles.shopRow}
-              onPress={() => authenticated && navigation.navigate({ name: SCREEN_NAMES.shoppingStore, params: { userId: uid }, key: `store-${uid}` })}
+              onPress={() =>
+                authenticated &&
+                navigation.navigate({ name: SCREEN_NAMES.shoppingStore, params: { userId: uid }, key: `store-${uid}` })
+              }
             >
               <MaterialCommunityIcons name="store" size={18} color={Theme.COLORS.BRAND_BROWN} />
               <Text style={styles.shopTitle}>{`${profile.name}'s Shop`}</Text>
@@ -290,7 +316,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
           {creation ? <Text style={styles.joined}>{`Joined ${relativeTime(creation)}`}</Text> : null}
         </View>
         {isSelf && !authenticated ? (
-          <PressableArea testID="sign-in" style={[styles.button, styles.signIn]} onPress={() => navigation.navigate(SCREEN_NAMES.login)}>
+          <PressableArea
+            testID="sign-in"
+            style={[styles.button, styles.signIn]}
+            onPress={() => navigation.navigate(SCREEN_NAMES.login)}
+          >
             <MaterialCommunityIcons name="send" size={18} color={Theme.COLORS.WHITE} />
             <Text style={styles.buttonText}>Sign Up / Sign In</Text>
           </PressableArea>
@@ -336,7 +366,14 @@ const styles = StyleSheet.create({
   shopTitle: { flex: 1, color: Theme.COLORS.TEXT },
   joined: { marginTop: 10, color: Theme.COLORS.GRAY, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
   buttonText: { color: Theme.COLORS.WHITE, fontWeight: '700' },
   signIn: { alignSelf: 'center', backgroundColor: Theme.COLORS.BRAND_BLUE },
   processing: { color: Theme.COLORS.GRAY, padding: 8 },

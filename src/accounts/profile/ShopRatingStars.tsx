@@ -39,7 +39,13 @@ export function ShopRatingStars({ storeHostUserProfile, storeGuestUserProfile }:
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="shop-rating-stars">
       {starKinds(rating).map((kind, i) => (
-        <MaterialCommunityIcons key={i} testID={`star-${kind}`} name={ICONS[kind]} size={15} color={Theme.COLORS.BRAND_YELLOW} />
+        <MaterialCommunityIcons
+          key={i}
+          testID={`star-${kind}`}
+          name={ICONS[kind]}
+          size={15}
+          color={Theme.COLORS.BRAND_YELLOW}
+        />
       ))}
       <Text style={{ color: Theme.COLORS.TEXT }}>{` (${count}) `}</Text>
     </View>

@@ -63,7 +63,9 @@ export function VerificationSection({ services, navigation, showBanner }: Verifi
       <PressableArea testID="profile-send-verification" onPress={askToSend}>
         <Paragraph>
           <Text style={HIGHLIGHT}>Please verify your email. </Text>
-          {'For community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '}
+          {
+            'For community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '
+          }
         </Paragraph>
       </PressableArea>
       <PressableArea testID="profile-i-have-verified" onPress={() => void checkVerified()}>

@@ -24,7 +24,9 @@ export interface ProfileActionSheetProps {
 
 const OPEN_AFTER_CLOSE_MS = 300;
 
-export const ProfileActionSheetPlaceholder = observer(function ProfileActionSheetPlaceholder(props: ProfileActionSheetProps) {
+export const ProfileActionSheetPlaceholder = observer(function ProfileActionSheetPlaceholder(
+  props: ProfileActionSheetProps,
+) {
   const { session } = useServices();
   const navigation = useNavigation<any>();
   const { profile } = props;
@@ -50,7 +52,10 @@ export const ProfileActionSheetPlaceholder = observer(function ProfileActionShee
         onPress={() => {
           if (!profile) return;
           props.onFlagButtonPressed();
-          setTimeout(() => navigation.navigate(SCREEN_NAMES.profileFlag, { profile, onFlagged: props.onFlagged }), OPEN_AFTER_CLOSE_MS);
+          setTimeout(
+            () => navigation.navigate(SCREEN_NAMES.profileFlag, { profile, onFlagged: props.onFlagged }),
+            OPEN_AFTER_CLOSE_MS,
+          );
         }}
       />
       <StandardButton
@@ -59,7 +64,10 @@ export const ProfileActionSheetPlaceholder = observer(function ProfileActionShee
         onPress={() => {
           if (!profile) return;
           props.onReportButtonPressed();
-          setTimeout(() => navigation.navigate(SCREEN_NAMES.profileReport, { profile, onReported: props.onReported }), OPEN_AFTER_CLOSE_MS);
+          setTimeout(
+            () => navigation.navigate(SCREEN_NAMES.profileReport, { profile, onReported: props.onReported }),
+            OPEN_AFTER_CLOSE_MS,
+          );
         }}
       />
     </View>

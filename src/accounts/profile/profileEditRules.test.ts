@@ -33,11 +33,22 @@ describe('the 30-day name lock', () => {
 
 describe('timezone options', () => {
   it('writes offsets as GMT texts, plus for zero', () => {
-    expect([offsetText(-420), offsetText(0), offsetText(330), offsetText(-570)]).toEqual(['GMT-07:00', 'GMT+00:00', 'GMT+05:30', 'GMT-09:30']);
+    expect([offsetText(-420), offsetText(0), offsetText(330), offsetText(-570)]).toEqual([
+      'GMT-07:00',
+      'GMT+00:00',
+      'GMT+05:30',
+      'GMT-09:30',
+    ]);
   });
 
   it('lists "Hide" first, then each offset once, plus signs before minus signs', () => {
-    const options = timezoneOptions(new Date(Date.UTC(2025, 0, 15)), ['America/Los_Angeles', 'UTC', 'Asia/Kolkata', 'Europe/London', 'Asia/Tokyo']);
+    const options = timezoneOptions(new Date(Date.UTC(2025, 0, 15)), [
+      'America/Los_Angeles',
+      'UTC',
+      'Asia/Kolkata',
+      'Europe/London',
+      'Asia/Tokyo',
+    ]);
     expect(options.map(([label]) => label)).toEqual(['Hide', 'GMT+00:00', 'GMT+05:30', 'GMT+09:00', 'GMT-08:00']);
     expect(options[0]).toEqual(['Hide', '', '']);
   });

@@ -5,7 +5,10 @@ const DAY_SECONDS = 86_400;
 
 /** A public id keeps only lower-case letters a-z and underscores, in the order typed. */
 export function sanitizePublicId(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9_]/g, '').replace(/[0-9]/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9_]/g, '')
+    .replace(/[0-9]/g, '');
 }
 
 export function stampSeconds(stamp: TimeStamp | null | undefined): number {
@@ -24,7 +27,11 @@ export interface NameLock {
  * changed stays locked (the device clock can be set forward), and its day count is read from the device clock,
  * at most the lock's 30 days.
  */
-export function nameLock(stamp: TimeStamp | null | undefined, serverNowSec: number | null, deviceNowSec: number): NameLock {
+export function nameLock(
+  stamp: TimeStamp | null | undefined,
+  serverNowSec: number | null,
+  deviceNowSec: number,
+): NameLock {
   const changed = stampSeconds(stamp);
   if (!changed) return { locked: false, days: 0 };
   if (serverNowSec === null) {
@@ -88,7 +95,10 @@ export interface ProfileForm {
   timezone: string;
 }
 
-export function saveDisabled(form: ProfileForm, flags: { uploading: boolean; saving: boolean; changed: boolean }): boolean {
+export function saveDisabled(
+  form: ProfileForm,
+  flags: { uploading: boolean; saving: boolean; changed: boolean },
+): boolean {
   return (
     flags.uploading ||
     flags.saving ||

@@ -47,8 +47,17 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
               backgroundColor: selected ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.LIGHT,
             }}
           >
-            <Text style={[Fonts.FONT_PRIMARY_600, { flex: 1, fontSize: 16, color: selected ? Theme.COLORS.WHITE : Theme.COLORS.TEXT }]}>{LANGUAGES[code]}</Text>
-            {selected ? <MaterialCommunityIcons testID="language-check" name="check" size={22} color={Theme.COLORS.WHITE} /> : null}
+            <Text
+              style={[
+                Fonts.FONT_PRIMARY_600,
+                { flex: 1, fontSize: 16, color: selected ? Theme.COLORS.WHITE : Theme.COLORS.TEXT },
+              ]}
+            >
+              {LANGUAGES[code]}
+            </Text>
+            {selected ? (
+              <MaterialCommunityIcons testID="language-check" name="check" size={22} color={Theme.COLORS.WHITE} />
+            ) : null}
           </PressableArea>
         );
       })}

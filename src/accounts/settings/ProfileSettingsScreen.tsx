@@ -4,7 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { logout } from '../../backend/signInFlow';
-import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL, PRIVACY_POLICY_URL } from '../../foundation/constants/links';
+import {
+  AUTHOR_TWITTER_URL,
+  DATA_SOURCE_URL,
+  EULA_TERMS_URL,
+  PRIVACY_POLICY_URL,
+} from '../../foundation/constants/links';
 import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getAccountDeletionLink } from '../../foundation/links/supportMail';
 import { showAlert } from '../../platform/device/alert';
@@ -34,7 +39,11 @@ function RowText({ title, description }: { title: string; description: string })
   return (
     <View>
       <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 16, color: Theme.COLORS.TEXT }]}>{title}</Text>
-      <Text style={[Fonts.FONT_PRIMARY_500, { fontSize: 13, color: Theme.COLORS.LIGHT_6, marginTop: 4, marginRight: 24 }]}>{description}</Text>
+      <Text
+        style={[Fonts.FONT_PRIMARY_500, { fontSize: 13, color: Theme.COLORS.LIGHT_6, marginTop: 4, marginRight: 24 }]}
+      >
+        {description}
+      </Text>
     </View>
   );
 }
@@ -86,7 +95,11 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
       <AppLogo size={48} />
       <TitledSection title="App">
         {ENABLE_MULTI_LANGUAGE_SUPPORT ? (
-          <SettingsRow testID="settings-languages" showArrow onPress={() => navigation.navigate(SCREEN_NAMES.languages as never)}>
+          <SettingsRow
+            testID="settings-languages"
+            showArrow
+            onPress={() => navigation.navigate(SCREEN_NAMES.languages as never)}
+          >
             <RowText title="Languages" description="Choose the language for the app and Guide." />
           </SettingsRow>
         ) : null}
@@ -106,11 +119,17 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
         </View>
         {enabledPushNotification ? (
           <SettingsRow testID="settings-push-enabled">
-            <RowText title="Push Notification Enabled" description="You will receive push notifications from Islands, Moments and Market." />
+            <RowText
+              title="Push Notification Enabled"
+              description="You will receive push notifications from Islands, Moments and Market."
+            />
           </SettingsRow>
         ) : (
           <SettingsRow testID="settings-push-enable" onPress={() => popup.current?.open()}>
-            <RowText title="Enable Push Notification" description="You will be able to receive push notifications from Islands, Moments, Market and Friends." />
+            <RowText
+              title="Enable Push Notification"
+              description="You will be able to receive push notifications from Islands, Moments, Market and Friends."
+            />
           </SettingsRow>
         )}
         <SettingsRow testID="settings-reset-cache" showArrow onPress={resetLocalCache}>
@@ -121,7 +140,11 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
         </SettingsRow>
       </TitledSection>
       <TitledSection title="About">
-        <SettingsRow testID="settings-feedback" text="Give Feedback" onPress={() => open(links.getSubmitFeedbackLink())} />
+        <SettingsRow
+          testID="settings-feedback"
+          text="Give Feedback"
+          onPress={() => open(links.getSubmitFeedbackLink())}
+        />
         <SettingsRow
           testID="settings-report-scam"
           text="Report Scam"
@@ -133,13 +156,25 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
             )
           }
         />
-        <SettingsRow testID="settings-guidelines" text="Community Guidelines" onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)} />
+        <SettingsRow
+          testID="settings-guidelines"
+          text="Community Guidelines"
+          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
+        />
         <SettingsRow testID="settings-terms" text="Terms of Service" onPress={() => open(EULA_TERMS_URL)} />
         <SettingsRow testID="settings-privacy" text="Privacy Policy" onPress={() => open(PRIVACY_POLICY_URL)} />
-        <SettingsRow testID="settings-copyright" text="Copyright" onPress={() => navigation.navigate(SCREEN_NAMES.copyright as never)} />
+        <SettingsRow
+          testID="settings-copyright"
+          text="Copyright"
+          onPress={() => navigation.navigate(SCREEN_NAMES.copyright as never)}
+        />
         <SettingsRow testID="settings-data-source" text="Data Source" onPress={() => open(DATA_SOURCE_URL, true)} />
         <SettingsRow testID="settings-developer" text="Developer" onPress={() => open(AUTHOR_TWITTER_URL, true)} />
-        <SettingsRow testID="settings-account-deletion" text="Account Deletion" onPress={() => open(getAccountDeletionLink(session.userProfile))} />
+        <SettingsRow
+          testID="settings-account-deletion"
+          text="Account Deletion"
+          onPress={() => open(getAccountDeletionLink(session.userProfile))}
+        />
       </TitledSection>
       {session.isAuthenticated() ? (
         <StandardButton
@@ -150,7 +185,12 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
           onPress={startLogout}
         />
       ) : null}
-      <Text style={[Fonts.FONT_PRIMARY_300, { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 24, fontSize: 12 }]}>
+      <Text
+        style={[
+          Fonts.FONT_PRIMARY_300,
+          { color: Theme.COLORS.LIGHT_6, textAlign: 'center', marginTop: 24, fontSize: 12 },
+        ]}
+      >
         {`© ${new Date().getFullYear()} Tuvora`}
       </Text>
       <PushPermissionPopup

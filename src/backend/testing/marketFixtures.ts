@@ -1,12 +1,13 @@
-import { type ServiceStores } from '../BackendService';
+import { makeProfile, signInAs, type Harness } from './serviceHarness';
 import { type CatalogLookup, type LookupItem } from '../../foundation/catalog/catalogHelpers';
 import { type DocumentData } from '../../platform/backend/types';
+import { type ServiceStores } from '../BackendService';
 import { type OfferMetadata } from '../records/offer';
 import { type UserProfile } from '../records/profile';
 import { type ShoppingItemPostForm, type ShoppingPostForm } from '../records/shoppingPost';
-import { makeProfile, signInAs, type Harness } from './serviceHarness';
 
-export const seller = () => makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
+export const seller = () =>
+  makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
 export const buyer = () => makeProfile('buyer', { name: 'Bea' });
 
 /** Signs the user in again with their profile as stored now (a store link or ratings written meanwhile kept). */
@@ -47,7 +48,12 @@ export function itemForm(fields: Partial<ShoppingItemPostForm> = {}): ShoppingIt
   };
 }
 
-export const offerOf = (fields: Partial<OfferMetadata> = {}): OfferMetadata => ({ bell_count: 1000, nmt_count: 0, items: [], ...fields });
+export const offerOf = (fields: Partial<OfferMetadata> = {}): OfferMetadata => ({
+  bell_count: 1000,
+  nmt_count: 0,
+  items: [],
+  ...fields,
+});
 
 const chair: LookupItem = {
   name: 'wooden chair',
@@ -66,9 +72,19 @@ export const testCatalog: CatalogLookup & ServiceStores = {
   updateMyListsWithContent: () => undefined,
   getItemsByName: (name) => (name.toLowerCase() === chair.name ? [chair] : []),
   getRecipeByName: (name) =>
-    name.toLowerCase() === 'wooden chair' ? { name: 'wooden chair', category: 'Housewares', source: ['Tom Nook'], sourceSheet: 'Recipes', versionAdded: '1.0.0' } : null,
+    name.toLowerCase() === 'wooden chair'
+      ? {
+          name: 'wooden chair',
+          category: 'Housewares',
+          source: ['Tom Nook'],
+          sourceSheet: 'Recipes',
+          versionAdded: '1.0.0',
+        }
+      : null,
   getVillagerByName: (name) =>
-    name.toLowerCase() === 'raymond' ? { name: 'Raymond', species: 'Cat', personality: 'Smug', sourceSheet: 'Villagers', versionAdded: '1.5.0' } : { name },
+    name.toLowerCase() === 'raymond'
+      ? { name: 'Raymond', species: 'Cat', personality: 'Smug', sourceSheet: 'Villagers', versionAdded: '1.5.0' }
+      : { name },
 };
 
 /** The ids of a page's records. */

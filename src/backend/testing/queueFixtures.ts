@@ -1,8 +1,8 @@
 import { Timestamp } from '../../platform/backend/fieldValue';
 import { type DocumentData } from '../../platform/backend/types';
 import { publicProfileSnapshot } from '../publicProfile';
-import { type QueueForm } from '../records/queue';
 import { makeProfile, settle, type Harness } from './serviceHarness';
+import { type QueueForm } from '../records/queue';
 
 export const at = (seconds: number) => new Timestamp(seconds, 0);
 
@@ -34,7 +34,13 @@ export function queueForm(fields: Partial<QueueForm> = {}): QueueForm {
 }
 
 /** A queue as the database holds it, hosted by `hostUid`; created `ageSec` before the harness's now. */
-export async function seedQueue(h: Harness, id: string, hostUid: string, fields: DocumentData = {}, ageSec = 60): Promise<void> {
+export async function seedQueue(
+  h: Harness,
+  id: string,
+  hostUid: string,
+  fields: DocumentData = {},
+  ageSec = 60,
+): Promise<void> {
   const { dodo_code: _code, ...form } = queueForm();
   await h.seed(`queues/${id}`, {
     ...form,
@@ -52,7 +58,14 @@ export async function seedQueue(h: Harness, id: string, hostUid: string, fields:
 export type MemberState = 'waiting' | 'visiting' | 'left' | 'removed' | 'host';
 
 /** A member record in one of its states, joined at `joinedSec`. */
-export async function seedMember(h: Harness, queueId: string, uid: string, state: MemberState, joinedSec = 1000, fields: DocumentData = {}) {
+export async function seedMember(
+  h: Harness,
+  queueId: string,
+  uid: string,
+  state: MemberState,
+  joinedSec = 1000,
+  fields: DocumentData = {},
+) {
   await h.seed(`queues/${queueId}/queue_members/${uid}`, {
     user_profile: publicProfileSnapshot(makeProfile(uid)),
     queue_id: queueId,

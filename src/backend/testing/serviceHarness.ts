@@ -2,14 +2,14 @@
 import { createHook } from 'async_hooks';
 import { setImmediate as realSetImmediate } from 'timers';
 
-import { SessionStore } from '../../state/SessionStore';
+import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
 import { LocalCache } from '../../foundation/cache/LocalCache';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type AccessPolicy } from '../../platform/backend/policy/policy';
+import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
+import { SessionStore } from '../../state/SessionStore';
 import { BackendService, type ServiceStores } from '../BackendService';
-import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
 import { type AuthUser, type UserProfile } from '../records/profile';
 
 export interface Harness {
@@ -135,7 +135,10 @@ export const settle = (): Promise<void> => waitForIdle();
 /** Silences the console for a test and hands back what each level printed, one text per call. */
 export function captureConsole() {
   const lines = { log: [] as string[], warn: [] as string[], error: [] as string[] };
-  const text = (args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a))).join('');
+  const text = (args: unknown[]) =>
+    args
+      .map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a)))
+      .join('');
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       lines[level].push(text(args));
@@ -178,7 +181,8 @@ function current<T extends object>(read: () => T | undefined, name: string): T {
 export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {}): { h: Harness; logs: ConsoleLines } {
   let harness: Harness | undefined;
   let lines: ConsoleLines | undefined;
-  if (options.frozenClock) freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
+  if (options.frozenClock)
+    freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
   beforeEach(async () => {
     lines = options.keepConsole ? { log: [], warn: [], error: [] } : captureConsole();
     harness = await makeHarness();

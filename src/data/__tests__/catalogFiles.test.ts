@@ -87,20 +87,75 @@ describe('file container', () => {
 
 const PLAIN = ['image', 'filename', 'uniqueEntryId', 'colors', 'source', 'internalId', 'buy', 'sell', 'themes'];
 const HOUSEWARES = [
-  'sourceSheet', 'name', 'patternTitle', 'diy', 'patternCustomize', 'kitType', 'cyrusCustomizePrice', 'size',
-  'surface', 'exchangePrice', 'exchangeCurrency', 'sourceNotes', 'seasonEvent', 'seasonEventExclusive',
-  'hhaBasePoints', 'hhaCategory', 'interact', 'tag', 'outdoor', 'speakerType', 'lightingType', 'catalog',
-  'versionAdded', 'unlocked', 'set', 'series', 'customizationKitCost', 'variants',
+  'sourceSheet',
+  'name',
+  'patternTitle',
+  'diy',
+  'patternCustomize',
+  'kitType',
+  'cyrusCustomizePrice',
+  'size',
+  'surface',
+  'exchangePrice',
+  'exchangeCurrency',
+  'sourceNotes',
+  'seasonEvent',
+  'seasonEventExclusive',
+  'hhaBasePoints',
+  'hhaCategory',
+  'interact',
+  'tag',
+  'outdoor',
+  'speakerType',
+  'lightingType',
+  'catalog',
+  'versionAdded',
+  'unlocked',
+  'set',
+  'series',
+  'customizationKitCost',
+  'variants',
 ];
 const HEADWEAR = [
-  'sourceSheet', 'name', 'diy', 'hhaBasePoints', 'size', 'exchangePrice', 'exchangeCurrency', 'sourceNotes',
-  'seasonEvent', 'seasonEventExclusive', 'seasonalAvailability', 'seasonality', 'mannequinSeason', 'gender',
-  'villagerGender', 'style1', 'style2', 'sortOrder', 'type', 'villagerEquippable', 'catalog', 'versionAdded',
-  'unlocked', 'clothGroupId', 'variants',
+  'sourceSheet',
+  'name',
+  'diy',
+  'hhaBasePoints',
+  'size',
+  'exchangePrice',
+  'exchangeCurrency',
+  'sourceNotes',
+  'seasonEvent',
+  'seasonEventExclusive',
+  'seasonalAvailability',
+  'seasonality',
+  'mannequinSeason',
+  'gender',
+  'villagerGender',
+  'style1',
+  'style2',
+  'sortOrder',
+  'type',
+  'villagerEquippable',
+  'catalog',
+  'versionAdded',
+  'unlocked',
+  'clothGroupId',
+  'variants',
 ];
 const CLOTHING_VARIANT = [
-  'filename', 'uniqueEntryId', 'colors', 'source', 'internalId', 'buy', 'sell', 'themes', 'variation',
-  'closetImage', 'storageImage', 'labelThemes',
+  'filename',
+  'uniqueEntryId',
+  'colors',
+  'source',
+  'internalId',
+  'buy',
+  'sell',
+  'themes',
+  'variation',
+  'closetImage',
+  'storageImage',
+  'labelThemes',
 ];
 const FURNITURE_VARIANT = [...PLAIN, 'variation', 'variantId', 'bodyCustomize', 'bodyTitle', 'pattern'];
 
@@ -109,41 +164,103 @@ describe('item record forms', () => {
     ['Housewares', HOUSEWARES, FURNITURE_VARIANT],
     [
       'Miscellaneous',
-      HOUSEWARES.flatMap((f) => (f === 'patternCustomize' ? [f, 'stackSize'] : f === 'lightingType' ? [f, 'foodPower'] : [f])),
+      HOUSEWARES.flatMap((f) =>
+        f === 'patternCustomize' ? [f, 'stackSize'] : f === 'lightingType' ? [f, 'foodPower'] : [f],
+      ),
       FURNITURE_VARIANT,
     ],
     [
       'Wall-mounted',
       [
-        'sourceSheet', 'name', 'patternTitle', 'diy', 'patternCustomize', 'kitType', 'cyrusCustomizePrice',
-        'exchangePrice', 'exchangeCurrency', 'size', 'sourceNotes', 'seasonEvent', 'seasonEventExclusive',
-        'hhaBasePoints', 'hhaCategory', 'interact', 'tag', 'outdoor', 'lightingType', 'doorDeco', 'catalog',
-        'versionAdded', 'unlocked', 'set', 'series', 'customizationKitCost', 'variants',
+        'sourceSheet',
+        'name',
+        'patternTitle',
+        'diy',
+        'patternCustomize',
+        'kitType',
+        'cyrusCustomizePrice',
+        'exchangePrice',
+        'exchangeCurrency',
+        'size',
+        'sourceNotes',
+        'seasonEvent',
+        'seasonEventExclusive',
+        'hhaBasePoints',
+        'hhaCategory',
+        'interact',
+        'tag',
+        'outdoor',
+        'lightingType',
+        'doorDeco',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'set',
+        'series',
+        'customizationKitCost',
+        'variants',
       ],
       FURNITURE_VARIANT,
     ],
     [
       'Floors',
       [
-        'sourceSheet', 'name', 'vfx', 'diy', 'exchangePrice', 'exchangeCurrency', 'sourceNotes', 'seasonEvent',
-        'seasonEventExclusive', 'hhaBasePoints', 'tag', 'catalog', 'versionAdded', 'unlocked', 'series', 'variants',
+        'sourceSheet',
+        'name',
+        'vfx',
+        'diy',
+        'exchangePrice',
+        'exchangeCurrency',
+        'sourceNotes',
+        'seasonEvent',
+        'seasonEventExclusive',
+        'hhaBasePoints',
+        'tag',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'series',
+        'variants',
       ],
       PLAIN,
     ],
     [
       'Photos',
       [
-        'sourceSheet', 'name', 'patternTitle', 'diy', 'customize', 'cyrusCustomizePrice', 'hhaBasePoints', 'size',
-        'exchangePrice', 'exchangeCurrency', 'seasonEvent', 'seasonEventExclusive', 'catalog', 'versionAdded',
-        'unlocked', 'customizationKitCost', 'variants',
+        'sourceSheet',
+        'name',
+        'patternTitle',
+        'diy',
+        'customize',
+        'cyrusCustomizePrice',
+        'hhaBasePoints',
+        'size',
+        'exchangePrice',
+        'exchangeCurrency',
+        'seasonEvent',
+        'seasonEventExclusive',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'customizationKitCost',
+        'variants',
       ],
       [...PLAIN, 'variation', 'variantId', 'bodyTitle', 'pattern'],
     ],
     [
       'Posters',
       [
-        'sourceSheet', 'name', 'hhaBasePoints', 'size', 'sourceNotes', 'seasonEvent', 'seasonEventExclusive',
-        'catalog', 'versionAdded', 'unlocked', 'variants',
+        'sourceSheet',
+        'name',
+        'hhaBasePoints',
+        'size',
+        'sourceNotes',
+        'seasonEvent',
+        'seasonEventExclusive',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'variants',
       ],
       PLAIN,
     ],
@@ -156,22 +273,70 @@ describe('item record forms', () => {
     [
       'Music',
       [
-        'sourceSheet', 'name', 'hhaBasePoints', 'size', 'sourceNotes', 'seasonEvent', 'seasonEventExclusive',
-        'catalog', 'versionAdded', 'unlocked', 'variants',
+        'sourceSheet',
+        'name',
+        'hhaBasePoints',
+        'size',
+        'sourceNotes',
+        'seasonEvent',
+        'seasonEventExclusive',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'variants',
       ],
-      ['filename', 'uniqueEntryId', 'colors', 'source', 'internalId', 'buy', 'sell', 'themes', 'framedImage', 'albumImage'],
+      [
+        'filename',
+        'uniqueEntryId',
+        'colors',
+        'source',
+        'internalId',
+        'buy',
+        'sell',
+        'themes',
+        'framedImage',
+        'albumImage',
+      ],
     ],
     [
       'Fossils',
-      ['sourceSheet', 'name', 'fossilGroup', 'description', 'hhaBasePoints', 'size', 'museum', 'interact', 'catalog', 'variants'],
+      [
+        'sourceSheet',
+        'name',
+        'fossilGroup',
+        'description',
+        'hhaBasePoints',
+        'size',
+        'museum',
+        'interact',
+        'catalog',
+        'variants',
+      ],
       PLAIN,
     ],
     [
       'Artwork',
       [
-        'sourceSheet', 'name', 'highResTexture', 'category', 'size', 'realArtworkTitle', 'artist', 'description',
-        'sourceNotes', 'hhaBasePoints', 'interact', 'tag', 'speakerType', 'lightingType', 'catalog', 'versionAdded',
-        'unlocked', 'set', 'series', 'variants',
+        'sourceSheet',
+        'name',
+        'highResTexture',
+        'category',
+        'size',
+        'realArtworkTitle',
+        'artist',
+        'description',
+        'sourceNotes',
+        'hhaBasePoints',
+        'interact',
+        'tag',
+        'speakerType',
+        'lightingType',
+        'catalog',
+        'versionAdded',
+        'unlocked',
+        'set',
+        'series',
+        'variants',
       ],
       [...PLAIN, 'genuine'],
     ],
@@ -180,7 +345,8 @@ describe('item record forms', () => {
     expect(records.length).toBeGreaterThan(0);
     const wrong = records.filter(
       (r) =>
-        Object.keys(r).join() !== fields.join() || r.variants.some((v) => Object.keys(v).join() !== variantFields.join()),
+        Object.keys(r).join() !== fields.join() ||
+        r.variants.some((v) => Object.keys(v).join() !== variantFields.join()),
     );
     expect(wrong.map((r) => r.name)).toEqual([]);
     expect(Object.keys(records[0])).toEqual(fields);
@@ -209,7 +375,8 @@ describe('item record forms', () => {
     const walk = (value: unknown, where: string) => {
       if (value === undefined) problems.push(`${where} is undefined`);
       else if (typeof value === 'number' && !Number.isInteger(value)) problems.push(`${where} is a fraction`);
-      else if (typeof value === 'string' && (value !== value.trim() || value === '')) problems.push(`${where} untrimmed or empty`);
+      else if (typeof value === 'string' && (value !== value.trim() || value === ''))
+        problems.push(`${where} untrimmed or empty`);
       else if (Array.isArray(value)) value.forEach((v, i) => walk(v, `${where}[${i}]`));
       else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(v, `${where}.${k}`);
     };
@@ -219,7 +386,8 @@ describe('item record forms', () => {
       if (record.name.includes('#$#') || record.name === 'Item Not Found') problems.push(`${record.name}: name`);
       if (record.variants.length === 0) problems.push(`${record.name}: no variants`);
       for (const variant of record.variants) {
-        if (![variant.colors, variant.source, variant.themes].every(Array.isArray)) problems.push(`${record.name}: lists`);
+        if (![variant.colors, variant.source, variant.themes].every(Array.isArray))
+          problems.push(`${record.name}: lists`);
         if (!Number.isInteger(variant.buy)) problems.push(`${record.name}: buy`);
       }
     }
@@ -338,8 +506,7 @@ describe('picture addresses', () => {
 });
 
 describe('order within a sheet', () => {
-  const inNameOrder = (names: string[]) =>
-    names.filter((name, i) => i > 0 && collator.compare(names[i - 1], name) > 0);
+  const inNameOrder = (names: string[]) => names.filter((name, i) => i > 0 && collator.compare(names[i - 1], name) > 0);
 
   it('lists the records of each sheet in name order, case and accents ignored', () => {
     const sheets = [...new Set(items.map((i) => i.sourceSheet))].filter((s) => s !== 'Posters' && s !== 'Music');
@@ -372,18 +539,43 @@ describe('example item records', () => {
   it('acoustic guitar', () => {
     const guitar = item('acoustic guitar');
     expect(guitar).toMatchObject({
-      sourceSheet: 'Housewares', patternTitle: null, diy: true, patternCustomize: false, kitType: 'Normal',
-      cyrusCustomizePrice: 3800, size: '1x1', surface: false, exchangePrice: null, hhaBasePoints: 103,
-      hhaCategory: 'MusicalInstrument', interact: 'Musical Instrument', tag: 'Musical Instrument', outdoor: false,
-      catalog: 'Not for sale', versionAdded: '1.0.0', unlocked: true, set: null, series: null,
+      sourceSheet: 'Housewares',
+      patternTitle: null,
+      diy: true,
+      patternCustomize: false,
+      kitType: 'Normal',
+      cyrusCustomizePrice: 3800,
+      size: '1x1',
+      surface: false,
+      exchangePrice: null,
+      hhaBasePoints: 103,
+      hhaCategory: 'MusicalInstrument',
+      interact: 'Musical Instrument',
+      tag: 'Musical Instrument',
+      outdoor: false,
+      catalog: 'Not for sale',
+      versionAdded: '1.0.0',
+      unlocked: true,
+      set: null,
+      series: null,
       customizationKitCost: 5,
     });
     expect(guitar.variants).toHaveLength(7);
     expect(guitar.variants[0]).toEqual({
       image: expect.stringMatching(/\/latest\/FtrIcon\/FtrAcorsticguitar_Remake_0_0\.png$/),
-      filename: 'FtrAcorsticguitar_Remake_0_0', uniqueEntryId: 'EpywQXABBcv2dipsP', colors: ['Beige', 'Brown'],
-      source: ['Crafting'], internalId: 383, buy: -1, sell: 3210, themes: ['music'], variation: 'Natural',
-      variantId: '0_0', bodyCustomize: true, bodyTitle: 'Color', pattern: null,
+      filename: 'FtrAcorsticguitar_Remake_0_0',
+      uniqueEntryId: 'EpywQXABBcv2dipsP',
+      colors: ['Beige', 'Brown'],
+      source: ['Crafting'],
+      internalId: 383,
+      buy: -1,
+      sell: 3210,
+      themes: ['music'],
+      variation: 'Natural',
+      variantId: '0_0',
+      bodyCustomize: true,
+      bodyTitle: 'Color',
+      pattern: null,
     });
   });
 
@@ -408,8 +600,12 @@ describe('example item records', () => {
 
   it('Nook Inc. doorplate and ? Block', () => {
     expect(item('Nook Inc. doorplate')).toMatchObject({
-      exchangePrice: 40, exchangeCurrency: 'Nook Points', doorDeco: true, tag: 'House Door Decor',
-      catalog: 'Not for sale', versionAdded: '1.9.0',
+      exchangePrice: 40,
+      exchangeCurrency: 'Nook Points',
+      doorDeco: true,
+      tag: 'House Door Decor',
+      catalog: 'Not for sale',
+      versionAdded: '1.9.0',
       variants: [{ source: ['NookLink'], buy: -1, sell: 375 }],
     });
     expect(item('? Block')).toMatchObject({
@@ -421,17 +617,35 @@ describe('example item records', () => {
   it("Rizzo's photo in its eight frames", () => {
     const photo = item("Rizzo's photo");
     expect(photo).toMatchObject({
-      diy: false, customize: true, cyrusCustomizePrice: 1000, hhaBasePoints: 351, size: '1x1',
-      catalog: 'Not in catalog', versionAdded: '1.0.0', customizationKitCost: 1,
+      diy: false,
+      customize: true,
+      cyrusCustomizePrice: 1000,
+      hhaBasePoints: 351,
+      size: '1x1',
+      catalog: 'Not in catalog',
+      versionAdded: '1.0.0',
+      customizationKitCost: 1,
     });
     expect(photo.variants.map((v) => [v.variantId, v.variation])).toEqual([
-      ['0_0', 'Natural wood'], ['1_0', 'Dark wood'], ['2_0', 'Pastel'], ['3_0', 'White'],
-      ['4_0', 'Pop'], ['5_0', 'Colorful'], ['6_0', 'Silver'], ['7_0', 'Gold'],
+      ['0_0', 'Natural wood'],
+      ['1_0', 'Dark wood'],
+      ['2_0', 'Pastel'],
+      ['3_0', 'White'],
+      ['4_0', 'Pop'],
+      ['5_0', 'Colorful'],
+      ['6_0', 'Silver'],
+      ['7_0', 'Gold'],
     ]);
     for (const v of photo.variants) {
       expect(v).toMatchObject({
-        filename: `BromideNpcNmlMus09_Remake_${v.variantId}`, colors: ['Purple', 'Blue'], source: ['High Friendship'],
-        buy: -1, sell: 10, themes: [], bodyTitle: 'Frame', pattern: null,
+        filename: `BromideNpcNmlMus09_Remake_${v.variantId}`,
+        colors: ['Purple', 'Blue'],
+        source: ['High Friendship'],
+        buy: -1,
+        sell: 10,
+        themes: [],
+        bodyTitle: 'Frame',
+        pattern: null,
       });
     }
     expect(new Set(photo.variants.map((v) => v.uniqueEntryId)).size).toBe(8);
@@ -440,11 +654,20 @@ describe('example item records', () => {
   it('sakura-wood flooring', () => {
     expect(item('sakura-wood flooring')).toEqual(
       expect.objectContaining({
-        diy: true, seasonEvent: 'cherry-blossom petals', seasonEventExclusive: true, hhaBasePoints: 201,
-        tag: 'Wood Floors', catalog: 'Not for sale', series: null,
+        diy: true,
+        seasonEvent: 'cherry-blossom petals',
+        seasonEventExclusive: true,
+        hhaBasePoints: 201,
+        tag: 'Wood Floors',
+        catalog: 'Not for sale',
+        series: null,
         variants: [
           expect.objectContaining({
-            colors: ['Pink', 'Pink'], source: ['Crafting'], buy: -1, sell: 3200, themes: ["child's room", 'fancy'],
+            colors: ['Pink', 'Pink'],
+            source: ['Crafting'],
+            buy: -1,
+            sell: 3200,
+            themes: ["child's room", 'fancy'],
           }),
         ],
       }),
@@ -460,7 +683,10 @@ describe('example item records', () => {
       expect(fakes.length).toBeLessThanOrEqual(1);
       for (const fake of fakes) {
         expect([piece.name, fake.genuine, fake.sell, fake.filename]).toEqual([
-          piece.name, false, null, `${genuine.filename}Fake`,
+          piece.name,
+          false,
+          null,
+          `${genuine.filename}Fake`,
         ]);
       }
       const highRes = piece.highResTexture as string | null;
@@ -476,7 +702,12 @@ describe('example item records', () => {
       expect(song).toMatchObject({ hhaBasePoints: 0, versionAdded: '1.0.0' });
       expect(song.variants).toEqual([
         expect.objectContaining({
-          colors: [], source: ['K.K. concert'], buy: -1, sell: null, framedImage: null, albumImage: null,
+          colors: [],
+          source: ['K.K. concert'],
+          buy: -1,
+          sell: null,
+          framedImage: null,
+          albumImage: null,
         }),
       ]);
     }
@@ -500,8 +731,18 @@ describe('reactions', () => {
     expect(reactions.map((r) => r.num)).toEqual(Array.from({ length: 88 }, (_, n) => n + 1));
     expect(reactions.every((r) => r.source.length === 1)).toBe(true);
     expect(Object.keys(reactions[0])).toEqual([
-      'sourceSheet', 'num', 'name', 'image', 'source', 'sourceNotes', 'seasonEvent', 'seasonEventExclusive',
-      'versionAdded', 'iconFilename', 'internalId', 'uniqueEntryId',
+      'sourceSheet',
+      'num',
+      'name',
+      'image',
+      'source',
+      'sourceNotes',
+      'seasonEvent',
+      'seasonEventExclusive',
+      'versionAdded',
+      'iconFilename',
+      'internalId',
+      'uniqueEntryId',
     ]);
   });
 
@@ -543,10 +784,31 @@ describe('critters', () => {
     const runs = critters.map((c) => c.sourceSheet).filter((s, i, all) => i === 0 || all[i - 1] !== s);
     expect(runs).toEqual(['Insects', 'Fish', 'Sea Creatures']);
     expect(Object.keys(critters[0])).toEqual([
-      'sourceSheet', 'num', 'name', 'iconImage', 'critterpediaImage', 'furnitureImage', 'sell', 'whereHow', 'weather',
-      'totalCatchesToUnlock', 'spawnRates', 'size', 'surface', 'description', 'catchPhrase', 'hhaBasePoints',
-      'hhaCategory', 'iconFilename', 'critterpediaFilename', 'furnitureFilename', 'internalId', 'uniqueEntryId',
-      'colors', 'specialSell', 'activeMonths',
+      'sourceSheet',
+      'num',
+      'name',
+      'iconImage',
+      'critterpediaImage',
+      'furnitureImage',
+      'sell',
+      'whereHow',
+      'weather',
+      'totalCatchesToUnlock',
+      'spawnRates',
+      'size',
+      'surface',
+      'description',
+      'catchPhrase',
+      'hhaBasePoints',
+      'hhaCategory',
+      'iconFilename',
+      'critterpediaFilename',
+      'furnitureFilename',
+      'internalId',
+      'uniqueEntryId',
+      'colors',
+      'specialSell',
+      'activeMonths',
     ]);
     expect(critters.filter((c) => c.sourceSheet === 'Fish').every((f) => typeof f.shadow === 'string')).toBe(true);
     expect(critters.every((c) => !('source' in c))).toBe(true);
@@ -562,7 +824,8 @@ describe('critters', () => {
       for (const e of southern) expect(e.season).toBe(southernSeason(e.month));
       for (const list of [northern, southern]) {
         const hours = JSON.stringify([list[0].isAllDay, list[0].activeHours]);
-        for (const e of list) expect([critter.name, JSON.stringify([e.isAllDay, e.activeHours])]).toEqual([critter.name, hours]);
+        for (const e of list)
+          expect([critter.name, JSON.stringify([e.isAllDay, e.activeHours])]).toEqual([critter.name, hours]);
       }
       for (const e of [...northern, ...southern]) {
         if (e.isAllDay) expect(e.activeHours).toEqual([['00', '00']]);
@@ -574,7 +837,9 @@ describe('critters', () => {
 
   it('gives both hemispheres the same hours, but for two fish the data gives all day in the south', () => {
     const differing = critters.filter(
-      (c) => JSON.stringify(c.activeMonths.northern[0].activeHours) !== JSON.stringify(c.activeMonths.southern[0].activeHours),
+      (c) =>
+        JSON.stringify(c.activeMonths.northern[0].activeHours) !==
+        JSON.stringify(c.activeMonths.southern[0].activeHours),
     );
     expect(differing.map((c) => [c.name, c.activeMonths.southern[0].isAllDay])).toEqual([
       ['char', true],
@@ -583,9 +848,23 @@ describe('critters', () => {
   });
 
   it.each([
-    ['piranha', 'Fish', [['09', '16'], ['21', '04']]],
+    [
+      'piranha',
+      'Fish',
+      [
+        ['09', '16'],
+        ['21', '04'],
+      ],
+    ],
     ['agrias butterfly', 'Insects', [['08', '17']]],
-    ['evening cicada', 'Insects', [['04', '08'], ['16', '19']]],
+    [
+      'evening cicada',
+      'Insects',
+      [
+        ['04', '08'],
+        ['16', '19'],
+      ],
+    ],
   ])('reads the hours of %s', (name, sheet, hours) => {
     const critter = critters.find((c) => c.name === name && c.sourceSheet === sheet);
     expect(critter?.activeMonths.northern[0].activeHours).toEqual(hours);
@@ -595,10 +874,30 @@ describe('critters', () => {
 describe('recipes', () => {
   it('holds every field, materials as whole counts, unique names', () => {
     expect(Object.keys(recipes[0])).toEqual([
-      'sourceSheet', 'name', 'image', 'imageSh', 'buy', 'sell', 'exchangePrice', 'exchangeCurrency', 'source',
-      'sourceNotes', 'seasonEvent', 'seasonEventExclusive', 'versionAdded', 'unlocked', 'recipesToUnlock', 'category',
-      'craftedItemInternalId', 'cardColor', 'diyIconFilename', 'diyIconFilenameSh', 'serialId', 'internalId',
-      'uniqueEntryId', 'materials',
+      'sourceSheet',
+      'name',
+      'image',
+      'imageSh',
+      'buy',
+      'sell',
+      'exchangePrice',
+      'exchangeCurrency',
+      'source',
+      'sourceNotes',
+      'seasonEvent',
+      'seasonEventExclusive',
+      'versionAdded',
+      'unlocked',
+      'recipesToUnlock',
+      'category',
+      'craftedItemInternalId',
+      'cardColor',
+      'diyIconFilename',
+      'diyIconFilenameSh',
+      'serialId',
+      'internalId',
+      'uniqueEntryId',
+      'materials',
     ]);
     for (const recipe of recipes) {
       const counts = Object.values(recipe.materials);

@@ -1,6 +1,11 @@
-import { REFERRAL_PROGRAM_START_AT } from '../constants/tiers';
-import { getAccountAgeInDays, getAccountAgeTier, isAccountVerified, shouldShowLoginReferralProgramScreen } from './accountAge';
+import {
+  getAccountAgeInDays,
+  getAccountAgeTier,
+  isAccountVerified,
+  shouldShowLoginReferralProgramScreen,
+} from './accountAge';
 import { type AccountProfile } from './defaultProfile';
+import { REFERRAL_PROGRAM_START_AT } from '../constants/tiers';
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0);
 const DAY = 86_400_000;
@@ -43,7 +48,11 @@ describe('account age tier', () => {
 
 describe('isAccountVerified', () => {
   it.each<[string, AccountProfile, boolean]>([
-    ['a phone number without a verified mail', { authUser: { uid: 'u', phoneNumber: '+15550100', emailVerified: false } }, true],
+    [
+      'a phone number without a verified mail',
+      { authUser: { uid: 'u', phoneNumber: '+15550100', emailVerified: false } },
+      true,
+    ],
     ['a verified mail', { authUser: { uid: 'u', phoneNumber: '', emailVerified: true } }, true],
     ['an empty phone number and no emailVerified', { authUser: { uid: 'u', phoneNumber: '' } }, false],
     ['an unverified mail', { authUser: { uid: 'u', emailVerified: false } }, false],
@@ -74,6 +83,8 @@ describe('shouldShowLoginReferralProgramScreen', () => {
     ['a millisecond after it', REFERRAL_PROGRAM_START_AT + 1, true],
   ])('for an account created %s', (_case, creationTime, expected) => {
     jest.setSystemTime(REFERRAL_PROGRAM_START_AT + HOUR);
-    expect(shouldShowLoginReferralProgramScreen(sessionOf({ authUser: { uid: 'u', metadata: { creationTime } } }), true)).toBe(expected);
+    expect(
+      shouldShowLoginReferralProgramScreen(sessionOf({ authUser: { uid: 'u', metadata: { creationTime } } }), true),
+    ).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { type AccountAgeTier, REFERRAL_PROGRAM_START_AT, tierForAgeInDays } from '../constants/tiers';
 import { type AccountProfile } from './defaultProfile';
+import { type AccountAgeTier, REFERRAL_PROGRAM_START_AT, tierForAgeInDays } from '../constants/tiers';
 
 /** The session store, as the referral prompt reads it. */
 export interface ReferralSession {

@@ -1,15 +1,10 @@
 import * as Haptics from 'expo-haptics';
 
+import { gaLogEvent, gaLogFirebaseCall, gaSetCurrentScreen, gaSetUserProperty } from './analytics';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
-import {
-  gaLogEvent,
-  gaLogFirebaseCall,
-  gaSetCurrentScreen,
-  gaSetUserProperty,
-} from './analytics';
+import { type SessionProfileView } from '../account/sessionProfileView';
 import { triggerHapticFeedbackLight } from '../device/hapticFeedback';
 import { isIOS } from '../device/isIOS';
-import { type SessionProfileView } from '../account/sessionProfileView';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
@@ -30,8 +25,16 @@ describe('event logging', () => {
     ['a 40-character name', forty, forty],
     ['a 41-character name', `${forty}s`, `${forty.slice(0, 34)}...`],
     ['a cut ending in blanks', `${'a'.repeat(30)}    ${'b'.repeat(10)}`, `${'a'.repeat(30)}...`],
-    ['a long sheet close event', 'close_queue_members_filter_options_sheet', 'close_queue_members_filter_options_sheet'],
-    ['a longer sheet close event', 'close_shopping_item_picker_filters_sheet_', 'close_shopping_item_picker_filters...'],
+    [
+      'a long sheet close event',
+      'close_queue_members_filter_options_sheet',
+      'close_queue_members_filter_options_sheet',
+    ],
+    [
+      'a longer sheet close event',
+      'close_shopping_item_picker_filters_sheet_',
+      'close_shopping_item_picker_filters...',
+    ],
   ])('logs %s as %p', (_case, name, logged) => {
     gaLogEvent(name);
     expect(readAnalyticsLog()).toEqual([{ kind: 'event', name: logged }]);
@@ -42,7 +45,9 @@ describe('event logging', () => {
     const params = { type: 'all' };
     gaLogEvent('exchange_screen_queue_filter', params);
     params.type = 'hide_locked';
-    expect(readAnalyticsLog()).toEqual([{ kind: 'event', name: 'exchange_screen_queue_filter', params: { type: 'all' } }]);
+    expect(readAnalyticsLog()).toEqual([
+      { kind: 'event', name: 'exchange_screen_queue_filter', params: { type: 'all' } },
+    ]);
   });
 
   it('records screens and user properties, and backend-call logging changes nothing', () => {

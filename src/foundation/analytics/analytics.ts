@@ -1,17 +1,15 @@
+import { logAnalyticsEvent, setAnalyticsScreen, setAnalyticsUserProperty } from '../../platform/device/analytics';
 import { GA_EVENT_NAME_MAX_LENGTH } from '../constants/analyticsEvents';
 import { truncate } from '../text/textHelpers';
-import {
-  logAnalyticsEvent,
-  setAnalyticsScreen,
-  setAnalyticsUserProperty,
-} from '../../platform/device/analytics';
 
 const ELLIPSIS = '...';
 
 /** Logs a user action. Names built at run time may be too long for analytics and are cut to fit. */
 export function gaLogEvent(name: string, params?: Readonly<Record<string, unknown>>): void {
   const logged =
-    name.length > GA_EVENT_NAME_MAX_LENGTH ? truncate(name, GA_EVENT_NAME_MAX_LENGTH - ELLIPSIS.length, ELLIPSIS) : name;
+    name.length > GA_EVENT_NAME_MAX_LENGTH
+      ? truncate(name, GA_EVENT_NAME_MAX_LENGTH - ELLIPSIS.length, ELLIPSIS)
+      : name;
   logAnalyticsEvent(logged, params);
 }
 
@@ -30,4 +28,7 @@ export interface FirebaseCallOptions {
 }
 
 /** Called after every backend read; deliberately does nothing, so it is safe to call anywhere. */
-export function gaLogFirebaseCall(_name: string, _options: FirebaseCallOptions = { tag: '', value: 1, read: true }): void {}
+export function gaLogFirebaseCall(
+  _name: string,
+  _options: FirebaseCallOptions = { tag: '', value: 1, read: true },
+): void {}

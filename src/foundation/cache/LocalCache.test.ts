@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16 } from 'lz-string';
 
-import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../../config/config';
 import { createLocalCache, LocalCache } from './LocalCache';
+import { getConfig } from '../../config/config';
+import { getAppVersionName } from '../../platform/device/appVersion';
 
 let clock = 1_700_000_000_000;
 const open = (appVersion = '2.3.0', env = 'production') => createLocalCache({ appVersion, env, now: () => clock });
@@ -50,11 +50,11 @@ describe('LocalCache', () => {
   });
 
   it.each`
-    lifetime     | elapsed            | kept
-    ${30}        | ${29}              | ${true}
-    ${30}        | ${30}              | ${true}
-    ${30}        | ${31}              | ${false}
-    ${604800}    | ${604801}          | ${false}
+    lifetime     | elapsed             | kept
+    ${30}        | ${29}               | ${true}
+    ${30}        | ${30}               | ${true}
+    ${30}        | ${31}               | ${false}
+    ${604800}    | ${604801}           | ${false}
     ${0}         | ${10 * 365 * 86400} | ${true}
     ${null}      | ${10 * 365 * 86400} | ${true}
     ${undefined} | ${10 * 365 * 86400} | ${true}

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
-import { getAppVersionName } from '../../platform/device/appVersion';
 import { getConfig } from '../../config/config';
+import { getAppVersionName } from '../../platform/device/appVersion';
 
 /** The part of the platform's key-value storage that the cache uses. */
 export interface KeyValueStorage {
@@ -55,7 +55,11 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
   const isExpired = (expires: number | null) => expires !== null && now() > expires;
   /** An expiry that is not a finite instant (text, an object, true, NaN) reads as long past. */
   const expiryOf = (stored: unknown): number | null =>
-    stored === null || stored === undefined ? null : typeof stored === 'number' && Number.isFinite(stored) ? stored : -Infinity;
+    stored === null || stored === undefined
+      ? null
+      : typeof stored === 'number' && Number.isFinite(stored)
+        ? stored
+        : -Infinity;
 
   const remember = (storedKey: string, entry: MemoryEntry) => {
     memory.delete(storedKey);

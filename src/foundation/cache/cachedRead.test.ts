@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getAppVersionName } from '../../platform/device/appVersion';
-import { getConfig } from '../../config/config';
 import { cacheEntryName, getCache, removeCache } from './cachedRead';
 import { CacheKeys, LS_CACHE_KEYS } from './cacheKeys';
 import { LocalCache } from './LocalCache';
+import { getConfig } from '../../config/config';
+import { getAppVersionName } from '../../platform/device/appVersion';
 
 const storedKey = (name: string) => `${getAppVersionName()}-${getConfig().env}-${name}`;
 // The save after a miss runs on in the background; let it land before looking at storage.
@@ -13,7 +13,10 @@ const later = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 100
 const fetcherOf = <T>(value: T) => jest.fn(async () => value);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date('2025-03-01T12:00:00Z'),
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   await LocalCache.clear();
 });
 
@@ -119,16 +122,19 @@ describe('getCache', () => {
     { label: 'nothing', fetched: undefined, stored: false, fetches: 2 },
     { label: 'an empty list', fetched: [], stored: true, fetches: 2 },
     { label: 'an empty map (nothing collected)', fetched: {}, stored: true, fetches: 1 },
-  ])('a fetched $label is stored: $stored, and two reads fetch $fetches times', async ({ fetched, stored, fetches }) => {
-    const fetcher = fetcherOf(fetched);
+  ])(
+    'a fetched $label is stored: $stored, and two reads fetch $fetches times',
+    async ({ fetched, stored, fetches }) => {
+      const fetcher = fetcherOf(fetched);
 
-    await expect(getCache(CacheKeys.isRecentlyBeingFlagged, fetcher, 'u1')).resolves.toEqual(fetched);
-    await settle();
-    expect(await AsyncStorage.getAllKeys()).toEqual(stored ? [storedKey('isRecentlyBeingFlagged-u1')] : []);
+      await expect(getCache(CacheKeys.isRecentlyBeingFlagged, fetcher, 'u1')).resolves.toEqual(fetched);
+      await settle();
+      expect(await AsyncStorage.getAllKeys()).toEqual(stored ? [storedKey('isRecentlyBeingFlagged-u1')] : []);
 
-    await getCache(CacheKeys.isRecentlyBeingFlagged, fetcher, 'u1');
-    expect(fetcher).toHaveBeenCalledTimes(fetches);
-  });
+      await getCache(CacheKeys.isRecentlyBeingFlagged, fetcher, 'u1');
+      expect(fetcher).toHaveBeenCalledTimes(fetches);
+    },
+  );
 
   it('goes to the fetcher and leaves the cache alone when the cache flag is false', async () => {
     await LocalCache.save(cacheEntryName(CacheKeys.allFriends), [{ id: 'old' }], 300);
@@ -159,7 +165,9 @@ describe('getCache', () => {
     await getCache(CacheKeys.momentChallengeLeaderboard, fetcherOf([[{ id: 'p1' }, 12]]));
     await settle();
     const fetcher = fetcherOf([]);
-    await expect(getCache(CacheKeys.momentChallengeLeaderboard, fetcher, suffix)).resolves.toEqual([[{ id: 'p1' }, 12]]);
+    await expect(getCache(CacheKeys.momentChallengeLeaderboard, fetcher, suffix)).resolves.toEqual([
+      [{ id: 'p1' }, 12],
+    ]);
     expect(fetcher).not.toHaveBeenCalled();
   });
 

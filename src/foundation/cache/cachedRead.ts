@@ -7,7 +7,8 @@ export function cacheEntryName(def: CacheKeyDef, suffix?: string | null): string
 }
 
 /** A value never stored: a miss on read and nothing worth writing. */
-const isBlank = (value: unknown) => value === undefined || value === null || value === false || value === 0 || value === '';
+const isBlank = (value: unknown) =>
+  value === undefined || value === null || value === false || value === 0 || value === '';
 
 /**
  * Whether a cached value counts as a miss. An empty page (a pair whose page list is empty) is a miss too;

@@ -1,20 +1,14 @@
-import { GlobalStore } from '../../state/GlobalStore';
-import { type ItemRecord } from '../../state/catalog/itemCatalog';
-import { DEFAULT_IMAGE } from '../constants/defaultImages';
-import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 import {
   createShoppingItemPostIndexMetadata,
   getItemVariantImage,
   sortItemsByName,
   sortItemsByPrice,
 } from './catalogHelpers';
-import {
-  getCritterUID,
-  getItemVariantUID,
-  getReactionUID,
-  getRecipeUID,
-  getVillagerUID,
-} from './catalogUid';
+import { getCritterUID, getItemVariantUID, getReactionUID, getRecipeUID, getVillagerUID } from './catalogUid';
+import { type ItemRecord } from '../../state/catalog/itemCatalog';
+import { GlobalStore } from '../../state/GlobalStore';
+import { DEFAULT_IMAGE } from '../constants/defaultImages';
+import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 
 // The store's own lookups over the real data files.
 const catalog = new GlobalStore();
@@ -57,7 +51,10 @@ describe('createShoppingItemPostIndexMetadata', () => {
   const noFacets = { series: '', set: '', colors: [], themes: [], source: [], sourceSheet: '', versionAdded: '' };
   const pochette = () => catalog.getRecipeByName('acorn pochette')!;
   const ace = () => catalog.getVillagerByName('Ace') as { species: string; personality: string; versionAdded: string };
-  const fixed = <T,>(value: T) => () => value;
+  const fixed =
+    <T>(value: T) =>
+    () =>
+      value;
 
   it.each<[string, string, () => string, string, () => unknown]>([
     ['the named second variant', 'abd', variantUid(1), SHOPPING_ITEM_TYPE.items, itemFacets(1)],
@@ -69,7 +66,12 @@ describe('createShoppingItemPostIndexMetadata', () => {
       'Acorn Pochette',
       fixed('acorn pochette#$#x'),
       SHOPPING_ITEM_TYPE.recipes,
-      () => ({ source: ['Balloons'], category: 'Equipment', sourceSheet: 'Recipes', versionAdded: pochette().versionAdded }),
+      () => ({
+        source: ['Balloons'],
+        category: 'Equipment',
+        sourceSheet: 'Recipes',
+        versionAdded: pochette().versionAdded,
+      }),
     ],
     ['an unknown recipe', 'no such recipe', fixed('x'), SHOPPING_ITEM_TYPE.recipes, fixed(null)],
     [
@@ -77,9 +79,20 @@ describe('createShoppingItemPostIndexMetadata', () => {
       'ace',
       fixed('Ace#$#x'),
       SHOPPING_ITEM_TYPE.villagers,
-      () => ({ species: 'Bird', personality: ace().personality, sourceSheet: 'Villagers', versionAdded: ace().versionAdded }),
+      () => ({
+        species: 'Bird',
+        personality: ace().personality,
+        sourceSheet: 'Villagers',
+        versionAdded: ace().versionAdded,
+      }),
     ],
-    ['an unknown villager', 'Nobody', fixed('x'), SHOPPING_ITEM_TYPE.villagers, fixed({ species: '', personality: '', sourceSheet: '', versionAdded: '' })],
+    [
+      'an unknown villager',
+      'Nobody',
+      fixed('x'),
+      SHOPPING_ITEM_TYPE.villagers,
+      fixed({ species: '', personality: '', sourceSheet: '', versionAdded: '' }),
+    ],
     ['another type', 'ABD', fixed('x'), 'Critters', fixed(null)],
   ])('for %s', (_case, name, uid, type, expected) => {
     const facets = createShoppingItemPostIndexMetadata(name, uid(), type, catalog);
@@ -100,9 +113,18 @@ describe('createShoppingItemPostIndexMetadata', () => {
 
 describe('sorts', () => {
   it.each([
-    [['carp', 'Bass', 'ant'], ['ant', 'Bass', 'carp']],
-    [['b', 'B', 'a'], ['a', 'b', 'B']],
-    [['_x', 'a', 'Z'], ['a', 'Z', '_x']],
+    [
+      ['carp', 'Bass', 'ant'],
+      ['ant', 'Bass', 'carp'],
+    ],
+    [
+      ['b', 'B', 'a'],
+      ['a', 'b', 'B'],
+    ],
+    [
+      ['_x', 'a', 'Z'],
+      ['a', 'Z', '_x'],
+    ],
   ])('by name %p', (names, expected) => {
     const list = names.map((name) => ({ name }));
     expect(sortItemsByName(list)).toBe(list);

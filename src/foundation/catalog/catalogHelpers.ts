@@ -1,6 +1,6 @@
+import { type CatalogUid, entryIdOfUid } from './catalogUid';
 import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
-import { type CatalogUid, entryIdOfUid } from './catalogUid';
 
 type VariantPictures = {
   image?: string | null;

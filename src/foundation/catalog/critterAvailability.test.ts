@@ -1,6 +1,6 @@
+import { filterItemsByAvailableNow, isItemAvailable } from './critterAvailability';
 import critters from '../../data/creatures.json';
 import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
-import { filterItemsByAvailableNow, isItemAvailable } from './critterAvailability';
 
 type Pair = [string, string];
 
@@ -29,9 +29,39 @@ describe('isItemAvailable', () => {
     ['16-23 at 23', [entry(6, [['16', '23']])], 23, false],
     ['00-00 not all day', [entry(6, [['00', '00']])], 0, false],
     ['all day whatever its pairs', [entry(6, [['04', '05']], true)], 13, true],
-    ['04-08 + 16-19 at 7', [entry(6, [['04', '08'], ['16', '19']])], 7, true],
-    ['04-08 + 16-19 at 12', [entry(6, [['04', '08'], ['16', '19']])], 12, false],
-    ['04-08 + 16-19 at 18', [entry(6, [['04', '08'], ['16', '19']])], 18, true],
+    [
+      '04-08 + 16-19 at 7',
+      [
+        entry(6, [
+          ['04', '08'],
+          ['16', '19'],
+        ]),
+      ],
+      7,
+      true,
+    ],
+    [
+      '04-08 + 16-19 at 12',
+      [
+        entry(6, [
+          ['04', '08'],
+          ['16', '19'],
+        ]),
+      ],
+      12,
+      false,
+    ],
+    [
+      '04-08 + 16-19 at 18',
+      [
+        entry(6, [
+          ['04', '08'],
+          ['16', '19'],
+        ]),
+      ],
+      18,
+      true,
+    ],
     ['23-16 (after noon to after noon) at 2', [entry(6, [['23', '16']])], 2, true],
     ['23-16 at 20', [entry(6, [['23', '16']])], 20, false],
     ['12-04 at 12', [entry(6, [['12', '04']])], 12, true],

@@ -15,7 +15,7 @@ describe('picture hosts', () => {
   };
   const DATA_PICTURE = 'https://acnhcdn.com/latest/FtrIcon/FtrMarioSquareA.png';
 
-  it('keep the real hosts and the data files\' addresses in a normal build', () => {
+  it("keep the real hosts and the data files' addresses in a normal build", () => {
     const hosts = load();
     expect(hosts.IS_TEST_BUILD).toBe(false);
     expect(hosts.gamePictureAddress(DATA_PICTURE)).toBe(DATA_PICTURE);
@@ -25,12 +25,16 @@ describe('picture hosts', () => {
   it('move catalog pictures onto a configured game host, and nothing else', () => {
     process.env.EXPO_PUBLIC_GAME_IMAGE_HOST = 'https://pictures.example.org/';
     const hosts = load();
-    expect(hosts.gamePictureAddress(DATA_PICTURE)).toBe('https://pictures.example.org/latest/FtrIcon/FtrMarioSquareA.png');
-    expect(hosts.gamePictureAddress('https://acnhcdn.com.evil.example/x.png')).toBe('https://acnhcdn.com.evil.example/x.png');
+    expect(hosts.gamePictureAddress(DATA_PICTURE)).toBe(
+      'https://pictures.example.org/latest/FtrIcon/FtrMarioSquareA.png',
+    );
+    expect(hosts.gamePictureAddress('https://acnhcdn.com.evil.example/x.png')).toBe(
+      'https://acnhcdn.com.evil.example/x.png',
+    );
     expect(hosts.gamePictureAddress('https://cdn.tuvora.app/x.png')).toBe('https://cdn.tuvora.app/x.png');
   });
 
-  it('point every host at the page\'s own stand-in route in the test build, whatever the settings say', () => {
+  it("point every host at the page's own stand-in route in the test build, whatever the settings say", () => {
     process.env.EXPO_PUBLIC_TEST_BUILD = '1';
     process.env.EXPO_PUBLIC_GAME_IMAGE_HOST = 'https://pictures.example.org';
     const hosts = load();

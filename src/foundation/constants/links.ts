@@ -18,7 +18,10 @@ export const PLAY_STORE_LINK = readSetting(
   'https://play.google.com/store/apps/details?id=app.tuvora',
 );
 /** Opened by the store app itself, hence its own scheme. */
-export const APP_STORE_LINK = readSetting(process.env.EXPO_PUBLIC_APP_STORE_LINK, 'itms-apps://apps.apple.com/app/tuvora');
+export const APP_STORE_LINK = readSetting(
+  process.env.EXPO_PUBLIC_APP_STORE_LINK,
+  'itms-apps://apps.apple.com/app/tuvora',
+);
 export const TEST_FLIGHT_LINK = readSetting(
   process.env.EXPO_PUBLIC_TEST_FLIGHT_LINK,
   'itms-beta://testflight.apple.com/join/tuvora',

@@ -1,5 +1,5 @@
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 import { DEFAULT_COMING_SOON_IMAGE } from './defaultImages';
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 
 /** The common name of the stand-in records that lookups return when the catalog has no entry. */
 export const NON_EXIST_ITEM_NAME = 'Item Not Found';
@@ -16,12 +16,30 @@ export type PlaceholderItem = Pick<CatalogItem, 'sourceSheet' | 'name'> &
 
 export type PlaceholderRecipe = Pick<
   CatalogRecipe,
-  'name' | 'image' | 'buy' | 'sell' | 'exchangePrice' | 'exchangeCurrency' | 'source' | 'sourceNotes' | 'uniqueEntryId' | 'materials'
+  | 'name'
+  | 'image'
+  | 'buy'
+  | 'sell'
+  | 'exchangePrice'
+  | 'exchangeCurrency'
+  | 'source'
+  | 'sourceNotes'
+  | 'uniqueEntryId'
+  | 'materials'
 > & { sourceSheet: string };
 
 export type PlaceholderVillager = Pick<
   CatalogVillager,
-  'name' | 'iconImage' | 'photoImage' | 'houseImage' | 'species' | 'gender' | 'personality' | 'uniqueEntryId' | 'colors' | 'styles'
+  | 'name'
+  | 'iconImage'
+  | 'photoImage'
+  | 'houseImage'
+  | 'species'
+  | 'gender'
+  | 'personality'
+  | 'uniqueEntryId'
+  | 'colors'
+  | 'styles'
 > & { sourceSheet: string };
 
 export const NON_EXIST_ITEM: Readonly<PlaceholderItem> = Object.freeze({

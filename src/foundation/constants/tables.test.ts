@@ -1,9 +1,10 @@
 import { MONTHS, MONTHS_ABBR, WEEKS } from './calendarNames';
 import { DEFAULT_COMING_SOON_IMAGE } from './defaultImages';
-import type * as PerRunImages from './perRunImages';
-import { ITEM_SOURCE_SHEET_ICONS, sheetIconOf } from './sheetIcons';
 import { DEFAULT_KEYWORDS, keywordsLine, removedItemListingDescription, removedShoppingPostFields } from './messages';
 import { isPlaceholderRecord, NON_EXIST_ITEM, NON_EXIST_RECIPE, NON_EXIST_VILLAGER } from './placeholders';
+import { ITEM_SOURCE_SHEET_ICONS, sheetIconOf } from './sheetIcons';
+
+import type * as PerRunImages from './perRunImages';
 
 describe('calendar names', () => {
   it('look months up by their number from 1', () => {

@@ -43,7 +43,11 @@ const QUEUE_TYPE_TABLE: Record<QueueType, { name: string; short: string; descrip
   celeste: { name: 'Celeste', short: 'Celeste', description: 'Invite others to talk to Celeste!' },
   craft: { name: 'Neighbor Crafting', short: 'NC', description: 'Neighbor crafting? Give out recipes.' },
   catalog_party: { name: 'Cataloging Party', short: 'Catalog', description: 'Invite islanders to catalog items!' },
-  tolo: { name: 'Take one leave one', short: 'T1L1', description: 'Invite people to take one item and leave one item.' },
+  tolo: {
+    name: 'Take one leave one',
+    short: 'T1L1',
+    description: 'Invite people to take one item and leave one item.',
+  },
   able_sisters: { name: 'Able Sisters', short: 'Able', description: 'Invite others for a shopping spree!' },
   redd: { name: 'Redd', short: 'Redd', description: 'Precious Redd visiting? Invite other islanders to buy too!' },
   leif: { name: 'Leif', short: 'Leif', description: 'Invite people to buy flower seeds and shrubs from Leif.' },
@@ -138,7 +142,11 @@ export const PRICING_TYPE: readonly SelectOption[] = [
     'Expect the buyers to send you the price, which could be bells, NMTs or items from your wishlist',
   ],
   ['Bells/NMTs', PRICING_TYPES.bellsOrNMTs, 'Ask for a certain amount of bells or NMTs from the buyers'],
-  ['Trade from wishlist', PRICING_TYPES.tradeFromWishlist, 'Ask for the items you have in your wishlist from the buyers'],
+  [
+    'Trade from wishlist',
+    PRICING_TYPES.tradeFromWishlist,
+    'Ask for the items you have in your wishlist from the buyers',
+  ],
 ];
 
 export const SHOPPING_ITEM_TYPE = { items: 'Items', recipes: 'Recipes', villagers: 'Villagers' } as const;

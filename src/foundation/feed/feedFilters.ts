@@ -33,11 +33,19 @@ function passes(record: AuthoredRecord, flaggedIds: FlagMap, flaggedUserIds: Fla
   return !has(flaggedIds, record.id) && !(uid !== undefined && has(flaggedUserIds, uid));
 }
 
-export function filterFlaggedMoments<T extends AuthoredRecord>(moments: readonly T[], flaggedMomentIds: FlagMap, flaggedUserIds: FlagMap): T[] {
+export function filterFlaggedMoments<T extends AuthoredRecord>(
+  moments: readonly T[],
+  flaggedMomentIds: FlagMap,
+  flaggedUserIds: FlagMap,
+): T[] {
   return moments.filter((moment) => passes(moment, flaggedMomentIds, flaggedUserIds));
 }
 
-export function filterFlaggedComments<T extends AuthoredRecord>(comments: readonly T[], flaggedCommentIds: FlagMap, flaggedUserIds: FlagMap): T[] {
+export function filterFlaggedComments<T extends AuthoredRecord>(
+  comments: readonly T[],
+  flaggedCommentIds: FlagMap,
+  flaggedUserIds: FlagMap,
+): T[] {
   return comments.filter((comment) => passes(comment, flaggedCommentIds, flaggedUserIds));
 }
 

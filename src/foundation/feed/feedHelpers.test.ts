@@ -6,13 +6,13 @@ import {
   filterFlaggedMoments,
   filterFlaggedShoppingPosts,
 } from './feedFilters';
+import { isObjEmpty, isValidFlagReporter } from './recordChecks';
 import { calculateTimezoneDiff, getChallengeTimeLeftInSeconds, getQueueTimeLeftInSeconds } from './timeHelpers';
 import { getAdjustedAvatarGiftPosStyle } from '../gifts/giftPosition';
 import { generateUID } from '../links/shareIds';
 import { isEmailValid } from '../text/emailAddress';
 import { extractHashTags } from '../text/hashTags';
 import { numberWithCommas } from '../text/numberFormat';
-import { isObjEmpty, isValidFlagReporter } from './recordChecks';
 
 // The device's secure generator, here the machine's.
 jest.mock('expo-crypto', () => ({
@@ -25,21 +25,43 @@ const ids = (entries: unknown[]) =>
 
 describe('market feed', () => {
   it.each([
-    ['sellers A, B, A, C, A', [post('a1', 'A'), post('b1', 'B'), post('a2', 'A'), post('c1', 'C'), post('a3', 'A')], [['a1', 'a2', 'a3'], 'b1', 'c1']],
+    [
+      'sellers A, B, A, C, A',
+      [post('a1', 'A'), post('b1', 'B'), post('a2', 'A'), post('c1', 'C'), post('a3', 'A')],
+      [['a1', 'a2', 'a3'], 'b1', 'c1'],
+    ],
     ['an empty page', [], []],
     ['one seller with one listing', [post('a1', 'A')], ['a1']],
   ])('groups %s', (_case, posts, expected) => {
     expect(ids(aggregateShoppingPosts(posts))).toEqual(expected);
   });
 
-  const feed = aggregateShoppingPosts([post('a1', 'A'), post('b1', 'B'), post('a2', 'A'), post('c1', 'C'), post('c2', 'C'), post('d1', 'D'), post('d2', 'D'), post('d3', 'D')]);
+  const feed = aggregateShoppingPosts([
+    post('a1', 'A'),
+    post('b1', 'B'),
+    post('a2', 'A'),
+    post('c1', 'C'),
+    post('c2', 'C'),
+    post('d1', 'D'),
+    post('d2', 'D'),
+    post('d3', 'D'),
+  ]);
   it.each([
     ['nothing flagged', {}, {}, [['a1', 'a2'], 'b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
     ['a flagged author drops the whole group', {}, { A: true }, ['b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
     ['a group whose every listing is flagged', { c1: true, c2: true }, {}, [['a1', 'a2'], 'b1', ['d1', 'd2', 'd3']]],
     ['a group left with one listing shows it alone', { a2: true }, {}, ['a1', 'b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
     ['a flagged listing leaves its group', { d2: true }, {}, [['a1', 'a2'], 'b1', ['c1', 'c2'], ['d1', 'd3']]],
-    ['a flagged single listing', { b1: true }, {}, [['a1', 'a2'], ['c1', 'c2'], ['d1', 'd2', 'd3']]],
+    [
+      'a flagged single listing',
+      { b1: true },
+      {},
+      [
+        ['a1', 'a2'],
+        ['c1', 'c2'],
+        ['d1', 'd2', 'd3'],
+      ],
+    ],
   ])('filters with %s', (_case, flaggedPosts, flaggedUsers, expected) => {
     expect(ids(filterFlaggedShoppingPosts(feed, flaggedPosts, flaggedUsers))).toEqual(expected);
   });
@@ -147,7 +169,12 @@ describe('value helpers', () => {
 
   it.each([
     ['left 3 and top -9 at twice the size', 2, { left: 3, top: -9 }, { position: 'absolute', top: -18, left: 6 }],
-    ['all four sides', 0.5, { right: 4, bottom: 2, left: 8, top: 6 }, { position: 'absolute', top: 3, bottom: 1, left: 4, right: 2 }],
+    [
+      'all four sides',
+      0.5,
+      { right: 4, bottom: 2, left: 8, top: 6 },
+      { position: 'absolute', top: 3, bottom: 1, left: 4, right: 2 },
+    ],
     ['no position', 3, undefined, { position: 'absolute' }],
   ])('gift position with %s', (_case, scale, pos, style) => {
     const result = getAdjustedAvatarGiftPosStyle(scale, pos);

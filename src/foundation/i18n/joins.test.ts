@@ -1,5 +1,6 @@
 import { I18nManager } from 'react-native';
 
+import { i18nKeys } from './i18nKeys';
 import {
   chatsButtonLabel,
   craftableTip,
@@ -23,10 +24,11 @@ import {
   waitingLine,
   waitingPosition,
 } from './joins';
-import { i18nKeys } from './i18nKeys';
 import { setI18nConfig } from './translation';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', textDirection: 'ltr' }] }));
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', textDirection: 'ltr' }],
+}));
 
 beforeAll(() => {
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
@@ -41,7 +43,11 @@ describe('joined texts', () => {
     ['recipe header title', () => recipeTitle('ironwood DIY workbench', false), 'ironwood DIY workbench Recipes'],
     ['copied banner', () => successBanner(i18nKeys.item_detail_link_copied), '\u2705 Link has been copied'],
     ['outdated data', outdatedDataWarning, '\u26A0\uFE0F Your guide data is not up-to-date.\nPlease update your app.'],
-    ['feedback tips', feedbackTips, 'Your voice matters to help us improve.\nWe Greatly Appreciate Your Feedback! \u2764\uFE0F'],
+    [
+      'feedback tips',
+      feedbackTips,
+      'Your voice matters to help us improve.\nWe Greatly Appreciate Your Feedback! \u2764\uFE0F',
+    ],
     ['processing', processingText, 'Processing...'],
     ['deleting', () => deletingText(3, 12), 'Deleting... (3/12)'],
     ['step heading', () => hostStepHeading(2), 'Step 2/3'],

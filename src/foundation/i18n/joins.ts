@@ -1,7 +1,7 @@
-import { HEMISPHERE } from '../constants/vocabularies';
-import { capitalizeAll } from '../text/textHelpers';
 import { i18nKeys as k } from './i18nKeys';
 import { translate as t } from './translation';
+import { HEMISPHERE } from '../constants/vocabularies';
+import { capitalizeAll } from '../text/textHelpers';
 
 // The fixed ways in which screens join translated fragments with numbers, names and each other.
 

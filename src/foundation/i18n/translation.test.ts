@@ -18,13 +18,24 @@ describe('the app translation with multi-language support off', () => {
   afterEach(() => forceRTL.mockRestore());
 
   it.each([
-    ['Chinese and right-to-left asked for', 'zh', true, [{ languageTag: 'zh-CN', languageCode: 'zh', textDirection: 'ltr' }]],
-    ['no language on a device that matches none', undefined, undefined, [
-      { languageTag: 'ar-EG', languageCode: 'ar', textDirection: 'rtl' },
-    ]],
-    ['the languages screen choice zh_CN', languagePart('zh_CN'), false, [
-      { languageTag: 'zh-TW', languageCode: 'zh', textDirection: 'ltr' },
-    ]],
+    [
+      'Chinese and right-to-left asked for',
+      'zh',
+      true,
+      [{ languageTag: 'zh-CN', languageCode: 'zh', textDirection: 'ltr' }],
+    ],
+    [
+      'no language on a device that matches none',
+      undefined,
+      undefined,
+      [{ languageTag: 'ar-EG', languageCode: 'ar', textDirection: 'rtl' }],
+    ],
+    [
+      'the languages screen choice zh_CN',
+      languagePart('zh_CN'),
+      false,
+      [{ languageTag: 'zh-TW', languageCode: 'zh', textDirection: 'ltr' }],
+    ],
   ])('installs English, left to right, for %s', (_case, language, isRTL, device) => {
     deviceLocales.mockReturnValue(device);
     setI18nConfig(language, isRTL);
@@ -41,7 +52,11 @@ describe('translation lookups', () => {
     const setRTL = jest.fn();
     const translator = createTranslator({
       multiLanguage,
-      loaders: { en: () => tables.en as StringTable, zh: () => tables.zh as StringTable, fr: () => tables.fr as StringTable },
+      loaders: {
+        en: () => tables.en as StringTable,
+        zh: () => tables.zh as StringTable,
+        fr: () => tables.fr as StringTable,
+      },
       bestMatch: () => device,
       setRTL,
     });
@@ -118,8 +133,6 @@ describe('string tables', () => {
     expect(group).toHaveLength(43);
     expect(group[0]).toBe('queue_type_all');
     const types = group.slice(1).filter((_key, index) => index % 3 === 0);
-    expect(group.slice(1)).toEqual(
-      types.flatMap((key) => [key, `${key}_short`, `${key}_description`]),
-    );
+    expect(group.slice(1)).toEqual(types.flatMap((key) => [key, `${key}_short`, `${key}_description`]));
   });
 });

@@ -1,3 +1,4 @@
+import { isOpenableLink, isWebLink, RefusedLinkError } from './linkSafety';
 import {
   closeInAppBrowser,
   type InAppBrowserResult,
@@ -5,7 +6,6 @@ import {
   openInAppBrowser,
   openWithSystem,
 } from '../../platform/device/browser';
-import { isOpenableLink, isWebLink, RefusedLinkError } from './linkSafety';
 
 /**
  * Opens an address and reports how it went: web pages in the in-app browser unless `forceExternal` (resolving

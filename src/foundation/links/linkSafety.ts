@@ -14,9 +14,13 @@ function schemeOf(url: string): string | null {
  * intent:, data:…) is refused rather than given to the system.
  */
 const OPENABLE_SCHEMES = new Set(
-  ['http', 'https', APP_SCHEME, 'sms', ...[URL_REPORT, APP_STORE_LINK, TEST_FLIGHT_LINK, PLAY_STORE_LINK].map(schemeOf)].filter(
-    (scheme): scheme is string => !!scheme,
-  ),
+  [
+    'http',
+    'https',
+    APP_SCHEME,
+    'sms',
+    ...[URL_REPORT, APP_STORE_LINK, TEST_FLIGHT_LINK, PLAY_STORE_LINK].map(schemeOf),
+  ].filter((scheme): scheme is string => !!scheme),
 );
 
 export function isOpenableLink(url: unknown): url is string {

@@ -1,13 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { waitForIdle } from '../../backend/testing/serviceHarness';
-import { type SessionProfileView } from '../account/sessionProfileView';
-import { URL_REPORT } from '../constants/links';
 import { openLink as openLinkReporting } from './linkHelper';
 import { openLink } from './openLink';
 import { getProfileShareLink, parseProfileShareUid, WEB_URL } from './profileShareLink';
 import { getAccountDeletionLink, getReportScamLink, getSubmitFeedbackLink } from './supportMail';
+import { waitForIdle } from '../../backend/testing/serviceHarness';
+import { type SessionProfileView } from '../account/sessionProfileView';
+import { URL_REPORT } from '../constants/links';
 
 jest.mock('expo-device', () => ({ osName: 'iPadOS' }));
 jest.mock('expo-web-browser', () => ({
@@ -35,7 +35,6 @@ function readMail(link: string): { subject: string; body: string } {
 const me = { authUser: { uid: 'me-uid' }, name: 'Ana', island: 'Palm', tuvora_id: 'ana01' };
 
 describe('support mail links', () => {
-
   it.each([
     [
       'feedback',
@@ -82,7 +81,8 @@ describe('support mail links', () => {
     ],
     [
       'scam report of a profile with details',
-      (p?: SessionProfileView) => getReportScamLink({ authUser: { uid: 'ABCDEFGH' }, name: 'Bo' }, 'Scam or stealing: took my bells', p, false),
+      (p?: SessionProfileView) =>
+        getReportScamLink({ authUser: { uid: 'ABCDEFGH' }, name: 'Bo' }, 'Scam or stealing: took my bells', p, false),
       me,
       'Scam Report',
       'Report Account Info (Keep it as it is): \nID: ABCDE******\nName: Bo\nIsland: UNKNOWN\n\n' +

@@ -1,6 +1,6 @@
-import { isIOS } from '../device/isIOS';
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
+import { isIOS } from '../device/isIOS';
 
 const UNKNOWN = 'UNKNOWN';
 
@@ -34,18 +34,12 @@ export function buildMailLink(subject: string, body: string, ios: boolean = isIO
   return `${URL_REPORT}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(wrapped)}`;
 }
 
-export function getSubmitFeedbackLink(
-  profile: SessionProfileView | null | undefined,
-  ios?: boolean,
-): string {
+export function getSubmitFeedbackLink(profile: SessionProfileView | null | undefined, ios?: boolean): string {
   const body = `My Account Info (Keep it as it is): ID: ${accountLines(profile)}\n\nYour feedback: \n\n`;
   return buildMailLink(FEEDBACK_SUBJECT, body, ios);
 }
 
-export function getAccountDeletionLink(
-  profile: SessionProfileView | null | undefined,
-  ios?: boolean,
-): string {
+export function getAccountDeletionLink(profile: SessionProfileView | null | undefined, ios?: boolean): string {
   const body = `My Account Info (Keep it as it is): ID: ${accountLines(profile)}\n\nReason to delete the account: \n\n`;
   return buildMailLink(ACCOUNT_DELETION_SUBJECT, body, ios);
 }

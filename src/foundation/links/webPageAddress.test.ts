@@ -19,7 +19,15 @@ describe('web page addresses', () => {
   });
 
   it('tells app links and store links apart', () => {
-    expect([isAppLink('tuvora://profile/u1'), isAppLink('xtuvora://a'), isAppLink('https://tuvora.app')]).toEqual([true, false, false]);
-    expect([isAppStoreLink('itms-apps://apps.apple.com/x'), isAppStoreLink('itms-appss://apps.apple.com/x'), isAppStoreLink('https://apps.apple.com')]).toEqual([true, true, false]);
+    expect([isAppLink('tuvora://profile/u1'), isAppLink('xtuvora://a'), isAppLink('https://tuvora.app')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([
+      isAppStoreLink('itms-apps://apps.apple.com/x'),
+      isAppStoreLink('itms-appss://apps.apple.com/x'),
+      isAppStoreLink('https://apps.apple.com'),
+    ]).toEqual([true, true, false]);
   });
 });

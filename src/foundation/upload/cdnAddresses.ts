@@ -1,6 +1,6 @@
+import { readSetting } from '../../config/settings';
 import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { IMAGE_CDN_URL } from '../constants/imageHosts';
-import { readSetting } from '../../config/settings';
 
 /** The host that the file storage's download addresses carry. */
 export const STORAGE_DOWNLOAD_HOST = readSetting(
@@ -37,16 +37,23 @@ function resizedCopyToCdn(url: string, folderMarker: string, size: string): stri
 
 const isStorageCopy = (url: string) => url.includes(STORAGE_DOWNLOAD_HOST) && url.includes(LARGE_SUFFIX);
 
-export function firebaseAvatarUrlToCDNURL<T extends string | null | undefined>(url: T, size: CdnSize | string = 'small'): T | string {
+export function firebaseAvatarUrlToCDNURL<T extends string | null | undefined>(
+  url: T,
+  size: CdnSize | string = 'small',
+): T | string {
   if (!url) return url;
   if (!isStorageCopy(url)) {
-    if (url.includes(ACCOUNT_PICTURE_HOST) && !url.includes('=s')) return `${url}${size === 'small' ? '=s128' : '=s256'}`;
+    if (url.includes(ACCOUNT_PICTURE_HOST) && !url.includes('=s'))
+      return `${url}${size === 'small' ? '=s128' : '=s256'}`;
     return url;
   }
   return resizedCopyToCdn(url, '/avatar-resized/', size);
 }
 
-export function firebaseThumbnailUrlToCDNURL(url: string | null | undefined, size: CdnSize | string = 'medium'): string {
+export function firebaseThumbnailUrlToCDNURL(
+  url: string | null | undefined,
+  size: CdnSize | string = 'medium',
+): string {
   if (!url) return DEFAULT_IMAGE;
   if (!isStorageCopy(url)) return url;
   return resizedCopyToCdn(url, '/thumbnails-resized/', size);

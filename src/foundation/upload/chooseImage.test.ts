@@ -43,14 +43,20 @@ describe('chooseImage on iOS', () => {
   ])('with the permission %s', async (_case, current, answer, picks) => {
     permissionIs(current, answer);
     expect(await chooseImage(false)).toEqual(picks ? asset : undefined);
-    expect(picker.launchImageLibraryAsync.mock.calls).toEqual(picks ? [[{ mediaTypes: ['images'], exif: true, allowsEditing: false }]] : []);
+    expect(picker.launchImageLibraryAsync.mock.calls).toEqual(
+      picks ? [[{ mediaTypes: ['images'], exif: true, allowsEditing: false }]] : [],
+    );
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('offers cropping unless told not to', async () => {
     permissionIs(granted);
     await chooseImage();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], exif: true, allowsEditing: true });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      exif: true,
+      allowsEditing: true,
+    });
   });
 
   it('asks a user who blocked access to go to the settings, every time, and gives nothing', async () => {
@@ -59,7 +65,11 @@ describe('chooseImage on iOS', () => {
     expect(await chooseImage()).toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(2);
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, options]).toEqual(['Need permission', 'You need to enable Photos access for Tuvora.', { cancelable: false }]);
+    expect([title, message, options]).toEqual([
+      'Need permission',
+      'You need to enable Photos access for Tuvora.',
+      { cancelable: false },
+    ]);
     expect(buttons!.map((b) => [b.text, b.style])).toEqual([
       ['Go to settings', undefined],
       ['Cancel', 'cancel'],
@@ -70,8 +80,16 @@ describe('chooseImage on iOS', () => {
   });
 
   it.each<[string, () => void, boolean]>([
-    ['a cancel', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never), false],
-    ['an answer without address', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: '' }] } as never), false],
+    [
+      'a cancel',
+      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never),
+      false,
+    ],
+    [
+      'an answer without address',
+      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: '' }] } as never),
+      false,
+    ],
     ['a picker error', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('Disk full')), true],
   ])('gives nothing after %s', async (_case, arrange, alerts) => {
     permissionIs(granted);

@@ -1,11 +1,18 @@
 import { getRandomBytes } from 'expo-crypto';
 
+import {
+  extractExtension,
+  MAX_PROCESS_LOOKS,
+  pictureContentType,
+  RESIZE_TIMEOUT_CODE,
+  uploadImage,
+  uploadPaths,
+} from './uploadImage';
 import { type Harness, makeHarness } from '../../backend/testing/serviceHarness';
 import { appPolicy } from '../../platform/backend/policy/appPolicy';
 import { pathIsCaller, signedIn } from '../../platform/backend/policy/conditions';
 import { type AccessPolicy } from '../../platform/backend/policy/policy';
 import { type TestBackend } from '../../platform/backend/testBackend';
-import { extractExtension, MAX_PROCESS_LOOKS, pictureContentType, RESIZE_TIMEOUT_CODE, uploadImage, uploadPaths } from './uploadImage';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 
@@ -24,7 +31,11 @@ jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
 /** The app's policy and a folder the server does not resize, so a test can write the copy itself. */
 const withPhotos: AccessPolicy = {
   ...appPolicy,
-  files: [...appPolicy.files, { match: 'photos/{uid}/{fileName}', read: signedIn, write: pathIsCaller('uid') }, { match: '{folder}/{uid}/{fileName}', read: signedIn }],
+  files: [
+    ...appPolicy.files,
+    { match: 'photos/{uid}/{fileName}', read: signedIn, write: pathIsCaller('uid') },
+    { match: '{folder}/{uid}/{fileName}', read: signedIn },
+  ],
 };
 
 describe('stored names and paths', () => {
@@ -52,10 +63,42 @@ describe('stored names and paths', () => {
   });
 
   it.each([
-    ['a JPEG', `${UUID}.jpg`, 'thumbnails', 'thumbnails-resized', 'U', `thumbnails/U/${UUID}.jpg`, `thumbnails-resized/U/thumb_${UUID}-jpg_512.jpg`],
-    ['a HEIC', `${UUID}.HEIC`, 'thumbnails', 'thumbnails-resized', 'U', `thumbnails/U/${UUID}.HEIC`, `thumbnails-resized/U/thumb_${UUID}-HEIC_512.jpg`],
-    ['a bare UUID', UUID, 'thumbnails', 'thumbnails-resized', 'U', `thumbnails/U/${UUID}`, `thumbnails-resized/U/thumb_${UUID}_512.jpg`],
-    ['an avatar', `${UUID}.jpg`, 'avatar/U', 'avatar-resized/U', 'U', `avatar/U/U/${UUID}.jpg`, `avatar-resized/U/U/thumb_${UUID}-jpg_512.jpg`],
+    [
+      'a JPEG',
+      `${UUID}.jpg`,
+      'thumbnails',
+      'thumbnails-resized',
+      'U',
+      `thumbnails/U/${UUID}.jpg`,
+      `thumbnails-resized/U/thumb_${UUID}-jpg_512.jpg`,
+    ],
+    [
+      'a HEIC',
+      `${UUID}.HEIC`,
+      'thumbnails',
+      'thumbnails-resized',
+      'U',
+      `thumbnails/U/${UUID}.HEIC`,
+      `thumbnails-resized/U/thumb_${UUID}-HEIC_512.jpg`,
+    ],
+    [
+      'a bare UUID',
+      UUID,
+      'thumbnails',
+      'thumbnails-resized',
+      'U',
+      `thumbnails/U/${UUID}`,
+      `thumbnails-resized/U/thumb_${UUID}_512.jpg`,
+    ],
+    [
+      'an avatar',
+      `${UUID}.jpg`,
+      'avatar/U',
+      'avatar-resized/U',
+      'U',
+      `avatar/U/U/${UUID}.jpg`,
+      `avatar-resized/U/U/thumb_${UUID}-jpg_512.jpg`,
+    ],
   ])('of %s', (_case, name, folder, resizedFolder, author, storedPath, resizedPath) => {
     expect(uploadPaths(name, author, folder, resizedFolder)).toEqual({ storedName: name, storedPath, resizedPath });
   });
@@ -98,11 +141,20 @@ describe('uploadImage', () => {
   const writeCopy = (path: string) => backend.server.putFile(path, new Uint8Array([1, 2, 3]));
 
   it('stores the picture under the author and finds the resized copy at the first look', async () => {
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'thumbnails',
+      givenResizedFolderPath: 'thumbnails-resized',
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(0);
     expect(backend.server.storedFiles()).toContain(`thumbnails/${uid}/${UUID}.jpg`);
     // 150 KiB goes up in three chunks of at most 64 KiB.
-    expect(events.filter((e) => e[0] === 'progress').map((e) => Math.round((e[1] as number) * 100) / 100)).toEqual([42.67, 85.33, 100]);
+    expect(events.filter((e) => e[0] === 'progress').map((e) => Math.round((e[1] as number) * 100) / 100)).toEqual([
+      42.67, 85.33, 100,
+    ]);
     expect(names().slice(0, 6)).toEqual(['progress', 'running', 'progress', 'running', 'progress', 'running']);
     expect(names()).toContain('processStart');
     expect(names()).toContain('complete');
@@ -113,16 +165,33 @@ describe('uploadImage', () => {
   });
 
   it('stores an avatar under the uid twice', async () => {
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: `avatar/${uid}`, givenResizedFolderPath: `avatar-resized/${uid}`, ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: `avatar/${uid}`,
+      givenResizedFolderPath: `avatar-resized/${uid}`,
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(2000);
     expect(backend.server.storedFiles()).toEqual(
-      expect.arrayContaining([`avatar/${uid}/${uid}/${UUID}.jpg`, `avatar-resized/${uid}/${uid}/thumb_${UUID}-jpg_512.jpg`]),
+      expect.arrayContaining([
+        `avatar/${uid}/${uid}/${UUID}.jpg`,
+        `avatar-resized/${uid}/${uid}/thumb_${UUID}-jpg_512.jpg`,
+      ]),
     );
     expect(events.at(-1)).toEqual(['processComplete', 'data:']);
   });
 
   it('finds a copy written 5 s after the upload at the third look', async () => {
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'photos',
+      givenResizedFolderPath: 'photos-resized',
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(0);
     await jest.advanceTimersByTimeAsync(5000);
     await writeCopy(`photos-resized/${uid}/thumb_${UUID}-jpg_512.jpg`);
@@ -134,7 +203,14 @@ describe('uploadImage', () => {
   });
 
   it('gives up after the last look and tells the caller', async () => {
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'photos',
+      givenResizedFolderPath: 'photos-resized',
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(MAX_PROCESS_LOOKS * 2000 + 10000);
     expect(names().filter((n) => n === 'processProgress')).toHaveLength(MAX_PROCESS_LOOKS);
     expect(events.at(-1)).toEqual(['error', RESIZE_TIMEOUT_CODE]);
@@ -143,7 +219,15 @@ describe('uploadImage', () => {
 
   it('stops looking and stays silent once the caller goes away', async () => {
     const controller = new AbortController();
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'photos', givenResizedFolderPath: 'photos-resized', signal: controller.signal, ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'photos',
+      givenResizedFolderPath: 'photos-resized',
+      signal: controller.signal,
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(4000);
     const before = events.length;
     controller.abort();
@@ -155,7 +239,15 @@ describe('uploadImage', () => {
 
   it('cancels a running upload when the caller goes away', async () => {
     const controller = new AbortController();
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', signal: controller.signal, ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'thumbnails',
+      givenResizedFolderPath: 'thumbnails-resized',
+      signal: controller.signal,
+      ...callbacks,
+    });
     controller.abort();
     await jest.advanceTimersByTimeAsync(10000);
     expect(backend.server.storedFiles()).not.toContain(`thumbnails/${uid}/${UUID}.jpg`);
@@ -169,7 +261,14 @@ describe('uploadImage', () => {
     ['cancelled', 'storage/canceled', undefined],
   ])('reports a failure %s', async (_case, code, last) => {
     backend.server.failNextUpload(code);
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'thumbnails',
+      givenResizedFolderPath: 'thumbnails-resized',
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(6000);
     expect(events.at(-1)).toEqual(last);
     expect(names()).not.toContain('processStart');
@@ -177,14 +276,28 @@ describe('uploadImage', () => {
 
   it('is refused for a signed-out user', async () => {
     await backend.auth.signOut();
-    await uploadImage({ firebase: h.service, authorId: uid, uri: photo, givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks });
+    await uploadImage({
+      firebase: h.service,
+      authorId: uid,
+      uri: photo,
+      givenFolderPath: 'thumbnails',
+      givenResizedFolderPath: 'thumbnails-resized',
+      ...callbacks,
+    });
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual([['error', 'storage/unauthorized']]);
   });
 
   it('fails its pending result when the file cannot be read, before anything starts', async () => {
     await expect(
-      uploadImage({ firebase: h.service, authorId: uid, uri: 'file:///gone.jpg', givenFolderPath: 'thumbnails', givenResizedFolderPath: 'thumbnails-resized', ...callbacks }),
+      uploadImage({
+        firebase: h.service,
+        authorId: uid,
+        uri: 'file:///gone.jpg',
+        givenFolderPath: 'thumbnails',
+        givenResizedFolderPath: 'thumbnails-resized',
+        ...callbacks,
+      }),
     ).rejects.toThrow('Network request failed');
     expect(backend.server.storedFiles()).toEqual([]);
     expect(events).toEqual([]);

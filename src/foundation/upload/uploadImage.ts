@@ -48,7 +48,12 @@ export function extractExtension(uri: string, os: string = Platform.OS): string 
   return /[/\\]/.test(extension) ? '' : extension;
 }
 
-const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.heic': 'image/heic' };
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+};
 
 /** The picture's type by its name; without a known extension it is the resizer's JPEG. */
 export function pictureContentType(name: string): string {
@@ -82,7 +87,12 @@ export function uploadPaths(
 export async function uploadImage(options: UploadImageOptions): Promise<void> {
   const { firebase, authorId, uri, givenFolderPath, givenResizedFolderPath, signal } = options;
   const maxLooks = options.maxProcessLooks ?? MAX_PROCESS_LOOKS;
-  const paths = uploadPaths(`${randomUUIDv4()}${extractExtension(uri)}`, authorId, givenFolderPath, givenResizedFolderPath);
+  const paths = uploadPaths(
+    `${randomUUIDv4()}${extractExtension(uri)}`,
+    authorId,
+    givenFolderPath,
+    givenResizedFolderPath,
+  );
 
   let bytes: Uint8Array | null = await readFileBytes(uri);
   if (signal?.aborted) return;

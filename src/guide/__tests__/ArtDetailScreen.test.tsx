@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const PAINTING = makeItem('famous painting', { sourceSheet: 'Artwork', size: '2x1' }, ['painting-real', 'painting-fake']);
+const PAINTING = makeItem('famous painting', { sourceSheet: 'Artwork', size: '2x1' }, [
+  'painting-real',
+  'painting-fake',
+]);
 PAINTING.variants[0].sell = 1245;
 PAINTING.variants[1].sell = null as unknown as number;
 const STATUE = makeItem('ancient statue', { sourceSheet: 'Artwork', size: '1x1' });
@@ -47,7 +50,11 @@ describe('the art detail screen', () => {
     fireEvent.press(screen.getByText('Collect'));
     expect(services.globalStore.isItemCollected('famous painting#$#painting-fake')).toBe(true);
     expect(services.globalStore.isItemCollected('famous painting#$#painting-real')).toBe(false);
-    await waitFor(() => expect(backend.server.read('collectables/me/item/famous painting#$#painting-fake')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/item/famous painting#$#painting-fake')).toMatchObject({
+        collected: true,
+      }),
+    );
     fireEvent.press(screen.getByLabelText('Fake variant'));
     expect(screen.getAllByText('Sell')).toHaveLength(2);
   });

@@ -21,17 +21,24 @@ describe('the Guide home', () => {
   });
 
   it('follows the name and the account settings, and ticks the clock with the offset after a second', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 8, 5, 21, 7, 3), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 8, 5, 21, 7, 3),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     const { services } = await renderWithProviders(<GuideScreen />, { signedInAs: makeProfile('me', { name: 'Ana' }) });
     expect(screen.getByText("Ana's Island")).toBeTruthy();
     expect(screen.getByTestId('guide-clock').props.children).toBe('');
 
-    act(() => services.globalStore.updateAccountConfig({ hemisphere: 'southern', local_time_offset_in_seconds: -3600 }));
+    act(() =>
+      services.globalStore.updateAccountConfig({ hemisphere: 'southern', local_time_offset_in_seconds: -3600 }),
+    );
     expect(screen.getByText('Southern Hemisphere')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('guide-clock').props.children).toBe('Sept. 5 Saturday 8:07:04 PM');
 
-    act(() => services.globalStore.updateAccountConfig({ hemisphere: 'northern', local_time_offset_in_seconds: 86400 }));
+    act(() =>
+      services.globalStore.updateAccountConfig({ hemisphere: 'northern', local_time_offset_in_seconds: 86400 }),
+    );
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('guide-clock').props.children).toBe('Sept. 6 Sunday 9:07:05 PM');
   });

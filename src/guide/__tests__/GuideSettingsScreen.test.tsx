@@ -38,7 +38,9 @@ describe('the Guide settings screen', () => {
     fireEvent.press(screen.getByText('Northern'));
     expect(services.globalStore.getAccountConfig().hemisphere).toBe('southern');
     expect(screen.getByText('Southern')).toBeTruthy();
-    await waitFor(() => expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({ hemisphere: 'southern' }));
+    await waitFor(() =>
+      expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
+    );
   });
 
   it('"Sync to local time" sets the offset 0 after Yes, and the whole configuration reaches the store', async () => {
@@ -47,8 +49,15 @@ describe('the Guide settings screen', () => {
     fireEvent.press(screen.getByText('Sync to local time'));
     const buttons = alerts.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     buttons.find((button) => button.text === 'Yes')?.onPress?.();
-    expect(services.globalStore.getAccountConfig()).toEqual({ hemisphere: 'southern', local_time_offset_in_seconds: 0 });
-    await waitFor(() => expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({ local_time_offset_in_seconds: 0 }));
+    expect(services.globalStore.getAccountConfig()).toEqual({
+      hemisphere: 'southern',
+      local_time_offset_in_seconds: 0,
+    });
+    await waitFor(() =>
+      expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({
+        local_time_offset_in_seconds: 0,
+      }),
+    );
   });
 
   it('a picked time in the past gives a negative offset', async () => {

@@ -48,9 +48,27 @@ describe('the item collection screen', () => {
   });
 
   it.each([
-    ['an unknown source (the placeholder)', (store: ReturnType<typeof storeWithCatalog>) => ({ source: 'nowhere', itemsWithUniqueEntryId: store.getItemsBySource('nowhere') })],
-    ['an unknown colour', (store: ReturnType<typeof storeWithCatalog>) => ({ color: 'Plaid', itemsWithUniqueEntryId: store.getItemsByColor('Plaid') })],
-    ['an unknown recipe source', (store: ReturnType<typeof storeWithCatalog>) => ({ recipeSource: 'nobody', recipes: store.getRecipesBySource('nobody') })],
+    [
+      'an unknown source (the placeholder)',
+      (store: ReturnType<typeof storeWithCatalog>) => ({
+        source: 'nowhere',
+        itemsWithUniqueEntryId: store.getItemsBySource('nowhere'),
+      }),
+    ],
+    [
+      'an unknown colour',
+      (store: ReturnType<typeof storeWithCatalog>) => ({
+        color: 'Plaid',
+        itemsWithUniqueEntryId: store.getItemsByColor('Plaid'),
+      }),
+    ],
+    [
+      'an unknown recipe source',
+      (store: ReturnType<typeof storeWithCatalog>) => ({
+        recipeSource: 'nobody',
+        recipes: store.getRecipesBySource('nobody'),
+      }),
+    ],
   ])('%s gives an empty grid', async (_case, params) => {
     await openWith(params);
     expect(cards()).toHaveLength(0);

@@ -20,7 +20,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const GUITAR = makeItem('acoustic guitar', { diy: true, size: '1x1', interact: 'Musical Instrument' }, ['guitar-wood', 'guitar-black']);
+const GUITAR = makeItem('acoustic guitar', { diy: true, size: '1x1', interact: 'Musical Instrument' }, [
+  'guitar-wood',
+  'guitar-black',
+]);
 GUITAR.variants[0].colors = ['Brown', 'Brown'];
 GUITAR.variants[1].colors = ['Colorful'];
 GUITAR.variants[1].buy = -1;
@@ -68,7 +71,15 @@ describe('the item detail screen', () => {
     // Opened from another screen: the first route's own params would stand in every page pushed on it.
     const Launcher = () => {
       const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
-      return <Text onPress={() => navigation.navigate('ItemDetailScreen', { itemName: 'acoustic guitar-recipe-acoustic guitar' })}>open</Text>;
+      return (
+        <Text
+          onPress={() =>
+            navigation.navigate('ItemDetailScreen', { itemName: 'acoustic guitar-recipe-acoustic guitar' })
+          }
+        >
+          open
+        </Text>
+      );
     };
     await renderWithProviders(<Launcher />, {
       services: { globalStore: storeWithCatalog(CATALOG, RECIPES) },
@@ -90,7 +101,11 @@ describe('the item detail screen', () => {
     fireEvent.press(screen.getByText('Learn'));
     expect(services.globalStore.isRecipeCollected('acoustic guitar#$#acoustic guitar-recipe')).toBe(true);
     expect(screen.getByText('Learned')).toBeTruthy();
-    await waitFor(() => expect(backend.server.read('collectables/me/recipe/acoustic guitar#$#acoustic guitar-recipe')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/recipe/acoustic guitar#$#acoustic guitar-recipe')).toMatchObject({
+        collected: true,
+      }),
+    );
   });
 
   it('shows the facts of the picked variant and clears the pick on a second tap', async () => {

@@ -4,8 +4,8 @@ import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
-import { loadEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { loadEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
 import { ItemsScreen } from '../items/ItemsScreen';
 import { joinStore, makeItem, storeWithItems } from '../testing/guideFixtures';
 
@@ -46,7 +46,8 @@ async function openItems() {
   return rendered;
 }
 
-const shownNames = () => screen.queryAllByTestId(/^item-card-/).map((card) => card.props.testID.replace('item-card-', ''));
+const shownNames = () =>
+  screen.queryAllByTestId(/^item-card-/).map((card) => card.props.testID.replace('item-card-', ''));
 
 describe('the Items screen', () => {
   it('shows the catalog after loading, narrows it by search, and counts the kept items per sheet', async () => {
@@ -86,20 +87,28 @@ describe('the Items screen', () => {
     const { backend, services } = await openItems();
     fireEvent.press(screen.getByLabelText('Collect cute chair'));
     expect(services.globalStore.isItemCollected('cute chair#$#cute chair-v1')).toBe(true);
-    await waitFor(() => expect(backend.server.read('collectables/me/item/cute chair#$#cute chair-v1')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/item/cute chair#$#cute chair-v1')).toMatchObject({ collected: true }),
+    );
 
     fireEvent.press(screen.getByText('Collected'));
     expect(shownNames()).toEqual(['cute chair']);
     fireEvent.press(screen.getByLabelText('Collect cute chair'));
     expect(shownNames()).toEqual([]);
-    await waitFor(() => expect(backend.server.read('collectables/me/item/cute chair#$#cute chair-v1')).toMatchObject({ collected: false }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/item/cute chair#$#cute chair-v1')).toMatchObject({
+        collected: false,
+      }),
+    );
   });
 
   it('puts the mark back and says so when the save fails', async () => {
     const { backend, services } = await openItems();
     backend.server.setOutage('collectables/me/item/cute chair#$#cute chair-v1');
     fireEvent.press(screen.getByLabelText('Collect cute chair'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Your collection could not be saved.', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Your collection could not be saved.', expect.any(String), expect.any(Array)),
+    );
     expect(services.globalStore.isItemCollected('cute chair#$#cute chair-v1')).toBe(false);
   });
 
@@ -114,7 +123,9 @@ describe('the Items screen', () => {
     fireEvent.press(screen.getByText('Collect'));
     expect(services.globalStore.isItemCollected('cute lamp#$#lamp-red')).toBe(false);
     expect(services.globalStore.isItemCollected('cute lamp#$#lamp-gold')).toBe(true);
-    await waitFor(() => expect(backend.server.read('collectables/me/item/cute lamp#$#lamp-gold')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/item/cute lamp#$#lamp-gold')).toMatchObject({ collected: true }),
+    );
     expect(backend.server.read('collectables/me/item/cute lamp#$#lamp-blue')).toBeUndefined();
   });
 });
@@ -129,7 +140,10 @@ describe('the add-to-list sheet', () => {
     expect(within(row).getByText('Processing...')).toBeTruthy();
     await waitFor(() => expect(within(row).getByText('Remove')).toBeTruthy());
     const [listId] = [...services.globalStore.isContentInMyList('Items', 'cute chair#$#cute chair-v1')!];
-    expect(backend.server.read(`my_lists/me/my_lists_entries/${listId}`)).toMatchObject({ title: 'Wishlist', is_wishlist: true });
+    expect(backend.server.read(`my_lists/me/my_lists_entries/${listId}`)).toMatchObject({
+      title: 'Wishlist',
+      is_wishlist: true,
+    });
 
     fireEvent.press(within(row).getByText('Remove'));
     await waitFor(() => expect(within(row).getByText('Add')).toBeTruthy());
@@ -142,7 +156,13 @@ describe('the add-to-list sheet', () => {
     const row = await screen.findByTestId('list-row-Wishlist');
     backend.server.setOutage('my_lists_content');
     fireEvent.press(within(row).getByText('Add'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('The entry could not be added to the list.', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'The entry could not be added to the list.',
+        expect.any(String),
+        expect.any(Array),
+      ),
+    );
     expect(within(row).getByText('Add')).toBeTruthy();
     expect(services.globalStore.isContentInMyList('Items', 'cute chair#$#cute chair-v1')).toBeUndefined();
   });
@@ -183,6 +203,8 @@ describe('the add-to-list sheet', () => {
     fireEvent.press(within(row).getByText('Wishlist'));
     fireEvent.press(await screen.findByText('list Wishlist'));
     await screen.findByTestId('list-row-Wishlist');
-    expect(screen.getAllByLabelText('Variant lamp-gold').at(-1)!.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getAllByLabelText('Variant lamp-gold').at(-1)!.props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });

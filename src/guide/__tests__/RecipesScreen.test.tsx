@@ -37,7 +37,8 @@ async function openRecipes() {
   return rendered;
 }
 
-const shownNames = () => screen.queryAllByTestId(/^recipe-card-/).map((card) => card.props.testID.replace('recipe-card-', ''));
+const shownNames = () =>
+  screen.queryAllByTestId(/^recipe-card-/).map((card) => card.props.testID.replace('recipe-card-', ''));
 
 describe('the Recipes screen', () => {
   it('searches names and sources, and chips and categories narrow the result', async () => {
@@ -67,7 +68,9 @@ describe('the Recipes screen', () => {
     expect(shownNames()).not.toContain('wand');
     fireEvent.press(screen.getByText('Learned'));
     expect(shownNames()).toEqual(['wand']);
-    await waitFor(() => expect(backend.server.read('collectables/me/recipe/wand#$#wand-recipe')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/recipe/wand#$#wand-recipe')).toMatchObject({ collected: true }),
+    );
   });
 
   it('a recipe of an item the catalog lacks reads "Item Not Found" and opens with the placeholder', async () => {

@@ -28,7 +28,17 @@ const VISITOR = makeProfile('visitor');
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 async function seedList(backend: TestBackend, id: string, fields: Record<string, unknown> = {}) {
-  const list = { author: OWNER, title: 'Todo', is_private: false, is_default: false, is_wishlist: false, created_at: at(100), is_deleted: false, stats: { content_count: 0 }, ...fields };
+  const list = {
+    author: OWNER,
+    title: 'Todo',
+    is_private: false,
+    is_default: false,
+    is_wishlist: false,
+    created_at: at(100),
+    is_deleted: false,
+    stats: { content_count: 0 },
+    ...fields,
+  };
   await backend.server.set(`my_lists/owner/my_lists_entries/${id}`, list);
   return { id, ...list } as never;
 }
@@ -84,8 +94,13 @@ const rowNames = () => screen.queryAllByText(/^(Cute Chair|Lamp|Item Not Found)$
 
 describe('the My lists screen', () => {
   it('gives a new user the Wishlist with its mark, and opens a list', async () => {
-    const Detail = () => <Text>{`detail of ${(useRoute().params as { myList: { title: string } }).myList.title}`}</Text>;
-    await renderWithProviders(<MyListsScreen />, { signedInAs: makeProfile('me'), routes: { MyListDetailScreen: Detail } });
+    const Detail = () => (
+      <Text>{`detail of ${(useRoute().params as { myList: { title: string } }).myList.title}`}</Text>
+    );
+    await renderWithProviders(<MyListsScreen />, {
+      signedInAs: makeProfile('me'),
+      routes: { MyListDetailScreen: Detail },
+    });
     expect(await screen.findByText('Wishlist')).toBeTruthy();
     expect(screen.getAllByTestId('wishlist-mark')).toHaveLength(1);
     fireEvent.press(screen.getByText('Wishlist'));
@@ -116,7 +131,8 @@ describe('the list detail screen', () => {
 
   it('shows the owner the rows the membership holds, newest first, with the header buttons, and removes a row', async () => {
     const { backend, services } = await seededServices(seedThree);
-    for (const uid of ['cute chair#$#cute chair-v1', 'ghost#$#g1']) services.globalStore.addContentToMyList('l1', 'Items', uid);
+    for (const uid of ['cute chair#$#cute chair-v1', 'ghost#$#g1'])
+      services.globalStore.addContentToMyList('l1', 'Items', uid);
     await renderWithProviders(
       <>
         <MyListDetailScreen />
@@ -129,24 +145,44 @@ describe('the list detail screen', () => {
 
     fireEvent.press(screen.getByLabelText('Remove cute chair'));
     expect(rowNames()).toEqual(['Item Not Found']);
-    await waitFor(() => expect(backend.server.read('my_lists_content/owner/my_lists_content_entries/e1')).toMatchObject({ is_deleted: true }));
+    await waitFor(() =>
+      expect(backend.server.read('my_lists_content/owner/my_lists_content_entries/e1')).toMatchObject({
+        is_deleted: true,
+      }),
+    );
   });
 
   it('puts a row back and says so when its removal fails', async () => {
     const { backend, services } = await seededServices(seedThree);
     services.globalStore.addContentToMyList('l1', 'Items', 'cute chair#$#cute chair-v1');
-    await renderWithProviders(<MyListDetailScreen />, { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend });
+    await renderWithProviders(<MyListDetailScreen />, {
+      signedInAs: OWNER,
+      initialParams: LIST_PARAM,
+      services,
+      backend,
+    });
     await screen.findByText('Cute Chair');
     backend.server.setOutage('my_lists_content');
     fireEvent.press(screen.getByLabelText('Remove cute chair'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('The entry could not be removed from the list.', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'The entry could not be removed from the list.',
+        expect.any(String),
+        expect.any(Array),
+      ),
+    );
     expect(rowNames()).toEqual(['Cute Chair']);
   });
 
   it('shows a visitor who follows a share link (before the catalog loaded) every row, without owner controls, and searches', async () => {
     const seed = async (b: TestBackend) => {
       await seedThree(b);
-      await b.server.set('my_lists_share/s1', { user_id: 'owner', user_id_my_list_id: 'owner_l1', uid: 'abc123', is_deleted: false });
+      await b.server.set('my_lists_share/s1', {
+        user_id: 'owner',
+        user_id_my_list_id: 'owner_l1',
+        uid: 'abc123',
+        is_deleted: false,
+      });
     };
     await openDetail(VISITOR, { shareUid: 'abc123' }, seed, false);
     await waitFor(() => expect(rowNames()).toEqual(['Cute Chair', 'Item Not Found', 'Lamp']));
@@ -164,14 +200,19 @@ describe('the list detail screen', () => {
 
   it.each([
     ['a deleted list through its old share link', VISITOR, { is_deleted: true }, { shareUid: 'abc123' }],
-    ['another user\'s private list', VISITOR, { is_private: true }, { shareUid: 'abc123' }],
+    ["another user's private list", VISITOR, { is_private: true }, { shareUid: 'abc123' }],
     ['a share id that is not one clean segment', VISITOR, {}, { shareUid: '../l1' }],
     ['a deleted list opened from a stale record', OWNER, { is_deleted: true }, LIST_PARAM],
   ])('shows the not-found state for %s', async (_case, viewer, fields, params) => {
     await openDetail(viewer, params, async (b) => {
       await seedList(b, 'l1', fields);
       await seedEntry(b, 'e1', 'l1', 'lamp#$#lamp-v1');
-      await b.server.set('my_lists_share/s1', { user_id: 'owner', user_id_my_list_id: 'owner_l1', uid: 'abc123', is_deleted: false });
+      await b.server.set('my_lists_share/s1', {
+        user_id: 'owner',
+        user_id_my_list_id: 'owner_l1',
+        uid: 'abc123',
+        is_deleted: false,
+      });
     });
     expect(await screen.findByText('This list is not available.')).toBeTruthy();
     expect(screen.queryByText('Lamp')).toBeNull();
@@ -197,12 +238,21 @@ describe('the list editor', () => {
     const Opener = () => {
       const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
       return (
-        <Text onPress={() => navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' }, onListDeleted })}>
+        <Text
+          onPress={() =>
+            navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' }, onListDeleted })
+          }
+        >
           detail screen
         </Text>
       );
     };
-    await renderWithProviders(<Opener />, { signedInAs: OWNER, services: seeded.services, backend: seeded.backend, routes: { EditMyListScreen } });
+    await renderWithProviders(<Opener />, {
+      signedInAs: OWNER,
+      services: seeded.services,
+      backend: seeded.backend,
+      routes: { EditMyListScreen },
+    });
     fireEvent.press(screen.getByText('detail screen'));
     return { ...seeded, onListDeleted };
   }
@@ -223,8 +273,14 @@ describe('the list editor', () => {
 
     fireEvent.changeText(screen.getByTestId('list-title'), 'Beach');
     fireEvent.press(screen.getByTestId('list-save'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Your list is updated!', '', expect.any(Array), { cancelable: false }));
-    expect(backend.server.read('my_lists/owner/my_lists_entries/l1')).toMatchObject({ title: 'Beach', is_wishlist: false, is_private: false });
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Your list is updated!', '', expect.any(Array), { cancelable: false }),
+    );
+    expect(backend.server.read('my_lists/owner/my_lists_entries/l1')).toMatchObject({
+      title: 'Beach',
+      is_wishlist: false,
+      is_private: false,
+    });
     pressAlertButton('Your list is updated!', 'Okay');
     expect(await screen.findByText('detail screen')).toBeTruthy();
   });
@@ -237,9 +293,14 @@ describe('the list editor', () => {
     pressAlertButton('Delete this list?', 'Delete');
     await waitFor(() => expect(screen.getByText('Updating...')).toBeTruthy(), { timeout: 2000 });
     expect(alerts).not.toHaveBeenCalledWith('Your list is deleted!', '', expect.any(Array), expect.anything());
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Your list is deleted!', '', expect.any(Array), { cancelable: false }), { timeout: 4000 });
+    await waitFor(
+      () => expect(alerts).toHaveBeenCalledWith('Your list is deleted!', '', expect.any(Array), { cancelable: false }),
+      { timeout: 4000 },
+    );
     expect(backend.server.read('my_lists/owner/my_lists_entries/l1')).toMatchObject({ is_deleted: true });
-    expect(backend.server.read('my_lists_content/owner/my_lists_content_entries/e2')).toMatchObject({ is_deleted: true });
+    expect(backend.server.read('my_lists_content/owner/my_lists_content_entries/e2')).toMatchObject({
+      is_deleted: true,
+    });
     expect(services.globalStore.isContentInMyList('Items', 'lamp#$#lamp-v1')).toBeUndefined();
     pressAlertButton('Your list is deleted!', 'Okay');
     expect(onListDeleted).toHaveBeenCalledTimes(1);
@@ -252,9 +313,13 @@ describe('the list editor', () => {
     backend.server.setOutage('my_lists_content/owner/my_lists_content_entries/e2');
     fireEvent.press(screen.getByText('Delete'));
     pressAlertButton('Delete this list?', 'Delete');
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Your list could not be deleted.', expect.any(String), expect.any(Array)), {
-      timeout: 4000,
-    });
+    await waitFor(
+      () =>
+        expect(alerts).toHaveBeenCalledWith('Your list could not be deleted.', expect.any(String), expect.any(Array)),
+      {
+        timeout: 4000,
+      },
+    );
     expect(alerts).not.toHaveBeenCalledWith('Your list is deleted!', '', expect.any(Array), expect.anything());
     expect(services.globalStore.isContentInMyList('Items', 'lamp#$#lamp-v1', 'l1')).toBe(true);
     expect(screen.getByText('Delete')).toBeTruthy();

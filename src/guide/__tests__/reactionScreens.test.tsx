@@ -43,7 +43,8 @@ async function openReactions() {
   return rendered;
 }
 
-const shownNames = () => screen.queryAllByTestId(/^reaction-cell-/).map((cell) => cell.props.testID.replace('reaction-cell-', ''));
+const shownNames = () =>
+  screen.queryAllByTestId(/^reaction-cell-/).map((cell) => cell.props.testID.replace('reaction-cell-', ''));
 
 describe('the reaction screens', () => {
   it('load once the store has the reactions, search the source and filter by chip', async () => {
@@ -60,7 +61,9 @@ describe('the reaction screens', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByLabelText('Collect sisterly'));
     expect(services.globalStore.isReactionCollected('sisterly#$#sisterly-id')).toBe(true);
-    await waitFor(() => expect(backend.server.read('collectables/me/reaction/sisterly#$#sisterly-id')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/reaction/sisterly#$#sisterly-id')).toMatchObject({ collected: true }),
+    );
   });
 
   it('the detail lists the villagers of a one-personality source and opens one', async () => {

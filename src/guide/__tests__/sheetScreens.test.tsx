@@ -22,7 +22,8 @@ const CATALOG = [
 /** A store whose item files arrive only after the screens' first wait is over. */
 function slowStore(): GlobalStore {
   return new GlobalStore({
-    readItemShards: () => new Promise((resolve) => setTimeout(() => resolve([JSON.parse(JSON.stringify(CATALOG))]), 600)),
+    readItemShards: () =>
+      new Promise((resolve) => setTimeout(() => resolve([JSON.parse(JSON.stringify(CATALOG))]), 600)),
     readCritters: async () => [],
     readReactions: async () => [],
     readRecipes: async () => [],
@@ -31,13 +32,17 @@ function slowStore(): GlobalStore {
 }
 
 async function open(Screen: () => React.JSX.Element, first: string) {
-  const rendered = await renderWithProviders(<Screen />, { signedInAs: makeProfile('me'), services: { globalStore: slowStore() } });
+  const rendered = await renderWithProviders(<Screen />, {
+    signedInAs: makeProfile('me'),
+    services: { globalStore: slowStore() },
+  });
   joinStore(rendered.services);
   await screen.findByTestId(`item-card-${first}`, {}, { timeout: 3000 });
   return rendered;
 }
 
-const shownNames = () => screen.queryAllByTestId(/^item-card-/).map((card) => card.props.testID.replace('item-card-', ''));
+const shownNames = () =>
+  screen.queryAllByTestId(/^item-card-/).map((card) => card.props.testID.replace('item-card-', ''));
 
 describe('the art, fossil and music screens', () => {
   it('fill once the item catalog has loaded, even when it comes after the first wait', async () => {
@@ -67,7 +72,11 @@ describe('the art, fossil and music screens', () => {
     const { services, backend } = await open(ArtScreen, 'ancient statue');
     fireEvent.press(screen.getByLabelText('Collect ancient statue'));
     expect(services.globalStore.isItemCollected('ancient statue#$#statue-real')).toBe(true);
-    await waitFor(() => expect(backend.server.read('collectables/me/item/ancient statue#$#statue-real')).toMatchObject({ collected: true }));
+    await waitFor(() =>
+      expect(backend.server.read('collectables/me/item/ancient statue#$#statue-real')).toMatchObject({
+        collected: true,
+      }),
+    );
     fireEvent.press(screen.getByLabelText('Collect famous painting'));
     expect(await screen.findByText(/Select the variants/)).toBeTruthy();
   });

@@ -110,7 +110,10 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
   };
   const label = (variant: ItemVariant) =>
     isGenuine(variant)
-      ? { text: translate(item.variants.length === 1 ? i18nKeys.art_detail_always_real : i18nKeys.art_detail_real), color: Theme.COLORS.BRAND_GREEN }
+      ? {
+          text: translate(item.variants.length === 1 ? i18nKeys.art_detail_always_real : i18nKeys.art_detail_real),
+          color: Theme.COLORS.BRAND_GREEN,
+        }
       : { text: translate(i18nKeys.art_detail_fake), color: Theme.COLORS.BRAND_RED };
 
   return (
@@ -121,21 +124,35 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
             <Text style={styles.title} accessibilityRole="header">
               {capitalizeAll(item.name)}
             </Text>
-            <PressableArea accessibilityRole="button" accessibilityLabel="Copy link" onPress={share} style={styles.share}>
+            <PressableArea
+              accessibilityRole="button"
+              accessibilityLabel="Copy link"
+              onPress={share}
+              style={styles.share}
+            >
               <FontAwesome name="share-square-o" size={22} color={Theme.COLORS.BRAND_BLUE} />
             </PressableArea>
           </View>
           {placeholder ? (
             <>
               <View style={styles.picture}>
-                <FallbackImage source={{ uri: getItemVariantImage(shown) }} style={{ width: 100, height: 100 }} contentFit="contain" />
+                <FallbackImage
+                  source={{ uri: getItemVariantImage(shown) }}
+                  style={{ width: 100, height: 100 }}
+                  contentFit="contain"
+                />
               </View>
               <OutdatedDataWarning />
             </>
           ) : (
             <>
               <View style={styles.picture}>
-                <AutoHeightImage source={{ uri: getItemVariantImage(shown) }} width={bySize(150, 200)} knownWidth={bySize(150, 200)} testID="art-picture" />
+                <AutoHeightImage
+                  source={{ uri: getItemVariantImage(shown) }}
+                  width={bySize(150, 200)}
+                  knownWidth={bySize(150, 200)}
+                  testID="art-picture"
+                />
               </View>
               <FactRow title={translate(i18nKeys.guide_common_size)}>{String(item.size ?? '')}</FactRow>
               {shown ? (
@@ -153,10 +170,16 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                           onPress={() => setSelectedVariant((current) => (current === variant ? null : variant))}
                           style={[styles.tile, variant === shown && styles.tileShown]}
                         >
-                          <FallbackImage source={{ uri: getItemVariantImage(variant) }} style={{ width: tile, height: tile }} contentFit="contain" />
+                          <FallbackImage
+                            source={{ uri: getItemVariantImage(variant) }}
+                            style={{ width: tile, height: tile }}
+                            contentFit="contain"
+                          />
                           <Text style={[styles.tileLabel, { color }]}>{text}</Text>
                           <View style={styles.marks}>
-                            {globalStore.isItemCollected(tileUid) ? <Image source={COLLECTED_ICON} style={styles.mark} /> : null}
+                            {globalStore.isItemCollected(tileUid) ? (
+                              <Image source={COLLECTED_ICON} style={styles.mark} />
+                            ) : null}
                             {globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, tileUid) ? (
                               <FontAwesome name="star" size={15} color={Theme.COLORS.BRAND_YELLOW} />
                             ) : null}
@@ -190,20 +213,33 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                   ) : null}
                   <View style={detailStyles.buttonRow}>
                     <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={toggle}>
-                      <Image source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />
+                      <Image
+                        source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON}
+                        style={{ width: 22, height: 22 }}
+                      />
                       <Text style={detailStyles.toggleText}>
                         {translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
                       </Text>
                     </PressableArea>
-                    <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={() => listSheet?.openWithItemVariant(item, shown)}>
-                      <FontAwesome name={inList ? 'star' : 'star-o'} size={18} color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY} />
+                    <PressableArea
+                      accessibilityRole="button"
+                      style={detailStyles.toggle}
+                      onPress={() => listSheet?.openWithItemVariant(item, shown)}
+                    >
+                      <FontAwesome
+                        name={inList ? 'star' : 'star-o'}
+                        size={18}
+                        color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
+                      />
                       <Text style={detailStyles.toggleText}>
                         {translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
                       </Text>
                     </PressableArea>
                     <QuickBuySellButtons
                       entry={{ item, variant: shown }}
-                      onPublished={() => showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`)}
+                      onPublished={() =>
+                        showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`)
+                      }
                     />
                   </View>
                 </>

@@ -63,7 +63,9 @@ export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
       title = `${capitalizeAll(params.source)} Items`;
     }
     if (params.recipeSource !== undefined) {
-      recipes = (params.recipes ?? []).filter((recipe) => !isPlaceholderRecord(recipe)).map((recipe): Cell => ({ kind: 'recipe', recipe }));
+      recipes = (params.recipes ?? [])
+        .filter((recipe) => !isPlaceholderRecord(recipe))
+        .map((recipe): Cell => ({ kind: 'recipe', recipe }));
       title = `${capitalizeAll(params.recipeSource)} Recipes`;
     }
     navigation.setParams({ itemCollectionTitle: title });
@@ -80,7 +82,9 @@ export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
         numColumns={3}
         columnWrapperStyle={styles.gridRow}
         keyExtractor={(cell) =>
-          cell.kind === 'item' ? `item-${cell.entry.item.name}-${cell.entry.uniqueEntryId}` : `recipe-${cell.recipe.name}`
+          cell.kind === 'item'
+            ? `item-${cell.entry.item.name}-${cell.entry.uniqueEntryId}`
+            : `recipe-${cell.recipe.name}`
         }
         renderItem={({ item: cell }) =>
           cell.kind === 'item' ? (

@@ -13,6 +13,8 @@ export function toggleRecipeLearned(
   const uid = getRecipeUID(recipe);
   const change = { [uid]: !services.globalStore.isRecipeCollected(uid) };
   services.globalStore.updateCollectedRecipes(change);
-  services.firebase.markRecipeCollected(change).catch((error: unknown) => console.warn('### recipe mark failed: ', error));
+  services.firebase
+    .markRecipeCollected(change)
+    .catch((error: unknown) => console.warn('### recipe mark failed: ', error));
   gaLogEvent(GA_EVENTS.recipesScreenMarkRecipeCollected);
 }

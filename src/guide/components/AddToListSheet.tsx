@@ -137,7 +137,9 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
     if (isProcessing) return;
     const name = trimBlanks(newListName);
     if (!name) {
-      showAlert('List name cannot be empty.', '', [{ text: 'Okay', style: 'cancel', onPress: () => nameField.current?.focus() }]);
+      showAlert('List name cannot be empty.', '', [
+        { text: 'Okay', style: 'cancel', onPress: () => nameField.current?.focus() },
+      ]);
       return;
     }
     void runAction({
@@ -239,9 +241,18 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
                       onPress={() => setSelectedVariantUID(uid)}
                       style={[styles.variant, selected && styles.variantOn]}
                     >
-                      <FallbackImage source={{ uri: getItemVariantImage(variant) }} style={{ width: picture, height: picture }} contentFit="contain" />
+                      <FallbackImage
+                        source={{ uri: getItemVariantImage(variant) }}
+                        style={{ width: picture, height: picture }}
+                        contentFit="contain"
+                      />
                       {globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uid) ? (
-                        <FontAwesome name="star" size={12} color={Theme.COLORS.BRAND_YELLOW} style={styles.variantStar} />
+                        <FontAwesome
+                          name="star"
+                          size={12}
+                          color={Theme.COLORS.BRAND_YELLOW}
+                          style={styles.variantStar}
+                        />
                       ) : null}
                     </PressableArea>
                   );
@@ -255,7 +266,11 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
             <>
               <View style={styles.headerRow}>
                 <Text style={styles.heading}>Choose one list to add</Text>
-                <PressableArea accessibilityRole="button" style={styles.newList} onPress={() => setShowCreateNewListView(true)}>
+                <PressableArea
+                  accessibilityRole="button"
+                  style={styles.newList}
+                  onPress={() => setShowCreateNewListView(true)}
+                >
                   <MaterialCommunityIcons name="plus" size={18} color={Theme.COLORS.BRAND_GREEN} />
                   <Text style={styles.newListText}>Create new list</Text>
                 </PressableArea>
@@ -267,7 +282,12 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
                 return (
                   <View key={list.id} style={styles.row} testID={`list-row-${list.title}`}>
                     {list.is_wishlist ? (
-                      <MaterialCommunityIcons name="tag-heart" size={16} color={Theme.COLORS.BRAND_ORANGE} style={styles.wishMark} />
+                      <MaterialCommunityIcons
+                        name="tag-heart"
+                        size={16}
+                        color={Theme.COLORS.BRAND_ORANGE}
+                        style={styles.wishMark}
+                      />
                     ) : null}
                     <PressableArea accessibilityRole="link" style={styles.rowTitle} onPress={() => openList(list)}>
                       <Text style={styles.listTitle} numberOfLines={1}>
@@ -282,7 +302,13 @@ export const AddToListSheet = observer(function AddToListSheet({ childRef }: Add
                       onPress={() => pressRow(list, inList)}
                       style={[
                         styles.rowButton,
-                        { backgroundColor: !active ? Theme.COLORS.GRAY : inList ? Theme.COLORS.RED : Theme.COLORS.BRAND_GREEN },
+                        {
+                          backgroundColor: !active
+                            ? Theme.COLORS.GRAY
+                            : inList
+                              ? Theme.COLORS.RED
+                              : Theme.COLORS.BRAND_GREEN,
+                        },
                       ]}
                     >
                       <Text style={styles.rowButtonText}>{busy ? 'Processing...' : inList ? 'Remove' : 'Add'}</Text>
@@ -307,7 +333,12 @@ const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   heading: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   cancel: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, color: Theme.COLORS.LIGHT_6 },
-  createButton: { backgroundColor: Theme.COLORS.BRAND_GREEN, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  createButton: {
+    backgroundColor: Theme.COLORS.BRAND_GREEN,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   createText: { ...Fonts.FONT_PRIMARY_700, fontSize: 14, color: Theme.COLORS.WHITE },
   inactive: { backgroundColor: Theme.COLORS.GRAY },
   strip: { gap: 8, paddingVertical: 4 },

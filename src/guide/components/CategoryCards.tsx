@@ -35,7 +35,11 @@ export function CategoryCards({
               style={[styles.card, { width: cardWidth }, on && styles.cardOn]}
               testID={`category-card-${category}`}
             >
-              <FallbackImage source={{ uri: sheetIconOf(category) ?? ITEM_SOURCE_SHEET_DEFAULT_ICON }} style={styles.icon} contentFit="contain" />
+              <FallbackImage
+                source={{ uri: sheetIconOf(category) ?? ITEM_SOURCE_SHEET_DEFAULT_ICON }}
+                style={styles.icon}
+                contentFit="contain"
+              />
               <Text style={styles.name}>{category}</Text>
               <Text style={styles.count}>{`${counts.get(category)} items`}</Text>
             </PressableArea>
@@ -46,8 +50,22 @@ export function CategoryCards({
 }
 
 const styles = StyleSheet.create({
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10, gap: 10, paddingVertical: 8 },
-  card: { alignItems: 'center', paddingVertical: 8, borderRadius: 10, borderWidth: 2, borderColor: 'transparent', backgroundColor: Theme.COLORS.LIGHT },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    gap: 10,
+    paddingVertical: 8,
+  },
+  card: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   cardOn: { borderColor: Theme.COLORS.BRAND_GREEN },
   icon: { width: 25, height: 25 },
   name: { ...Fonts.FONT_PRIMARY_600, fontSize: 12, color: Theme.COLORS.TEXT, marginTop: 4, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { COLLECTED_ICON } from './collectIcons';
 import { type CatalogItem } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
@@ -14,7 +15,6 @@ import { BottomSheet } from '../../ui/widgets/BottomSheet';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { COLLECTED_ICON } from './collectIcons';
 
 export interface CollectVariantsSheetHandle {
   open(item: CatalogItem): void;
@@ -33,7 +33,10 @@ export function flipVariant(map: CollectionFlags, uid: string): CollectionFlags 
 }
 
 /** Lets the user pick which variants of an item are collected, and hands the choice back. */
-export const CollectVariantsSheet = observer(function CollectVariantsSheet({ childRef, onOkButtonPressed }: CollectVariantsSheetProps) {
+export const CollectVariantsSheet = observer(function CollectVariantsSheet({
+  childRef,
+  onOkButtonPressed,
+}: CollectVariantsSheetProps) {
   const { globalStore } = useServices();
   const sheet = useRef<BottomSheet>(null);
   const [item, setItem] = useState<CatalogItem | null>(null);
@@ -84,7 +87,11 @@ export const CollectVariantsSheet = observer(function CollectVariantsSheet({ chi
                     onPress={() => setSelected((map) => flipVariant(map, uid))}
                     style={[styles.variant, on && styles.variantOn]}
                   >
-                    <FallbackImage source={{ uri: getItemVariantImage(variant) }} style={{ width: picture, height: picture }} contentFit="contain" />
+                    <FallbackImage
+                      source={{ uri: getItemVariantImage(variant) }}
+                      style={{ width: picture, height: picture }}
+                      contentFit="contain"
+                    />
                   </PressableArea>
                 );
               })}
@@ -92,7 +99,12 @@ export const CollectVariantsSheet = observer(function CollectVariantsSheet({ chi
           ) : (
             <View style={{ height: 12 }} />
           )}
-          <StandardButton type="default" text="Collect" size={bySize(24, 36)} onPress={() => onOkButtonPressed(selected)} />
+          <StandardButton
+            type="default"
+            text="Collect"
+            size={bySize(24, 36)}
+            onPress={() => onOkButtonPressed(selected)}
+          />
         </View>
       ) : null}
     </BottomSheet>

@@ -3,11 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { COLLECTED_ICON, NOT_COLLECTED_ICON } from './collectIcons';
 import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -16,7 +17,6 @@ import { Theme } from '../../ui/theme/Theme';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
-import { COLLECTED_ICON, NOT_COLLECTED_ICON } from './collectIcons';
 
 export type SelectVariantType = (typeof SELECT_VARIANT_TYPE)[keyof typeof SELECT_VARIANT_TYPE];
 
@@ -64,7 +64,11 @@ export const ItemGridCard = observer(function ItemGridCard({
 
   return (
     <PressableArea onPress={openDetail} style={[styles.card, { width }]} testID={`item-card-${item.name}`}>
-      <FallbackImage source={{ uri: getItemVariantImage(variant) }} style={{ width: picture, height: picture }} contentFit="contain" />
+      <FallbackImage
+        source={{ uri: getItemVariantImage(variant) }}
+        style={{ width: picture, height: picture }}
+        contentFit="contain"
+      />
       <Text style={[styles.name, { fontSize: bySize(12, 18) }]} numberOfLines={1} ellipsizeMode="tail">
         {capitalizeAll(item.name)}
       </Text>
@@ -115,7 +119,14 @@ export const ItemGridCard = observer(function ItemGridCard({
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: 12, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
   name: { ...Fonts.FONT_PRIMARY_600, color: Theme.COLORS.TEXT, marginTop: 6, paddingHorizontal: 4, maxWidth: '100%' },
-  badge: { position: 'absolute', top: 0, right: 0, borderBottomLeftRadius: 6, alignItems: 'center', paddingVertical: 1 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    borderBottomLeftRadius: 6,
+    alignItems: 'center',
+    paddingVertical: 1,
+  },
   badgeText: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 6 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },

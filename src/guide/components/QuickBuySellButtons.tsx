@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { showAlert } from '../../platform/device/alert';
@@ -45,10 +45,17 @@ export function QuickBuySellButtons({ entry, onPublished }: QuickBuySellButtonsP
       return;
     }
     if (!session.isVerified()) {
-      showAlert(translate(i18nKeys.guide_common_login_alert_title), translate(i18nKeys.guide_common_login_alert_message), [
-        { text: translate(i18nKeys.guide_common_login_alert_confirm), onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
-        { text: translate(i18nKeys.guide_common_login_alert_cancel), style: 'destructive' },
-      ]);
+      showAlert(
+        translate(i18nKeys.guide_common_login_alert_title),
+        translate(i18nKeys.guide_common_login_alert_message),
+        [
+          {
+            text: translate(i18nKeys.guide_common_login_alert_confirm),
+            onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit),
+          },
+          { text: translate(i18nKeys.guide_common_login_alert_cancel), style: 'destructive' },
+        ],
+      );
       return;
     }
     navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, onShoppingItemPostPublished: onPublished });

@@ -6,6 +6,15 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  backgroundOfHour,
+  clockText,
+  hemisphereText,
+  islandTitle,
+  shiftedTime,
+  type GuideBackground,
+} from './guideClock';
+import { GUIDE_BACKGROUNDS, GUIDE_TILES, type GuideTile } from './guideTiles';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
@@ -14,8 +23,6 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { backgroundOfHour, clockText, hemisphereText, islandTitle, shiftedTime, type GuideBackground } from './guideClock';
-import { GUIDE_BACKGROUNDS, GUIDE_TILES, type GuideTile } from './guideTiles';
 
 export const CLOCK_TICK_MS = 1000;
 
@@ -30,7 +37,9 @@ export const GuideScreen = observer(function GuideScreen() {
   const { session, globalStore } = useServices();
   useRegisteredScreen(SCREEN_NAMES.guide, navigation);
   const [clock, setClock] = useState('');
-  const [background, setBackground] = useState<GuideBackground>(() => (globalStore.getDarkMode() ? 'night_sky' : 'daylight'));
+  const [background, setBackground] = useState<GuideBackground>(() =>
+    globalStore.getDarkMode() ? 'night_sky' : 'daylight',
+  );
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -56,7 +65,12 @@ export const GuideScreen = observer(function GuideScreen() {
 
   return (
     <View style={styles.fill}>
-      <Image source={GUIDE_BACKGROUNDS[background]} resizeMode="cover" style={styles.background} testID="guide-background" />
+      <Image
+        source={GUIDE_BACKGROUNDS[background]}
+        resizeMode="cover"
+        style={styles.background}
+        testID="guide-background"
+      />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
@@ -102,7 +116,11 @@ export const GuideScreen = observer(function GuideScreen() {
               {tile.picture === null ? (
                 <FontAwesome name="star" size={tileSide / 2} color={Theme.COLORS.BRAND_YELLOW} />
               ) : (
-                <Image source={tile.picture} style={{ width: tileSide / 2, height: tileSide / 2 }} resizeMode="contain" />
+                <Image
+                  source={tile.picture}
+                  style={{ width: tileSide / 2, height: tileSide / 2 }}
+                  resizeMode="contain"
+                />
               )}
               <Text style={[styles.tileLabel, { fontSize: bySize(13, 24) }]} numberOfLines={1}>
                 {tile.label()}
@@ -129,7 +147,14 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   info: { ...Fonts.FONT_PRIMARY_600, color: WHITE_80 },
   panel: { flex: 1, borderTopLeftRadius: 36, borderTopRightRadius: 36 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 24, paddingHorizontal: 8, paddingBottom: 40 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 8,
+    paddingBottom: 40,
+  },
   tile: { margin: 5, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 8 },
   tileLabel: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE },
 });

@@ -30,12 +30,21 @@ describe('the in-game clock', () => {
     const byHour = Array.from({ length: 24 }, (_, hour) => backgroundOfHour(hour));
     expect(byHour).toEqual([
       ...Array(5).fill('night_sky'),
-      'sunrise', 'sunrise',
-      'early_morning', 'early_morning', 'early_morning',
-      'daylight', 'daylight', 'daylight',
+      'sunrise',
+      'sunrise',
+      'early_morning',
+      'early_morning',
+      'early_morning',
+      'daylight',
+      'daylight',
+      'daylight',
       ...Array(4).fill('yellowday'),
-      'sunset', 'sunset', 'sunset',
-      'night', 'night', 'night',
+      'sunset',
+      'sunset',
+      'sunset',
+      'night',
+      'night',
+      'night',
       'night_sky',
     ]);
   });

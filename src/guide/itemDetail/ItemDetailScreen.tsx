@@ -4,6 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { copyLink } from './copyLink';
+import { DetailCard, detailStyles, FactRow, OutdatedDataWarning, SourceLinks } from './detailRows';
+import { decodeLinkName, itemShareLink, splitItemLinkName } from './itemLink';
+import { VariantsCard } from './VariantsCard';
 import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
@@ -35,10 +39,6 @@ import { shownVariant } from '../components/ItemGridCard';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-import { copyLink } from './copyLink';
-import { DetailCard, detailStyles, FactRow, OutdatedDataWarning, SourceLinks } from './detailRows';
-import { decodeLinkName, itemShareLink, splitItemLinkName } from './itemLink';
-import { VariantsCard } from './VariantsCard';
 
 export interface ItemDetailParams {
   item?: CatalogItem;
@@ -74,7 +74,9 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
   const uniqueEntryId = params.uniqueEntryId ?? '';
 
   const initPage = (pageItem: CatalogItem, pageRecipe: CatalogRecipe | null) => {
-    navigation.setParams({ name: pageRecipe ? `${pageItem.name} ${translate(i18nKeys.guide_recipes)}` : pageItem.name });
+    navigation.setParams({
+      name: pageRecipe ? `${pageItem.name} ${translate(i18nKeys.guide_recipes)}` : pageItem.name,
+    });
     setItem(pageItem);
     setRecipe(pageRecipe);
     setSelectedVariant(null);
@@ -94,7 +96,10 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
           const decoded = decodeLinkName(params.itemName);
           const { itemName, recipeName } = splitItemLinkName(decoded ?? '');
           const found = globalStore.getItemsByName(decoded === null ? null : itemName)[0] as CatalogItem;
-          initPage(found, recipeName !== null ? (globalStore.getRecipeByName(recipeName) as CatalogRecipe | null) : null);
+          initPage(
+            found,
+            recipeName !== null ? (globalStore.getRecipeByName(recipeName) as CatalogRecipe | null) : null,
+          );
         } else if (params.item) {
           initPage(params.item, params.recipe ?? null);
         } else {
@@ -121,14 +126,24 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
 
   const share = () => {
     const link = itemShareLink(item.name, recipe ? recipe.name : null);
-    void copyLink(link, `✅ ${translate(i18nKeys.item_detail_link_copied)}`, GA_EVENTS.itemDetailScreenCopiedLink, showBanner);
+    void copyLink(
+      link,
+      `✅ ${translate(i18nKeys.item_detail_link_copied)}`,
+      GA_EVENTS.itemDetailScreenCopiedLink,
+      showBanner,
+    );
   };
 
   const openCollection = (key: string, collectionParams: object) =>
     openKeyedRoute(navigation, SCREEN_NAMES.itemCollection, key, collectionParams);
 
   const openItem = (target: CatalogItem, targetRecipe: CatalogRecipe | null, key: string) =>
-    openKeyedRoute(navigation, SCREEN_NAMES.itemDetail, key, targetRecipe ? { item: target, recipe: targetRecipe } : { item: target });
+    openKeyedRoute(
+      navigation,
+      SCREEN_NAMES.itemDetail,
+      key,
+      targetRecipe ? { item: target, recipe: targetRecipe } : { item: target },
+    );
 
   const toggleVariant = () => {
     if (!shown) return;
@@ -167,7 +182,9 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
     </ColumnLayout>
   );
   const recipeNamed = (name: string) => globalStore.getRecipeByName(name) as CatalogRecipe | null;
-  const recipeInList = recipe ? !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.recipes, getRecipeUID(recipe)) : false;
+  const recipeInList = recipe
+    ? !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.recipes, getRecipeUID(recipe))
+    : false;
   const recipeLearned = recipe ? globalStore.isRecipeCollected(getRecipeUID(recipe)) : false;
 
   return (
@@ -179,7 +196,12 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
               {capitalizeAll(item.name)}
               {recipe ? ` ${translate(i18nKeys.guide_recipes)}` : ''}
             </Text>
-            <PressableArea accessibilityRole="button" accessibilityLabel="Copy link" onPress={share} style={styles.share}>
+            <PressableArea
+              accessibilityRole="button"
+              accessibilityLabel="Copy link"
+              onPress={share}
+              style={styles.share}
+            >
               <FontAwesome name="share-square-o" size={22} color={Theme.COLORS.BRAND_BLUE} />
             </PressableArea>
           </View>
@@ -192,15 +214,23 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
           </View>
           {item.size ? <FactRow title={translate(i18nKeys.guide_common_size)}>{item.size}</FactRow> : null}
           <FactRow title={translate(i18nKeys.item_detail_interactable)}>
-            {translate(isInteractable(item.interact) ? i18nKeys.item_detail_interactable_yes : i18nKeys.item_detail_interactable_no)}
+            {translate(
+              isInteractable(item.interact)
+                ? i18nKeys.item_detail_interactable_yes
+                : i18nKeys.item_detail_interactable_no,
+            )}
           </FactRow>
-          {item.series ? <FactRow title={translate(i18nKeys.item_detail_series)}>{capitalizeAll(item.series)}</FactRow> : null}
+          {item.series ? (
+            <FactRow title={translate(i18nKeys.item_detail_series)}>{capitalizeAll(item.series)}</FactRow>
+          ) : null}
           {item.set ? <FactRow title={translate(i18nKeys.item_detail_set)}>{capitalizeAll(item.set)}</FactRow> : null}
           {recipe && recipe.source.length > 0 ? (
             <FactRow title={translate(i18nKeys.guide_common_source)}>
               <SourceLinks
                 sources={recipe.source}
-                onPress={(source) => openCollection(source, { recipes: globalStore.getRecipesBySource(source), recipeSource: source })}
+                onPress={(source) =>
+                  openCollection(source, { recipes: globalStore.getRecipesBySource(source), recipeSource: source })
+                }
               />
             </FactRow>
           ) : null}
@@ -227,9 +257,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
               {` ${translate(i18nKeys.item_detail_craftable_tip3)}`}
             </Text>
           ) : null}
-          {notFound ? (
-            <OutdatedDataWarning />
-          ) : null}
+          {notFound ? <OutdatedDataWarning /> : null}
         </DetailCard>
 
         {!notFound && recipe ? (
@@ -248,7 +276,11 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
                   style={styles.material}
                   onPress={() => openItem(found as CatalogItem, null, found.name)}
                 >
-                  <FallbackImage source={{ uri: getItemVariantImage(found.variants[0]) }} style={styles.materialPicture} contentFit="contain" />
+                  <FallbackImage
+                    source={{ uri: getItemVariantImage(found.variants[0]) }}
+                    style={styles.materialPicture}
+                    contentFit="contain"
+                  />
                   <Text style={[detailStyles.body, styles.materialName]}>{capitalizeAll(material)}</Text>
                   <View style={styles.count}>
                     <Text style={detailStyles.toggleText}>{count}</Text>
@@ -263,7 +295,11 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
                   {translate(recipeLearned ? i18nKeys.item_detail_recipe_learned : i18nKeys.item_detail_recipe_learn)}
                 </Text>
               </PressableArea>
-              <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={() => listSheet.current?.openWithRecipe(recipe)}>
+              <PressableArea
+                accessibilityRole="button"
+                style={detailStyles.toggle}
+                onPress={() => listSheet.current?.openWithRecipe(recipe)}
+              >
                 <FontAwesome
                   name={recipeInList ? 'star' : 'star-o'}
                   size={18}
@@ -287,7 +323,9 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
             item={item}
             shown={shown}
             onVariantPressed={(id) =>
-              setSelectedVariant((current) => (current?.uniqueEntryId === id ? null : (item.variants.find((v) => v.uniqueEntryId === id) ?? null)))
+              setSelectedVariant((current) =>
+                current?.uniqueEntryId === id ? null : (item.variants.find((v) => v.uniqueEntryId === id) ?? null),
+              )
             }
             onColorPressed={(color) =>
               openCollection(color, { itemsWithUniqueEntryId: globalStore.getItemsByColor(color), color })

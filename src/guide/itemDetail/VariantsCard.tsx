@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Bells, DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
 import { type CatalogItem, type ItemVariant } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
@@ -16,7 +17,6 @@ import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
-import { Bells, DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
 
 export interface VariantsCardProps {
   item: CatalogItem;
@@ -49,7 +49,16 @@ function Swatch({ color, onPress }: { color: string; onPress: () => void }) {
 
 /** The item's variants: the strip, the shown variant's facts and its buttons. */
 export const VariantsCard = observer(function VariantsCard(props: VariantsCardProps) {
-  const { item, shown, onVariantPressed, onColorPressed, onSourcePressed, onToggleCollected, onAddToList, onPublished } = props;
+  const {
+    item,
+    shown,
+    onVariantPressed,
+    onColorPressed,
+    onSourcePressed,
+    onToggleCollected,
+    onAddToList,
+    onPublished,
+  } = props;
   const { globalStore } = useServices();
   const tile = bySize(50, 100);
   const several = item.variants.length >= 2;
@@ -71,9 +80,15 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
               onPress={() => onVariantPressed(variant.uniqueEntryId)}
               style={[styles.tile, variant === shown && styles.tileShown]}
             >
-              <FallbackImage source={{ uri: getItemVariantImage(variant) }} style={{ width: tile, height: tile }} contentFit="contain" />
+              <FallbackImage
+                source={{ uri: getItemVariantImage(variant) }}
+                style={{ width: tile, height: tile }}
+                contentFit="contain"
+              />
               <View style={styles.marks}>
-                {globalStore.isItemCollected(uidOf(variant)) ? <Image source={COLLECTED_ICON} style={styles.mark} /> : null}
+                {globalStore.isItemCollected(uidOf(variant)) ? (
+                  <Image source={COLLECTED_ICON} style={styles.mark} />
+                ) : null}
                 {globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uidOf(variant)) ? (
                   <FontAwesome name="star" size={15} color={Theme.COLORS.BRAND_YELLOW} />
                 ) : null}
@@ -84,8 +99,12 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
       ) : (
         <View style={{ height: 6 }} />
       )}
-      {shown.variation ? <FactRow title={translate(i18nKeys.item_detail_variant)}>{String(shown.variation)}</FactRow> : null}
-      {shown.pattern ? <FactRow title={translate(i18nKeys.item_detail_pattern)}>{String(shown.pattern)}</FactRow> : null}
+      {shown.variation ? (
+        <FactRow title={translate(i18nKeys.item_detail_variant)}>{String(shown.variation)}</FactRow>
+      ) : null}
+      {shown.pattern ? (
+        <FactRow title={translate(i18nKeys.item_detail_pattern)}>{String(shown.pattern)}</FactRow>
+      ) : null}
       {colors.length > 0 ? (
         <FactRow title={translate(i18nKeys.item_detail_colors)}>
           {colors.map((color) => (
@@ -116,7 +135,11 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
           </Text>
         </PressableArea>
         <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={onAddToList}>
-          <FontAwesome name={inList ? 'star' : 'star-o'} size={18} color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY} />
+          <FontAwesome
+            name={inList ? 'star' : 'star-o'}
+            size={18}
+            color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
+          />
           <Text style={detailStyles.toggleText}>
             {translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
           </Text>

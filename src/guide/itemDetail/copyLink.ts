@@ -5,7 +5,12 @@ import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 export const LINK_COPY_FAILED = 'The link could not be copied.';
 
 /** Copies a page's link; the banner says it was copied only once the clipboard took it, and says so when it refused. */
-export function copyLink(link: string, copiedText: string, event: string, showBanner: (kind: BannerKind, text: string) => void): Promise<void> {
+export function copyLink(
+  link: string,
+  copiedText: string,
+  event: string,
+  showBanner: (kind: BannerKind, text: string) => void,
+): Promise<void> {
   return copyToClipboard(link).then(
     () => {
       showBanner('success', copiedText);

@@ -14,7 +14,9 @@ export function FactRow({ title, children }: { title: string; children: ReactNod
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.value}>{typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}</View>
+      <View style={styles.value}>
+        {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
+      </View>
     </View>
   );
 }
@@ -63,7 +65,15 @@ export function DetailCard({ title, children }: { title?: string; children: Reac
 
 export const detailStyles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16, backgroundColor: Theme.COLORS.BG },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Theme.COLORS.BG,
+  },
   toggleText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT },
   body: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT },
 });

@@ -5,14 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { filterItems, type ItemTagFilter } from './itemFilters';
 import { type CatalogItem } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { sheetIconOf } from '../../foundation/constants/sheetIcons';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { sheetIconOf } from '../../foundation/constants/sheetIcons';
 import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { truncate } from '../../foundation/text/textHelpers';
@@ -31,11 +32,10 @@ import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner'
 import { TagChip } from '../../ui/widgets/TagChip';
 import { applyItemCollection } from '../collection/applyItemCollection';
 import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
-import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
 import { COLLECTED_ICON } from '../components/collectIcons';
+import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
 import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
-import { filterItems, type ItemTagFilter } from './itemFilters';
 
 export const ITEMS_LOAD_DELAY_MS = 300;
 export const ITEMS_SEARCH_DELAY_MS = 200;
@@ -69,7 +69,9 @@ const CHIPS: readonly Chip[] = [
   {
     tag: 'new',
     text: () => translate(i18nKeys.guide_common_new),
-    glyph: () => <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />,
+    glyph: () => (
+      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
+    ),
     underline: () => Theme.COLORS.BRAND_BLUE,
   },
   {
@@ -104,10 +106,12 @@ export const ItemsScreen = observer(function ItemsScreen() {
   const countSearch = useCallback(() => {
     clearTimeout(countTimer.current);
     countTimer.current = setTimeout(() => {
-      void updateEligibleActionCount(EligibleActions.ITEM_SEARCH).then(() => {
-        Keyboard.dismiss();
-        return reviewPrompt.current?.maybeShow();
-      }).catch((error: unknown) => console.warn('### item search count failed: ', error));
+      void updateEligibleActionCount(EligibleActions.ITEM_SEARCH)
+        .then(() => {
+          Keyboard.dismiss();
+          return reviewPrompt.current?.maybeShow();
+        })
+        .catch((error: unknown) => console.warn('### item search count failed: ', error));
     }, ITEM_SEARCH_COUNT_DELAY_MS);
   }, []);
 
@@ -229,7 +233,10 @@ export const ItemsScreen = observer(function ItemsScreen() {
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CHIPS.map((chip) => (
-            <View key={chip.tag} style={[styles.chipFrame, tag === chip.tag && { borderBottomColor: chip.underline() }]}>
+            <View
+              key={chip.tag}
+              style={[styles.chipFrame, tag === chip.tag && { borderBottomColor: chip.underline() }]}
+            >
               <TagChip
                 value={chip.text()}
                 iconOverwrite={chip.glyph()}
@@ -285,7 +292,14 @@ const styles = StyleSheet.create({
   chipFrame: { borderBottomWidth: 2, borderBottomColor: 'transparent', paddingBottom: 2 },
   chip: { backgroundColor: Theme.COLORS.LIGHT },
   chipText: { color: Theme.COLORS.TEXT },
-  sheetCards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10, gap: 10, paddingVertical: 8 },
+  sheetCards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    gap: 10,
+    paddingVertical: 8,
+  },
   sheetCard: {
     alignItems: 'center',
     paddingVertical: 8,

@@ -1,5 +1,5 @@
-import { type CatalogItem } from '../../data/types';
 import { filterItems, type ItemTagFilter } from './itemFilters';
+import { type CatalogItem } from '../../data/types';
 
 const item = (name: string, sourceSheet: string, versionAdded?: string) =>
   ({ name, sourceSheet, versionAdded, variants: [{ uniqueEntryId: `${name}-1` }] }) as unknown as CatalogItem;
@@ -19,9 +19,33 @@ const store = {
 
 describe('the items grid filter', () => {
   it.each<[ItemTagFilter | null, string, string[], [string, number][]]>([
-    [null, '', ['chair', 'lamp', 'hat', 'cap'], [['Housewares', 2], ['Headwear', 2]]],
-    ['collected', '', ['chair', 'hat'], [['Housewares', 1], ['Headwear', 1]]],
-    ['notCollected', '', ['lamp', 'cap'], [['Housewares', 1], ['Headwear', 1]]],
+    [
+      null,
+      '',
+      ['chair', 'lamp', 'hat', 'cap'],
+      [
+        ['Housewares', 2],
+        ['Headwear', 2],
+      ],
+    ],
+    [
+      'collected',
+      '',
+      ['chair', 'hat'],
+      [
+        ['Housewares', 1],
+        ['Headwear', 1],
+      ],
+    ],
+    [
+      'notCollected',
+      '',
+      ['lamp', 'cap'],
+      [
+        ['Housewares', 1],
+        ['Headwear', 1],
+      ],
+    ],
     ['wishlist', '', ['cap'], [['Headwear', 1]]],
     ['new', '', ['chair'], [['Housewares', 1]]],
     [null, 'Headwear', ['hat', 'cap'], [['Headwear', 2]]],

@@ -173,7 +173,11 @@ export function EditMyListScreen() {
       translate(i18nKeys.my_list_edit_list_delete_alert_title),
       '',
       [
-        { text: translate(i18nKeys.my_list_edit_list_delete_alert_confirm), style: 'destructive', onPress: startDeletion },
+        {
+          text: translate(i18nKeys.my_list_edit_list_delete_alert_confirm),
+          style: 'destructive',
+          onPress: startDeletion,
+        },
         { text: translate(i18nKeys.my_list_edit_list_delete_alert_cancel), style: 'cancel' },
       ],
       { cancelable: false },

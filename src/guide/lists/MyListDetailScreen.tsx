@@ -4,6 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  cleanShareUid,
+  isListVisible,
+  listOwnerUid,
+  resolveListRows,
+  type ItemRow,
+  type ListRows,
+  type RecipeRow,
+  type VillagerRow,
+} from './listRows';
 import { type MyList } from '../../backend/records/myList';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
@@ -29,7 +39,6 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { SearchField } from '../components/SearchField';
 import { GUIDE_MESSAGES } from '../guideMessages';
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-import { cleanShareUid, isListVisible, listOwnerUid, resolveListRows, type ItemRow, type ListRows, type RecipeRow, type VillagerRow } from './listRows';
 
 export interface MyListDetailParams {
   shareUid?: string;
@@ -187,7 +196,10 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
     try {
       const shareUid = await firebase.getOrCreateMyListShareUid(owner, shown.id);
       const title = `${(firstList.current ?? shown).title} #Tuvora #ACNH`;
-      await shareText({ title, message: `${title}: ${WEB_URL}/list/${shareUid}` }, { subject: title, dialogTitle: title });
+      await shareText(
+        { title, message: `${title}: ${WEB_URL}/list/${shareUid}` },
+        { subject: title, dialogTitle: title },
+      );
     } catch (error) {
       console.warn('### list share failed: ', error);
     }
@@ -200,7 +212,11 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
       setRows(fullRows.current);
       return;
     }
-    setRows({ items: built.items.search(text), recipes: built.recipes.search(text), villagers: built.villagers.search(text) });
+    setRows({
+      items: built.items.search(text),
+      recipes: built.recipes.search(text),
+      villagers: built.villagers.search(text),
+    });
   };
 
   const remove = (type: string, contentUid: string) => {
@@ -264,9 +280,15 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
         <View key={`${row.content_uid}-${index}`} style={styles.row}>
           <PressableArea
             style={styles.rowMain}
-            onPress={() => open(SCREEN_NAMES.itemDetail, row.name, { item: row, uniqueEntryId: row.selected_variant.uniqueEntryId })}
+            onPress={() =>
+              open(SCREEN_NAMES.itemDetail, row.name, { item: row, uniqueEntryId: row.selected_variant.uniqueEntryId })
+            }
           >
-            <FallbackImage source={{ uri: getItemVariantImage(row.selected_variant) }} style={{ width: picture, height: picture }} contentFit="contain" />
+            <FallbackImage
+              source={{ uri: getItemVariantImage(row.selected_variant) }}
+              style={{ width: picture, height: picture }}
+              contentFit="contain"
+            />
             <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
           </PressableArea>
           {removeButton(MY_LIST_CONTENT_TYPE.items, row)}
@@ -280,9 +302,16 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
         const item = made[0];
         return (
           <View key={`${row.content_uid}-${index}`} style={styles.row}>
-            <PressableArea style={styles.rowMain} onPress={() => open(SCREEN_NAMES.itemDetail, item.name, { item, recipe: row })}>
+            <PressableArea
+              style={styles.rowMain}
+              onPress={() => open(SCREEN_NAMES.itemDetail, item.name, { item, recipe: row })}
+            >
               <View>
-                <FallbackImage source={{ uri: getItemVariantImage(item.variants[0]) }} style={{ width: picture, height: picture }} contentFit="contain" />
+                <FallbackImage
+                  source={{ uri: getItemVariantImage(item.variants[0]) }}
+                  style={{ width: picture, height: picture }}
+                  contentFit="contain"
+                />
                 <Image source={RECIPES_ICON} style={styles.recipeMark} />
               </View>
               <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
@@ -298,7 +327,11 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
             style={styles.rowMain}
             onPress={() => open(SCREEN_NAMES.villagerDetail, row.name, { villagerName: row.name })}
           >
-            <FallbackImage source={{ uri: row.iconImage }} style={{ width: picture, height: picture }} contentFit="contain" />
+            <FallbackImage
+              source={{ uri: row.iconImage }}
+              style={{ width: picture, height: picture }}
+              contentFit="contain"
+            />
             <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
           </PressableArea>
           {removeButton(MY_LIST_CONTENT_TYPE.villagers, row)}
@@ -319,11 +352,19 @@ function EmptyListGuide() {
       <Text style={styles.guideTip}>what you have and what you need!</Text>
       <View style={styles.step}>
         <Text style={styles.stepTitle}>Step1: choose an item from Guide</Text>
-        <FallbackImage source={{ uri: INSTRUCTION_SCREENSHOTS.addToList1 }} style={{ width: 270, height: 304 }} contentFit="contain" />
+        <FallbackImage
+          source={{ uri: INSTRUCTION_SCREENSHOTS.addToList1 }}
+          style={{ width: 270, height: 304 }}
+          contentFit="contain"
+        />
       </View>
       <View style={styles.step}>
         <Text style={styles.stepTitle}>Step2: add the item to a list</Text>
-        <FallbackImage source={{ uri: INSTRUCTION_SCREENSHOTS.addToList2 }} style={{ width: 276, height: 160 }} contentFit="contain" />
+        <FallbackImage
+          source={{ uri: INSTRUCTION_SCREENSHOTS.addToList2 }}
+          style={{ width: 276, height: 160 }}
+          contentFit="contain"
+        />
       </View>
     </ScrollView>
   );
@@ -333,7 +374,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   notFound: { ...Fonts.FONT_PRIMARY_600, fontSize: 16, color: Theme.COLORS.LIGHT_6 },
-  section: { ...Fonts.FONT_PRIMARY_700, fontSize: 18, color: Theme.COLORS.TEXT, marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
+  section: {
+    ...Fonts.FONT_PRIMARY_700,
+    fontSize: 18,
+    color: Theme.COLORS.TEXT,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 4,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 4, paddingRight: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, paddingHorizontal: 4 },
   rowName: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, color: Theme.COLORS.TEXT, flexShrink: 1 },

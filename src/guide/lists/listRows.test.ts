@@ -1,12 +1,16 @@
+import { resolveListRows } from './listRows';
 import { type MyListContentEntry } from '../../backend/records/myList';
 import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
 import { makeItem } from '../testing/guideFixtures';
-import { resolveListRows } from './listRows';
 
 const chair = makeItem('chair', {}, ['c1', 'c2']);
 const catalog = {
   getItemsByName: (name: string) =>
-    name === 'chair' ? [chair] : name === 'tee' ? [makeItem('tee'), makeItem('tee', { sourceSheet: 'Tops' })] : [NON_EXIST_ITEM],
+    name === 'chair'
+      ? [chair]
+      : name === 'tee'
+        ? [makeItem('tee'), makeItem('tee', { sourceSheet: 'Tops' })]
+        : [NON_EXIST_ITEM],
   getRecipeByName: (name: string) => (name === 'chair' ? { name: 'chair', uniqueEntryId: 'r1' } : null),
   getVillagerByName: (name: string) => (name === 'ace' ? { name: 'Ace', uniqueEntryId: 'v1' } : NON_EXIST_VILLAGER),
 };

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
 import { type CatalogReaction, type CatalogVillager } from '../../data/types';
 import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
@@ -22,7 +23,6 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { DetailCard, detailStyles } from '../itemDetail/detailRows';
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
 
 interface Navigation extends KeyedNavigation {
   setParams(params: object): void;
@@ -71,7 +71,11 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <DetailCard>
         <View style={styles.picture}>
-          <FallbackImage source={{ uri: reaction.image }} style={{ width: picture, height: picture }} contentFit="contain" />
+          <FallbackImage
+            source={{ uri: reaction.image }}
+            style={{ width: picture, height: picture }}
+            contentFit="contain"
+          />
         </View>
       </DetailCard>
       <PressableArea
@@ -83,7 +87,9 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
         }}
       >
         <Image source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 24, height: 24 }} />
-        <Text style={detailStyles.toggleText}>{translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}</Text>
+        <Text style={detailStyles.toggleText}>
+          {translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
+        </Text>
       </PressableArea>
       <DetailCard>
         <Text style={styles.band}>{translate(i18nKeys.guide_common_source)}</Text>
@@ -100,7 +106,11 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
                 accessibilityLabel={`Villager ${villager.name}`}
                 onPress={() => openKeyedRoute(navigation, SCREEN_NAMES.villagerDetail, villager.name, { villager })}
               >
-                <FallbackImage source={{ uri: villager.iconImage }} style={{ width: thumb - 8, height: thumb - 8 }} contentFit="contain" />
+                <FallbackImage
+                  source={{ uri: villager.iconImage }}
+                  style={{ width: thumb - 8, height: thumb - 8 }}
+                  contentFit="contain"
+                />
               </PressableArea>
             ))}
           </ColumnLayout>
@@ -116,7 +126,15 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   picture: { alignItems: 'center' },
   collect: { marginHorizontal: 12, marginTop: 12, justifyContent: 'center', paddingVertical: 10 },
-  band: { ...Fonts.FONT_PRIMARY_700, fontSize: 15, color: Theme.COLORS.TEXT, backgroundColor: `${Theme.COLORS.BRAND_BLUE}33`, padding: 6, borderRadius: 6, marginBottom: 6 },
+  band: {
+    ...Fonts.FONT_PRIMARY_700,
+    fontSize: 15,
+    color: Theme.COLORS.TEXT,
+    backgroundColor: `${Theme.COLORS.BRAND_BLUE}33`,
+    padding: 6,
+    borderRadius: 6,
+    marginBottom: 6,
+  },
   notes: { marginTop: 6 },
   feedback: { marginTop: 20 },
 });

@@ -40,7 +40,11 @@ export const ReactionGridCell = observer(function ReactionGridCell({
       style={[styles.cell, { width }]}
       testID={`reaction-cell-${reaction.name}`}
     >
-      <FallbackImage source={{ uri: reaction.image }} style={{ width: picture, height: picture }} contentFit="contain" />
+      <FallbackImage
+        source={{ uri: reaction.image }}
+        style={{ width: picture, height: picture }}
+        contentFit="contain"
+      />
       <Text style={styles.name} numberOfLines={1}>
         {capitalizeAll(reaction.name)}
       </Text>
@@ -65,7 +69,20 @@ export const ReactionGridCell = observer(function ReactionGridCell({
 });
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingTop: 10, marginVertical: 6, borderRadius: 10, backgroundColor: Theme.COLORS.LIGHT_2 },
-  name: { ...Fonts.FONT_PRIMARY_600, fontSize: 12, color: Theme.COLORS.TEXT, marginTop: 6, paddingHorizontal: 4, maxWidth: '100%' },
+  cell: {
+    alignItems: 'center',
+    paddingTop: 10,
+    marginVertical: 6,
+    borderRadius: 10,
+    backgroundColor: Theme.COLORS.LIGHT_2,
+  },
+  name: {
+    ...Fonts.FONT_PRIMARY_600,
+    fontSize: 12,
+    color: Theme.COLORS.TEXT,
+    marginTop: 6,
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+  },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
 });

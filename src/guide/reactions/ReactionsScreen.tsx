@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ReactionGridCell } from './ReactionGridCell';
+import { toggleReactionCollected } from './toggleReactionCollected';
 import { type CatalogReaction } from '../../data/types';
 import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
@@ -23,8 +25,6 @@ import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { NEW_ITEMS_VERSION } from '../items/itemFilters';
-import { ReactionGridCell } from './ReactionGridCell';
-import { toggleReactionCollected } from './toggleReactionCollected';
 
 type ReactionTag = 'collected' | 'new' | 'notCollected';
 
@@ -43,7 +43,9 @@ const chips = (): TagFilter<ReactionTag>[] => [
   {
     tag: 'new',
     text: translate(i18nKeys.recipes_new),
-    glyph: <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />,
+    glyph: (
+      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
+    ),
     underline: Theme.COLORS.BRAND_BLUE,
   },
   { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
@@ -57,7 +59,11 @@ export const ReactionsScreen = observer(function ReactionsScreen() {
   const { width } = useWindowDimensions();
   const [tag, setTag] = useState<ReactionTag | null>(null);
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
-  const { shown: reactions, searchText, search } = useCatalogSearch<CatalogReaction>({
+  const {
+    shown: reactions,
+    searchText,
+    search,
+  } = useCatalogSearch<CatalogReaction>({
     // Waits for the store's load rather than taking a list that is not there yet.
     load: () => globalStore.getAllReactions(),
     index: () => globalStore.allReactionsSearchIndex,

@@ -13,7 +13,9 @@ export function toggleReactionCollected(
   const uid = getReactionUID(reaction);
   const change = { [uid]: !services.globalStore.isReactionCollected(uid) };
   services.globalStore.updateCollectedReactions(change);
-  services.firebase.markReactionCollected(change).catch((error: unknown) => console.warn('### reaction mark failed: ', error));
+  services.firebase
+    .markReactionCollected(change)
+    .catch((error: unknown) => console.warn('### reaction mark failed: ', error));
   gaLogEvent(GA_EVENTS.reactionsScreenMarkReactionCollected);
 }
 

@@ -78,7 +78,11 @@ export const RecipeGridCard = observer(function RecipeGridCard({
             style={styles.button}
             onPress={() => press(onAddRecipeToListButtonPressed)}
           >
-            <FontAwesome name={inList ? 'star' : 'star-o'} size={bySize(20, 33)} color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY} />
+            <FontAwesome
+              name={inList ? 'star' : 'star-o'}
+              size={bySize(20, 33)}
+              color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
+            />
           </PressableArea>
         </View>
       ) : null}

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { filterRecipes } from './recipeFilters';
+import { RecipeGridCard } from './RecipeGridCard';
 import { type CatalogRecipe } from '../../data/types';
 import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
@@ -25,8 +27,6 @@ import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { type ItemTagFilter } from '../items/itemFilters';
-import { filterRecipes } from './recipeFilters';
-import { RecipeGridCard } from './RecipeGridCard';
 
 interface Navigation {
   navigate(route: string, params?: object): void;
@@ -34,7 +34,12 @@ interface Navigation {
 }
 
 const chips = (): TagFilter<ItemTagFilter>[] => [
-  { tag: 'collected', text: translate(i18nKeys.recipes_learned), glyph: <RecipeLearnedIcon learned size={16} />, underline: Theme.COLORS.BRAND_GREEN },
+  {
+    tag: 'collected',
+    text: translate(i18nKeys.recipes_learned),
+    glyph: <RecipeLearnedIcon learned size={16} />,
+    underline: Theme.COLORS.BRAND_GREEN,
+  },
   {
     tag: 'wishlist',
     text: translate(i18nKeys.guide_common_wishlist),
@@ -44,7 +49,9 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
   {
     tag: 'new',
     text: translate(i18nKeys.recipes_new),
-    glyph: <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />,
+    glyph: (
+      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
+    ),
     underline: Theme.COLORS.BRAND_BLUE,
   },
   { tag: 'notCollected', text: translate(i18nKeys.recipes_not_learned), underline: Theme.COLORS.BRAND_GREEN },
@@ -61,7 +68,11 @@ export const RecipesScreen = observer(function RecipesScreen() {
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
   const [tag, setTag] = useState<ItemTagFilter | null>(null);
   const [category, setCategory] = useState('');
-  const { shown: recipes, searchText, search } = useCatalogSearch<CatalogRecipe>({
+  const {
+    shown: recipes,
+    searchText,
+    search,
+  } = useCatalogSearch<CatalogRecipe>({
     load: () => globalStore.getAllRecipes(),
     index: () => globalStore.allRecipesSearchIndex,
     reviewPrompt,
@@ -78,7 +89,10 @@ export const RecipesScreen = observer(function RecipesScreen() {
     (recipe: CatalogRecipe) => toggleRecipeLearned({ globalStore, firebase }, recipe),
     [firebase, globalStore],
   );
-  const onAddRecipeToListButtonPressed = useCallback((recipe: CatalogRecipe) => listSheet.current?.openWithRecipe(recipe), []);
+  const onAddRecipeToListButtonPressed = useCallback(
+    (recipe: CatalogRecipe) => listSheet.current?.openWithRecipe(recipe),
+    [],
+  );
 
   const { shown, categoryCounts } = filterRecipes(recipes, tag, category, globalStore);
   const cardWidth = (width - 50) / 3;
@@ -100,7 +114,12 @@ export const RecipesScreen = observer(function RecipesScreen() {
         numColumns={3}
         columnWrapperStyle={styles.gridRow}
         ListHeaderComponent={
-          <CategoryCards categories={globalStore.allRecipeCategories ?? []} counts={categoryCounts} selected={category} onSelect={setCategory} />
+          <CategoryCards
+            categories={globalStore.allRecipeCategories ?? []}
+            counts={categoryCounts}
+            selected={category}
+            onSelect={setCategory}
+          />
         }
         ListFooterComponent={<FeedbackBox style={styles.feedback} />}
         renderItem={({ item }) => (

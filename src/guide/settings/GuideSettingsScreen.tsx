@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AccountConfig } from '../../backend/records/profile';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { isNorthernHemisphere, otherHemisphere } from '../../foundation/account/hemisphere';
+import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
@@ -120,7 +120,9 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
           <StandardButton
             type={ready ? 'default' : 'disabled'}
             size={20}
-            text={translate(northern ? i18nKeys.guideSettings_hemisphere_northern : i18nKeys.guideSettings_hemisphere_southern)}
+            text={translate(
+              northern ? i18nKeys.guideSettings_hemisphere_northern : i18nKeys.guideSettings_hemisphere_southern,
+            )}
             onPress={() => {
               if (!config) return;
               triggerHapticFeedbackLight(session.userProfile);

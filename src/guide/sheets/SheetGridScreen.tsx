@@ -23,8 +23,8 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
 import { applyItemCollection } from '../collection/applyItemCollection';
 import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
-import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
 import { COLLECTED_ICON } from '../components/collectIcons';
+import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
 import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
@@ -64,7 +64,14 @@ function chips(withNew: boolean): TagFilter<ItemTagFilter>[] {
       ? {
           tag: 'new',
           text: translate(i18nKeys.recipes_new),
-          glyph: <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />,
+          glyph: (
+            <MaterialCommunityIcons
+              name="new-box"
+              size={18}
+              color={Theme.COLORS.BRAND_BLUE}
+              style={{ marginRight: 4 }}
+            />
+          ),
           underline: Theme.COLORS.BRAND_BLUE,
         }
       : null,
@@ -83,7 +90,11 @@ export const SheetGridScreen = observer(function SheetGridScreen({ config }: { c
   const collectSheet = useRef<CollectVariantsSheetHandle | null>(null);
   const listSheet = useRef<AddToListSheetHandle | null>(null);
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
-  const { shown: items, searchText, search } = useCatalogSearch<CatalogItem>({
+  const {
+    shown: items,
+    searchText,
+    search,
+  } = useCatalogSearch<CatalogItem>({
     // The sheet lists fill with the item catalog: wait for it rather than take a list not there yet.
     load: () => globalStore.getAllItems().then(() => config.list(globalStore) ?? []),
     index: () => config.index(globalStore),

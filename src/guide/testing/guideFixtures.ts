@@ -3,7 +3,11 @@ import { GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
 
 /** A catalog item of the data files' form, with one variant per given id. */
-export function makeItem(name: string, fields: Partial<CatalogItem> = {}, variantIds: string[] = [`${name}-v1`]): CatalogItem {
+export function makeItem(
+  name: string,
+  fields: Partial<CatalogItem> = {},
+  variantIds: string[] = [`${name}-v1`],
+): CatalogItem {
   const variants = variantIds.map(
     (uniqueEntryId) =>
       ({
@@ -11,13 +15,22 @@ export function makeItem(name: string, fields: Partial<CatalogItem> = {}, varian
         image: `https://acnhcdn.com/latest/FtrIcon/${uniqueEntryId}.png`,
         variation: uniqueEntryId,
         colors: [],
-        source: ['Nook\'s Cranny'],
+        source: ["Nook's Cranny"],
         themes: [],
         buy: 100,
         sell: 25,
       }) as unknown as ItemVariant,
   );
-  return { sourceSheet: 'Housewares', name, versionAdded: '1.0.0', tag: '', set: null, series: null, variants, ...fields } as CatalogItem;
+  return {
+    sourceSheet: 'Housewares',
+    name,
+    versionAdded: '1.0.0',
+    tag: '',
+    set: null,
+    series: null,
+    variants,
+    ...fields,
+  } as CatalogItem;
 }
 
 /** A store over a small item catalog instead of the data files; the other families are empty. */
@@ -39,7 +52,11 @@ export function joinStore(services: AppServices): void {
 }
 
 /** A recipe of the data file's form. */
-export function makeRecipe(name: string, materials: Record<string, number>, fields: Partial<CatalogRecipe> = {}): CatalogRecipe {
+export function makeRecipe(
+  name: string,
+  materials: Record<string, number>,
+  fields: Partial<CatalogRecipe> = {},
+): CatalogRecipe {
   return {
     sourceSheet: 'Recipes',
     name,
@@ -90,7 +107,16 @@ export function storeWithFiles(files: CatalogFiles): GlobalStore {
 
 /** A reaction of the data file's form. */
 export function makeReaction(name: string, source: string[], fields: Record<string, unknown> = {}) {
-  return { sourceSheet: 'Reactions', name, image: `https://acnhcdn.com/latest/Emote/${name}.png`, source, sourceNotes: null, versionAdded: '1.0.0', uniqueEntryId: `${name}-id`, ...fields };
+  return {
+    sourceSheet: 'Reactions',
+    name,
+    image: `https://acnhcdn.com/latest/Emote/${name}.png`,
+    source,
+    sourceNotes: null,
+    versionAdded: '1.0.0',
+    uniqueEntryId: `${name}-id`,
+    ...fields,
+  };
 }
 
 /** A villager of the data file's form. */
@@ -106,7 +132,7 @@ export function makeVillager(name: string, fields: Record<string, unknown> = {})
     personality: 'Normal',
     birthday: '1/1',
     catchphrase: 'meow',
-    favoriteSong: 'K.K. Cruisin\'',
+    favoriteSong: "K.K. Cruisin'",
     hobby: 'Nature',
     colors: ['Blue', 'White'],
     styles: ['Simple', 'Cute'],

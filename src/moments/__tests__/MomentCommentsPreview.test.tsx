@@ -6,7 +6,12 @@ import { type UserProfile } from '../../backend/records/profile';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { useServices } from '../../ui/services/ServicesContext';
-import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle, type CommentTarget } from '../../ui/widgets/CommentKeyboard';
+import {
+  CommentKeyboard,
+  CommentKeyboardContext,
+  type CommentKeyboardHandle,
+  type CommentTarget,
+} from '../../ui/widgets/CommentKeyboard';
 import { commentSender } from '../commentSender';
 import { useDeleteCommentSheet } from '../DeleteCommentSheet';
 import { MomentCommentsPreview } from '../MomentCommentsPreview';
@@ -36,11 +41,19 @@ function Host({ commentCount = 0, limit }: { commentCount?: number; limit?: numb
 
 const screens = { LoginScreen: () => null, MomentDetailScreen: () => null, ProfileEditScreen: () => null };
 
-function renderHost(seed: (backend: TestBackend) => Promise<void>, props: { commentCount?: number; limit?: number } = {}, signedInAs: UserProfile | null = me) {
-  return renderSeeded(<Host {...props} />, async (backend) => {
-    await seedMoment(backend, 'm1');
-    await seed(backend);
-  }, { signedInAs: signedInAs ?? undefined, routes: screens });
+function renderHost(
+  seed: (backend: TestBackend) => Promise<void>,
+  props: { commentCount?: number; limit?: number } = {},
+  signedInAs: UserProfile | null = me,
+) {
+  return renderSeeded(
+    <Host {...props} />,
+    async (backend) => {
+      await seedMoment(backend, 'm1');
+      await seed(backend);
+    },
+    { signedInAs: signedInAs ?? undefined, routes: screens },
+  );
 }
 
 let alert: jest.SpyInstance;
@@ -66,7 +79,9 @@ it.each([
   [7, undefined, ['c7', 'c6', 'c5', 'c4', 'c3', 'c2', 'c1'], null],
 ])('with a count of %s and a limit of %s shows the newest rows and the link %s', async (count, limit, rows, link) => {
   await renderHost(seedSeven, { commentCount: count, limit });
-  expect(screen.getAllByTestId(/^comment-text-/).map((row) => row.props.testID)).toEqual(rows.map((id) => `comment-text-${id}`));
+  expect(screen.getAllByTestId(/^comment-text-/).map((row) => row.props.testID)).toEqual(
+    rows.map((id) => `comment-text-${id}`),
+  );
   expect(screen.queryByText(/^See all/)?.props.children ?? null).toBe(link);
 });
 
@@ -76,15 +91,21 @@ it('a moment without comments shows only Reply', async () => {
   expect(screen.getByText('Reply')).toBeTruthy();
 });
 
-it('a tap on another user\'s comment opens the bar for a reply; a send through it reloads, the new comment first', async () => {
+it("a tap on another user's comment opens the bar for a reply; a send through it reloads, the new comment first", async () => {
   const view = await renderHost(seedSeven, { commentCount: 7, limit: 5 });
   fireEvent.press(screen.getByTestId('comment-text-c7'));
   await idle();
   expect(shown).toHaveLength(1);
   expect(shown[0].replyToComment?.id).toBe('c7');
   // What the bar does on send: write, then call back.
-  await commentSender(view.services.firebase).replyToComment({ id: 'm1' }, '@ann_id: Nice island', shown[0].replyToComment!);
-  await act(async () => shown[0].onCommentAddedCalledBack?.({ content: '@ann_id: Nice island', created_at: new Date() }));
+  await commentSender(view.services.firebase).replyToComment(
+    { id: 'm1' },
+    '@ann_id: Nice island',
+    shown[0].replyToComment!,
+  );
+  await act(async () =>
+    shown[0].onCommentAddedCalledBack?.({ content: '@ann_id: Nice island', created_at: new Date() }),
+  );
   await idle();
   const rows = screen.getAllByTestId(/^comment-text-/);
   expect(rows).toHaveLength(5);
@@ -100,16 +121,24 @@ it('with the app\'s comment bar: "Reply", type, send; the comment heads the prev
     return (
       <>
         <CommentKeyboardContext.Provider value={bar}>
-          <MomentCommentsPreview moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }} maxNumComment={5} from="MomentsScreen" />
+          <MomentCommentsPreview
+            moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }}
+            maxNumComment={5}
+            from="MomentsScreen"
+          />
         </CommentKeyboardContext.Provider>
         <CommentKeyboard childRef={setBar} firebase={writes} />
       </>
     );
   }
-  await renderSeeded(<WithBar />, async (backend) => {
-    await seedMoment(backend, 'm1');
-    await seedSeven(backend);
-  }, { signedInAs: me, routes: screens });
+  await renderSeeded(
+    <WithBar />,
+    async (backend) => {
+      await seedMoment(backend, 'm1');
+      await seedSeven(backend);
+    },
+    { signedInAs: me, routes: screens },
+  );
   fireEvent.press(screen.getByText('Reply'));
   await idle();
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Nice island');
@@ -120,8 +149,11 @@ it('with the app\'s comment bar: "Reply", type, send; the comment heads the prev
   expect(rows[0]).toHaveTextContent(/^Nice island/);
 });
 
-it('a tap on one\'s own comment opens the delete sheet; Delete hides it at once and marks it deleted', async () => {
-  const view = await renderHost(async (backend) => seedComment(backend, 'm1', 'mine', {}, me), { commentCount: 1, limit: 5 });
+it("a tap on one's own comment opens the delete sheet; Delete hides it at once and marks it deleted", async () => {
+  const view = await renderHost(async (backend) => seedComment(backend, 'm1', 'mine', {}, me), {
+    commentCount: 1,
+    limit: 5,
+  });
   fireEvent.press(screen.getByTestId('comment-text-mine'));
   await idle();
   expect(shown).toHaveLength(0);
@@ -133,7 +165,10 @@ it('a tap on one\'s own comment opens the delete sheet; Delete hides it at once 
 });
 
 it('puts the row back and says so when the delete write fails', async () => {
-  const view = await renderHost(async (backend) => seedComment(backend, 'm1', 'mine', {}, me), { commentCount: 1, limit: 5 });
+  const view = await renderHost(async (backend) => seedComment(backend, 'm1', 'mine', {}, me), {
+    commentCount: 1,
+    limit: 5,
+  });
   fireEvent.press(screen.getByTestId('comment-text-mine'));
   await idle();
   fireEvent.press(screen.getByTestId('delete-comment-button'));
@@ -160,7 +195,11 @@ describe('who may write', () => {
     fireEvent.press(screen.getByText('Reply'));
     await idle();
     if (outcome === 'rest') {
-      expect(alert).toHaveBeenCalledWith('😊 Take some rest first ☕️', "You've reached your comment quota 30. Come back and try again in a few hours.", [{ text: 'Okay' }]);
+      expect(alert).toHaveBeenCalledWith(
+        '😊 Take some rest first ☕️',
+        "You've reached your comment quota 30. Come back and try again in a few hours.",
+        [{ text: 'Okay' }],
+      );
       expect(shown).toHaveLength(0);
     } else {
       expect(shown).toHaveLength(1);
@@ -177,12 +216,20 @@ describe('who may write', () => {
     await renderHost(async () => undefined, { limit: 5 }, unverified);
     fireEvent.press(screen.getAllByText('Reply').at(-1)!);
     await idle();
-    expect(alert).toHaveBeenCalledWith('Please verify your account', 'For community safety, verified account is required for posting moments.', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Please verify your account',
+      'For community safety, verified account is required for posting moments.',
+      expect.any(Array),
+    );
   });
 
   it('the send path tells the user when the service refuses a comment over the quota', async () => {
     const view = await renderHost(seedOwnComments('kid', 30), { limit: 5 }, young('kid', 2));
     await expect(commentSender(view.services.firebase).addNewComment({ id: 'm1' }, 'one more')).rejects.toThrow();
-    expect(alert).toHaveBeenCalledWith('😊 Take some rest first ☕️', "You've reached your comment quota 30. Come back and try again in a few hours.", [{ text: 'Okay' }]);
+    expect(alert).toHaveBeenCalledWith(
+      '😊 Take some rest first ☕️',
+      "You've reached your comment quota 30. Come back and try again in a few hours.",
+      [{ text: 'Okay' }],
+    );
   });
 });

@@ -20,17 +20,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openDetail(viewer: UserProfile, params: Record<string, unknown> = { momentId: 'm1' }, stored: Partial<UserProfile> = {}) {
-  const view = await renderSeeded(<MomentDetailScreen />, async (backend) => {
-    await seedMoment(backend, 'm1', { stats: { like_count: 0, view_count: 0, comment_count: 7 } });
-    for (let i = 1; i <= 7; i += 1) await seedComment(backend, 'm1', `c${i}`);
-  }, { signedInAs: { ...viewer, ...stored }, initialParams: params, routes: back });
+async function openDetail(
+  viewer: UserProfile,
+  params: Record<string, unknown> = { momentId: 'm1' },
+  stored: Partial<UserProfile> = {},
+) {
+  const view = await renderSeeded(
+    <MomentDetailScreen />,
+    async (backend) => {
+      await seedMoment(backend, 'm1', { stats: { like_count: 0, view_count: 0, comment_count: 7 } });
+      for (let i = 1; i <= 7; i += 1) await seedComment(backend, 'm1', `c${i}`);
+    },
+    { signedInAs: { ...viewer, ...stored }, initialParams: params, routes: back },
+  );
   return view;
 }
 
 const menuLabels = () => {
   fireEvent.press(screen.getByTestId('moment-menu-button'));
-  return screen.getAllByRole('menuitem').map((item) => (item.children[0] as { props: { children: string } }).props.children);
+  return screen
+    .getAllByRole('menuitem')
+    .map((item) => (item.children[0] as { props: { children: string } }).props.children);
 };
 
 function confirmAlert(button: string) {

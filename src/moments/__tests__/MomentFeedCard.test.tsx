@@ -33,7 +33,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function drawCard(moment: Moment, props: Partial<Parameters<typeof MomentFeedCard>[0]> = {}, viewer = me) {
-  return renderSeeded(<MomentFeedCard moment={moment} from="MomentsScreen" {...props} />, async (backend) => seedMoment(backend, moment.id), { signedInAs: viewer });
+  return renderSeeded(
+    <MomentFeedCard moment={moment} from="MomentsScreen" {...props} />,
+    async (backend) => seedMoment(backend, moment.id),
+    { signedInAs: viewer },
+  );
 }
 
 it.each([
@@ -57,7 +61,10 @@ it('a like turns the count to 1 and logs the feed\'s event; a second tap shows "
 });
 
 it('shows each challenge tag once, in the order of the tags, with the author header when asked', async () => {
-  await drawCard(baseMoment({ tags: ['#fish', '#flower', '#fish'] }), { challengeTags: new Set(['#fish']), showAuthorHeader: true });
+  await drawCard(baseMoment({ tags: ['#fish', '#flower', '#fish'] }), {
+    challengeTags: new Set(['#fish']),
+    showAuthorHeader: true,
+  });
   expect(screen.getAllByText('#fish')).toHaveLength(1);
   expect(screen.queryByText('#flower')).toBeNull();
   expect(screen.getByTestId('moment-author')).toBeTruthy();
@@ -66,9 +73,12 @@ it('shows each challenge tag once, in the order of the tags, with the author hea
 it.each([
   ['a moderator sees the ban mark', mod, true],
   ['its author does not', ann, false],
-])('a shadow-banned, pinned moment: %s; the pin mark and the pinned line show to both', async (_name, viewer, banMark) => {
-  await drawCard(baseMoment({ is_shadow_banned: true, is_pinned: true }), {}, viewer);
-  expect(!!screen.queryByTestId('ban-mark')).toBe(banMark);
-  expect(screen.getByTestId('pin-mark')).toBeTruthy();
-  expect(screen.getByText('* This is a pinned moment')).toBeTruthy();
-});
+])(
+  'a shadow-banned, pinned moment: %s; the pin mark and the pinned line show to both',
+  async (_name, viewer, banMark) => {
+    await drawCard(baseMoment({ is_shadow_banned: true, is_pinned: true }), {}, viewer);
+    expect(!!screen.queryByTestId('ban-mark')).toBe(banMark);
+    expect(screen.getByTestId('pin-mark')).toBeTruthy();
+    expect(screen.getByText('* This is a pinned moment')).toBeTruthy();
+  },
+);

@@ -4,7 +4,17 @@ import { Alert, AppState, Text } from 'react-native';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { MomentsScreen } from '../MomentsScreen';
-import { ann, at, idle, nowSec, passTime, renderSeeded, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import {
+  ann,
+  at,
+  idle,
+  nowSec,
+  passTime,
+  renderSeeded,
+  seedChallenge,
+  seedMoment,
+  verifiedUser,
+} from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -16,18 +26,29 @@ function routeNamed(name: string) {
   };
 }
 const screens = Object.fromEntries(
-  ['LoginScreen', 'ProfileEditScreen', 'PublishMomentScreen', 'ChallengeLeaderboardScreen', 'MomentDetailScreen'].map((name) => [name, routeNamed(name)]),
+  ['LoginScreen', 'ProfileEditScreen', 'PublishMomentScreen', 'ChallengeLeaderboardScreen', 'MomentDetailScreen'].map(
+    (name) => [name, routeNamed(name)],
+  ),
 );
 
 async function seedFeed(backend: TestBackend) {
-  await seedMoment(backend, 'pinned', { is_pinned: true, last_liked_at: at(nowSec() - 5000), created_at: at(nowSec() - 5000) });
+  await seedMoment(backend, 'pinned', {
+    is_pinned: true,
+    last_liked_at: at(nowSec() - 5000),
+    created_at: at(nowSec() - 5000),
+  });
   await seedMoment(backend, 'older', { created_at: at(nowSec() - 3000), last_liked_at: at(nowSec() - 10) });
   await seedMoment(backend, 'newer', { created_at: at(nowSec() - 1000), last_liked_at: at(nowSec() - 900) });
-  await seedMoment(backend, 'banned', { is_shadow_banned: true, created_at: at(nowSec() - 2000), last_liked_at: at(nowSec() - 2000) });
+  await seedMoment(backend, 'banned', {
+    is_shadow_banned: true,
+    created_at: at(nowSec() - 2000),
+    last_liked_at: at(nowSec() - 2000),
+  });
   await seedChallenge(backend, 'ch1');
 }
 
-const cardOrder = () => screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
+const cardOrder = () =>
+  screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
 
 async function openFeed(viewer = me, seed = seedFeed) {
   const view = await renderSeeded(<MomentsScreen />, seed, { signedInAs: viewer, routes: screens });
@@ -83,7 +104,10 @@ it.each([
   ['an anonymous user goes to sign in', null, 'LoginScreen'],
   ['a verified user opens the publish screen', me, 'PublishMomentScreen'],
 ])('"Post a moment": %s', async (_name, viewer, route) => {
-  const view = await renderSeeded(<MomentsScreen />, async () => undefined, { signedInAs: viewer ?? undefined, routes: screens });
+  const view = await renderSeeded(<MomentsScreen />, async () => undefined, {
+    signedInAs: viewer ?? undefined,
+    routes: screens,
+  });
   await passTime(view.backend, 700);
   fireEvent.press(screen.getByText('Post a moment'));
   await idle();

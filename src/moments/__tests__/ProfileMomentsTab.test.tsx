@@ -13,13 +13,22 @@ const keepTab = (handle: ProfileMomentsTabHandle | null) => void (tab = handle);
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-const cards = () => screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
+const cards = () =>
+  screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
 
 it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothing; no author header, no chips', async () => {
-  const view = await renderSeeded(<ProfileMomentsTab userId="ann" childRef={keepTab} />, async (backend) => {
-    for (let i = 0; i < 15; i += 1) await seedMoment(backend, `m${String(i).padStart(2, '0')}`, { created_at: at(nowSec() - 1000 + i), tags: ['#fish'] });
-    await seedMoment(backend, 'theirs', {}, mod);
-  }, { signedInAs: mod });
+  const view = await renderSeeded(
+    <ProfileMomentsTab userId="ann" childRef={keepTab} />,
+    async (backend) => {
+      for (let i = 0; i < 15; i += 1)
+        await seedMoment(backend, `m${String(i).padStart(2, '0')}`, {
+          created_at: at(nowSec() - 1000 + i),
+          tags: ['#fish'],
+        });
+      await seedMoment(backend, 'theirs', {}, mod);
+    },
+    { signedInAs: mod },
+  );
   await passTime(view.backend, 200 + 100);
   expect(cards()).toEqual(['m14', 'm13']);
   for (const expected of [12, 15, 15]) {
@@ -35,9 +44,13 @@ it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothin
 });
 
 it('shows a shadow-banned moment on the profile, with the ban mark for a moderator', async () => {
-  const view = await renderSeeded(<ProfileMomentsTab userId="ann" childRef={keepTab} />, async (backend) => {
-    await seedMoment(backend, 'hidden', { is_shadow_banned: true });
-  }, { signedInAs: mod });
+  const view = await renderSeeded(
+    <ProfileMomentsTab userId="ann" childRef={keepTab} />,
+    async (backend) => {
+      await seedMoment(backend, 'hidden', { is_shadow_banned: true });
+    },
+    { signedInAs: mod },
+  );
   await passTime(view.backend, 300);
   expect(cards()).toEqual(['hidden']);
   expect(screen.getByTestId('ban-mark')).toBeTruthy();

@@ -2,11 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
+import { type TestBackend } from '../../platform/backend/testBackend';
 import { pickFromPhotoLibrary } from '../../platform/device/imagePicker';
 import { resizeToFit } from '../../platform/device/imageResizer';
-import { type TestBackend } from '../../platform/backend/testBackend';
 import { PublishMomentScreen } from '../PublishMomentScreen';
-import { at, idle, nowSec, passTime, renderSeeded, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import {
+  at,
+  idle,
+  nowSec,
+  passTime,
+  renderSeeded,
+  seedChallenge,
+  seedMoment,
+  verifiedUser,
+} from '../testing/momentFixtures';
 
 // The photo library, the resizer and the device's files lie outside the app.
 jest.mock('../../platform/device/imagePicker', () => ({
@@ -52,7 +61,8 @@ async function openEditor(seed: (backend: TestBackend) => Promise<void> = async 
 }
 
 const seedOwn = (count: number) => async (backend: TestBackend) => {
-  for (let i = 0; i < count; i += 1) await seedMoment(backend, `own${i}`, { created_at: at(nowSec() - 3600), is_deleted: i === 0 }, me);
+  for (let i = 0; i < count; i += 1)
+    await seedMoment(backend, `own${i}`, { created_at: at(nowSec() - 3600), is_deleted: i === 0 }, me);
 };
 
 async function pickAndProcess(backend: TestBackend) {
@@ -72,9 +82,15 @@ it('posts a processed photo with its text: the tags, the public author, then the
   await idle();
   await act(async () => fireEvent.press(postButton()));
   await idle();
-  const moments = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data() as { author: { authUser: object; is_verified: boolean } });
+  const moments = (await view.backend.db.collection('moments').get()).docs.map(
+    (d) => d.data() as { author: { authUser: object; is_verified: boolean } },
+  );
   expect(moments).toHaveLength(1);
-  expect(moments[0]).toMatchObject({ content: ' #fish  #bestofmyisland ', tags: ['#fish', '#bestofmyisland'], photos: [{ width: 512, height: 1024 }] });
+  expect(moments[0]).toMatchObject({
+    content: ' #fish  #bestofmyisland ',
+    tags: ['#fish', '#bestofmyisland'],
+    photos: [{ width: 512, height: 1024 }],
+  });
   expect(moments[0].author.authUser).not.toHaveProperty('email');
   expect(moments[0].author.is_verified).toBe(true);
   expect(published).toBe(1);
@@ -99,7 +115,12 @@ it.each([
   fireEvent.press(screen.getByTestId('photo-box'));
   await idle();
   if (outcome === 'alert') {
-    expect(alert).toHaveBeenCalledWith('Oops :(', 'You have reached your daily limit. Please come back tomorrow!', [{ text: 'Okay' }], { cancelable: false });
+    expect(alert).toHaveBeenCalledWith(
+      'Oops :(',
+      'You have reached your daily limit. Please come back tomorrow!',
+      [{ text: 'Okay' }],
+      { cancelable: false },
+    );
     expect(pick).not.toHaveBeenCalled();
   } else {
     expect(pick).toHaveBeenCalled();
@@ -144,7 +165,8 @@ it('a late result of an earlier pick never replaces the newer photo', async () =
   const view = await openEditor();
   let releaseFirst: () => void = () => undefined;
   resize.mockImplementationOnce(
-    (uri: string) => new Promise((resolve) => (releaseFirst = () => resolve({ uri: `${uri}-first.jpg`, width: 100, height: 100 }))),
+    (uri: string) =>
+      new Promise((resolve) => (releaseFirst = () => resolve({ uri: `${uri}-first.jpg`, width: 100, height: 100 }))),
   );
   fireEvent.press(screen.getByTestId('photo-box'));
   await idle();
@@ -159,6 +181,8 @@ it('a late result of an earlier pick never replaces the newer photo', async () =
   fireEvent.press(screen.getByText('#designcode'));
   await act(async () => fireEvent.press(postButton()));
   await idle();
-  const [moment] = (await view.backend.db.collection('moments').get()).docs.map((d) => d.data() as { photos: object[] });
+  const [moment] = (await view.backend.db.collection('moments').get()).docs.map(
+    (d) => d.data() as { photos: object[] },
+  );
   expect(moment.photos[0]).toMatchObject({ width: 300, height: 600 });
 });

@@ -1,17 +1,27 @@
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type MomentChallenge } from '../../backend/records/moment';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { useRoute } from '@react-navigation/native';
+import { createTestBackend } from '../../platform/backend/testBackend';
 import { ServicesProvider } from '../../ui/services/ServicesContext';
 import { servicesOver } from '../../ui/services/servicesOver';
-import { createTestBackend } from '../../platform/backend/testBackend';
 import { ChallengeLeaderboardScreen } from '../ChallengeLeaderboardScreen';
 import { MomentChallengeCard } from '../MomentChallengeCard';
 import { MomentsByTagScreen } from '../MomentsByTagScreen';
 import { PastChallengesScreen } from '../PastChallengesScreen';
-import { ann, at, idle, nowSec, passTime, renderSeeded, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import {
+  ann,
+  at,
+  idle,
+  nowSec,
+  passTime,
+  renderSeeded,
+  seedChallenge,
+  seedMoment,
+  verifiedUser,
+} from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -30,7 +40,14 @@ function MomentsByTagRoute() {
 
 describe('MomentChallengeCard', () => {
   const challenge = (fields: Partial<MomentChallenge>): MomentChallenge =>
-    ({ id: 'c', tags: ['#fish'], participation: 'Post fish', rewards: { prize1: 'A', prize2: 'B', prize3: 'C' }, sponsor: { name: 'Blathers' }, ...fields }) as MomentChallenge;
+    ({
+      id: 'c',
+      tags: ['#fish'],
+      participation: 'Post fish',
+      rewards: { prize1: 'A', prize2: 'B', prize3: 'C' },
+      sponsor: { name: 'Blathers' },
+      ...fields,
+    }) as MomentChallenge;
 
   async function drawCard(c: MomentChallenge) {
     const services = servicesOver(await createTestBackend());
@@ -52,7 +69,9 @@ describe('MomentChallengeCard', () => {
   });
 
   it('a running challenge shows the countdown, its rules, and no award ceremony', async () => {
-    await drawCard(challenge({ start_time: at(nowSec()), end_time: at(nowSec() + 86_400 + 3600 * 2 + 65), rules: 'Be kind' }));
+    await drawCard(
+      challenge({ start_time: at(nowSec()), end_time: at(nowSec() + 86_400 + 3600 * 2 + 65), rules: 'Be kind' }),
+    );
     expect(screen.getByTestId('countdown').props.children).toBe('01:02:01:05');
     expect(screen.getByText('⚠️ Rules: Be kind')).toBeTruthy();
     expect(screen.queryByText(/Award ceremony/)).toBeNull();
@@ -60,14 +79,33 @@ describe('MomentChallengeCard', () => {
 });
 
 it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 likes listed, ties in order', async () => {
-  await renderSeeded(<ChallengeLeaderboardScreen />, async (backend) => {
-    await seedChallenge(backend, 'ch1', { end_time: at(nowSec() + 1000) });
-    await seedMoment(backend, 'a', { tags: ['#fish'], stats: { like_count: 5 }, created_at: at(nowSec() - 500) }, bob);
-    await seedMoment(backend, 'b', { tags: ['#fish'], stats: { like_count: 2 }, created_at: at(nowSec() - 400) }, cy);
-    await seedMoment(backend, 'c', { tags: ['#fish'], stats: { like_count: 2 }, created_at: at(nowSec() - 300) }, ann);
-    await seedMoment(backend, 'd', { tags: ['#fish'], stats: { like_count: 0 }, created_at: at(nowSec() - 200) }, dee);
-    await seedMoment(backend, 'e', { tags: ['#other'], stats: { like_count: 9 } }, me);
-  }, { signedInAs: me });
+  await renderSeeded(
+    <ChallengeLeaderboardScreen />,
+    async (backend) => {
+      await seedChallenge(backend, 'ch1', { end_time: at(nowSec() + 1000) });
+      await seedMoment(
+        backend,
+        'a',
+        { tags: ['#fish'], stats: { like_count: 5 }, created_at: at(nowSec() - 500) },
+        bob,
+      );
+      await seedMoment(backend, 'b', { tags: ['#fish'], stats: { like_count: 2 }, created_at: at(nowSec() - 400) }, cy);
+      await seedMoment(
+        backend,
+        'c',
+        { tags: ['#fish'], stats: { like_count: 2 }, created_at: at(nowSec() - 300) },
+        ann,
+      );
+      await seedMoment(
+        backend,
+        'd',
+        { tags: ['#fish'], stats: { like_count: 0 }, created_at: at(nowSec() - 200) },
+        dee,
+      );
+      await seedMoment(backend, 'e', { tags: ['#other'], stats: { like_count: 9 } }, me);
+    },
+    { signedInAs: me },
+  );
   expect(screen.queryByText('Loading... (it might take a while)')).toBeNull();
   const rows = screen.getAllByTestId(/^leaderboard-row-/);
   expect(rows.map((row) => row.props.testID)).toHaveLength(4);
@@ -77,13 +115,25 @@ it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 li
   expect(rows[2]).toHaveTextContent(/ANN/);
 });
 
-it('past challenges list every challenge, also when one winner\'s profile is gone; a row opens its moments', async () => {
-  await renderSeeded(<PastChallengesScreen />, async (backend) => {
-    await seedChallenge(backend, 'old', { tags: ['#flower'], created_at: at(nowSec() - 90_000), end_time: at(nowSec() - 10), winners: { prize1_uid: 'bob', prize2_uid: 'gone' } });
-    await seedChallenge(backend, 'now', { tags: ['#fish'], created_at: at(nowSec() - 100) });
-    await backend.server.set('user_profiles/bob', bob as never);
-  }, { signedInAs: me, routes: { MomentsByTagScreen: MomentsByTagRoute } });
-  expect(screen.getAllByTestId(/^past-challenge-/).map((row) => row.props.testID)).toEqual(['past-challenge-now', 'past-challenge-old']);
+it("past challenges list every challenge, also when one winner's profile is gone; a row opens its moments", async () => {
+  await renderSeeded(
+    <PastChallengesScreen />,
+    async (backend) => {
+      await seedChallenge(backend, 'old', {
+        tags: ['#flower'],
+        created_at: at(nowSec() - 90_000),
+        end_time: at(nowSec() - 10),
+        winners: { prize1_uid: 'bob', prize2_uid: 'gone' },
+      });
+      await seedChallenge(backend, 'now', { tags: ['#fish'], created_at: at(nowSec() - 100) });
+      await backend.server.set('user_profiles/bob', bob as never);
+    },
+    { signedInAs: me, routes: { MomentsByTagScreen: MomentsByTagRoute } },
+  );
+  expect(screen.getAllByTestId(/^past-challenge-/).map((row) => row.props.testID)).toEqual([
+    'past-challenge-now',
+    'past-challenge-old',
+  ]);
   expect(screen.getByTestId('winner-old-0')).toHaveTextContent(/Bob/);
   expect(screen.getByTestId('winner-old-1')).not.toHaveTextContent(/\w/);
   expect(screen.getByTestId('countdown')).toBeTruthy();
@@ -93,15 +143,22 @@ it('past challenges list every challenge, also when one winner\'s profile is gon
 });
 
 it('the moments of a challenge: liked ones with its tags, most liked first, flagged ones left out', async () => {
-  const view = await renderSeeded(<MomentsByTagScreen />, async (backend) => {
-    await seedMoment(backend, 'few', { tags: ['#fish'], stats: { like_count: 1 } });
-    await seedMoment(backend, 'many', { tags: ['#fish', '#sea'], stats: { like_count: 7 } });
-    await seedMoment(backend, 'none', { tags: ['#fish'], stats: { like_count: 0 } });
-    await seedMoment(backend, 'flagged', { tags: ['#fish'], stats: { like_count: 9 } });
-    await seedMoment(backend, 'elsewhere', { tags: ['#tree'], stats: { like_count: 9 } });
-    await backend.server.set('flags/me/flagged_moments/flagged', { moment_id: 'flagged', flagged: true });
-  }, { signedInAs: me, initialParams: { challenge: { id: 'ch', tags: ['#fish'] } } });
+  const view = await renderSeeded(
+    <MomentsByTagScreen />,
+    async (backend) => {
+      await seedMoment(backend, 'few', { tags: ['#fish'], stats: { like_count: 1 } });
+      await seedMoment(backend, 'many', { tags: ['#fish', '#sea'], stats: { like_count: 7 } });
+      await seedMoment(backend, 'none', { tags: ['#fish'], stats: { like_count: 0 } });
+      await seedMoment(backend, 'flagged', { tags: ['#fish'], stats: { like_count: 9 } });
+      await seedMoment(backend, 'elsewhere', { tags: ['#tree'], stats: { like_count: 9 } });
+      await backend.server.set('flags/me/flagged_moments/flagged', { moment_id: 'flagged', flagged: true });
+    },
+    { signedInAs: me, initialParams: { challenge: { id: 'ch', tags: ['#fish'] } } },
+  );
   await passTime(view.backend, 500);
   await idle();
-  expect(screen.getAllByTestId(/^moment-card-/).map((card) => card.props.testID)).toEqual(['moment-card-many', 'moment-card-few']);
+  expect(screen.getAllByTestId(/^moment-card-/).map((card) => card.props.testID)).toEqual([
+    'moment-card-many',
+    'moment-card-few',
+  ]);
 });

@@ -18,13 +18,23 @@ export function verifiedUser(uid: string, fields: Partial<UserProfile> = {}, age
   const profile = makeProfile(uid, { name: uid.toUpperCase(), tuvora_id: `${uid}_id`, ...fields });
   const created = ageDays === undefined ? Date.UTC(2024, 0, 1) : Date.now() - ageDays * DAY_MS;
   // Verified by its phone number: an e-mail account counts as verified only by its platform account's own flag.
-  profile.authUser = { ...profile.authUser, phoneNumber: '+15550000000', emailVerified: true, metadata: { creationTime: created, lastSignInTime: created } };
+  profile.authUser = {
+    ...profile.authUser,
+    phoneNumber: '+15550000000',
+    emailVerified: true,
+    metadata: { creationTime: created, lastSignInTime: created },
+  };
   return profile;
 }
 
 export const ann = verifiedUser('ann');
 
-export async function seedMoment(backend: TestBackend, id: string, fields: DocumentData = {}, author: UserProfile = ann) {
+export async function seedMoment(
+  backend: TestBackend,
+  id: string,
+  fields: DocumentData = {},
+  author: UserProfile = ann,
+) {
   await backend.server.set(`moments/${id}`, {
     author: publicProfileSnapshot(author),
     queue_id: '',
@@ -40,7 +50,13 @@ export async function seedMoment(backend: TestBackend, id: string, fields: Docum
   });
 }
 
-export async function seedComment(backend: TestBackend, momentId: string, id: string, fields: DocumentData = {}, author: UserProfile = ann) {
+export async function seedComment(
+  backend: TestBackend,
+  momentId: string,
+  id: string,
+  fields: DocumentData = {},
+  author: UserProfile = ann,
+) {
   await backend.server.set(`comments/${momentId}/moment_comments/${id}`, {
     author: publicProfileSnapshot(author),
     moment_id: momentId,

@@ -1,9 +1,10 @@
-import { backendKind, getConfig } from '../../config/config';
-import type * as FirebaseDriver from './firebase/FirebaseBackend';
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
 import { type Backend } from './types';
+import { backendKind, getConfig } from '../../config/config';
+
+import type * as FirebaseDriver from './firebase/FirebaseBackend';
 
 /** The backend the configuration names: the hosted project when one is set, else the embedded one. */
 export function createBackend(): Backend {

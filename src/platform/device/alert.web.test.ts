@@ -22,7 +22,13 @@ it.each([
   ['one button', 'alert', ['Okay'], true, [button('Okay')]],
   ['a confirmed choice', 'confirm', ['Go to settings'], true, [button('Go to settings'), button('Cancel', 'cancel')]],
   ['a cancelled choice', 'confirm', ['Cancel'], false, [button('Go to settings'), button('Cancel', 'cancel')]],
-  ['cancel listed first, confirmed', 'confirm', ['Delete'], true, [button('Cancel', 'cancel'), button('Delete', 'destructive'), button('Keep')]],
+  [
+    'cancel listed first, confirmed',
+    'confirm',
+    ['Delete'],
+    true,
+    [button('Cancel', 'cancel'), button('Delete', 'destructive'), button('Keep')],
+  ],
   ['no cancel-style button, cancelled', 'confirm', [], false, [button('Yes'), button('No')]],
   ['no cancel-style button, confirmed', 'confirm', ['Yes'], true, [button('Yes'), button('No')]],
 ] as const)('%s: a browser %s, pressing %j', (_case, dialog, expected, answer, buttons) => {

@@ -23,7 +23,8 @@ export function parsePickerText(text: string): Date | null {
   if (!match) return null;
   const [year, month, day, hour, minute] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hour, minute);
-  const same = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour;
+  const same =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour;
   return same && minute < 60 ? date : null;
 }
 
@@ -40,37 +41,42 @@ export function DateTimePicker({ isVisible, onCancel, ...form }: DateTimePickerP
   );
 }
 
-function PickerForm({ date, isDarkModeEnabled = false, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisible' | 'mode'>) {
+function PickerForm({
+  date,
+  isDarkModeEnabled = false,
+  onConfirm,
+  onCancel,
+}: Omit<DateTimePickerProps, 'isVisible' | 'mode'>) {
   const [text, setText] = useState(() => formatPickerText(date));
   const picked = parsePickerText(text);
   const colors = isDarkModeEnabled ? { bg: '#1F1F1F', fg: '#FFFFFF' } : { bg: '#FFFFFF', fg: '#1F1F1F' };
   return (
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { backgroundColor: colors.bg }]}>
-          <Text style={[styles.label, { color: colors.fg }]}>Date and time (YYYY-MM-DD HH:MM)</Text>
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            autoCorrect={false}
-            style={[styles.field, { color: colors.fg }]}
-            accessibilityLabel="Date and time"
-            testID="date-time-picker-field"
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !picked }}
-              onPress={() => picked && onConfirm(picked)}
-              style={styles.button}
-            >
-              <Text style={[styles.confirm, !picked && styles.off]}>Confirm</Text>
-            </Pressable>
-          </View>
+    <View style={styles.backdrop}>
+      <View style={[styles.panel, { backgroundColor: colors.bg }]}>
+        <Text style={[styles.label, { color: colors.fg }]}>Date and time (YYYY-MM-DD HH:MM)</Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          autoCorrect={false}
+          style={[styles.field, { color: colors.fg }]}
+          accessibilityLabel="Date and time"
+          testID="date-time-picker-field"
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !picked }}
+            onPress={() => picked && onConfirm(picked)}
+            style={styles.button}
+          >
+            <Text style={[styles.confirm, !picked && styles.off]}>Confirm</Text>
+          </Pressable>
         </View>
       </View>
+    </View>
   );
 }
 

@@ -19,7 +19,9 @@ const usesCameraPermission = () => Platform.OS === 'android';
 
 export async function getPhotoPermission(): Promise<PhotoPermission> {
   return stateOf(
-    usesCameraPermission() ? await ImagePicker.getCameraPermissionsAsync() : await ImagePicker.getMediaLibraryPermissionsAsync(),
+    usesCameraPermission()
+      ? await ImagePicker.getCameraPermissionsAsync()
+      : await ImagePicker.getMediaLibraryPermissionsAsync(),
   );
 }
 

@@ -18,7 +18,11 @@ export async function resizeToFit(
 ): Promise<ResizedImage> {
   const { width = 0, height = 0 } = size;
   const scale = width > 0 && height > 0 ? Math.min(1, box.width / width, box.height / height) : 0;
-  const resize = scale > 0 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : { width: box.width };
-  const result = await manipulateAsync(uri, [{ rotate: 0 }, { resize }], { compress: quality, format: SaveFormat.JPEG });
+  const resize =
+    scale > 0 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : { width: box.width };
+  const result = await manipulateAsync(uri, [{ rotate: 0 }, { resize }], {
+    compress: quality,
+    format: SaveFormat.JPEG,
+  });
   return { uri: result.uri, width: result.width, height: result.height };
 }

@@ -14,7 +14,11 @@ describe('best language match', () => {
   it.each([
     ['an exact language', [locale('zh')], { languageTag: 'zh', isRTL: false }],
     ['a regional tag by its language', [locale('fr-CA')], { languageTag: 'fr', isRTL: false }],
-    ['the first preferred that matches', [locale('de-DE'), locale('zh-Hans-CN'), locale('en-US')], { languageTag: 'zh', isRTL: false }],
+    [
+      'the first preferred that matches',
+      [locale('de-DE'), locale('zh-Hans-CN'), locale('en-US')],
+      { languageTag: 'zh', isRTL: false },
+    ],
     ['nothing for unlisted languages', [locale('ar-EG', 'rtl'), locale('he-IL', 'rtl')], undefined],
   ])('finds %s', (_case, device, match) => {
     locales.mockReturnValue(device);

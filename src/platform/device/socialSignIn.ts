@@ -25,9 +25,9 @@ export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'tran
 
 export interface AppleKit {
   /** Rejects when the user cancels or the request fails. */
-  performRequest(scopes: ('email' | 'fullName')[]): Promise<
-    { user: string; identityToken: string | null; nonce: string } & KitAccount
-  >;
+  performRequest(
+    scopes: ('email' | 'fullName')[],
+  ): Promise<{ user: string; identityToken: string | null; nonce: string } & KitAccount>;
   getCredentialState(user: string): Promise<AppleCredentialState>;
 }
 

@@ -18,6 +18,13 @@ export interface DotLottieCanvasProps {
 /** The web player's canvas, in a module of its own so that the player's code loads with the first animation. */
 export default function DotLottieCanvas({ animation, autoPlay, loop, onPlayer }: DotLottieCanvasProps) {
   return (
-    <DotLottieReact data={animation} autoplay={autoPlay} loop={loop} layout={COVER} style={FILL} dotLottieRefCallback={onPlayer} />
+    <DotLottieReact
+      data={animation}
+      autoplay={autoPlay}
+      loop={loop}
+      layout={COVER}
+      style={FILL}
+      dotLottieRefCallback={onPlayer}
+    />
   );
 }

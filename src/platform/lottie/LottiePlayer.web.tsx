@@ -1,8 +1,8 @@
-import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { forwardRef, lazy, Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerHandle, LottiePlayerProps } from './types';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 
 // The player's code is a large share of the web bundle and no first screen animates: it loads when the
 // first animation is drawn, and the view stays empty until then.

@@ -41,5 +41,11 @@ const styles = StyleSheet.create({
   unit: { alignItems: 'center', minWidth: 44 },
   value: { ...Fonts.FONT_SECONDARY_1000, fontSize: 22, color: Theme.COLORS.DARK },
   label: { ...Fonts.FONT_PRIMARY_500, fontSize: 11, color: Theme.COLORS.DARK },
-  separator: { ...Fonts.FONT_SECONDARY_1000, fontSize: 20, color: Theme.COLORS.DARK, marginHorizontal: 2, marginBottom: 14 },
+  separator: {
+    ...Fonts.FONT_SECONDARY_1000,
+    fontSize: 20,
+    color: Theme.COLORS.DARK,
+    marginHorizontal: 2,
+    marginBottom: 14,
+  },
 });

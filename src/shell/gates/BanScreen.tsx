@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { BanCountdown } from './BanCountdown';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { BanCountdown } from './BanCountdown';
+import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 
 export interface BanScreenProps {
   reason: string;
@@ -50,13 +50,27 @@ export const gateStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.BG },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 24, color: Theme.COLORS.DARK, marginBottom: 20, textAlign: 'center' },
-  paragraph: { ...Fonts.FONT_PRIMARY_500, fontSize: 15, lineHeight: 22, color: Theme.COLORS.DARK, marginBottom: 14, textAlign: 'center' },
+  paragraph: {
+    ...Fonts.FONT_PRIMARY_500,
+    fontSize: 15,
+    lineHeight: 22,
+    color: Theme.COLORS.DARK,
+    marginBottom: 14,
+    textAlign: 'center',
+  },
   feedback: { marginTop: 12 },
 });
 
 const styles = StyleSheet.create({
   ...gateStyles,
-  box: { alignSelf: 'stretch', borderRadius: 12, padding: 16, marginBottom: 20, backgroundColor: `${Theme.COLORS.BRAND_RED}33`, alignItems: 'center' },
+  box: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 20,
+    backgroundColor: `${Theme.COLORS.BRAND_RED}33`,
+    alignItems: 'center',
+  },
   reason: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.DARK, textAlign: 'center', marginBottom: 8 },
   note: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.DARK, textAlign: 'center' },
   countdown: { marginTop: 12 },

@@ -4,15 +4,15 @@ import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { STACK_ROUTES, TAB_BAR_HIDDEN } from './stackRoutes';
+import { createStackFromRoutes } from './TabStack';
 import { bySize } from '../../platform/device/deviceClass';
 import { type ScrollableListRef, type GlobalStore, type TabbarMarkers } from '../../state/GlobalStore';
 import { type SessionStore } from '../../state/SessionStore';
-import { type MaterialIconName } from '../../ui/widgets/StandardButton';
 import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { STACK_ROUTES, TAB_BAR_HIDDEN } from './stackRoutes';
-import { createStackFromRoutes } from './TabStack';
+import { type MaterialIconName } from '../../ui/widgets/StandardButton';
 
 interface TabSpec {
   label: string;
@@ -91,7 +91,15 @@ const TabIcon = observer(function TabIcon({
       {dot ? (
         <View
           testID={`tab-dot-${tab}`}
-          style={{ position: 'absolute', top: -2, right: -6, width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.COLORS.RED }}
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -6,
+            width: 10,
+            height: 10,
+            borderRadius: 5,
+            backgroundColor: Theme.COLORS.RED,
+          }}
         />
       ) : null}
     </View>
@@ -114,9 +122,13 @@ export function MainTabNavigator({ store, session }: MainTabNavigatorProps) {
       headerShown: false,
       tabBarActiveTintColor: COLORS.BRAND_GREEN,
       tabBarInactiveTintColor: COLORS.DARK_4,
-      tabBarStyle: isTabBarShown(tab, getFocusedRouteNameFromRoute(route)) ? { backgroundColor: COLORS.BG } : { display: 'none' },
+      tabBarStyle: isTabBarShown(tab, getFocusedRouteNameFromRoute(route))
+        ? { backgroundColor: COLORS.BG }
+        : { display: 'none' },
       tabBarLabel: ({ color }) => (
-        <Text style={{ ...Fonts.FONT_PRIMARY_700, fontSize: bySize(12, 18), color: `${color}99` }}>{TAB_SPECS[tab].label}</Text>
+        <Text style={{ ...Fonts.FONT_PRIMARY_700, fontSize: bySize(12, 18), color: `${color}99` }}>
+          {TAB_SPECS[tab].label}
+        </Text>
       ),
       tabBarIcon: ({ color }) => <TabIcon tab={tab} color={color} store={store} session={session} />,
       tabBarButtonTestID: `tab-${tab}`,

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { type GlobalStore } from '../../state/GlobalStore';
-import { type SessionStore } from '../../state/SessionStore';
-import { Theme } from '../../ui/theme/Theme';
 import { pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
+import { waitForLinkData } from './linkData';
 import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
 import { shownTab } from './openRoute';
-import { waitForLinkData } from './linkData';
 import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
+import { type GlobalStore } from '../../state/GlobalStore';
+import { type SessionStore } from '../../state/SessionStore';
+import { Theme } from '../../ui/theme/Theme';
 
 const RootStack = createNativeStackNavigator();
 
@@ -97,7 +97,13 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
           {() => <MainTabNavigator store={store} session={session} />}
         </RootStack.Screen>
         {ROOT_ROUTES.map((entry) => (
-          <RootStack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} getId={entry.getId} />
+          <RootStack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={entry.options}
+            getId={entry.getId}
+          />
         ))}
       </RootStack.Navigator>
     </NavigationContainer>

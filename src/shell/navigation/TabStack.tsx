@@ -9,7 +9,13 @@ export function createStackFromRoutes(routes: readonly RouteEntry[], name: strin
     return (
       <Stack.Navigator initialRouteName={routes[0].name}>
         {routes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} getId={entry.getId} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={entry.options}
+            getId={entry.getId}
+          />
         ))}
       </Stack.Navigator>
     );

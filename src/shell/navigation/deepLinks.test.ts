@@ -1,6 +1,6 @@
-import { STACK_ROUTES, tabForRoute } from './stackRoutes';
 import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
 import { pathOfLink } from './RootNavigator';
+import { STACK_ROUTES, tabForRoute } from './stackRoutes';
 
 describe('link resolution', () => {
   it.each<[string, string, Record<string, string | null> | undefined]>([
@@ -76,7 +76,11 @@ describe('link state', () => {
   });
 
   it('only the Exchange stack holds the queue page, and only its pattern is used', () => {
-    expect((Object.keys(STACK_ROUTES) as (keyof typeof STACK_ROUTES)[]).filter((tab) => STACK_ROUTES[tab].some((e) => e.path === 'queue/:id'))).toEqual(['Exchange']);
+    expect(
+      (Object.keys(STACK_ROUTES) as (keyof typeof STACK_ROUTES)[]).filter((tab) =>
+        STACK_ROUTES[tab].some((e) => e.path === 'queue/:id'),
+      ),
+    ).toEqual(['Exchange']);
     expect(tabForRoute('QueueDetailScreen', 'Chats')).toBe('Exchange');
   });
 

@@ -1,9 +1,9 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { ROOT_ROUTES, STACK_ROUTES, TABS_PATH, TABS_ROUTE, tabForRoute } from './stackRoutes';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isTestBuild } from '../../platform/buildMode';
 import { type TabRoute } from '../../ui/navigation/types';
-import { ROOT_ROUTES, STACK_ROUTES, TABS_PATH, TABS_ROUTE, tabForRoute } from './stackRoutes';
 import { TAB_ROUTES } from '../../ui/navigation/types';
 
 export const LINK_PREFIX = 'tuvora://';
@@ -18,10 +18,12 @@ export interface LinkPattern {
 function collectPatterns(): LinkPattern[] {
   const patterns = new Map<string, LinkPattern>();
   patterns.set(TABS_PATH, { pattern: TABS_PATH, route: TABS_ROUTE, level: 'root' });
-  for (const entry of ROOT_ROUTES) if (entry.path) patterns.set(entry.path, { pattern: entry.path, route: entry.name, level: 'root' });
+  for (const entry of ROOT_ROUTES)
+    if (entry.path) patterns.set(entry.path, { pattern: entry.path, route: entry.name, level: 'root' });
   for (const tab of TAB_ROUTES) {
     for (const entry of STACK_ROUTES[tab]) {
-      if (entry.path && !patterns.has(entry.path)) patterns.set(entry.path, { pattern: entry.path, route: entry.name, level: 'stack' });
+      if (entry.path && !patterns.has(entry.path))
+        patterns.set(entry.path, { pattern: entry.path, route: entry.name, level: 'stack' });
     }
   }
   return [...patterns.values()];
@@ -129,7 +131,9 @@ export function stateFromLinkPath(path: string, shownTab?: TabRoute): State | un
   }
   const tab = tabForRoute(link.route, shownTab);
   if (!tab) return undefined;
-  return { routes: [{ name: TABS_ROUTE, state: tabsState(tab, [{ name: link.route, params: link.params }]) }] } as State;
+  return {
+    routes: [{ name: TABS_ROUTE, state: tabsState(tab, [{ name: link.route, params: link.params }]) }],
+  } as State;
 }
 
 interface AnyState {

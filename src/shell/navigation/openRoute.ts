@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
 import { focusedChain } from './deepLinks';
 import { isRootRoute, TABS_ROUTE, tabForRoute } from './stackRoutes';
+import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
 
 export type OpenHow = 'push' | 'navigate';
 
@@ -58,7 +58,9 @@ export function openRoute(container: Container, request: OpenRequest): boolean {
     return true;
   }
   const action =
-    how === 'push' ? StackActions.push(route, params) : CommonActions.navigate({ name: route, params, merge: true, pop: true });
+    how === 'push'
+      ? StackActions.push(route, params)
+      : CommonActions.navigate({ name: route, params, merge: true, pop: true });
   container.dispatch({ ...action, target: stack.key });
   return true;
 }

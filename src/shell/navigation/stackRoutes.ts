@@ -3,7 +3,12 @@ import { RootAccountScreens } from '../../accounts/rootRoutes';
 import { ExchangeStackScreens, SharedExchangeScreens } from '../../exchange/exchangeRoutes';
 import { SCREEN_NAMES, type ScreenName } from '../../foundation/constants/screenNames';
 import { GuideHomeScreens, SharedGuideScreens } from '../../guide/guideRoutes';
-import { GuideMarketScreens, MarketHomeScreens, OtherMarketScreens, SharedMarketScreens } from '../../market/marketRoutes';
+import {
+  GuideMarketScreens,
+  MarketHomeScreens,
+  OtherMarketScreens,
+  SharedMarketScreens,
+} from '../../market/marketRoutes';
 import { MomentsStackScreens, SharedMomentScreens } from '../../moments/momentRoutes';
 import { ChatsStackScreens, SharedChatScreens } from '../../social/chatRoutes';
 import { type RouteEntry } from '../../ui/navigation/routeEntry';
@@ -30,7 +35,13 @@ export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteEntry[]>> = {
     ...SharedMomentScreens,
     ...SharedGuideScreens,
   ],
-  Moments: [...MomentsStackScreens, ...SharedMomentScreens, ...SharedProfileScreens, ...SharedGuideScreens, ...OtherMarketScreens],
+  Moments: [
+    ...MomentsStackScreens,
+    ...SharedMomentScreens,
+    ...SharedProfileScreens,
+    ...SharedGuideScreens,
+    ...OtherMarketScreens,
+  ],
   Chats: [
     ...ChatsStackScreens,
     ...SharedChatScreens,
@@ -51,7 +62,12 @@ export const TABS_PATH = 'tabs';
 export const TAB_BAR_HIDDEN: Readonly<Record<TabRoute, readonly ScreenName[]>> = {
   Guide: [],
   Exchange: [SCREEN_NAMES.chatDetail, SCREEN_NAMES.queueChats],
-  Shopping: [SCREEN_NAMES.chatDetail, SCREEN_NAMES.queueChats, SCREEN_NAMES.myInterestRequestsScreen, SCREEN_NAMES.shoppingOfferManagement],
+  Shopping: [
+    SCREEN_NAMES.chatDetail,
+    SCREEN_NAMES.queueChats,
+    SCREEN_NAMES.myInterestRequestsScreen,
+    SCREEN_NAMES.shoppingOfferManagement,
+  ],
   Moments: [],
   Chats: [SCREEN_NAMES.chatDetail],
 };

@@ -1,9 +1,9 @@
+import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
 import { type AppVersionRelease } from '../../backend/records/device';
 import { captureConsole, type Harness, makeHarness, makeProfile, settle } from '../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../platform/backend/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { makeRootDeps, makeRootTestDevice, type RootTestDevice } from '../testing/rootTestDeps';
-import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
 
 const EMPTY_FILES = {
   readItemShards: async () => [[]],
@@ -18,7 +18,10 @@ let store: GlobalStore;
 let device: RootTestDevice;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date('2025-03-01T12:00:00Z'),
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   captureConsole();
   h = await makeHarness();
   store = new GlobalStore(EMPTY_FILES);
@@ -49,7 +52,11 @@ const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 async function rememberedUser(profile?: DocumentData): Promise<string> {
   const { user } = await h.backend.rn_auth.signInAnonymously();
-  if (profile) await h.seed(`user_profiles/${user.uid}`, { ...profile, authUser: { ...(profile.authUser as object), uid: user.uid } });
+  if (profile)
+    await h.seed(`user_profiles/${user.uid}`, {
+      ...profile,
+      authUser: { ...(profile.authUser as object), uid: user.uid },
+    });
   return user.uid;
 }
 
@@ -64,7 +71,11 @@ describe('render gates', () => {
     ['start', {}, 'splash'],
     ['loaded, splash time passed', { isLoading: false, loadSplashScreen: false }, 'main'],
     ['loaded, splash time not passed', { isLoading: false }, 'splash'],
-    ['a profile ban beats everything', { isBannedProfile: true, appUpdateRequired: true, isLoading: false, loadSplashScreen: false }, 'banned'],
+    [
+      'a profile ban beats everything',
+      { isBannedProfile: true, appUpdateRequired: true, isLoading: false, loadSplashScreen: false },
+      'banned',
+    ],
     ['a device ban while loading', { isBannedAccountAndDevice: true }, 'banned'],
     ['a required update beats the splash', { appUpdateRequired: true }, 'update'],
   ])('%s', (_name, fields, gate) => {
@@ -115,7 +126,9 @@ describe('first start without a remembered user', () => {
 
 describe('a remembered user', () => {
   it('signs in by user id, saves the push token, loads the user state and installs the language', async () => {
-    const uid = await rememberedUser(makeProfile('x', { app_settings: { language: 'zh_Hans' } }) as unknown as DocumentData);
+    const uid = await rememberedUser(
+      makeProfile('x', { app_settings: { language: 'zh_Hans' } }) as unknown as DocumentData,
+    );
     await h.seed(`collectables/${uid}`, {});
     const anonymous = jest.spyOn(h.service, 'signInAnonymously');
     const root = started();
@@ -153,7 +166,12 @@ describe('a remembered user', () => {
 describe('bans', () => {
   it('a device ban shows the ban gate with its reason and the time left, and loading never ends', async () => {
     await rememberedUser(makeProfile('x') as unknown as DocumentData);
-    await h.seed('banned_accounts/b1', { device_id: 'device-1', is_banned: true, reason: 'Scamming', ban_expires_at: at(nowSec() + 90061) });
+    await h.seed('banned_accounts/b1', {
+      device_id: 'device-1',
+      is_banned: true,
+      reason: 'Scamming',
+      ban_expires_at: at(nowSec() + 90061),
+    });
     const root = started();
     await advance(0);
     expect(root.gate).toBe('banned');
@@ -166,7 +184,9 @@ describe('bans', () => {
 
   it('a temporary profile ban lifts itself at the first activity tick after its end', async () => {
     const end = nowSec() + 45;
-    await rememberedUser(makeProfile('x', { is_banned: true, ban_reason: 'Spam', ban_expires_at: at(end) }) as unknown as DocumentData);
+    await rememberedUser(
+      makeProfile('x', { is_banned: true, ban_reason: 'Spam', ban_expires_at: at(end) }) as unknown as DocumentData,
+    );
     const root = started();
     await advance(0);
     expect(root.gate).toBe('banned');
@@ -206,7 +226,9 @@ describe('timers', () => {
   });
 
   it('loads the four catalog families once the start-up interactions are over', async () => {
-    const loads = (['getAllReactions', 'getAllRecipes', 'getAllItems', 'getAllCritters'] as const).map((name) => jest.spyOn(store, name));
+    const loads = (['getAllReactions', 'getAllRecipes', 'getAllItems', 'getAllCritters'] as const).map((name) =>
+      jest.spyOn(store, name),
+    );
     const root = started();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
     await advance(0);
@@ -224,7 +246,12 @@ describe('timers', () => {
     root.unmount();
     expect(device.listeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(backendTimers);
-    expect([root.splashScreenTimer, root.anonymousLoginTimer, root.refreshTabbarMarkersTimer, root.lastActiveCheckTimer]).toEqual([null, null, null, null]);
+    expect([
+      root.splashScreenTimer,
+      root.anonymousLoginTimer,
+      root.refreshTabbarMarkersTimer,
+      root.lastActiveCheckTimer,
+    ]).toEqual([null, null, null, null]);
 
     const fresh = started(makeDeps({ onAuthStateChanged: (listener) => (listener(null), listen('auth')) }));
     expect(fresh.anonymousLoginTimer).not.toBeNull();
@@ -234,7 +261,10 @@ describe('timers', () => {
 });
 
 describe('version check', () => {
-  const release = (fields: Partial<AppVersionRelease>) => ({ created_at: at(nowSec()), android: { version: '2.3.0', build: 40, required: false, message: 'New things', ...fields } });
+  const release = (fields: Partial<AppVersionRelease>) => ({
+    created_at: at(nowSec()),
+    android: { version: '2.3.0', build: 40, required: false, message: 'New things', ...fields },
+  });
 
   it.each<[string, Partial<AppVersionRelease>, boolean]>([
     ['a later build of a beta-test release', { build: 41, test_flight: true }, true],

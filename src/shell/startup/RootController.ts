@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { isLaterVersion } from './versionOrder';
 import { type AppVersionRelease, type BanResult } from '../../backend/records/device';
 import { type UserProfile } from '../../backend/records/profile';
 import { APP_STORE_LINK, PLAY_STORE_LINK, TEST_FLIGHT_LINK } from '../../foundation/constants/links';
 import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
 import { type TabbarMarkerType } from '../../state/GlobalStore';
-import { isLaterVersion } from './versionOrder';
 
 export const SPLASH_MS = 2000;
 export const ANONYMOUS_SIGN_IN_MS = 5000;
@@ -67,12 +67,16 @@ export interface RootDeps {
   isIOS(): boolean;
   alert(title: string, message: string, buttons: AlertButton[]): void;
   openUpdateLink(url: string): Promise<void>;
-  cache: { load<T>(key: string): Promise<T | undefined>; save<T>(key: string, value: T, expireInSec?: number | null): Promise<T> };
+  cache: {
+    load<T>(key: string): Promise<T | undefined>;
+    save<T>(key: string, value: T, expireInSec?: number | null): Promise<T>;
+  };
 }
 
 export type Gate = 'banned' | 'update' | 'splash' | 'main';
 
-const seconds = (stamp: { seconds?: number } | null | undefined) => (typeof stamp?.seconds === 'number' ? stamp.seconds : null);
+const seconds = (stamp: { seconds?: number } | null | undefined) =>
+  typeof stamp?.seconds === 'number' ? stamp.seconds : null;
 
 /** The language code of a stored setting such as "zh_Hans": the part before the first "_". */
 export function languageOfSetting(setting: string): string {
@@ -356,7 +360,10 @@ export class RootController {
       if (!record || this.released) return;
       const later = isLaterVersion(record.version, installed);
       const laterBuild =
-        !later && !isLaterVersion(installed, record.version) && record.test_flight === true && isLaterVersion(String(record.build ?? ''), build);
+        !later &&
+        !isLaterVersion(installed, record.version) &&
+        record.test_flight === true &&
+        isLaterVersion(String(record.build ?? ''), build);
       if (later || laterBuild) await this.showAppUpdateReminder(record);
     } catch (error) {
       console.log('checkAppVersion error: ', error);

@@ -1,8 +1,9 @@
 import { AppState, InteractionManager, LogBox } from 'react-native';
 
+import { type RootDeps } from './RootController';
 import { gaSetUserProperty } from '../../foundation/analytics/analytics';
-import { isIOS } from '../../foundation/device/isIOS';
 import { LocalCache } from '../../foundation/cache/LocalCache';
+import { isIOS } from '../../foundation/device/isIOS';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { getBackend } from '../../platform/backend/createBackend';
 import { showAlert } from '../../platform/device/alert';
@@ -10,7 +11,6 @@ import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appV
 import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
 import { onDeviceLocaleChange } from '../../platform/device/localeEvents';
 import { type AppServices } from '../../ui/services/AppServices';
-import { type RootDeps } from './RootController';
 
 async function openUpdateLink(url: string): Promise<void> {
   let supported = false;
@@ -22,13 +22,7 @@ async function openUpdateLink(url: string): Promise<void> {
   if (supported) openWithSystem(url).catch(() => undefined);
 }
 
-const KNOWN_WARNINGS = [
-  'Touchable',
-  'Setting a timer',
-  'useNativeDriver',
-  'Animated.event',
-  'findNodeHandle',
-];
+const KNOWN_WARNINGS = ['Touchable', 'Setting a timer', 'useNativeDriver', 'Animated.event', 'findNodeHandle'];
 
 /** The app's own services, as the root's start-up reaches them. */
 export function createRootDeps({ firebase, api, globalStore, session }: AppServices): RootDeps {
@@ -46,7 +40,10 @@ export function createRootDeps({ firebase, api, globalStore, session }: AppServi
     onLocaleChange: onDeviceLocaleChange,
     runAfterInteractions: (task) => InteractionManager.runAfterInteractions(task),
     onTokenRefresh: (listener) => getBackend().messaging.onTokenRefresh(listener),
-    enableAnalytics: () => void getBackend().analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined),
+    enableAnalytics: () =>
+      void getBackend()
+        .analytics.setAnalyticsCollectionEnabled(true)
+        .catch(() => undefined),
     setUserProperty: gaSetUserProperty,
     setI18nConfig,
     hideKnownWarnings: () => LogBox.ignoreLogs(KNOWN_WARNINGS),

@@ -15,14 +15,26 @@ export interface RootTestDevice {
 }
 
 export function makeRootTestDevice(): RootTestDevice {
-  return { alerts: [], userProperties: [], languages: [], listeners: new Set(), cache: new Map(), installed: { version: '2.3.0', build: '40' } };
+  return {
+    alerts: [],
+    userProperties: [],
+    languages: [],
+    listeners: new Set(),
+    cache: new Map(),
+    installed: { version: '2.3.0', build: '40' },
+  };
 }
 
 /**
  * The root's services over a harness backend: its auth, service, push messaging and server time, with the
  * device's own services (app state, locale, alerts, cache) as small stand-ins that `device` records.
  */
-export function makeRootDeps(h: Harness, store: GlobalStore, device: RootTestDevice, overrides: Partial<RootDeps> = {}): RootDeps {
+export function makeRootDeps(
+  h: Harness,
+  store: GlobalStore,
+  device: RootTestDevice,
+  overrides: Partial<RootDeps> = {},
+): RootDeps {
   const { alerts, userProperties, languages, listeners, cache, installed } = device;
   const listen = (name: string) => {
     listeners.add(name);
@@ -66,8 +78,8 @@ export function makeRootDeps(h: Harness, store: GlobalStore, device: RootTestDev
     alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     openUpdateLink: async () => undefined,
     cache: {
-      load: async <T,>(key: string) => cache.get(key) as T | undefined,
-      save: async <T,>(key: string, value: T) => {
+      load: async <T>(key: string) => cache.get(key) as T | undefined,
+      save: async <T>(key: string, value: T) => {
         cache.set(key, value);
         return value;
       },

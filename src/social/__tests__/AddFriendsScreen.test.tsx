@@ -16,7 +16,11 @@ async function openAddFriends(me = makeProfile('me', { name: 'Me', tuvora_id: 'm
   });
   await result.backend.server.set(
     'user_profiles/ben',
-    makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1', authUser: { ...makeProfile('ben').authUser, phoneNumber: '+15550100' } }) as unknown as DocumentData,
+    makeProfile('ben', {
+      name: 'Ben',
+      tuvora_id: 'ben1',
+      authUser: { ...makeProfile('ben').authUser, phoneNumber: '+15550100' },
+    }) as unknown as DocumentData,
   );
   return { ...result, openLink };
 }
@@ -29,7 +33,10 @@ it('finds a player by public id, typed in any case, and opens their profile from
   expect(await screen.findByText('profile page')).toBeTruthy();
 });
 
-it.each([['an e-mail address', 'ben@example.com'], ['a phone number', '+15550100']])('finds nobody by %s', async (_name, text) => {
+it.each([
+  ['an e-mail address', 'ben@example.com'],
+  ['a phone number', '+15550100'],
+])('finds nobody by %s', async (_name, text) => {
   await openAddFriends();
   fireEvent.changeText(screen.getByTestId('add-friends-search'), text);
   expect(await screen.findByText(new RegExp(`"${text.replace('+', '\\+')}"`), {}, { timeout: 3000 })).toBeTruthy();
@@ -46,7 +53,9 @@ it('a user without a public id is asked to set one up before inviting', async ()
 it('the e-mail invitation goes to the system with its texts encoded', async () => {
   const { openLink } = await openAddFriends(makeProfile('me', { name: 'Tom & Jerry #1', tuvora_id: 'tom1' }));
   fireEvent.press(screen.getByTestId('channel-Email'));
-  await waitFor(() => expect(openLink).toHaveBeenCalledWith(inviteMailLink({ name: 'Tom & Jerry #1', tuvora_id: 'tom1' }), true));
+  await waitFor(() =>
+    expect(openLink).toHaveBeenCalledWith(inviteMailLink({ name: 'Tom & Jerry #1', tuvora_id: 'tom1' }), true),
+  );
 });
 
 it.each([

@@ -15,7 +15,10 @@ const page = (text: string) =>
     return <Text>{text}</Text>;
   };
 
-async function openHome(signedInAs: UserProfile, seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined) {
+async function openHome(
+  signedInAs: UserProfile,
+  seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined,
+) {
   const result = await renderWithProviders(
     <OpenLater>
       <ChatsScreen />
@@ -23,7 +26,11 @@ async function openHome(signedInAs: UserProfile, seed: (set: (path: string, data
     {
       signedInAs,
       routeName: 'ChatsScreen',
-      routes: { LoginScreen: page('login page'), CommunityGuidelinesScreen: page('guidelines page'), ModToolsScreen: page('mod tools') },
+      routes: {
+        LoginScreen: page('login page'),
+        CommunityGuidelinesScreen: page('guidelines page'),
+        ModToolsScreen: page('mod tools'),
+      },
     },
   );
   result.backend.clock.useDeviceTime();
@@ -33,7 +40,10 @@ async function openHome(signedInAs: UserProfile, seed: (set: (path: string, data
   return result;
 }
 
-const anonymous = makeProfile('me', { is_anonymous: true, authUser: { ...makeProfile('me').authUser, type: 'anonymous' } });
+const anonymous = makeProfile('me', {
+  is_anonymous: true,
+  authUser: { ...makeProfile('me').authUser, type: 'anonymous' },
+});
 
 it('shows the first steps to a user with no chat; a signed-out user is sent to the login by step 1', async () => {
   await openHome(anonymous);
@@ -47,9 +57,26 @@ it('shows the first steps to a user with no chat; a signed-out user is sent to t
 it('lists a chat with its partner, last message and an unread badge of at most 99', async () => {
   await openHome(makeProfile('me', { name: 'Me' }), async (set, now) => {
     await set('user_profiles/ben', makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }));
-    await set('chat_groups/g1', { member_ids: ['me', 'ben'], is_group: false, title: '', is_deleted: false, updated_at: at(now - 60), created_at: at(now - 600) });
-    await set('chat_groups/g1/chat_group_messages/m1', { chat_group_id: 'g1', content: 'See you on my island', is_deleted: false, created_at: at(now - 60) });
-    await set('chat_groups/g1/chat_group_members/me', { chat_group_id: 'g1', user_profile: { authUser: { uid: 'me' } }, new_chats_count: 120, is_deleted: false });
+    await set('chat_groups/g1', {
+      member_ids: ['me', 'ben'],
+      is_group: false,
+      title: '',
+      is_deleted: false,
+      updated_at: at(now - 60),
+      created_at: at(now - 600),
+    });
+    await set('chat_groups/g1/chat_group_messages/m1', {
+      chat_group_id: 'g1',
+      content: 'See you on my island',
+      is_deleted: false,
+      created_at: at(now - 60),
+    });
+    await set('chat_groups/g1/chat_group_members/me', {
+      chat_group_id: 'g1',
+      user_profile: { authUser: { uid: 'me' } },
+      new_chats_count: 120,
+      is_deleted: false,
+    });
   });
   expect(await screen.findByText('Ben')).toBeTruthy();
   expect(screen.getByText('@ben1')).toBeTruthy();
@@ -64,7 +91,12 @@ it.each([
 ])('warns the user flagged within 7 days by %s: %s', async (_name, reporters, shown) => {
   await openHome(makeProfile('me'), async (set, now) => {
     for (const reporter of reporters) {
-      await set(`flags/${reporter}/flagged_users/me`, { userId: 'me', flagged: true, content: 'spam', created_at: at(now - 3600) });
+      await set(`flags/${reporter}/flagged_users/me`, {
+        userId: 'me',
+        flagged: true,
+        content: 'spam',
+        created_at: at(now - 3600),
+      });
     }
   });
   await screen.findByText('Connect with more AC players?');

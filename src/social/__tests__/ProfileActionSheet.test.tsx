@@ -11,7 +11,12 @@ async function openSheet(viewer: UserProfile, profile: UserProfile | null = show
   const navigation = { navigate: jest.fn() };
   const close = jest.fn();
   await renderWithProviders(
-    <ProfileActionSheet navigation={navigation} profile={profile} onFlagButtonPressed={close} onReportButtonPressed={close} />,
+    <ProfileActionSheet
+      navigation={navigation}
+      profile={profile}
+      onFlagButtonPressed={close}
+      onReportButtonPressed={close}
+    />,
     { signedInAs: viewer },
   );
   return { navigation, close };
@@ -38,7 +43,10 @@ it('Ban opens at once; Flag opens its screen once the sheet has closed', async (
   expect(close).toHaveBeenCalledTimes(2);
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   await act(async () => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('ProfileFlagScreen', expect.objectContaining({ profile: shown }));
+  expect(navigation.navigate).toHaveBeenLastCalledWith(
+    'ProfileFlagScreen',
+    expect.objectContaining({ profile: shown }),
+  );
   jest.useRealTimers();
 });
 

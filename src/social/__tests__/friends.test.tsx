@@ -12,11 +12,28 @@ import { OpenLater } from '../testSupport/OpenLater';
 
 const named = (names: string[]) => names.map((name, i) => makeProfile(`u${i}`, { name }));
 const grouped = (names: string[]) =>
-  groupFriendEntries(friendEntries(sortByName(named(names)))).map((section) => [section.title, section.data.map((entry) => entry.value)]);
+  groupFriendEntries(friendEntries(sortByName(named(names)))).map((section) => [
+    section.title,
+    section.data.map((entry) => entry.value),
+  ]);
 
 it.each([
-  ['letters by initial, either case', ['alan', 'Bob', 'anna'], [['A', ['alan', 'anna']], ['B', ['Bob']]]],
-  ['accented letters, digits and no name under "#", last', ['Émile', 'zed', '42cats', ''], [['Z', ['zed']], ['#', ['', '42cats', 'Émile']]]],
+  [
+    'letters by initial, either case',
+    ['alan', 'Bob', 'anna'],
+    [
+      ['A', ['alan', 'anna']],
+      ['B', ['Bob']],
+    ],
+  ],
+  [
+    'accented letters, digits and no name under "#", last',
+    ['Émile', 'zed', '42cats', ''],
+    [
+      ['Z', ['zed']],
+      ['#', ['', '42cats', 'Émile']],
+    ],
+  ],
   ['a lower-case name under its upper-case letter', ['bob'], [['B', ['bob']]]],
 ])('groups %s', (_name, names, sections) => {
   expect(grouped(names)).toEqual(sections);
@@ -30,7 +47,10 @@ const side = (owner: string, other: string, status: string) => ({
   is_deleted: false,
 });
 
-async function openFriends(me: UserProfile, seed: (set: (path: string, data: object) => Promise<void>) => Promise<void>) {
+async function openFriends(
+  me: UserProfile,
+  seed: (set: (path: string, data: object) => Promise<void>) => Promise<void>,
+) {
   const result = await renderWithProviders(
     <OpenLater>
       <ContactsScreen />
@@ -58,7 +78,9 @@ it('accepting the only request removes the banner, lists the friend under B and 
   await waitFor(() => expect(screen.queryByText('Pending Friend Requests')).toBeNull(), { timeout: 5000 });
   expect(await screen.findByTestId('friend-ben', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('friend-section-B')).toBeTruthy();
-  await waitFor(() => expect(result.services.globalStore.tabbarMarkers.hasAnyPendingFriendRequest).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(result.services.globalStore.tabbarMarkers.hasAnyPendingFriendRequest).toBe(false), {
+    timeout: 5000,
+  });
   expect(result.backend.server.read('friendships/ben/user_friends/me')).toMatchObject({ status: 'accepted' });
 });
 
@@ -78,7 +100,10 @@ it('a failed answer ends the busy state: the row can be answered again', async (
 
 it('the search narrows the list to matching friends; clearing it shows all again', async () => {
   await openFriends(makeProfile('me'), async (set) => {
-    for (const [uid, name] of [['ann', 'Ann'], ['bob', 'Bob']]) {
+    for (const [uid, name] of [
+      ['ann', 'Ann'],
+      ['bob', 'Bob'],
+    ]) {
       await set(`user_profiles/${uid}`, makeProfile(uid, { name, island: `${name}land` }));
       await set(`friendships/me/user_friends/${uid}`, side('me', uid, 'accepted'));
     }

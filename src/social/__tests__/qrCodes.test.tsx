@@ -49,7 +49,9 @@ it('reads the profile link back from a picture of its code, and nothing from a b
 });
 
 it('the own code is made once and shows its 72 hours', async () => {
-  const { backend } = await renderWithProviders(<MyProfileQRCodeScreen />, { signedInAs: makeProfile('me', { name: 'Me', tuvora_id: 'me1' }) });
+  const { backend } = await renderWithProviders(<MyProfileQRCodeScreen />, {
+    signedInAs: makeProfile('me', { name: 'Me', tuvora_id: 'me1' }),
+  });
   expect(await screen.findByText('(The code will be expired in 72 hours)')).toBeTruthy();
   expect(screen.getByText('me1')).toBeTruthy();
   const shares = await backend.db.collection('user_profiles_share').where('user_id', '==', 'me').get();
@@ -64,14 +66,19 @@ it.each([
   const result = await renderWithProviders(<QRCodeScannerScreen />, { signedInAs: makeProfile('me') });
   result.backend.clock.useDeviceTime();
   const nowSec = Math.floor(Date.now() / 1000);
-  await result.backend.server.set('user_profiles/ben', makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }) as unknown as DocumentData);
+  await result.backend.server.set(
+    'user_profiles/ben',
+    makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }) as unknown as DocumentData,
+  );
   await result.backend.server.set('user_profiles_share/s1', {
     user_id: 'ben',
     uid: 'BENQR1',
     created_at: new Timestamp(nowSec - (ageHours ?? 1) * 3600, 0),
     is_deleted: false,
   } as unknown as DocumentData);
-  jest.mocked(readQRCodeFromImage).mockResolvedValue(ageHours === null ? 'https://elsewhere.example/BENQR1' : getProfileShareLink('BENQR1'));
+  jest
+    .mocked(readQRCodeFromImage)
+    .mockResolvedValue(ageHours === null ? 'https://elsewhere.example/BENQR1' : getProfileShareLink('BENQR1'));
   expect(screen.getByText('Scan QR Code to add friends')).toBeTruthy();
   fireEvent.press(screen.getByTestId('scanner-photo'));
   if (shown === 'card') expect(await screen.findByText('ben1')).toBeTruthy();

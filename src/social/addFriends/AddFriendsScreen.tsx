@@ -4,23 +4,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { inviteMailLink, inviteSmsLink } from './invitationLinks';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { LocalCache } from '../../foundation/cache/LocalCache';
 import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
+import { LocalCache } from '../../foundation/cache/LocalCache';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isIOS } from '../../foundation/device/isIOS';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 import { useSocialNavigation } from '../socialNavigation';
-import { inviteMailLink, inviteSmsLink } from './invitationLinks';
 
 const SEARCH_DELAY_MS = 500;
 
@@ -115,7 +115,12 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
       icon: 'message-text-outline',
       onPress: () => invite((p) => inviteSmsLink(p, isIOS()), GA_EVENTS.addFriendsInviteViaSMS),
     },
-    { title: 'QR Code', description: 'Scan a QR Code to add a friend', icon: 'qrcode-scan', onPress: () => navigation.navigate(SCREEN_NAMES.qrCodeScanner) },
+    {
+      title: 'QR Code',
+      description: 'Scan a QR Code to add a friend',
+      icon: 'qrcode-scan',
+      onPress: () => navigation.navigate(SCREEN_NAMES.qrCodeScanner),
+    },
     {
       title: 'Referral Program',
       description: 'Earn 100 GL for each person invite!',
@@ -151,7 +156,9 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
           </PressableArea>
         ) : null}
       </View>
-      {isInputFocus && !searchText ? <Text style={styles.tip}>{"Tips: search your friend's Tuvora ID, exactly as it is."}</Text> : null}
+      {isInputFocus && !searchText ? (
+        <Text style={styles.tip}>{"Tips: search your friend's Tuvora ID, exactly as it is."}</Text>
+      ) : null}
       {searchText && !isSearching ? (
         searchResult ? (
           <ProfilePassportCard
@@ -183,7 +190,11 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
           <MaterialCommunityIcons name="qrcode" size={24} color={Theme.COLORS.TEXT} />
         </PressableArea>
       ) : (
-        <PressableArea style={styles.myId} testID="add-friends-my-id" onPress={() => navigation.navigate(SCREEN_NAMES.profileEdit)}>
+        <PressableArea
+          style={styles.myId}
+          testID="add-friends-my-id"
+          onPress={() => navigation.navigate(SCREEN_NAMES.profileEdit)}
+        >
           <View>
             <Text style={styles.myIdText}>{"You don't have an Tuvora ID yet"}</Text>
             <Text style={styles.link}>Edit</Text>
@@ -194,14 +205,26 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
       {channels.map((channel) => {
         const color = channel.referral ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.TEXT;
         return (
-          <PressableArea key={channel.title} style={styles.channel} onPress={channel.onPress} accessibilityRole="button" testID={`channel-${channel.title}`}>
+          <PressableArea
+            key={channel.title}
+            style={styles.channel}
+            onPress={channel.onPress}
+            accessibilityRole="button"
+            testID={`channel-${channel.title}`}
+          >
             <MaterialCommunityIcons name={channel.icon} size={26} color={color} />
             <View style={styles.channelText}>
               <Text style={[styles.channelTitle, { color }]}>{channel.title}</Text>
-              <Text style={[styles.channelDescription, channel.referral ? { color } : null]}>{channel.description}</Text>
+              <Text style={[styles.channelDescription, channel.referral ? { color } : null]}>
+                {channel.description}
+              </Text>
             </View>
             {channel.referral && referralDot ? <View style={styles.dot} testID="referral-dot" /> : null}
-            <MaterialCommunityIcons name="chevron-right" size={24} color={channel.referral ? color : Theme.COLORS.GRAY} />
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={24}
+              color={channel.referral ? color : Theme.COLORS.GRAY}
+            />
           </PressableArea>
         );
       })}
@@ -212,11 +235,33 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Theme.COLORS.LIGHT },
-  input: { flex: 1, ...Fonts.FONT_PRIMARY_500, fontSize: 15, paddingVertical: 8, marginLeft: 6, color: Theme.COLORS.TEXT },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
+  input: {
+    flex: 1,
+    ...Fonts.FONT_PRIMARY_500,
+    fontSize: 15,
+    paddingVertical: 8,
+    marginLeft: 6,
+    color: Theme.COLORS.TEXT,
+  },
   tip: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, marginHorizontal: 16, color: Theme.COLORS.GRAY },
   notFound: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, textAlign: 'center', margin: 16, color: Theme.COLORS.TEXT },
-  myId: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 12, padding: 14, borderRadius: 12, backgroundColor: Theme.COLORS.LIGHT },
+  myId: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   myIdText: { ...Fonts.FONT_PRIMARY_500, fontSize: 15, color: Theme.COLORS.TEXT },
   strong: { ...Fonts.FONT_PRIMARY_700 },
   link: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.BRAND_BLUE, marginTop: 4 },

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { brisvoLink, brisvoProfile } from './brisvoLink';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { openWithSystem } from '../../platform/device/browser';
@@ -14,7 +15,6 @@ import { Theme } from '../../ui/theme/Theme';
 import { LoadingAnimation } from '../../ui/widgets/LoadingAnimation';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { brisvoLink, brisvoProfile } from './brisvoLink';
 
 export const BRISVO_FAILED = 'Brisvo could not be authorized. Please try again later.';
 
@@ -76,8 +76,18 @@ export const BrisvoAuthScreen = observer(function BrisvoAuthScreen() {
         <Line icon="check-circle" color={Theme.COLORS.BRAND_GREEN} text="Access your email address / phone number" />
         <Line icon="heart" color={Theme.COLORS.RED} text="Connect you with awesome people and have fun chats" />
         <View style={styles.notes}>
-          <Line small icon="link-variant" color={Theme.COLORS.LIGHT_6} text="Once you authorize, you will be redirected back to Brisvo app." />
-          <Line small icon="information-outline" color={Theme.COLORS.LIGHT_6} text="A new Brisvo account will be create on the first time you authorized." />
+          <Line
+            small
+            icon="link-variant"
+            color={Theme.COLORS.LIGHT_6}
+            text="Once you authorize, you will be redirected back to Brisvo app."
+          />
+          <Line
+            small
+            icon="information-outline"
+            color={Theme.COLORS.LIGHT_6}
+            text="A new Brisvo account will be create on the first time you authorized."
+          />
           <Line small icon="shield-check-outline" color={Theme.COLORS.LIGHT_6} text="Brisvo is built by Tuvora team." />
         </View>
         {failure ? (

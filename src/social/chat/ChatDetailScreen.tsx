@@ -14,16 +14,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { areFriends, canWrite, strangerChatView } from './strangerChat';
 import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type ChatGroup, type ChatGroupMember, type ChatGroupMessage, type ChatMessageDraft } from '../../backend/records/chat';
+import {
+  type ChatGroup,
+  type ChatGroupMember,
+  type ChatGroupMessage,
+  type ChatMessageDraft,
+} from '../../backend/records/chat';
 import { type PageCursor } from '../../backend/records/common';
 import { type Friendship } from '../../backend/records/friend';
 import { type ChatMessageGift } from '../../backend/records/gift';
 import { type UserProfile } from '../../backend/records/profile';
 import { reasonText } from '../../backend/serviceError';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { CacheKeys } from '../../foundation/cache/cacheKeys';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { STRANGER_CHAT_GROUP_QUOTA } from '../../foundation/constants/tiers';
 import { showAlert } from '../../platform/device/alert';
@@ -36,7 +42,6 @@ import { ChatInputBar, type SendDone } from '../components/ChatInputBar';
 import { ChatMessageBubble } from '../components/ChatMessageBubble';
 import { SendGiftPopup } from '../components/SendGiftPopup';
 import { SendGiftPopupContext, type SendGiftPopupHandle } from '../components/SendGiftPopupContext';
-import { areFriends, canWrite, strangerChatView } from './strangerChat';
 
 export interface ChatDetailParams {
   id?: string;
@@ -100,12 +105,16 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
   const startListener = useCallback(
     (group: ChatGroup) => {
       live.current.stopListener?.();
-      live.current.stopListener = firebase.observeChatMessagesUpdates(group, live.current.membership, (latest: ChatGroupMessage[]) => {
-        const fresh = keepNew(latest);
-        if (fresh.length && live.current.mounted) setMessages((shown) => [...fresh, ...shown]);
-      });
+      live.current.stopListener = firebase.observeChatMessagesUpdates(
+        group,
+        live.current.membership,
+        (latest: ChatGroupMessage[]) => {
+          const fresh = keepNew(latest);
+          if (fresh.length && live.current.mounted) setMessages((shown) => [...fresh, ...shown]);
+        },
+      );
     },
-     
+
     [firebase],
   );
 
@@ -116,7 +125,11 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
         if (live.current.membership === undefined) {
           live.current.membership = uid ? await firebase.getChatGroupMember(uid, group.id) : null;
         }
-        const [page, cursor] = await firebase.getChatMessageHistory(group, live.current.cursor, live.current.membership);
+        const [page, cursor] = await firebase.getChatMessageHistory(
+          group,
+          live.current.cursor,
+          live.current.membership,
+        );
         const older = keepNew(page);
         if (live.current.mounted) setMessages((shown) => [...shown, ...older]);
         // An empty page hands back no cursor; the next read then starts again at the newest, which the ids drop.
@@ -128,7 +141,7 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
       }
       if (!live.current.stopListener) startListener(group);
     },
-     
+
     [firebase, uid, startListener],
   );
 
@@ -150,7 +163,10 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
     (group: ChatGroup) => {
       navigation.setParams({
         menuAction: () =>
-          navigation.navigate(SCREEN_NAMES.chatGroupSettings, { chatGroup: live.current.group ?? group, onDelete: onChatGroupDelete }),
+          navigation.navigate(SCREEN_NAMES.chatGroupSettings, {
+            chatGroup: live.current.group ?? group,
+            onDelete: onChatGroupDelete,
+          }),
       });
     },
     [navigation, onChatGroupDelete],
@@ -365,7 +381,8 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
     clearTimeout(scrollTimer.current ?? undefined);
     scrollTimer.current = setTimeout(() => {
       const group = live.current.group;
-      if (group && layoutMeasurement.height + contentOffset.y >= contentSize.height - 100) void loadChatMessageHistory(group);
+      if (group && layoutMeasurement.height + contentOffset.y >= contentSize.height - 100)
+        void loadChatMessageHistory(group);
     }, SCROLL_DEBOUNCE_MS);
   };
 

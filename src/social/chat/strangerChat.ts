@@ -23,7 +23,12 @@ export const areFriends = (friendship: Friendship | null) => friendship?.status 
 const isAccepted = (group: ChatGroup | null) => group?.request_status === CHAT_GROUP_REQUEST_STATUS.accepted;
 
 /** The banner or panel over the list: the requester's quota, or the recipient's question or refusal. */
-export function strangerChatView({ uid, group, friendship, isChatRequestDeclined }: StrangerChatState): StrangerChatView {
+export function strangerChatView({
+  uid,
+  group,
+  friendship,
+  isChatRequestDeclined,
+}: StrangerChatState): StrangerChatView {
   if (areFriends(friendship) || isAccepted(group)) return { kind: 'none' };
   const isRequester = !!group && !!uid && group.requester_id === uid;
   if (isRequester) return isChatRequestDeclined ? { kind: 'requesterDeclined' } : { kind: 'quota' };

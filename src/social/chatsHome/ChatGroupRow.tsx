@@ -7,9 +7,9 @@ import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { truncate } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { relativeTimeText } from '../relativeTime';
@@ -53,7 +53,7 @@ export default function ChatGroupRow({ chatGroup, newChatsCount, lastUpdatedAt, 
 
   if (!partner) return null;
   const { chat, count } = shown;
-  const title = chat.is_group ? chat.title ?? '' : partner.name ?? '';
+  const title = chat.is_group ? (chat.title ?? '') : (partner.name ?? '');
   const last = chat.lastMessage;
   const avatar = bySize(55, 70);
   return (

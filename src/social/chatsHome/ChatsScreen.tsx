@@ -3,22 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import ChatGroupRow from './ChatGroupRow';
+import { ChatsShortcutRow } from './ChatsShortcutRow';
+import { GettingStarted } from './GettingStarted';
+import { PushNotificationTipRow } from './PushNotificationTipRow';
+import { sortChatGroups } from './sortChatGroups';
 import { type ChatGroupMember, type ChatGroupWithLastMessage } from '../../backend/records/chat';
 import { type PageCursor } from '../../backend/records/common';
 import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/accountAge';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
-import { Theme } from '../../ui/theme/Theme';
 import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { RecentlyFlaggedWarning } from '../profileSheet/RecentlyFlaggedWarning';
 import { useSocialNavigation } from '../socialNavigation';
-import ChatGroupRow from './ChatGroupRow';
-import { ChatsShortcutRow } from './ChatsShortcutRow';
-import { GettingStarted } from './GettingStarted';
-import { PushNotificationTipRow } from './PushNotificationTipRow';
-import { sortChatGroups } from './sortChatGroups';
 
 type UnreadTable = Readonly<Record<string, number>>;
 
@@ -186,7 +186,12 @@ export const ChatsScreen = observer(function ChatsScreen() {
       data={chatGroups ?? []}
       keyExtractor={(group) => `chatGroup-${group.id}`}
       renderItem={({ item }) => (
-        <ChatGroupRow chatGroup={item} newChatsCount={unread[item.id] ?? 0} lastUpdatedAt={lastUpdatedAt} onPress={onChatGroupPress} />
+        <ChatGroupRow
+          chatGroup={item}
+          newChatsCount={unread[item.id] ?? 0}
+          lastUpdatedAt={lastUpdatedAt}
+          onPress={onChatGroupPress}
+        />
       )}
       extraData={lastUpdatedAt}
       ListHeaderComponent={header}

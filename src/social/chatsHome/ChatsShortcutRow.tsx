@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LocalCache } from '../../foundation/cache/LocalCache';
 import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
+import { LocalCache } from '../../foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { useSocialNavigation } from '../socialNavigation';
@@ -91,7 +91,16 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       open: { route: SCREEN_NAMES.contacts },
     },
     ...(moderator
-      ? [{ key: 'mod-tools', label: 'Mod Tools', icon: 'shield-account' as IconName, color: Theme.COLORS.RED, dot: false, open: { route: SCREEN_NAMES.modTools } }]
+      ? [
+          {
+            key: 'mod-tools',
+            label: 'Mod Tools',
+            icon: 'shield-account' as IconName,
+            color: Theme.COLORS.RED,
+            dot: false,
+            open: { route: SCREEN_NAMES.modTools },
+          },
+        ]
       : []),
     {
       key: 'my-gifts',
@@ -128,12 +137,26 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {shortcuts.map((shortcut) => (
-        <PressableArea key={shortcut.key} onPress={() => press(shortcut)} style={[styles.column, { width: bySize(70, 120) }]} testID={`shortcut-${shortcut.key}`}>
-          <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: shortcut.color }]}>
+        <PressableArea
+          key={shortcut.key}
+          onPress={() => press(shortcut)}
+          style={[styles.column, { width: bySize(70, 120) }]}
+          testID={`shortcut-${shortcut.key}`}
+        >
+          <View
+            style={[
+              styles.circle,
+              { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: shortcut.color },
+            ]}
+          >
             {shortcut.icon === 'avatar' ? (
               <UserAvatar userProfile={profile} size={circle} />
             ) : (
-              <MaterialCommunityIcons name={shortcut.icon} size={circle * 0.55} color={shortcut.key === 'my-profile' ? Theme.COLORS.TEXT : Theme.COLORS.WHITE} />
+              <MaterialCommunityIcons
+                name={shortcut.icon}
+                size={circle * 0.55}
+                color={shortcut.key === 'my-profile' ? Theme.COLORS.TEXT : Theme.COLORS.WHITE}
+              />
             )}
             {shortcut.dot ? <View style={styles.dot} testID={`shortcut-${shortcut.key}-dot`} /> : null}
           </View>
@@ -150,7 +173,15 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 6, paddingVertical: 8 },
   column: { alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.COLORS.RED },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Theme.COLORS.RED,
+  },
   label: { ...Fonts.FONT_PRIMARY_600, fontSize: 12, marginTop: 6, color: Theme.COLORS.TEXT },
 });
 

@@ -19,7 +19,15 @@ export function GettingStarted({ signedIn }: { signedIn: boolean }) {
   const navigation = useSocialNavigation();
   const orLogin = (route: string) => (signedIn ? route : SCREEN_NAMES.login);
   const panels: Panel[] = [
-    ...(signedIn ? [] : [{ title: '0. Sign up / sign in', lines: ['Create an Tuvora account to join the community!'], route: SCREEN_NAMES.login }]),
+    ...(signedIn
+      ? []
+      : [
+          {
+            title: '0. Sign up / sign in',
+            lines: ['Create an Tuvora account to join the community!'],
+            route: SCREEN_NAMES.login,
+          },
+        ]),
     {
       title: '1. Set up Tuvora ID',
       lines: ['Your Tuvora ID is the unique identifier that associates with your profile for people to find you.'],
@@ -30,8 +38,15 @@ export function GettingStarted({ signedIn }: { signedIn: boolean }) {
       lines: ['Invite your friends via email or SMS.', 'Share your Tuvora QR Code to social media.'],
       route: orLogin(SCREEN_NAMES.addFriends),
     },
-    { title: '3. Explore the community', lines: ['Explore Tuvora community and make friends from Islands, Moments and Market.'] },
-    { title: '4. Community Guidelines', lines: ['Help us keep the community healthy and positive.'], route: SCREEN_NAMES.communityGuidelines },
+    {
+      title: '3. Explore the community',
+      lines: ['Explore Tuvora community and make friends from Islands, Moments and Market.'],
+    },
+    {
+      title: '4. Community Guidelines',
+      lines: ['Help us keep the community healthy and positive.'],
+      route: SCREEN_NAMES.communityGuidelines,
+    },
   ];
   return (
     <View style={styles.block} testID="getting-started">
@@ -66,7 +81,14 @@ export function GettingStarted({ signedIn }: { signedIn: boolean }) {
 const styles = StyleSheet.create({
   block: { padding: 12 },
   heading: { ...Fonts.FONT_PRIMARY_700, fontSize: 18, color: Theme.COLORS.TEXT, marginVertical: 8 },
-  panel: { flexDirection: 'row', alignItems: 'center', padding: 12, marginVertical: 4, borderRadius: 12, backgroundColor: Theme.COLORS.LIGHT },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginVertical: 4,
+    borderRadius: 12,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   texts: { flex: 1 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 15, color: Theme.COLORS.TEXT },
   line: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.TEXT, marginTop: 2 },

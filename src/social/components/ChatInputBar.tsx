@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { type SendGiftPopupHandle, withSendGiftPopup } from './SendGiftPopupContext';
 import { type UserProfile } from '../../backend/records/profile';
 import { bySize } from '../../platform/device/deviceClass';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { type SendGiftPopupHandle, withSendGiftPopup } from './SendGiftPopupContext';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 200;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { GiftBoxAnimation, GiftOpeningEffect, GIFT_OPENING_FRAMES } from './GiftBoxAnimation';
 import { type ChatMessageGift } from '../../backend/records/gift';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -16,7 +17,6 @@ import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { GiftBoxAnimation, GiftOpeningEffect, GIFT_OPENING_FRAMES } from './GiftBoxAnimation';
 
 const AVATAR_SIZE = 45;
 
@@ -47,7 +47,8 @@ export interface ChatMessageBubbleProps {
   queueRoomType?: string | null;
 }
 
-const readable = (duration: string) => PRICE_KEY_TO_READABLE_MAP[duration as keyof typeof PRICE_KEY_TO_READABLE_MAP] ?? '';
+const readable = (duration: string) =>
+  PRICE_KEY_TO_READABLE_MAP[duration as keyof typeof PRICE_KEY_TO_READABLE_MAP] ?? '';
 
 function GiftFacts({ gift, meta }: { gift: ChatMessageGift; meta: GiftMetadata }) {
   return (
@@ -60,11 +61,19 @@ function GiftFacts({ gift, meta }: { gift: ChatMessageGift; meta: GiftMetadata }
 }
 
 function Sticker({ meta }: { meta: GiftMetadata }) {
-  return <View style={styles.stickerBox}>{meta.lottie({ startFrame: meta.startFrame, endFrame: meta.endFrame, size: { width: 120, height: 120 } })}</View>;
+  return (
+    <View style={styles.stickerBox}>
+      {meta.lottie({ startFrame: meta.startFrame, endFrame: meta.endFrame, size: { width: 120, height: 120 } })}
+    </View>
+  );
 }
 
 /** One chat message: the author's line and text, or a gift card that its recipient opens with a tap. */
-export const ChatMessageBubble = observer(function ChatMessageBubble({ message, hostUserId, queueRoomType }: ChatMessageBubbleProps) {
+export const ChatMessageBubble = observer(function ChatMessageBubble({
+  message,
+  hostUserId,
+  queueRoomType,
+}: ChatMessageBubbleProps) {
   const { session, firebase } = useServices();
   const navigation = useNavigation<any>();
   const { width } = useWindowDimensions();
@@ -97,7 +106,13 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({ message, 
       triggerHapticFeedbackLight(session.userProfile);
       // The service judges the opening (the recipient only, once) and the wearing by its own time.
       firebase
-        .openGift(message.chat_group_id ?? null, message.chat_room_id ?? null, queueRoomType ?? null, message.id, gift.id)
+        .openGift(
+          message.chat_group_id ?? null,
+          message.chat_room_id ?? null,
+          queueRoomType ?? null,
+          message.id,
+          gift.id,
+        )
         .catch((error: unknown) => console.warn('### openGift failed', error));
       effect.current?.playRange(...GIFT_OPENING_FRAMES);
       setIsGiftOpened(true);
@@ -137,7 +152,13 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({ message, 
     <View>
       <UserAvatar userProfile={author as never} size={AVATAR_SIZE} />
       {author?.is_mod ? (
-        <MaterialCommunityIcons name="shield" size={14} color={Theme.COLORS.RED} style={styles.modMark} testID="mod-mark" />
+        <MaterialCommunityIcons
+          name="shield"
+          size={14}
+          color={Theme.COLORS.RED}
+          style={styles.modMark}
+          testID="mod-mark"
+        />
       ) : null}
     </View>
   );
@@ -170,7 +191,11 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({ message, 
         <PressableArea onPress={openProfile}>
           <Text style={styles.name}>{nameLine}</Text>
         </PressableArea>
-        {author?.tuvora_id ? <Text style={styles.publicId}>{`@${author.tuvora_id}`}</Text> : <View style={styles.gap} />}
+        {author?.tuvora_id ? (
+          <Text style={styles.publicId}>{`@${author.tuvora_id}`}</Text>
+        ) : (
+          <View style={styles.gap} />
+        )}
         <View style={[styles.bubble, { maxWidth: width - 100 }]}>
           <Text selectable style={styles.content}>
             {message.content ?? ''}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { type SendGiftPopupHandle } from './SendGiftPopupContext';
 import { type ChatMessageGift, type GiftPurchase } from '../../backend/records/gift';
 import { type UserProfile } from '../../backend/records/profile';
 import { reasonText } from '../../backend/serviceError';
@@ -21,7 +22,6 @@ import { BottomSheet } from '../../ui/widgets/BottomSheet';
 import { GiftPicker, type GiftDurationLabel } from '../../ui/widgets/GiftPicker';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { type SendGiftPopupHandle } from './SendGiftPopupContext';
 
 export const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: string }[] = [
   { label: '3d' },
@@ -31,7 +31,8 @@ export const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: stri
 ];
 
 export const GIFT_DELIVERED_TITLE = '🥳 Congrats 🥳';
-export const GIFT_DELIVERED_MESSAGE = "🎁 You have successfully purchased the gift and it's been delivered to the recipient.";
+export const GIFT_DELIVERED_MESSAGE =
+  "🎁 You have successfully purchased the gift and it's been delivered to the recipient.";
 
 const DURATION_INFO = [
   'Wearable gifts last for several days since the day starts using it.',
@@ -172,7 +173,11 @@ export const SendGiftPopup = observer(function SendGiftPopup({
     >
       <View style={styles.body} testID="send-gift-popup">
         <View style={styles.tabBar}>
-          <PressableArea onPress={() => Keyboard.dismiss()} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+          <PressableArea
+            onPress={() => Keyboard.dismiss()}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: true }}
+          >
             <Text style={styles.tab}>Gifts</Text>
           </PressableArea>
         </View>

@@ -5,6 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import FriendRequestRow from './FriendRequestRow';
+import {
+  createFriendSearchIndex,
+  friendEntries,
+  groupFriendEntries,
+  sortByName,
+  type FriendEntry,
+} from './friendSections';
 import { type Friendship } from '../../backend/records/friend';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -15,15 +23,13 @@ import { truncate } from '../../foundation/text/textHelpers';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { relativeTimeText } from '../relativeTime';
 import { useSocialNavigation } from '../socialNavigation';
-import FriendRequestRow from './FriendRequestRow';
-import { createFriendSearchIndex, friendEntries, groupFriendEntries, sortByName, type FriendEntry } from './friendSections';
 
 const ROW_HEIGHT = bySize(70, 95);
 const SECTION_HEIGHT = 28;
@@ -188,7 +194,14 @@ export const ContactsScreen = observer(function ContactsScreen() {
           {sections.map((section, sectionIndex) => (
             <PressableArea
               key={section.title}
-              onPress={() => listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: SECTION_HEIGHT, animated: true })}
+              onPress={() =>
+                listRef.current?.scrollToLocation({
+                  sectionIndex,
+                  itemIndex: 0,
+                  viewOffset: SECTION_HEIGHT,
+                  animated: true,
+                })
+              }
             >
               <Text style={styles.indexLetter}>{section.title}</Text>
             </PressableArea>
@@ -201,15 +214,42 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 10, borderRadius: 10, backgroundColor: Theme.COLORS.LIGHT },
-  input: { flex: 1, ...Fonts.FONT_PRIMARY_500, fontSize: 15, paddingVertical: 8, marginLeft: 6, color: Theme.COLORS.TEXT },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
+  input: {
+    flex: 1,
+    ...Fonts.FONT_PRIMARY_500,
+    fontSize: 15,
+    paddingVertical: 8,
+    marginLeft: 6,
+    color: Theme.COLORS.TEXT,
+  },
   listArea: { flex: 1, flexDirection: 'row' },
-  banner: { ...Fonts.FONT_PRIMARY_700, fontSize: 15, paddingHorizontal: 12, paddingVertical: 6, color: Theme.COLORS.WHITE, backgroundColor: Theme.COLORS.BRAND_BLUE },
+  banner: {
+    ...Fonts.FONT_PRIMARY_700,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    color: Theme.COLORS.WHITE,
+    backgroundColor: Theme.COLORS.BRAND_BLUE,
+  },
   friend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   friendText: { marginLeft: 12, flex: 1 },
   friendName: { ...Fonts.FONT_PRIMARY_600, fontSize: 16, color: Theme.COLORS.TEXT },
   lastActive: { ...Fonts.FONT_PRIMARY_300, fontSize: 12, color: Theme.COLORS.TEXT, marginTop: 2 },
-  sectionHeader: { ...Fonts.FONT_PRIMARY_700, paddingHorizontal: 12, lineHeight: SECTION_HEIGHT, color: Theme.COLORS.TEXT, backgroundColor: Theme.COLORS.LIGHT },
+  sectionHeader: {
+    ...Fonts.FONT_PRIMARY_700,
+    paddingHorizontal: 12,
+    lineHeight: SECTION_HEIGHT,
+    color: Theme.COLORS.TEXT,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   index: { width: 22, justifyContent: 'center', alignItems: 'center' },
   indexLetter: { ...Fonts.FONT_PRIMARY_700, fontSize: 11, color: Theme.COLORS.BRAND_BLUE, paddingVertical: 1 },
 });

@@ -9,9 +9,9 @@ import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { truncate } from '../../foundation/text/textHelpers';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { useSocialNavigation } from '../socialNavigation';
@@ -90,6 +90,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   sender: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, marginLeft: 10, color: Theme.COLORS.TEXT },
-  button: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, marginLeft: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginLeft: 8,
+  },
   buttonText: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE, marginLeft: 4 },
 });

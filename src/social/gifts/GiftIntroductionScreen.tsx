@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { GIFT_INTRO_IMAGES } from '../../foundation/constants/perRunImages';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
@@ -23,19 +23,19 @@ export function GiftIntroductionScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gift-introduction-screen">
       <Text style={styles.heading}>What is it?</Text>
       <Text style={styles.paragraph}>
-        Tuvora gifts are animated stickers that decorate your avatar. You buy them with Vudevi Zazu (GL) and send them to
-        your friends or your favourite hosts.
+        Tuvora gifts are animated stickers that decorate your avatar. You buy them with Vudevi Zazu (GL) and send them
+        to your friends or your favourite hosts.
       </Text>
       <Picture uri={GIFT_INTRO_IMAGES.image1} width={820 / 3} height={328 / 3} />
       <Text style={styles.heading}>How do I send a gift?</Text>
       <Text style={styles.paragraph}>
-        In a chat, press the gift button at the bottom to open the gifts window. In a queue, the gift goes to the queue&apos;s
-        host.
+        In a chat, press the gift button at the bottom to open the gifts window. In a queue, the gift goes to the
+        queue&apos;s host.
       </Text>
       <Picture uri={GIFT_INTRO_IMAGES.image2} width={812 / 3} height={128 / 3} />
       <Text style={styles.paragraph}>
-        Select a gift and preview how it looks. Gifts can have an expiry time, whose countdown starts the first time the gift
-        is used. Switching between gifts does not stop a countdown. Forever gifts never expire.
+        Select a gift and preview how it looks. Gifts can have an expiry time, whose countdown starts the first time the
+        gift is used. Switching between gifts does not stop a countdown. Forever gifts never expire.
       </Text>
       <Picture uri={GIFT_INTRO_IMAGES.image3} width={814 / 3} height={980 / 3} />
       <Text style={styles.paragraph}>
@@ -45,13 +45,13 @@ export function GiftIntroductionScreen() {
       <Picture uri={GIFT_INTRO_IMAGES.image4} width={808 / 3} height={692 / 3} />
       <Text style={styles.heading}>How do I send a gift to myself?</Text>
       <Text style={styles.paragraph}>
-        There is no such option. As a workaround, create a private queue and send the gift in its chat: it goes to the host,
-        that is to you.
+        There is no such option. As a workaround, create a private queue and send the gift in its chat: it goes to the
+        host, that is to you.
       </Text>
       <Text style={styles.heading}>How do I get GL to purchase the gifts?</Text>
       <Text style={styles.paragraph}>
-        The Referral Program rewards users who invite their friends to the Tuvora community (see &quot;Add Friends&quot; under
-        the Tuvora tab), and occasional challenges award GL as well.
+        The Referral Program rewards users who invite their friends to the Tuvora community (see &quot;Add Friends&quot;
+        under the Tuvora tab), and occasional challenges award GL as well.
       </Text>
       <FeedbackBox style={styles.feedback} />
     </ScrollView>

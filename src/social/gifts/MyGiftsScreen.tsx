@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { giftExpiry } from './giftExpiry';
 import { type PageCursor } from '../../backend/records/common';
 import { type UserGift } from '../../backend/records/gift';
 import { reasonText } from '../../backend/serviceError';
@@ -20,7 +21,6 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { giftExpiry } from './giftExpiry';
 
 const AVATAR_SIZE = 45;
 const PREVIEW_SIZE = 70;
@@ -115,7 +115,12 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
         <PressableArea
           style={styles.header}
           onPress={() => {
-            if (purchaserUid) navigation.navigate({ name: SCREEN_NAMES.profile, key: `profile-${purchaserUid}`, params: { id: purchaserUid } });
+            if (purchaserUid)
+              navigation.navigate({
+                name: SCREEN_NAMES.profile,
+                key: `profile-${purchaserUid}`,
+                params: { id: purchaserUid },
+              });
           }}
         >
           <Text style={styles.from}>{`Gift from ${item.purchaser?.name ?? ''}`}</Text>
@@ -192,7 +197,9 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
           </PressableArea>
         </View>
       ) : null}
-      {wearFailure || failure ? <Text style={styles.failure}>{wearFailure || `The gifts could not be read: ${failure}`}</Text> : null}
+      {wearFailure || failure ? (
+        <Text style={styles.failure}>{wearFailure || `The gifts could not be read: ${failure}`}</Text>
+      ) : null}
       <FlatList
         data={gifts ?? []}
         keyExtractor={(gift) => `gift-${gift.id}`}
@@ -217,7 +224,14 @@ export default MyGiftsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  card: { backgroundColor: Theme.COLORS.LIGHT, borderRadius: 12, padding: 12, marginHorizontal: 12, marginTop: 12, alignItems: 'center' },
+  card: {
+    backgroundColor: Theme.COLORS.LIGHT,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 12,
+    marginTop: 12,
+    alignItems: 'center',
+  },
   cardWorn: { backgroundColor: `${Theme.COLORS.BRAND_YELLOW}33` },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between' },
   from: { color: Theme.COLORS.TEXT, fontWeight: '600' },

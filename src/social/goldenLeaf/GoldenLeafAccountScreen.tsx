@@ -49,7 +49,12 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
           <MaterialCommunityIcons name="leaf" size={45} color={Theme.COLORS.BRAND_YELLOW} />
           <View style={styles.balanceText}>
             <Text style={styles.label}>Balance</Text>
-            <AnimatedNumber value={profile?.gl_balance ?? 0} formatter={balanceText} style={styles.balance} testID="gl-balance" />
+            <AnimatedNumber
+              value={profile?.gl_balance ?? 0}
+              formatter={balanceText}
+              style={styles.balance}
+              testID="gl-balance"
+            />
           </View>
         </View>
         <PressableArea
@@ -62,7 +67,11 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
           <View style={styles.spacer} />
           <MaterialCommunityIcons name="chevron-right" size={22} color={Theme.COLORS.WHITE} />
         </PressableArea>
-        <PressableArea style={styles.link} onPress={() => navigation.navigate(SCREEN_NAMES.giftIntroduction)} testID="gl-gifts-link">
+        <PressableArea
+          style={styles.link}
+          onPress={() => navigation.navigate(SCREEN_NAMES.giftIntroduction)}
+          testID="gl-gifts-link"
+        >
           <Text style={styles.linkText}>How to use GL to buy gifts</Text>
           <View style={styles.spacer} />
           <MaterialCommunityIcons name="chevron-right" size={22} color={Theme.COLORS.WHITE} />
@@ -87,7 +96,13 @@ const styles = StyleSheet.create({
   balanceText: { marginLeft: 12 },
   label: { color: '#bbbbbb', fontSize: 13 },
   balance: { color: Theme.COLORS.WHITE, fontSize: 26, fontWeight: 'bold' },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#444444' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#444444',
+  },
   linkText: { color: Theme.COLORS.WHITE, fontSize: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.COLORS.RED, marginLeft: 6, marginTop: -8 },
   spacer: { flex: 1 },

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { Theme } from '../../ui/theme/Theme';
 import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { type SocialNavigation } from '../socialNavigation';
 
@@ -78,7 +78,14 @@ export const ProfileActionSheet = observer(function ProfileActionSheet({
         />
       ) : null}
       <StandardButton text="Flag" icon="cancel" size={28} onPress={flag} style={styles.button} testID="sheet-flag" />
-      <StandardButton text="Report" icon="cancel" size={28} onPress={report} style={styles.button} testID="sheet-report" />
+      <StandardButton
+        text="Report"
+        icon="cancel"
+        size={28}
+        onPress={report}
+        style={styles.button}
+        testID="sheet-report"
+      />
     </View>
   );
 });

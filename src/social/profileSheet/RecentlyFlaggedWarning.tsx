@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 import { type SocialNavigation } from '../socialNavigation';
@@ -20,7 +20,9 @@ export interface RecentlyFlaggedWarningProps {
 }
 
 /** A notice while the user has recently been flagged by several others; nothing otherwise. */
-export const RecentlyFlaggedWarning = observer(function RecentlyFlaggedWarning({ userId }: RecentlyFlaggedWarningProps) {
+export const RecentlyFlaggedWarning = observer(function RecentlyFlaggedWarning({
+  userId,
+}: RecentlyFlaggedWarningProps) {
   const { session, firebase } = useServices();
   const navigation = useNavigation() as unknown as SocialNavigation;
   const [showWarning, setShowWarning] = useState(false);
@@ -54,12 +56,17 @@ export const RecentlyFlaggedWarning = observer(function RecentlyFlaggedWarning({
   if (!showWarning) return null;
   return (
     <TitledSection style={styles.box}>
-      <PressableArea onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)} testID="recently-flagged-warning">
+      <PressableArea
+        onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)}
+        testID="recently-flagged-warning"
+      >
         <Text style={styles.text}>
           {'This account or device has recently been flagged by the community or mod because of the violation of '}
           <Text style={styles.link}>Community Guidelines. </Text>
           {'Guideline violations may result in a permanent ban.\n\n'}
-          {'This message will show up for at least 7 days until the account or device stays in good standing for a period of time.'}
+          {
+            'This message will show up for at least 7 days until the account or device stays in good standing for a period of time.'
+          }
         </Text>
       </PressableArea>
     </TitledSection>

@@ -7,8 +7,8 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getProfileShareLink } from '../../foundation/links/profileShareLink';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
-import { Fonts } from '../../ui/theme/Fonts';
 import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 import { useSocialNavigation } from '../socialNavigation';
@@ -49,8 +49,16 @@ export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
           <Text style={styles.caption}>{'Scan the QR code above\nto add me as a friend on Tuvora.'}</Text>
         </View>
       ) : null}
-      {code ? <Text style={styles.hours}>{`(The code will be expired in ${hoursLeft(code.timeLeftInSeconds)} hours)`}</Text> : null}
-      <StandardButton text="Close" size={bySize(28, 40)} onPress={() => navigation.goBack()} style={styles.close} testID="my-qr-close" />
+      {code ? (
+        <Text style={styles.hours}>{`(The code will be expired in ${hoursLeft(code.timeLeftInSeconds)} hours)`}</Text>
+      ) : null}
+      <StandardButton
+        text="Close"
+        size={bySize(28, 40)}
+        onPress={() => navigation.goBack()}
+        style={styles.close}
+        testID="my-qr-close"
+      />
     </ScrollView>
   );
 });
@@ -58,7 +66,14 @@ export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F4F4' },
   content: { alignItems: 'center', paddingVertical: 48 },
-  card: { backgroundColor: '#000000', borderRadius: 20, paddingBottom: 20, alignItems: 'center', width: 360, maxWidth: '94%' },
+  card: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+    width: 360,
+    maxWidth: '94%',
+  },
   frame: { backgroundColor: '#FFFFFF', padding: 30, borderRadius: 12 },
   caption: { ...Fonts.FONT_PRIMARY_600, color: '#FFFFFF', textAlign: 'center', marginTop: 16, fontSize: 15 },
   hours: { ...Fonts.FONT_PRIMARY_500, color: '#333333', marginTop: 16, fontSize: 14 },

@@ -15,9 +15,9 @@ import { bySize } from '../../platform/device/deviceClass';
 import { openAppSettings } from '../../platform/device/imagePicker';
 import { readQRCodeFromImage } from '../../platform/device/qrImageReader';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { useServices } from '../../ui/services/ServicesContext';
 import { HeaderBackButton } from '../../ui/widgets/HeaderBackButton';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ProfilePassportCard } from '../ProfilePassportCard';
@@ -35,20 +35,23 @@ export const QRCodeScannerScreen = observer(function QRCodeScannerScreen() {
 
   useEffect(() => {
     alive.current = true;
-    getCameraPermission().then((permission) => {
-      if (permission === 'askable') void requestCameraPermission();
-      if (permission === 'blocked') {
-        showAlert(
-          'Need permission',
-          'You need to enable Photos access for Tuvora.',
-          [
-            { text: 'Go to settings', onPress: () => openAppSettings() },
-            { text: 'Cancel', style: 'cancel' },
-          ],
-          { cancelable: false },
-        );
-      }
-    }, () => undefined);
+    getCameraPermission().then(
+      (permission) => {
+        if (permission === 'askable') void requestCameraPermission();
+        if (permission === 'blocked') {
+          showAlert(
+            'Need permission',
+            'You need to enable Photos access for Tuvora.',
+            [
+              { text: 'Go to settings', onPress: () => openAppSettings() },
+              { text: 'Cancel', style: 'cancel' },
+            ],
+            { cancelable: false },
+          );
+        }
+      },
+      () => undefined,
+    );
     return () => {
       alive.current = false;
     };
@@ -123,16 +126,32 @@ export const QRCodeScannerScreen = observer(function QRCodeScannerScreen() {
         height={bySize(400, 800)}
         top={
           <View style={styles.top}>
-            <HeaderBackButton noText color={Theme.COLORS.WHITE} noShadow onPress={() => navigation.goBack()} testID="scanner-back" />
+            <HeaderBackButton
+              noText
+              color={Theme.COLORS.WHITE}
+              noShadow
+              onPress={() => navigation.goBack()}
+              testID="scanner-back"
+            />
             <View style={styles.headerArea}>{header}</View>
           </View>
         }
         bottom={
           <View style={styles.buttons}>
-            <PressableArea style={styles.round} onPress={myCode} testID="scanner-my-code" accessibilityLabel="My QR code">
+            <PressableArea
+              style={styles.round}
+              onPress={myCode}
+              testID="scanner-my-code"
+              accessibilityLabel="My QR code"
+            >
               <MaterialCommunityIcons name="qrcode" size={30} color="#000000" />
             </PressableArea>
-            <PressableArea style={styles.round} onPress={() => void selectPhoto()} testID="scanner-photo" accessibilityLabel="Pick a photo">
+            <PressableArea
+              style={styles.round}
+              onPress={() => void selectPhoto()}
+              testID="scanner-photo"
+              accessibilityLabel="Pick a photo"
+            >
               <MaterialCommunityIcons name="image" size={30} color="#000000" />
             </PressableArea>
           </View>
@@ -148,7 +167,14 @@ const styles = StyleSheet.create({
   headerArea: { minHeight: 150, justifyContent: 'center' },
   status: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, textAlign: 'center', color: Theme.COLORS.WHITE },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 24 },
-  round: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default QRCodeScannerScreen;

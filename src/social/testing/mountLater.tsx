@@ -14,7 +14,10 @@ export type TestBackend = Rendered['backend'];
  */
 export async function renderSeeded(
   element: ReactElement,
-  options: RenderWithProvidersOptions & { seed?: (backend: TestBackend, services: Rendered['services']) => Promise<void>; profiles?: UserProfile[] },
+  options: RenderWithProvidersOptions & {
+    seed?: (backend: TestBackend, services: Rendered['services']) => Promise<void>;
+    profiles?: UserProfile[];
+  },
 ): Promise<Rendered> {
   let show: () => void = () => undefined;
   function Later() {

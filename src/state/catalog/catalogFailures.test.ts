@@ -2,8 +2,19 @@
 import { NON_EXIST_ITEM } from '../../foundation/constants/placeholders';
 import { type CatalogFileReaders, GlobalStore } from '../GlobalStore';
 
-const variant = (uniqueEntryId: string, extra: object = {}) => ({ uniqueEntryId, colors: [], source: [], themes: [], ...extra });
-const item = (name: string | undefined, extra: object = {}) => ({ sourceSheet: 'Housewares', name, variants: [variant(`${name}-1`)], ...extra });
+const variant = (uniqueEntryId: string, extra: object = {}) => ({
+  uniqueEntryId,
+  colors: [],
+  source: [],
+  themes: [],
+  ...extra,
+});
+const item = (name: string | undefined, extra: object = {}) => ({
+  sourceSheet: 'Housewares',
+  name,
+  variants: [variant(`${name}-1`)],
+  ...extra,
+});
 
 /** Ten shards, the given records in the first. */
 const shards = (...records: object[]) => [records, ...Array.from({ length: 9 }, () => [])];
@@ -64,7 +75,9 @@ describe('a failing read of another family', () => {
   });
 
   it('fails recipes when a recipe has no name', async () => {
-    const store = new GlobalStore(readers({ readRecipes: jest.fn(async () => [{ name: 'bed', source: [] }, { source: [] }]) }));
+    const store = new GlobalStore(
+      readers({ readRecipes: jest.fn(async () => [{ name: 'bed', source: [] }, { source: [] }]) }),
+    );
     await expect(store.getAllRecipes()).rejects.toThrow('recipes.json: record 1 has no name');
     expect(store.getRecipeByName('bed')).toBeNull();
   });

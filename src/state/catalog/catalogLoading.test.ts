@@ -131,7 +131,7 @@ describe('search indexes', () => {
     ['items, by a variant theme', (s, t) => s.allItemsSearchIndex!.search(t), 'SCI-FI', 'amazing machine'],
     ['art, by artist', (s, t) => s.allArtsSearchIndex!.search(t), 'vinci', 'academic painting'],
     ['fossils, by description', (s, t) => s.allFossilsSearchIndex!.search(t), 'amphibians', 'acanthostega'],
-    ['music, by source notes', (s, t) => s.allMusicSearchIndex!.search(t), "hard to say", 'Agent K.K.'],
+    ['music, by source notes', (s, t) => s.allMusicSearchIndex!.search(t), 'hard to say', 'Agent K.K.'],
     ['fish', (s, t) => s.allFishSearchIndex!.search(t), 'bass', 'sea bass'],
     ['insects', (s, t) => s.allBugSearchIndex!.search(t), 'grias', 'agrias butterfly'],
     ['reactions, by source', (s, t) => s.allReactionsSearchIndex!.search(t), 'cranky', 'Agreement'],
@@ -145,13 +145,17 @@ describe('search indexes', () => {
     expect(loaded.allItemsSearchIndex!.search('qqzzx')).toEqual([]);
     const found = loaded.allItemsSearchIndex!.search('wooden chair');
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((item) => /wooden/i.test(JSON.stringify(item)) && /chair/i.test(JSON.stringify(item)))).toBe(true);
+    expect(found.every((item) => /wooden/i.test(JSON.stringify(item)) && /chair/i.test(JSON.stringify(item)))).toBe(
+      true,
+    );
   });
 
   it('keeps the matches in name order', () => {
     const compare = new Intl.Collator().compare;
     const found = loaded.allItemsSearchIndex!.search('chair');
-    expect(found.every((item, n) => n === 0 || compare(found[n - 1]['name-index'], item['name-index']) <= 0)).toBe(true);
+    expect(found.every((item, n) => n === 0 || compare(found[n - 1]['name-index'], item['name-index']) <= 0)).toBe(
+      true,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
-import { type CatalogCritter, type CatalogReaction } from '../../data/types';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
+import { type CatalogCritter, type CatalogReaction } from '../../data/types';
 
 export interface CritterCatalog {
   allCritters: CatalogCritter[];

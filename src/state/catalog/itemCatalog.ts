@@ -1,6 +1,6 @@
-import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
+import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 
 /** An item record as the store holds it, with the fields the loader adds. */
 export type ItemRecord = CatalogItem & CatalogItemIndexFields;
@@ -48,7 +48,8 @@ function joinShards(shards: readonly unknown[][]): ItemRecord[] {
       const record = entry as Partial<CatalogItem> | null;
       if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
       for (const variant of record.variants ?? []) {
-        if (!Array.isArray(variant?.themes)) throw recordError(file, position, 'has a variant whose themes are not a list');
+        if (!Array.isArray(variant?.themes))
+          throw recordError(file, position, 'has a variant whose themes are not a list');
       }
       records.push(record as ItemRecord);
     });

@@ -1,6 +1,6 @@
-import { type CatalogRecipe } from '../../data/types';
 import { addToListMap, lookupKey, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
+import { type CatalogRecipe } from '../../data/types';
 
 export type RecipeRecord = CatalogRecipe & { 'name-index': string };
 
@@ -19,7 +19,8 @@ export async function buildRecipeCatalog(file: unknown): Promise<RecipeCatalog> 
   const recipes = file as RecipeRecord[];
   // Checked before any record changes: the sort and the search both key on the name.
   recipes.forEach((recipe, position) => {
-    if (!recipe || typeof recipe.name !== 'string' || !recipe.name) throw recordError('recipes.json', position, 'has no name');
+    if (!recipe || typeof recipe.name !== 'string' || !recipe.name)
+      throw recordError('recipes.json', position, 'has no name');
   });
 
   const allRecipeNameMap = new Map<string, RecipeRecord>();

@@ -1,6 +1,6 @@
-import { type CatalogVillager } from '../../data/types';
 import { lookupKey, sortedByCodes } from './catalogIndexing';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
+import { type CatalogVillager } from '../../data/types';
 
 export type VillagerRecord = CatalogVillager & { avatar_url: string };
 

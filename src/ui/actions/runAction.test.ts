@@ -7,7 +7,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('runAction', () => {
   it.each([
     ['a success', () => Promise.resolve(7), true, ['busy', 'idle', 'success 7']],
-    ['a failure', () => Promise.reject(new Error('offline')), false, ['busy', 'idle', 'failure offline', 'alert Could not']],
+    [
+      'a failure',
+      () => Promise.reject(new Error('offline')),
+      false,
+      ['busy', 'idle', 'failure offline', 'alert Could not'],
+    ],
   ])('ends the busy state on %s before the outcome shows, and never rejects', async (_case, work, succeeded, steps) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen: string[] = [];

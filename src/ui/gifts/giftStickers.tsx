@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LottiePlayer } from '../../platform/lottie/LottiePlayer';
+
 import type { LottieAnimation, LottiePlayerHandle } from '../../platform/lottie/types';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface StickerSize {
   width: number;

@@ -25,7 +25,12 @@ export function usePagedLoad<T extends { id: string }>(
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [failure, setFailure] = useState('');
-  const live = useRef({ cursor: null as PageCursor | null, items: null as T[] | null, chain: Promise.resolve(), mounted: true });
+  const live = useRef({
+    cursor: null as PageCursor | null,
+    items: null as T[] | null,
+    chain: Promise.resolve(),
+    mounted: true,
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const readRef = useRef(read);
   useEffect(() => {
@@ -82,7 +87,13 @@ export function usePagedLoad<T extends { id: string }>(
 
 /** Whether a scroll position is within `margin` points of the end of the content. */
 export function nearEnd(
-  event: { nativeEvent: { layoutMeasurement: { height: number }; contentOffset: { y: number }; contentSize: { height: number } } },
+  event: {
+    nativeEvent: {
+      layoutMeasurement: { height: number };
+      contentOffset: { y: number };
+      contentSize: { height: number };
+    };
+  },
   margin: number,
 ): boolean {
   const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;

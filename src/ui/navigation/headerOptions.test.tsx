@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type HeaderOptionsProps } from './routeEntry';
 import { actionButton, cutTitle, header, menuButton, paramTitle } from './headerOptions';
+import { type HeaderOptionsProps } from './routeEntry';
 
 const propsWith = (params: Record<string, unknown>) =>
-  ({ route: { key: 'k', name: 'R', params }, navigation: { goBack: jest.fn(), navigate: jest.fn() } }) as unknown as HeaderOptionsProps;
+  ({
+    route: { key: 'k', name: 'R', params },
+    navigation: { goBack: jest.fn(), navigate: jest.fn() },
+  }) as unknown as HeaderOptionsProps;
 
 function optionsOf(spec: Parameters<typeof header>[0], params: Record<string, unknown>) {
   const options = header(spec);
@@ -21,7 +24,9 @@ describe('titles', () => {
   });
 
   it('a catalog entry title is cut, then capitalised; a profile falls back to "Profile"', () => {
-    expect(optionsOf({ title: paramTitle('name', { capitalize: true }) }, { name: 'ROYAL CROWN' }).title).toBe('Royal Crown');
+    expect(optionsOf({ title: paramTitle('name', { capitalize: true }) }, { name: 'ROYAL CROWN' }).title).toBe(
+      'Royal Crown',
+    );
     expect(optionsOf({ title: paramTitle('title', { fallback: 'Profile' }) }, {}).title).toBe('Profile');
   });
 });
@@ -39,7 +44,13 @@ describe('header buttons', () => {
   });
 
   it('the publish button reads "Update" while editing', () => {
-    const Post = actionButton('send', (params) => (params.isEditing === true ? 'Update' : 'Post'), 'postDisabled', 'postAction', 'blue');
+    const Post = actionButton(
+      'send',
+      (params) => (params.isEditing === true ? 'Update' : 'Post'),
+      'postDisabled',
+      'postAction',
+      'blue',
+    );
     render(<Post {...propsWith({ isEditing: true })} />);
     expect(screen.getByText('Update')).toBeTruthy();
   });

@@ -3,17 +3,17 @@ import { type NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { bySize } from '../../platform/device/deviceClass';
+import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { type I18nKey } from '../../foundation/i18n/strings/en';
 import { translate } from '../../foundation/i18n/translation';
 import { capitalizeAll, truncate } from '../../foundation/text/textHelpers';
+import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 import { HeaderBackButton } from '../widgets/HeaderBackButton';
 import { PressableArea } from '../widgets/PressableArea';
 import { type MaterialIconName, StandardButton } from '../widgets/StandardButton';
-import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
 
 export const TITLE_LIMIT = 20;
 export const TABLET_TITLE_LIMIT = 50;
@@ -115,11 +115,18 @@ export const translated = (key: I18nKey) => () => translate(key);
 /** A title read from a parameter, cut to 20 (or the tablet limit on a tablet); optionally capitalised after. */
 export function paramTitle(
   name: string,
-  { fallback = '', tabletLimit = TITLE_LIMIT, capitalize = false }: { fallback?: string; tabletLimit?: number; capitalize?: boolean } = {},
+  {
+    fallback = '',
+    tabletLimit = TITLE_LIMIT,
+    capitalize = false,
+  }: { fallback?: string; tabletLimit?: number; capitalize?: boolean } = {},
 ) {
   return (params: Params) => {
     const value = params[name];
-    const cut = cutTitle(typeof value === 'string' && value !== '' ? value : fallback, bySize(TITLE_LIMIT, tabletLimit));
+    const cut = cutTitle(
+      typeof value === 'string' && value !== '' ? value : fallback,
+      bySize(TITLE_LIMIT, tabletLimit),
+    );
     return capitalize ? capitalizeAll(cut) : cut;
   };
 }
@@ -209,8 +216,16 @@ export function listOwnerButtons(props: HeaderOptionsProps) {
   const { COLORS } = Theme;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-      <PressableArea testID="header-edit" hitSlop={HIT_SLOP} onPress={() => editable && callParam(params, 'editAction')}>
-        <MaterialCommunityIcons name="square-edit-outline" size={30} color={editable ? COLORS.BRAND_BLUE : COLORS.GRAY} />
+      <PressableArea
+        testID="header-edit"
+        hitSlop={HIT_SLOP}
+        onPress={() => editable && callParam(params, 'editAction')}
+      >
+        <MaterialCommunityIcons
+          name="square-edit-outline"
+          size={30}
+          color={editable ? COLORS.BRAND_BLUE : COLORS.GRAY}
+        />
       </PressableArea>
       <PressableArea testID="header-share" hitSlop={HIT_SLOP} onPress={() => callParam(params, 'shareAction')}>
         <MaterialCommunityIcons name="share" size={30} color={COLORS.BRAND_BLUE} />
@@ -223,9 +238,13 @@ export function listOwnerButtons(props: HeaderOptionsProps) {
 export function historyButton(tabletSize: number) {
   return function HistoryButton(props: HeaderOptionsProps) {
     return (
-    <PressableArea testID="header-history" hitSlop={HIT_SLOP} onPress={() => callParam(paramsOf(props), 'offerHistoryAction')}>
-      <MaterialCommunityIcons name="history" size={bySize(25, tabletSize)} color={Theme.COLORS.TEXT} />
-    </PressableArea>
+      <PressableArea
+        testID="header-history"
+        hitSlop={HIT_SLOP}
+        onPress={() => callParam(paramsOf(props), 'offerHistoryAction')}
+      >
+        <MaterialCommunityIcons name="history" size={bySize(25, tabletSize)} color={Theme.COLORS.TEXT} />
+      </PressableArea>
     );
   };
 }
@@ -247,7 +266,15 @@ export function glyphButton(
         {dot?.(params) ? (
           <View
             testID={`${testID}-dot`}
-            style={{ position: 'absolute', top: -2, right: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.COLORS.RED }}
+            style={{
+              position: 'absolute',
+              top: -2,
+              right: -4,
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              backgroundColor: Theme.COLORS.RED,
+            }}
           />
         ) : null}
       </PressableArea>

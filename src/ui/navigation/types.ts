@@ -56,7 +56,11 @@ export interface LinkParams {
  * Every route's parameters, by route name. A route takes the same parameters in every stack that holds it,
  * so the stacks' param lists are slices of this one. Screens may pass further plain values and callbacks.
  */
-export type AppParamList = { [Name in S[keyof S]]: Name extends keyof LinkParams ? LinkParams[Name] : (HeaderParams & Record<string, unknown>) | undefined } & {
+export type AppParamList = {
+  [Name in S[keyof S]]: Name extends keyof LinkParams
+    ? LinkParams[Name]
+    : (HeaderParams & Record<string, unknown>) | undefined;
+} & {
   Tabs: undefined;
 };
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { type AppServices } from './AppServices';
 import { APIContext } from '../../backend/api';
 import { FirebaseContext } from '../../backend/FirebaseContext';
-import { type AppServices } from './AppServices';
 
 /** The record itself; class components read it as their `contextType` and pass it to `requireServices`. */
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,3 +1,4 @@
+import { type AppServices } from './AppServices';
 import { API, localShoppingPostSearch } from '../../backend/api';
 import { BackendService } from '../../backend/BackendService';
 import { createPushNotificationHelper } from '../../backend/PushNotificationHelper';
@@ -6,7 +7,6 @@ import { getSubmitFeedbackLink } from '../../foundation/links/supportMail';
 import { type Backend } from '../../platform/backend/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { SessionStore } from '../../state/SessionStore';
-import { type AppServices } from './AppServices';
 
 /**
  * A services record over one backend: stores, backend service, HTTP client, push helper and link opener, joined

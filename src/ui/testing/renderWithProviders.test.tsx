@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text } from 'react-native';
 
-import { withFirebase } from '../../backend/FirebaseContext';
+import { renderWithProviders } from './renderWithProviders';
 import { type BackendService } from '../../backend/BackendService';
+import { withFirebase } from '../../backend/FirebaseContext';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { useServices } from '../services/ServicesContext';
-import { renderWithProviders } from './renderWithProviders';
 
 const Home = observer(function Home() {
   const { session } = useServices();
@@ -30,7 +30,10 @@ const ServiceProbe = withFirebase(function ServiceProbe({ firebase }: { firebase
 });
 
 it('puts the signed-in profile in the session and in user_profiles, and passes the first params', async () => {
-  const { backend } = await renderWithProviders(<Home />, { signedInAs: makeProfile('ana', { name: 'Ana' }), initialParams: { greeting: 'Hello' } });
+  const { backend } = await renderWithProviders(<Home />, {
+    signedInAs: makeProfile('ana', { name: 'Ana' }),
+    initialParams: { greeting: 'Hello' },
+  });
   expect(screen.getByText('Hello Ana')).toBeTruthy();
   expect(backend.server.read('user_profiles/ana')).toMatchObject({ name: 'Ana' });
 });

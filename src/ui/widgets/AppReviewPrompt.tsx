@@ -1,18 +1,18 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type BackendService } from '../../backend/BackendService';
-import { withFirebase } from '../../backend/FirebaseContext';
-import { requestStoreRating } from '../../platform/device/storeReview';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { isIOS } from '../../foundation/device/isIOS';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../foundation/constants/links';
-import { Fonts } from '../theme/Fonts';
-import { Theme } from '../theme/Theme';
 import { loadEligibleActionCount } from './eligibleActionCount';
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';
+import { type BackendService } from '../../backend/BackendService';
+import { withFirebase } from '../../backend/FirebaseContext';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../foundation/constants/links';
+import { isIOS } from '../../foundation/device/isIOS';
+import { requestStoreRating } from '../../platform/device/storeReview';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 
 export const EligibleActions = Object.freeze({
   ITEM_SEARCH: 'item-search',
@@ -102,7 +102,13 @@ export class AppReviewPrompt extends Component<AppReviewPromptProps> {
         <View style={styles.content}>
           <Text style={[Fonts.FONT_PRIMARY_600, styles.title]}>Enjoy our app so far?</Text>
           <Text style={[Fonts.FONT_PRIMARY_500, styles.line]}>Please support us by giving a 5 star rating!</Text>
-          <StandardButton type="default" size={24} text={'Yes, love it! \u2764\uFE0F'} onPress={this.rate} style={styles.button} />
+          <StandardButton
+            type="default"
+            size={24}
+            text={'Yes, love it! \u2764\uFE0F'}
+            onPress={this.rate}
+            style={styles.button}
+          />
           <StandardButton type="default" size={24} text="Not now" onPress={this.notNow} style={styles.button} />
         </View>
       </SlideUpSheet>

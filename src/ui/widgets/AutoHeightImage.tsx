@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Theme } from '../theme/Theme';
 import { CachedImage, type CachedImageProps } from './CachedImage';
+import { Theme } from '../theme/Theme';
 
 // Read once, when the module loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
+import { PressableArea } from './PressableArea';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
-import { PressableArea } from './PressableArea';
 
 export interface CheckboxFieldProps extends Omit<FieldTitleProps, 'titleStyle'> {
   name: string;
@@ -61,7 +61,13 @@ export class CheckboxField extends Component<CheckboxFieldProps, CheckboxFieldSt
           accessibilityState={{ checked, disabled: !!p.disabled }}
           onPress={this.press}
           style={[
-            { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', marginBottom: 24, marginRight: 20 },
+            {
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              marginBottom: 24,
+              marginRight: 20,
+            },
             p.checkboxStyle,
           ]}
         >

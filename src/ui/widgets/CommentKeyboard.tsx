@@ -12,12 +12,12 @@ import {
 } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { PressableArea } from './PressableArea';
 import { type BackendService } from '../../backend/BackendService';
 import { type Moment, type MomentComment } from '../../backend/records/moment';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
 
 export type CommentTargetMoment = Pick<Moment, 'id'>;
 export type CommentTargetComment = MomentComment;
@@ -82,7 +82,11 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
   const [inputValue, setInputValue] = useState('');
   const [isSending, setIsSending] = useState(false);
   const input = useRef<TextInput>(null);
-  const target = useRef<Required<CommentTarget>>({ moment: null, replyToComment: null, onCommentAddedCalledBack: noop });
+  const target = useRef<Required<CommentTarget>>({
+    moment: null,
+    replyToComment: null,
+    onCommentAddedCalledBack: noop,
+  });
   const pending = useRef<CommentTarget | null>(null);
   const lockCommentSend = useRef(false);
   const valueRef = useRef('');
@@ -209,7 +213,12 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
           }}
           onPress={() => void send()}
         >
-          <FontAwesome5 name="paper-plane" solid size={bySize(16, 22)} color={active ? Theme.COLORS.BRAND_BLUE : Theme.COLORS.TEXT} />
+          <FontAwesome5
+            name="paper-plane"
+            solid
+            size={bySize(16, 22)}
+            color={active ? Theme.COLORS.BRAND_BLUE : Theme.COLORS.TEXT}
+          />
         </PressableArea>
       </View>
     </Container>

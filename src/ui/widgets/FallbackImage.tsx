@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { DEFAULT_COMING_SOON_IMAGE } from '../../foundation/constants/defaultImages';
 import { CachedImage, type CachedImageProps, type CachedImageSource } from './CachedImage';
+import { DEFAULT_COMING_SOON_IMAGE } from '../../foundation/constants/defaultImages';
 
 export interface FallbackImageProps extends Omit<CachedImageProps, 'source' | 'cache'> {
   source: CachedImageSource;

@@ -12,10 +12,14 @@ export interface FixedSizeImageProps {
 }
 
 /** A cached picture at exactly the given size; the source's cache mode is kept. */
-export const FixedSizeImage = memo(function FixedSizeImage({ source, width, height, style, testID }: FixedSizeImageProps) {
-  return (
-    <CachedImage testID={testID} source={source} cache={source?.cache} style={[style, { width, height }]} />
-  );
+export const FixedSizeImage = memo(function FixedSizeImage({
+  source,
+  width,
+  height,
+  style,
+  testID,
+}: FixedSizeImageProps) {
+  return <CachedImage testID={testID} source={source} cache={source?.cache} style={[style, { width, height }]} />;
 });
 
 export default FixedSizeImage;

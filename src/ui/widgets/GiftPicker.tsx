@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bySize } from '../../platform/device/deviceClass';
+import { PressableArea } from './PressableArea';
+import { UserAvatar } from './UserAvatar';
 import { DURATION_PRICE_KEY_MAP } from '../../foundation/constants/vocabularies';
+import { bySize } from '../../platform/device/deviceClass';
 import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
-import { UserAvatar } from './UserAvatar';
 
 export type GiftDurationLabel = keyof typeof DURATION_PRICE_KEY_MAP;
 
@@ -18,7 +18,6 @@ export interface GiftRecipient {
   avatar_url?: string | null;
   authUser?: { uid: string } | null;
 }
-
 
 export interface GiftPickerProps {
   /** The recipient; a new object of the same user (same uid) is not taken again. */

@@ -2,12 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { bySize } from '../../platform/device/deviceClass';
+import { PressableArea } from './PressableArea';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
+import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
 
 export interface HeaderBackButtonProps {
   onPress?: () => void;

@@ -4,7 +4,13 @@ import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 import { Theme } from '../theme/Theme';
 
 /** A thin bar across the window whose stripe runs from left to right while work of unknown length goes on. */
-export function IndeterminateProgressBar({ color = Theme.COLORS.BRAND_GREEN, height = 3 }: { color?: string; height?: number }) {
+export function IndeterminateProgressBar({
+  color = Theme.COLORS.BRAND_GREEN,
+  height = 3,
+}: {
+  color?: string;
+  height?: number;
+}) {
   const { width } = useWindowDimensions();
   const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {

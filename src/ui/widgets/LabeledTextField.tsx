@@ -1,10 +1,18 @@
 import { Component, createRef } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
 
 export interface LabeledTextFieldProps extends Omit<FieldTitleProps, 'titleStyle'> {
   name: string;

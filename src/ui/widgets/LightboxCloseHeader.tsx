@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Fonts } from '../theme/Fonts';
 import { PressableArea } from './PressableArea';
+import { Fonts } from '../theme/Fonts';
 
 /** The "CLOSE" header of the full-screen photo viewer. */
 export function LightboxCloseHeader({ close }: { close: () => void }) {

@@ -12,7 +12,13 @@ export interface LineProps {
 }
 
 /** Skeleton text line; its length is drawn at mount so neighbouring lines differ, like text. */
-export const Line = memo(function Line({ min = 120, max = 220, color = Theme.COLORS.LIGHT_3, style, testID }: LineProps) {
+export const Line = memo(function Line({
+  min = 120,
+  max = 220,
+  color = Theme.COLORS.LIGHT_3,
+  style,
+  testID,
+}: LineProps) {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     setWidth(Math.round(min + Math.random() * (max - min)));

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Theme } from '../theme/Theme';
 import { PressableArea } from './PressableArea';
+import { Theme } from '../theme/Theme';
 
 export interface DialogButton {
   text: string;
@@ -30,12 +30,21 @@ export function ModalDialog({ visible, onTouchOutside, footer, children, testID 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onTouchOutside?.()}>
       <View style={styles.centre}>
-        <Pressable style={styles.mask} onPress={() => onTouchOutside?.()} testID={testID ? `${testID}-outside` : undefined} />
+        <Pressable
+          style={styles.mask}
+          onPress={() => onTouchOutside?.()}
+          testID={testID ? `${testID}-outside` : undefined}
+        />
         <Animated.View testID={testID} style={[styles.dialog, { transform: [{ scale }] }]}>
           <View style={styles.body}>{children}</View>
           <View style={styles.footer}>
             {footer.map((button) => (
-              <PressableArea key={button.text} accessibilityRole="button" style={styles.button} onPress={button.onPress}>
+              <PressableArea
+                key={button.text}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={button.onPress}
+              >
                 <Text style={button.textStyle}>{button.text}</Text>
               </PressableArea>
             ))}

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { PressableArea } from './PressableArea';
+import { SlideUpSheet } from './SlideUpSheet';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
-import { SlideUpSheet } from './SlideUpSheet';
 
 export interface PickerEntry {
   label: string;

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Theme } from '../theme/Theme';
 import { CachedImage, type CachedImageSource } from './CachedImage';
 import { PressableArea } from './PressableArea';
 import { type MaterialIconName } from './StandardButton';
+import { Theme } from '../theme/Theme';
 
 export interface OverlayControlButtonProps {
   icon?: string;
@@ -51,7 +51,9 @@ export const OverlayControlButton = memo(function OverlayControlButton({
   let drawn: ReactNode = null;
   if (icon && real_icon) drawn = children;
   else if (icon)
-    drawn = <MaterialCommunityIcons name={icon as MaterialIconName} size={32} color={iconColor} style={Theme.TEXT_SHADOW} />;
+    drawn = (
+      <MaterialCommunityIcons name={icon as MaterialIconName} size={32} color={iconColor} style={Theme.TEXT_SHADOW} />
+    );
   else if (image) drawn = <CachedImage source={image} style={{ width: 18, height: 18 }} />;
 
   return (
@@ -64,7 +66,14 @@ export const OverlayControlButton = memo(function OverlayControlButton({
       <View
         style={
           circle
-            ? { width: 42, height: 42, borderRadius: 21, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' }
+            ? {
+                width: 42,
+                height: 42,
+                borderRadius: 21,
+                backgroundColor: 'white',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }
             : { alignItems: 'center', justifyContent: 'center' }
         }
       >

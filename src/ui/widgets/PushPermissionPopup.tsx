@@ -1,16 +1,16 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
 
+import { ModalDialog } from './ModalDialog';
 import { type BackendService } from '../../backend/BackendService';
 import { withFirebase } from '../../backend/FirebaseContext';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
-import { Theme } from '../theme/Theme';
-import { ModalDialog } from './ModalDialog';
+import { showAlert } from '../../platform/device/alert';
+import { bySize } from '../../platform/device/deviceClass';
 import { type AppServices } from '../services/AppServices';
 import { ServicesContext, requireServices } from '../services/ServicesContext';
+import { Theme } from '../theme/Theme';
 
 export const CHECK_PUSH_PERMISSION_COUNT_KEY = 'CheckPushNotificationPermissionCount';
 
@@ -127,7 +127,9 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
         <Text style={{ fontWeight: 'bold', textAlign: 'center', fontSize: bySize(16, 22), color: Theme.COLORS.TEXT }}>
           {this.props.title}
         </Text>
-        <Text style={{ textAlign: 'center', marginTop: 8, fontSize: big, color: Theme.COLORS.TEXT }}>{this.props.message}</Text>
+        <Text style={{ textAlign: 'center', marginTop: 8, fontSize: big, color: Theme.COLORS.TEXT }}>
+          {this.props.message}
+        </Text>
       </ModalDialog>
     );
   }

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { PressableArea } from './PressableArea';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
 
 export interface SettingsRowProps {
   text?: string;

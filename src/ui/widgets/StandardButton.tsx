@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isValidElement, memo, type ComponentProps, type ReactElement } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressableArea } from './PressableArea';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,10 +54,7 @@ function StandardButtonView({
   testID,
 }: StandardButtonProps) {
   const colors = buttonColors(type);
-  const boxStyle = [
-    { borderRadius: 20, padding: 10, marginHorizontal: 12, backgroundColor: colors.background },
-    style,
-  ];
+  const boxStyle = [{ borderRadius: 20, padding: 10, marginHorizontal: 12, backgroundColor: colors.background }, style];
   const content = (
     <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }, containerStyle]}>
       {typeof icon === 'string' ? (

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressableArea } from './PressableArea';
+import { type MaterialIconName } from './StandardButton';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
-import { PressableArea } from './PressableArea';
-import { type MaterialIconName } from './StandardButton';
 
 export interface TagChipProps {
   value: string;
@@ -21,7 +21,16 @@ export interface TagChipProps {
 }
 
 /** A pressable chip with a text and an optional glyph; it hands its text back on press. */
-export function TagChip({ value, onTagClick, icon, iconOverwrite, tagStyle, iconStyle, textStyle, tagContainerStyle }: TagChipProps) {
+export function TagChip({
+  value,
+  onTagClick,
+  icon,
+  iconOverwrite,
+  tagStyle,
+  iconStyle,
+  textStyle,
+  tagContainerStyle,
+}: TagChipProps) {
   return (
     <PressableArea accessibilityRole="button" style={tagContainerStyle} onPress={() => onTagClick?.(value)}>
       <View

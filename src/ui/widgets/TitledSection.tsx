@@ -11,7 +11,12 @@ export interface TitledSectionProps {
   children?: ReactNode;
 }
 
-export const TitledSection = memo(function TitledSection({ title, fontSize = 16, style, children }: TitledSectionProps) {
+export const TitledSection = memo(function TitledSection({
+  title,
+  fontSize = 16,
+  style,
+  children,
+}: TitledSectionProps) {
   return (
     <View style={[{ backgroundColor: 'transparent' }, style]}>
       {title ? (

@@ -1,12 +1,13 @@
 import { Image, type ImageStyle } from 'expo-image';
-import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { isWornGiftCurrent, type WornGiftTiming } from '../../foundation/gifts/wornGift';
+import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
 import { GIFTS_METADATA_MAP } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
-import { isWornGiftCurrent, type WornGiftTiming } from '../../foundation/gifts/wornGift';
 import { Theme } from '../theme/Theme';
-import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
+
+import type { ReactNode } from 'react';
 
 const DEFAULT_AVATAR = require('../../assets/images/default_avatar.jpg');
 
@@ -49,7 +50,14 @@ function WornGiftSticker({ profile, size }: { profile: UserAvatarProps['userProf
  * A user's circular picture with the gift they wear until it expires. Whether the gift has expired is
  * decided on each drawing by the device's clock; nothing redraws the avatar at the instant it does.
  */
-export function UserAvatar({ userProfile, avatar, size = USER_AVATAR_DEFAULT_SIZE, style, avatarStyle, children }: UserAvatarProps) {
+export function UserAvatar({
+  userProfile,
+  avatar,
+  size = USER_AVATAR_DEFAULT_SIZE,
+  style,
+  avatarStyle,
+  children,
+}: UserAvatarProps) {
   const address = avatar || userProfile?.avatar_url;
   const cdnAddress = address ? firebaseAvatarUrlToCDNURL(address, avatarCopySize(size)) : '';
   const circle: ImageStyle = {

@@ -14,14 +14,18 @@ const bob = makeProfile('bob', { name: 'Bob' });
 async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback: jest.Mock) {
   function Home() {
     const navigation = useNavigation<any>();
-    const params = route === 'ProfileFlagScreen' ? { profile: bob, onFlagged: callback } : { profile: bob, onReported: callback };
+    const params =
+      route === 'ProfileFlagScreen' ? { profile: bob, onFlagged: callback } : { profile: bob, onReported: callback };
     return (
       <Pressable onPress={() => navigation.navigate(route, params)}>
         <Text>Home</Text>
       </Pressable>
     );
   }
-  const result = await renderWithProviders(<Home />, { signedInAs: me, routes: { ProfileFlagScreen, ProfileReportScreen } });
+  const result = await renderWithProviders(<Home />, {
+    signedInAs: me,
+    routes: { ProfileFlagScreen, ProfileReportScreen },
+  });
   await result.backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
   fireEvent.press(screen.getByText('Home'));
   return result;
@@ -53,7 +57,9 @@ describe('flagging', () => {
     fireEvent.changeText(await screen.findByTestId('flag-reason'), 'spam');
     backend.server.setOutage('flags');
     fireEvent.press(screen.getByTestId('flag-submit'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', 'The user could not be flagged. Please try again.', expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops', 'The user could not be flagged. Please try again.', expect.anything()),
+    );
     expect(onFlagged).not.toHaveBeenCalled();
     expect(screen.getByTestId('flag-reason').props.value).toBe('spam');
     expect(screen.getByText('Submit')).toBeTruthy();
@@ -80,7 +86,10 @@ describe('reporting', () => {
     fireEvent.press(screen.getByTestId('report-submit'));
     expect(await screen.findByText("We've received your report. ")).toBeTruthy();
     expect(onReported).toHaveBeenCalledTimes(1);
-    expect(backend.server.read('flags/me/flagged_users/bob')).toMatchObject({ content: `Scam or stealing: ${details}`, is_report_only: true });
+    expect(backend.server.read('flags/me/flagged_users/bob')).toMatchObject({
+      content: `Scam or stealing: ${details}`,
+      is_report_only: true,
+    });
   });
 
   it('a failed report leaves Submit usable and says so', async () => {

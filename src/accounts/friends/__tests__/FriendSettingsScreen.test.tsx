@@ -9,13 +9,23 @@ import { FriendSettingsScreen } from '../FriendSettingsScreen';
 const me = makeProfile('me', { name: 'Ana' });
 const bob = makeProfile('bob', { name: 'Bob' });
 const at = { seconds: 1, nanoseconds: 0 };
-const side = (user: string, friend: string) => ({ user_id: user, friend_id: friend, status: 'accepted', created_at: at, is_deleted: false });
+const side = (user: string, friend: string) => ({
+  user_id: user,
+  friend_id: friend,
+  status: 'accepted',
+  created_at: at,
+  is_deleted: false,
+});
 
 async function open() {
   function Home() {
     const navigation = useNavigation<any>();
     return (
-      <Pressable onPress={() => navigation.navigate('FriendSettingsScreen', { friendship: { id: 'bob', ...side('me', 'bob') }, profile: bob })}>
+      <Pressable
+        onPress={() =>
+          navigation.navigate('FriendSettingsScreen', { friendship: { id: 'bob', ...side('me', 'bob') }, profile: bob })
+        }
+      >
         <Text>Home</Text>
       </Pressable>
     );
@@ -31,7 +41,9 @@ async function open() {
 /** Presses the alert's button of that text once the screen asks. */
 function answerAlert(text: string) {
   const alert = jest.spyOn(Alert, 'alert');
-  alert.mockImplementation((_title, _message, buttons?: AlertButton[]) => buttons?.find((b) => b.text === text)?.onPress?.());
+  alert.mockImplementation((_title, _message, buttons?: AlertButton[]) =>
+    buttons?.find((b) => b.text === text)?.onPress?.(),
+  );
   return alert;
 }
 
@@ -61,6 +73,12 @@ it('a failed deletion ends "Processing..." and says so', async () => {
   const { backend } = await open();
   backend.server.setOutage('friendships');
   fireEvent.press(screen.getByTestId('unfriend'));
-  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Oops', 'The friend could not be removed. Please try again.', expect.anything()));
+  await waitFor(() =>
+    expect(alert).toHaveBeenLastCalledWith(
+      'Oops',
+      'The friend could not be removed. Please try again.',
+      expect.anything(),
+    ),
+  );
   expect(screen.getByText('Unfriend')).toBeTruthy();
 });

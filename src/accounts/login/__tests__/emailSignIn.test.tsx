@@ -12,7 +12,12 @@ jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
-const NEXT = [SCREEN_NAMES.loginEmailVerification, SCREEN_NAMES.loginOnboarding, SCREEN_NAMES.chats, SCREEN_NAMES.loginWithEmailResetPassword];
+const NEXT = [
+  SCREEN_NAMES.loginEmailVerification,
+  SCREEN_NAMES.loginOnboarding,
+  SCREEN_NAMES.chats,
+  SCREEN_NAMES.loginWithEmailResetPassword,
+];
 
 beforeEach(() => {
   alert.mockReset();
@@ -34,7 +39,9 @@ describe('e-mail sign-in', () => {
     const view = await renderWithProviders(<LoginWithEmailAndPasswordScreen />, { routes: NEXT });
     fill(email, password);
     fireEvent.press(screen.getByTestId('email-continue'));
-    await waitFor(() => expect(screen.queryByText('Logging in...') !== null || view.currentRoute() !== 'TestScreen').toBe(enabled));
+    await waitFor(() =>
+      expect(screen.queryByText('Logging in...') !== null || view.currentRoute() !== 'TestScreen').toBe(enabled),
+    );
   });
 
   it('creates a new account and leads to the verification screen, with the address as typed', async () => {
@@ -43,7 +50,9 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByTestId('email-continue'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginEmailVerification));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({ authUser: { type: 'email', email: 'new@example.com' } });
+    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({
+      authUser: { type: 'email', email: 'new@example.com' },
+    });
     expect(view.services.session.userProfile?.authUser.uid).toBe(uid);
   });
 
@@ -95,7 +104,9 @@ describe('password reset', () => {
     await view.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
     fireEvent.changeText(screen.getByTestId('reset-email-input'), 'ana@example.com');
     fireEvent.press(screen.getByTestId('reset-button'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Email has been sent', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Email has been sent', expect.any(String), expect.any(Array)),
+    );
     expect(view.backend.server.lastCode('ana@example.com', 'reset-password')).toBeDefined();
   });
 });
@@ -104,7 +115,9 @@ describe('e-mail verification', () => {
   async function signedUp() {
     const view = await renderWithProviders(<LoginEmailVerificationScreen />, { routes: NEXT });
     const { user } = await view.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
-    const profile = makeProfile(user.uid, { authUser: { ...makeProfile(user.uid).authUser, email: 'ana@example.com' } });
+    const profile = makeProfile(user.uid, {
+      authUser: { ...makeProfile(user.uid).authUser, email: 'ana@example.com' },
+    });
     await view.backend.server.set(`user_profiles/${user.uid}`, profile as never);
     view.services.session.setUserProfile({ id: user.uid, ...profile });
     return { view, uid: user.uid };
@@ -113,14 +126,16 @@ describe('e-mail verification', () => {
   it('refuses "I have verified" while the account is not verified, even when the profile says it is', async () => {
     const { view, uid } = await signedUp();
     await view.backend.server.update(`user_profiles/${uid}`, { 'authUser.emailVerified': true });
-    view.services.session.mergeIntoUserProfile({ authUser: { ...view.services.session.userProfile!.authUser, emailVerified: true } });
+    view.services.session.mergeIntoUserProfile({
+      authUser: { ...view.services.session.userProfile!.authUser, emailVerified: true },
+    });
     expect(view.services.session.isVerified()).toBe(false);
     fireEvent.press(screen.getByTestId('i-have-verified'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', NOT_VERIFIED_YET, [{ text: 'Okay' }]));
     expect(view.currentRoute()).toBe('TestScreen');
   });
 
-  it('copies the account\'s verification into the profile and goes on to onboarding', async () => {
+  it("copies the account's verification into the profile and goes on to onboarding", async () => {
     const { view, uid } = await signedUp();
     await view.backend.auth.currentUser!.sendEmailVerification();
     await view.backend.server.applyActionCode(view.backend.server.lastCode('ana@example.com', 'verify-email')!);
@@ -151,7 +166,9 @@ describe('e-mail verification', () => {
     const { view } = await signedUp();
     jest.spyOn(view.backend.rn_auth, 'signOut').mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('verification-sign-out'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', 'Failed to sign out. Please try again.', expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops', 'Failed to sign out. Please try again.', expect.any(Array)),
+    );
     expect(screen.getByText('sign out')).toBeTruthy();
   });
 });

@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { showAlert } from '../../../platform/device/alert';
-import { renderAccountScreen as renderWithProviders, renderAccountScreenAfter } from '../../testing/renderAccountScreen';
+import {
+  renderAccountScreen as renderWithProviders,
+  renderAccountScreenAfter,
+} from '../../testing/renderAccountScreen';
 import { LoginScreen } from '../LoginScreen';
 import { CODE_NOT_SENT, CODE_SENT, CODE_WRONG, LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
 
@@ -12,7 +15,13 @@ jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
-const NEXT = [SCREEN_NAMES.loginOnboarding, SCREEN_NAMES.chats, SCREEN_NAMES.loginWithPhoneNumber, SCREEN_NAMES.loginWithEmailAndPassword, SCREEN_NAMES.communityGuidelines];
+const NEXT = [
+  SCREEN_NAMES.loginOnboarding,
+  SCREEN_NAMES.chats,
+  SCREEN_NAMES.loginWithPhoneNumber,
+  SCREEN_NAMES.loginWithEmailAndPassword,
+  SCREEN_NAMES.communityGuidelines,
+];
 
 beforeEach(() => {
   alert.mockReset();
@@ -42,18 +51,32 @@ describe('the sign-in chooser', () => {
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({ authUser: { type: 'twitter', name: '', emailVerified: true } });
+    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({
+      authUser: { type: 'twitter', name: '', emailVerified: true },
+    });
   });
 
   it('leads a returning Twitter account with a name to Chats, keeping its profile', async () => {
     const view = await renderWithProviders(<LoginScreen />, { routes: NEXT });
-    const { user } = await view.backend.auth.signInWithCredential({ providerId: 'twitter.com', token: 't', accountId: 'tw-1' });
-    await view.backend.server.set(`user_profiles/${user.uid}`, makeProfile(user.uid, { name: 'Ana', island: 'Mossy', gl_balance: 40 }) as never);
+    const { user } = await view.backend.auth.signInWithCredential({
+      providerId: 'twitter.com',
+      token: 't',
+      accountId: 'tw-1',
+    });
+    await view.backend.server.set(
+      `user_profiles/${user.uid}`,
+      makeProfile(user.uid, { name: 'Ana', island: 'Mossy', gl_balance: 40 }) as never,
+    );
     await view.backend.auth.signOut();
     view.kits.nextOutcome('twitter', 'success', { accountId: 'tw-1' });
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
-    expect(view.backend.server.read(`user_profiles/${user.uid}`)).toMatchObject({ name: 'Ana', island: 'Mossy', gl_balance: 40, authUser: { type: 'twitter' } });
+    expect(view.backend.server.read(`user_profiles/${user.uid}`)).toMatchObject({
+      name: 'Ana',
+      island: 'Mossy',
+      gl_balance: 40,
+      authUser: { type: 'twitter' },
+    });
   });
 
   it.each([
@@ -77,14 +100,27 @@ describe('the sign-in chooser', () => {
     expect(screen.queryByTestId('login-twitter')).toBeNull();
     expect(screen.getByTestId('login-close')).toBeTruthy();
     await screen.findByText('Continue with email');
-    expect(alert).toHaveBeenCalledWith('Oops', 'Failed to continue with Facebook: Could not load your account. Please try again.', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Oops',
+      'Failed to continue with Facebook: Could not load your account. Please try again.',
+      expect.any(Array),
+    );
   });
 
   it('shows the queue notice when the backend reports a queue place', async () => {
-    const anonymous = { ...makeProfile('anon'), authUser: { ...makeProfile('anon').authUser, type: 'anonymous' as const }, is_anonymous: true };
+    const anonymous = {
+      ...makeProfile('anon'),
+      authUser: { ...makeProfile('anon').authUser, type: 'anonymous' as const },
+      is_anonymous: true,
+    };
     await renderAccountScreenAfter(
       <LoginScreen />,
-      (view) => view.backend.server.set('queues/q1/queue_members/anon', { user_profile: { authUser: { uid: 'anon' } }, is_waiting: true, is_in_queue: false }),
+      (view) =>
+        view.backend.server.set('queues/q1/queue_members/anon', {
+          user_profile: { authUser: { uid: 'anon' } },
+          is_waiting: true,
+          is_in_queue: false,
+        }),
       { routes: NEXT, signedInAs: anonymous },
     );
     expect(await screen.findByText(/Looks like you are currently in a queue/)).toBeTruthy();
@@ -138,7 +174,10 @@ describe('phone sign-in', () => {
     fireEvent.press(screen.getByTestId('verify-button'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)!.authUser).toMatchObject({ type: 'phoneNumber', phoneNumber: '+15550001111' });
+    expect(view.backend.server.read(`user_profiles/${uid}`)!.authUser).toMatchObject({
+      type: 'phoneNumber',
+      phoneNumber: '+15550001111',
+    });
   });
 
   it('leads a known number whose profile has a name to Chats', async () => {

@@ -33,23 +33,41 @@ describe('onboarding', () => {
     ['blank names', '   ', '  ', true],
     ['no consent', 'Ana', 'Mossy', false],
   ])('keeps Continue inert with %s', async (_name, name, island, tick) => {
-    const view = await renderWithProviders(<LoginOnboardingScreen />, { signedInAs: makeProfile('u1'), routes: ROUTES });
+    const view = await renderWithProviders(<LoginOnboardingScreen />, {
+      signedInAs: makeProfile('u1'),
+      routes: ROUTES,
+    });
     const write = jest.spyOn(view.services.firebase, 'updateUserProfileCharacterNameAndIslandName');
     fill(name, island, tick);
     expect(write).not.toHaveBeenCalled();
   });
 
   it('saves the trimmed names with both stamps and goes to Chats', async () => {
-    const view = await renderWithProviders(<LoginOnboardingScreen />, { signedInAs: makeProfile('u1'), routes: ROUTES });
+    const view = await renderWithProviders(<LoginOnboardingScreen />, {
+      signedInAs: makeProfile('u1'),
+      routes: ROUTES,
+    });
     fill('  Ana ', ' Mossy Bay ', true);
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
     const stamp = { seconds: expect.any(Number), nanoseconds: expect.any(Number) };
-    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({ name: 'Ana', island: 'Mossy Bay', name_updated_at: stamp, island_name_updated_at: stamp });
-    expect(view.services.session.userProfile).toMatchObject({ name: 'Ana', island: 'Mossy Bay', name_updated_at: stamp });
+    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({
+      name: 'Ana',
+      island: 'Mossy Bay',
+      name_updated_at: stamp,
+      island_name_updated_at: stamp,
+    });
+    expect(view.services.session.userProfile).toMatchObject({
+      name: 'Ana',
+      island: 'Mossy Bay',
+      name_updated_at: stamp,
+    });
   });
 
   it('shows a failed write and stays, with the names kept for another try', async () => {
-    const view = await renderWithProviders(<LoginOnboardingScreen />, { signedInAs: makeProfile('u1'), routes: ROUTES });
+    const view = await renderWithProviders(<LoginOnboardingScreen />, {
+      signedInAs: makeProfile('u1'),
+      routes: ROUTES,
+    });
     view.backend.server.setOutage('user_profiles');
     fill('Ana', 'Mossy', true);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', ONBOARDING_SAVE_FAILED, expect.any(Array)));
@@ -79,7 +97,9 @@ describe('referral prompt', () => {
     await prompt();
     fireEvent.changeText(screen.getByTestId('referrer-input'), id);
     fireEvent.press(screen.getByTestId('referral-confirm'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', `Failed to submit the referrer: ${reason}`, expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops', `Failed to submit the referrer: ${reason}`, expect.any(Array)),
+    );
     expect(screen.getByText('Confirm')).toBeTruthy();
     expect(screen.getByTestId('referrer-input').props.value).toBe(id);
   });

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
+import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { moderationKeywords } from '../../../foundation/constants/moderationKeywords';
 import { Timestamp } from '../../../platform/backend/fieldValue';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
-import { moderationKeywords } from '../../../foundation/constants/moderationKeywords';
 import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
 
 it('shows the keyword line and the first page of the window, newest first', async () => {
@@ -19,7 +19,10 @@ it('shows the keyword line and the first page of the window, newest first', asyn
       </Pressable>
     );
   }
-  const { backend } = await renderWithProviders(<Home />, { signedInAs: mod, routes: { Inspect: ModToolInspectQueueMessagesScreen } });
+  const { backend } = await renderWithProviders(<Home />, {
+    signedInAs: mod,
+    routes: { Inspect: ModToolInspectQueueMessagesScreen },
+  });
   const now = Date.now();
   for (let i = 0; i < MONITORED_PAGE_SIZE + 5; i += 1) {
     const author = i === 0 ? { authUser: { uid: 'mod' }, name: 'Mo' } : { authUser: { uid: 'x' }, name: 'Xi' };

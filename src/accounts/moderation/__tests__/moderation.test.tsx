@@ -10,7 +10,10 @@ import { Timestamp } from '../../../platform/backend/fieldValue';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ModToolFlagDetailsScreen } from '../ModToolFlagDetailsScreen';
-import { ModToolInspectDirectMessagesScreen, ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
+import {
+  ModToolInspectDirectMessagesScreen,
+  ModToolInspectQueueMessagesScreen,
+} from '../ModToolInspectMessagesScreens';
 import { ModToolIssueBanScreen } from '../ModToolIssueBanScreen';
 import { ModToolRecentFlagsScreen } from '../ModToolRecentFlagsScreen';
 import { ModToolSettingsScreen } from '../ModToolSettingsScreen';
@@ -20,7 +23,12 @@ import { banState, flagSearchIndex } from '../recentFlags';
 afterEach(() => jest.restoreAllMocks());
 
 const verified = (uid: string, fields: Partial<UserProfile> = {}) =>
-  makeProfile(uid, { name: 'Mo', is_mod: true, ...fields, authUser: { ...makeProfile(uid).authUser, emailVerified: true } });
+  makeProfile(uid, {
+    name: 'Mo',
+    is_mod: true,
+    ...fields,
+    authUser: { ...makeProfile(uid).authUser, emailVerified: true },
+  });
 
 it.each<[string, ComponentType]>([
   ['ModToolsScreen', ModToolsScreen],
@@ -31,7 +39,10 @@ it.each<[string, ComponentType]>([
   ['ModToolInspectQueueMessagesScreen', ModToolInspectQueueMessagesScreen],
   ['ModToolInspectDirectMessagesScreen', ModToolInspectDirectMessagesScreen],
 ])('%s does not open for a user who is no moderator', async (_name, Screen) => {
-  await renderWithProviders(<Screen />, { signedInAs: makeProfile('u1', { name: 'Ann' }), initialParams: { id: 'x', profile: makeProfile('x') } });
+  await renderWithProviders(<Screen />, {
+    signedInAs: makeProfile('u1', { name: 'Ann' }),
+    initialParams: { id: 'x', profile: makeProfile('x') },
+  });
   expect(screen.getByText('This page is for moderators only.')).toBeTruthy();
 });
 
@@ -57,7 +68,11 @@ describe('notification settings', () => {
 });
 
 /** A moderator proven by a signed-in account, as the ban functions ask. */
-async function asProvenModerator(Screen: ComponentType, params: Record<string, unknown>, stored: Partial<UserProfile> = { is_mod: true }) {
+async function asProvenModerator(
+  Screen: ComponentType,
+  params: Record<string, unknown>,
+  stored: Partial<UserProfile> = { is_mod: true },
+) {
   function Home() {
     const navigation = useNavigation<any>();
     return (
@@ -82,14 +97,18 @@ const choose = (field: string, label: string) => {
 
 describe('issuing a ban', () => {
   it('bans for three days with the reason label and confirms only then', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.[0]?.onPress?.());
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.[0]?.onPress?.());
     const { backend } = await asProvenModerator(ModToolIssueBanScreen, { profile: bob });
     await backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
     fireEvent.press(screen.getByText('Home'));
     choose('ban-reason', 'Scam or stealing');
     choose('ban-duration', '3 Days');
     fireEvent.press(screen.getByTestId('ban-submit'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Account ban has been issued.', expect.any(String), expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Account ban has been issued.', expect.any(String), expect.anything()),
+    );
     expect(backend.server.read('user_profiles/bob')).toMatchObject({ is_banned: true, ban_reason: 'Scam or stealing' });
     expect(await screen.findByText('Home')).toBeTruthy();
   });
@@ -106,7 +125,9 @@ describe('issuing a ban', () => {
     expect(screen.getByTestId('ban-submit').props.accessibilityState?.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('ban-content'), ' ');
     fireEvent.press(screen.getByTestId('ban-submit'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('The ban was not issued', 'Only moderators can do this.', expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('The ban was not issued', 'Only moderators can do this.', expect.anything()),
+    );
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(backend.server.read('user_profiles/bob')).not.toHaveProperty('is_banned');
   });
@@ -123,10 +144,16 @@ describe('recent flags', () => {
   });
 
   it('counts the reporters in the window and lifts a ban after a confirmation', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text !== 'No')?.onPress?.());
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text !== 'No')?.onPress?.());
     const { backend } = await asProvenModerator(ModToolRecentFlagsScreen, {});
     await backend.server.set('user_profiles/bob', { ...bob, is_banned: true } as unknown as DocumentData);
-    for (const [reporter, content] of [['r1', 'scam'], ['r2', ''], ['r3', 'rude']]) {
+    for (const [reporter, content] of [
+      ['r1', 'scam'],
+      ['r2', ''],
+      ['r3', 'rude'],
+    ]) {
       await backend.server.set(`flags/${reporter}/flagged_users/bob`, flag(reporter, 'bob', 600, content));
     }
     fireEvent.press(screen.getByText('Home'));
@@ -144,18 +171,45 @@ describe('ban state and search', () => {
     ({ userId, userProfile: { name, island }, count: 1, is_banned: false, content: [] }) as unknown as FlagSummary;
 
   it.each([
-    ['a temporary ban in force', { is_banned: true, ban_expires_at: { seconds: 200 } }, 100, { banned: true, remaining: 100, permanent: false }],
-    ['an ended temporary ban, whatever is_banned says', { is_banned: true, ban_expires_at: { seconds: 200 } }, 200, { banned: false, remaining: null, permanent: false }],
-    ['a temporary ban with no server time', { is_banned: true, ban_expires_at: { seconds: 200 } }, null, { banned: 'unknown', remaining: null, permanent: false }],
+    [
+      'a temporary ban in force',
+      { is_banned: true, ban_expires_at: { seconds: 200 } },
+      100,
+      { banned: true, remaining: 100, permanent: false },
+    ],
+    [
+      'an ended temporary ban, whatever is_banned says',
+      { is_banned: true, ban_expires_at: { seconds: 200 } },
+      200,
+      { banned: false, remaining: null, permanent: false },
+    ],
+    [
+      'a temporary ban with no server time',
+      { is_banned: true, ban_expires_at: { seconds: 200 } },
+      null,
+      { banned: 'unknown', remaining: null, permanent: false },
+    ],
     ['a ban without end', { is_banned: true }, 100, { banned: true, remaining: null, permanent: true }],
   ] as const)('%s', (_name, fields, time, expected) => {
     expect(banState(fields as never, time)).toEqual(expected);
   });
 
   it('finds any part of a name or island, and users who share a name', () => {
-    const find = flagSearchIndex([summary('k', 'Kate', 'Bluebell'), summary('t', 'Tom', 'Katrina'), summary('t2', 'Tom', 'Elm')]);
-    expect(find('kat').map((s) => s.userId).sort()).toEqual(['k', 't']);
-    expect(find('tom').map((s) => s.userId).sort()).toEqual(['t', 't2']);
+    const find = flagSearchIndex([
+      summary('k', 'Kate', 'Bluebell'),
+      summary('t', 'Tom', 'Katrina'),
+      summary('t2', 'Tom', 'Elm'),
+    ]);
+    expect(
+      find('kat')
+        .map((s) => s.userId)
+        .sort(),
+    ).toEqual(['k', 't']);
+    expect(
+      find('tom')
+        .map((s) => s.userId)
+        .sort(),
+    ).toEqual(['t', 't2']);
     expect(find('').map((s) => s.userId)).toEqual(['k', 't', 't2']);
   });
 });

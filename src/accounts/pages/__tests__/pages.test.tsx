@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { createTranslator } from '../../../foundation/i18n/translation';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { en } from '../../../foundation/i18n/strings/en';
 import { zh } from '../../../foundation/i18n/strings/zh';
+import { createTranslator } from '../../../foundation/i18n/translation';
 import { renderAccountScreen, renderAccountScreenAfter } from '../../testing/renderAccountScreen';
 import { CommunityGuidelinesScreen } from '../CommunityGuidelinesScreen';
 import { CopyrightScreen } from '../CopyrightScreen';
@@ -19,18 +19,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('information pages', () => {
   it.each([
-    ['guidelines', <CommunityGuidelinesScreen key="g" />, ['Tuvora Community Guidelines', 'Harassment and bullying', 'Child safety', 'Others']],
+    [
+      'guidelines',
+      <CommunityGuidelinesScreen key="g" />,
+      ['Tuvora Community Guidelines', 'Harassment and bullying', 'Child safety', 'Others'],
+    ],
     ['copyright', <CopyrightScreen key="c" />, ['support@tuvora.app']],
     ['FAQ', <FAQScreen key="f" />, ['How to report a user?', 'What is GL?', 'Any other questions?']],
   ])('the %s page shows its texts', async (_name, element, texts) => {
     await renderAccountScreen(element);
-    for (const text of texts) expect(screen.getAllByText(new RegExp(text.replace('?', '\\?'))).length).toBeGreaterThan(0);
+    for (const text of texts)
+      expect(screen.getAllByText(new RegExp(text.replace('?', '\\?'))).length).toBeGreaterThan(0);
   });
 });
 
 /** The announcement view, opened once the backend is seeded. */
-const openAnnouncementAfter = (seed: (server: Awaited<ReturnType<typeof renderAccountScreen>>['backend']['server']) => Promise<void>) =>
-  renderAccountScreenAfter(<AnnouncementScreen />, (view) => seed(view.backend.server));
+const openAnnouncementAfter = (
+  seed: (server: Awaited<ReturnType<typeof renderAccountScreen>>['backend']['server']) => Promise<void>,
+) => renderAccountScreenAfter(<AnnouncementScreen />, (view) => seed(view.backend.server));
 
 describe('announcements', () => {
   it.each([
@@ -46,8 +52,18 @@ describe('announcements', () => {
 
   it('shows the newest announcement by its address and marks it seen', async () => {
     await openAnnouncementAfter(async (server) => {
-      await server.set('announcements/a1', { title: 'Old', url: 'https://tuvora.app/old', html: '', created_at: { seconds: 1, nanoseconds: 0 } });
-      await server.set('announcements/a2', { title: 'New', url: 'https://tuvora.app/new', html: '<p>x</p>', created_at: { seconds: 2, nanoseconds: 0 } });
+      await server.set('announcements/a1', {
+        title: 'Old',
+        url: 'https://tuvora.app/old',
+        html: '',
+        created_at: { seconds: 1, nanoseconds: 0 },
+      });
+      await server.set('announcements/a2', {
+        title: 'New',
+        url: 'https://tuvora.app/new',
+        html: '<p>x</p>',
+        created_at: { seconds: 2, nanoseconds: 0 },
+      });
     });
     await waitFor(async () => expect(await LocalCache.load('hasCheckedLatestAnnouncement')).toBe('a2'));
     expect(screen.getByTestId('announcement-page')).toHaveTextContent('https://tuvora.app/new');
@@ -55,7 +71,12 @@ describe('announcements', () => {
 
   it('loads nothing from an announcement address that is not a web page', async () => {
     await openAnnouncementAfter((server) =>
-      server.set('announcements/a1', { title: 'Bad', url: 'javascript:alert(1)//https://x', html: '', created_at: { seconds: 1, nanoseconds: 0 } }),
+      server.set('announcements/a1', {
+        title: 'Bad',
+        url: 'javascript:alert(1)//https://x',
+        html: '',
+        created_at: { seconds: 1, nanoseconds: 0 },
+      }),
     );
     await waitFor(async () => expect(await LocalCache.load('hasCheckedLatestAnnouncement')).toBe('a1'));
     expect(screen.getByTestId('announcement-page')).toHaveTextContent('');

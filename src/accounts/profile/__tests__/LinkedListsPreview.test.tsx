@@ -33,7 +33,12 @@ it('shows lists handed over after its first load has run', async () => {
 
 it('draws at most one row of the newest entries', async () => {
   const { backend } = await renderWithProviders(<Host />, { signedInAs: makeProfile('me') });
-  await backend.server.set('my_lists/bob/my_lists_entries/l1', { title: 'Wishes', is_private: false, is_deleted: false, created_at: { seconds: 1, nanoseconds: 0 } });
+  await backend.server.set('my_lists/bob/my_lists_entries/l1', {
+    title: 'Wishes',
+    is_private: false,
+    is_deleted: false,
+    created_at: { seconds: 1, nanoseconds: 0 },
+  });
   for (let i = 0; i < ROW_CAPACITY + 2; i += 1) {
     await backend.server.set(`my_lists_content/bob/my_lists_content_entries/e${i}`, {
       my_list_id: 'l1',

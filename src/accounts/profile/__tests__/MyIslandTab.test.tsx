@@ -21,7 +21,10 @@ function Home() {
   );
 }
 
-async function openProfileOf(owner: DocumentData, seed: (set: (path: string, data: DocumentData) => Promise<void>) => Promise<void> = async () => undefined) {
+async function openProfileOf(
+  owner: DocumentData,
+  seed: (set: (path: string, data: DocumentData) => Promise<void>) => Promise<void> = async () => undefined,
+) {
   const result = await renderWithProviders(<Home />, { signedInAs: me, routes: { ProfileScreen } });
   const set = (path: string, data: DocumentData) => result.backend.server.set(path, data);
   await set('user_profiles/bob', owner);
@@ -31,13 +34,20 @@ async function openProfileOf(owner: DocumentData, seed: (set: (path: string, dat
 }
 
 it('a like raises the shown count by one at once and stores the like', async () => {
-  const bob = makeProfile('bob', { name: 'Bob', island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }] });
+  const bob = makeProfile('bob', {
+    name: 'Bob',
+    island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }],
+  });
   const { backend } = await openProfileOf({ ...bob, stats: { ...bob.stats, island_like_count: 1 } } as DocumentData);
   expect(await screen.findByText('1 like')).toBeTruthy();
   fireEvent.press(screen.getByTestId('island-like'));
   expect(screen.getByText('2 likes')).toBeTruthy();
   await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
-  await waitFor(() => expect((backend.server.read('user_profiles/bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2));
+  await waitFor(() =>
+    expect(
+      (backend.server.read('user_profiles/bob') as { stats: { island_like_count: number } }).stats.island_like_count,
+    ).toBe(2),
+  );
 });
 
 it('an island without photos has no like button', async () => {
@@ -47,7 +57,12 @@ it('an island without photos has no like button', async () => {
 });
 
 it("shows the owner's public lists once they are read, an empty one with its text, never a private one", async () => {
-  const list = (title: string, isPrivate: boolean, seconds: number) => ({ title, is_private: isPrivate, is_deleted: false, created_at: at(seconds) });
+  const list = (title: string, isPrivate: boolean, seconds: number) => ({
+    title,
+    is_private: isPrivate,
+    is_deleted: false,
+    created_at: at(seconds),
+  });
   await openProfileOf(makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData, async (set) => {
     await set('my_lists/bob/my_lists_entries/fish', list('Fish', false, 200));
     await set('my_lists/bob/my_lists_entries/secret', list('Secret', true, 300));
@@ -64,7 +79,11 @@ it.each([
   [4.74, 'ffffh'],
   [4.75, 'fffff'],
 ])('a rating of %d draws %s', (rating, kinds) => {
-  expect(starKinds(rating).map((k) => k[0]).join('')).toBe(kinds);
+  expect(
+    starKinds(rating)
+      .map((k) => k[0])
+      .join(''),
+  ).toBe(kinds);
 });
 
 it.each([

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { type UserProfile } from '../../../backend/records/profile';
+import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ProfileScreen } from '../ProfileScreen';
@@ -20,7 +20,10 @@ function Home() {
   );
 }
 
-async function openBob(seed: (server: { set(path: string, data: DocumentData): Promise<void> }) => Promise<void> = async () => undefined, other: UserProfile = bob) {
+async function openBob(
+  seed: (server: { set(path: string, data: DocumentData): Promise<void> }) => Promise<void> = async () => undefined,
+  other: UserProfile = bob,
+) {
   const result = await renderWithProviders(<Home />, { signedInAs: me, routes: { ProfileScreen } });
   await result.backend.server.set('user_profiles/bob', other as unknown as DocumentData);
   await seed(result.backend.server);
@@ -28,7 +31,12 @@ async function openBob(seed: (server: { set(path: string, data: DocumentData): P
   return result;
 }
 
-const flag = (reportOnly: boolean) => ({ flagged: true, is_report_only: reportOnly, userId: 'x', created_at: { seconds: 1, nanoseconds: 0 } });
+const flag = (reportOnly: boolean) => ({
+  flagged: true,
+  is_report_only: reportOnly,
+  userId: 'x',
+  created_at: { seconds: 1, nanoseconds: 0 },
+});
 
 it("shows another user's passport and island, and sends a friend request that reads Pending once stored", async () => {
   const { backend } = await openBob();
@@ -72,8 +80,20 @@ it('a failed friend request ends "Processing...", says so and keeps Add Friend',
 it('accepts a request from the shown user: "Friend"', async () => {
   const at = { seconds: 1, nanoseconds: 0 };
   await openBob(async (server) => {
-    await server.set('friendships/me/user_friends/bob', { user_id: 'me', friend_id: 'bob', status: 'pending', created_at: at, is_deleted: false });
-    await server.set('friendships/bob/user_friends/me', { user_id: 'bob', friend_id: 'me', status: 'sent', created_at: at, is_deleted: false });
+    await server.set('friendships/me/user_friends/bob', {
+      user_id: 'me',
+      friend_id: 'bob',
+      status: 'pending',
+      created_at: at,
+      is_deleted: false,
+    });
+    await server.set('friendships/bob/user_friends/me', {
+      user_id: 'bob',
+      friend_id: 'me',
+      status: 'sent',
+      created_at: at,
+      is_deleted: false,
+    });
   });
   expect(await screen.findByText('(Friend request from Bob)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('accept-friend'));
@@ -81,7 +101,11 @@ it('accepts a request from the shown user: "Friend"', async () => {
 });
 
 it('the shop row shows the host rating, never above five, with the host review count', async () => {
-  await openBob(undefined, { ...bob, store_host_stats: { rating: 3.6, review_count: 4 }, store_guest_stats: { rating: 4.5, review_count: 7 } });
+  await openBob(undefined, {
+    ...bob,
+    store_host_stats: { rating: 3.6, review_count: 4 },
+    store_guest_stats: { rating: 4.5, review_count: 7 },
+  });
   await screen.findByText("Bob's Shop");
   expect(screen.getAllByTestId('star-full')).toHaveLength(3);
   expect(screen.getAllByTestId('star-half')).toHaveLength(1);
@@ -90,7 +114,10 @@ it('the shop row shows the host rating, never above five, with the host review c
 
 it('the own profile has no friend buttons and no menu; a profile without account says Sign Up / Sign In', async () => {
   const anon = makeProfile('me', { is_anonymous: true, authUser: { ...me.authUser, type: 'anonymous' } });
-  const { getByTestId, queryByTestId } = await renderWithProviders(<ProfileScreen />, { signedInAs: anon, routeName: 'ProfileScreen' });
+  const { getByTestId, queryByTestId } = await renderWithProviders(<ProfileScreen />, {
+    signedInAs: anon,
+    routeName: 'ProfileScreen',
+  });
   await act(async () => undefined);
   await waitFor(() => expect(getByTestId('sign-in')).toBeTruthy());
   expect(queryByTestId('add-friend')).toBeNull();

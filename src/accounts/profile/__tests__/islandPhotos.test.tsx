@@ -16,7 +16,11 @@ jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 (getRandomBytes as jest.Mock).mockImplementation((n: number) => new Uint8Array(n).fill(0x22));
 
 const alert = showAlert as jest.Mock;
-const photo = (n: number) => ({ url: `https://files.example/thumbnails-resized/u1/thumb_${n}_512.jpg`, width: 1280, height: 720 });
+const photo = (n: number) => ({
+  url: `https://files.example/thumbnails-resized/u1/thumb_${n}_512.jpg`,
+  width: 1280,
+  height: 720,
+});
 const PICTURE = 'data:image/jpeg;base64,AAAA';
 
 beforeEach(() => {
@@ -44,10 +48,20 @@ it('adds the tenth photo with its fitted size once the resized copy exists, and 
   expect(saveOn()).toBe(false);
   await waitFor(() => expect(screen.getByTestId('photo-count')).toHaveTextContent(/\(10\/10\)$/), { timeout: 6000 });
   expect(screen.queryByTestId('island-photo-picker')).toBeNull();
-  expect(resizeToFit).toHaveBeenCalledWith(PICTURE, expect.objectContaining({ width: 1000, height: 2000 }), expect.objectContaining({ width: 1280, height: 720 }), 1);
+  expect(resizeToFit).toHaveBeenCalledWith(
+    PICTURE,
+    expect.objectContaining({ width: 1000, height: 2000 }),
+    expect.objectContaining({ width: 1280, height: 720 }),
+    1,
+  );
   fireEvent.press(screen.getByTestId('island-photos-save'));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Your island is updated!', '', expect.any(Array), { cancelable: false }));
-  const stored = view.backend.server.read('user_profiles/u1') as { island_photos: unknown[]; island_updated_at: unknown };
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Your island is updated!', '', expect.any(Array), { cancelable: false }),
+  );
+  const stored = view.backend.server.read('user_profiles/u1') as {
+    island_photos: unknown[];
+    island_updated_at: unknown;
+  };
   expect(stored.island_photos).toHaveLength(10);
   expect(stored.island_photos[9]).toMatchObject({ width: 360, height: 720, url: expect.any(String) });
   expect(stored.island_updated_at).toMatchObject({ seconds: expect.any(Number) });

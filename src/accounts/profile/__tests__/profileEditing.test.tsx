@@ -34,7 +34,10 @@ afterEach(() => jest.restoreAllMocks());
 const nowSec = () => Date.UTC(2025, 2, 1, 12) / 1000;
 const stamp = (secondsAgo: number) => ({ seconds: nowSec() - secondsAgo, nanoseconds: 0 });
 const phoneUser = (uid: string, fields = {}) =>
-  makeProfile(uid, { authUser: { ...makeProfile(uid).authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001111' }, ...fields });
+  makeProfile(uid, {
+    authUser: { ...makeProfile(uid).authUser, type: 'phoneNumber', email: '', phoneNumber: '+15550001111' },
+    ...fields,
+  });
 
 async function editScreen(profile = phoneUser('u1', { name: 'Ana' })) {
   return renderAccountScreen(<ProfileEditScreen />, { signedInAs: profile, routes: ROUTES });
@@ -59,12 +62,18 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('field-sw_code'), '1234-2345-3456');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(view.services.session.userProfile?.tuvora_id).toBe('ana_bay'));
-    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({ tuvora_id: 'ana_bay', sw_code: '1234-2345-3456', name: 'Ana' });
+    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({
+      tuvora_id: 'ana_bay',
+      sw_code: '1234-2345-3456',
+      name: 'Ana',
+    });
     expect(view.backend.server.read('user_profiles/u1')).not.toHaveProperty('name_updated_at');
     expect(view.backend.server.read('tuvora_ids/ana_bay')).toMatchObject({ uid: 'u1' });
     view.unmount();
 
-    await renderAccountScreen(<ProfileEditScreen />, { signedInAs: phoneUser('u1', { name: 'Ana', tuvora_id: 'ana_bay' }) });
+    await renderAccountScreen(<ProfileEditScreen />, {
+      signedInAs: phoneUser('u1', { name: 'Ana', tuvora_id: 'ana_bay' }),
+    });
     expect(screen.getByTestId('field-tuvora_id').props.editable).toBe(false);
     expect(screen.getByText(/You cannot change it\.$/)).toBeTruthy();
     expect(screen.queryByTestId('field-tuvora_id-counter')).toBeNull();
@@ -82,7 +91,12 @@ describe('profile edit', () => {
   });
 
   it.each([
-    ['29 days and 2 hours', 29 * DAY + 7200, false, /^Your character name\..* \(You changed your character name 30 days ago\)$/],
+    [
+      '29 days and 2 hours',
+      29 * DAY + 7200,
+      false,
+      /^Your character name\..* \(You changed your character name 30 days ago\)$/,
+    ],
     ['12 hours', 12 * 3600, false, /^Your character name\..* \(You changed your character name 1 day ago\)$/],
     ['exactly 30 days', 30 * DAY, true, /^Your character name\..*once every 30 days\.$/],
   ])('a name stamped %s ago is editable: %p', async (_name, ago, editable, description) => {
@@ -92,7 +106,11 @@ describe('profile edit', () => {
   });
 
   it('keeps a changed name locked when the server time cannot be read', async () => {
-    const offline = new API({ idToken: async () => null, localServerTime: async () => null, fetch: async () => Promise.reject(new Error('offline')) });
+    const offline = new API({
+      idToken: async () => null,
+      localServerTime: async () => null,
+      fetch: async () => Promise.reject(new Error('offline')),
+    });
     await renderAccountScreen(<ProfileEditScreen />, {
       signedInAs: phoneUser('u1', { name: 'Ana', name_updated_at: stamp(400 * DAY) }),
       services: { api: offline },
@@ -112,7 +130,11 @@ describe('profile edit', () => {
   });
 
   it('sends an anonymous user who taps the avatar to sign in', async () => {
-    const view = await editScreen({ ...makeProfile('anon'), authUser: { ...makeProfile('anon').authUser, type: 'anonymous' }, is_anonymous: true } as never);
+    const view = await editScreen({
+      ...makeProfile('anon'),
+      authUser: { ...makeProfile('anon').authUser, type: 'anonymous' },
+      is_anonymous: true,
+    } as never);
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.login));
   });
@@ -146,11 +168,18 @@ describe('profile edit', () => {
 });
 
 describe('island info', () => {
-  const island = { island_hemisphere: 'northern', island_rating: '3 Star', island_fruit: 'Pear', island_description: 'Cosy' };
+  const island = {
+    island_hemisphere: 'northern',
+    island_rating: '3 Star',
+    island_fruit: 'Pear',
+    island_description: 'Cosy',
+  };
   const saveOn = () => !screen.getByTestId('island-save').props.accessibilityState?.disabled;
 
   it('stays disabled until all four values are set, then writes them and nothing else', async () => {
-    const view = await renderAccountScreen(<ProfileIslandEditScreen />, { signedInAs: phoneUser('u1', { island_photos: [] }) });
+    const view = await renderAccountScreen(<ProfileIslandEditScreen />, {
+      signedInAs: phoneUser('u1', { island_photos: [] }),
+    });
     fireEvent.press(screen.getByTestId('field-island_hemisphere'));
     fireEvent.press(screen.getByText('Southern'));
     fireEvent.press(screen.getByTestId('field-island_fruit'));
@@ -179,6 +208,8 @@ describe('island info', () => {
     await waitFor(() => expect(saveOn()).toBe(true));
     view.backend.server.setOutage(null);
     fireEvent.press(screen.getByTestId('island-save'));
-    await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.island_description).toBe('Cosy and green'));
+    await waitFor(() =>
+      expect(view.backend.server.read('user_profiles/u1')!.island_description).toBe('Cosy and green'),
+    );
   });
 });

@@ -7,7 +7,12 @@ import { setI18nConfig } from '../../../foundation/i18n/translation';
 import { showAlert } from '../../../platform/device/alert';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
 import { LanguagesScreen } from '../LanguagesScreen';
-import { LOGOUT_FAILED_MESSAGE, ProfileSettingsScreen, RESET_GUEST_MESSAGE, RESET_MESSAGE } from '../ProfileSettingsScreen';
+import {
+  LOGOUT_FAILED_MESSAGE,
+  ProfileSettingsScreen,
+  RESET_GUEST_MESSAGE,
+  RESET_MESSAGE,
+} from '../ProfileSettingsScreen';
 
 jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -25,7 +30,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(fields = {}) {
-  const view = await renderAccountScreen(<ProfileSettingsScreen />, { signedInAs: makeProfile('u1', fields), routes: ['Before'] });
+  const view = await renderAccountScreen(<ProfileSettingsScreen />, {
+    signedInAs: makeProfile('u1', fields),
+    routes: ['Before'],
+  });
   // The same account with an e-mail sign-in, so the profile stays the caller's own.
   await view.backend.server.signInAs('u1', { email: 'ana@example.com' });
   return view;
@@ -37,7 +45,9 @@ describe('settings', () => {
     expect(screen.queryByText('Languages')).toBeNull();
     expect(screen.getByText('FAQ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-haptic'));
-    await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.app_settings).toEqual({ haptic_feedback: false }));
+    await waitFor(() =>
+      expect(view.backend.server.read('user_profiles/u1')!.app_settings).toEqual({ haptic_feedback: false }),
+    );
     expect(view.services.session.userProfile?.app_settings?.haptic_feedback).toBe(false);
   });
 
@@ -88,7 +98,14 @@ describe('settings', () => {
   it('reads the push permission once and offers the popup while it is missing', async () => {
     await renderAccountScreen(<ProfileSettingsScreen />, {
       signedInAs: makeProfile('u1'),
-      services: { push: { hasPermission: async () => true, requestPermission: async () => true, getNotificationToken: async () => 't', initPushNotification: async () => 't' } },
+      services: {
+        push: {
+          hasPermission: async () => true,
+          requestPermission: async () => true,
+          getNotificationToken: async () => 't',
+          initPushNotification: async () => 't',
+        },
+      },
     });
     expect(await screen.findByText('Push Notification Enabled')).toBeTruthy();
   });

@@ -90,9 +90,11 @@ export const en = {
   my_list_edit_list_delete_alert_cancel: 'Cancel',
   my_list_edit_list_deleted_alert_title: 'Your list is deleted!',
   my_list_edit_list_deleted_alert_confirm: 'Okay',
-  my_list_edit_enable_wishlist_tips: 'Enable this option to allow Marketplace to suggest available listings for the items you have in this list. Your wishlist will also be visible to others in your shop page.',
+  my_list_edit_enable_wishlist_tips:
+    'Enable this option to allow Marketplace to suggest available listings for the items you have in this list. Your wishlist will also be visible to others in your shop page.',
   my_list_edit_private: 'Private',
-  my_list_edit_private_tips: 'Your list is public on your profile by default. Enable this option to make this list private.',
+  my_list_edit_private_tips:
+    'Your list is public on your profile by default. Enable this option to make this list private.',
   // guide_common_
   guide_common_size: 'Size',
   guide_common_source: 'Source',
@@ -148,25 +150,30 @@ export const en = {
   exchange_no_queue_message2: 'Celeste, Redd, or Saharah visiting?',
   exchange_no_queue_message3: 'Organize shopping sprees!',
   exchange_no_queue_message4: 'Make friends and have fun!',
-  exchange_no_queue_message5: 'Tuvora appreciates your support. We want to make your island life better by paying Tom faster and being part of the ACNH community',
+  exchange_no_queue_message5:
+    'Tuvora appreciates your support. We want to make your island life better by paying Tom faster and being part of the ACNH community',
   exchange_no_queue_tips1: 'No open island has been found. Try to',
   exchange_no_queue_tips2: 'reset the filters.',
   exchange_my_queues_title: 'Hosting',
   exchange_my_queues_description: "It's fun to host! You help others, make friends, and earn tips!",
   exchange_my_in_queues_title: 'Accepted',
-  exchange_my_in_queues_description: "Ready to fly? View the Dodo code inside! Don't forget to be respectful, kind, and courterous to your Host and other Guests.",
+  exchange_my_in_queues_description:
+    "Ready to fly? View the Dodo code inside! Don't forget to be respectful, kind, and courterous to your Host and other Guests.",
   exchange_my_waiting_queues_title: 'Waiting List',
   exchange_my_waiting_queues_description: 'Sit tight! Get ready and prepared while you wait!',
   exchange_verify_account_notice1: 'In order to build a safe community, verified',
   exchange_verify_account_notice2: 'accounts are required to host or visit islands.',
   exchange_available_queues_title: 'Discover',
   exchange_queue_filter_show_locked_queues: 'Show locked queues',
-  exchange_queue_filter_locked_queue_tips: 'Hosts may lock the queue for various reasons, and inactive queues will also be locked automatically. You cannot join the locked queues unless hosts unlock them.',
+  exchange_queue_filter_locked_queue_tips:
+    'Hosts may lock the queue for various reasons, and inactive queues will also be locked automatically. You cannot join the locked queues unless hosts unlock them.',
   exchange_host: 'Host',
   exchange_host_alert_title: 'One queue at a time',
-  exchange_host_alert_message: 'Looks like you are already hosting a queue. Please delete the existing queue to create another one.',
+  exchange_host_alert_message:
+    'Looks like you are already hosting a queue. Please delete the existing queue to create another one.',
   exchange_host_verify_account_alert_title: 'Please verify your account',
-  exchange_host_verify_account_alert_message: 'For community safety, verified account is required for hosting in Tuvora community.',
+  exchange_host_verify_account_alert_message:
+    'For community safety, verified account is required for hosting in Tuvora community.',
   exchange_host_verify_account_alert_confirm: 'Verify',
   exchange_host_verify_account_alert_cancel: 'Not now',
   // queue_detail_
@@ -184,7 +191,8 @@ export const en = {
   queue_detail_delete_queue_alert_confirm: 'Delete',
   queue_detail_delete_queue_alert_cancel: 'Cancel',
   queue_detail_lock_queue_alert_title: 'Lock the queue?',
-  queue_detail_lock_queue_alert_message: "People will not be able to join or discover your queue anymore. Locking the queue doesn't affect existing people in the queue.",
+  queue_detail_lock_queue_alert_message:
+    "People will not be able to join or discover your queue anymore. Locking the queue doesn't affect existing people in the queue.",
   queue_detail_lock_queue_alert_confirm: 'Lock',
   queue_detail_lock_queue_alert_cancel: 'Cancel',
   queue_detail_unlock_queue_alert_title: 'Unlock the queue?',
@@ -195,7 +203,8 @@ export const en = {
   queue_detail_extend_queue_alert_message: 'Extend for another 2 hours.',
   queue_detail_extend_queue_alert_confirm: 'Extend',
   queue_detail_extend_queue_alert_cancel: 'Cancel',
-  queue_detail_extend_queue_alert_not_yet_message: 'You can only extend your queue when there is less than 1 hour left.',
+  queue_detail_extend_queue_alert_not_yet_message:
+    'You can only extend your queue when there is less than 1 hour left.',
   queue_detail_extend_queue_alert_not_yet_confirm: 'Okay',
   queue_detail_leave_queue_alert_title: 'Leave the queue?',
   queue_detail_leave_queue_alert_confirm: 'Leave',
@@ -208,7 +217,8 @@ export const en = {
   queue_detail_enable_notification_tips3: "if you haven't done so.",
   queue_detail_join_queue_button: 'Join the queue',
   queue_detail_verify_account_alert_title: 'Please verify your account',
-  queue_detail_verify_account_alert_message: 'For community safety, verified account is required for joining the queue in Tuvora community.',
+  queue_detail_verify_account_alert_message:
+    'For community safety, verified account is required for joining the queue in Tuvora community.',
   queue_detail_verify_account_alert_confirm: 'Verify',
   queue_detail_verify_account_alert_cancel: 'Not now',
   queue_detail_queue_status_locked: '(The queue is currently locked)',
@@ -248,11 +258,14 @@ export const en = {
   queue_host_dodo_code_tips: 'You MUST use a valid Dodo Code',
   queue_host_te_trade_type: 'Buy or Sell',
   queue_host_te_price: 'Price',
-  queue_host_step3_tips: 'Before you go, limit how many people can see your Dodo Code and visit your island at the same time (Visitor Limit), and how many people can wait in the queue (Queue Limit).',
+  queue_host_step3_tips:
+    'Before you go, limit how many people can see your Dodo Code and visit your island at the same time (Visitor Limit), and how many people can wait in the queue (Queue Limit).',
   queue_host_visitor_limit: 'Visitor Limit',
-  queue_host_visitor_limit_tips: "How many visitors in your queue will get your Dodo Code at once. Changing this number won't affect the people currently in the queue.",
+  queue_host_visitor_limit_tips:
+    "How many visitors in your queue will get your Dodo Code at once. Changing this number won't affect the people currently in the queue.",
   queue_host_queue_limit: 'Queue Limit',
-  queue_host_queue_limit_tips: "How many people can wait in your queue. Note that changing this number won't affect the people currently in the queue. The max may vary depending on your account age.",
+  queue_host_queue_limit_tips:
+    "How many people can wait in your queue. Note that changing this number won't affect the people currently in the queue. The max may vary depending on your account age.",
   queue_host_private: 'Private',
   queue_host_private_tips: 'Queue is only accessible via link',
   queue_host_status_creating: 'We are creating your queue and get it ready. It may take a few seconds...',

@@ -92,7 +92,8 @@ export const zh: StringTable = {
   my_list_edit_list_delete_alert_cancel: '取消',
   my_list_edit_list_deleted_alert_title: '您的清单已删除！',
   my_list_edit_list_deleted_alert_confirm: '好的',
-  my_list_edit_enable_wishlist_tips: '开启此选项后，市场会为您清单中的物品推荐可购买的商品。您的愿望清单也会在您的店铺页面中对他人可见。',
+  my_list_edit_enable_wishlist_tips:
+    '开启此选项后，市场会为您清单中的物品推荐可购买的商品。您的愿望清单也会在您的店铺页面中对他人可见。',
   my_list_edit_private: '私密',
   my_list_edit_private_tips: '您的清单默认在个人主页公开。开启此选项可将此清单设为私密。',
   // guide_common_
@@ -150,7 +151,8 @@ export const zh: StringTable = {
   exchange_no_queue_message2: '星云、狐利或骆驼来访？',
   exchange_no_queue_message3: '组织购物狂欢！',
   exchange_no_queue_message4: '结交朋友，玩得开心！',
-  exchange_no_queue_message5: '感谢您对Tuvora的支持。我们希望更快还清狸克的贷款，让您的岛屿生活更美好，并成为动森社区的一员',
+  exchange_no_queue_message5:
+    '感谢您对Tuvora的支持。我们希望更快还清狸克的贷款，让您的岛屿生活更美好，并成为动森社区的一员',
   exchange_no_queue_tips1: '没有找到开放的岛屿。试试',
   exchange_no_queue_tips2: '重置筛选条件。',
   exchange_my_queues_title: '我主持的',
@@ -163,7 +165,8 @@ export const zh: StringTable = {
   exchange_verify_account_notice2: '主持或访问岛屿需要已验证的账号。',
   exchange_available_queues_title: '发现',
   exchange_queue_filter_show_locked_queues: '显示已锁定的队列',
-  exchange_queue_filter_locked_queue_tips: '岛主可能出于各种原因锁定队列，不活跃的队列也会被自动锁定。除非岛主解锁，否则您无法加入已锁定的队列。',
+  exchange_queue_filter_locked_queue_tips:
+    '岛主可能出于各种原因锁定队列，不活跃的队列也会被自动锁定。除非岛主解锁，否则您无法加入已锁定的队列。',
   exchange_host: '主持',
   exchange_host_alert_title: '一次只能主持一个队列',
   exchange_host_alert_message: '您似乎已经在主持一个队列。请先删除现有队列再创建新的队列。',
@@ -250,11 +253,13 @@ export const zh: StringTable = {
   queue_host_dodo_code_tips: '您必须使用有效的Dodo码',
   queue_host_te_trade_type: '买入或卖出',
   queue_host_te_price: '价格',
-  queue_host_step3_tips: '出发之前，请限制同时可以看到您的Dodo码并访问您岛屿的人数（访客上限），以及可以在队列中等待的人数（队列上限）。',
+  queue_host_step3_tips:
+    '出发之前，请限制同时可以看到您的Dodo码并访问您岛屿的人数（访客上限），以及可以在队列中等待的人数（队列上限）。',
   queue_host_visitor_limit: '访客上限',
   queue_host_visitor_limit_tips: '队列中同时获得您Dodo码的访客人数。更改此数字不会影响当前队列中的人。',
   queue_host_queue_limit: '队列上限',
-  queue_host_queue_limit_tips: '可以在您队列中等待的人数。请注意，更改此数字不会影响当前队列中的人。上限可能因您的账号注册时长而不同。',
+  queue_host_queue_limit_tips:
+    '可以在您队列中等待的人数。请注意，更改此数字不会影响当前队列中的人。上限可能因您的账号注册时长而不同。',
   queue_host_private: '私密',
   queue_host_private_tips: '队列只能通过链接访问',
   queue_host_status_creating: '我们正在创建并准备您的队列，可能需要几秒钟...',

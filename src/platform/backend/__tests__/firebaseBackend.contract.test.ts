@@ -33,7 +33,13 @@ it('builds the firebase driver without touching the network', () => {
   fetchSpy.mockRestore();
 });
 
-afterAll(() => Promise.all(getApps().filter((app) => app.name === 'construct-only').map(deleteApp)));
+afterAll(() =>
+  Promise.all(
+    getApps()
+      .filter((app) => app.name === 'construct-only')
+      .map(deleteApp),
+  ),
+);
 
 // What the Node Firestore server (scripts/firebase-emulators/firestore-server.js) cannot answer.
 const refusedWrite = 'the hosted server refuses this write; the Node server stores it';
@@ -49,10 +55,12 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 if (!firestoreHost || !authHost || !storageHost) {
   console.log('firebase contract skipped: run it with `npm run test:firebase`, which starts the servers it needs');
-  it.skip('firebase contract (needs FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST)', () => undefined);
+  it.skip('firebase contract (needs FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST)', () =>
+    undefined);
 } else {
   const resetFirestore =
-    process.env.FIRESTORE_RESET_URL ?? `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
+    process.env.FIRESTORE_RESET_URL ??
+    `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
 
   async function call(method: string, url: string, body?: object) {
     const response = await fetch(url, {

@@ -65,7 +65,9 @@ describe('a commit is stored before it resolves', () => {
     const stop = ref.onSnapshot((s) => seen.push(s.data()?.gl_balance));
     await until<DocumentData | undefined>((next) => ref.onSnapshot((s) => next(s.data())), Boolean);
 
-    persistence.failNextCommit(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    persistence.failNextCommit(
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+    );
     await expect(ref.update({ gl_balance: 2 })).rejects.toMatchObject({
       code: 'resource-exhausted',
       message: expect.stringContaining('could not be saved on this device'),
@@ -88,10 +90,13 @@ describe('a commit is stored before it resolves', () => {
 });
 
 describe('two tabs', () => {
-  it('see each other\'s documents of one collection, listeners included, and neither loses the other\'s', async () => {
+  it("see each other's documents of one collection, listeners included, and neither loses the other's", async () => {
     const name = freshName();
     const [one, two] = [await tab(name), await tab(name)];
-    const heard = until<QuerySnapshot>((next) => two.db.collection('moments').onSnapshot(next), (s) => s.size === 2);
+    const heard = until<QuerySnapshot>(
+      (next) => two.db.collection('moments').onSnapshot(next),
+      (s) => s.size === 2,
+    );
     await one.db.doc('moments/m1').set({ content: 'from one' });
     await two.db.doc('moments/m2').set({ content: 'from two' });
     expect(idsOf(await heard)).toEqual(['m1', 'm2']);
@@ -111,7 +116,10 @@ describe('two tabs', () => {
     const name = freshName();
     const [one, two] = [await tab(name), await tab(name)];
     await one.server.set('user_profiles/buyer', { gl_balance: 150 });
-    await until<DocumentData | undefined>((next) => two.db.doc('user_profiles/buyer').onSnapshot((s) => next(s.data())), Boolean);
+    await until<DocumentData | undefined>(
+      (next) => two.db.doc('user_profiles/buyer').onSnapshot((s) => next(s.data())),
+      Boolean,
+    );
     const purchase = (backend: LocalBackend) =>
       backend.db.runTransaction(async (tx) => {
         const ref = backend.db.doc('user_profiles/buyer');
@@ -130,22 +138,26 @@ describe('two tabs', () => {
     const outcomes = await Promise.allSettled(
       [one, two].map((backend) => backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1')),
     );
-    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as { code: string }).code : 'made')).sort()).toEqual([
-      'auth/email-already-in-use',
-      'made',
-    ]);
+    expect(
+      outcomes.map((o) => (o.status === 'rejected' ? (o.reason as { code: string }).code : 'made')).sort(),
+    ).toEqual(['auth/email-already-in-use', 'made']);
   });
 
   it('keep an account made in one when the other signs in anonymously, and share who is signed in', async () => {
     const name = freshName();
     const [one, two] = [await tab(name), await tab(name)];
     await one.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
-    const signedIn = until<User | null>((next) => one.auth.onAuthStateChanged(next), (user) => !!user?.isAnonymous);
+    const signedIn = until<User | null>(
+      (next) => one.auth.onAuthStateChanged(next),
+      (user) => !!user?.isAnonymous,
+    );
     await two.auth.signInAnonymously();
     await signedIn;
     const later = await tab(name);
     expect(later.auth.currentUser?.isAnonymous).toBe(true);
-    expect((await later.auth.signInWithEmailAndPassword('ana@example.com', 'secret-1')).user.email).toBe('ana@example.com');
+    expect((await later.auth.signInWithEmailAndPassword('ana@example.com', 'secret-1')).user.email).toBe(
+      'ana@example.com',
+    );
   });
 });
 

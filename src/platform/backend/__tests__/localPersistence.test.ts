@@ -1,6 +1,6 @@
+import { Timestamp } from '../fieldValue';
 import { createClock } from '../local/clock';
 import { createLocalBackend } from '../local/LocalBackend';
-import { Timestamp } from '../fieldValue';
 import { createMemoryPersistence } from '../local/persistenceTypes';
 
 function quietLog() {
@@ -62,8 +62,14 @@ describe('local backend persistence', () => {
 
   it('moves data of the first stored form (one entry per collection, one account list) to one entry each', async () => {
     const persistence = createMemoryPersistence({
-      'legacy:docs:moments': JSON.stringify({ m1: { content: 'kept', at: { $ts: [5, 0] } }, m2: { at: { $ts: ['x', 'y'] } } }),
-      'legacy:auth': JSON.stringify({ users: { u1: { uid: 'u1', email: 'a@example.com', providers: {} } }, currentUid: 'u1' }),
+      'legacy:docs:moments': JSON.stringify({
+        m1: { content: 'kept', at: { $ts: [5, 0] } },
+        m2: { at: { $ts: ['x', 'y'] } },
+      }),
+      'legacy:auth': JSON.stringify({
+        users: { u1: { uid: 'u1', email: 'a@example.com', providers: {} } },
+        currentUid: 'u1',
+      }),
       'legacy:file:avatar/u1/a.jpg': JSON.stringify({ contentType: 'image/jpeg', base64: 'AQID' }),
     });
     const backend = await reopen(persistence);
@@ -73,7 +79,9 @@ describe('local backend persistence', () => {
     expect(await backend.storage.ref('avatar/u1/a.jpg').getDownloadURL()).toBe('data:image/jpeg;base64,AQID');
     const keys = [...persistence.entries.keys()];
     expect(keys.filter((k) => k.startsWith('legacy:'))).toEqual([]);
-    expect(keys).toEqual(expect.arrayContaining(['doc:moments/m1', 'auth:user:u1', 'auth:current', 'file:avatar/u1/a.jpg']));
+    expect(keys).toEqual(
+      expect.arrayContaining(['doc:moments/m1', 'auth:user:u1', 'auth:current', 'file:avatar/u1/a.jpg']),
+    );
     expect(keys.some((k) => k.startsWith('aside:doc:moments/m2:'))).toBe(true);
   });
 });
@@ -96,6 +104,8 @@ describe('local push and analytics stand-ins', () => {
     expect(received).toEqual([{ type: 'queue', queue_id: 'q1' }]);
     expect((await messaging.getInitialNotification())?.data).toEqual({ type: 'moment', moment_id: 'm1' });
     await backend.analytics.logEvent('push_notification_open', { type: 'QueueDetailScreen' });
-    expect(server.analytics.events).toEqual([{ name: 'push_notification_open', params: { type: 'QueueDetailScreen' } }]);
+    expect(server.analytics.events).toEqual([
+      { name: 'push_notification_open', params: { type: 'QueueDetailScreen' } },
+    ]);
   });
 });

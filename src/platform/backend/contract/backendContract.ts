@@ -28,7 +28,10 @@ async function codeOf(run: () => unknown): Promise<string | undefined> {
 
 /** The first `count` values a listener delivers; `first` settles with the first, which a hosted server sends
  * only after a round trip, so a case writes after it. */
-function nextSnapshot<T>(subscribe: (next: (value: T) => void) => () => void, count: number): { first: Promise<void>; all: Promise<T[]> } {
+function nextSnapshot<T>(
+  subscribe: (next: (value: T) => void) => () => void,
+  count: number,
+): { first: Promise<void>; all: Promise<T[]> } {
   let firstSeen: () => void = () => undefined;
   const first = new Promise<void>((resolve) => (firstSeen = resolve));
   const all = new Promise<T[]>((resolve) => {
@@ -78,12 +81,17 @@ function casesOf(driver: string, gaps: Record<string, string>) {
       for (const row of rows) run(template.replace('%s', String(row[0])), () => test(...row));
     };
   afterAll(() => {
-    if (skipped.length) console.log(`backend contract: ${driver}: ${skipped.length} cases skipped\n${skipped.join('\n')}`);
+    if (skipped.length)
+      console.log(`backend contract: ${driver}: ${skipped.length} cases skipped\n${skipped.join('\n')}`);
   });
   return { it: Object.assign(run, { each }), skip };
 }
 
-export function describeBackendContract(driver: string, makeHarness: () => Promise<ContractHarness>, options: ContractOptions = {}): void {
+export function describeBackendContract(
+  driver: string,
+  makeHarness: () => Promise<ContractHarness>,
+  options: ContractOptions = {},
+): void {
   describe(`backend contract: ${driver}`, () => {
     let h: ContractHarness;
     let db: Backend['db'];
@@ -111,7 +119,11 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         await ref.set({ name: 'Ana', authUser: { uid: 'u1', metadata: { creationTime: 5 } }, tags: ['a', 'b'] });
         const read = await db.doc('user_profiles/u1').get();
         expect(read.exists).toBe(true);
-        expect(read.data()).toEqual({ name: 'Ana', authUser: { uid: 'u1', metadata: { creationTime: 5 } }, tags: ['a', 'b'] });
+        expect(read.data()).toEqual({
+          name: 'Ana',
+          authUser: { uid: 'u1', metadata: { creationTime: 5 } },
+          tags: ['a', 'b'],
+        });
         expect(read.get('authUser.uid')).toBe('u1');
       });
 
@@ -167,7 +179,10 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         ['an order on one field then a range on another', () => db.collection('q').orderBy('b').where('a', '<', 1)],
         ['an empty "in" list', () => db.collection('q').where('a', 'in', [])],
         ['a limit of zero', () => db.collection('q').limit(0)],
-        ['two array-contains filters', () => db.collection('q').where('a', 'array-contains', 1).where('b', 'array-contains', 2)],
+        [
+          'two array-contains filters',
+          () => db.collection('q').where('a', 'array-contains', 1).where('b', 'array-contains', 2),
+        ],
         ['the id "."', () => db.collection('a').doc('.')],
         ['the id ".."', () => db.doc('a/..')],
         ['a reserved id "__x__"', () => db.collection('a').doc('__x__')],
@@ -176,7 +191,10 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         ['a "__proto__" field read from JSON', () => db.doc('a/b').set(JSON.parse('{"__proto__": {"polluted": 1}}'))],
         ['maps nested deeper than 20 levels', () => db.doc('a/b').set(nested(21))],
         ['a document over 1 MiB counted in UTF-8 bytes', () => db.doc('a/b').set({ text: 'é'.repeat(530_000) })],
-        ['"not-in" with more than 10 values', () => db.collection('q').where('a', 'not-in', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])],
+        [
+          '"not-in" with more than 10 values',
+          () => db.collection('q').where('a', 'not-in', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
+        ],
         ['a range compared with null', () => db.collection('q').where('a', '>', null)],
         ['a range compared with NaN', () => db.collection('q').where('a', '<', NaN)],
         ['an update path holding "~"', () => db.doc('a/b').update({ 'a~b': 1 })],
@@ -188,9 +206,30 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
 
     describe('queries', () => {
       const fixture: Record<string, DocumentData> = {
-        a: { type: 'turnips', price: 500, author: { authUser: { uid: 'u1' } }, member_ids: ['u1', 'u2'], tags: ['x'], is_deleted: false },
-        b: { type: 'turnips', price: 120, author: { authUser: { uid: 'u2' } }, member_ids: ['u2', 'u1'], tags: ['y', 'z'], is_deleted: false },
-        c: { type: 'craft', price: 300, author: { authUser: { uid: 'u1' } }, member_ids: ['u1', 'u3'], tags: ['z'], is_deleted: true },
+        a: {
+          type: 'turnips',
+          price: 500,
+          author: { authUser: { uid: 'u1' } },
+          member_ids: ['u1', 'u2'],
+          tags: ['x'],
+          is_deleted: false,
+        },
+        b: {
+          type: 'turnips',
+          price: 120,
+          author: { authUser: { uid: 'u2' } },
+          member_ids: ['u2', 'u1'],
+          tags: ['y', 'z'],
+          is_deleted: false,
+        },
+        c: {
+          type: 'craft',
+          price: 300,
+          author: { authUser: { uid: 'u1' } },
+          member_ids: ['u1', 'u3'],
+          tags: ['z'],
+          is_deleted: true,
+        },
         d: { type: 'craft', author: { authUser: { uid: 'u3' } }, member_ids: ['u3'], tags: [], is_deleted: false },
       };
 
@@ -209,7 +248,11 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         ['default order by document id', (q) => q.where('is_deleted', '==', false), ['a', 'b', 'd']],
         ['orderBy desc with limit', (q) => q.orderBy('price', 'desc').limit(2), ['a', 'c']],
         ['orderBy leaves out documents without the field', (q) => q.orderBy('price'), ['b', 'c', 'a']],
-        ['equality with orderBy on a nested field', (q) => q.where('type', '==', 'turnips').orderBy('author.authUser.uid', 'desc'), ['b', 'a']],
+        [
+          'equality with orderBy on a nested field',
+          (q) => q.where('type', '==', 'turnips').orderBy('author.authUser.uid', 'desc'),
+          ['b', 'a'],
+        ],
         ['a range with its own field ordered', (q) => q.where('price', '>=', 300).orderBy('price', 'desc'), ['a', 'c']],
       ];
 
@@ -241,7 +284,10 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
           .where('is_waiting', '==', true)
           .orderBy('joined_at')
           .get();
-        expect(snapshot.docs.map((d) => d.ref.path)).toEqual(['queues/q2/queue_members/u1', 'queues/q1/queue_members/u1']);
+        expect(snapshot.docs.map((d) => d.ref.path)).toEqual([
+          'queues/q2/queue_members/u1',
+          'queues/q1/queue_members/u1',
+        ]);
       });
     });
 
@@ -291,7 +337,9 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         const ref = db.doc('chat_groups/g/chat_group_messages/m');
         const seen = nextSnapshot<{ exists: boolean; at: unknown; pending: boolean }>(
           (next) =>
-            ref.onSnapshot((s) => next({ exists: s.exists, at: s.data()?.created_at ?? null, pending: s.metadata.hasPendingWrites })),
+            ref.onSnapshot((s) =>
+              next({ exists: s.exists, at: s.data()?.created_at ?? null, pending: s.metadata.hasPendingWrites }),
+            ),
           3,
         );
         await seen.first;
@@ -304,7 +352,11 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
       });
 
       it('delivers query results again on a change and stops after unsubscribe', async () => {
-        const query = db.collection('rooms/r/queue_chat_messages').where('is_deleted', '==', false).orderBy('n', 'desc').limit(1);
+        const query = db
+          .collection('rooms/r/queue_chat_messages')
+          .where('is_deleted', '==', false)
+          .orderBy('n', 'desc')
+          .limit(1);
         const results: string[][] = [];
         let firstSeen: () => void = () => undefined;
         const first = new Promise<void>((resolve) => (firstSeen = resolve));
@@ -321,20 +373,23 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         expect(results).toEqual([[], ['one'], ['two']]);
       });
 
-      localOnly('calls the error callback of a listener once its data becomes unreachable, and nothing after', async () => {
-        const values: number[] = [];
-        const errors: string[] = [];
-        db.doc('queues/q').onSnapshot(
-          () => values.push(values.length),
-          (e) => errors.push(e.code ?? ''),
-        );
-        await new Promise((r) => setTimeout(r, 0));
-        h.server!.setOutage('queues', 'unavailable');
-        await h.server!.set('queues/q', { a: 1 }).catch(() => undefined);
-        h.server!.setOutage(null);
-        await h.server!.set('queues/q', { a: 2 });
-        expect([values, errors]).toEqual([[0], ['unavailable']]);
-      });
+      localOnly(
+        'calls the error callback of a listener once its data becomes unreachable, and nothing after',
+        async () => {
+          const values: number[] = [];
+          const errors: string[] = [];
+          db.doc('queues/q').onSnapshot(
+            () => values.push(values.length),
+            (e) => errors.push(e.code ?? ''),
+          );
+          await new Promise((r) => setTimeout(r, 0));
+          h.server!.setOutage('queues', 'unavailable');
+          await h.server!.set('queues/q', { a: 1 }).catch(() => undefined);
+          h.server!.setOutage(null);
+          await h.server!.set('queues/q', { a: 2 });
+          expect([values, errors]).toEqual([[0], ['unavailable']]);
+        },
+      );
     });
 
     describe('transactions and batches', () => {
@@ -451,8 +506,12 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
       it('creates an e-mail account once and signs in to it again', async () => {
         const auth = h.backend.auth;
         const created = await auth.createUserWithEmailAndPassword('bo@example.com', 'secret-1');
-        expect(await codeOf(() => auth.createUserWithEmailAndPassword('bo@example.com', 'other-1'))).toBe('auth/email-already-in-use');
-        expect(await codeOf(() => auth.createUserWithEmailAndPassword('cy@example.com', '123'))).toBe('auth/weak-password');
+        expect(await codeOf(() => auth.createUserWithEmailAndPassword('bo@example.com', 'other-1'))).toBe(
+          'auth/email-already-in-use',
+        );
+        expect(await codeOf(() => auth.createUserWithEmailAndPassword('cy@example.com', '123'))).toBe(
+          'auth/weak-password',
+        );
         await auth.signOut();
         const again = await auth.signInWithEmailAndPassword('bo@example.com', 'secret-1');
         expect(again.user.uid).toBe(created.user.uid);
@@ -475,8 +534,12 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         await auth.sendPasswordResetEmail('eve@example.com');
         await h.server!.confirmPasswordReset(h.server!.lastCode('eve@example.com', 'reset-password')!, 'better-2');
         await auth.signOut();
-        expect(await codeOf(() => auth.signInWithEmailAndPassword('eve@example.com', 'secret-1'))).toBe('auth/invalid-credential');
-        expect((await auth.signInWithEmailAndPassword('eve@example.com', 'better-2')).user.email).toBe('eve@example.com');
+        expect(await codeOf(() => auth.signInWithEmailAndPassword('eve@example.com', 'secret-1'))).toBe(
+          'auth/invalid-credential',
+        );
+        expect((await auth.signInWithEmailAndPassword('eve@example.com', 'better-2')).user.email).toBe(
+          'eve@example.com',
+        );
       });
 
       localOnly('keeps a reset code usable after a refused weak or missing password', async () => {
@@ -485,7 +548,9 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         await auth.sendPasswordResetEmail('fay@example.com');
         const code = h.server!.lastCode('fay@example.com', 'reset-password')!;
         expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'abc'))).toBe('auth/weak-password');
-        expect(await codeOf(() => h.server!.confirmPasswordReset(code, undefined as unknown as string))).toBe('auth/weak-password');
+        expect(await codeOf(() => h.server!.confirmPasswordReset(code, undefined as unknown as string))).toBe(
+          'auth/weak-password',
+        );
         await h.server!.confirmPasswordReset(code, 'better-2');
         expect(await codeOf(() => h.server!.confirmPasswordReset(code, 'better-3'))).toBe('auth/invalid-action-code');
       });
@@ -516,12 +581,27 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
 
       localOnly('signs in with a provider credential, and refuses one whose e-mail has another account', async () => {
         const auth = h.backend.auth;
-        const first = await auth.signInWithCredential({ providerId: 'twitter.com', token: 't', secret: 's', accountId: 'tw-1' });
-        const again = await auth.signInWithCredential({ providerId: 'twitter.com', token: 't2', secret: 's2', accountId: 'tw-1' });
+        const first = await auth.signInWithCredential({
+          providerId: 'twitter.com',
+          token: 't',
+          secret: 's',
+          accountId: 'tw-1',
+        });
+        const again = await auth.signInWithCredential({
+          providerId: 'twitter.com',
+          token: 't2',
+          secret: 's2',
+          accountId: 'tw-1',
+        });
         expect(again.user.uid).toBe(first.user.uid);
         await auth.createUserWithEmailAndPassword('fay@example.com', 'secret-1');
         const code = await codeOf(() =>
-          auth.signInWithCredential({ providerId: 'facebook.com', token: 'fb', accountId: 'fb-1', email: 'fay@example.com' }),
+          auth.signInWithCredential({
+            providerId: 'facebook.com',
+            token: 'fb',
+            accountId: 'fb-1',
+            email: 'fay@example.com',
+          }),
         );
         expect(code).toBe('auth/account-exists-with-different-credential');
       });
@@ -572,7 +652,9 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
           'thumbnails-resized/u1/thumb_0f8fad5b-jpg_512.jpg',
           'thumbnails/u1/0f8fad5b.jpg',
         ]);
-        await expect(h.backend.storage.ref('thumbnails-resized/u1/thumb_0f8fad5b-jpg_512.jpg').getDownloadURL()).resolves.toMatch(/^data:image\/jpeg;base64,/);
+        await expect(
+          h.backend.storage.ref('thumbnails-resized/u1/thumb_0f8fad5b-jpg_512.jpg').getDownloadURL(),
+        ).resolves.toMatch(/^data:image\/jpeg;base64,/);
       });
 
       it.each([
@@ -591,7 +673,13 @@ export function describeBackendContract(driver: string, makeHarness: () => Promi
         await h.backend.auth.signInAnonymously();
         const task = h.backend.storage.ref('thumbnails/u1/c.jpg').put(bytes);
         const states: string[] = [];
-        const outcome = new Promise<string>((resolve) => task.on('state_changed', (s) => states.push(s.state), (e) => resolve(e.code ?? '')));
+        const outcome = new Promise<string>((resolve) =>
+          task.on(
+            'state_changed',
+            (s) => states.push(s.state),
+            (e) => resolve(e.code ?? ''),
+          ),
+        );
         task.pause();
         task.cancel();
         expect(await outcome).toBe('storage/canceled');

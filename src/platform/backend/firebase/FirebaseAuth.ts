@@ -73,7 +73,8 @@ export class FirebaseAuth implements Auth {
   }
 
   async signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult> {
-    if (!this.verifier) throw new BackendError('auth/argument-error', 'Phone sign-in needs an app verifier on this platform.');
+    if (!this.verifier)
+      throw new BackendError('auth/argument-error', 'Phone sign-in needs an app verifier on this platform.');
     const result = await sdk.signInWithPhoneNumber(this.lazy(), phoneNumber, this.verifier());
     return {
       verificationId: result.verificationId,

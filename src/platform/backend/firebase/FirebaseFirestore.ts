@@ -1,5 +1,8 @@
 import * as sdk from 'firebase/firestore';
 
+import { fail } from '../errors';
+import { dataToSdk, fromSdk, toSdk } from './convert';
+import { checkId } from '../local/values';
 import {
   type CollectionReference,
   type CountSnapshot,
@@ -18,9 +21,6 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../types';
-import { fail } from '../errors';
-import { checkId } from '../local/values';
-import { dataToSdk, fromSdk, toSdk } from './convert';
 
 type Lazy = () => sdk.Firestore;
 
@@ -110,7 +110,8 @@ class FbQuery implements Query {
       shape.arrayContains = true;
     }
     if (INEQUALITIES.includes(op)) {
-      if (shape.firstOrder !== undefined && shape.firstOrder !== fieldPath) firstOrderMismatch(fieldPath, shape.firstOrder);
+      if (shape.firstOrder !== undefined && shape.firstOrder !== fieldPath)
+        firstOrderMismatch(fieldPath, shape.firstOrder);
       shape.inequality ??= fieldPath;
     }
     return this.with(constraint, shape);
@@ -119,7 +120,8 @@ class FbQuery implements Query {
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
     const constraint = sdk.orderBy(fieldPath, direction);
     if (this.shape.firstOrder !== undefined) return this.with(constraint);
-    if (this.shape.inequality !== undefined && this.shape.inequality !== fieldPath) firstOrderMismatch(this.shape.inequality, fieldPath);
+    if (this.shape.inequality !== undefined && this.shape.inequality !== fieldPath)
+      firstOrderMismatch(this.shape.inequality, fieldPath);
     return this.with(constraint, { ...this.shape, firstOrder: fieldPath });
   }
 

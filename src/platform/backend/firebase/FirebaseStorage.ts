@@ -33,8 +33,7 @@ class FbStorageReference implements StorageReference {
     });
     done.catch(() => undefined);
     return {
-      on: (_event, next, error, complete) =>
-        task.on('state_changed', (snap) => next?.(wrap(snap)), error, complete),
+      on: (_event, next, error, complete) => task.on('state_changed', (snap) => next?.(wrap(snap)), error, complete),
       pause: () => task.pause(),
       resume: () => task.resume(),
       cancel: () => task.cancel(),

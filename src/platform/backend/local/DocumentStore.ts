@@ -65,7 +65,9 @@ export class DocumentStore {
   private counter = 0;
   private failure: { prefix: string; code: string } | null = null;
   /** Decides a commit of this device before it applies (the access policy); the server's writes skip it. */
-  deviceWriteGuard: ((changes: { path: string; before?: DocumentData; after?: DocumentData }[], stamp: Timestamp) => void) | null = null;
+  deviceWriteGuard:
+    ((changes: { path: string; before?: DocumentData; after?: DocumentData }[], stamp: Timestamp) => void) | null =
+    null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -110,9 +112,12 @@ export class DocumentStore {
       .serial(() => this.persistence.write(put))
       .then((written) => {
         if (!written) return;
-        for (const [id, data] of parsed.docs) if (!this.getDoc(`${collectionPath}/${id}`)) this.place(`${collectionPath}/${id}`, data);
+        for (const [id, data] of parsed.docs)
+          if (!this.getDoc(`${collectionPath}/${id}`)) this.place(`${collectionPath}/${id}`, data);
       })
-      .catch((error: unknown) => this.log.error(`### local backend: "${key}" could not be moved to the new form`, error));
+      .catch((error: unknown) =>
+        this.log.error(`### local backend: "${key}" could not be moved to the new form`, error),
+      );
   }
 
   private place(path: string, data: DocumentData | null): void {
@@ -223,7 +228,12 @@ export class DocumentStore {
    * As `commit`, asking `stillValid` at the moment of applying (no other commit of this tab can come between)
    * and storing only if the documents in `dependsOn` are unchanged in the store too; false applies nothing.
    */
-  async commitIf(writes: Write[], fromDevice: boolean, stillValid: () => boolean, dependsOn: Iterable<string> = []): Promise<boolean> {
+  async commitIf(
+    writes: Write[],
+    fromDevice: boolean,
+    stillValid: () => boolean,
+    dependsOn: Iterable<string> = [],
+  ): Promise<boolean> {
     // Loading queues commits of its own (moving stored data to the current form): wait for them outside the queue.
     await this.ready;
     return this.persistence.serial(async () => {
@@ -404,7 +414,11 @@ function applySet(
       const fieldPath = [...prefix, key];
       checkFieldValueOperands(value, fieldPath.join('.'));
       if (value instanceof FieldValue && value.kind === 'delete') {
-        if (!merge) fail('invalid-argument', `delete() can only appear in update() or set() with merge (field ${fieldPath.join('.')}).`);
+        if (!merge)
+          fail(
+            'invalid-argument',
+            `delete() can only appear in update() or set() with merge (field ${fieldPath.join('.')}).`,
+          );
         delete target[key];
       } else if (merge && isPlainMap(value)) {
         if (!isPlainMap(target[key])) target[key] = {};
@@ -421,7 +435,12 @@ function applySet(
   return out;
 }
 
-function applyUpdate(base: DocumentData, input: DocumentData, stamp: Timestamp, stampedFields: FieldParts[]): DocumentData {
+function applyUpdate(
+  base: DocumentData,
+  input: DocumentData,
+  stamp: Timestamp,
+  stampedFields: FieldParts[],
+): DocumentData {
   if (!isPlainMap(input)) fail('invalid-argument', 'Data must be an object.');
   const out = deepCopy(base);
   for (const fieldPath of Object.keys(input)) {

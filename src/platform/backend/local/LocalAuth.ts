@@ -118,8 +118,11 @@ export class LocalAuth implements Auth {
     try {
       const state = JSON.parse(text) as { users?: Record<string, unknown>; currentUid?: unknown };
       if (!state || typeof state.users !== 'object' || state.users === null) throw new Error('not an account list');
-      const users = Object.values(state.users).map((u) => parseUser(JSON.stringify(u))).filter((u) => !this.users.has(u.uid));
-      const current = typeof state.currentUid === 'string' && !this.persistence.revOf(CURRENT_KEY) ? state.currentUid : undefined;
+      const users = Object.values(state.users)
+        .map((u) => parseUser(JSON.stringify(u)))
+        .filter((u) => !this.users.has(u.uid));
+      const current =
+        typeof state.currentUid === 'string' && !this.persistence.revOf(CURRENT_KEY) ? state.currentUid : undefined;
       await this.save(() => ({ users, current }), [[LEGACY_KEY, null]]);
     } catch (error) {
       await this.persistence.keepAside(LEGACY_KEY, text, error);
@@ -184,7 +187,8 @@ export class LocalAuth implements Auth {
         for (const user of users) put.set(USER_PREFIX + user.uid, JSON.stringify(user));
         for (const address of claims) {
           const owner = this.emailOwners.get(address);
-          if (owner && owner !== current) fail('auth/email-already-in-use', 'The email address is already in use by another account.');
+          if (owner && owner !== current)
+            fail('auth/email-already-in-use', 'The email address is already in use by another account.');
           put.set(EMAIL_PREFIX + address, JSON.stringify(current));
         }
         if (current !== undefined) put.set(CURRENT_KEY, current === null ? null : JSON.stringify(current));
@@ -245,12 +249,15 @@ export class LocalAuth implements Auth {
 
   async signInAnonymously(): Promise<UserCredential> {
     await this.ready;
-    if (this.current?.isAnonymous) return { user: this.current, additionalUserInfo: { isNewUser: false, providerId: null } };
+    if (this.current?.isAnonymous)
+      return { user: this.current, additionalUserInfo: { isNewUser: false, providerId: null } };
     return this.signIn(this.newUser({ isAnonymous: true }), true, null);
   }
 
   private checkEmail(email: string): string {
-    const normalised = String(email ?? '').trim().toLowerCase();
+    const normalised = String(email ?? '')
+      .trim()
+      .toLowerCase();
     if (!EMAIL_PATTERN.test(normalised)) fail('auth/invalid-email', 'The email address is badly formatted.');
     return normalised;
   }
@@ -324,7 +331,9 @@ export class LocalAuth implements Auth {
   /** The server marking an address verified, as following its verification link would; nothing for an unknown one. */
   async verifyEmail(email: string): Promise<void> {
     await this.ready;
-    const address = String(email ?? '').trim().toLowerCase();
+    const address = String(email ?? '')
+      .trim()
+      .toLowerCase();
     const user = this.findBy((u) => u.email === address);
     if (user) await this.save(() => ({ users: [{ ...this.users.get(user.uid)!, emailVerified: true }] }));
   }
@@ -345,7 +354,8 @@ export class LocalAuth implements Auth {
   async signInWithPhoneNumber(phoneNumber: string): Promise<ConfirmationResult> {
     await this.ready;
     const number = String(phoneNumber ?? '').replace(/[\s-]/g, '');
-    if (!PHONE_PATTERN.test(number)) fail('auth/invalid-phone-number', 'The format of the phone number provided is incorrect.');
+    if (!PHONE_PATTERN.test(number))
+      fail('auth/invalid-phone-number', 'The format of the phone number provided is incorrect.');
     const code = this.send('sms-code', number, '');
     const verificationId = newId();
     let used = false;
@@ -359,7 +369,10 @@ export class LocalAuth implements Auth {
         if (used || String(entered) !== code) {
           wrongTries += 1;
           if (wrongTries >= MAX_CODE_TRIES) this.actionCodes.delete(`sms-code:${code}`);
-          fail('auth/invalid-verification-code', 'The SMS verification code used to create the phone auth credential is invalid.');
+          fail(
+            'auth/invalid-verification-code',
+            'The SMS verification code used to create the phone auth credential is invalid.',
+          );
         }
         this.peekCode('sms-code', code);
         used = true;
@@ -383,7 +396,10 @@ export class LocalAuth implements Auth {
     const email = credential.email ? credential.email.trim().toLowerCase() : null;
     if (email && this.findBy((u) => u.email === email)) {
       throw Object.assign(
-        new BackendError('auth/account-exists-with-different-credential', 'An account already exists with the same email address but different sign-in credentials.'),
+        new BackendError(
+          'auth/account-exists-with-different-credential',
+          'An account already exists with the same email address but different sign-in credentials.',
+        ),
         { email },
       );
     }
@@ -398,10 +414,18 @@ export class LocalAuth implements Auth {
   }
 
   /** The server side's sign-in of a given account, for tests: the account is made when missing, then updated. */
-  async signInAs(uid: string, account: Partial<Pick<StoredUser, 'email' | 'emailVerified' | 'phoneNumber' | 'isAnonymous' | 'providerId'>> = {}): Promise<void> {
+  async signInAs(
+    uid: string,
+    account: Partial<Pick<StoredUser, 'email' | 'emailVerified' | 'phoneNumber' | 'isAnonymous' | 'providerId'>> = {},
+  ): Promise<void> {
     await this.ready;
     await this.save(() => {
-      const user = { ...(this.users.get(uid) ?? this.newUser({ uid })), ...account, uid, lastSignInTime: this.clock.now() };
+      const user = {
+        ...(this.users.get(uid) ?? this.newUser({ uid })),
+        ...account,
+        uid,
+        lastSignInTime: this.clock.now(),
+      };
       return { users: [user], current: uid };
     });
   }

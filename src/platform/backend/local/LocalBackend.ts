@@ -1,4 +1,5 @@
 import { Timestamp } from '../fieldValue';
+import { createBanServerWork } from './banServer';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
@@ -13,7 +14,6 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
-import { createBanServerWork } from './banServer';
 import { createQueueServerWork, type QueueServerWork } from './queueServer';
 
 export interface LocalBackendOptions {
@@ -127,7 +127,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     analytics,
     db: new LocalFirestore(store, null),
     ready: () => ready,
-    set: (path, data, opts) => store.commit([{ kind: 'set', path: documentPathOf(path), data, merge: !!opts?.merge }], false),
+    set: (path, data, opts) =>
+      store.commit([{ kind: 'set', path: documentPathOf(path), data, merge: !!opts?.merge }], false),
     update: (path, data) => store.commit([{ kind: 'update', path: documentPathOf(path), data }], false),
     delete: (path) => store.commit([{ kind: 'delete', path: documentPathOf(path) }], false),
     read: (path) => {

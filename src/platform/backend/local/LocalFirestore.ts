@@ -73,7 +73,9 @@ class LocalQuerySnapshot implements QuerySnapshot {
 }
 
 function toError(error: unknown): BackendError {
-  return error instanceof BackendError ? error : new BackendError('unknown', String((error as Error)?.message ?? error));
+  return error instanceof BackendError
+    ? error
+    : new BackendError('unknown', String((error as Error)?.message ?? error));
 }
 
 export class LocalFirestore implements Firestore {
@@ -93,7 +95,10 @@ export class LocalFirestore implements Firestore {
 
   collectionGroup(collectionId: string): Query {
     if (!collectionId || collectionId.includes('/')) {
-      fail('invalid-argument', `Invalid collection ID '${collectionId}' passed to function collectionGroup(). Collection IDs must not contain '/'.`);
+      fail(
+        'invalid-argument',
+        `Invalid collection ID '${collectionId}' passed to function collectionGroup(). Collection IDs must not contain '/'.`,
+      );
     }
     return new LocalQuery(this, { source: collectionId, group: true, filters: [], orders: [] });
   }
@@ -193,7 +198,10 @@ class LocalQuery implements Query {
       () => {
         const snapshot = this.read();
         const signature = snapshot.docs
-          .map((d) => `${d.ref.path}@${this.db.store.getDoc(d.ref.path)?.version}${d.metadata.hasPendingWrites ? 'p' : ''}`)
+          .map(
+            (d) =>
+              `${d.ref.path}@${this.db.store.getDoc(d.ref.path)?.version}${d.metadata.hasPendingWrites ? 'p' : ''}`,
+          )
           .join('|');
         return { snapshot, signature };
       },
@@ -395,7 +403,8 @@ class LocalWriteBatch extends CollectedWrites implements WriteBatch {
   }
 
   commit(): Promise<void> {
-    if (this.committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+    if (this.committed)
+      return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
     this.committed = true;
     return this.db.write(this.writes);
   }

@@ -129,7 +129,12 @@ export class LocalPersistence {
     const asideKey = `aside:${key}:${Date.now()}:${Math.random().toString(36).slice(2, 8)}`;
     this.log.error(`### local backend: stored entry "${key}" no longer parses; kept as "${asideKey}"`, error);
     return this.serial(async () => {
-      await this.write(new Map([[asideKey, text], [key, null]]));
+      await this.write(
+        new Map([
+          [asideKey, text],
+          [key, null],
+        ]),
+      );
     }).catch(() => undefined);
   }
 

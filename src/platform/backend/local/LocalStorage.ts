@@ -35,7 +35,16 @@ function normalisePath(path: string): string {
 
 function contentTypeFor(path: string): string {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', heic: 'image/heic', mp4: 'video/mp4', json: 'application/json' };
+  const types: Record<string, string> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    gif: 'image/gif',
+    webp: 'image/webp',
+    heic: 'image/heic',
+    mp4: 'video/mp4',
+    json: 'application/json',
+  };
   return types[ext] ?? 'application/octet-stream';
 }
 
@@ -65,7 +74,10 @@ export class LocalStorage implements Storage {
   private readonly files = new Map<string, StoredFile>();
   private nextFailure: string | null = null;
   /** The access policy's file rules for this device's user; without one, any signed-in user may write. */
-  guard: { checkUpload(path: string, size: number, contentType: string): void; checkDownload(path: string): void } | null = null;
+  guard: {
+    checkUpload(path: string, size: number, contentType: string): void;
+    checkDownload(path: string): void;
+  } | null = null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -136,11 +148,16 @@ export class LocalStorage implements Storage {
     const targets: [string, StoredFile][] = [[path, file]];
     // Same bytes under the resized names: real resizing needs an image codec the device layer lacks here.
     for (const copy of resizedCopyPaths(path)) targets.push([copy, { contentType: 'image/jpeg', base64: file.base64 }]);
-    const put = new Map<string, string | null>(targets.map(([target, stored]) => [FILE_PREFIX + target, JSON.stringify(stored)]));
+    const put = new Map<string, string | null>(
+      targets.map(([target, stored]) => [FILE_PREFIX + target, JSON.stringify(stored)]),
+    );
     await this.persistence.serial(async () => {
       // An upload replaces whatever is there, so a conflict only means another tab wrote first: write again.
       for (let attempt = 0; attempt < 10; attempt += 1) if (await this.persistence.write(put)) return;
-      throw new BackendError('storage/retry-limit-exceeded', 'The file could not be saved: other tabs kept changing it.');
+      throw new BackendError(
+        'storage/retry-limit-exceeded',
+        'The file could not be saved: other tabs kept changing it.',
+      );
     });
     for (const [target, stored] of targets) this.files.set(target, stored);
   }

@@ -45,7 +45,8 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
     const uid = segment(body.bannedUserId);
     const reason = text(body.banReason);
     const duration = text(body.banDuration);
-    if (!uid || !reason || !(duration in BAN_SECONDS)) return answer(400, 'A user, a reason and a known duration are needed.');
+    if (!uid || !reason || !(duration in BAN_SECONDS))
+      return answer(400, 'A user, a reason and a known duration are needed.');
     const profile = profileOf(uid);
     if (!profile) return answer(404, 'No such user.');
     const seconds = BAN_SECONDS[duration];

@@ -34,7 +34,8 @@ function open(name: string): Promise<IDBDatabase> {
     cursor.onsuccess = () => {
       const c = cursor.result;
       if (c) {
-        if (typeof c.key === 'string' && typeof c.value === 'string') records.put({ rev: 1, text: c.value }, `legacy:${c.key}`);
+        if (typeof c.key === 'string' && typeof c.value === 'string')
+          records.put({ rev: 1, text: c.value }, `legacy:${c.key}`);
         c.continue();
       } else {
         tx.objectStore(META).put(1, SEQ_KEY);
@@ -92,38 +93,38 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
       const seen = new Map<string, StoredRecord | null>();
       const keys = [...expect.keys()];
       // Callbacks only: the transaction must not wait on anything outside IndexedDB, or it commits early.
-      const result = await new Promise<{ ok: true; rev: number } | { ok: false; current: Map<string, StoredRecord | null> }>(
-        (resolve, reject) => {
-          tx.addEventListener('abort', () => reject(tx.error ?? new Error('The save was aborted.')));
-          const write = () => {
-            const moved = checkExpected(expect, (k) => seen.get(k) ?? null);
-            if (moved.size) {
-              resolve({ ok: false, current: moved });
-              return;
-            }
-            const seqReq = meta.get(SEQ_KEY);
-            seqReq.onsuccess = () => {
-              const rev = (typeof seqReq.result === 'number' ? seqReq.result : 0) + 1;
-              meta.put(rev, SEQ_KEY);
-              for (const [key, text] of put) {
-                if (text === null) records.delete(key);
-                else records.put({ rev, text }, key);
-              }
-              resolve({ ok: true, rev });
-            };
-          };
-          let left = keys.length;
-          if (!left) write();
-          for (const key of keys) {
-            const req = records.get(key);
-            req.onsuccess = () => {
-              seen.set(key, asRecord(req.result));
-              left -= 1;
-              if (!left) write();
-            };
+      const result = await new Promise<
+        { ok: true; rev: number } | { ok: false; current: Map<string, StoredRecord | null> }
+      >((resolve, reject) => {
+        tx.addEventListener('abort', () => reject(tx.error ?? new Error('The save was aborted.')));
+        const write = () => {
+          const moved = checkExpected(expect, (k) => seen.get(k) ?? null);
+          if (moved.size) {
+            resolve({ ok: false, current: moved });
+            return;
           }
-        },
-      );
+          const seqReq = meta.get(SEQ_KEY);
+          seqReq.onsuccess = () => {
+            const rev = (typeof seqReq.result === 'number' ? seqReq.result : 0) + 1;
+            meta.put(rev, SEQ_KEY);
+            for (const [key, text] of put) {
+              if (text === null) records.delete(key);
+              else records.put({ rev, text }, key);
+            }
+            resolve({ ok: true, rev });
+          };
+        };
+        let left = keys.length;
+        if (!left) write();
+        for (const key of keys) {
+          const req = records.get(key);
+          req.onsuccess = () => {
+            seen.set(key, asRecord(req.result));
+            left -= 1;
+            if (!left) write();
+          };
+        }
+      });
       await finished;
       if (result.ok) channel?.postMessage([...put.keys()]);
       return result;

@@ -11,7 +11,10 @@ export function splitPath(path: string): string[] {
 export function collectionPathOf(path: string): string {
   const parts = splitPath(path);
   if (parts.length % 2 !== 1) {
-    fail('invalid-argument', `Invalid collection reference. Collection references must have an odd number of segments, but ${path} has ${parts.length}.`);
+    fail(
+      'invalid-argument',
+      `Invalid collection reference. Collection references must have an odd number of segments, but ${path} has ${parts.length}.`,
+    );
   }
   return parts.join('/');
 }
@@ -19,7 +22,10 @@ export function collectionPathOf(path: string): string {
 export function documentPathOf(path: string): string {
   const parts = splitPath(path);
   if (parts.length % 2 !== 0) {
-    fail('invalid-argument', `Invalid document reference. Document references must have an even number of segments, but ${path} has ${parts.length}.`);
+    fail(
+      'invalid-argument',
+      `Invalid document reference. Document references must have an even number of segments, but ${path} has ${parts.length}.`,
+    );
   }
   return parts.join('/');
 }

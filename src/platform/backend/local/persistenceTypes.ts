@@ -52,7 +52,9 @@ export interface MemoryPersistence extends PersistenceAdapter {
 
 /** Entries held in memory; `initial` texts are stored as written by one earlier commit. */
 export function createMemoryPersistence(initial?: Record<string, string>): MemoryPersistence {
-  const entries = new Map<string, StoredRecord>(Object.entries(initial ?? {}).map(([k, text]) => [k, { rev: 1, text }]));
+  const entries = new Map<string, StoredRecord>(
+    Object.entries(initial ?? {}).map(([k, text]) => [k, { rev: 1, text }]),
+  );
   const watchers = new Set<{ owner: object; listener: (keys: string[]) => void }>();
   let seq = initial ? 1 : 0;
   let failure: Error | null = null;

@@ -3,7 +3,15 @@ import { fail } from '../errors';
 import { type DocumentData, type OrderDirection, type WhereOp } from '../types';
 import { type DocRecord, type DocumentStore } from './DocumentStore';
 import { comparePaths, lastSegment, parentPath } from './paths';
-import { compareValues, getField, getFieldParts, normaliseValue, sameType, splitFieldPath, valuesEqual } from './values';
+import {
+  compareValues,
+  getField,
+  getFieldParts,
+  normaliseValue,
+  sameType,
+  splitFieldPath,
+  valuesEqual,
+} from './values';
 
 export interface Filter {
   field: string;
@@ -62,23 +70,32 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
     if (!Array.isArray(normalised) || normalised.length === 0) {
       invalid(`A non-empty array is required for '${op}' filters.`);
     }
-    if (normalised.length > MAX_DISJUNCTION) invalid(`'${op}' filters support a maximum of ${MAX_DISJUNCTION} elements in the value array.`);
+    if (normalised.length > MAX_DISJUNCTION)
+      invalid(`'${op}' filters support a maximum of ${MAX_DISJUNCTION} elements in the value array.`);
   }
   const ops = spec.filters.map((f) => f.op);
-  if (op === 'array-contains' && ops.includes('array-contains')) invalid("You cannot use more than one 'array-contains' filter.");
-  if (op === 'array-contains-any' && ops.includes('array-contains-any')) invalid("You cannot use more than one 'array-contains-any' filter.");
+  if (op === 'array-contains' && ops.includes('array-contains'))
+    invalid("You cannot use more than one 'array-contains' filter.");
+  if (op === 'array-contains-any' && ops.includes('array-contains-any'))
+    invalid("You cannot use more than one 'array-contains-any' filter.");
   if (op === 'not-in' && ops.includes('not-in')) invalid("You cannot use more than one 'not-in' filter.");
-  if ((op === 'not-in' && ops.some((o) => o === 'in' || o === 'array-contains-any' || o === '!=')) ||
-      ((op === 'in' || op === 'array-contains-any' || op === '!=') && ops.includes('not-in'))) {
+  if (
+    (op === 'not-in' && ops.some((o) => o === 'in' || o === 'array-contains-any' || o === '!=')) ||
+    ((op === 'in' || op === 'array-contains-any' || op === '!=') && ops.includes('not-in'))
+  ) {
     invalid(`You cannot use '${op}' filters with the filters already in this query.`);
   }
   if (INEQUALITY.has(op)) {
     const existing = inequalityField(spec);
     if (existing && existing !== field) {
-      invalid(`All where filters with an inequality must be on the same field. But you have inequality filters on '${existing}' and '${field}'.`);
+      invalid(
+        `All where filters with an inequality must be on the same field. But you have inequality filters on '${existing}' and '${field}'.`,
+      );
     }
     if (spec.orders.length && spec.orders[0].field !== field) {
-      invalid(`You have a where filter with an inequality on field '${field}' and so you must also use '${field}' as your first orderBy(), but your first orderBy() is on field '${spec.orders[0].field}' instead.`);
+      invalid(
+        `You have a where filter with an inequality on field '${field}' and so you must also use '${field}' as your first orderBy(), but your first orderBy() is on field '${spec.orders[0].field}' instead.`,
+      );
     }
   }
   return { ...spec, filters: [...spec.filters, { field, parts: splitFieldPath(field), op, value: normalised }] };
@@ -90,7 +107,9 @@ export function addOrder(spec: QuerySpec, field: string, dir: OrderDirection = '
   if (spec.after) invalid('orderBy() must come before startAfter().');
   const inequality = inequalityField(spec);
   if (!spec.orders.length && inequality && inequality !== field) {
-    invalid(`You have a where filter with an inequality on field '${inequality}' and so you must also use '${inequality}' as your first orderBy(), but your first orderBy() is on field '${field}' instead.`);
+    invalid(
+      `You have a where filter with an inequality on field '${inequality}' and so you must also use '${inequality}' as your first orderBy(), but your first orderBy() is on field '${field}' instead.`,
+    );
   }
   return { ...spec, orders: [...spec.orders, { field, dir }] };
 }
@@ -121,7 +140,9 @@ export function addStartAfter(spec: QuerySpec, path: string, data: DocumentData 
   const values = effectiveOrders(spec).map((order) => {
     const value = getField(data, order.field);
     if (value === undefined) {
-      invalid(`You are trying to start or end a query using a document for which the field '${order.field}' (used as the orderBy) does not exist.`);
+      invalid(
+        `You are trying to start or end a query using a document for which the field '${order.field}' (used as the orderBy) does not exist.`,
+      );
     }
     return value;
   });

@@ -19,7 +19,8 @@ export interface QueueServerWork {
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const seconds = (value: unknown) => (value as { seconds?: number } | undefined)?.seconds;
-const asLimit = (value: unknown) => (typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '')) ? Number(value) : 0);
+const asLimit = (value: unknown) =>
+  typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '')) ? Number(value) : 0;
 
 export function createQueueServerWork(store: DocumentStore): QueueServerWork {
   const membersOf = (path: string): [string, DocumentData][] =>
@@ -69,10 +70,16 @@ export function createQueueServerWork(store: DocumentStore): QueueServerWork {
 
     async raiseQueueChatsCount({ queueId, shoppingQueueId }, senderUid) {
       await store.ready;
-      const path = queueId ? `queues/${queueId}/queue_members` : `shopping_queues/${shoppingQueueId}/shopping_queue_members`;
+      const path = queueId
+        ? `queues/${queueId}/queue_members`
+        : `shopping_queues/${shoppingQueueId}/shopping_queue_members`;
       const writes: Write[] = membersOf(path)
         .filter(([id, m]) => id !== senderUid && m.is_left !== true)
-        .map(([id]) => ({ kind: 'update', path: `${path}/${id}`, data: { new_queue_chats_count: FieldValue.increment(1) } }));
+        .map(([id]) => ({
+          kind: 'update',
+          path: `${path}/${id}`,
+          data: { new_queue_chats_count: FieldValue.increment(1) },
+        }));
       if (writes.length) await store.commit(writes, false);
     },
   };

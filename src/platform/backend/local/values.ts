@@ -110,7 +110,8 @@ export function splitFieldPath(fieldPath: string): string[] {
     parts = fieldPath.split('.');
     if (parts.some((p) => !p)) fail('invalid-argument', `Invalid field path "${fieldPath}".`);
     const reserved = parts.find(isReservedName);
-    if (reserved) fail('invalid-argument', `Invalid field path "${fieldPath}": "${reserved}" is a reserved field name.`);
+    if (reserved)
+      fail('invalid-argument', `Invalid field path "${fieldPath}": "${reserved}" is a reserved field name.`);
     pathCache.set(fieldPath, parts);
   }
   return parts;
@@ -119,7 +120,13 @@ export function splitFieldPath(fieldPath: string): string[] {
 const own = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 function isMapValue(value: unknown): value is DocumentData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof Uint8Array);
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 export function getField(data: DocumentData, fieldPath: string): unknown {
@@ -147,7 +154,12 @@ export function setField(data: DocumentData, parts: string[], value: unknown): v
     }
     current = current[parts[i]] as DocumentData;
   }
-  Object.defineProperty(current, parts[parts.length - 1], { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(current, parts[parts.length - 1], {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 export function deleteField(data: DocumentData, parts: string[]): void {
@@ -205,7 +217,8 @@ export function normaliseValue(value: unknown, where: string, allowFieldValues: 
     const out: DocumentData = {};
     for (const key of Object.keys(value)) {
       if (!key) fail('invalid-argument', `Empty field name in field ${where}.`);
-      if (isReservedName(key)) fail('invalid-argument', `"${key}" is a reserved field name (found in field ${where || key}).`);
+      if (isReservedName(key))
+        fail('invalid-argument', `"${key}" is a reserved field name (found in field ${where || key}).`);
       out[key] = normaliseValue(value[key], where ? `${where}.${key}` : key, allowFieldValues, depth + 1);
     }
     return out;
@@ -234,7 +247,8 @@ function encode(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(encode);
   if (value !== null && typeof value === 'object') {
     const out: DocumentData = {};
-    for (const key of Object.keys(value)) out[key.startsWith('$') ? `$${key}` : key] = encode((value as DocumentData)[key]);
+    for (const key of Object.keys(value))
+      out[key.startsWith('$') ? `$${key}` : key] = encode((value as DocumentData)[key]);
     return out;
   }
   return value;
@@ -247,7 +261,8 @@ function decodeTag(tag: string, body: unknown): unknown {
     return new Timestamp(body[0] as number, body[1] as number);
   }
   if (tag === '$bytes' && typeof body === 'string') return fromBase64(body);
-  if (tag === '$num' && typeof body === 'string' && Object.prototype.hasOwnProperty.call(NUMBERS, body)) return NUMBERS[body];
+  if (tag === '$num' && typeof body === 'string' && Object.prototype.hasOwnProperty.call(NUMBERS, body))
+    return NUMBERS[body];
   throw new Error(`bad ${tag} value`);
 }
 
@@ -263,11 +278,17 @@ function decode(value: unknown, depth: number): unknown {
       if (key.startsWith('$') && !key.startsWith('$$')) throw new Error(`stray tag ${key}`);
       const name = key.startsWith('$') ? key.slice(1) : key;
       if (!name || isReservedName(name)) throw new Error(`bad field name ${name}`);
-      Object.defineProperty(out, name, { value: decode(map[key], depth + 1), writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(out, name, {
+        value: decode(map[key], depth + 1),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     }
     return out;
   }
-  if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' || value === null) return value;
+  if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' || value === null)
+    return value;
   throw new Error('not a stored value');
 }
 
@@ -306,7 +327,8 @@ function decodeLegacy(value: unknown): unknown {
       if (typeof s !== 'number' || typeof n !== 'number') throw new Error('bad time stamp');
       return new Timestamp(s, n);
     }
-    if (keys.length === 1 && keys[0] === '$bytes' && Array.isArray(map.$bytes)) return new Uint8Array(map.$bytes as number[]);
+    if (keys.length === 1 && keys[0] === '$bytes' && Array.isArray(map.$bytes))
+      return new Uint8Array(map.$bytes as number[]);
     const out: DocumentData = {};
     for (const key of keys) {
       if (isReservedName(key)) throw new Error(`bad field name ${key}`);
@@ -374,6 +396,8 @@ export function documentSize(docPath: string, data: DocumentData): number {
 
 /** Whether the hosted database takes this as a document or collection id. */
 export function checkId(id: string): void {
-  if (id === '.' || id === '..' || isReservedName(id)) fail('invalid-argument', `"${id}" is not a valid document or collection id.`);
-  if (utf8Length(id) > 1500) fail('invalid-argument', 'A document or collection id must be no longer than 1,500 bytes.');
+  if (id === '.' || id === '..' || isReservedName(id))
+    fail('invalid-argument', `"${id}" is not a valid document or collection id.`);
+  if (utf8Length(id) > 1500)
+    fail('invalid-argument', 'A document or collection id must be no longer than 1,500 bytes.');
 }

@@ -36,7 +36,10 @@ export class AccessGate {
     private readonly sources: GateSources,
   ) {}
 
-  private env(fields: Pick<Env, 'vars' | 'resource' | 'request' | 'time'> & Partial<Env>, after?: Map<string, DocumentData | undefined>): Env {
+  private env(
+    fields: Pick<Env, 'vars' | 'resource' | 'request' | 'time'> & Partial<Env>,
+    after?: Map<string, DocumentData | undefined>,
+  ): Env {
     return {
       auth: this.sources.caller(),
       get: (path, useAfter) => (useAfter && after?.has(path) ? after.get(path) : this.sources.read(path)),
@@ -46,7 +49,11 @@ export class AccessGate {
     };
   }
 
-  private allowsDocument(op: DocumentOp, path: string, env: (vars: Record<string, string | undefined>) => Env): boolean {
+  private allowsDocument(
+    op: DocumentOp,
+    path: string,
+    env: (vars: Record<string, string | undefined>) => Env,
+  ): boolean {
     for (const rule of this.policy.documents) {
       const condition = conditionOf(rule, op);
       if (!condition) continue;
@@ -58,7 +65,8 @@ export class AccessGate {
 
   checkGet(path: string, data: DocumentData | undefined): void {
     const time = this.sources.now();
-    if (!this.allowsDocument('get', path, (vars) => this.env({ vars, resource: data ?? null, request: null, time }))) throw denied();
+    if (!this.allowsDocument('get', path, (vars) => this.env({ vars, resource: data ?? null, request: null, time })))
+      throw denied();
   }
 
   /** Index first, as the hosted database plans a query before it checks the rules. */
@@ -95,7 +103,8 @@ export class AccessGate {
       const condition = rule[op];
       if (!condition) continue;
       const vars = matchDocument(rule.match, path);
-      if (vars && holds(condition, this.env({ vars, resource: null, request: null, time: this.sources.now(), upload }))) return true;
+      if (vars && holds(condition, this.env({ vars, resource: null, request: null, time: this.sources.now(), upload })))
+        return true;
     }
     return false;
   }

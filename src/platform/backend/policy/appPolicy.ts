@@ -6,9 +6,19 @@ import { giftsPolicy } from './collections/gifts';
 import { listsPolicy } from './collections/lists';
 import { marketPolicy } from './collections/market';
 import { momentsPolicy } from './collections/moments';
-import { queuesPolicy } from './collections/queues';
 import { profilesPolicy } from './collections/profiles';
+import { queuesPolicy } from './collections/queues';
 import { socialPolicy } from './collections/social';
 import { combinePolicy } from './policy';
 
-export const appPolicy = combinePolicy([profilesPolicy, devicePolicy, listsPolicy, socialPolicy, giftsPolicy, momentsPolicy, queuesPolicy, marketPolicy, filesPolicy]);
+export const appPolicy = combinePolicy([
+  profilesPolicy,
+  devicePolicy,
+  listsPolicy,
+  socialPolicy,
+  giftsPolicy,
+  momentsPolicy,
+  queuesPolicy,
+  marketPolicy,
+  filesPolicy,
+]);

@@ -43,10 +43,17 @@ export const fieldOf = (of: Expr, field: string, dflt?: unknown): Expr => ({
 });
 
 /** A field of another document; `after` reads it as the same commit leaves it. */
-export const docField = (path: Segment[], field: string, after = false): Expr => ({ k: 'doc', after, path, field: split(field) });
+export const docField = (path: Segment[], field: string, after = false): Expr => ({
+  k: 'doc',
+  after,
+  path,
+  field: split(field),
+});
 export const docExists = (path: Segment[], after = false): Expr => ({ k: 'exists', after, path });
 
-const cmp = (op: Compare) => (a: Expr, b: Expr): Expr => ({ k: 'cmp', op, a, b });
+const cmp =
+  (op: Compare) =>
+  (a: Expr, b: Expr): Expr => ({ k: 'cmp', op, a, b });
 export const eq = cmp('==');
 export const ne = cmp('!=');
 export const lt = cmp('<');
@@ -92,7 +99,10 @@ export const isModerator = fn(
 export const isStaff = fn(
   'isStaff',
   [],
-  and(signedIn, or(eq(docField(PROFILE(callerUid), 'is_mod'), lit(true)), eq(docField(PROFILE(callerUid), 'is_admin'), lit(true)))),
+  and(
+    signedIn,
+    or(eq(docField(PROFILE(callerUid), 'is_mod'), lit(true)), eq(docField(PROFILE(callerUid), 'is_admin'), lit(true))),
+  ),
 )();
 
 /** An admin by the stored profile. */
@@ -103,9 +113,19 @@ export const onlyChanges = (...fields: string[]): Expr => ({ k: 'changes', field
 /** None of these top-level fields differ from the stored document. */
 export const keeps = (...fields: string[]): Expr => ({ k: 'changes', fields, only: false });
 /** Inside the map at `at`, only these keys differ (a missing map counts as empty). */
-export const onlyChangesIn = (at: string, ...fields: string[]): Expr => ({ k: 'changes', fields, only: true, at: split(at) });
+export const onlyChangesIn = (at: string, ...fields: string[]): Expr => ({
+  k: 'changes',
+  fields,
+  only: true,
+  at: split(at),
+});
 /** Inside the map at `at`, none of these keys differ. */
-export const keepsIn = (at: string, ...fields: string[]): Expr => ({ k: 'changes', fields, only: false, at: split(at) });
+export const keepsIn = (at: string, ...fields: string[]): Expr => ({
+  k: 'changes',
+  fields,
+  only: false,
+  at: split(at),
+});
 
 /** Whether a map holds any of these keys. */
 export const hasAnyKey = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys });

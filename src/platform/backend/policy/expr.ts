@@ -39,7 +39,12 @@ export type Expr =
   | { readonly k: 'and' | 'or'; readonly xs: readonly Expr[] }
   | { readonly k: 'not'; readonly x: Expr }
   /** Top-level keys that differ between `resource.data` and `request.resource.data`: only these, or none of these. */
-  | { readonly k: 'changes'; readonly fields: readonly string[]; readonly only: boolean; readonly at?: readonly string[] }
+  | {
+      readonly k: 'changes';
+      readonly fields: readonly string[];
+      readonly only: boolean;
+      readonly at?: readonly string[];
+    }
   /** Whether a map holds any of these keys, or (`only`) no key but these. */
   | { readonly k: 'hasAnyKey'; readonly of: Expr; readonly keys: readonly string[]; readonly only?: boolean }
   | { readonly k: 'call'; readonly fn: Fn; readonly args: readonly Expr[] }
@@ -80,7 +85,9 @@ const isMap = (v: unknown): v is DocumentData =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 
 function isQueryView(v: unknown): v is QueryView {
-  return !!v && typeof v === 'object' && (v as QueryView).equal instanceof Map && (v as QueryView).contains instanceof Map;
+  return (
+    !!v && typeof v === 'object' && (v as QueryView).equal instanceof Map && (v as QueryView).contains instanceof Map
+  );
 }
 
 function walk(value: unknown, path: readonly string[]): unknown {
@@ -170,7 +177,8 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return list[expr.i];
     }
     case 'queryLimit':
-      if (!isQueryView(env.resource) || env.resource.limit === undefined) throw new RuleError('not a query with a limit');
+      if (!isQueryView(env.resource) || env.resource.limit === undefined)
+        throw new RuleError('not a query with a limit');
       return env.resource.limit;
     case 'data':
       return withDefault(() => dataOf(env, expr.of, expr.path), expr.dflt, env);
@@ -235,7 +243,9 @@ export function evaluate(expr: Expr, env: Env): unknown {
       const after = at && isMap(env.request) ? walk(env.request, at) : env.request;
       if (!isMap(before) || !isMap(after)) throw new RuleError('changes need both documents');
       const changed = differingKeys(before, after, env);
-      return expr.only ? changed.every((key) => expr.fields.includes(key)) : !changed.some((key) => expr.fields.includes(key));
+      return expr.only
+        ? changed.every((key) => expr.fields.includes(key))
+        : !changed.some((key) => expr.fields.includes(key));
     }
     case 'hasAnyKey': {
       const value = evaluate(expr.of, env);

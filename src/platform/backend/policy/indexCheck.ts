@@ -2,8 +2,8 @@
 // single-field indexes; an order or range on top of another field, or a collection-group query on more than one
 // field, needs a declared composite index.
 import { fail } from '../errors';
-import { type QuerySpec } from '../local/query';
 import { type CompositeIndex, type IndexField } from './policy';
+import { type QuerySpec } from '../local/query';
 
 const INEQUALITY = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 const CONTAINS = new Set(['array-contains', 'array-contains-any']);
@@ -15,14 +15,22 @@ interface Need {
 }
 
 function need(spec: QuerySpec): Need | null {
-  const orders: IndexField[] = spec.orders.map((o) => ({ fieldPath: o.field, order: o.dir === 'desc' ? 'DESCENDING' : 'ASCENDING' }));
+  const orders: IndexField[] = spec.orders.map((o) => ({
+    fieldPath: o.field,
+    order: o.dir === 'desc' ? 'DESCENDING' : 'ASCENDING',
+  }));
   const range = spec.filters.find((f) => INEQUALITY.has(f.op));
-  if (range && !orders.some((o) => o.fieldPath === range.field)) orders.unshift({ fieldPath: range.field, order: 'ASCENDING' });
+  if (range && !orders.some((o) => o.fieldPath === range.field))
+    orders.unshift({ fieldPath: range.field, order: 'ASCENDING' });
   const ordered = new Set(orders.map((o) => o.fieldPath));
   const equal: IndexField[] = [];
   for (const filter of spec.filters) {
     if (ordered.has(filter.field) || equal.some((f) => f.fieldPath === filter.field)) continue;
-    equal.push(CONTAINS.has(filter.op) ? { fieldPath: filter.field, arrayConfig: 'CONTAINS' } : { fieldPath: filter.field, order: 'ASCENDING' });
+    equal.push(
+      CONTAINS.has(filter.op)
+        ? { fieldPath: filter.field, arrayConfig: 'CONTAINS' }
+        : { fieldPath: filter.field, order: 'ASCENDING' },
+    );
   }
   if (equal.length + orders.length <= 1) return null;
   if (!spec.group && orders.length === 0) return null;
@@ -47,10 +55,17 @@ function serves(declared: CompositeIndex, { index: needed, ordered }: Need): boo
   const [declaredEqual, declaredOrder] = [declared.fields.slice(0, split), declared.fields.slice(split)];
   // Equality fields in any order and either direction; the ordered tail as asked, or all reversed.
   const equalOk = neededEqual.every((f) =>
-    declaredEqual.some((d) => d.fieldPath === f.fieldPath && (f.arrayConfig ? d.arrayConfig === f.arrayConfig : !!d.order)),
+    declaredEqual.some(
+      (d) => d.fieldPath === f.fieldPath && (f.arrayConfig ? d.arrayConfig === f.arrayConfig : !!d.order),
+    ),
   );
   const along = (flip: boolean) =>
-    neededOrder.every((f, i) => declaredOrder[i].fieldPath === f.fieldPath && !!declaredOrder[i].order && (declaredOrder[i].order === f.order) !== flip);
+    neededOrder.every(
+      (f, i) =>
+        declaredOrder[i].fieldPath === f.fieldPath &&
+        !!declaredOrder[i].order &&
+        (declaredOrder[i].order === f.order) !== flip,
+    );
   return equalOk && (along(false) || along(true));
 }
 
@@ -63,5 +78,8 @@ function describe(index: CompositeIndex): string {
 export function checkIndex(spec: QuerySpec, declared: readonly CompositeIndex[]): void {
   const needed = need(spec);
   if (!needed || declared.some((index) => serves(index, needed))) return;
-  fail('failed-precondition', `The query requires an index that is not declared in firestore.indexes.json: ${describe(needed.index)}.`);
+  fail(
+    'failed-precondition',
+    `The query requires an index that is not declared in firestore.indexes.json: ${describe(needed.index)}.`,
+  );
 }

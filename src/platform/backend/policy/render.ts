@@ -16,7 +16,9 @@ function literal(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `[${value.map(literal).join(', ')}]`;
   if (typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>).map(([k, v]) => `${quote(k)}: ${literal(v)}`).join(', ')}}`;
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${quote(k)}: ${literal(v)}`)
+      .join(', ')}}`;
   }
   throw new Error(`No rules literal for ${String(value)}`);
 }
@@ -168,7 +170,18 @@ function functionBlock(printer: Printer): string[] {
 }
 
 function file(service: string, root: string, body: string[], functions: string[]): string {
-  return [HEADER, "rules_version = '2';", '', `service ${service} {`, `  match ${root} {`, ...functions, ...body, '  }', '}', ''].join('\n');
+  return [
+    HEADER,
+    "rules_version = '2';",
+    '',
+    `service ${service} {`,
+    `  match ${root} {`,
+    ...functions,
+    ...body,
+    '  }',
+    '}',
+    '',
+  ].join('\n');
 }
 
 export function renderFirestoreRules(policy: AccessPolicy): string {

@@ -17,17 +17,11 @@ export const LottiePlayer = forwardRef<LottiePlayerHandle, LottiePlayerProps>(fu
   useImperativeHandle(
     ref,
     () => ({
-      playRange: (startFrame, endFrame) => playerRequests.push({ testID, request: 'range', frames: [startFrame, endFrame] }),
+      playRange: (startFrame, endFrame) =>
+        playerRequests.push({ testID, request: 'range', frames: [startFrame, endFrame] }),
       playFromStart: () => playerRequests.push({ testID, request: 'whole' }),
     }),
     [testID],
   );
-  return (
-    <View
-      testID={testID}
-      style={style}
-      accessibilityLabel={animation.nm}
-      {...{ autoPlay, loop, animation }}
-    />
-  );
+  return <View testID={testID} style={style} accessibilityLabel={animation.nm} {...{ autoPlay, loop, animation }} />;
 });

@@ -41,7 +41,11 @@ async function openConsent(reply: { status: number; body: string }, profile = an
   });
   const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   opened.mockClear();
-  await renderSeeded(<Below />, { signedInAs: profile, services: { api }, routes: { [SCREEN_NAMES.brisvoAuth]: BrisvoAuthScreen } });
+  await renderSeeded(<Below />, {
+    signedInAs: profile,
+    services: { api },
+    routes: { [SCREEN_NAMES.brisvoAuth]: BrisvoAuthScreen },
+  });
   fireEvent.press(screen.getByTestId('below'));
   await waitFor(() => expect(screen.getByTestId('brisvo-auth-screen')).toBeTruthy());
   return { calls, opened };
@@ -60,7 +64,8 @@ it('sends the public profile with the contact details the page lists, opens Bris
   const sent = JSON.parse(calls[0].init.body as string).user_profile;
   expect(sent.authUser).toMatchObject({ uid: 'ana', email: 'ana@example.com', phoneNumber: '+15550100' });
   expect(sent).toMatchObject({ name: 'Ana', tuvora_id: 'ana1' });
-  for (const field of ['gl_balance', 'device_id', 'app_settings', 'account_config']) expect(sent).not.toHaveProperty(field);
+  for (const field of ['gl_balance', 'device_id', 'app_settings', 'account_config'])
+    expect(sent).not.toHaveProperty(field);
 });
 
 it.each([

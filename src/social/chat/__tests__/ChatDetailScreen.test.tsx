@@ -40,8 +40,18 @@ async function seedGroup(backend: TestBackend, fields: DocumentData = {}) {
 }
 
 async function befriend(backend: TestBackend) {
-  await backend.server.set('friendships/ana/user_friends/bo', { user_id: 'ana', friend_id: 'bo', status: 'accepted', is_deleted: false });
-  await backend.server.set('friendships/bo/user_friends/ana', { user_id: 'bo', friend_id: 'ana', status: 'accepted', is_deleted: false });
+  await backend.server.set('friendships/ana/user_friends/bo', {
+    user_id: 'ana',
+    friend_id: 'bo',
+    status: 'accepted',
+    is_deleted: false,
+  });
+  await backend.server.set('friendships/bo/user_friends/ana', {
+    user_id: 'bo',
+    friend_id: 'ana',
+    status: 'accepted',
+    is_deleted: false,
+  });
 }
 
 function typeAndSend(text: string) {
@@ -53,7 +63,11 @@ const QUOTA_TEXT = (left: number) =>
   `You can send ${left}/3 messages before they accept your chat request or being friend with you.`;
 
 it("a stranger's first message from a profile creates the pending request and leaves 2 of 3", async () => {
-  const { backend } = await renderSeeded(<ChatDetailScreen />, { signedInAs: ana, profiles: [bo], initialParams: { profile: bo } });
+  const { backend } = await renderSeeded(<ChatDetailScreen />, {
+    signedInAs: ana,
+    profiles: [bo],
+    initialParams: { profile: bo },
+  });
   await waitFor(() => expect(screen.getByTestId('chat-input-bar')).toBeTruthy());
   expect(screen.queryByTestId('chat-quota-banner')).toBeNull();
   expect(screen.queryByTestId('chat-request-panel')).toBeNull();
@@ -155,4 +169,3 @@ it('a failed send leaves the bar ready with the text kept and says so', async ()
   expect(screen.getByTestId('chat-input').props.editable).toBe(true);
   alert.mockRestore();
 });
-

@@ -36,9 +36,17 @@ it('each toggle of Mute Notifications writes the settings at once', async () => 
   const { backend } = await openSettings();
   await waitFor(() => expect(screen.getByText('Mute Notifications')).toBeTruthy());
   fireEvent.press(screen.getByTestId('mute-notification-switch'));
-  await waitFor(() => expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({ mute_notification: true }));
+  await waitFor(() =>
+    expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({
+      mute_notification: true,
+    }),
+  );
   fireEvent.press(screen.getByTestId('mute-notification-switch'));
-  await waitFor(() => expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({ mute_notification: false }));
+  await waitFor(() =>
+    expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_settings).toEqual({
+      mute_notification: false,
+    }),
+  );
 });
 
 it('"Yes" stamps the removal and calls back; "No" leaves everything', async () => {
@@ -50,7 +58,9 @@ it('"Yes" stamps the removal and calls back; "No" leaves everything', async () =
   expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_deleted_at).toBeUndefined();
   buttons.find((b: { text: string }) => b.text === 'Yes').onPress();
   await waitFor(() => expect(onDelete).toHaveBeenCalled());
-  expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_deleted_at).toEqual(expect.objectContaining({ seconds: expect.any(Number) }));
+  expect(backend.server.read('chat_groups/g1/chat_group_members/ana')?.chat_group_deleted_at).toEqual(
+    expect.objectContaining({ seconds: expect.any(Number) }),
+  );
 });
 
 it('a failed removal says so and Delete is ready again', async () => {
@@ -58,7 +68,9 @@ it('a failed removal says so and Delete is ready again', async () => {
   backend.server.setOutage('chat_groups/g1/chat_group_members');
   fireEvent.press(screen.getByTestId('chat-group-delete'));
   alert.mock.calls[0][2].find((b: { text: string }) => b.text === 'Yes').onPress();
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not remove the chat', expect.any(String), expect.any(Array)));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Could not remove the chat', expect.any(String), expect.any(Array)),
+  );
   backend.server.setOutage(null);
   expect(screen.getByText('Delete')).toBeTruthy();
   expect(onDelete).not.toHaveBeenCalled();

@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
-import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
 import { renderSeeded } from '../../testing/mountLater';
 import { ChatMessageBubble, type BubbleMessage } from '../ChatMessageBubble';
+
+import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
 const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
@@ -64,10 +65,12 @@ it('the recipient taps the closed box: it opens at once, the service marks it an
   expect(screen.getByText('3 Days')).toBeTruthy();
   expect(playerRequests).toContainEqual({ testID: 'gift-opening-effect', request: 'range', frames: [30, 160] });
   await waitFor(() => expect(giftOf(backend)?.is_opened).toBe(true));
-  await waitFor(() => expect(backend.server.read('user_profiles/bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }));
+  await waitFor(() =>
+    expect(backend.server.read('user_profiles/bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }),
+  );
 });
 
-it("the sender sees the sent card, and a third person sees the gift open and cannot open it", async () => {
+it('the sender sees the sent card, and a third person sees the gift open and cannot open it', async () => {
   await show(giftMessage(giftFor(bo, ana), ana), ana);
   expect(screen.getByText('Woo hoo! Bo has received your gift!')).toBeTruthy();
   screen.unmount();
@@ -85,7 +88,17 @@ it.each([
   ['a direct chat', {}, 'Bo'],
 ])("the other's message from %s reads its name line", async (_, extra, line) => {
   const { hostUserId = '', ...fields } = extra as { hostUserId?: string; isAdminAgent?: boolean };
-  await show({ id: 'm2', author: { ...person(bo), tuvora_id: 'bo1', is_mod: true }, content: 'hey', created_at: null, ...fields }, ana, hostUserId);
+  await show(
+    {
+      id: 'm2',
+      author: { ...person(bo), tuvora_id: 'bo1', is_mod: true },
+      content: 'hey',
+      created_at: null,
+      ...fields,
+    },
+    ana,
+    hostUserId,
+  );
   expect(screen.getByText(line)).toBeTruthy();
   expect(screen.getByText('@bo1')).toBeTruthy();
   expect(screen.getByTestId('mod-mark')).toBeTruthy();

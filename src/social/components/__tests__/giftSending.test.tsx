@@ -39,7 +39,12 @@ async function seedFriendsChat(backend: TestBackend) {
     ['ana', 'bo'],
     ['bo', 'ana'],
   ]) {
-    await backend.server.set(`friendships/${me}/user_friends/${other}`, { user_id: me, friend_id: other, status: 'accepted', is_deleted: false });
+    await backend.server.set(`friendships/${me}/user_friends/${other}`, {
+      user_id: me,
+      friend_id: other,
+      status: 'accepted',
+      is_deleted: false,
+    });
   }
 }
 
@@ -74,12 +79,19 @@ it('buys the gift at its price, writes the gift message, and only then congratul
   fireEvent.press(screen.getByTestId(`gift-tile-${HEART}`));
   fireEvent.press(screen.getByTestId('gift-duration-3d'));
   fireEvent.press(screen.getByTestId('gift-popup-send'));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith(GIFT_DELIVERED_TITLE, GIFT_DELIVERED_MESSAGE, expect.any(Array)));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(GIFT_DELIVERED_TITLE, GIFT_DELIVERED_MESSAGE, expect.any(Array)),
+  );
   const messages = await giftMessages(backend);
   expect(messages).toEqual([
     expect.objectContaining({
       content: '[tuvora_gifts]',
-      gift: expect.objectContaining({ gift_id: HEART, duration: 'd3', price: 55, owner: expect.objectContaining({ name: 'Bo' }) }),
+      gift: expect.objectContaining({
+        gift_id: HEART,
+        duration: 'd3',
+        price: 55,
+        owner: expect.objectContaining({ name: 'Bo' }),
+      }),
     }),
   ]);
   expect(backend.server.read('user_profiles/ana')?.gl_balance).toBe(445);
@@ -96,7 +108,9 @@ it('a gift bought but not delivered says it is in My Gifts and not sent, and the
   backend.server.setOutage('chat_groups/g1/chat_group_messages');
   fireEvent.press(screen.getByTestId(`gift-tile-${HEART}`));
   fireEvent.press(screen.getByTestId('gift-popup-send'));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Gift not sent', expect.stringContaining("Bo's My Gifts"), expect.any(Array)));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Gift not sent', expect.stringContaining("Bo's My Gifts"), expect.any(Array)),
+  );
   backend.server.setOutage(null);
   expect(alert).not.toHaveBeenCalledWith(GIFT_DELIVERED_TITLE, expect.anything(), expect.anything());
   expect(screen.queryByTestId('chat-progress')).toBeNull();

@@ -44,7 +44,11 @@ it('opening the history clears the new-entry marker once, lists live entries of 
   expect(screen.getByTestId('gl-history-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('gl-history-link'));
   await waitFor(() => expect(screen.getAllByTestId('gl-history-entry')).toHaveLength(3));
-  expect(screen.getAllByText(/^Reward/).map((t) => t.props.children)).toEqual(['Reward ana 2', 'Reward ana 1', 'Reward ana 0']);
+  expect(screen.getAllByText(/^Reward/).map((t) => t.props.children)).toEqual([
+    'Reward ana 2',
+    'Reward ana 1',
+    'Reward ana 0',
+  ]);
   expect(backend.server.read('user_profiles/ana')?.has_new_gl_txn).toBe(false);
   expect(services.session.userProfile?.has_new_gl_txn).toBe(false);
 });
@@ -57,7 +61,9 @@ it('pages of ten as the user scrolls near the end', async () => {
   // The list draws its first rows only; what it holds is its data.
   const held = () => (screen.getByTestId('gl-history-list').props.data as { id: string }[]).map((entry) => entry.id);
   await waitFor(() => expect(held()).toHaveLength(10));
-  const nearBottom = { nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 900 } } };
+  const nearBottom = {
+    nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 0 }, contentSize: { height: 900 } },
+  };
   fireEvent.scroll(screen.getByTestId('gl-history-list'), nearBottom);
   await waitFor(() => expect(held()).toHaveLength(20), { timeout: 3000 });
   fireEvent.scroll(screen.getByTestId('gl-history-list'), nearBottom);

@@ -125,7 +125,15 @@ describe('positions by platform', () => {
   });
 
   it('gives the same sizes and frames on both platforms', () => {
-    expect(android.get('pumpkin_20201019')).toMatchObject({ size: { width: 40, height: 34.3 }, startFrame: 1, endFrame: 89 });
-    expect(ios.get('bat_halloween_20210929')).toMatchObject({ size: { width: 45, height: 45 }, startFrame: 150, endFrame: 333 });
+    expect(android.get('pumpkin_20201019')).toMatchObject({
+      size: { width: 40, height: 34.3 },
+      startFrame: 1,
+      endFrame: 89,
+    });
+    expect(ios.get('bat_halloween_20210929')).toMatchObject({
+      size: { width: 45, height: 45 },
+      startFrame: 150,
+      endFrame: 333,
+    });
   });
 });

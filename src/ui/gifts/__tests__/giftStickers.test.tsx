@@ -1,13 +1,15 @@
 /// <reference types="node" />
-import { render } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+
+import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildStickerFiles, OUT_DIR } from '../../../../scripts/lottie/makeStickerAnimations';
-import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
 import { GIFTS_METADATA_MAP } from '../giftCatalog';
 import { GIFT_STICKERS, giftStickerTestId } from '../giftStickers';
+
+import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
 const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
@@ -50,11 +52,25 @@ describe('the sticker box', () => {
 describe('starting', () => {
   it.each([
     ['Bae plays 22 to 60 once', 'heart_20201019', [22, 60], { request: 'range', frames: [22, 60] }, false, false],
-    ['Golden Coin repeats its range', 'golden_coin_20210330', [1, 12], { request: 'range', frames: [1, 12] }, true, false],
+    [
+      'Golden Coin repeats its range',
+      'golden_coin_20210330',
+      [1, 12],
+      { request: 'range', frames: [1, 12] },
+      true,
+      false,
+    ],
     ['Spooky without frames stands still', 'ghost_20201019', undefined, undefined, false, false],
     ['Snowman without frames plays on its own, looped', 'snowman_20211118', undefined, undefined, true, true],
     ['a frame of 0 starts nothing', 'heart_20201019', [0, 60], undefined, false, false],
-    ['Pet Lemon plays its whole animation, looped', 'rope_skipping_lemon_20220710', [1, 121], { request: 'whole' }, true, false],
+    [
+      'Pet Lemon plays its whole animation, looped',
+      'rope_skipping_lemon_20220710',
+      [1, 121],
+      { request: 'whole' },
+      true,
+      false,
+    ],
     ['In the Game ignores frames', 'game_controller_20220710', undefined, { request: 'whole' }, true, false],
   ] as const)('%s', (_, id, frames, request, loop, autoPlay) => {
     const { player } = drawn(id, frames ? { startFrame: frames[0], endFrame: frames[1] } : {});
@@ -115,6 +131,7 @@ describe('the animation documents', () => {
     const files = buildStickerFiles();
     const committed = fs.readdirSync(OUT_DIR).filter((name) => name.endsWith('.json'));
     expect(committed.sort()).toEqual(Object.keys(files).sort());
-    for (const name of committed) expect([name, fs.readFileSync(path.join(OUT_DIR, name), 'utf8')]).toEqual([name, files[name]]);
+    for (const name of committed)
+      expect([name, fs.readFileSync(path.join(OUT_DIR, name), 'utf8')]).toEqual([name, files[name]]);
   });
 });

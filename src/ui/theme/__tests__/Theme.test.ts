@@ -1,16 +1,18 @@
-import type * as ReactNative from 'react-native';
 import { processColor } from 'react-native';
+
+import { DARK_COLORS, LIGHT_COLORS } from '../Theme';
 
 import type * as GlobalStoreModule from '../../../state/GlobalStore';
 import type * as ThemeModule from '../Theme';
-import { DARK_COLORS, LIGHT_COLORS } from '../Theme';
+import type * as ReactNative from 'react-native';
 
 // A fresh app start: new store, new theme, with the device in the given scheme.
 function startApp(scheme: 'dark' | 'light' | null | undefined) {
   let result!: {
     Theme: typeof ThemeModule.Theme;
     globalStore: GlobalStoreModule.GlobalStore;
-    spy: jest.SpyInstance };
+    spy: jest.SpyInstance;
+  };
   jest.isolateModules(() => {
     const { Appearance } = jest.requireActual<typeof ReactNative>('react-native');
     const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme as never);
@@ -50,8 +52,21 @@ it('has the same 36 names in the same order in both tables, and 15 of them diffe
     (name) => DARK_COLORS[name as keyof typeof DARK_COLORS] !== LIGHT_COLORS[name as keyof typeof LIGHT_COLORS],
   );
   expect(differing).toEqual([
-    'BG', 'BRAND_BROWN', 'TEXT', 'ACCENT', 'LIGHT', 'LIGHT_2', 'LIGHT_3', 'LIGHT_4', 'LIGHT_5', 'LIGHT_6',
-    'DARK', 'DARK_2', 'DARK_3', 'DARK_4', 'DARK_GRAY',
+    'BG',
+    'BRAND_BROWN',
+    'TEXT',
+    'ACCENT',
+    'LIGHT',
+    'LIGHT_2',
+    'LIGHT_3',
+    'LIGHT_4',
+    'LIGHT_5',
+    'LIGHT_6',
+    'DARK',
+    'DARK_2',
+    'DARK_3',
+    'DARK_4',
+    'DARK_GRAY',
   ]);
 });
 

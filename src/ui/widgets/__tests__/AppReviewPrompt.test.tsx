@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 
 import { FirebaseContext } from '../../../backend/FirebaseContext';
 import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
+import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { loadAppFonts } from '../../theme/loadFonts';
 import AppReviewPromptWithFirebase, { type AppReviewPrompt, EligibleActions } from '../AppReviewPrompt';
 import { loadEligibleActionCount, updateEligibleActionCount } from '../eligibleActionCount';
@@ -107,7 +107,9 @@ it('records a successful rating in the backend, after which nothing opens it aga
   await count(EligibleActions.MOMENT_CREATE, 2);
   expect(await maybeShow()).toBe(true);
   fireEvent.press(screen.getByText('Yes, love it! \u2764\uFE0F'));
-  await waitFor(() => expect(h.read(`app_reviews/${uid}`)).toMatchObject({ is_reviewed: true, user_profile: { name: 'Ana' } }));
+  await waitFor(() =>
+    expect(h.read(`app_reviews/${uid}`)).toMatchObject({ is_reviewed: true, user_profile: { name: 'Ana' } }),
+  );
   expect(isOpen()).toBe(false);
   expect(events()).toEqual(['app_review_popup_show', 'app_review_rated']);
   // A fresh install starts the counters again; the record still holds.

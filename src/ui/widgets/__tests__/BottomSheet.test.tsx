@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { createTestBackend } from '../../../platform/backend/testBackend';
-import { type GlobalStore } from '../../../state/GlobalStore';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
+import { type GlobalStore } from '../../../state/GlobalStore';
 import { type AppServices } from '../../services/AppServices';
 import { ServicesProvider } from '../../services/ServicesContext';
 import { servicesOver } from '../../services/servicesOver';

@@ -3,7 +3,14 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { type MomentComment } from '../../../backend/records/moment';
-import { captureConsole, type Harness, makeHarness, makeProfile, settle, signInAs } from '../../../backend/testing/serviceHarness';
+import {
+  captureConsole,
+  type Harness,
+  makeHarness,
+  makeProfile,
+  settle,
+  signInAs,
+} from '../../../backend/testing/serviceHarness';
 import {
   type CommentAdded,
   CommentKeyboard,
@@ -37,7 +44,8 @@ async function storedComments(): Promise<string[]> {
   return snapshot.docs.map((doc) => doc.get('content') as string);
 }
 
-const comment = (author: object) => ({ id: 'c1', author, content: 'Nice', replyToComment: null }) as unknown as MomentComment;
+const comment = (author: object) =>
+  ({ id: 'c1', author, content: 'Nice', replyToComment: null }) as unknown as MomentComment;
 
 describe('CommentKeyboard', () => {
   it.each([
@@ -46,7 +54,9 @@ describe('CommentKeyboard', () => {
   ])('a reply to %s starts with its prefix, which is sent as typed', async (_name, author, prefix) => {
     const ref = setUp();
     const added: CommentAdded[] = [];
-    act(() => ref.current!.show({ moment, replyToComment: comment(author), onCommentAddedCalledBack: (a) => added.push(a) }));
+    act(() =>
+      ref.current!.show({ moment, replyToComment: comment(author), onCommentAddedCalledBack: (a) => added.push(a) }),
+    );
     expect(screen.getByTestId('comment-input').props.value).toBe(prefix);
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
     expect(await storedComments()).toEqual([prefix]);

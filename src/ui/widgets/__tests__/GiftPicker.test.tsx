@@ -104,7 +104,15 @@ it.each([
 });
 
 it('previews the gift on the picture alone, at 70 points: not the gift the recipient wears', () => {
-  const wearing = { ...ana, wearable_gift: { gift_id: 'ghost_20201019', gift_doc_id: 'g1', duration: 'd99', start_at: { seconds: 1, nanoseconds: 0 } } };
+  const wearing = {
+    ...ana,
+    wearable_gift: {
+      gift_id: 'ghost_20201019',
+      gift_doc_id: 'g1',
+      duration: 'd99',
+      start_at: { seconds: 1, nanoseconds: 0 },
+    },
+  };
   open({ userProfile: wearing });
   fireEvent.press(tile(BAE));
   const preview = within(screen.getByTestId('gift-preview'));

@@ -3,11 +3,14 @@ import { Alert } from 'react-native';
 
 import { createPushNotificationHelper } from '../../../backend/PushNotificationHelper';
 import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
-import PushPermissionPopupWithFirebase, { CHECK_PUSH_PERMISSION_COUNT_KEY, type PushPermissionPopup } from '../PushPermissionPopup';
+import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { ServicesProvider } from '../../services/ServicesContext';
 import { servicesOver } from '../../services/servicesOver';
+import PushPermissionPopupWithFirebase, {
+  CHECK_PUSH_PERMISSION_COUNT_KEY,
+  type PushPermissionPopup,
+} from '../PushPermissionPopup';
 
 beforeEach(async () => {
   await LocalCache.clear();
@@ -113,9 +116,16 @@ it('"Yes!" with a granted permission saves the token for the user', async () => 
   fireEvent.press(screen.getByText('Yes!'));
   expect(isOpen()).toBe(false);
   await waitFor(() => expect(events()).toContain('push_notification_allowed_system'));
-  expect(h.read(`user_tokens/${uid}`)).toMatchObject({ fcm_token: expect.stringMatching(/^local-push-/), is_deleted: false });
+  expect(h.read(`user_tokens/${uid}`)).toMatchObject({
+    fcm_token: expect.stringMatching(/^local-push-/),
+    is_deleted: false,
+  });
   // The helper logs the system's answer between the popup's two events.
-  expect(events()).toEqual(['push_notification_allowed', 'pushNotification_permission', 'push_notification_allowed_system']);
+  expect(events()).toEqual([
+    'push_notification_allowed',
+    'pushNotification_permission',
+    'push_notification_allowed_system',
+  ]);
   expect(onOkPressed).toHaveBeenCalledTimes(1);
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { giftStickerTestId } from '../../gifts/giftStickers';
 import { firebaseAvatarUrlToCDNURL, STORAGE_DOWNLOAD_HOST } from '../../../foundation/upload/cdnAddresses';
+import { giftStickerTestId } from '../../gifts/giftStickers';
 import { type AvatarProfile, UserAvatar } from '../UserAvatar';
 
 jest.mock('../../../platform/lottie/LottiePlayer');

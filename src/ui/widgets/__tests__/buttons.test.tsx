@@ -4,6 +4,9 @@ import { Alert, StyleSheet, Text } from 'react-native';
 import { makeHarness, makeProfile, signInAs, type Harness } from '../../../backend/testing/serviceHarness';
 import { SUPPORT_MAIL_ADDRESS } from '../../../foundation/constants/links';
 import { setI18nConfig } from '../../../foundation/i18n/translation';
+import { ServicesProvider } from '../../services/ServicesContext';
+import { servicesOver } from '../../services/servicesOver';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { loadAppFonts } from '../../theme/loadFonts';
 import { Theme } from '../../theme/Theme';
 import { FeedbackBox } from '../FeedbackBox';
@@ -11,9 +14,6 @@ import { HeaderBackButton } from '../HeaderBackButton';
 import { SignInSuggestionBanner } from '../SignInSuggestionBanner';
 import { StandardButton } from '../StandardButton';
 import { actAsTablet } from '../testSupport/deviceType';
-import { ServicesProvider } from '../../services/ServicesContext';
-import { servicesOver } from '../../services/servicesOver';
-import { renderWithProviders } from '../../testing/renderWithProviders';
 
 jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
 
@@ -46,7 +46,13 @@ describe('StandardButton', () => {
 
   it("lets the caller's background and label style win", () => {
     render(
-      <StandardButton testID="b" type="main" text="Post" style={{ backgroundColor: '#123456' }} textStyle={{ color: 'pink' }} />,
+      <StandardButton
+        testID="b"
+        type="main"
+        text="Post"
+        style={{ backgroundColor: '#123456' }}
+        textStyle={{ color: 'pink' }}
+      />,
     );
     expect(flat(screen.getByTestId('b').props.style).backgroundColor).toBe('#123456');
     expect(flat(screen.getByText('Post').props.style).color).toBe('pink');
@@ -67,13 +73,18 @@ describe('StandardButton', () => {
   });
 
   it('draws an icon element unchanged, out of reach of the label style', () => {
-    render(<StandardButton icon={<Text style={{ color: 'gold', fontSize: 40 }}>★</Text>} textStyle={{ color: 'pink' }} />);
+    render(
+      <StandardButton icon={<Text style={{ color: 'gold', fontSize: 40 }}>★</Text>} textStyle={{ color: 'pink' }} />,
+    );
     expect(flat(screen.getByText('★').props.style)).toEqual({ color: 'gold', fontSize: 40 });
   });
 
   it('without text or icon draws an empty rounded box of its colour', () => {
     render(<StandardButton testID="empty" type="main" />);
-    expect(flat(screen.getByTestId('empty').props.style)).toMatchObject({ borderRadius: 20, backgroundColor: Theme.COLORS.BRAND_BLUE });
+    expect(flat(screen.getByTestId('empty').props.style)).toMatchObject({
+      borderRadius: 20,
+      backgroundColor: Theme.COLORS.BRAND_BLUE,
+    });
     expect(screen.queryByText(/./)).toBeNull();
   });
 });
@@ -138,7 +149,9 @@ describe('FeedbackBox', () => {
   it('tells where to write when no mail app opens, once per press', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await renderWithProviders(<FeedbackBox />, {
-      services: { links: { getSubmitFeedbackLink: () => 'mailto:x', openLink: () => Promise.reject(new Error('no mail app')) } },
+      services: {
+        links: { getSubmitFeedbackLink: () => 'mailto:x', openLink: () => Promise.reject(new Error('no mail app')) },
+      },
     });
     fireEvent.press(screen.getByText('Feedback'));
     fireEvent.press(screen.getByText('Feedback'));

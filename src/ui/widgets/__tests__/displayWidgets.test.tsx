@@ -24,7 +24,9 @@ const imageView = (testID: string) => screen.getByTestId(testID);
 describe('FallbackImage', () => {
   it('switches to the coming-soon picture on the first error, for good', () => {
     const onError = jest.fn();
-    const view = render(<FallbackImage testID="pic" source={{ uri: 'https://example.test/chair.png' }} onError={onError} />);
+    const view = render(
+      <FallbackImage testID="pic" source={{ uri: 'https://example.test/chair.png' }} onError={onError} />,
+    );
     expect(imageView('pic').props.source).toEqual([{ uri: 'https://example.test/chair.png' }]);
     fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'not found' } });
     expect(imageView('pic').props.source).toEqual([{ uri: DEFAULT_COMING_SOON_IMAGE }]);
@@ -71,10 +73,15 @@ describe('AutoHeightImage', () => {
   });
 
   it('uses the ratio over the sizes and the known width before layout', () => {
-    render(<AutoHeightImage testID="photo" source={{ uri: 'x' }} ratio={2} width={200} height={100} knownWidth={150} />);
+    render(
+      <AutoHeightImage testID="photo" source={{ uri: 'x' }} ratio={2} width={200} height={100} knownWidth={150} />,
+    );
     expect(styleOf('photo-box').height).toBe(300);
     layout(0);
-    expect(styleOf('photo-box')).toMatchObject({ width: Dimensions.get('window').width, height: Dimensions.get('window').width * 2 });
+    expect(styleOf('photo-box')).toMatchObject({
+      width: Dimensions.get('window').width,
+      height: Dimensions.get('window').width * 2,
+    });
   });
 
   it('has no height until the platform reports the picture size, and keeps it without an answer', () => {
@@ -103,7 +110,14 @@ describe('AutoHeightImage', () => {
 });
 
 it.each([
-  [5, 2, [['0', '2', '4'], ['1', '3']]],
+  [
+    5,
+    2,
+    [
+      ['0', '2', '4'],
+      ['1', '3'],
+    ],
+  ],
   [2, 3, [['0'], ['1'], []]],
 ])('ColumnLayout deals %i children into %i columns', (children, columns, expected) => {
   render(
@@ -114,7 +128,10 @@ it.each([
     </ColumnLayout>,
   );
   const columnTexts = expected.map((_, index) =>
-    screen.getByTestId(`column-${index}`).findAllByType(Text).map((t: { props: { children: unknown } }) => t.props.children),
+    screen
+      .getByTestId(`column-${index}`)
+      .findAllByType(Text)
+      .map((t: { props: { children: unknown } }) => t.props.children),
   );
   expect(columnTexts).toEqual(expected);
 });
@@ -159,7 +176,9 @@ describe('OverlayControlButton', () => {
 
   it('draws a red raised badge on the circle style, a tooltip when asked, and calls its action', () => {
     const action = jest.fn();
-    render(<OverlayControlButton testID="like" icon="heart" iconStyle="circle" count={2} banner="Tap!" action={action} />);
+    render(
+      <OverlayControlButton testID="like" icon="heart" iconStyle="circle" count={2} banner="Tap!" action={action} />,
+    );
     expect(styleOf('like-badge')).toMatchObject({ backgroundColor: '#f4526d', top: -2 });
     expect(screen.getByText('Tap!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('like'));

@@ -166,7 +166,11 @@ describe('SelectField', () => {
     render(
       <SelectField
         name="rating"
-        options={[['None', 0, ''], ['Blank', '', ''], ['No', false, '']]}
+        options={[
+          ['None', 0, ''],
+          ['Blank', '', ''],
+          ['No', false, ''],
+        ]}
         initialValue={initialValue}
         testID="rating"
       />,
@@ -219,11 +223,20 @@ describe('SwitchFieldRow', () => {
     const onChange = jest.fn();
     let row: SwitchFieldRow | null = null;
     const view = render(
-      <SwitchFieldRow name="is_private" title="Private" value onChange={onChange} childRef={(r) => (row = r)} testID="private" />,
+      <SwitchFieldRow
+        name="is_private"
+        title="Private"
+        value
+        onChange={onChange}
+        childRef={(r) => (row = r)}
+        testID="private"
+      />,
     );
     const toggle = () => screen.getByTestId('private');
     expect(toggle()).toBeChecked();
-    view.rerender(<SwitchFieldRow name="is_private" title="Private" value={false} onChange={onChange} testID="private" />);
+    view.rerender(
+      <SwitchFieldRow name="is_private" title="Private" value={false} onChange={onChange} testID="private" />,
+    );
     expect(toggle()).toBeChecked();
     act(() => row!.setValue(false));
     expect(toggle()).not.toBeChecked();

@@ -5,7 +5,9 @@ import { appPolicy } from '../appPolicy';
 import { renderFirestoreRules, renderIndexes, renderStorageRules } from '../render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the checker ships CommonJS only
-const { parsers } = require('prettier-plugin-firestore-rules') as { parsers: { firestore: { parse(text: string): unknown } } };
+const { parsers } = require('prettier-plugin-firestore-rules') as {
+  parsers: { firestore: { parse(text: string): unknown } };
+};
 
 const root = path.join(__dirname, '../../../../..');
 const committed = (name: string) => fs.readFileSync(path.join(root, name), 'utf8');

@@ -46,14 +46,18 @@ export const devicePolicy: PolicyPart = {
     { match: 'announcements/{announcementId}', read: lit(true) },
     {
       match: 'collectables/{uid}/{kind}/{entryId}',
-      note: 'Marks are their owner\'s; villagers are shown on profiles, so others read those.',
+      note: "Marks are their owner's; villagers are shown on profiles, so others read those.",
       read: or(pathIsCaller('uid'), and(signedIn, eq({ k: 'var', name: 'kind' }, lit('villager')))),
       write: pathIsCaller('uid'),
     },
     {
       match: 'likes/{uid}/liked_islands/{ownerUid}',
       read: pathIsCaller('uid'),
-      create: and(pathIsCaller('uid'), eq(incoming('userId'), callerUid), eq(incoming('islandOwnerId'), { k: 'var', name: 'ownerUid' })),
+      create: and(
+        pathIsCaller('uid'),
+        eq(incoming('userId'), callerUid),
+        eq(incoming('islandOwnerId'), { k: 'var', name: 'ownerUid' }),
+      ),
       update: and(pathIsCaller('uid'), onlyChanges('liked', 'updated_at')),
     },
   ],

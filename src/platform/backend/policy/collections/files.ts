@@ -14,7 +14,7 @@ export const filesPolicy: PolicyPart = {
   files: [
     {
       match: 'thumbnails/{uid}/{fileName}',
-      note: 'Uploads go under the uploader\'s own folder; the resized copies are the server\'s.',
+      note: "Uploads go under the uploader's own folder; the resized copies are the server's.",
       read: signedIn,
       write: and(pathIsCaller('uid'), picture),
     },

@@ -52,7 +52,7 @@ export const giftsPolicy: PolicyPart = {
     },
     {
       match: 'referrals/{referredUid}',
-      note: 'One per referred account, keyed by it and told once; looked up by token (referrer and device); the grant is the server\'s.',
+      note: "One per referred account, keyed by it and told once; looked up by token (referrer and device); the grant is the server's.",
       read: signedIn,
       create: and(
         pathIsCaller('referredUid'),

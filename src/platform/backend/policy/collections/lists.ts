@@ -21,23 +21,36 @@ import { type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 
 /** Whether the list an entry belongs to is private. */
-const entryListIsPrivate = docField(['my_lists', pathVar('uid'), 'my_lists_entries', stored('my_list_id')], 'is_private');
+const entryListIsPrivate = docField(
+  ['my_lists', pathVar('uid'), 'my_lists_entries', stored('my_list_id')],
+  'is_private',
+);
 
 export const listsPolicy: PolicyPart = {
   documents: [
     {
       match: 'my_lists/{uid}/my_lists_entries/{listId}',
-      note: "Other users see public lists only; their queries filter on is_private == false.",
+      note: 'Other users see public lists only; their queries filter on is_private == false.',
       read: or(pathIsCaller('uid'), and(signedIn, eq(stored('is_private'), lit(false)))),
-      create: and(pathIsCaller('uid'), publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      create: and(
+        pathIsCaller('uid'),
+        publicProfileOf('author', callerUid),
+        isServerTime('created_at'),
+        eq(incoming('is_deleted'), lit(false)),
+      ),
       update: and(pathIsCaller('uid'), keeps('author', 'created_at', 'is_default')),
     },
     {
       match: 'my_lists_content/{uid}/my_lists_content_entries/{entryId}',
-      note: "An entry is read by its owner, or by others while its list is public (queries filter on my_list_id).",
+      note: 'An entry is read by its owner, or by others while its list is public (queries filter on my_list_id).',
       read: or(pathIsCaller('uid'), and(signedIn, eq(entryListIsPrivate, lit(false)))),
       // The author is the owner of the path, so a collection-group read by author finds only one's own entries.
-      create: and(pathIsCaller('uid'), publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      create: and(
+        pathIsCaller('uid'),
+        publicProfileOf('author', callerUid),
+        isServerTime('created_at'),
+        eq(incoming('is_deleted'), lit(false)),
+      ),
       update: and(pathIsCaller('uid'), onlyChanges('is_deleted', 'deleted_at')),
     },
     {

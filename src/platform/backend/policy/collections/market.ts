@@ -39,14 +39,21 @@ const ENTRIES = 'shopping_item_posts_index_entries';
 const LISTINGS = ['shopping_posts', 'shopping_item_posts'] as const;
 const MOD_LISTING_FIELDS = ['title', 'description', 'is_sold_out', 'sold_out_at', 'is_removed_by_mod'];
 
-const storeOwner = (storeId: Expr, after = false) => docField(['shopping_queues', storeId], 'author.authUser.uid', after);
-export const isStoreOwnerOf = (storeId: Expr, after = false): Expr => and(signedIn, eq(storeOwner(storeId, after), callerUid));
+const storeOwner = (storeId: Expr, after = false) =>
+  docField(['shopping_queues', storeId], 'author.authUser.uid', after);
+export const isStoreOwnerOf = (storeId: Expr, after = false): Expr =>
+  and(signedIn, eq(storeOwner(storeId, after), callerUid));
 
 const whole = (path: Segment[], after = false): Expr => ({ k: 'doc', after, path, field: [] });
 /** A stored field that may be missing, read as `false` then. */
-const flagOf = (path: Segment[], field: string): Expr => and(hasAnyKey(whole(path), [field]), eq(docField(path, field), lit(true)));
+const flagOf = (path: Segment[], field: string): Expr =>
+  and(hasAnyKey(whole(path), [field]), eq(docField(path, field), lit(true)));
 
-const softDelete = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
+const softDelete = and(
+  onlyChanges('is_deleted', 'deleted_at'),
+  eq(incoming('is_deleted'), lit(true)),
+  isServerTime('deleted_at'),
+);
 
 const listingRule = (collection: (typeof LISTINGS)[number]) => ({
   match: `${collection}/{listingId}`,
@@ -86,7 +93,10 @@ const sellerOfOffer = isStoreOwnerOf(stored('shopping_queue_id'));
 /** The offer is filed under the store of the listing it names. */
 const offerUnderListingStore = or(
   eq(incoming('shopping_queue_id'), docField(['shopping_posts', incoming('shopping_post_id')], 'shopping_queue_id')),
-  eq(incoming('shopping_queue_id'), docField(['shopping_item_posts', incoming('shopping_item_post_id')], 'shopping_queue_id')),
+  eq(
+    incoming('shopping_queue_id'),
+    docField(['shopping_item_posts', incoming('shopping_item_post_id')], 'shopping_queue_id'),
+  ),
 );
 
 /** The offer that lets a buyer in: accepted in this same commit, for this store and this buyer. */
@@ -139,7 +149,7 @@ export const marketPolicy: PolicyPart = {
     ...LISTINGS.map(listingRule),
     {
       match: 'shopping_item_posts_index/{itemName}/shopping_item_posts_index_entries/{entryId}',
-      note: 'A listing\'s entry, under its catalog name; written by the listing\'s author.',
+      note: "A listing's entry, under its catalog name; written by the listing's author.",
       read: signedIn,
       create: and(
         signedIn,
@@ -167,7 +177,7 @@ export const marketPolicy: PolicyPart = {
     },
     {
       match: 'interest_requests/{requestId}',
-      note: 'An offer is read by its buyer and by the store\'s owner.',
+      note: "An offer is read by its buyer and by the store's owner.",
       read: or(buyerOfOffer, sellerOfOffer),
       create: and(
         publicProfileOf('user_profile', callerUid),
@@ -182,7 +192,12 @@ export const marketPolicy: PolicyPart = {
         and(
           buyerOfOffer,
           or(
-            and(onlyChanges('status', 'completed_at'), eq(stored('status'), lit(ACCEPTED)), eq(incoming('status'), lit(COMPLETED)), isServerTime('completed_at')),
+            and(
+              onlyChanges('status', 'completed_at'),
+              eq(stored('status'), lit(ACCEPTED)),
+              eq(incoming('status'), lit(COMPLETED)),
+              isServerTime('completed_at'),
+            ),
             softDelete,
           ),
         ),
@@ -239,7 +254,11 @@ export const marketPolicy: PolicyPart = {
         eq(incoming('is_deleted'), lit(false)),
         isServerTime('created_at'),
         or(
-          and(eq(incoming('type'), lit('store_host')), eq(offerField('user_profile.authUser.uid'), callerUid), eq(offerField('status'), lit(COMPLETED))),
+          and(
+            eq(incoming('type'), lit('store_host')),
+            eq(offerField('user_profile.authUser.uid'), callerUid),
+            eq(offerField('status'), lit(COMPLETED)),
+          ),
           and(
             eq(incoming('type'), lit('store_guest')),
             isStoreOwnerOf(offerField('shopping_queue_id')),
@@ -276,4 +295,3 @@ export const marketPolicy: PolicyPart = {
     index('reviews', ['interestRequest.user_profile.authUser.uid', 'type', 'created_at desc']),
   ],
 };
-

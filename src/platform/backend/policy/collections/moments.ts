@@ -44,7 +44,11 @@ const FLAG_KINDS = [
 
 const zeroCount = (field: string) => eq(incoming(field), lit(0));
 const notDeleted = eq(incoming('is_deleted'), lit(false));
-const softDelete = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
+const softDelete = and(
+  onlyChanges('is_deleted', 'deleted_at'),
+  eq(incoming('is_deleted'), lit(true)),
+  isServerTime('deleted_at'),
+);
 
 /** A like or unlike: the liker's own like record is written in the same commit. */
 const momentLike = and(
@@ -81,7 +85,11 @@ const listingTakenDown = and(
   isServerTime('sold_out_at'),
 );
 
-const likeFields = and(eq(incoming('liked'), lit(true)), eq(incoming('userId'), pathVar('uid')), eq(incoming('momentId'), pathVar('momentId')));
+const likeFields = and(
+  eq(incoming('liked'), lit(true)),
+  eq(incoming('userId'), pathVar('uid')),
+  eq(incoming('momentId'), pathVar('momentId')),
+);
 
 export const momentsPolicy: PolicyPart = {
   documents: [
@@ -132,12 +140,12 @@ export const momentsPolicy: PolicyPart = {
     },
     {
       match: '{path=**}/moment_comments/{commentId}',
-      note: 'The caller\'s own comments across moments (a count of the last day).',
+      note: "The caller's own comments across moments (a count of the last day).",
       list: storedIsCaller('author.authUser.uid'),
     },
     {
       match: 'flags/{uid}/{kind}/{targetId}',
-      note: 'A flag is its reporter\'s; the flagged user may see that they were flagged; moderators read all.',
+      note: "A flag is its reporter's; the flagged user may see that they were flagged; moderators read all.",
       read: and(
         oneOf(pathVar('kind'), FLAG_KINDS),
         or(

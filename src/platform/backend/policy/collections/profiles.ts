@@ -73,21 +73,37 @@ const wholeProfile: Expr = { k: 'data', of: 'request', path: [] };
  * The account summary tells the truth of the signed-in account wherever it claims a verification: a verified
  * e-mail, a phone number, a social kind.
  */
-const truthfulAuthUser = fn('truthfulAuthUser', ['uid'], and(
-  eq(incoming('authUser.uid'), param('uid')),
-  or(
-    keepsIn('authUser', 'emailVerified'),
-    ne(incoming('authUser.emailVerified', false), lit(true)),
-    verifiedEmail,
-    oneOf(provider, SOCIAL.map(([, p]) => p)),
+const truthfulAuthUser = fn(
+  'truthfulAuthUser',
+  ['uid'],
+  and(
+    eq(incoming('authUser.uid'), param('uid')),
+    or(
+      keepsIn('authUser', 'emailVerified'),
+      ne(incoming('authUser.emailVerified', false), lit(true)),
+      verifiedEmail,
+      oneOf(
+        provider,
+        SOCIAL.map(([, p]) => p),
+      ),
+    ),
+    or(
+      keepsIn('authUser', 'phoneNumber'),
+      oneOf(incoming('authUser.phoneNumber', null), [null, '']),
+      eq(incoming('authUser.phoneNumber'), token('phone_number')),
+    ),
+    or(
+      keepsIn('authUser', 'type'),
+      not(
+        oneOf(
+          incoming('authUser.type', ''),
+          SOCIAL.map(([t]) => t),
+        ),
+      ),
+      ...SOCIAL.map(([t, p]) => and(eq(incoming('authUser.type'), lit(t)), eq(provider, lit(p)))),
+    ),
   ),
-  or(keepsIn('authUser', 'phoneNumber'), oneOf(incoming('authUser.phoneNumber', null), [null, '']), eq(incoming('authUser.phoneNumber'), token('phone_number'))),
-  or(
-    keepsIn('authUser', 'type'),
-    not(oneOf(incoming('authUser.type', ''), SOCIAL.map(([t]) => t))),
-    ...SOCIAL.map(([t, p]) => and(eq(incoming('authUser.type'), lit(t)), eq(provider, lit(p)))),
-  ),
-))(pathVar('uid'));
+)(pathVar('uid'));
 
 const ownerUpdate = and(
   pathIsCaller('uid'),
@@ -118,11 +134,19 @@ export const profilesPolicy: PolicyPart = {
       read: signedIn,
       create: and(
         pathIsCaller('uid'),
-        not(hasAnyKey(wholeProfile, [...SERVER_PROFILE_FIELDS.filter((f) => !ZERO_STATS.some(([z]) => z === f)), 'referred_by'])),
+        not(
+          hasAnyKey(wholeProfile, [
+            ...SERVER_PROFILE_FIELDS.filter((f) => !ZERO_STATS.some(([z]) => z === f)),
+            'referred_by',
+          ]),
+        ),
         ...ZERO_STATS.map(([field, zero]) =>
           or(
             not(hasAnyKey(wholeProfile, [field])),
-            and(hasOnlyKeys(incoming(field), Object.keys(zero)), ...Object.keys(zero).map((key) => eq(incoming(`${field}.${key}`, 0), lit(0)))),
+            and(
+              hasOnlyKeys(incoming(field), Object.keys(zero)),
+              ...Object.keys(zero).map((key) => eq(incoming(`${field}.${key}`, 0), lit(0))),
+            ),
           ),
         ),
         truthfulAuthUser,
@@ -132,7 +156,7 @@ export const profilesPolicy: PolicyPart = {
     },
     {
       match: 'tuvora_ids/{id}',
-      note: 'A public id has one holder: it is taken in the commit that gives it to the taker\'s own profile.',
+      note: "A public id has one holder: it is taken in the commit that gives it to the taker's own profile.",
       get: signedIn,
       create: and(
         signedIn,

@@ -54,9 +54,11 @@ const isVisiting = (queueId: Expr) =>
     or(not(hasAnyKey(memberDoc(queueId), ['is_removed'])), eq(memberField(queueId, 'is_removed'), lit(false))),
   );
 
-const storeOwner = (storeId: Expr, after = false) => docField(['shopping_queues', storeId], 'author.authUser.uid', after);
+const storeOwner = (storeId: Expr, after = false) =>
+  docField(['shopping_queues', storeId], 'author.authUser.uid', after);
 const isStoreOwner = (storeId: Expr, after = false) => and(signedIn, eq(storeOwner(storeId, after), callerUid));
-const storeMember = (storeId: Expr, field: string) => docField(['shopping_queues', storeId, 'shopping_queue_members', callerUid], field);
+const storeMember = (storeId: Expr, field: string) =>
+  docField(['shopping_queues', storeId, 'shopping_queue_members', callerUid], field);
 const isStoreBuyer = (storeId: Expr) =>
   and(signedIn, eq(storeMember(storeId, 'is_in_queue'), lit(true)), eq(storeMember(storeId, 'is_left'), lit(false)));
 
@@ -77,7 +79,10 @@ type Rooms = 'queue_chat_rooms' | 'queue_chat_rooms_waiting';
  */
 const roomUser = (rooms: Rooms, field: (name: string) => Expr): Expr => {
   const queue = field('queue_id');
-  const forQueue = rooms === 'queue_chat_rooms_waiting' ? or(isQueueOwner(queue), isVisiting(queue), isWaiting(queue)) : or(isQueueOwner(queue), isVisiting(queue));
+  const forQueue =
+    rooms === 'queue_chat_rooms_waiting'
+      ? or(isQueueOwner(queue), isVisiting(queue), isWaiting(queue))
+      : or(isQueueOwner(queue), isVisiting(queue));
   if (rooms === 'queue_chat_rooms_waiting') return and(signedIn, forQueue);
   const store = field('shopping_queue_id');
   return and(signedIn, or(forQueue, isStoreOwner(store), isStoreBuyer(store)));
@@ -95,24 +100,29 @@ const roomRules = (rooms: Rooms) => {
   return [
     {
       match: `${rooms}/{roomId}`,
-      note: 'A room holds only its parent\'s ids; its users find it by them.',
+      note: "A room holds only its parent's ids; its users find it by them.",
       read: roomUser(rooms, (name) => stored(name)),
-      create: and(roomUser(rooms, (name) => incoming(name)), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      create: and(
+        roomUser(rooms, (name) => incoming(name)),
+        isServerTime('created_at'),
+        eq(incoming('is_deleted'), lit(false)),
+      ),
     },
     {
       match: `${rooms}/{roomId}/queue_chat_messages/{messageId}`,
       read: user,
       create: and(messageCreate(user), eq(incoming('chat_room_id'), pathVar('roomId')), coHostMark),
       // Only the visitor room's history is deleted, by the queue's or the store's owners.
-      update:
-        rooms === 'queue_chat_rooms'
-          ? or(openGift(user), and(roomOwner(rooms), softDeleted))
-          : openGift(user),
+      update: rooms === 'queue_chat_rooms' ? or(openGift(user), and(roomOwner(rooms), softDeleted)) : openGift(user),
     },
   ];
 };
 
-const softDeleted = and(onlyChanges('is_deleted', 'deleted_at'), eq(incoming('is_deleted'), lit(true)), isServerTime('deleted_at'));
+const softDeleted = and(
+  onlyChanges('is_deleted', 'deleted_at'),
+  eq(incoming('is_deleted'), lit(true)),
+  isServerTime('deleted_at'),
+);
 
 const toFalse = (field: string) => or(keeps(field), eq(incoming(field), lit(false)));
 const toZero = (field: string) => or(keeps(field), eq(incoming(field), lit(0)));
@@ -143,7 +153,15 @@ const freshMember = and(
 /** The member's own record: the code revealed, activity, leaving, the unread counter back to 0. */
 const ownMemberUpdate = and(
   pathIsCaller('uid'),
-  onlyChanges('is_acked', 'acked_at', 'last_active_at', 'is_left', 'is_waiting', 'is_in_queue', 'new_queue_chats_count'),
+  onlyChanges(
+    'is_acked',
+    'acked_at',
+    'last_active_at',
+    'is_left',
+    'is_waiting',
+    'is_in_queue',
+    'new_queue_chats_count',
+  ),
   toFalse('is_in_queue'),
   toFalse('is_waiting'),
   toZero('new_queue_chats_count'),
@@ -199,7 +217,7 @@ export const queuesPolicy: PolicyPart = {
     },
     {
       match: 'queues/{queueId}/secrets/{secret}',
-      note: 'The Dodo Code: its queue\'s owners and the members let in.',
+      note: "The Dodo Code: its queue's owners and the members let in.",
       read: and(eq(pathVar('secret'), lit('dodo_code')), or(isQueueOwner(queueId), isVisiting(queueId))),
       write: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
       delete: never,
@@ -221,7 +239,7 @@ export const queuesPolicy: PolicyPart = {
     },
     {
       match: '{path=**}/queue_members/{uid}',
-      note: 'Members\' records across queues (the caller\'s own, and a user\'s history); every user reads member records.',
+      note: "Members' records across queues (the caller's own, and a user's history); every user reads member records.",
       list: and(signedIn, ne(stored('user_profile.authUser.uid'), lit(null))),
     },
     {
@@ -232,7 +250,11 @@ export const queuesPolicy: PolicyPart = {
     {
       match: 'shopping_queues/{storeId}',
       read: signedIn,
-      create: and(publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false))),
+      create: and(
+        publicProfileOf('author', callerUid),
+        isServerTime('created_at'),
+        eq(incoming('is_deleted'), lit(false)),
+      ),
       update: and(
         noCode,
         keeps('author', 'created_at'),
@@ -267,7 +289,11 @@ export const queuesPolicy: PolicyPart = {
           eq(incoming('is_left'), lit(true)),
           isServerTime('left_at'),
         ),
-        and(pathIsCaller('uid'), onlyChanges('new_queue_chats_count', 'last_active_at'), toZero('new_queue_chats_count')),
+        and(
+          pathIsCaller('uid'),
+          onlyChanges('new_queue_chats_count', 'last_active_at'),
+          toZero('new_queue_chats_count'),
+        ),
       ),
     },
     {

@@ -37,7 +37,11 @@ const ANSWERS = ['accepted', 'declined'];
 const ownSideAfter = docField(['friendships', callerUid, 'user_friends', pathVar('uid')], 'status', true);
 const ownSideBefore = docField(['friendships', callerUid, 'user_friends', pathVar('uid')], 'status');
 
-const sideFields = and(eq(incoming('user_id'), pathVar('uid')), eq(incoming('friend_id'), pathVar('friendId')), isServerTime('created_at'));
+const sideFields = and(
+  eq(incoming('user_id'), pathVar('uid')),
+  eq(incoming('friend_id'), pathVar('friendId')),
+  isServerTime('created_at'),
+);
 
 /** A friend request: the asker's side "sent", the asked user's side "pending". */
 const friendshipCreate = or(
@@ -61,7 +65,12 @@ const friendshipUpdate = or(
     isCaller(pathVar('friendId')),
     onlyChanges('status'),
     or(
-      and(is(status('stored'), 'sent'), oneOf(status('incoming'), ANSWERS), is(ownSideBefore, 'pending'), eq(ownSideAfter, status('incoming'))),
+      and(
+        is(status('stored'), 'sent'),
+        oneOf(status('incoming'), ANSWERS),
+        is(ownSideBefore, 'pending'),
+        eq(ownSideAfter, status('incoming')),
+      ),
       and(is(status('stored'), 'declined'), is(status('incoming'), 'pending'), is(ownSideAfter, 'sent')),
     ),
   ),
@@ -88,7 +97,8 @@ const chatCreate = and(
 );
 
 /** The caller's own side with the chat's other member is an accepted friendship. */
-const friendsWith = (other: Expr) => eq(docField(['friendships', callerUid, 'user_friends', other], 'status'), lit('accepted'));
+const friendsWith = (other: Expr) =>
+  eq(docField(['friendships', callerUid, 'user_friends', other], 'status'), lit('accepted'));
 const members = stored('member_ids');
 const friendsInChat = or(
   and(eq(item(members, 0), callerUid), friendsWith(item(members, 1))),
@@ -114,20 +124,31 @@ const chatUpdate = or(
     isServerTime('deleted_at'),
   ),
   // Friends open a chat again.
-  and(onlyChanges('request_status', 'is_deleted'), requestIs(incoming('request_status'), 'accepted'), eq(incoming('is_deleted'), lit(false)), friendsInChat),
+  and(
+    onlyChanges('request_status', 'is_deleted'),
+    requestIs(incoming('request_status'), 'accepted'),
+    eq(incoming('is_deleted'), lit(false)),
+    friendsInChat,
+  ),
 );
 
 /** A gift in a message is opened by its recipient only, and only its opened marks change. */
-export const openGift = (memberCheck: Expr): Expr => and(
-  memberCheck,
-  onlyChanges('gift'),
-  eq(fieldOf(stored('gift'), 'owner.authUser.uid'), callerUid),
-  onlyChangesIn('gift', 'is_opened', 'opened_at'),
-  eq(incoming('gift.is_opened'), lit(true)),
-);
+export const openGift = (memberCheck: Expr): Expr =>
+  and(
+    memberCheck,
+    onlyChanges('gift'),
+    eq(fieldOf(stored('gift'), 'owner.authUser.uid'), callerUid),
+    onlyChangesIn('gift', 'is_opened', 'opened_at'),
+    eq(incoming('gift.is_opened'), lit(true)),
+  );
 
 export const messageCreate = (memberCheck: Expr): Expr =>
-  and(memberCheck, publicProfileOf('author', callerUid), isServerTime('created_at'), eq(incoming('is_deleted'), lit(false)));
+  and(
+    memberCheck,
+    publicProfileOf('author', callerUid),
+    isServerTime('created_at'),
+    eq(incoming('is_deleted'), lit(false)),
+  );
 
 export const socialPolicy: PolicyPart = {
   documents: [
@@ -147,11 +168,15 @@ export const socialPolicy: PolicyPart = {
     },
     {
       match: 'chat_groups/{groupId}',
-      note: 'A chat is its members\' only; queries filter on member_ids. A missing chat reads as missing.',
+      note: "A chat is its members' only; queries filter on member_ids. A missing chat reads as missing.",
       get: or(callerIn(stored('member_ids')), and(signedIn, not(docExists(groupPath)))),
       list: callerIn(stored('member_ids')),
       create: chatCreate,
-      update: and(callerIn(stored('member_ids')), keeps('member_ids', 'created_at', 'is_group', 'requester_id'), chatUpdate),
+      update: and(
+        callerIn(stored('member_ids')),
+        keeps('member_ids', 'created_at', 'is_group', 'requester_id'),
+        chatUpdate,
+      ),
     },
     {
       match: 'chat_groups/{groupId}/chat_group_members/{memberUid}',
@@ -176,7 +201,7 @@ export const socialPolicy: PolicyPart = {
     },
     {
       match: '{path=**}/chat_group_members/{memberUid}',
-      note: 'The caller\'s own member records across chats (the unread listener); the create rule ties user_profile to the path.',
+      note: "The caller's own member records across chats (the unread listener); the create rule ties user_profile to the path.",
       list: storedIsCaller('user_profile.authUser.uid'),
     },
     {
