@@ -5,10 +5,6 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
-import {
-  ProfileActionSheetPlaceholder as ProfileActionSheet,
-  RecentlyFlaggedWarningPlaceholder as RecentlyFlaggedWarning,
-} from './pendingParts';
 import { ShopRatingStars } from './ShopRatingStars';
 import { type Friendship } from '../../backend/records/friend';
 import { type UserProfile } from '../../backend/records/profile';
@@ -17,6 +13,8 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { FRIENDSHIP_STATUS } from '../../foundation/constants/vocabularies';
 import { relativeTime } from '../../foundation/text/relativeTime';
 import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
+import { ProfileActionSheet, profileActionSheetHeight } from '../../social/profileSheet/ProfileActionSheet';
+import { RecentlyFlaggedWarning } from '../../social/profileSheet/RecentlyFlaggedWarning';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
 import { useServices } from '../../ui/services/ServicesContext';
@@ -59,7 +57,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const ownUid = session.userProfile?.authUser?.uid;
   const isSelf = !params.id || params.id === ownUid;
   const uid = isSelf ? ownUid : params.id;
-  const isMod = session.userProfile?.is_mod === true || session.userProfile?.is_admin === true;
   const authenticated = session.isAuthenticated();
 
   const [profile, setProfile] = useState<UserProfile | null>(null);
@@ -335,8 +332,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
         {profile && uid ? <ProfileMomentsTab userId={uid} childRef={takeMomentsTab} /> : null}
       </ScrollView>
       {banner}
-      <BottomSheet childRef={(s) => (sheet.current = s)} height={isMod ? 250 : 200} name="profile_action">
+      <BottomSheet
+        childRef={(s) => (sheet.current = s)}
+        height={profileActionSheetHeight(session.userProfile)}
+        name="profile_action"
+      >
         <ProfileActionSheet
+          navigation={navigation}
           profile={profile}
           onFlagButtonPressed={() => sheet.current?.close()}
           onReportButtonPressed={() => sheet.current?.close()}

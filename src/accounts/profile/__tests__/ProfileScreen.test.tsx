@@ -1,11 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { Timestamp } from '../../../platform/backend/fieldValue';
+import { createTestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { ProfileFlagScreen } from '../../flag/ProfileFlagScreen';
+import { ProfileReportScreen } from '../../flag/ProfileReportScreen';
 import { ProfileScreen } from '../ProfileScreen';
 
 const me = makeProfile('me', { name: 'Ana', tuvora_id: 'ana' });
@@ -122,4 +126,129 @@ it('the own profile has no friend buttons and no menu; a profile without account
   await waitFor(() => expect(getByTestId('sign-in')).toBeTruthy());
   expect(queryByTestId('add-friend')).toBeNull();
   expect(queryByTestId('chat')).toBeNull();
+});
+
+describe('the recently-flagged warning', () => {
+  const WARNING = 'recently-flagged-warning';
+  const Guidelines = () => <Text>Guidelines</Text>;
+
+  /** A backend where `reporters` others flagged or reported `target` an hour ago. */
+  async function flaggedBackend(target: string, reporters: number) {
+    const backend = await createTestBackend();
+    // The service judges the window by the device clock.
+    const anHourAgo = new Timestamp(Math.floor(Date.now() / 1000) - 3600, 0);
+    await backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
+    for (let i = 0; i < reporters; i += 1)
+      await backend.server.set(`flags/r${i}/flagged_users/${target}`, {
+        userId: target,
+        flagged: true,
+        is_report_only: i === 0,
+        created_at: anHourAgo,
+      });
+    return backend;
+  }
+  // The check waits for the mount and focus requests to gather before it reads.
+  const pastTheCheck = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+
+  it.each([
+    ['shows on', 3, true],
+    ['stays off', 2, false],
+  ])("%s another user's profile when %i others flagged or reported them this week", async (_n, reporters, shown) => {
+    await renderWithProviders(<ProfileScreen />, {
+      signedInAs: me,
+      backend: await flaggedBackend('bob', reporters),
+      routeName: 'ProfileScreen',
+      initialParams: { id: 'bob' },
+    });
+    expect(await screen.findByText('Bob')).toBeTruthy();
+    await pastTheCheck();
+    expect(screen.queryByTestId(WARNING) !== null).toBe(shown);
+  });
+
+  it('shows on the own profile of a recently flagged user and leads to the community guidelines', async () => {
+    await renderWithProviders(<ProfileScreen />, {
+      signedInAs: me,
+      backend: await flaggedBackend('me', 3),
+      routeName: 'ProfileScreen',
+      routes: { CommunityGuidelinesScreen: Guidelines },
+    });
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    const warning = await screen.findByTestId(WARNING, {}, { timeout: 3000 });
+    expect(screen.getByText(/has recently been flagged by the community or mod/)).toBeTruthy();
+    fireEvent.press(warning);
+    expect(await screen.findByText('Guidelines')).toBeTruthy();
+  });
+});
+
+describe('the action sheet', () => {
+  // Stands in for the header's three dots, which open the sheet the screen hands its route.
+  function ProfileWithMenu() {
+    const route = useRoute<any>();
+    return (
+      <>
+        <ProfileScreen />
+        <Pressable onPress={() => route.params?.reportSheet?.open()}>
+          <Text>Menu</Text>
+        </Pressable>
+      </>
+    );
+  }
+  function BanStub() {
+    const params = useRoute<any>().params;
+    return <Text>{`Ban ${params?.profile?.name}`}</Text>;
+  }
+
+  async function openSheetOnBob(viewer: UserProfile) {
+    const result = await renderWithProviders(<Home />, {
+      signedInAs: viewer,
+      routes: {
+        ProfileScreen: ProfileWithMenu,
+        ProfileFlagScreen,
+        ProfileReportScreen,
+        ModToolIssueBanScreen: BanStub,
+      },
+    });
+    await result.backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
+    fireEvent.press(screen.getByText('Home'));
+    expect(await screen.findByText('Bob')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Menu')).toBeTruthy());
+    fireEvent.press(screen.getByText('Menu'));
+    return result;
+  }
+
+  it.each([
+    ['a user', me, ['sheet-flag', 'sheet-report'], false],
+    ['a moderator', { ...me, is_mod: true }, ['sheet-ban', 'sheet-flag', 'sheet-report'], true],
+  ])('offers %s its buttons', async (_name, viewer, buttons, ban) => {
+    await openSheetOnBob(viewer);
+    for (const id of buttons) expect(await screen.findByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('sheet-ban') !== null).toBe(ban);
+  });
+
+  it('Ban opens the ban screen for the shown user', async () => {
+    await openSheetOnBob({ ...me, is_mod: true });
+    fireEvent.press(await screen.findByTestId('sheet-ban'));
+    expect(await screen.findByText('Ban Bob')).toBeTruthy();
+  });
+
+  it('Flag leads to the flag screen; once stored the profile stays and says the user has been flagged', async () => {
+    const { backend } = await openSheetOnBob(me);
+    fireEvent.press(await screen.findByTestId('sheet-flag'));
+    fireEvent.changeText(await screen.findByTestId('flag-reason'), 'Rude in chat');
+    fireEvent.press(screen.getByTestId('flag-submit'));
+    expect(await screen.findByText('✅ The user has been flagged.')).toBeTruthy();
+    expect(backend.server.read('flags/me/flagged_users/bob')).toMatchObject({ content: 'Rude in chat', flagged: true });
+    expect(screen.getByTestId('passport')).toBeTruthy();
+  });
+
+  it('Report leads to the report screen; once stored the profile says the user has been reported', async () => {
+    await openSheetOnBob(me);
+    fireEvent.press(await screen.findByTestId('sheet-report'));
+    fireEvent.press(await screen.findByTestId('report-reason'));
+    fireEvent.press(screen.getByText('Others'));
+    fireEvent.changeText(screen.getByTestId('report-details'), 'b'.repeat(120));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(await screen.findByText("We've received your report. ")).toBeTruthy();
+    expect(screen.getByText('✅ The user has been reported.', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
