@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInpu
 import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
 import { moderatorOnly } from './moderatorOnly';
 import { banState, flagSearchIndex, RECENT_FLAG_WINDOWS } from './recentFlags';
+import { TimeWindowButton } from './TimeWindowButton';
 import { type FlagSummary } from '../../backend/records/flag';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -14,7 +15,6 @@ import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { OptionPicker } from '../../ui/widgets/OptionPicker';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
@@ -109,7 +109,6 @@ const RecentFlags = observer(function RecentFlags() {
   const [processing, setProcessing] = useState(false);
   const search = useRef<(text: string) => FlagSummary[]>(() => []);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const picker = useRef<OptionPicker | null>(null);
 
   const load = useCallback(
     async (index: number) => {
@@ -184,10 +183,15 @@ const RecentFlags = observer(function RecentFlags() {
           <Text>Processing...</Text>
         </View>
       ) : null}
-      <PressableArea style={styles.window} testID="flags-window" onPress={() => picker.current?.open()}>
-        <Text style={styles.windowText}>{RECENT_FLAG_WINDOWS[windowIndex].label}</Text>
-        <MaterialCommunityIcons name="menu-down" size={20} color={Theme.COLORS.TEXT} />
-      </PressableArea>
+      <TimeWindowButton
+        windows={RECENT_FLAG_WINDOWS}
+        index={windowIndex}
+        testID="flags-window"
+        onPick={(index) => {
+          setWindowIndex(index);
+          void load(index);
+        }}
+      />
       <FlatList
         data={rows}
         keyExtractor={(summary) => summary.userId}
@@ -226,14 +230,6 @@ const RecentFlags = observer(function RecentFlags() {
           <FlagRow summary={item} serverTime={serverTime} onIssue={issueBan} onLift={liftBan} />
         )}
       />
-      <OptionPicker
-        ref={picker}
-        entries={RECENT_FLAG_WINDOWS.map((w, i) => ({ label: w.label, value: i }))}
-        onPick={(value) => {
-          setWindowIndex(value as number);
-          void load(value as number);
-        }}
-      />
     </View>
   );
 });
@@ -243,16 +239,6 @@ export default ModToolRecentFlagsScreen;
 
 const styles = StyleSheet.create({
   processing: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, backgroundColor: Theme.COLORS.LIGHT },
-  window: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    margin: 12,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: Theme.COLORS.LIGHT,
-  },
-  windowText: { color: Theme.COLORS.TEXT, fontWeight: '600' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

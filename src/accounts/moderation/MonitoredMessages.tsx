@@ -1,20 +1,18 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type TimeWindow } from './recentFlags';
+import { TimeWindowButton } from './TimeWindowButton';
 import { type PageCursor } from '../../backend/records/common';
 import { type MonitoredMessage } from '../../backend/records/flag';
 import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { relativeTime } from '../../foundation/text/relativeTime';
+import { ChatMessageBubble, type BubbleMessage } from '../../social/components/ChatMessageBubble';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { OptionPicker } from '../../ui/widgets/OptionPicker';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 export const QUEUE_MESSAGE_WINDOWS: readonly TimeWindow[] = [
   { label: 'Last 3 hours (recommended)', amount: 3, unit: 'hours' },
@@ -30,18 +28,6 @@ export const DIRECT_MESSAGE_WINDOWS: readonly TimeWindow[] = [
 
 const LOAD_DELAY_MS = 200;
 
-/** Stands in for the chat message bubble until it lands: author, text or gift, time; own messages on the right. */
-function MessageRow({ message, own }: { message: MonitoredMessage; own: boolean }) {
-  const seconds = (message.created_at as { seconds?: number } | null)?.seconds;
-  return (
-    <View style={[styles.bubble, own ? styles.own : styles.other]} testID={`message-${message.id}`}>
-      <Text style={styles.author}>{message.author?.name ?? ''}</Text>
-      <Text style={styles.content}>{message.gift ? '[Gift]' : message.content}</Text>
-      {seconds ? <Text style={styles.when}>{relativeTime(seconds * 1000)}</Text> : null}
-    </View>
-  );
-}
-
 export interface MonitoredMessagesProps {
   routeName: typeof SCREEN_NAMES.ModToolInspectQueueMessages | typeof SCREEN_NAMES.ModToolInspectDirectMessages;
   windows: readonly TimeWindow[];
@@ -54,7 +40,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
   windows,
   kind,
 }: MonitoredMessagesProps) {
-  const { firebase, session } = useServices();
+  const { firebase } = useServices();
   const navigation = useNavigation<any>();
   useRegisteredScreen(routeName, navigation);
   const [windowIndex, setWindowIndex] = useState(0);
@@ -66,7 +52,6 @@ export const MonitoredMessages = observer(function MonitoredMessages({
     busy: false,
     run: 0,
   });
-  const picker = useRef<OptionPicker | null>(null);
 
   const readPage = useCallback(
     (index: number, cursor: PageCursor | null) => {
@@ -122,13 +107,17 @@ export const MonitoredMessages = observer(function MonitoredMessages({
     return () => clearTimeout(timer);
   }, [load]);
 
-  const ownUid = session.userProfile?.authUser?.uid;
   return (
     <View style={{ flex: 1 }}>
-      <PressableArea style={styles.window} testID="messages-window" onPress={() => picker.current?.open()}>
-        <Text style={styles.windowText}>{windows[windowIndex].label}</Text>
-        <MaterialCommunityIcons name="menu-down" size={20} color={Theme.COLORS.TEXT} />
-      </PressableArea>
+      <TimeWindowButton
+        windows={windows}
+        index={windowIndex}
+        testID="messages-window"
+        onPick={(index) => {
+          setWindowIndex(index);
+          void load(index);
+        }}
+      />
       <FlatList
         data={messages}
         keyExtractor={(message) => message.id}
@@ -136,36 +125,13 @@ export const MonitoredMessages = observer(function MonitoredMessages({
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<Text style={styles.keywords}>{`Keywords: ${DEFAULT_KEYWORDS.join(', ')}`}</Text>}
-        renderItem={({ item }) => <MessageRow message={item} own={!!ownUid && item.author?.authUser?.uid === ownUid} />}
-      />
-      <OptionPicker
-        ref={picker}
-        entries={windows.map((w, i) => ({ label: w.label, value: i }))}
-        onPick={(value) => {
-          setWindowIndex(value as number);
-          void load(value as number);
-        }}
+        // No host and no room: the bubble draws the copy as in a direct chat, own messages on the right.
+        renderItem={({ item }) => <ChatMessageBubble message={item as BubbleMessage} />}
       />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  window: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    margin: 12,
-    padding: 8,
-    borderRadius: 8,
-    backgroundColor: Theme.COLORS.LIGHT,
-  },
-  windowText: { color: Theme.COLORS.TEXT, fontWeight: '600' },
   keywords: { fontSize: 11, color: Theme.COLORS.GRAY, marginHorizontal: 12, marginBottom: 8 },
-  bubble: { marginHorizontal: 12, marginVertical: 4, padding: 10, borderRadius: 12, maxWidth: '80%' },
-  own: { alignSelf: 'flex-end', backgroundColor: Theme.COLORS.BRAND_BLUE },
-  other: { alignSelf: 'flex-start', backgroundColor: Theme.COLORS.LIGHT },
-  author: { fontWeight: '700', color: Theme.COLORS.TEXT, marginBottom: 2 },
-  content: { color: Theme.COLORS.TEXT },
-  when: { fontSize: 11, color: Theme.COLORS.GRAY, marginTop: 2 },
 });

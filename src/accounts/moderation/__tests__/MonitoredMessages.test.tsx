@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
@@ -9,7 +9,7 @@ import { Timestamp } from '../../../platform/backend/fieldValue';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
 
-it('shows the keyword line and the first page of the window, newest first', async () => {
+it("shows the keyword line and the first page of the window, newest first, the moderator's own on the right", async () => {
   const mod = makeProfile('mod', { name: 'Mo', is_mod: true });
   function Home() {
     const navigation = useNavigation<any>();
@@ -36,6 +36,12 @@ it('shows the keyword line and the first page of the window, newest first', asyn
   expect(await screen.findByText('message 0', undefined, { timeout: 2000 })).toBeTruthy();
   expect(screen.getByText(/^Keywords: discord, acnh exchange, /)).toBeTruthy();
   expect(screen.queryByText(`message ${MONITORED_PAGE_SIZE}`)).toBeNull();
+  const texts = screen.getAllByText(/^message \d+$/).map((node) => node.props.children);
+  expect(texts.slice(0, 3)).toEqual(['message 0', 'message 1', 'message 2']);
+  expect(screen.getAllByTestId('chat-message-own')).toHaveLength(1);
+  expect(screen.getAllByTestId('chat-message-other').length).toBeGreaterThan(1);
+  // The list draws the rest of the page in batches of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 it('keeps the watched handle as a setting: without one the list goes without it', () => {
