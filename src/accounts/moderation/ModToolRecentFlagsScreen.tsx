@@ -87,7 +87,7 @@ function FlagRow({
       </View>
       <PressableArea
         testID={lift ? 'lift-ban' : 'issue-ban'}
-        style={[styles.banButton, { backgroundColor: lift ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.BRAND_RED }]}
+        style={[styles.banButton, { backgroundColor: lift ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.RED }]}
         onPress={() => (lift ? onLift(profile) : onIssue(profile))}
       >
         <Text style={styles.banText}>{lift ? 'Lift Ban' : 'Issue Ban'}</Text>

@@ -273,7 +273,14 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 12, paddingTop: 12 },
-  slider: { width: SLIDER_WIDTH, height: 200, borderRadius: 12, overflow: 'hidden' },
+  // A photo still loading, or one that failed, shows a light frame rather than the page behind it.
+  slider: {
+    width: SLIDER_WIDTH,
+    height: 200,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
   photo: { width: SLIDER_WIDTH, height: 200, borderRadius: 12 },
   defaultShowcase: { backgroundColor: Theme.COLORS.BRAND_GREEN, alignItems: 'center', justifyContent: 'center' },
   photoEdit: { position: 'absolute', top: 8, right: 8 },

@@ -4,10 +4,12 @@ const path = require('path');
 
 const OUTPUT = path.join(__dirname, 'output');
 const START = 30000;
+// The server serves the web build only; the photo travels in its address.
+const ISLAND_PHOTO = `data:image/png;base64,${fs.readFileSync(path.join(__dirname, 'fixtures', 'island.png')).toString('base64')}`;
 
 async function shot(page, name) {
   fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `accounts-${name}.png`) });
+  await page.screenshot({ path: path.join(OUTPUT, `profiles-${name}.png`) });
 }
 
 async function backendReady(page) {
@@ -16,11 +18,17 @@ async function backendReady(page) {
   });
 }
 
+// The Chats home is known by its list.
+const chatsHome = (page) => page.getByTestId('chats-home').first();
+
 async function openApp(page, url) {
   await page.goto(url);
   await backendReady(page);
-  await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
+  await chatsHome(page).waitFor({ timeout: START });
 }
+
+/** The "Mod Tools" shortcut of the Chats home; shown to moderators only. */
+const modToolsShortcut = (page) => page.getByText('Mod Tools', { exact: true });
 
 /** Signs in to the e-mail account (made on first use) and stores its profile as the server would; resolves the uid. */
 async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
@@ -72,7 +80,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       page.on('dialog', (dialog) => dialog.accept());
       await openApp(page, baseUrl);
-      const photo = { url: `${baseUrl}/island-photo.jpg`, width: 600, height: 400 };
+      const photo = { url: ISLAND_PHOTO, width: 600, height: 400 };
       const bUid = await becomeUser(page, baseUrl, 'bea@example.com', {
         name: 'Bea',
         island: 'Birch',
@@ -116,12 +124,15 @@ module.exports = [
       await page.getByText('Report', { exact: true }).click();
       await page.getByTestId('report-reason').click();
       await page.getByText('Scam or stealing', { exact: true }).click();
+      await page.getByText('Inappropriate behavior or content', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByTestId('report-details').fill('x'.repeat(99));
       if (!(await disabled(page.getByTestId('report-submit')))) throw new Error('Submit is enabled with 99 characters');
       await shot(page, 'report-99');
       await page.getByTestId('header-back').last().click();
       await page.getByText('Bea', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByTestId('header-menu').click();
+      await page.getByTestId('sheet-flag').waitFor();
+      await shot(page, 'action-sheet');
       await page.getByText('Flag', { exact: true }).click();
       await page.getByTestId('flag-reason').fill('Asked for bells and left');
       await page.getByTestId('flag-submit').click();
@@ -130,10 +141,11 @@ module.exports = [
 
       // Opening B's profile again closes it.
       await page.goto(`${baseUrl}/profile/${bUid}`);
-      await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
+      await chatsHome(page).waitFor({ timeout: START });
       await page.waitForTimeout(1500);
-      if (await page.getByText('Bea', { exact: true }).isVisible())
-        throw new Error("B's profile stayed open after the flag");
+      // The Chats home under it still lists the chat with Bea; the passport is gone.
+      if (await page.getByTestId('passport').count()) throw new Error("B's profile stayed open after the flag");
+      await shot(page, 'flagged-profile-closed');
     },
   },
   {
@@ -170,12 +182,38 @@ module.exports = [
         await backend.flush();
       }, uUid);
 
-      // The "mod_tool" notification opens the moderator menu.
-      await page.evaluate(() =>
-        window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
-      );
+      // The moderator's Chats home has the "Mod Tools" shortcut; it opens the moderator menu.
+      await openApp(page, baseUrl);
+      await modToolsShortcut(page).click({ timeout: 10000 });
       await page.getByText('Flags / Reports / Bans', { exact: true }).waitFor({ timeout: 10000 });
       await shot(page, 'mod-tools');
+
+      // A copied queue message shows in the chat bubble, the moderator's own on the right.
+      await page.evaluate(async (moderator) => {
+        const backend = window.__tuvoraLocalBackend;
+        const now = Date.now();
+        const copies = [
+          ['q1', { authUser: { uid: 'reporter-0' }, name: 'Reporter 0', tuvora_id: 'rep0' }, 'Join my discord', 120000],
+          [
+            'q2',
+            { authUser: { uid: moderator }, name: 'Mo', tuvora_id: 'mo', is_mod: true },
+            'Please stay here',
+            60000,
+          ],
+        ];
+        for (const [id, author, content, ago] of copies)
+          await backend.server.set(`queue_chat_messages_monitored/${id}`, {
+            author,
+            content,
+            created_at: backend.timestamp(now - ago),
+          });
+        await backend.flush();
+      }, mUid);
+      await page.getByText('Inspect Queue Messages', { exact: true }).click();
+      await page.getByText('Join my discord', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('chat-message-own').getByText('Please stay here').waitFor();
+      await shot(page, 'inspect-queue-messages');
+      await page.getByTestId('header-back').last().click();
       await page.getByText('Flags / Reports / Bans', { exact: true }).click();
       await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByText(/Flag count:\s+3/).waitFor();
@@ -188,6 +226,7 @@ module.exports = [
       await page.getByText('Scam or stealing', { exact: true }).last().click();
       await page.getByTestId('ban-duration').click();
       await page.getByText('3 Days', { exact: true }).click();
+      await page.getByText('14 Days', { exact: true }).waitFor({ state: 'hidden' });
       await shot(page, 'issue-ban');
       const issued = page.waitForEvent('dialog');
       await page.getByTestId('ban-submit').click();
@@ -209,19 +248,20 @@ module.exports = [
 
       // The moderator lifts the ban from the recent flags.
       await becomeUser(page, baseUrl, 'mod@example.com', {});
-      await page.evaluate(() =>
-        window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
-      );
+      await modToolsShortcut(page).click({ timeout: 10000 });
       await page.getByText('Flags / Reports / Bans', { exact: true }).click();
       await page.getByTestId('lift-ban').waitFor({ timeout: 10000 });
       await shot(page, 'banned-row');
       await page.getByTestId('lift-ban').click();
       await page.getByTestId('issue-ban').waitFor({ timeout: 10000 });
 
-      // The gate is gone for the user; a user who is no moderator gets no moderator tools.
+      // The gate is gone for the user; a user who is no moderator has no Mod Tools shortcut, and the route refuses.
       await becomeUser(page, baseUrl, 'sam@example.com', {});
       if (await page.getByText('Account Banned', { exact: true }).isVisible())
         throw new Error('the ban gate stayed after the lift');
+      await page.getByText('My Profile', { exact: true }).waitFor({ timeout: 10000 });
+      if (await modToolsShortcut(page).count()) throw new Error('a non-moderator sees the Mod Tools shortcut');
+      await shot(page, 'no-mod-tools');
       await page.evaluate(() =>
         window.__tuvoraLocalBackend.server.messaging.deliver({ data: { type: 'mod_tool' } }, 'opened'),
       );
