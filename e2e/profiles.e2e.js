@@ -132,6 +132,8 @@ module.exports = [
       await page.getByText('Bea', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByTestId('header-menu').click();
       await page.getByTestId('sheet-flag').waitFor();
+      // The sheet slides up before the picture.
+      await page.waitForTimeout(700);
       await shot(page, 'action-sheet');
       await page.getByText('Flag', { exact: true }).click();
       await page.getByTestId('flag-reason').fill('Asked for bells and left');
