@@ -79,7 +79,6 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
     options: header({ title: 'Transaction History', dark: true }),
   },
   { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
   {
     name: SCREEN_NAMES.brisvoAuth,
     component: BrisvoAuthScreen,
@@ -115,7 +114,7 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
 ];
 
-/** The chat page, held by the Exchange, Market and Chats stacks. */
+/** The chat page and its settings (the page's menu opens them), held by the Exchange, Market and Chats stacks. */
 export const SharedChatScreens: readonly RouteEntry[] = [
   {
     name: SCREEN_NAMES.chatDetail,
@@ -124,4 +123,5 @@ export const SharedChatScreens: readonly RouteEntry[] = [
     options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }),
     getId: recordKey('chat-detail-'),
   },
+  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
 ];

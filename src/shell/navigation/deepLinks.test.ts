@@ -1,6 +1,8 @@
 import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
 import { pathOfLink } from './RootNavigator';
-import { STACK_ROUTES, tabForRoute } from './stackRoutes';
+import { STACK_ROUTES, stackHolds, tabForRoute } from './stackRoutes';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { TAB_ROUTES } from '../../ui/navigation/types';
 
 describe('link resolution', () => {
   it.each<[string, string, Record<string, string | null> | undefined]>([
@@ -96,13 +98,19 @@ describe('link state', () => {
 describe('route tables', () => {
   it.each([
     ['Guide', 37],
-    ['Exchange', 51],
-    ['Shopping', 41],
+    ['Exchange', 52],
+    ['Shopping', 42],
     ['Moments', 42],
     ['Chats', 57],
   ] as const)('the %s stack holds %i routes, each once', (tab, count) => {
     const names = STACK_ROUTES[tab].map((entry) => entry.name);
     expect(names.length).toBe(count);
     expect(new Set(names).size).toBe(count);
+  });
+
+  it('every stack with the chat page holds the settings its menu opens', () => {
+    const withChat = TAB_ROUTES.filter((tab) => stackHolds(tab, SCREEN_NAMES.chatDetail));
+    expect(withChat).toEqual(['Exchange', 'Shopping', 'Chats']);
+    for (const tab of withChat) expect(stackHolds(tab, SCREEN_NAMES.chatGroupSettings)).toBe(true);
   });
 });
