@@ -28,6 +28,7 @@ function makeAccount(page, email, fields) {
       const { user } = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
       await backend.server.set(`user_profiles/${user.uid}`, {
         device_id: `device-${user.uid}`,
+        referral_prompt_shown: true,
         ...extra,
         authUser: { type: 'email', uid: user.uid, name: extra.name, email: address, emailVerified: true },
       });
