@@ -95,39 +95,23 @@ module.exports = [
     async run({ page, baseUrl }) {
       const dialogs = collectDialogs(page);
       const { ana, bo } = await twoUsers(page, baseUrl);
-      const now = Math.floor(Date.now() / 1000);
-      // The chat Ana opens from Bo's profile: the pair's group, not yet written to.
-      const pair = ana > bo ? [ana, bo] : [bo, ana];
-      await seed(page, [
-        [
-          'chat_groups/e2e-chat',
-          {
-            member_ids: pair,
-            is_group: false,
-            title: '',
-            created_at: stamp(now),
-            updated_at: stamp(now),
-            is_deleted: false,
-            requester_id: ana,
-            request_status: 'pending',
-          },
-        ],
-        ...pair.map((uid) => [
-          `chat_groups/e2e-chat/chat_group_members/${uid}`,
-          {
-            chat_group_id: 'e2e-chat',
-            user_profile: { authUser: { uid } },
-            new_chats_count: 0,
-            chat_group_settings: { mute_notification: false },
-            is_admin: false,
-            created_at: stamp(now),
-            is_deleted: false,
-          },
-        ]),
-      ]);
-      const chat = `${baseUrl}/chatGroup/e2e-chat`;
+      // Ana finds the chat on Bo's profile; Bo finds it in his Chats home.
+      const anaOpensChat = async () => {
+        await turnOf(page, 'ana@e2e.test', `${baseUrl}/profile/${bo}`);
+        await page.getByTestId('passport').getByText('Bo', { exact: true }).waitFor({ timeout: START });
+        await page.getByTestId('chat').click({ timeout: START });
+      };
+      const boOpensChat = async () => {
+        await turnOf(page, 'bo@e2e.test', baseUrl);
+        await page.getByTestId('chats-home').waitFor({ timeout: START });
+        const row = page.locator('[data-testid^="chat-row-"]').first();
+        await row.waitFor({ timeout: START });
+        const id = (await row.getAttribute('data-testid')).replace('chat-row-', '');
+        await row.click();
+        return id;
+      };
 
-      await turnOf(page, 'ana@e2e.test', chat);
+      await anaOpensChat();
       await page.getByTestId('chat-input').waitFor({ timeout: START });
       await send(page, 'hi');
       await page.getByText('You can send 2/3 messages', { exact: false }).waitFor({ timeout: 10000 });
@@ -138,7 +122,7 @@ module.exports = [
       if (await page.getByTestId('chat-input-bar').count()) throw new Error('the bar still shows with no quota left');
       await shot(page, 'quota-0');
 
-      await turnOf(page, 'bo@e2e.test', chat);
+      const chatId = await boOpensChat();
       await page.getByText('Do you want to let Ana message you?').waitFor({ timeout: START });
       if (await page.getByTestId('chat-input-bar').count()) throw new Error('the recipient may write before accepting');
       await shot(page, 'request-panel');
@@ -146,7 +130,16 @@ module.exports = [
       await page.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
       await shot(page, 'request-accepted');
 
-      await turnOf(page, 'ana@e2e.test', chat);
+      // The same chat opened in the Islands tab: its menu opens the chat's settings there too.
+      await page.locator('[data-testid="header-back"]:visible').click();
+      await page.getByTestId('tab-Exchange').click();
+      await page.evaluate((id) => window.__tuvoraOpenRoute('ChatDetailScreen', { id }), chatId);
+      await page.locator('[data-testid="chat-input-bar"]:visible').waitFor({ timeout: START });
+      await page.locator('[data-testid="header-menu"]:visible').click();
+      await page.locator('[data-testid="chat-group-settings-screen"]:visible').waitFor({ timeout: 10000 });
+      await shot(page, 'settings-in-islands');
+
+      await anaOpensChat();
       await page.getByTestId('chat-gift-button').waitFor({ timeout: START });
       if (await page.getByTestId('chat-quota-banner').count())
         throw new Error('the quota banner stays after the request was accepted');
@@ -164,9 +157,10 @@ module.exports = [
       const balance = (await read(page, `user_profiles/${ana}`)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });
+      await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });
       await shot(page, 'gift-sent');
 
-      await turnOf(page, 'bo@e2e.test', chat);
+      await boOpensChat();
       await page.getByText('TAP TO OPEN').waitFor({ timeout: START });
       await shot(page, 'gift-closed');
       await page.getByText('TAP TO OPEN').click();
