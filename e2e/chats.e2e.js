@@ -232,17 +232,18 @@ module.exports = [
         ]),
       ]);
       await turnOf(page, 'ana@e2e.test', baseUrl);
-      await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
-      const open = (route) => page.evaluate((name) => window.__tuvoraOpenRoute(name), route);
+      await page.getByTestId('chats-home').waitFor({ timeout: START });
+      const back = () => page.locator('[data-testid="header-back"]:visible').click();
 
-      await open('MyGiftsScreen');
+      await page.getByTestId('shortcut-my-gifts').click();
       await page.getByText('Gift from Bo').waitFor({ timeout: 10000 });
       await page.getByText('Use', { exact: true }).click();
       await page.getByTestId('gift-row-worn').waitFor({ timeout: 10000 });
       await page.getByText('Gift will be expired in').waitFor();
       await shot(page, 'my-gifts-worn');
 
-      await open('GoldenLeafAccountScreen');
+      await back();
+      await page.getByTestId('shortcut-gl-account').click();
       await page.getByText('1,234 GL', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByTestId('gl-history-dot').waitFor();
       await shot(page, 'gl-account');
@@ -251,7 +252,7 @@ module.exports = [
       const entries = await page.getByTestId('gl-history-entry').count();
       if (entries !== 3) throw new Error(`the history lists ${entries} entries`);
       await shot(page, 'gl-history');
-      await page.getByTestId('header-back').last().click();
+      await back();
       await page.getByText('1,234 GL', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForFunction(() => !document.querySelector('[data-testid="gl-history-dot"]'), null, {
         timeout: 10000,
