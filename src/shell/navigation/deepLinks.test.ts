@@ -98,8 +98,8 @@ describe('link state', () => {
 describe('route tables', () => {
   it.each([
     ['Guide', 37],
-    ['Exchange', 52],
-    ['Shopping', 42],
+    ['Exchange', 55],
+    ['Shopping', 45],
     ['Moments', 42],
     ['Chats', 57],
   ] as const)('the %s stack holds %i routes, each once', (tab, count) => {
@@ -108,9 +108,12 @@ describe('route tables', () => {
     expect(new Set(names).size).toBe(count);
   });
 
-  it('every stack with the chat page holds the settings its menu opens', () => {
-    const withChat = TAB_ROUTES.filter((tab) => stackHolds(tab, SCREEN_NAMES.chatDetail));
-    expect(withChat).toEqual(['Exchange', 'Shopping', 'Chats']);
-    for (const tab of withChat) expect(stackHolds(tab, SCREEN_NAMES.chatGroupSettings)).toBe(true);
-  });
+  it.each([SCREEN_NAMES.chatGroupSettings, SCREEN_NAMES.goldenLeafAccount, SCREEN_NAMES.giftIntroduction])(
+    'every stack with the chat page holds %s, which the page opens',
+    (route) => {
+      const withChat = TAB_ROUTES.filter((tab) => stackHolds(tab, SCREEN_NAMES.chatDetail));
+      expect(withChat).toEqual(['Exchange', 'Shopping', 'Chats']);
+      for (const tab of withChat) expect(stackHolds(tab, route)).toBe(true);
+    },
+  );
 });
