@@ -138,6 +138,13 @@ module.exports = [
       await page.locator('[data-testid="header-menu"]:visible').click();
       await page.locator('[data-testid="chat-group-settings-screen"]:visible').waitFor({ timeout: 10000 });
       await shot(page, 'settings-in-islands');
+      // There the gift popup's "+" opens the Vudevi Zazu account too.
+      await page.locator('[data-testid="header-back"]:visible').click();
+      await page.locator('[data-testid="chat-gift-button"]:visible').click();
+      await page.locator('[data-testid="gift-popup-add-gl"]:visible').click({ timeout: 10000 });
+      await page.getByText('Transaction History').waitFor({ timeout: 10000 });
+      await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+      await shot(page, 'gl-account-in-islands');
 
       await anaOpensChat();
       await page.getByTestId('chat-gift-button').waitFor({ timeout: START });
