@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useLatest } from './useLatest';
 import { type PageCursor, type PagedResult } from '../backend/records/common';
 import { type Moment } from '../backend/records/moment';
 import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
+import { usePagedLoad } from '../ui/lists/usePagedLoad';
 import { useServices } from '../ui/services/ServicesContext';
 
 export interface PagedMomentsOptions {
@@ -19,12 +19,9 @@ export interface PagedMomentsOptions {
   failureKeepsRefreshing?: boolean;
 }
 
-const nowInSeconds = () => Date.now() / 1000;
+const NO_MOMENTS: Moment[] = [];
 
-/**
- * One paged list of moments. Loads run one at a time: a request made while a load is under way waits for it
- * and then reads after the cursor that load left, so no page is read twice and the list never repeats.
- */
+/** One paged list of moments (see `usePagedLoad`), optionally without what the user flagged. */
 export function usePagedMoments({
   read,
   debounceMs,
@@ -33,89 +30,27 @@ export function usePagedMoments({
   failureKeepsRefreshing,
 }: PagedMomentsOptions) {
   const { firebase } = useServices();
-  const [moments, setMoments] = useState<Moment[]>([]);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [latestTimeRefreshMoments, setLatestTime] = useState(nowInSeconds);
-  const state = useRef({
-    cursor: null as PageCursor | null,
-    running: false,
-    pending: null as boolean | null,
-    live: true,
+  const withoutFlagged = useCallback(
+    async (page: Moment[]) =>
+      filterFlaggedMoments(page, await firebase.getFlaggedMomentIds(), await firebase.getFlaggedUserIds()),
+    [firebase],
+  );
+  const pages = usePagedLoad(read, {
+    delayMs: debounceMs,
+    pick: filterFlagged ? withoutFlagged : undefined,
+    nextPageShowsAsRefresh,
+    failureKeepsRefreshing,
   });
-  const readRef = useLatest(read);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   useEffect(() => {
-    const current = state.current;
-    current.live = true;
-    return () => {
-      current.live = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+    if (pages.failure) console.warn('moments page error: ', pages.failure);
+  }, [pages.failure]);
 
-  const loadOnce = useCallback(
-    async (refresh: boolean): Promise<void> => {
-      const s = state.current;
-      if (refresh || nextPageShowsAsRefresh) setIsRefreshing(true);
-      else setIsLoadingMore(true);
-      let failed = false;
-      try {
-        const [page, next] = await readRef.current(refresh ? null : s.cursor);
-        let shown = page;
-        if (filterFlagged) {
-          const flaggedIds = await firebase.getFlaggedMomentIds();
-          const flaggedUserIds = await firebase.getFlaggedUserIds();
-          shown = filterFlaggedMoments(page, flaggedIds, flaggedUserIds);
-        }
-        if (!s.live) return;
-        if (refresh) setMoments(shown);
-        else setMoments((list) => [...list, ...shown]);
-        if (refresh) s.cursor = next ?? null;
-        else if (next) s.cursor = next;
-      } catch (error) {
-        failed = true;
-        console.warn('moments page error: ', error);
-      } finally {
-        if (s.live) {
-          if (!(failed && failureKeepsRefreshing)) setIsRefreshing(false);
-          setIsLoadingMore(false);
-          setLatestTime(nowInSeconds());
-        }
-      }
-    },
-    [firebase, filterFlagged, nextPageShowsAsRefresh, failureKeepsRefreshing, readRef],
-  );
-
-  const run = useCallback(
-    async (refresh: boolean): Promise<void> => {
-      const s = state.current;
-      if (s.running) {
-        // Waits for the load under way; a refresh asked meanwhile wins over a next page.
-        s.pending = refresh || s.pending === true;
-        return;
-      }
-      s.running = true;
-      let kind: boolean | null = refresh;
-      while (kind !== null && s.live) {
-        await loadOnce(kind);
-        kind = s.pending;
-        s.pending = null;
-      }
-      s.running = false;
-    },
-    [loadOnce],
-  );
-
-  /** Asks for a load: the first page again (`refresh`) or the next one. */
-  const request = useCallback(
-    (refresh: boolean) => {
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => void run(refresh), debounceMs);
-    },
-    [run, debounceMs],
-  );
-
-  return { moments, isRefreshing, isLoadingMore, latestTimeRefreshMoments, request, setIsLoadingMore };
+  return {
+    moments: pages.items ?? NO_MOMENTS,
+    isRefreshing: pages.isRefreshing,
+    isLoadingMore: pages.isLoadingMore,
+    latestTimeRefreshMoments: pages.settledAt / 1000,
+    request: pages.load,
+    setIsLoadingMore: pages.setIsLoadingMore,
+  };
 }

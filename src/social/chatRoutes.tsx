@@ -67,19 +67,7 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
     component: MyGiftsScreen,
     options: header({ title: 'My Gifts', right: giftInfoButton }),
   },
-  { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
-  {
-    name: SCREEN_NAMES.goldenLeafAccount,
-    component: GoldenLeafAccountScreen,
-    options: header({ title: 'Vudevi Zazu Account', dark: true }),
-  },
-  {
-    name: SCREEN_NAMES.goldenLeafTransactionHistory,
-    component: GoldenLeafTransactionHistoryScreen,
-    options: header({ title: 'Transaction History', dark: true }),
-  },
   { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
   {
     name: SCREEN_NAMES.brisvoAuth,
     component: BrisvoAuthScreen,
@@ -115,7 +103,10 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
 ];
 
-/** The chat page, held by the Exchange, Market and Chats stacks. */
+/**
+ * The chat page with what it opens (its menu's settings; the gift popup's Vudevi Zazu account, its history and
+ * the gifts' help), held by the Exchange, Market and Chats stacks.
+ */
 export const SharedChatScreens: readonly RouteEntry[] = [
   {
     name: SCREEN_NAMES.chatDetail,
@@ -123,5 +114,17 @@ export const SharedChatScreens: readonly RouteEntry[] = [
     path: 'chatGroup/:id',
     options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }),
     getId: recordKey('chat-detail-'),
+  },
+  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
+  { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
+  {
+    name: SCREEN_NAMES.goldenLeafAccount,
+    component: GoldenLeafAccountScreen,
+    options: header({ title: 'Vudevi Zazu Account', dark: true }),
+  },
+  {
+    name: SCREEN_NAMES.goldenLeafTransactionHistory,
+    component: GoldenLeafTransactionHistoryScreen,
+    options: header({ title: 'Transaction History', dark: true }),
   },
 ];

@@ -1,6 +1,8 @@
 import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
 import { pathOfLink } from './RootNavigator';
-import { STACK_ROUTES, tabForRoute } from './stackRoutes';
+import { STACK_ROUTES, stackHolds, tabForRoute } from './stackRoutes';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { TAB_ROUTES } from '../../ui/navigation/types';
 
 describe('link resolution', () => {
   it.each<[string, string, Record<string, string | null> | undefined]>([
@@ -96,8 +98,8 @@ describe('link state', () => {
 describe('route tables', () => {
   it.each([
     ['Guide', 37],
-    ['Exchange', 51],
-    ['Shopping', 41],
+    ['Exchange', 55],
+    ['Shopping', 45],
     ['Moments', 42],
     ['Chats', 57],
   ] as const)('the %s stack holds %i routes, each once', (tab, count) => {
@@ -105,4 +107,13 @@ describe('route tables', () => {
     expect(names.length).toBe(count);
     expect(new Set(names).size).toBe(count);
   });
+
+  it.each([SCREEN_NAMES.chatGroupSettings, SCREEN_NAMES.goldenLeafAccount, SCREEN_NAMES.giftIntroduction])(
+    'every stack with the chat page holds %s, which the page opens',
+    (route) => {
+      const withChat = TAB_ROUTES.filter((tab) => stackHolds(tab, SCREEN_NAMES.chatDetail));
+      expect(withChat).toEqual(['Exchange', 'Shopping', 'Chats']);
+      for (const tab of withChat) expect(stackHolds(tab, route)).toBe(true);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { inviteMailLink, inviteSmsLink } from './invitationLinks';
 import { type UserProfile } from '../../backend/records/profile';
@@ -19,6 +19,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { FriendSearchBox } from '../components/FriendSearchBox';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 import { useSocialNavigation } from '../socialNavigation';
 
@@ -132,30 +133,18 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />
-        <TextInput
-          style={styles.input}
-          value={searchText}
-          placeholder="Tuvora ID..."
-          placeholderTextColor={Theme.COLORS.GRAY}
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => {
-            setInputFocus(true);
-            gaLogEvent(GA_EVENTS.addFriendsSearchFocus);
-          }}
-          onBlur={() => setInputFocus(false)}
-          onChangeText={onSearchInputChange}
-          onSubmitEditing={() => onSearchInputChange(searchText)}
-          testID="add-friends-search"
-        />
-        {searchText ? (
-          <PressableArea onPress={() => onSearchInputChange('')} hitSlop={20} testID="add-friends-search-clear">
-            <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
-          </PressableArea>
-        ) : null}
-      </View>
+      <FriendSearchBox
+        value={searchText}
+        placeholder="Tuvora ID..."
+        autoCapitalize="none"
+        onFocus={() => {
+          setInputFocus(true);
+          gaLogEvent(GA_EVENTS.addFriendsSearchFocus);
+        }}
+        onBlur={() => setInputFocus(false)}
+        onChangeText={onSearchInputChange}
+        testID="add-friends-search"
+      />
       {isInputFocus && !searchText ? (
         <Text style={styles.tip}>{"Tips: search your friend's Tuvora ID, exactly as it is."}</Text>
       ) : null}
@@ -235,22 +224,6 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: Theme.COLORS.LIGHT,
-  },
-  input: {
-    flex: 1,
-    ...Fonts.FONT_PRIMARY_500,
-    fontSize: 15,
-    paddingVertical: 8,
-    marginLeft: 6,
-    color: Theme.COLORS.TEXT,
-  },
   tip: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, marginHorizontal: 16, color: Theme.COLORS.GRAY },
   notFound: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, textAlign: 'center', margin: 16, color: Theme.COLORS.TEXT },
   myId: {

@@ -157,7 +157,9 @@ export const SendGiftPopup = observer(function SendGiftPopup({
     showAlert(GIFT_DELIVERED_TITLE, GIFT_DELIVERED_MESSAGE, [{ text: 'Okay', onPress: () => handle.current.close() }]);
   };
 
+  // The sheet closes first: it would stay over the page it opens.
   const openAccount = () => {
+    handle.current.close();
     if (session.isAuthenticated()) navigation.navigate(SCREEN_NAMES.goldenLeafAccount);
     else navigation.navigate(SCREEN_NAMES.login);
   };

@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { type Search } from 'js-search';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import FriendRequestRow from './FriendRequestRow';
 import {
@@ -28,6 +27,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { FriendSearchBox } from '../components/FriendSearchBox';
 import { relativeTimeText } from '../relativeTime';
 import { useSocialNavigation } from '../socialNavigation';
 
@@ -156,25 +156,13 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />
-        <TextInput
-          style={styles.input}
-          value={searchText}
-          placeholder="Search your Tuvora friends"
-          placeholderTextColor={Theme.COLORS.GRAY}
-          autoCorrect={false}
-          onFocus={() => gaLogEvent(GA_EVENTS.contactsScreenSearchFocus)}
-          onChangeText={onSearchInputChange}
-          onSubmitEditing={() => onSearchInputChange(searchText)}
-          testID="friends-search"
-        />
-        {searchText ? (
-          <PressableArea onPress={() => onSearchInputChange('')} hitSlop={20} testID="friends-search-clear">
-            <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
-          </PressableArea>
-        ) : null}
-      </View>
+      <FriendSearchBox
+        value={searchText}
+        placeholder="Search your Tuvora friends"
+        onFocus={() => gaLogEvent(GA_EVENTS.contactsScreenSearchFocus)}
+        onChangeText={onSearchInputChange}
+        testID="friends-search"
+      />
       <View style={styles.listArea}>
         <SectionList
           ref={listRef}
@@ -214,22 +202,6 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: Theme.COLORS.LIGHT,
-  },
-  input: {
-    flex: 1,
-    ...Fonts.FONT_PRIMARY_500,
-    fontSize: 15,
-    paddingVertical: 8,
-    marginLeft: 6,
-    color: Theme.COLORS.TEXT,
-  },
   listArea: { flex: 1, flexDirection: 'row' },
   banner: {
     ...Fonts.FONT_PRIMARY_700,

@@ -14,7 +14,7 @@ it('a page asked for while another is read starts from where that one ends, and 
     await new Promise<void>((resolve) => releases.push(resolve));
     return cursor === 'c1' ? ([rows(3, 4), 'c2'] as [Row[], unknown]) : ([rows(1, 2), 'c1'] as [Row[], unknown]);
   });
-  const { result } = renderHook(() => usePagedLoad<Row>(read as never, 5));
+  const { result } = renderHook(() => usePagedLoad<Row>(read as never, { delayMs: 5 }));
   act(() => result.current.load());
   await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
   act(() => result.current.load());
@@ -30,7 +30,7 @@ it('a page asked for while another is read starts from where that one ends, and 
 
 it('drops entries a page repeats, refresh starts over, and a failure is told and ends the loading', async () => {
   let answer: () => Promise<[Row[], unknown]> = async () => [rows(1, 2), 'c1'];
-  const { result } = renderHook(() => usePagedLoad<Row>(() => answer() as never, 5));
+  const { result } = renderHook(() => usePagedLoad<Row>(() => answer() as never, { delayMs: 5 }));
   act(() => result.current.load());
   await waitFor(() => expect(result.current.items).toEqual(rows(1, 2)));
   answer = async () => [rows(2, 3), 'c2'];
@@ -46,4 +46,22 @@ it('drops entries a page repeats, refresh starts over, and a failure is told and
   await waitFor(() => expect(result.current.failure).toBe('offline'));
   expect(result.current.isLoadingMore).toBe(false);
   expect(result.current.items).toEqual(rows(9));
+});
+
+it('past the end asks again from the last cursor, not from the start; the shown part of a page is picked', async () => {
+  const cursors: unknown[] = [];
+  const read = jest.fn(async (cursor: unknown): Promise<[Row[], unknown]> => {
+    cursors.push(cursor);
+    return cursor === null ? [rows(1, 2, 3), 'c1'] : [[], null];
+  });
+  const pick = (page: Row[]) => page.filter((row) => row.id !== 'r2');
+  const { result } = renderHook(() => usePagedLoad<Row>(read as never, { delayMs: 5, pick }));
+  act(() => result.current.load(true));
+  await waitFor(() => expect(result.current.items).toEqual(rows(1, 3)));
+  act(() => result.current.load());
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+  act(() => result.current.load());
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(3));
+  expect(cursors).toEqual([null, 'c1', 'c1']);
+  expect(result.current.items).toEqual(rows(1, 3));
 });

@@ -2,6 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type PageCursor, type PagedResult } from '../../backend/records/common';
 
+export interface PagedLoadOptions<T> {
+  /** Asks closer together than this make one load, of the last ask's kind. */
+  delayMs?: number;
+  /** What of a page the list shows (e.g. without the flagged entries). */
+  pick?: (page: T[]) => T[] | Promise<T[]>;
+  /** A next page shows the refresh indicator too, not the footer. */
+  nextPageShowsAsRefresh?: boolean;
+  /** A failed read leaves the refresh indicator on, so the user pulls again. */
+  failureKeepsRefreshing?: boolean;
+}
+
 export interface PagedLoad<T> {
   /** Null until the first page has arrived. */
   items: T[] | null;
@@ -9,66 +20,93 @@ export interface PagedLoad<T> {
   isLoadingMore: boolean;
   /** The last load's failure, empty when it succeeded. */
   failure: string;
+  /** When the last load ended (ms), the mount time before any. */
+  settledAt: number;
   /** Asks for the first page (refresh) or the next one; a burst of asks runs once, after the delay. */
   load: (refresh?: boolean) => void;
+  /** Shows the footer at once, before the delayed load starts. */
+  setIsLoadingMore: (loading: boolean) => void;
 }
 
 /**
- * A list read page by page. Loads run one after another, each from the cursor the one before left, and a
- * page never adds an entry the list already holds, so overlapping asks cannot show an entry twice.
+ * A list read page by page. One load runs at a time: an ask made meanwhile waits for it (a refresh winning over
+ * a next page) and then reads from the cursor it left; a page never adds an entry the list already holds, so the
+ * list never shows one twice. The end of the list keeps its cursor, so asking again reads nothing new.
  */
 export function usePagedLoad<T extends { id: string }>(
   read: (cursor: PageCursor | null) => Promise<PagedResult<T>>,
-  delayMs = 500,
+  { delayMs = 500, pick, nextPageShowsAsRefresh, failureKeepsRefreshing }: PagedLoadOptions<T> = {},
 ): PagedLoad<T> {
   const [items, setItems] = useState<T[] | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [failure, setFailure] = useState('');
+  const [settledAt, setSettledAt] = useState(Date.now);
   const live = useRef({
     cursor: null as PageCursor | null,
     items: null as T[] | null,
-    chain: Promise.resolve(),
+    running: false,
+    pending: null as boolean | null,
     mounted: true,
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const readRef = useRef(read);
+  const latest = useRef({ read, pick, nextPageShowsAsRefresh, failureKeepsRefreshing });
   useEffect(() => {
-    readRef.current = read;
-  }, [read]);
+    latest.current = { read, pick, nextPageShowsAsRefresh, failureKeepsRefreshing };
+  });
 
-  const run = useCallback((refresh: boolean) => {
+  const loadOnce = useCallback(async (refresh: boolean) => {
     const state = live.current;
-    state.chain = state.chain.then(async () => {
+    const given = latest.current;
+    if (refresh || given.nextPageShowsAsRefresh) setIsRefreshing(true);
+    else setIsLoadingMore(true);
+    let failed = false;
+    try {
+      const [page, cursor] = await given.read(refresh ? null : state.cursor);
+      const shown = given.pick ? await given.pick(page) : page;
       if (!state.mounted) return;
-      if (refresh) setIsRefreshing(true);
-      else setIsLoadingMore(true);
-      try {
-        const [page, cursor] = await readRef.current(refresh ? null : state.cursor);
-        const base = refresh ? [] : (state.items ?? []);
-        const held = new Set(base.map((item) => item.id));
-        const next = [...base, ...page.filter((item) => !held.has(item.id))];
-        state.items = next;
-        state.cursor = cursor;
-        if (state.mounted) {
-          setItems(next);
-          setFailure('');
-        }
-      } catch (error) {
-        if (state.mounted) setFailure(error instanceof Error ? error.message : String(error));
-      } finally {
-        if (state.mounted) {
-          setIsRefreshing(false);
-          setIsLoadingMore(false);
-        }
+      const base = refresh ? [] : (state.items ?? []);
+      const held = new Set(base.map((item) => item.id));
+      const next = [...base, ...shown.filter((item) => !held.has(item.id))];
+      state.items = next;
+      if (refresh || cursor) state.cursor = cursor ?? null;
+      setItems(next);
+      setFailure('');
+    } catch (error) {
+      failed = true;
+      if (state.mounted) setFailure(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (state.mounted) {
+        if (!(failed && given.failureKeepsRefreshing)) setIsRefreshing(false);
+        setIsLoadingMore(false);
+        setSettledAt(Date.now());
       }
-    });
+    }
   }, []);
+
+  const run = useCallback(
+    async (refresh: boolean) => {
+      const state = live.current;
+      if (state.running) {
+        state.pending = refresh || state.pending === true;
+        return;
+      }
+      state.running = true;
+      let kind: boolean | null = refresh;
+      while (kind !== null && state.mounted) {
+        await loadOnce(kind);
+        kind = state.pending;
+        state.pending = null;
+      }
+      state.running = false;
+    },
+    [loadOnce],
+  );
 
   const load = useCallback(
     (refresh = false) => {
       if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => run(refresh), delayMs);
+      timer.current = setTimeout(() => void run(refresh), delayMs);
     },
     [run, delayMs],
   );
@@ -82,7 +120,7 @@ export function usePagedLoad<T extends { id: string }>(
     };
   }, []);
 
-  return { items, isRefreshing, isLoadingMore, failure, load };
+  return { items, isRefreshing, isLoadingMore, failure, settledAt, load, setIsLoadingMore };
 }
 
 /** Whether a scroll position is within `margin` points of the end of the content. */

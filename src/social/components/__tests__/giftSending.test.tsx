@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { type ComponentType } from 'react';
+import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { ChatDetailScreen } from '../../chat/ChatDetailScreen';
@@ -48,8 +49,9 @@ async function seedFriendsChat(backend: TestBackend) {
   }
 }
 
-async function openChatAsAna(balance: number) {
+async function openChatAsAna(balance: number, routes?: Record<string, ComponentType>) {
   const rendered = await renderSeeded(<ChatDetailScreen />, {
+    routes,
     signedInAs: makeProfile('ana', { name: 'Ana', gl_balance: balance }),
     profiles: [bo],
     initialParams: { id: 'g1' },
@@ -101,6 +103,14 @@ it('buys the gift at its price, writes the gift message, and only then congratul
   // "Okay" closes the sheet and clears the flag that darkens the chat.
   act(() => alert.mock.calls[0][2][0].onPress());
   expect(services.globalStore.sendGiftPopupOpened).toBe(false);
+});
+
+it('the plus button closes the sheet and opens the Vudevi Zazu account', async () => {
+  const { services } = await openChatAsAna(500, { GoldenLeafAccountScreen: () => <Text>GL account page</Text> });
+  fireEvent.press(screen.getByTestId('gift-popup-add-gl'));
+  await waitFor(() => expect(screen.getByText('GL account page')).toBeTruthy());
+  expect(services.globalStore.sendGiftPopupOpened).toBe(false);
+  expect(screen.queryByTestId('send-gift-popup')).toBeNull();
 });
 
 it('a gift bought but not delivered says it is in My Gifts and not sent, and the busy states end', async () => {

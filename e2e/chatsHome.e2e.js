@@ -78,6 +78,8 @@ async function signInVerified(page, name) {
       profile.authUser.name = who;
       await backend.server.set(`user_profiles/${user.uid}`, profile);
       if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
+      // The app may have taken up the new account before its profile existed: sign in again now that it does.
+      await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
       return user.uid;
     },
     { name, auth: authUser('', name, '') },
@@ -96,6 +98,7 @@ const BOB = [
     island: 'Bobville',
     da_code: 'DA-1234-5678-9012',
     is_anonymous: false,
+    referral_prompt_shown: true,
     authUser: authUser('bob1', 'Bob', 'bob@example.test'),
   },
 ];
@@ -163,12 +166,9 @@ module.exports = [
       await page.getByText('Bobville').waitFor();
       await shot(page, 'add-friends-found');
       await page.getByTestId('add-friends-result').click();
-      await page.waitForURL(/profile\/bob1/, { timeout: START }).catch(() => undefined);
-      await page
-        .getByText('ProfileScreen', { exact: true })
-        .or(page.getByTestId('profile-screen'))
-        .first()
-        .waitFor({ timeout: START });
+      await page.getByTestId('passport').waitFor({ timeout: START });
+      await page.getByTestId('passport').getByText('Bob', { exact: true }).waitFor({ timeout: START });
+      await page.getByTestId('chat').waitFor();
       await shot(page, 'profile-opened');
     },
   },

@@ -28,6 +28,7 @@ function makeAccount(page, email, fields) {
       const { user } = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
       await backend.server.set(`user_profiles/${user.uid}`, {
         device_id: `device-${user.uid}`,
+        referral_prompt_shown: true,
         ...extra,
         authUser: { type: 'email', uid: user.uid, name: extra.name, email: address, emailVerified: true },
       });
@@ -94,39 +95,23 @@ module.exports = [
     async run({ page, baseUrl }) {
       const dialogs = collectDialogs(page);
       const { ana, bo } = await twoUsers(page, baseUrl);
-      const now = Math.floor(Date.now() / 1000);
-      // The chat Ana opens from Bo's profile: the pair's group, not yet written to.
-      const pair = ana > bo ? [ana, bo] : [bo, ana];
-      await seed(page, [
-        [
-          'chat_groups/e2e-chat',
-          {
-            member_ids: pair,
-            is_group: false,
-            title: '',
-            created_at: stamp(now),
-            updated_at: stamp(now),
-            is_deleted: false,
-            requester_id: ana,
-            request_status: 'pending',
-          },
-        ],
-        ...pair.map((uid) => [
-          `chat_groups/e2e-chat/chat_group_members/${uid}`,
-          {
-            chat_group_id: 'e2e-chat',
-            user_profile: { authUser: { uid } },
-            new_chats_count: 0,
-            chat_group_settings: { mute_notification: false },
-            is_admin: false,
-            created_at: stamp(now),
-            is_deleted: false,
-          },
-        ]),
-      ]);
-      const chat = `${baseUrl}/chatGroup/e2e-chat`;
+      // Ana finds the chat on Bo's profile; Bo finds it in his Chats home.
+      const anaOpensChat = async () => {
+        await turnOf(page, 'ana@e2e.test', `${baseUrl}/profile/${bo}`);
+        await page.getByTestId('passport').getByText('Bo', { exact: true }).waitFor({ timeout: START });
+        await page.getByTestId('chat').click({ timeout: START });
+      };
+      const boOpensChat = async () => {
+        await turnOf(page, 'bo@e2e.test', baseUrl);
+        await page.getByTestId('chats-home').waitFor({ timeout: START });
+        const row = page.locator('[data-testid^="chat-row-"]').first();
+        await row.waitFor({ timeout: START });
+        const id = (await row.getAttribute('data-testid')).replace('chat-row-', '');
+        await row.click();
+        return id;
+      };
 
-      await turnOf(page, 'ana@e2e.test', chat);
+      await anaOpensChat();
       await page.getByTestId('chat-input').waitFor({ timeout: START });
       await send(page, 'hi');
       await page.getByText('You can send 2/3 messages', { exact: false }).waitFor({ timeout: 10000 });
@@ -137,7 +122,7 @@ module.exports = [
       if (await page.getByTestId('chat-input-bar').count()) throw new Error('the bar still shows with no quota left');
       await shot(page, 'quota-0');
 
-      await turnOf(page, 'bo@e2e.test', chat);
+      const chatId = await boOpensChat();
       await page.getByText('Do you want to let Ana message you?').waitFor({ timeout: START });
       if (await page.getByTestId('chat-input-bar').count()) throw new Error('the recipient may write before accepting');
       await shot(page, 'request-panel');
@@ -145,7 +130,23 @@ module.exports = [
       await page.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
       await shot(page, 'request-accepted');
 
-      await turnOf(page, 'ana@e2e.test', chat);
+      // The same chat opened in the Islands tab: its menu opens the chat's settings there too.
+      await page.locator('[data-testid="header-back"]:visible').click();
+      await page.getByTestId('tab-Exchange').click();
+      await page.evaluate((id) => window.__tuvoraOpenRoute('ChatDetailScreen', { id }), chatId);
+      await page.locator('[data-testid="chat-input-bar"]:visible').waitFor({ timeout: START });
+      await page.locator('[data-testid="header-menu"]:visible').click();
+      await page.locator('[data-testid="chat-group-settings-screen"]:visible').waitFor({ timeout: 10000 });
+      await shot(page, 'settings-in-islands');
+      // There the gift popup's "+" opens the Vudevi Zazu account too.
+      await page.locator('[data-testid="header-back"]:visible').click();
+      await page.locator('[data-testid="chat-gift-button"]:visible').click();
+      await page.locator('[data-testid="gift-popup-add-gl"]:visible').click({ timeout: 10000 });
+      await page.getByText('Transaction History').waitFor({ timeout: 10000 });
+      await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+      await shot(page, 'gl-account-in-islands');
+
+      await anaOpensChat();
       await page.getByTestId('chat-gift-button').waitFor({ timeout: START });
       if (await page.getByTestId('chat-quota-banner').count())
         throw new Error('the quota banner stays after the request was accepted');
@@ -163,9 +164,10 @@ module.exports = [
       const balance = (await read(page, `user_profiles/${ana}`)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });
+      await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });
       await shot(page, 'gift-sent');
 
-      await turnOf(page, 'bo@e2e.test', chat);
+      await boOpensChat();
       await page.getByText('TAP TO OPEN').waitFor({ timeout: START });
       await shot(page, 'gift-closed');
       await page.getByText('TAP TO OPEN').click();
@@ -237,17 +239,18 @@ module.exports = [
         ]),
       ]);
       await turnOf(page, 'ana@e2e.test', baseUrl);
-      await page.getByRole('tab', { name: /Tuvora/ }).waitFor({ timeout: START });
-      const open = (route) => page.evaluate((name) => window.__tuvoraOpenRoute(name), route);
+      await page.getByTestId('chats-home').waitFor({ timeout: START });
+      const back = () => page.locator('[data-testid="header-back"]:visible').click();
 
-      await open('MyGiftsScreen');
+      await page.getByTestId('shortcut-my-gifts').click();
       await page.getByText('Gift from Bo').waitFor({ timeout: 10000 });
       await page.getByText('Use', { exact: true }).click();
       await page.getByTestId('gift-row-worn').waitFor({ timeout: 10000 });
       await page.getByText('Gift will be expired in').waitFor();
       await shot(page, 'my-gifts-worn');
 
-      await open('GoldenLeafAccountScreen');
+      await back();
+      await page.getByTestId('shortcut-gl-account').click();
       await page.getByText('1,234 GL', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByTestId('gl-history-dot').waitFor();
       await shot(page, 'gl-account');
@@ -256,7 +259,7 @@ module.exports = [
       const entries = await page.getByTestId('gl-history-entry').count();
       if (entries !== 3) throw new Error(`the history lists ${entries} entries`);
       await shot(page, 'gl-history');
-      await page.getByTestId('header-back').last().click();
+      await back();
       await page.getByText('1,234 GL', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForFunction(() => !document.querySelector('[data-testid="gl-history-dot"]'), null, {
         timeout: 10000,

@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+
+export interface FriendSearchBoxProps extends Pick<
+  TextInputProps,
+  'placeholder' | 'autoCapitalize' | 'onFocus' | 'onBlur'
+> {
+  value: string;
+  /** Also called with '' by the clear button and with the box's text on submit. */
+  onChangeText: (text: string) => void;
+  /** The input's; the clear button gets `<testID>-clear`. */
+  testID: string;
+}
+
+/** The rounded search box of the friends pages: a glass, the input, and a clear button while it holds text. */
+export function FriendSearchBox({ value, onChangeText, testID, ...input }: FriendSearchBoxProps) {
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />
+      <TextInput
+        {...input}
+        style={styles.input}
+        value={value}
+        placeholderTextColor={Theme.COLORS.GRAY}
+        autoCorrect={false}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onChangeText(value)}
+        testID={testID}
+      />
+      {value ? (
+        <PressableArea onPress={() => onChangeText('')} hitSlop={20} testID={`${testID}-clear`}>
+          <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
+        </PressableArea>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: Theme.COLORS.LIGHT,
+  },
+  input: {
+    flex: 1,
+    ...Fonts.FONT_PRIMARY_500,
+    fontSize: 15,
+    paddingVertical: 8,
+    marginLeft: 6,
+    color: Theme.COLORS.TEXT,
+  },
+});
