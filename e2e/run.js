@@ -101,6 +101,8 @@ async function main() {
   }
 
   const tests = loadTests(process.argv[2]);
+  // Pictures of failures are of the last run only.
+  fs.rmSync(FAILURES, { recursive: true, force: true });
   const server = await serve(DIST);
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
   const started = Date.now();
