@@ -1,4 +1,5 @@
 // Browser tests: serve dist/ on loopback, drive Chromium with playwright-core, one fresh context per test.
+// Tests run a few at a time (E2E_WORKERS contexts of the one browser); each result prints as its test ends.
 const fs = require('fs');
 const path = require('path');
 
@@ -9,6 +10,21 @@ const { serve } = require('./server');
 
 const DIST = path.resolve(__dirname, '../dist');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Where a failing test leaves the last state of its page (git-ignored, beside the flows' own screenshots).
+const FAILURES = path.join(__dirname, 'output', 'failures');
+// Measured on a 15-core machine: more contexts than this only slow each flow down without ending sooner.
+const DEFAULT_WORKERS = 4;
+
+function workerCount() {
+  const configured = process.env.E2E_WORKERS;
+  if (configured === undefined || configured === '') return DEFAULT_WORKERS;
+  const count = Number(configured);
+  if (!Number.isInteger(count) || count < 1) {
+    console.error(`browser tests failed: E2E_WORKERS=${configured} is not a whole number of at least 1`);
+    process.exit(1);
+  }
+  return count;
+}
 
 function loadTests(filter) {
   return fs
@@ -33,12 +49,40 @@ async function runTest(browser, baseUrl, test) {
   try {
     await test.run({ page, context, baseUrl });
     if (problems.length) throw new Error(problems.join('\n'));
+  } catch (error) {
+    fs.mkdirSync(FAILURES, { recursive: true });
+    const name = test.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+    await page.screenshot({ path: path.join(FAILURES, `${name}.png`) }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
 }
 
+/** Runs the tests through `workers` lanes, each taking the next test when its last one ends. */
+async function runAll(browser, baseUrl, tests, workers) {
+  const failures = [];
+  let next = 0;
+  const lane = async () => {
+    while (next < tests.length) {
+      const test = tests[next++];
+      const started = Date.now();
+      try {
+        await runTest(browser, baseUrl, test);
+        console.log(`ok   ${test.name} [${test.file}] (${Date.now() - started} ms)`);
+      } catch (error) {
+        failures.push(test);
+        const detail = String(error && error.stack ? error.stack : error).replace(/\n/g, '\n     ');
+        console.log(`FAIL ${test.name} [${test.file}] (${Date.now() - started} ms)\n     ${detail}`);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(workers, tests.length) }, lane));
+  return failures;
+}
+
 async function main() {
+  const workers = workerCount();
   const executablePath = findChromium();
   if (!executablePath) {
     const why = process.env.CHROMIUM_PATH
@@ -57,30 +101,24 @@ async function main() {
   }
 
   const tests = loadTests(process.argv[2]);
+  // Pictures of failures are of the last run only.
+  fs.rmSync(FAILURES, { recursive: true, force: true });
   const server = await serve(DIST);
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
-  let passed = 0;
-  let failed = 0;
+  const started = Date.now();
+  let failures;
   try {
-    for (const test of tests) {
-      const started = Date.now();
-      try {
-        await runTest(browser, server.url, test);
-        passed += 1;
-        console.log(`ok   ${test.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(
-          `FAIL ${test.name} [${test.file}]\n     ${String(error && error.stack ? error.stack : error).replace(/\n/g, '\n     ')}`,
-        );
-      }
-    }
+    failures = await runAll(browser, server.url, tests, workers);
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
-  process.exit(failed ? 1 : 0);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `${tests.length - failures.length} passed, ${failures.length} failed (${seconds} s, ${workers} at a time)`,
+  );
+  for (const test of failures) console.log(`     failed: ${test.name} [${test.file}]`);
+  process.exit(failures.length ? 1 : 0);
 }
 
 main().catch((error) => {

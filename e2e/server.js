@@ -2,51 +2,23 @@
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
-const zlib = require('zlib');
+
+const { encodePng } = require('../scripts/images/png');
 
 // The test build asks this route for every catalog and app picture (the real hosts are off this machine).
 const PICTURE_ROUTE = '/e2e-pictures/';
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A 32 x 32 stand-in picture: a pale square with a darker frame, so it reads as a placeholder. */
 function standInPicture() {
   const size = 32;
-  const rows = [];
+  const rgba = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++) {
-    const row = [0];
     for (let x = 0; x < size; x++) {
       const frame = x < 2 || y < 2 || x >= size - 2 || y >= size - 2;
-      row.push(...(frame ? [120, 170, 140, 255] : [200, 230, 210, 255]));
+      rgba.set(frame ? [120, 170, 140, 255] : [200, 230, 210, 255], (y * size + x) * 4);
     }
-    rows.push(Buffer.from(row));
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rgba);
 }
 
 const STAND_IN_PICTURE = standInPicture();

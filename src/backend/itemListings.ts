@@ -7,7 +7,8 @@ import {
   listingsOnSaleBy,
   myListingCountIn24Hours,
   mySoldOutListings,
-  readListing,
+  readCachedListing,
+  forgetCachedListing,
   refuseRemovedListing,
 } from './listings';
 import { checkCount, checkPricing } from './marketAmounts';
@@ -23,8 +24,6 @@ import {
 } from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { type Query } from '../platform/backend/types';
 
 const POSTS = 'shopping_item_posts';
@@ -71,7 +70,7 @@ export async function editShoppingItemPost(
   const fields = editableFields(form);
   for (const field of CATALOG_FIELDS) delete fields[field];
   const stored = await changeOwnListing(ctx, POSTS, listingId, () => ({ ...fields, updated_at: serverTime() }));
-  await removeCache(CacheKeys.shoppingItemPostById, listingId);
+  await forgetCachedListing(POSTS, listingId);
   const live = stored.is_sold_out !== true && stored.is_deleted !== true;
   await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored as unknown as ShoppingItemPostForm, live);
 }
@@ -82,8 +81,7 @@ export async function getShoppingItemPostById(
   listingId: string,
   useCache = false,
 ): Promise<WithId<ShoppingItemPost>> {
-  const read = () => readListing<ShoppingItemPost>(ctx, POSTS, listingId);
-  return (await getCache(CacheKeys.shoppingItemPostById, read, listingId, useCache)) ?? read();
+  return readCachedListing<ShoppingItemPost>(ctx, POSTS, listingId, useCache);
 }
 
 export function getShoppingItemPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingItemPost>[]> {
@@ -102,7 +100,7 @@ export async function markShoppingItemPostSoldOut(ctx: ServiceContext, listing: 
     is_sold_out: true,
     sold_out_at: serverTime(),
   }));
-  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  await forgetCachedListing(POSTS, listing.id);
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
 }
 
@@ -112,14 +110,14 @@ export async function markShoppingItemPostAvailable(ctx: ServiceContext, listing
     refuseRemovedListing(data);
     return { is_sold_out: false };
   });
-  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  await forgetCachedListing(POSTS, listing.id);
   if (stored.is_deleted !== true) await setIndexEntryLive(ctx, stored.item_name as string, listing.id, true);
 }
 
 /** Soft-deletes the listing, its offers whose buyer side is open, then its index entry. */
 export async function deleteShoppingItemPost(ctx: ServiceContext, listing: ListingKey): Promise<void> {
   const stored = await changeOwnListing(ctx, POSTS, listing?.id, deletedFields);
-  await removeCache(CacheKeys.shoppingItemPostById, listing.id);
+  await forgetCachedListing(POSTS, listing.id);
   await deleteOpenOffersOf(
     ctx,
     POSTS,

@@ -3,6 +3,8 @@ import { type InterestRequest } from './records/offer';
 import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { refuse } from './serviceError';
 import { last24Hours } from './timeWindow';
+import { getCache, removeCache } from '../foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
 import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentReference, type Transaction } from '../platform/backend/types';
@@ -45,6 +47,28 @@ export async function readListing<T>(
   id: string,
 ): Promise<WithId<T>> {
   return toRecord<T>(await listingRef(ctx, collection, id).get());
+}
+
+// Each collection's day-long cache of single listings, by listing id.
+const LISTING_CACHE: Readonly<Record<ListingCollection, CacheKeyDef>> = {
+  shopping_posts: CacheKeys.shoppingPostById,
+  shopping_item_posts: CacheKeys.shoppingItemPostById,
+};
+
+/** The listing, or a record holding only its id; through the day-long cache when asked. */
+export async function readCachedListing<T>(
+  ctx: ServiceContext,
+  collection: ListingCollection,
+  id: string,
+  useCache: boolean,
+): Promise<WithId<T>> {
+  const read = () => readListing<T>(ctx, collection, id);
+  return (await getCache(LISTING_CACHE[collection], read, id, useCache)) ?? read();
+}
+
+/** Drops the cached copy of a listing that changed. */
+export async function forgetCachedListing(collection: ListingCollection, id: string): Promise<void> {
+  await removeCache(LISTING_CACHE[collection], id);
 }
 
 /**

@@ -8,7 +8,8 @@ import {
   listingsOnSaleBy,
   myListingCountIn24Hours,
   mySoldOutListings,
-  readListing,
+  readCachedListing,
+  forgetCachedListing,
   refuseRemovedListing,
 } from './listings';
 import { softDeleteOffer } from './offers';
@@ -19,8 +20,6 @@ import { type UserProfile } from './records/profile';
 import { type ShoppingPost, type ShoppingPostForm } from './records/shoppingPost';
 import { serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { aggregateShoppingPosts, type ShoppingFeedEntry } from '../foundation/feed/feedFilters';
 import { type Query, type Unsubscribe } from '../platform/backend/types';
 
@@ -46,8 +45,7 @@ export async function getShoppingPostById(
   postId: string,
   useCache = false,
 ): Promise<WithId<ShoppingPost>> {
-  const read = () => readListing<ShoppingPost>(ctx, POSTS, postId);
-  return (await getCache(CacheKeys.shoppingPostById, read, postId, useCache)) ?? read();
+  return readCachedListing<ShoppingPost>(ctx, POSTS, postId, useCache);
 }
 
 export function getShoppingPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingPost>[]> {
@@ -83,12 +81,12 @@ export async function editShoppingPost(ctx: ServiceContext, postId: string, form
     stats: { view_count: 0, interested_count: 0 },
     updated_at: serverTime(),
   }));
-  await removeCache(CacheKeys.shoppingPostById, postId);
+  await forgetCachedListing(POSTS, postId);
 }
 
 export async function markShoppingPostSoldOut(ctx: ServiceContext, postId: string): Promise<void> {
   await changeOwnListing(ctx, POSTS, postId, () => ({ is_sold_out: true, sold_out_at: serverTime() }));
-  await removeCache(CacheKeys.shoppingPostById, postId);
+  await forgetCachedListing(POSTS, postId);
 }
 
 /** Back on sale, in its old place in the feed; refused for a listing a moderator removed. */
@@ -97,13 +95,13 @@ export async function markShoppingPostAvailable(ctx: ServiceContext, postId: str
     refuseRemovedListing(stored);
     return { is_sold_out: false };
   });
-  await removeCache(CacheKeys.shoppingPostById, postId);
+  await forgetCachedListing(POSTS, postId);
 }
 
 /** Soft-deletes the listing, then its offers whose buyer side is open; the listing stays deleted if those fail. */
 export async function deleteShoppingPost(ctx: ServiceContext, post: Pick<ShoppingPost, 'id'>): Promise<void> {
   const stored = await changeOwnListing(ctx, POSTS, post?.id, deletedFields);
-  await removeCache(CacheKeys.shoppingPostById, post.id);
+  await forgetCachedListing(POSTS, post.id);
   await deleteOpenOffersOf(
     ctx,
     POSTS,

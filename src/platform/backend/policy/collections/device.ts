@@ -14,7 +14,7 @@ import {
   stored,
   storedIsCaller,
 } from '../conditions';
-import { type PolicyPart } from '../policy';
+import { index, type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 
 export const devicePolicy: PolicyPart = {
@@ -62,21 +62,7 @@ export const devicePolicy: PolicyPart = {
     },
   ],
   indexes: [
-    {
-      collectionGroup: 'user_profiles_share',
-      queryScope: 'COLLECTION',
-      fields: [
-        { fieldPath: 'uid', order: 'ASCENDING' },
-        { fieldPath: 'created_at', order: 'DESCENDING' },
-      ],
-    },
-    {
-      collectionGroup: 'user_profiles_share',
-      queryScope: 'COLLECTION',
-      fields: [
-        { fieldPath: 'user_id', order: 'ASCENDING' },
-        { fieldPath: 'created_at', order: 'DESCENDING' },
-      ],
-    },
+    index('user_profiles_share', ['uid', 'created_at desc']),
+    index('user_profiles_share', ['user_id', 'created_at desc']),
   ],
 };

@@ -17,7 +17,7 @@ import {
   stored,
   storedIsCaller,
 } from '../conditions';
-import { type PolicyPart } from '../policy';
+import { index, type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 
 /** Whether the list an entry belongs to is private. */
@@ -26,18 +26,21 @@ const entryListIsPrivate = docField(
   'is_private',
 );
 
+/** A new list or entry: in the caller's own path, under their public profile, stamped now and not deleted. */
+const ownNewEntry = and(
+  pathIsCaller('uid'),
+  publicProfileOf('author', callerUid),
+  isServerTime('created_at'),
+  eq(incoming('is_deleted'), lit(false)),
+);
+
 export const listsPolicy: PolicyPart = {
   documents: [
     {
       match: 'my_lists/{uid}/my_lists_entries/{listId}',
       note: 'Other users see public lists only; their queries filter on is_private == false.',
       read: or(pathIsCaller('uid'), and(signedIn, eq(stored('is_private'), lit(false)))),
-      create: and(
-        pathIsCaller('uid'),
-        publicProfileOf('author', callerUid),
-        isServerTime('created_at'),
-        eq(incoming('is_deleted'), lit(false)),
-      ),
+      create: ownNewEntry,
       update: and(pathIsCaller('uid'), keeps('author', 'created_at', 'is_default')),
     },
     {
@@ -45,12 +48,7 @@ export const listsPolicy: PolicyPart = {
       note: 'An entry is read by its owner, or by others while its list is public (queries filter on my_list_id).',
       read: or(pathIsCaller('uid'), and(signedIn, eq(entryListIsPrivate, lit(false)))),
       // The author is the owner of the path, so a collection-group read by author finds only one's own entries.
-      create: and(
-        pathIsCaller('uid'),
-        publicProfileOf('author', callerUid),
-        isServerTime('created_at'),
-        eq(incoming('is_deleted'), lit(false)),
-      ),
+      create: ownNewEntry,
       update: and(pathIsCaller('uid'), onlyChanges('is_deleted', 'deleted_at')),
     },
     {
@@ -70,39 +68,9 @@ export const listsPolicy: PolicyPart = {
     },
   ],
   indexes: [
-    {
-      collectionGroup: 'my_lists_entries',
-      queryScope: 'COLLECTION',
-      fields: [
-        { fieldPath: 'is_deleted', order: 'ASCENDING' },
-        { fieldPath: 'created_at', order: 'DESCENDING' },
-      ],
-    },
-    {
-      collectionGroup: 'my_lists_entries',
-      queryScope: 'COLLECTION',
-      fields: [
-        { fieldPath: 'is_deleted', order: 'ASCENDING' },
-        { fieldPath: 'is_private', order: 'ASCENDING' },
-        { fieldPath: 'created_at', order: 'DESCENDING' },
-      ],
-    },
-    {
-      collectionGroup: 'my_lists_content_entries',
-      queryScope: 'COLLECTION',
-      fields: [
-        { fieldPath: 'my_list_id', order: 'ASCENDING' },
-        { fieldPath: 'is_deleted', order: 'ASCENDING' },
-        { fieldPath: 'created_at', order: 'DESCENDING' },
-      ],
-    },
-    {
-      collectionGroup: 'my_lists_content_entries',
-      queryScope: 'COLLECTION_GROUP',
-      fields: [
-        { fieldPath: 'author.authUser.uid', order: 'ASCENDING' },
-        { fieldPath: 'is_deleted', order: 'ASCENDING' },
-      ],
-    },
+    index('my_lists_entries', ['is_deleted', 'created_at desc']),
+    index('my_lists_entries', ['is_deleted', 'is_private', 'created_at desc']),
+    index('my_lists_content_entries', ['my_list_id', 'is_deleted', 'created_at desc']),
+    index('my_lists_content_entries', ['author.authUser.uid', 'is_deleted'], true),
   ],
 };
