@@ -88,11 +88,14 @@ async function firstText(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, null, {
-    polling: 'raf',
-    timeout: 30000,
-  });
-  const at = await page.evaluate(() => performance.now());
+  // Read inside the page, in the frame the text is found: a later round trip would wait out whatever the
+  // page runs next.
+  const found = await page.waitForFunction(
+    () => document.body && document.body.innerText.trim().length > 0 && performance.now(),
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const at = await found.jsonValue();
   await context.close();
   return at;
 }
