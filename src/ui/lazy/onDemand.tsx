@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
 
@@ -24,9 +24,10 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="page-load-failed">
       <Text style={styles.message}>This page could not be loaded. Check your connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+      {/* A pressable text rather than a button widget: this view is part of the start bundle. */}
+      <Text accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        Try again
+      </Text>
     </View>
   );
 }
@@ -96,6 +97,13 @@ export function onDemand<P extends object>(
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Theme.COLORS.BG },
   message: { fontSize: 16, textAlign: 'center', color: Theme.COLORS.DARK, marginBottom: 16 },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: Theme.COLORS.BRAND_GREEN },
-  retryText: { fontSize: 16, color: Theme.COLORS.WHITE },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    fontSize: 16,
+    color: Theme.COLORS.WHITE,
+    backgroundColor: Theme.COLORS.BRAND_GREEN,
+  },
 });
