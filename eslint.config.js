@@ -40,6 +40,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import each icon family from its own module: the index carries every family.',
+            },
+          ],
           patterns: [
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the backend service.' },
             {

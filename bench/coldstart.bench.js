@@ -83,18 +83,30 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Milliseconds from navigation to the first frame with any text on the page, in a fresh context. */
+/** Milliseconds from navigation to the first frame with any text on the page, and to the first screen, in a fresh context. */
 async function firstText(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.body && document.body.innerText.trim().length > 0, null, {
-    polling: 'raf',
-    timeout: 30000,
-  });
-  const at = await page.evaluate(() => performance.now());
+  // Read inside the page, in the frame the text is found: a later round trip would wait out whatever the
+  // page runs next.
+  const found = await page.waitForFunction(
+    () => document.body && document.body.innerText.trim().length > 0 && performance.now(),
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const at = await found.jsonValue();
+  // This app's first screen, the Chats tab, once drawn (the bare app has no other screen).
+  const tabs = await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="tab-Chats"]') || document.body.innerText.includes('Open up')) &&
+      performance.now(),
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const screen = await tabs.jsonValue();
   await context.close();
-  return at;
+  return { at, screen };
 }
 
 // The families a fresh, signed-out start loads; villagers wait for a sign-in.
@@ -176,11 +188,13 @@ async function main() {
       `web JS at start: ${kb(a.raw)} (${kb(a.gzip)} gzip); bare Expo app: ${kb(b.raw)} (${kb(b.gzip)} gzip); ` +
         `ratio ${(a.raw / b.raw).toFixed(2)}x (${(a.gzip / b.gzip).toFixed(2)}x gzip)`,
     );
-    const [tb, ta] = [median(times.bare), median(times.app)];
+    const [tb, ta] = [median(times.bare.map((t) => t.at)), median(times.app.map((t) => t.at))];
     console.log(
       `first visible text, fresh context: ${ta.toFixed(0)} ms; bare Expo app: ${tb.toFixed(0)} ms; ` +
         `ratio ${(ta / tb).toFixed(2)}x (median of ${RUNS})`,
     );
+    const shown = median(times.app.map((t) => t.screen));
+    console.log(`first screen (the Chats tab) drawn: ${shown.toFixed(0)} ms (median of ${RUNS})`);
     const span = median(loads.map((load) => load.span));
     const floor = median(floors);
     console.log(

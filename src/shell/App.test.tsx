@@ -8,6 +8,9 @@ it('draws the splash from the first frame while the fonts load and the app start
   const view = render(<App />);
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   expect(screen.getByText('Tuvora')).toBeTruthy();
-  await waitFor(() => expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]));
+  // The rest of the app is fetched after the first frame; in Jest that fetch compiles the whole app.
+  await waitFor(() => expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]), {
+    timeout: 15000,
+  });
   view.unmount();
 });

@@ -1,5 +1,3 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-
 export interface ResizedImage {
   uri: string;
   width: number;
@@ -20,6 +18,8 @@ export async function resizeToFit(
   const scale = width > 0 && height > 0 ? Math.min(1, box.width / width, box.height / height) : 0;
   const resize =
     scale > 0 ? { width: Math.round(width * scale), height: Math.round(height * scale) } : { width: box.width };
+  // Fetched with the first picture resized: most sessions never resize one.
+  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
   const result = await manipulateAsync(uri, [{ rotate: 0 }, { resize }], {
     compress: quality,
     format: SaveFormat.JPEG,

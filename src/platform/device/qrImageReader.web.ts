@@ -1,5 +1,3 @@
-import { decodeQRFromPixels } from './qrDecode';
-
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
@@ -19,6 +17,8 @@ export async function readQRCodeFromImage(uri: string): Promise<string> {
   if (!context) throw new Error('No drawing context');
   context.drawImage(image, 0, 0);
   const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  // The decoder is large and only this reader needs it: it is fetched on the first picture read.
+  const { decodeQRFromPixels } = await import('./qrDecode');
   const text = decodeQRFromPixels(data, width, height);
   if (text === null) throw new Error('No QR code in the picture');
   return text;

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getProfileShareLink } from '../../foundation/links/profileShareLink';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { LoadingPage, onDemand } from '../../ui/lazy/onDemand';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 import { useSocialNavigation } from '../socialNavigation';
+
+// The code's drawing (an SVG writer and a QR encoder) is fetched when the code is first shown.
+const QRCode = onDemand(() => import('react-native-qrcode-svg').then((module) => module.default), LoadingPage);
 
 /** Hours left, rounded to the nearest whole hour, halves up. */
 export const hoursLeft = (seconds: number) => Math.round(seconds / 3600);
