@@ -277,6 +277,8 @@ module.exports = [
         await shown(page.getByText(choice, { exact: true })).click();
       }
       await byTestId(page, 'field-island_description').fill('Cherry trees by the river');
+      // The picker's sheet slides away after a choice.
+      await page.waitForTimeout(800);
       await shot(page, 'island-edit');
       await byTestId(page, 'header-action').click();
       await shown(page.getByText('Cherry trees by the river')).waitFor({ timeout: 15000 });
@@ -307,8 +309,12 @@ module.exports = [
       await byTestId(page, 'settings-haptic').waitFor();
       if ((await byTestId(page, 'settings-haptic').getAttribute('aria-checked')) !== 'false')
         throw new Error('haptic feedback is on again after the reload');
-      await byTestId(page, 'settings-outbox').waitFor();
       await shot(page, 'settings');
+      await byTestId(page, 'settings-outbox').scrollIntoViewIfNeeded();
+      await shot(page, 'settings-outbox-row');
+      await byTestId(page, 'settings-outbox').click();
+      await shown(page.getByText('Nothing has been sent yet.')).waitFor({ timeout: 10000 });
+      await byTestId(page, 'header-back').click();
 
       await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
