@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DevOutboxScreen } from './DevOutboxScreen';
+import { devOutboxRoutes } from './DevOutboxScreen.routes';
 import { FirebaseContext } from '../backend/FirebaseContext';
+import { ROOT_ROUTES } from './navigation/stackRoutes';
 import { makeHarness } from '../backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 
 describe('DevOutboxScreen', () => {
   it('shows the codes the embedded backend sent, newest first, and the ones sent since on refresh', async () => {
@@ -26,5 +29,18 @@ describe('DevOutboxScreen', () => {
       'Password reset',
     ]);
     expect(screen.getByText(smsCode)).toBeTruthy();
+  });
+});
+
+describe('the outbox route', () => {
+  it.each([
+    ['local', [SCREEN_NAMES.devOutbox]],
+    ['firebase', []],
+  ] as const)('over the %s backend the root stack holds %p', (kind, names) => {
+    expect(devOutboxRoutes(kind).map((entry) => entry.name)).toEqual(names);
+  });
+
+  it('is a page of the root stack of a build without a hosted project', () => {
+    expect(ROOT_ROUTES.some((entry) => entry.component === DevOutboxScreen)).toBe(true);
   });
 });

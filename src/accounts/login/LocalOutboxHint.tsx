@@ -1,11 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type OutboxMessage } from '../../platform/backend/devOutbox';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
+import { LINK } from '../components/AccountForm';
 
 const KIND_TEXT: Record<OutboxMessage['kind'], string> = {
   'sms-code': 'SMS code',
@@ -27,6 +30,7 @@ export function LocalOutboxHint({
   refresh?: number;
 }) {
   const { firebase } = useServices();
+  const navigation = useNavigation();
   const [result, setResult] = useState('');
   const [password, setPassword] = useState('');
   const outbox = firebase.devOutbox();
@@ -97,6 +101,14 @@ export function LocalOutboxHint({
           />
         </View>
       ) : null}
+      <Text
+        testID="local-outbox-page"
+        accessibilityRole="link"
+        style={[LINK, { marginTop: 8 }]}
+        onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox as never)}
+      >
+        All mails and codes
+      </Text>
       {result ? (
         <Text testID="local-outbox-result" style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, marginTop: 6 }]}>
           {result}

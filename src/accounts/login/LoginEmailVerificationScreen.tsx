@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { confirmEmailVerified, sendVerificationMail } from './emailVerification';
 import { LocalOutboxHint } from './LocalOutboxHint';
 import { routeForProfile } from './signInRouting';
-import { logout } from '../../backend/signInFlow';
+import { useSignOutOnce, VerifiedAndSignOutSteps } from './VerificationSteps';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
@@ -20,7 +20,6 @@ import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
 
 export const NOT_VERIFIED_YET =
   'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.';
-export const LOGOUT_FAILED = 'Failed to sign out. Please try again.';
 
 /** After an e-mail sign-in whose address is not verified yet. */
 export const LoginEmailVerificationScreen = observer(function LoginEmailVerificationScreen() {
@@ -29,7 +28,7 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
   useRegisteredScreen(SCREEN_NAMES.loginEmailVerification, navigation);
   const { show, banner } = useDropDownBanner();
   const [emailSent, setEmailSent] = useState(false);
-  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  const { signingOut, signOut } = useSignOutOnce(firebase, navigation);
   // Read with the session's uid, so the line follows a change of account.
   const email = session.userProfile?.authUser?.uid ? (firebase.rn_auth.currentUser?.email ?? '') : '';
 
@@ -63,15 +62,6 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
     else if (result === 'not verified') showAlert('', NOT_VERIFIED_YET, [{ text: 'Okay' }]);
   };
 
-  const onSignOutPressed = () => {
-    if (isLoggingOut) return;
-    setIsLoggingOut(true);
-    logout(firebase, navigation).catch(() => {
-      setIsLoggingOut(false);
-      showAlert('Oops', LOGOUT_FAILED, [{ text: 'Okay', style: 'cancel' }]);
-    });
-  };
-
   return (
     <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
       <ScrollView contentContainerStyle={{ padding: 20 }}>
@@ -102,20 +92,14 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
             if (!emailSent) onVerifyButtonPressed();
           }}
         />
-        <PressableArea testID="i-have-verified" onPress={() => void onVerifiedPressed()} style={{ marginTop: 20 }}>
-          <Paragraph>
-            {'After successfully verified your email, tap'}
-            <Text style={HIGHLIGHT}> I have verified </Text>
-            {'to confirm and activate your account.'}
-          </Paragraph>
-        </PressableArea>
-        <PressableArea testID="verification-sign-out" onPress={onSignOutPressed}>
-          <Paragraph>
-            {"If the above approach doesn't work, please "}
-            <Text style={HIGHLIGHT}>{isLoggingOut ? 'signing out ' : 'sign out '}</Text>
-            {'and login again.'}
-          </Paragraph>
-        </PressableArea>
+        <VerifiedAndSignOutSteps
+          verifiedTestID="i-have-verified"
+          signOutTestID="verification-sign-out"
+          onVerified={() => void onVerifiedPressed()}
+          onSignOut={signOut}
+          signingOut={signingOut}
+          verifiedStyle={{ marginTop: 20 }}
+        />
         <StandardButton
           testID="skip-verification"
           text="Skip verification for now"

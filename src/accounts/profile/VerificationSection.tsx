@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { logout } from '../../backend/signInFlow';
 import { showAlert } from '../../platform/device/alert';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
 import { confirmEmailVerified, sendVerificationMail } from '../login/emailVerification';
-import { LOGOUT_FAILED } from '../login/LoginEmailVerificationScreen';
+import { useSignOutOnce, VerifiedAndSignOutSteps } from '../login/VerificationSteps';
 
 const NOT_VERIFIED =
   'Looks like you have not verified your email yet. Tap "Please verify your email" to receive the verification email from Tuvora.';
@@ -22,7 +20,7 @@ interface VerificationSectionProps {
 /** The e-mail verification steps of the profile editor, shown while the account is not verified. */
 export function VerificationSection({ services, navigation, showBanner }: VerificationSectionProps) {
   const { firebase, session } = services;
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, signOut } = useSignOutOnce(firebase, navigation);
 
   const askToSend = () =>
     showAlert(
@@ -49,15 +47,6 @@ export function VerificationSection({ services, navigation, showBanner }: Verifi
     if (result === 'not verified') showAlert('', NOT_VERIFIED, [{ text: 'Okay' }]);
   };
 
-  const signOut = () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    logout(firebase, navigation).catch(() => {
-      setSigningOut(false);
-      showAlert('Oops', LOGOUT_FAILED, [{ text: 'Okay', style: 'cancel' }]);
-    });
-  };
-
   return (
     <View testID="verification-section" style={{ marginTop: 12 }}>
       <PressableArea testID="profile-send-verification" onPress={askToSend}>
@@ -68,20 +57,13 @@ export function VerificationSection({ services, navigation, showBanner }: Verifi
           }
         </Paragraph>
       </PressableArea>
-      <PressableArea testID="profile-i-have-verified" onPress={() => void checkVerified()}>
-        <Paragraph>
-          {'After successfully verified your email, tap'}
-          <Text style={HIGHLIGHT}> I have verified </Text>
-          {'to confirm and activate your account.'}
-        </Paragraph>
-      </PressableArea>
-      <PressableArea testID="profile-sign-out" onPress={signOut}>
-        <Paragraph>
-          {"If the above approach doesn't work, please "}
-          <Text style={HIGHLIGHT}>{signingOut ? 'signing out ' : 'sign out '}</Text>
-          {'and login again.'}
-        </Paragraph>
-      </PressableArea>
+      <VerifiedAndSignOutSteps
+        verifiedTestID="profile-i-have-verified"
+        signOutTestID="profile-sign-out"
+        onVerified={() => void checkVerified()}
+        onSignOut={signOut}
+        signingOut={signingOut}
+      />
     </View>
   );
 }

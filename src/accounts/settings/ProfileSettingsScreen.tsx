@@ -176,6 +176,18 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
           onPress={() => open(getAccountDeletionLink(session.userProfile))}
         />
       </TitledSection>
+      {/* Only the embedded backend has an outbox; a hosted build sends real mail and shows no such row. */}
+      {firebase.devOutbox() !== null ? (
+        <TitledSection title="Embedded backend">
+          <SettingsRow
+            testID="settings-outbox"
+            showArrow
+            onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox as never)}
+          >
+            <RowText title="Outbox" description="The mails and SMS codes this device would have sent." />
+          </SettingsRow>
+        </TitledSection>
+      ) : null}
       {session.isAuthenticated() ? (
         <StandardButton
           testID="settings-logout"

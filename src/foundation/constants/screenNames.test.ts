@@ -7,9 +7,9 @@ describe('route names', () => {
     expect(SCREEN_NAME_EXCEPTIONS).toHaveLength(3);
   });
 
-  it('cover the 91 screens with no route named twice', () => {
+  it('cover the 91 screens, besides the embedded backend outbox page, with no route named twice', () => {
     const names = Object.values(SCREEN_NAMES);
-    expect(names).toHaveLength(91);
+    expect(names.filter((name) => name !== SCREEN_NAMES.devOutbox)).toHaveLength(91);
     expect(new Set(names).size).toBe(names.length);
   });
 

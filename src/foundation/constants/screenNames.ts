@@ -112,6 +112,8 @@ export const SCREEN_NAMES = {
   modToolFlagDetails: 'ModToolFlagDetailsScreen',
   // Sibling-app sign-in
   brisvoAuth: 'BrisvoAuthScreen',
+  // Embedded backend only: the mail and SMS it would have sent
+  devOutbox: 'DevOutboxScreen',
 } as const;
 
 export type ScreenKey = keyof typeof SCREEN_NAMES;

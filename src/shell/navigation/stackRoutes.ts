@@ -13,6 +13,7 @@ import { MomentsStackScreens, SharedMomentScreens } from '../../moments/momentRo
 import { ChatsStackScreens, SharedChatScreens } from '../../social/chatRoutes';
 import { type RouteEntry } from '../../ui/navigation/routeEntry';
 import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
+import { devOutboxRoutes } from '../DevOutboxScreen.routes';
 
 /** Each tab's stack: its own routes (the home first), then the shared groups in a fixed order. */
 export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteEntry[]>> = {
@@ -53,7 +54,7 @@ export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteEntry[]>> = {
 };
 
 /** Routes of the root stack after `Tabs`: pages over the whole window. */
-export const ROOT_ROUTES: readonly RouteEntry[] = RootAccountScreens;
+export const ROOT_ROUTES: readonly RouteEntry[] = [...RootAccountScreens, ...devOutboxRoutes()];
 
 export const TABS_ROUTE = 'Tabs';
 export const TABS_PATH = 'tabs';

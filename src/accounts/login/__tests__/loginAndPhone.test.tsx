@@ -21,6 +21,7 @@ const NEXT = [
   SCREEN_NAMES.loginWithPhoneNumber,
   SCREEN_NAMES.loginWithEmailAndPassword,
   SCREEN_NAMES.communityGuidelines,
+  SCREEN_NAMES.devOutbox,
 ];
 
 beforeEach(() => {
@@ -191,5 +192,13 @@ describe('phone sign-in', () => {
     fireEvent.changeText(screen.getByTestId('code-input'), view.backend.server.lastCode('+15550002222')!);
     fireEvent.press(screen.getByTestId('verify-button'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
+  });
+
+  it('links the code box to the outbox page, where every mail and code of the embedded backend is listed', async () => {
+    await enterNumber('+1 555 000 1111');
+    fireEvent.press(screen.getByTestId('phone-continue'));
+    await screen.findByText(CODE_SENT);
+    fireEvent.press(screen.getByTestId('local-outbox-page'));
+    await screen.findByText(SCREEN_NAMES.devOutbox);
   });
 });

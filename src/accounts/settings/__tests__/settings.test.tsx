@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BackendService } from '../../../backend/BackendService';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL } from '../../../foundation/constants/links';
+import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { setI18nConfig } from '../../../foundation/i18n/translation';
 import { showAlert } from '../../../platform/device/alert';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
@@ -40,6 +42,19 @@ async function signedIn(fields = {}) {
 }
 
 describe('settings', () => {
+  it('lists the outbox page under the embedded backend, and hides it where mail goes out for real', async () => {
+    const view = await renderAccountScreen(<ProfileSettingsScreen />, { routes: [SCREEN_NAMES.devOutbox] });
+    fireEvent.press(screen.getByTestId('settings-outbox'));
+    await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.devOutbox));
+    view.unmount();
+
+    // A hosted backend has no outbox.
+    jest.spyOn(BackendService.prototype, 'devOutbox').mockReturnValue(null);
+    await renderAccountScreen(<ProfileSettingsScreen />);
+    expect(screen.getByTestId('settings-faq')).toBeTruthy();
+    expect(screen.queryByTestId('settings-outbox')).toBeNull();
+  });
+
   it('starts the App section with FAQ, shows haptics on by default, and turning it off writes false', async () => {
     const view = await signedIn();
     expect(screen.queryByText('Languages')).toBeNull();

@@ -1,0 +1,14 @@
+import { DevOutboxScreen } from './DevOutboxScreen';
+import { backendKind, type BackendKind } from '../config/config';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { header } from '../ui/navigation/headerOptions';
+import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+/**
+ * The outbox page exists only over the embedded backend: a hosted build sends real mail and SMS, and its
+ * users must not find a page of codes.
+ */
+export function devOutboxRoutes(kind: BackendKind = backendKind()): readonly RouteEntry[] {
+  if (kind !== 'local') return [];
+  return [{ name: SCREEN_NAMES.devOutbox, component: DevOutboxScreen, options: header({ title: 'Outbox' }) }];
+}
