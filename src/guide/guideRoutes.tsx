@@ -5,6 +5,7 @@ import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { ArtDetailScreen } from './artDetail/ArtDetailScreen';
 import { ItemCollectionScreen } from './collection/ItemCollectionScreen';
+import { CrittersScreen } from './critters/CrittersScreen';
 import { GuideScreen } from './home/GuideScreen';
 import { ItemDetailScreen } from './itemDetail/ItemDetailScreen';
 import { ItemsScreen } from './items/ItemsScreen';
@@ -40,7 +41,7 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.critters,
-    component: PlaceholderScreen,
+    component: CrittersScreen,
     options: header({ title: translated(i18nKeys.guide_critters) }),
   },
   {

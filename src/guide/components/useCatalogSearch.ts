@@ -19,20 +19,12 @@ export interface CatalogSearchOptions<T> {
 }
 
 /**
- * A catalog screen's list and search field: the list loads a moment after mount (the loader is awaited, so a
- * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
- * A text typed before the list was in is searched once it is.
+ * Counts a search that found something for the review prompt, once the user has stopped searching for a while:
+ * each call restarts the wait. A count still pending when the screen is left runs all the same.
  */
-export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearchOptions<T>) {
-  const [shown, setShown] = useState<readonly T[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [loaded, setLoaded] = useState(false);
-  const all = useRef<readonly T[]>([]);
-  const typed = useRef('');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+export function useSearchCount(reviewPrompt?: RefObject<AppReviewPrompt | null>): () => void {
   const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const countSearch = useCallback(() => {
+  return useCallback(() => {
     if (!reviewPrompt) return;
     clearTimeout(countTimer.current);
     countTimer.current = setTimeout(() => {
@@ -44,6 +36,21 @@ export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearch
         .catch((error: unknown) => console.warn('### search count failed: ', error));
     }, CATALOG_SEARCH_COUNT_DELAY_MS);
   }, [reviewPrompt]);
+}
+
+/**
+ * A catalog screen's list and search field: the list loads a moment after mount (the loader is awaited, so a
+ * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
+ * A text typed before the list was in is searched once it is.
+ */
+export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearchOptions<T>) {
+  const [shown, setShown] = useState<readonly T[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const all = useRef<readonly T[]>([]);
+  const typed = useRef('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countSearch = useSearchCount(reviewPrompt);
 
   const runSearch = useCallback(
     (text: string) => {
