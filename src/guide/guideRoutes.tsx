@@ -17,6 +17,8 @@ import { ReactionsScreen } from './reactions/ReactionsScreen';
 import { RecipesScreen } from './recipes/RecipesScreen';
 import { GuideSettingsScreen } from './settings/GuideSettingsScreen';
 import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
+import { VillagerDetailScreen } from './villagers/VillagerDetailScreen';
+import { VillagersScreen } from './villagers/VillagersScreen';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -46,12 +48,12 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.villagers,
-    component: PlaceholderScreen,
+    component: VillagersScreen,
     options: header({ title: translated(i18nKeys.guide_villager) }),
   },
   {
     name: SCREEN_NAMES.villagerDetail,
-    component: PlaceholderScreen,
+    component: VillagerDetailScreen,
     path: 'villager/:villagerName',
     options: header({ title: entryTitle }),
   },

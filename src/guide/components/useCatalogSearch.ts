@@ -16,6 +16,8 @@ export interface CatalogSearchOptions<T> {
   index: () => CatalogSearchIndex<T> | null | undefined;
   /** Searches that found something count for the review prompt. */
   reviewPrompt?: RefObject<AppReviewPrompt | null>;
+  /** The wait after the last keystroke; 0 searches at each keystroke. */
+  searchDelayMs?: number;
 }
 
 /**
@@ -43,7 +45,12 @@ export function useSearchCount(reviewPrompt?: RefObject<AppReviewPrompt | null>)
  * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
  * A text typed before the list was in is searched once it is.
  */
-export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearchOptions<T>) {
+export function useCatalogSearch<T>({
+  load,
+  index,
+  reviewPrompt,
+  searchDelayMs = CATALOG_SEARCH_DELAY_MS,
+}: CatalogSearchOptions<T>) {
   const [shown, setShown] = useState<readonly T[]>([]);
   const [searchText, setSearchText] = useState('');
   const [loaded, setLoaded] = useState(false);
@@ -71,9 +78,10 @@ export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearch
       setSearchText(text);
       typed.current = text;
       clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => runSearch(text), CATALOG_SEARCH_DELAY_MS);
+      if (searchDelayMs === 0) runSearch(text);
+      else searchTimer.current = setTimeout(() => runSearch(text), searchDelayMs);
     },
-    [runSearch],
+    [runSearch, searchDelayMs],
   );
 
   useEffect(() => {
