@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -186,7 +187,7 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
       />
       <View style={styles.panel}>
         <View style={styles.panelTitle}>
-          <Text style={styles.gift}>🎁</Text>
+          <MaterialCommunityIcons name="gift" size={25} color={Theme.COLORS.BRAND_RED} />
           <Text style={styles.title}>{translate(i18nKeys.villager_detail_gift_ideas)}</Text>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -257,7 +258,6 @@ const styles = StyleSheet.create({
   notFoundText: { ...Fonts.FONT_PRIMARY_600, fontSize: 16, color: Theme.COLORS.TEXT, textAlign: 'center' },
   panel: { backgroundColor: Theme.COLORS.LIGHT, borderRadius: 12, marginHorizontal: 10, marginTop: 12, paddingTop: 10 },
   panelTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  gift: { fontSize: 20 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 17, color: Theme.COLORS.TEXT },
   chips: { paddingHorizontal: 10, gap: 8, paddingVertical: 8 },
   frame: { borderBottomWidth: 2, borderBottomColor: 'transparent', paddingBottom: 2 },
