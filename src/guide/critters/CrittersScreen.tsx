@@ -39,10 +39,11 @@ import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { TagChip } from '../../ui/widgets/TagChip';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
 import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
@@ -403,12 +404,7 @@ export const CrittersScreen = observer(function CrittersScreen() {
           <Text style={styles.processingText}>{`${translate(i18nKeys.common_processing)}...`}</Text>
         </View>
       ) : null}
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
-      />
+      <CatalogSheets reviewPromptRef={reviewPrompt} />
     </View>
   );
 });

@@ -16,11 +16,12 @@ import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
 import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { CategoryCards } from '../components/CategoryCards';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { SearchField } from '../components/SearchField';
@@ -136,17 +137,7 @@ export const RecipesScreen = observer(function RecipesScreen() {
         keyboardShouldPersistTaps="handled"
         testID="recipes-grid"
       />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
-      />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
-      />
+      <CatalogSheets listSheetRef={listSheet} reviewPromptRef={reviewPrompt} />
     </View>
   );
 });

@@ -1,33 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { findAllGiftIdeas, type GiftIdeas } from './giftIdeas';
 import { VillagerCard } from './VillagerCard';
 import { toggleVillagerCollected } from './villagerMarks';
 import { type CatalogItem, type CatalogVillager } from '../../data/types';
-import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
-import { type CollectionFlags } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { TagChip } from '../../ui/widgets/TagChip';
-import { applyItemCollection } from '../collection/applyItemCollection';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
-import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
-import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
+import { CatalogSheets } from '../components/CatalogSheets';
+import { ItemGridCard } from '../components/ItemGridCard';
+import { useVariantCollecting } from '../components/useVariantCollecting';
 import { GUIDE_MESSAGES } from '../guideMessages';
 import { decodeLinkName } from '../itemDetail/itemLink';
 
@@ -100,8 +95,10 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
   const [notFound, setNotFound] = useState(false);
   const [ideas, setIdeas] = useState<GiftIdeas | null>(null);
   const [filter, setFilter] = useState<MatchFilter>('recommended');
-  const collectSheet = useRef<CollectVariantsSheetHandle | null>(null);
-  const listSheet = useRef<AddToListSheetHandle | null>(null);
+  const { collectSheet, listSheet, onCollectItemVariantOkButtonPressed, shouldSelectVariants } = useVariantCollecting({
+    globalStore,
+    firebase,
+  });
 
   useEffect(() => {
     gaSetCurrentScreen(SCREEN_NAMES.villagerDetail);
@@ -131,39 +128,13 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onCollectItemVariantOkButtonPressed = useCallback(
-    (changes: CollectionFlags) => {
-      collectSheet.current?.close();
-      void applyItemCollection({ globalStore, firebase }, changes);
-      gaLogEvent(GA_EVENTS.itemsScreenMarkItemCollected);
-    },
-    [firebase, globalStore],
-  );
-
-  const shouldSelectVariants = useCallback(
-    (type: SelectVariantType, item: CatalogItem) => {
-      if (!item.variants) return;
-      if (type === SELECT_VARIANT_TYPE.addToList) {
-        listSheet.current?.openWithItem(item);
-        return;
-      }
-      if (item.variants.length === 1) {
-        const uid = getItemVariantUID(item, item.variants[0]);
-        onCollectItemVariantOkButtonPressed({ [uid]: !globalStore.isItemCollected(uid) });
-        return;
-      }
-      collectSheet.current?.open(item);
-    },
-    [globalStore, onCollectItemVariantOkButtonPressed],
-  );
-
   const onCollectVillagerButtonPressed = useCallback(
     (pressed: CatalogVillager) => toggleVillagerCollected({ globalStore, firebase }, pressed),
     [firebase, globalStore],
   );
   const onAddVillagerToListButtonPressed = useCallback(
     (pressed: CatalogVillager) => listSheet.current?.openWithVillager(pressed),
-    [],
+    [listSheet],
   );
 
   if (notFound) {
@@ -237,16 +208,10 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
         windowSize={7}
         testID="villager-gift-grid"
       />
-      <CollectVariantsSheet
-        childRef={(sheet) => {
-          collectSheet.current = sheet;
-        }}
-        onOkButtonPressed={onCollectItemVariantOkButtonPressed}
-      />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
+      <CatalogSheets
+        collectSheetRef={collectSheet}
+        onCollect={onCollectItemVariantOkButtonPressed}
+        listSheetRef={listSheet}
       />
     </View>
   );

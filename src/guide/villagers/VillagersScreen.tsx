@@ -18,10 +18,11 @@ import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
@@ -131,17 +132,7 @@ export const VillagersScreen = observer(function VillagersScreen() {
         keyboardShouldPersistTaps="handled"
         testID="villagers-list"
       />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
-      />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
-      />
+      <CatalogSheets listSheetRef={listSheet} reviewPromptRef={reviewPrompt} />
     </View>
   );
 });
