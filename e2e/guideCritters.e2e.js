@@ -103,7 +103,8 @@ async function crittersFlow({ page, baseUrl }) {
   await waitForHomeDay(page, THREE_DAYS_S);
 
   await visible(page.getByText('Critters', { exact: true })).click();
-  const all = await waitForTab(page, 'fish', (text) => /Fish \[\d+\]$/.test(text), 'its total');
+  // Before the critters are in, every tab counts [0].
+  const all = await waitForTab(page, 'fish', (text) => /Fish \[[1-9]\d*\]$/.test(text), 'its total');
   const total = Number(/\[(\d+)\]/.exec(all)[1]);
   await shot(page, '1-fish-total');
 

@@ -10,6 +10,8 @@ export interface TagFilter<Tag extends string> {
   glyph?: ReactElement;
   /** The underline's colour while the chip is on. */
   underline: string;
+  /** The text's colour while the chip is on; unchanged when absent. */
+  onText?: string;
 }
 
 /** A row of chips of which at most one is on; a tap on the chip that is on turns it off. */
@@ -32,7 +34,7 @@ export function TagFilterRow<Tag extends string>({
               iconOverwrite={chip.glyph}
               onTagClick={() => onPress(chip.tag)}
               tagStyle={styles.chip}
-              textStyle={styles.text}
+              textStyle={[styles.text, selected === chip.tag && chip.onText ? { color: chip.onText } : null]}
             />
           </View>
         ))}

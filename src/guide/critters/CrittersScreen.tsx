@@ -123,8 +123,18 @@ const collectionChips = (): TagFilter<CollectionChip>[] => [
     glyph: <MaterialCommunityIcons name="owl" size={16} color={Theme.COLORS.BRAND_BROWN} style={{ marginRight: 4 }} />,
     underline: Theme.COLORS.BRAND_BROWN,
   },
-  { tag: 'notCaught', text: translate(i18nKeys.critter_not_caught), underline: Theme.COLORS.BRAND_GREEN },
-  { tag: 'notDonated', text: translate(i18nKeys.critter_not_donated), underline: Theme.COLORS.BRAND_BROWN },
+  {
+    tag: 'notCaught',
+    text: translate(i18nKeys.critter_not_caught),
+    underline: Theme.COLORS.BRAND_GREEN,
+    onText: Theme.COLORS.BRAND_GREEN,
+  },
+  {
+    tag: 'notDonated',
+    text: translate(i18nKeys.critter_not_donated),
+    underline: Theme.COLORS.BRAND_BROWN,
+    onText: Theme.COLORS.BRAND_BROWN,
+  },
 ];
 
 /** Fish, insects and sea creatures in three tabs, with search, collection chips, "Available Now" and a price sort. */
