@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
@@ -29,7 +27,7 @@ import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
 import { ItemGridCard } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { useVariantCollecting } from '../components/useVariantCollecting';
 
@@ -45,20 +43,8 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
     glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
     underline: Theme.COLORS.BRAND_GREEN,
   },
-  {
-    tag: 'wishlist',
-    text: translate(i18nKeys.guide_common_wishlist),
-    glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-    underline: Theme.COLORS.BRAND_YELLOW,
-  },
-  {
-    tag: 'new',
-    text: translate(i18nKeys.guide_common_new),
-    glyph: (
-      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
-    ),
-    underline: Theme.COLORS.BRAND_BLUE,
-  },
+  wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+  newChip(translate(i18nKeys.guide_common_new)),
   { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
 ];
 

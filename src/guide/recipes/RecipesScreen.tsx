@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -25,7 +24,7 @@ import { CatalogSheets } from '../components/CatalogSheets';
 import { CategoryCards } from '../components/CategoryCards';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { type ItemTagFilter } from '../items/itemFilters';
 
@@ -41,20 +40,8 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
     glyph: <RecipeLearnedIcon learned size={16} />,
     underline: Theme.COLORS.BRAND_GREEN,
   },
-  {
-    tag: 'wishlist',
-    text: translate(i18nKeys.guide_common_wishlist),
-    glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-    underline: Theme.COLORS.BRAND_YELLOW,
-  },
-  {
-    tag: 'new',
-    text: translate(i18nKeys.recipes_new),
-    glyph: (
-      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
-    ),
-    underline: Theme.COLORS.BRAND_BLUE,
-  },
+  wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+  newChip(translate(i18nKeys.recipes_new)),
   { tag: 'notCollected', text: translate(i18nKeys.recipes_not_learned), underline: Theme.COLORS.BRAND_GREEN },
 ];
 

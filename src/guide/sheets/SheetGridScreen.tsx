@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -22,7 +21,7 @@ import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
 import { ItemGridCard } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { useVariantCollecting } from '../components/useVariantCollecting';
 import { filterItems, type ItemTagFilter } from '../items/itemFilters';
@@ -50,27 +49,8 @@ function chips(withNew: boolean): TagFilter<ItemTagFilter>[] {
       glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
       underline: Theme.COLORS.BRAND_GREEN,
     },
-    {
-      tag: 'wishlist',
-      text: translate(i18nKeys.guide_common_wishlist),
-      glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-      underline: Theme.COLORS.BRAND_YELLOW,
-    },
-    withNew
-      ? {
-          tag: 'new',
-          text: translate(i18nKeys.recipes_new),
-          glyph: (
-            <MaterialCommunityIcons
-              name="new-box"
-              size={18}
-              color={Theme.COLORS.BRAND_BLUE}
-              style={{ marginRight: 4 }}
-            />
-          ),
-          underline: Theme.COLORS.BRAND_BLUE,
-        }
-      : null,
+    wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+    withNew ? newChip(translate(i18nKeys.recipes_new)) : null,
     { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
   ];
   return all.filter((chip): chip is TagFilter<ItemTagFilter> => chip !== null);

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +23,7 @@ import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner'
 import { type AddToListSheetHandle } from '../components/AddToListSheet';
 import { CatalogSheets } from '../components/CatalogSheets';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 
 export interface VillagersScreenParams {
@@ -44,20 +43,8 @@ const chips = (): TagFilter<VillagerTagFilter>[] => [
     glyph: <MaterialCommunityIcons name="home" size={16} color={Theme.COLORS.BRAND_GREEN} style={{ marginRight: 4 }} />,
     underline: Theme.COLORS.BRAND_GREEN,
   },
-  {
-    tag: 'wishlist',
-    text: translate(i18nKeys.guide_common_wishlist),
-    glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-    underline: Theme.COLORS.BRAND_YELLOW,
-  },
-  {
-    tag: 'new',
-    text: translate(i18nKeys.recipes_new),
-    glyph: (
-      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
-    ),
-    underline: Theme.COLORS.BRAND_BLUE,
-  },
+  wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+  newChip(translate(i18nKeys.recipes_new)),
 ];
 
 /** Every villager as a card, with search, three chips, "My Villager", lists and the market. */
