@@ -7,4 +7,5 @@ export const GUIDE_MESSAGES = {
   saveListFailed: 'Your list could not be saved.',
   deleteListFailed: 'Your list could not be deleted.',
   blankListTitle: 'List name cannot be empty.',
+  villagerNotFound: 'This villager is not in the Guide.',
 } as const;

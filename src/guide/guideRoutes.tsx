@@ -5,6 +5,7 @@ import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { ArtDetailScreen } from './artDetail/ArtDetailScreen';
 import { ItemCollectionScreen } from './collection/ItemCollectionScreen';
+import { CrittersScreen } from './critters/CrittersScreen';
 import { GuideScreen } from './home/GuideScreen';
 import { ItemDetailScreen } from './itemDetail/ItemDetailScreen';
 import { ItemsScreen } from './items/ItemsScreen';
@@ -16,6 +17,8 @@ import { ReactionsScreen } from './reactions/ReactionsScreen';
 import { RecipesScreen } from './recipes/RecipesScreen';
 import { GuideSettingsScreen } from './settings/GuideSettingsScreen';
 import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
+import { VillagerDetailScreen } from './villagers/VillagerDetailScreen';
+import { VillagersScreen } from './villagers/VillagersScreen';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -40,17 +43,17 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.critters,
-    component: PlaceholderScreen,
+    component: CrittersScreen,
     options: header({ title: translated(i18nKeys.guide_critters) }),
   },
   {
     name: SCREEN_NAMES.villagers,
-    component: PlaceholderScreen,
+    component: VillagersScreen,
     options: header({ title: translated(i18nKeys.guide_villager) }),
   },
   {
     name: SCREEN_NAMES.villagerDetail,
-    component: PlaceholderScreen,
+    component: VillagerDetailScreen,
     path: 'villager/:villagerName',
     options: header({ title: entryTitle }),
   },

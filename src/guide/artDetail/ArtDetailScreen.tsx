@@ -31,6 +31,7 @@ import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToLi
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { shownVariant } from '../components/ItemGridCard';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
+import { VariantTile } from '../components/VariantTile';
 import { copyLink } from '../itemDetail/copyLink';
 import { Bells, DetailCard, detailStyles, FactRow, OutdatedDataWarning, SourceLinks } from '../itemDetail/detailRows';
 import { artShareLink, decodeLinkName } from '../itemDetail/itemLink';
@@ -100,7 +101,6 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
   const uid = shown ? getItemVariantUID(item, shown) : '';
   const collected = shown ? globalStore.isItemCollected(uid) : false;
   const inList = shown ? !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uid) : false;
-  const tile = bySize(50, 100);
 
   const share = () =>
     void copyLink(artShareLink(item.name), ART_LINK_COPIED, GA_EVENTS.artDetailScreenCopiedLink, showBanner);
@@ -159,32 +159,18 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                 <>
                   <View style={styles.tiles}>
                     {item.variants.map((variant) => {
-                      const tileUid = getItemVariantUID(item, variant);
-                      const { text, color } = label(variant);
+                      const tileLabel = label(variant);
                       return (
-                        <PressableArea
+                        <VariantTile
                           key={variant.uniqueEntryId}
-                          accessibilityRole="button"
-                          accessibilityState={{ selected: variant === shown }}
-                          accessibilityLabel={`${text} variant`}
+                          item={item}
+                          variant={variant}
+                          selected={variant === shown}
+                          accessibilityLabel={`${tileLabel.text} variant`}
+                          label={tileLabel}
                           onPress={() => setSelectedVariant((current) => (current === variant ? null : variant))}
-                          style={[styles.tile, variant === shown && styles.tileShown]}
-                        >
-                          <FallbackImage
-                            source={{ uri: getItemVariantImage(variant) }}
-                            style={{ width: tile, height: tile }}
-                            contentFit="contain"
-                          />
-                          <Text style={[styles.tileLabel, { color }]}>{text}</Text>
-                          <View style={styles.marks}>
-                            {globalStore.isItemCollected(tileUid) ? (
-                              <Image source={COLLECTED_ICON} style={styles.mark} />
-                            ) : null}
-                            {globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, tileUid) ? (
-                              <FontAwesome name="star" size={15} color={Theme.COLORS.BRAND_YELLOW} />
-                            ) : null}
-                          </View>
-                        </PressableArea>
+                          style={styles.tile}
+                        />
                       );
                     })}
                   </View>
@@ -263,11 +249,7 @@ const styles = StyleSheet.create({
   share: { padding: 6 },
   picture: { alignItems: 'center', paddingVertical: 12 },
   tiles: { flexDirection: 'row', gap: 8, marginVertical: 8 },
-  tile: { flex: 1, alignItems: 'center', padding: 6, borderRadius: 8, borderWidth: 2, borderColor: 'transparent' },
-  tileShown: { borderColor: Theme.COLORS.BRAND_GREEN, backgroundColor: `${Theme.COLORS.BRAND_GREEN}22` },
-  tileLabel: { ...Fonts.FONT_PRIMARY_700, fontSize: 13, marginTop: 4 },
-  marks: { position: 'absolute', right: 4, bottom: 4, flexDirection: 'row', gap: 2 },
-  mark: { width: 15, height: 15 },
+  tile: { flex: 1, alignItems: 'center', padding: 6 },
   feedback: { marginTop: 20 },
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
@@ -17,22 +17,36 @@ interface Navigation {
   navigate(route: string, params?: object): void;
 }
 
-export type QuickBuySellEntry = { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe };
+export type QuickBuySellEntry =
+  { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe } | { villager: CatalogVillager };
 
 export interface QuickBuySellButtonsProps {
   entry: QuickBuySellEntry;
   /** Called once a listing made from the Sell button is published. */
   onPublished: () => void;
+  /** The narrow form of the villager card. */
+  buttonStyle?: StyleProp<ViewStyle>;
+}
+
+function marketParams(entry: QuickBuySellEntry) {
+  if ('item' in entry) {
+    return { shoppingItemType: SHOPPING_ITEM_TYPE.items, shoppingItem: entry.item, shoppingItemVariant: entry.variant };
+  }
+  if ('recipe' in entry) {
+    return { shoppingItemType: SHOPPING_ITEM_TYPE.recipes, shoppingItem: entry.recipe, shoppingItemVariant: undefined };
+  }
+  return {
+    shoppingItemType: SHOPPING_ITEM_TYPE.villagers,
+    shoppingItem: entry.villager,
+    shoppingItemVariant: undefined,
+  };
 }
 
 /** Buy searches the market for the entry; Sell opens the listing editor for a verified user. */
-export function QuickBuySellButtons({ entry, onPublished }: QuickBuySellButtonsProps) {
+export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBuySellButtonsProps) {
   const navigation = useNavigation<Navigation>();
   const { session } = useServices();
-  const params =
-    'item' in entry
-      ? { shoppingItemType: SHOPPING_ITEM_TYPE.items, shoppingItem: entry.item, shoppingItemVariant: entry.variant }
-      : { shoppingItemType: SHOPPING_ITEM_TYPE.recipes, shoppingItem: entry.recipe, shoppingItemVariant: undefined };
+  const params = marketParams(entry);
 
   const buy = () => {
     triggerHapticFeedbackLight(session.userProfile);
@@ -63,10 +77,10 @@ export function QuickBuySellButtons({ entry, onPublished }: QuickBuySellButtonsP
 
   return (
     <>
-      <PressableArea accessibilityRole="button" style={[styles.button, styles.buy]} onPress={buy}>
+      <PressableArea accessibilityRole="button" style={[styles.button, styles.buy, buttonStyle]} onPress={buy}>
         <Text style={styles.text}>{translate(i18nKeys.guide_common_quick_buy)}</Text>
       </PressableArea>
-      <PressableArea accessibilityRole="button" style={[styles.button, styles.sell]} onPress={sell}>
+      <PressableArea accessibilityRole="button" style={[styles.button, styles.sell, buttonStyle]} onPress={sell}>
         <Text style={styles.text}>{translate(i18nKeys.guide_common_quick_sell)}</Text>
       </PressableArea>
     </>

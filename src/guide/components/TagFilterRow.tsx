@@ -1,3 +1,5 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +12,30 @@ export interface TagFilter<Tag extends string> {
   glyph?: ReactElement;
   /** The underline's colour while the chip is on. */
   underline: string;
+  /** The text's colour while the chip is on; unchanged when absent. */
+  onText?: string;
+}
+
+/** The chip of the entries in any of the user's lists. */
+export function wishlistChip(text: string): TagFilter<'wishlist'> {
+  return {
+    tag: 'wishlist',
+    text,
+    glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
+    underline: Theme.COLORS.BRAND_YELLOW,
+  };
+}
+
+/** The chip of the entries the latest version added. */
+export function newChip(text: string): TagFilter<'new'> {
+  return {
+    tag: 'new',
+    text,
+    glyph: (
+      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
+    ),
+    underline: Theme.COLORS.BRAND_BLUE,
+  };
 }
 
 /** A row of chips of which at most one is on; a tap on the chip that is on turns it off. */
@@ -32,7 +58,7 @@ export function TagFilterRow<Tag extends string>({
               iconOverwrite={chip.glyph}
               onTagClick={() => onPress(chip.tag)}
               tagStyle={styles.chip}
-              textStyle={styles.text}
+              textStyle={[styles.text, selected === chip.tag && chip.onText ? { color: chip.onText } : null]}
             />
           </View>
         ))}

@@ -16,23 +16,17 @@ export interface CatalogSearchOptions<T> {
   index: () => CatalogSearchIndex<T> | null | undefined;
   /** Searches that found something count for the review prompt. */
   reviewPrompt?: RefObject<AppReviewPrompt | null>;
+  /** The wait after the last keystroke; 0 searches at each keystroke. */
+  searchDelayMs?: number;
 }
 
 /**
- * A catalog screen's list and search field: the list loads a moment after mount (the loader is awaited, so a
- * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
- * A text typed before the list was in is searched once it is.
+ * Counts a search that found something for the review prompt, once the user has stopped searching for a while:
+ * each call restarts the wait. A count still pending when the screen is left runs all the same.
  */
-export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearchOptions<T>) {
-  const [shown, setShown] = useState<readonly T[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [loaded, setLoaded] = useState(false);
-  const all = useRef<readonly T[]>([]);
-  const typed = useRef('');
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+export function useSearchCount(reviewPrompt?: RefObject<AppReviewPrompt | null>): () => void {
   const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const countSearch = useCallback(() => {
+  return useCallback(() => {
     if (!reviewPrompt) return;
     clearTimeout(countTimer.current);
     countTimer.current = setTimeout(() => {
@@ -44,6 +38,26 @@ export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearch
         .catch((error: unknown) => console.warn('### search count failed: ', error));
     }, CATALOG_SEARCH_COUNT_DELAY_MS);
   }, [reviewPrompt]);
+}
+
+/**
+ * A catalog screen's list and search field: the list loads a moment after mount (the loader is awaited, so a
+ * family still loading fills the screen once it is in), and each search runs a moment after the last keystroke.
+ * A text typed before the list was in is searched once it is.
+ */
+export function useCatalogSearch<T>({
+  load,
+  index,
+  reviewPrompt,
+  searchDelayMs = CATALOG_SEARCH_DELAY_MS,
+}: CatalogSearchOptions<T>) {
+  const [shown, setShown] = useState<readonly T[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const all = useRef<readonly T[]>([]);
+  const typed = useRef('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countSearch = useSearchCount(reviewPrompt);
 
   const runSearch = useCallback(
     (text: string) => {
@@ -64,9 +78,10 @@ export function useCatalogSearch<T>({ load, index, reviewPrompt }: CatalogSearch
       setSearchText(text);
       typed.current = text;
       clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => runSearch(text), CATALOG_SEARCH_DELAY_MS);
+      if (searchDelayMs === 0) runSearch(text);
+      else searchTimer.current = setTimeout(() => runSearch(text), searchDelayMs);
     },
-    [runSearch],
+    [runSearch, searchDelayMs],
   );
 
   useEffect(() => {

@@ -4,19 +4,17 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Bells, DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
 import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { COLOR_TO_CODE } from '../../foundation/constants/colorSwatches';
 import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
-import { bySize } from '../../platform/device/deviceClass';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
+import { VariantTile } from '../components/VariantTile';
 
 export interface VariantsCardProps {
   item: CatalogItem;
@@ -60,7 +58,6 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
     onPublished,
   } = props;
   const { globalStore } = useServices();
-  const tile = bySize(50, 100);
   const several = item.variants.length >= 2;
   const uidOf = (variant: ItemVariant) => getItemVariantUID(item, variant);
   const collected = globalStore.isItemCollected(uidOf(shown));
@@ -72,28 +69,14 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
       {several ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {item.variants.map((variant) => (
-            <PressableArea
+            <VariantTile
               key={variant.uniqueEntryId}
-              accessibilityRole="button"
+              item={item}
+              variant={variant}
+              selected={variant === shown}
               accessibilityLabel={`Variant ${variant.variation ?? variant.uniqueEntryId}`}
-              accessibilityState={{ selected: variant === shown }}
               onPress={() => onVariantPressed(variant.uniqueEntryId)}
-              style={[styles.tile, variant === shown && styles.tileShown]}
-            >
-              <FallbackImage
-                source={{ uri: getItemVariantImage(variant) }}
-                style={{ width: tile, height: tile }}
-                contentFit="contain"
-              />
-              <View style={styles.marks}>
-                {globalStore.isItemCollected(uidOf(variant)) ? (
-                  <Image source={COLLECTED_ICON} style={styles.mark} />
-                ) : null}
-                {globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uidOf(variant)) ? (
-                  <FontAwesome name="star" size={15} color={Theme.COLORS.BRAND_YELLOW} />
-                ) : null}
-              </View>
-            </PressableArea>
+            />
           ))}
         </ScrollView>
       ) : (
@@ -152,10 +135,6 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
 
 const styles = StyleSheet.create({
   strip: { gap: 8, paddingBottom: 8 },
-  tile: { padding: 4, borderRadius: 8, borderWidth: 2, borderColor: 'transparent' },
-  tileShown: { borderColor: Theme.COLORS.BRAND_GREEN, backgroundColor: `${Theme.COLORS.BRAND_GREEN}22` },
-  marks: { position: 'absolute', right: 2, bottom: 2, flexDirection: 'row', gap: 2 },
-  mark: { width: 15, height: 15 },
   swatch: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, borderColor: Theme.COLORS.GRAY },
   colorful: { width: 20, height: 20, flexDirection: 'row', borderRadius: 4, overflow: 'hidden' },
 });

@@ -1,85 +1,51 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Image, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { filterItems, type ItemTagFilter } from './itemFilters';
 import { type CatalogItem } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { sheetIconOf } from '../../foundation/constants/sheetIcons';
-import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { truncate } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
-import { type CollectionFlags } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt, EligibleActions } from '../../ui/widgets/AppReviewPrompt';
-import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
-import { TagChip } from '../../ui/widgets/TagChip';
-import { applyItemCollection } from '../collection/applyItemCollection';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
-import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
-import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
+import { ItemGridCard } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
-
-export const ITEMS_LOAD_DELAY_MS = 300;
-export const ITEMS_SEARCH_DELAY_MS = 200;
-export const ITEM_SEARCH_COUNT_DELAY_MS = 5000;
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
+import { useCatalogSearch } from '../components/useCatalogSearch';
+import { useVariantCollecting } from '../components/useVariantCollecting';
 
 interface Navigation {
   navigate(route: string, params?: object): void;
   addListener(event: 'focus', callback: () => void): () => void;
 }
 
-interface Chip {
-  tag: ItemTagFilter;
-  text: () => string;
-  glyph: () => ReactElement | undefined;
-  underline: () => string;
-}
-
-const CHIPS: readonly Chip[] = [
+const chips = (): TagFilter<ItemTagFilter>[] => [
   {
     tag: 'collected',
-    text: () => translate(i18nKeys.guide_common_collected),
-    glyph: () => <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
-    underline: () => Theme.COLORS.BRAND_GREEN,
+    text: translate(i18nKeys.guide_common_collected),
+    glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
+    underline: Theme.COLORS.BRAND_GREEN,
   },
-  {
-    tag: 'wishlist',
-    text: () => translate(i18nKeys.guide_common_wishlist),
-    glyph: () => <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-    underline: () => Theme.COLORS.BRAND_YELLOW,
-  },
-  {
-    tag: 'new',
-    text: () => translate(i18nKeys.guide_common_new),
-    glyph: () => (
-      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
-    ),
-    underline: () => Theme.COLORS.BRAND_BLUE,
-  },
-  {
-    tag: 'notCollected',
-    text: () => translate(i18nKeys.guide_common_not_collected),
-    glyph: () => undefined,
-    underline: () => Theme.COLORS.BRAND_GREEN,
-  },
+  wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+  newChip(translate(i18nKeys.guide_common_new)),
+  { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
 ];
 
 /** Every catalog item in a grid, with search, tag chips, sheet cards, collecting and lists. */
@@ -90,105 +56,28 @@ export const ItemsScreen = observer(function ItemsScreen() {
   useRegisteredScreen(SCREEN_NAMES.items, navigation);
   const { width } = useWindowDimensions();
 
-  const [items, setItems] = useState<readonly CatalogItem[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [tag, setTag] = useState<ItemTagFilter | null>(null);
   const [filterBySourceSheet, setFilterBySourceSheet] = useState('');
-  const allItems = useRef<readonly CatalogItem[]>([]);
-  const collectSheet = useRef<CollectVariantsSheetHandle | null>(null);
-  const listSheet = useRef<AddToListSheetHandle | null>(null);
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The text typed before the catalog was indexed, searched once it is.
-  const typed = useRef('');
-
-  const countSearch = useCallback(() => {
-    clearTimeout(countTimer.current);
-    countTimer.current = setTimeout(() => {
-      void updateEligibleActionCount(EligibleActions.ITEM_SEARCH)
-        .then(() => {
-          Keyboard.dismiss();
-          return reviewPrompt.current?.maybeShow();
-        })
-        .catch((error: unknown) => console.warn('### item search count failed: ', error));
-    }, ITEM_SEARCH_COUNT_DELAY_MS);
-  }, []);
-
-  const search = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      typed.current = text;
-      clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => {
-        if (!text) {
-          setItems(allItems.current);
-          return;
-        }
-        const index = globalStore.allItemsSearchIndex;
-        if (!index) return;
-        const found = index.search(text);
-        setItems(found);
-        if (found.length > 0) countSearch();
-      }, ITEMS_SEARCH_DELAY_MS);
-    },
-    [countSearch, globalStore],
-  );
-
-  useEffect(() => {
-    let mounted = true;
-    const load = setTimeout(() => {
-      globalStore.getAllItems().then(
-        (loaded) => {
-          if (!mounted) return;
-          allItems.current = loaded;
-          setItems(loaded);
-          if (typed.current) search(typed.current);
-        },
-        (error: unknown) => console.warn('### items failed to load: ', error),
-      );
-    }, ITEMS_LOAD_DELAY_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(load);
-      clearTimeout(searchTimer.current);
-      // A pending item-search count still runs after the screen is left.
-    };
-    // Loaded once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [globalStore]);
+  const { collectSheet, listSheet, onCollectItemVariantOkButtonPressed, shouldSelectVariants } = useVariantCollecting({
+    globalStore,
+    firebase,
+  });
+  const {
+    shown: items,
+    searchText,
+    search,
+  } = useCatalogSearch<CatalogItem>({
+    load: () => globalStore.getAllItems(),
+    index: () => globalStore.allItemsSearchIndex,
+    reviewPrompt,
+  });
 
   const pressChip = (chip: ItemTagFilter) => {
     triggerHapticFeedbackLight(services.session.userProfile);
     setTag((current) => (current === chip ? null : chip));
     setFilterBySourceSheet('');
   };
-
-  const onCollectItemVariantOkButtonPressed = useCallback(
-    (changes: CollectionFlags) => {
-      collectSheet.current?.close();
-      void applyItemCollection({ globalStore, firebase }, changes);
-      gaLogEvent(GA_EVENTS.itemsScreenMarkItemCollected);
-    },
-    [firebase, globalStore],
-  );
-
-  const shouldSelectVariants = useCallback(
-    (type: SelectVariantType, item: CatalogItem) => {
-      if (!item.variants) return;
-      if (type === SELECT_VARIANT_TYPE.addToList) {
-        listSheet.current?.openWithItem(item);
-        return;
-      }
-      if (item.variants.length === 1) {
-        const uid = getItemVariantUID(item, item.variants[0]);
-        onCollectItemVariantOkButtonPressed({ [uid]: !globalStore.isItemCollected(uid) });
-        return;
-      }
-      collectSheet.current?.open(item);
-    },
-    [globalStore, onCollectItemVariantOkButtonPressed],
-  );
 
   const { shown, sheetCounts } = filterItems(items, tag, filterBySourceSheet, globalStore);
   const cardWidth = (width - 50) / 3;
@@ -230,24 +119,7 @@ export const ItemsScreen = observer(function ItemsScreen() {
         onFocus={() => gaLogEvent(GA_EVENTS.itemsScreenSearchFocus)}
         testID="items-search"
       />
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {CHIPS.map((chip) => (
-            <View
-              key={chip.tag}
-              style={[styles.chipFrame, tag === chip.tag && { borderBottomColor: chip.underline() }]}
-            >
-              <TagChip
-                value={chip.text()}
-                iconOverwrite={chip.glyph()}
-                onTagClick={() => pressChip(chip.tag)}
-                tagStyle={styles.chip}
-                textStyle={styles.chipText}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <TagFilterRow chips={chips()} selected={tag} onPress={pressChip} />
       <SignInSuggestionBanner navigation={navigation} />
       <FlatList
         data={shown}
@@ -265,22 +137,11 @@ export const ItemsScreen = observer(function ItemsScreen() {
         keyboardShouldPersistTaps="handled"
         testID="items-grid"
       />
-      <CollectVariantsSheet
-        childRef={(sheet) => {
-          collectSheet.current = sheet;
-        }}
-        onOkButtonPressed={onCollectItemVariantOkButtonPressed}
-      />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
-      />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
+      <CatalogSheets
+        collectSheetRef={collectSheet}
+        onCollect={onCollectItemVariantOkButtonPressed}
+        listSheetRef={listSheet}
+        reviewPromptRef={reviewPrompt}
       />
     </View>
   );
@@ -288,10 +149,6 @@ export const ItemsScreen = observer(function ItemsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  chips: { paddingHorizontal: 10, gap: 8, paddingBottom: 8 },
-  chipFrame: { borderBottomWidth: 2, borderBottomColor: 'transparent', paddingBottom: 2 },
-  chip: { backgroundColor: Theme.COLORS.LIGHT },
-  chipText: { color: Theme.COLORS.TEXT },
   sheetCards: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -17,9 +17,10 @@ import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
 import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
@@ -114,12 +115,7 @@ export const ReactionsScreen = observer(function ReactionsScreen() {
         ListFooterComponent={<FeedbackBox style={styles.feedback} />}
         testID="reactions-grid"
       />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
-      />
+      <CatalogSheets reviewPromptRef={reviewPrompt} />
     </View>
   );
 });

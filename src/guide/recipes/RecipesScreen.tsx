@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,15 +15,16 @@ import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
 import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { CategoryCards } from '../components/CategoryCards';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { type ItemTagFilter } from '../items/itemFilters';
 
@@ -41,20 +40,8 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
     glyph: <RecipeLearnedIcon learned size={16} />,
     underline: Theme.COLORS.BRAND_GREEN,
   },
-  {
-    tag: 'wishlist',
-    text: translate(i18nKeys.guide_common_wishlist),
-    glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-    underline: Theme.COLORS.BRAND_YELLOW,
-  },
-  {
-    tag: 'new',
-    text: translate(i18nKeys.recipes_new),
-    glyph: (
-      <MaterialCommunityIcons name="new-box" size={18} color={Theme.COLORS.BRAND_BLUE} style={{ marginRight: 4 }} />
-    ),
-    underline: Theme.COLORS.BRAND_BLUE,
-  },
+  wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+  newChip(translate(i18nKeys.recipes_new)),
   { tag: 'notCollected', text: translate(i18nKeys.recipes_not_learned), underline: Theme.COLORS.BRAND_GREEN },
 ];
 
@@ -137,17 +124,7 @@ export const RecipesScreen = observer(function RecipesScreen() {
         keyboardShouldPersistTaps="handled"
         testID="recipes-grid"
       />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
-      />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
-      />
+      <CatalogSheets listSheetRef={listSheet} reviewPromptRef={reviewPrompt} />
     </View>
   );
 });

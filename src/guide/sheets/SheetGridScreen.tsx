@@ -1,35 +1,29 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type CatalogItem } from '../../data/types';
 import { gaLogEvent, gaSetCurrentScreen } from '../../foundation/analytics/analytics';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { type ScreenName } from '../../foundation/constants/screenNames';
-import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
-import { type CollectionFlags, type GlobalStore } from '../../state/GlobalStore';
+import { type GlobalStore } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
+import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
-import { applyItemCollection } from '../collection/applyItemCollection';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
-import { CollectVariantsSheet, type CollectVariantsSheetHandle } from '../components/CollectVariantsSheet';
-import { ItemGridCard, type SelectVariantType } from '../components/ItemGridCard';
+import { ItemGridCard } from '../components/ItemGridCard';
 import { SearchField } from '../components/SearchField';
-import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
+import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
+import { useVariantCollecting } from '../components/useVariantCollecting';
 import { filterItems, type ItemTagFilter } from '../items/itemFilters';
 
 interface Navigation {
@@ -55,27 +49,8 @@ function chips(withNew: boolean): TagFilter<ItemTagFilter>[] {
       glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
       underline: Theme.COLORS.BRAND_GREEN,
     },
-    {
-      tag: 'wishlist',
-      text: translate(i18nKeys.guide_common_wishlist),
-      glyph: <FontAwesome name="star" size={16} color={Theme.COLORS.BRAND_YELLOW} style={{ marginRight: 4 }} />,
-      underline: Theme.COLORS.BRAND_YELLOW,
-    },
-    withNew
-      ? {
-          tag: 'new',
-          text: translate(i18nKeys.recipes_new),
-          glyph: (
-            <MaterialCommunityIcons
-              name="new-box"
-              size={18}
-              color={Theme.COLORS.BRAND_BLUE}
-              style={{ marginRight: 4 }}
-            />
-          ),
-          underline: Theme.COLORS.BRAND_BLUE,
-        }
-      : null,
+    wishlistChip(translate(i18nKeys.guide_common_wishlist)),
+    withNew ? newChip(translate(i18nKeys.recipes_new)) : null,
     { tag: 'notCollected', text: translate(i18nKeys.guide_common_not_collected), underline: Theme.COLORS.BRAND_GREEN },
   ];
   return all.filter((chip): chip is TagFilter<ItemTagFilter> => chip !== null);
@@ -88,8 +63,10 @@ export const SheetGridScreen = observer(function SheetGridScreen({ config }: { c
   useRegisteredScreen(config.screenName, navigation);
   const { width } = useWindowDimensions();
   const [tag, setTag] = useState<ItemTagFilter | null>(null);
-  const collectSheet = useRef<CollectVariantsSheetHandle | null>(null);
-  const listSheet = useRef<AddToListSheetHandle | null>(null);
+  const { collectSheet, listSheet, onCollectItemVariantOkButtonPressed, shouldSelectVariants } = useVariantCollecting({
+    globalStore,
+    firebase,
+  });
   const reviewPrompt = useRef<AppReviewPrompt | null>(null);
   const {
     shown: items,
@@ -103,32 +80,6 @@ export const SheetGridScreen = observer(function SheetGridScreen({ config }: { c
   });
 
   useEffect(() => gaSetCurrentScreen(config.screenName), [config.screenName]);
-
-  const onCollectItemVariantOkButtonPressed = useCallback(
-    (changes: CollectionFlags) => {
-      collectSheet.current?.close();
-      void applyItemCollection({ globalStore, firebase }, changes);
-      gaLogEvent(GA_EVENTS.itemsScreenMarkItemCollected);
-    },
-    [firebase, globalStore],
-  );
-
-  const shouldSelectVariants = useCallback(
-    (type: SelectVariantType, item: CatalogItem) => {
-      if (!item.variants) return;
-      if (type === SELECT_VARIANT_TYPE.addToList) {
-        listSheet.current?.openWithItem(item);
-        return;
-      }
-      if (item.variants.length === 1) {
-        const uid = getItemVariantUID(item, item.variants[0]);
-        onCollectItemVariantOkButtonPressed({ [uid]: !globalStore.isItemCollected(uid) });
-        return;
-      }
-      collectSheet.current?.open(item);
-    },
-    [globalStore, onCollectItemVariantOkButtonPressed],
-  );
 
   const { shown } = filterItems(items, tag, '', globalStore);
   const cardWidth = (width - 50) / 3;
@@ -165,22 +116,11 @@ export const SheetGridScreen = observer(function SheetGridScreen({ config }: { c
         keyboardShouldPersistTaps="handled"
         testID="sheet-grid"
       />
-      <CollectVariantsSheet
-        childRef={(sheet) => {
-          collectSheet.current = sheet;
-        }}
-        onOkButtonPressed={onCollectItemVariantOkButtonPressed}
-      />
-      <AddToListSheet
-        childRef={(sheet) => {
-          listSheet.current = sheet;
-        }}
-      />
-      <AppReviewPrompt
-        firebase={firebase}
-        childRef={(prompt) => {
-          reviewPrompt.current = prompt;
-        }}
+      <CatalogSheets
+        collectSheetRef={collectSheet}
+        onCollect={onCollectItemVariantOkButtonPressed}
+        listSheetRef={listSheet}
+        reviewPromptRef={reviewPrompt}
       />
     </View>
   );

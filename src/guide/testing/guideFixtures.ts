@@ -1,4 +1,4 @@
-import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
+import { type ActiveMonthEntry, type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
 
@@ -138,6 +138,37 @@ export function makeVillager(name: string, fields: Record<string, unknown> = {})
     styles: ['Simple', 'Cute'],
     versionAdded: '1.0.0',
     uniqueEntryId: `${name}-id`,
+    ...fields,
+  };
+}
+
+const ALL_MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+
+/** Month entries of the data file's form: all day when no hours are given. */
+export function monthEntries(months: number[] = ALL_MONTHS, hours?: [string, string][]): ActiveMonthEntry[] {
+  return months.map((month) => ({
+    month,
+    isAllDay: !hours,
+    activeHours: hours ?? [['00', '00']],
+    season: 'Summer' as ActiveMonthEntry['season'],
+  }));
+}
+
+/** A fish, insect or sea creature of the data file's form; active all day, all year, in both hemispheres. */
+export function makeCritter(
+  name: string,
+  sourceSheet: 'Fish' | 'Insects' | 'Sea Creatures',
+  fields: Record<string, unknown> = {},
+) {
+  return {
+    sourceSheet,
+    name,
+    iconImage: `https://acnhcdn.com/latest/MenuIcon/${name}.png`,
+    sell: 100,
+    whereHow: sourceSheet === 'Sea Creatures' ? null : 'River',
+    shadow: sourceSheet === 'Insects' ? undefined : 'Small',
+    uniqueEntryId: `${name}-id`,
+    activeMonths: { northern: monthEntries(), southern: monthEntries() },
     ...fields,
   };
 }

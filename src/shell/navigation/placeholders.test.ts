@@ -8,9 +8,6 @@ import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 const AWAITING_SCREENS = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
-  'CrittersScreen',
-  'VillagersScreen',
-  'VillagerDetailScreen',
   'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
