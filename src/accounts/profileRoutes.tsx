@@ -1,5 +1,6 @@
 import { ProfileFlagScreen } from './flag/ProfileFlagScreen';
 import { ProfileReportScreen } from './flag/ProfileReportScreen';
+import { FriendSettingsScreen } from './friends/FriendSettingsScreen';
 import { ManageProfileIslandImagesScreen } from './profile/ManageProfileIslandImagesScreen';
 import { ProfileEditScreen } from './profile/ProfileEditScreen';
 import { ProfileIslandEditScreen } from './profile/ProfileIslandEditScreen';
@@ -36,4 +37,6 @@ export const SharedProfileScreens: readonly RouteEntry[] = [
     component: ProfileIslandEditScreen,
     options: header({ title: 'Edit Island', left: 'cancel', right: save, transition: 'below' }),
   },
+  // The profile's "Friend" button opens it, in whichever tab the profile was opened.
+  { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
 ];

@@ -10,7 +10,6 @@ import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
 import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
 import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
-import { FriendSettingsScreen } from '../accounts/friends/FriendSettingsScreen';
 import { ModToolFlagDetailsScreen } from '../accounts/moderation/ModToolFlagDetailsScreen';
 import {
   ModToolInspectDirectMessagesScreen,
@@ -67,7 +66,6 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
     component: MyGiftsScreen,
     options: header({ title: 'My Gifts', right: giftInfoButton }),
   },
-  { name: SCREEN_NAMES.friendSettings, component: FriendSettingsScreen, options: header({ title: 'Settings' }) },
   {
     name: SCREEN_NAMES.brisvoAuth,
     component: BrisvoAuthScreen,

@@ -97,10 +97,10 @@ describe('link state', () => {
 
 describe('route tables', () => {
   it.each([
-    ['Guide', 37],
-    ['Exchange', 55],
-    ['Shopping', 45],
-    ['Moments', 42],
+    ['Guide', 38],
+    ['Exchange', 56],
+    ['Shopping', 46],
+    ['Moments', 43],
     ['Chats', 57],
   ] as const)('the %s stack holds %i routes, each once', (tab, count) => {
     const names = STACK_ROUTES[tab].map((entry) => entry.name);
@@ -116,4 +116,11 @@ describe('route tables', () => {
       for (const tab of withChat) expect(stackHolds(tab, route)).toBe(true);
     },
   );
+
+  it('every stack holds the friend settings that the profile page opens', () => {
+    for (const tab of TAB_ROUTES) {
+      expect(stackHolds(tab, SCREEN_NAMES.profile)).toBe(true);
+      expect(stackHolds(tab, SCREEN_NAMES.friendSettings)).toBe(true);
+    }
+  });
 });
