@@ -1,4 +1,8 @@
 // The embedded backend keeps every write across reloads and tabs, apart from localStorage (which sign-out clears).
+// Cross-tab delivery is event-driven (a BroadcastChannel note after each stored commit, then a read of the
+// named keys), with no poll to wait out; on a loaded machine the two tabs' IndexedDB work is just slow.
+const CROSS_TAB = 30000;
+
 async function localBackend(page) {
   await page.waitForFunction(() => !!window.__tuvoraLocalBackend, null, { timeout: 15000 });
 }
@@ -89,12 +93,14 @@ module.exports = [
           .onSnapshot((s) => window.__seen.push(s.docs.map((d) => d.id)));
       });
       await other.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-two', { by: 2 }));
-      await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__seen.some((ids) => ids.includes('from-two')), null, {
+        timeout: CROSS_TAB,
+      });
       await page.evaluate(() => window.__tuvoraLocalBackend.server.set('moments/from-one', { by: 1 }));
       await other.waitForFunction(
         async () => (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).size === 2,
         null,
-        { timeout: 5000, polling: 100 },
+        { timeout: CROSS_TAB, polling: 100 },
       );
       await other.close();
       await page.reload();

@@ -222,7 +222,8 @@ module.exports = [
       await page.getByTestId('moment-menu-button').click();
       await page.getByRole('menuitem', { name: 'Shadow ban' }).click();
       await page.getByText('✅ You have shadow banned the moment.').waitFor();
-      await page.getByTestId('ban-mark').waitFor();
+      // The feed under the detail page may show the moment too, with its own mark once it has reloaded.
+      await page.getByTestId('moment-detail-photo').getByTestId('ban-mark').waitFor();
       await shot(page, 'detail-shadow-banned');
 
       await openMoments(page);

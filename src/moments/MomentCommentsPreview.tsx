@@ -58,11 +58,17 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
 
+  // Only the newest read shows: an older one landing late would bring back the list from before a send.
+  const reads = useRef(0);
+  // The cached list is dropped only once the comment count is raised, in the background after a send; until
+  // then it lacks the user's own comment, so after one every read goes to the store.
+  const sentHere = useRef(false);
   const loadMomentComments = useCallback(
     (skipCache: boolean) => {
+      const mine = ++reads.current;
       firebase
-        .getMomentComments(moment, maxNumComment, !skipCache)
-        .then((list) => live.current && setComments(list))
+        .getMomentComments(moment, maxNumComment, !(skipCache || sentHere.current))
+        .then((list) => live.current && mine === reads.current && setComments(list))
         .catch((error: unknown) => console.warn('loadMomentComments error: ', error));
     },
     // The moment's id is what the list depends on; a new copy of the same moment reloads nothing.
@@ -103,6 +109,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
       replyToComment,
       onCommentAddedCalledBack: () => {
         if (!live.current) return;
+        sentHere.current = true;
         loadMomentComments(true);
         const event = from ? COMMENT_EVENTS[from] : undefined;
         if (event) gaLogEvent(event);

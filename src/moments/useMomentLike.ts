@@ -8,6 +8,10 @@ import { useServices } from '../ui/services/ServicesContext';
 /**
  * The like state of a moment as a screen shows it: read when the moment (by id) or the refresh time changes,
  * toggled at once on a tap while the write runs in the background.
+ *
+ * A host's reload may have read the moment before the user's last tap was stored, so once the user has tapped
+ * this moment its state comes only from reads started after their writes, and a tap makes every read started
+ * before it void. The writes go one after another, so a like and an unlike are stored in the order tapped.
  */
 export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refreshTime?: number) {
   const { firebase, session } = useServices();
@@ -16,23 +20,46 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
   const likedRef = useRef(false);
   const momentRef = useLatest(moment);
   const id = moment?.id;
+  // Bumped by every tap, read and unmount; a read answers only while it is still the newest.
+  const turn = useRef(0);
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const tappedId = useRef<string | null>(null);
+
+  const readStored = useCallback(
+    (current: Pick<Moment, 'id'>, withCount: boolean) => {
+      const mine = ++turn.current;
+      void writes.current
+        .then(() =>
+          Promise.all([
+            firebase.getUserLikeForMoment(current),
+            withCount ? firebase.getMomentById(current.id) : Promise.resolve(null),
+          ]),
+        )
+        .then(([answer, stored]) => {
+          if (mine !== turn.current) return;
+          if (answer !== undefined) {
+            likedRef.current = answer === true;
+            setLiked(likedRef.current);
+          }
+          if (stored) setLikeCount(stored.stats?.like_count ?? 0);
+        })
+        .catch((error: unknown) => console.warn('useMomentLike read error: ', error));
+    },
+    [firebase],
+  );
 
   useEffect(() => {
     const current = momentRef.current;
     if (!current) return;
-    let live = true;
-    setLikeCount(current.stats?.like_count ?? 0);
-    firebase.getUserLikeForMoment(current).then((answer) => {
-      if (!live) return;
-      likedRef.current = answer === true;
-      setLiked(likedRef.current);
-    });
+    const tapped = tappedId.current === current.id;
+    if (!tapped) setLikeCount(current.stats?.like_count ?? 0);
+    readStored(current, tapped);
     return () => {
-      live = false;
+      turn.current += 1;
     };
     // The moment is read again only when its id or the refresh time changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firebase, id, refreshTime]);
+  }, [readStored, id, refreshTime]);
 
   /** Answers the new state. */
   const toggle = useCallback((): boolean => {
@@ -40,11 +67,19 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
     triggerHapticFeedbackLight(session.userProfile);
     const next = !likedRef.current;
     likedRef.current = next;
-    if (current) void firebase.likeOrUnlikeMoment(current, next);
+    turn.current += 1;
+    if (current) {
+      tappedId.current = current.id;
+      writes.current = writes.current
+        .then(() => firebase.likeOrUnlikeMoment(current, next))
+        .catch((error: unknown) => console.warn('useMomentLike write error: ', error));
+      // What was stored, once the writes are done; a later tap or read supersedes it.
+      readStored(current, true);
+    }
     setLiked(next);
     setLikeCount((count) => Math.max(0, count + (next ? 1 : -1)));
     return next;
-  }, [firebase, session, momentRef]);
+  }, [firebase, session, momentRef, readStored]);
 
   return { liked, likeCount, toggle };
 }

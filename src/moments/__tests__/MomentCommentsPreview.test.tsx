@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
@@ -232,4 +232,42 @@ describe('who may write', () => {
       [{ text: 'Okay' }],
     );
   });
+});
+
+it("a feed reload after a send keeps the user's comment while the cached list still lacks it", async () => {
+  const feed = { reload: (): void => undefined };
+  function Reloading() {
+    const [settledAt, setSettledAt] = useState(1);
+    useEffect(() => {
+      feed.reload = () => setSettledAt((t) => t + 1);
+    }, []);
+    return (
+      <MomentCommentsPreview
+        moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }}
+        latestTimeRefreshMoments={settledAt}
+        maxNumComment={5}
+        keyboard={keyboard}
+        from="MomentsScreen"
+      />
+    );
+  }
+  const view = await renderSeeded(
+    <Reloading />,
+    async (backend) => {
+      await seedMoment(backend, 'm1');
+      await seedSeven(backend);
+    },
+    { signedInAs: me, routes: screens },
+  );
+  fireEvent.press(screen.getByText('Reply'));
+  await idle();
+  // The count is raised (and the cached list dropped) late, here never.
+  view.backend.server.setOutage('moments/m1');
+  await commentSender(view.services.firebase).addNewComment({ id: 'm1' }, 'Nice island');
+  await act(async () => shown[0].onCommentAddedCalledBack?.({ content: 'Nice island', created_at: new Date() }));
+  await idle();
+  expect(screen.getAllByTestId(/^comment-text-/)[0]).toHaveTextContent(/^Nice island/);
+  await act(async () => feed.reload());
+  await idle();
+  expect(screen.getAllByTestId(/^comment-text-/)[0]).toHaveTextContent(/^Nice island/);
 });
