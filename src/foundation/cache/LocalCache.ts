@@ -39,6 +39,8 @@ export interface LocalCacheStore {
   clear(): Promise<void>;
   /** Changes at every clear(): a read begun before it must not write what it fetched for the old session. */
   session(): number;
+  /** Changes at every clear() and every remove() of the key: a read begun before must not write what it fetched. */
+  version(key: string): string;
 }
 
 const DEFAULT_CAPACITY = 50000;
@@ -52,6 +54,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
   const memory = new Map<string, MemoryEntry>();
 
   let session = 0;
+  const removals = new Map<string, number>();
   const isExpired = (expires: number | null) => expires !== null && now() > expires;
   /** An expiry that is not a finite instant (text, an object, true, NaN) reads as long past. */
   const expiryOf = (stored: unknown): number | null =>
@@ -134,6 +137,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
 
     async remove(key: string): Promise<void> {
       const storedKey = prefix + key;
+      removals.set(key, (removals.get(key) ?? 0) + 1);
       memory.delete(storedKey);
       try {
         await storage.removeItem(storedKey);
@@ -144,8 +148,11 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
 
     session: () => session,
 
+    version: (key: string) => `${session}:${removals.get(key) ?? 0}`,
+
     async clear(): Promise<void> {
       session += 1;
+      removals.clear();
       memory.clear();
       try {
         // Wipes every key of the app, also entries of earlier app versions.

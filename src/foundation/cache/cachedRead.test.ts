@@ -242,3 +242,25 @@ describe('a cached read across a sign-out', () => {
     expect(await AsyncStorage.getItem(storedKey('getAllFriends-me'))).toBeNull();
   });
 });
+
+describe('a cached read across a removal of its entry', () => {
+  it('does not store what a read begun before removeCache() fetched, and the next read stores its own', async () => {
+    let finish: (value: string[]) => void = () => undefined;
+    const stale = getCache(CacheKeys.allFriends, () => new Promise<string[]>((resolve) => (finish = resolve)), 'me');
+    await settle();
+    await removeCache(CacheKeys.allFriends, 'me');
+    expect(await getCache(CacheKeys.allFriends, fetcherOf(['bob', 'cy']), 'me')).toEqual(['bob', 'cy']);
+    finish(['bob']);
+    expect(await stale).toEqual(['bob']);
+    await settle();
+    expect(await LocalCache.load(cacheEntryName(CacheKeys.allFriends, 'me'))).toEqual(['bob', 'cy']);
+  });
+
+  it('still stores a read whose entry was not removed, though another entry was', async () => {
+    const read = getCache(CacheKeys.allFriends, fetcherOf(['bob']), 'me');
+    await removeCache(CacheKeys.allFriends, 'you');
+    expect(await read).toEqual(['bob']);
+    await settle();
+    expect(await LocalCache.load(cacheEntryName(CacheKeys.allFriends, 'me'))).toEqual(['bob']);
+  });
+});

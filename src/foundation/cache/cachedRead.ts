@@ -35,13 +35,14 @@ export async function getCache<T>(
   if (!useCache) return fetcher();
 
   const name = cacheEntryName(def, suffix);
-  const session = LocalCache.session();
+  const version = LocalCache.version(name);
   const cached = await LocalCache.load<T>(name);
   if (!isEmptyCacheValue(cached)) return cached as T;
 
   const fresh = await fetcher();
-  // A sign-out (cache cleared) while it ran: the value belongs to the session that is gone.
-  if (!isBlank(fresh) && LocalCache.session() === session) {
+  // The entry was dropped while it ran (a write made it stale, or a sign-out cleared the cache): what it fetched
+  // may predate that, so it must not be stored over what the next read fetches.
+  if (!isBlank(fresh) && LocalCache.version(name) === version) {
     // Not awaited: the caller needs only the value it already has.
     LocalCache.save(name, fresh, def.expire_in_sec).catch((error: unknown) => {
       console.warn('Save Storage Error: ', error);
