@@ -15,6 +15,32 @@ export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): 
   else map.set(key, [value]);
 }
 
+/**
+ * Fills a list map as `addToListMap` does, in the same order, lower-casing each distinct text once however
+ * many records name it: the item maps take tens of thousands of entries over a few hundred texts.
+ */
+export class ListMapFiller<V> {
+  private readonly listOfText = new Map<string, V[]>();
+
+  constructor(readonly map: Map<string, V[]>) {}
+
+  add(text: string, value: V): void {
+    let list = this.listOfText.get(text);
+    if (!list) {
+      const key = lookupKey(text);
+      list = this.map.get(key);
+      if (!list) {
+        // Most names list one record: a list made with its first entry holds no room to spare.
+        this.map.set(key, (list = [value]));
+        this.listOfText.set(text, list);
+        return;
+      }
+      this.listOfText.set(text, list);
+    }
+    list.push(value);
+  }
+}
+
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */
 export function sortedByCodes(values: Iterable<string>): string[] {
   return [...values].sort();
@@ -33,9 +59,4 @@ export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]
 /** Fails the load with the file and position of a record that breaks what the catalog relies on. */
 export function recordError(file: string, position: number, problem: string): Error {
   return new Error(`${file}: record ${position} ${problem}`);
-}
-
-/** Lets the UI thread draw and take touches between the long steps of a load. */
-export function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

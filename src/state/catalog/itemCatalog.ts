@@ -1,4 +1,5 @@
-import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import { ListMapFiller, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 
@@ -38,28 +39,21 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
-/** Joins the shards in order and checks each record before anything is changed. */
-function joinShards(shards: readonly unknown[][]): ItemRecord[] {
-  const records: ItemRecord[] = [];
-  shards.forEach((shard, n) => {
-    const file = `items.shard.${n}.json`;
-    if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-    shard.forEach((entry, position) => {
-      const record = entry as Partial<CatalogItem> | null;
-      if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
-      for (const variant of record.variants ?? []) {
-        if (!Array.isArray(variant?.themes))
-          throw recordError(file, position, 'has a variant whose themes are not a list');
-      }
-      records.push(record as ItemRecord);
-    });
-  });
-  return records;
+function checkedShard(shard: unknown, file: string): unknown[] {
+  if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
+  return shard;
 }
 
-/** The lists, maps and sorted value lists of the item files; changes the records in place. */
-export function buildItemCatalog(shards: readonly unknown[][]): ItemCatalog {
-  const records = joinShards(shards);
+/**
+ * The lists, maps and sorted value lists of the item files, the shards joined in order. Every record is
+ * checked while the maps fill, and only once all have passed are the records changed in place (the fields the
+ * loader adds), so that a failed load leaves the files as read.
+ */
+export async function buildItemCatalog(
+  shards: readonly unknown[][],
+  steps: LoadSteps = new LoadSteps(),
+): Promise<ItemCatalog> {
+  const records: ItemRecord[] = [];
   const catalog: ItemCatalog = {
     allItems: records,
     allArts: [],
@@ -77,86 +71,119 @@ export function buildItemCatalog(shards: readonly unknown[][]): ItemCatalog {
     allItemThemes: [],
     allItemColors: [],
   };
+  const names = new ListMapFiller(catalog.allItemNameMap);
+  const setMap = new ListMapFiller(catalog.allSetMap);
+  const seriesMap = new ListMapFiller(catalog.allSeriesMap);
+  const styleMap = new ListMapFiller(catalog.allItemStyleMap);
+  const colorMap = new ListMapFiller(catalog.allItemColorMap);
+  const sourceMap = new ListMapFiller(catalog.allItemSourceMap);
   const sheets = new Set<string>();
   const sets = new Set<string>();
   const series = new Set<string>();
   const themes = new Set<string>();
   const colors = new Set<string>();
+  // What the loader will write on each record, held aside until every record has passed.
+  const ownNames: string[] = [];
+  const ownSources: string[][] = [];
+  const ownThemes: string[][] = [];
 
-  for (const item of records) {
-    if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
-    if (item.sourceSheet) {
-      const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
-      if (list) catalog[list].push(item);
-      sheets.add(item.sourceSheet);
-    }
-    addToListMap(catalog.allItemNameMap, item.name, item);
-    item['name-index'] = nameIndexOf(item.name);
-    if (item.set) {
-      addToListMap(catalog.allSetMap, item.set, item);
-      sets.add(item.set);
-    }
-    if (item.series) {
-      addToListMap(catalog.allSeriesMap, item.series, item);
-      series.add(item.series);
-    }
-    if (item.style1) {
-      addToListMap(catalog.allItemStyleMap, item.style1, item);
-      if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
-    }
-
-    const ownSources = new Set<string>();
-    const ownThemes = new Set<string>();
-    for (const variant of item.variants ?? []) {
-      const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-      const variantColors = variant.colors ?? [];
-      variantColors.forEach((color, n) => {
-        // A list of one or two: a look back is cheaper than a set per variant.
-        if (variantColors.indexOf(color) !== n) return;
-        addToListMap(catalog.allItemColorMap, color, ref);
-        colors.add(color);
-      });
-      const variantSources = variant.source ?? [];
-      variantSources.forEach((source, n) => {
-        if (variantSources.indexOf(source) !== n) return;
-        addToListMap(catalog.allItemSourceMap, source, ref);
-        ownSources.add(source);
-      });
-      for (const theme of variant.themes) {
-        themes.add(theme);
-        ownThemes.add(theme);
+  for (let n = 0; n < shards.length; n += 1) {
+    const file = `items.shard.${n}.json`;
+    const shard = checkedShard(shards[n], file);
+    for (let position = 0; position < shard.length; position += 1) {
+      if (steps.due()) await steps.next();
+      const item = shard[position] as ItemRecord | null;
+      if (!item || typeof item.name !== 'string' || !item.name) throw recordError(file, position, 'has no name');
+      const name = item.name === 'tank' && item.sourceSheet === 'Tops' ? 'tank Top' : item.name;
+      if (item.sourceSheet) {
+        const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
+        if (list) catalog[list].push(item);
+        sheets.add(item.sourceSheet);
       }
+      names.add(name, item);
+      if (item.set) {
+        setMap.add(item.set, item);
+        sets.add(item.set);
+      }
+      if (item.series) {
+        seriesMap.add(item.series, item);
+        series.add(item.series);
+      }
+      if (item.style1) {
+        styleMap.add(item.style1, item);
+        if (item.style2 && item.style2 !== item.style1) styleMap.add(item.style2, item);
+      }
+
+      const itemSources: string[] = [];
+      const itemThemes: string[] = [];
+      for (const variant of item.variants ?? []) {
+        if (!Array.isArray(variant?.themes))
+          throw recordError(file, position, 'has a variant whose themes are not a list');
+        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+        // Lists of one or two: a look back is cheaper than a set per variant.
+        const variantColors = variant.colors ?? [];
+        for (let k = 0; k < variantColors.length; k += 1) {
+          const color = variantColors[k];
+          if (variantColors.indexOf(color) !== k) continue;
+          colorMap.add(color, ref);
+          colors.add(color);
+        }
+        const variantSources = variant.source ?? [];
+        for (let k = 0; k < variantSources.length; k += 1) {
+          const source = variantSources[k];
+          if (variantSources.indexOf(source) !== k) continue;
+          sourceMap.add(source, ref);
+          if (!itemSources.includes(source)) itemSources.push(source);
+        }
+        for (const theme of variant.themes) {
+          themes.add(theme);
+          if (!itemThemes.includes(theme)) itemThemes.push(theme);
+        }
+      }
+      records.push(item);
+      ownNames.push(name);
+      ownSources.push(itemSources);
+      ownThemes.push(itemThemes);
     }
-    item.variantsSource = [...ownSources];
-    item.variantTheme = [...ownThemes];
   }
 
+  for (let n = 0; n < records.length; n += 1) {
+    if (steps.due()) await steps.next();
+    const item = records[n];
+    item.name = ownNames[n];
+    item['name-index'] = nameIndexOf(item.name);
+    // Copies fit their length; the lists grown while reading keep room to spare.
+    item.variantsSource = ownSources[n].slice();
+    item.variantTheme = ownThemes[n].slice();
+  }
   catalog.allItemSourceSheets = sortedByCodes(sheets);
   catalog.allItemSeries = sortedByCodes(series);
   catalog.allItemSets = sortedByCodes(sets);
   catalog.allItemThemes = sortedByCodes(themes);
   catalog.allItemColors = sortedByCodes(colors);
   // The maps and the sheet lists keep file order; only the whole list is sorted by name.
+  if (steps.due()) await steps.next();
   sortByNameIndex(records);
   return catalog;
 }
 
 /** The item index over the sorted list, then the art, fossil and music indexes. */
-export async function buildItemSearchIndexes(catalog: ItemCatalog): Promise<ItemSearchIndexes> {
-  const allItemsSearchIndex = await buildSearchIndex(catalog.allItems, 'name-index', [
-    'sourceSheet',
-    'name',
-    'tag',
-    'set',
-    'series',
-    'variantsSource',
-    'variantTheme',
-  ]);
+export async function buildItemSearchIndexes(
+  catalog: ItemCatalog,
+  steps: LoadSteps = new LoadSteps(),
+): Promise<ItemSearchIndexes> {
+  const allItemsSearchIndex = await buildSearchIndex(
+    catalog.allItems,
+    'name-index',
+    ['sourceSheet', 'name', 'tag', 'set', 'series', 'variantsSource', 'variantTheme'],
+    steps,
+  );
+  const art = ['name', 'realArtworkTitle', 'artist', 'tag'];
   return {
     allItemsSearchIndex,
     // Art records carry no museum text field; their `description` is left out of the search.
-    allArtsSearchIndex: await buildSearchIndex(catalog.allArts, 'name', ['name', 'realArtworkTitle', 'artist', 'tag']),
-    allFossilsSearchIndex: await buildSearchIndex(catalog.allFossils, 'name', ['name', 'description']),
-    allMusicSearchIndex: await buildSearchIndex(catalog.allMusic, 'name', ['name', 'sourceNotes']),
+    allArtsSearchIndex: await buildSearchIndex(catalog.allArts, 'name', art, steps),
+    allFossilsSearchIndex: await buildSearchIndex(catalog.allFossils, 'name', ['name', 'description'], steps),
+    allMusicSearchIndex: await buildSearchIndex(catalog.allMusic, 'name', ['name', 'sourceNotes'], steps),
   };
 }
