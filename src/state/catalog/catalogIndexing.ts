@@ -25,20 +25,36 @@ export class ListMapFiller<V> {
   constructor(readonly map: Map<string, V[]>) {}
 
   add(text: string, value: V): void {
-    let list = this.listOfText.get(text);
-    if (!list) {
-      const key = lookupKey(text);
-      list = this.map.get(key);
-      if (!list) {
-        // Most names list one record: a list made with its first entry holds no room to spare.
-        this.map.set(key, (list = [value]));
-        this.listOfText.set(text, list);
-        return;
-      }
-      this.listOfText.set(text, list);
-    }
-    list.push(value);
+    const list = this.listOfText.get(text);
+    if (list) list.push(value);
+    // Most names list one record: a list made with its first entry holds no room to spare.
+    else this.listOf(text, value);
   }
+
+  /** The list that `text` files under; a new one starts with `first` when given. */
+  listOf(text: string, first?: V): V[] {
+    let list = this.listOfText.get(text);
+    if (list) return list;
+    const key = lookupKey(text);
+    list = this.map.get(key);
+    if (list) {
+      if (first !== undefined) list.push(first);
+    } else this.map.set(key, (list = first === undefined ? [] : [first]));
+    this.listOfText.set(text, list);
+    return list;
+  }
+
+  /** Every text met, as written, once each. */
+  texts(): Iterable<string> {
+    return this.listOfText.keys();
+  }
+}
+
+/** True when the two lists hold the same texts in the same order (variants of an item mostly repeat theirs). */
+export function sameTexts(a: readonly string[], b: readonly string[] | null): boolean {
+  if (!b || a.length !== b.length) return false;
+  for (let n = 0; n < a.length; n += 1) if (a[n] !== b[n]) return false;
+  return true;
 }
 
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */
@@ -49,7 +65,10 @@ export function sortedByCodes(values: Iterable<string>): string[] {
 // One collator for the device's locale; building one per comparison is what makes localeCompare slow.
 let nameCollator: Intl.Collator | null = null;
 
-/** Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. */
+/**
+ * Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. One step
+ * of its own: the built-in sort takes a fraction of a frame over all items, quicker than any sort in steps.
+ */
 export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
   nameCollator ??= new Intl.Collator();
   const compare = nameCollator.compare;

@@ -1,4 +1,12 @@
-import { ListMapFiller, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import {
+  addToListMap,
+  ListMapFiller,
+  nameIndexOf,
+  recordError,
+  sameTexts,
+  sortByNameIndex,
+  sortedByCodes,
+} from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
@@ -39,6 +47,12 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
+/** A variant's colours or sources, each once: lists of one or two, where a look back beats a set. */
+function distinct(texts: readonly string[]): readonly string[] {
+  if (texts.length < 2) return texts;
+  return texts.filter((text, n) => texts.indexOf(text) === n);
+}
+
 function checkedShard(shard: unknown, file: string): unknown[] {
   if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
   return shard;
@@ -71,17 +85,13 @@ export async function buildItemCatalog(
     allItemThemes: [],
     allItemColors: [],
   };
-  const names = new ListMapFiller(catalog.allItemNameMap);
   const setMap = new ListMapFiller(catalog.allSetMap);
   const seriesMap = new ListMapFiller(catalog.allSeriesMap);
   const styleMap = new ListMapFiller(catalog.allItemStyleMap);
   const colorMap = new ListMapFiller(catalog.allItemColorMap);
   const sourceMap = new ListMapFiller(catalog.allItemSourceMap);
   const sheets = new Set<string>();
-  const sets = new Set<string>();
-  const series = new Set<string>();
   const themes = new Set<string>();
-  const colors = new Set<string>();
   // What the loader will write on each record, held aside until every record has passed.
   const ownNames: string[] = [];
   const ownSources: string[][] = [];
@@ -100,15 +110,10 @@ export async function buildItemCatalog(
         if (list) catalog[list].push(item);
         sheets.add(item.sourceSheet);
       }
-      names.add(name, item);
-      if (item.set) {
-        setMap.add(item.set, item);
-        sets.add(item.set);
-      }
-      if (item.series) {
-        seriesMap.add(item.series, item);
-        series.add(item.series);
-      }
+      // Names are nearly all distinct: nothing to gain from a filler.
+      addToListMap(catalog.allItemNameMap, name, item);
+      if (item.set) setMap.add(item.set, item);
+      if (item.series) seriesMap.add(item.series, item);
       if (item.style1) {
         styleMap.add(item.style1, item);
         if (item.style2 && item.style2 !== item.style1) styleMap.add(item.style2, item);
@@ -116,28 +121,36 @@ export async function buildItemCatalog(
 
       const itemSources: string[] = [];
       const itemThemes: string[] = [];
+      // The lists of the last variant whose colours, sources or themes differed from the one before it.
+      let lastColors: readonly string[] | null = null;
+      let colorLists: ItemVariantRef[][] = [];
+      let lastSources: readonly string[] | null = null;
+      let sourceLists: ItemVariantRef[][] = [];
+      let lastThemes: readonly string[] | null = null;
       for (const variant of item.variants ?? []) {
         if (!Array.isArray(variant?.themes))
           throw recordError(file, position, 'has a variant whose themes are not a list');
         const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-        // Lists of one or two: a look back is cheaper than a set per variant.
         const variantColors = variant.colors ?? [];
-        for (let k = 0; k < variantColors.length; k += 1) {
-          const color = variantColors[k];
-          if (variantColors.indexOf(color) !== k) continue;
-          colorMap.add(color, ref);
-          colors.add(color);
+        if (!sameTexts(variantColors, lastColors)) {
+          lastColors = variantColors;
+          colorLists = distinct(variantColors).map((color) => colorMap.listOf(color));
         }
+        for (const list of colorLists) list.push(ref);
         const variantSources = variant.source ?? [];
-        for (let k = 0; k < variantSources.length; k += 1) {
-          const source = variantSources[k];
-          if (variantSources.indexOf(source) !== k) continue;
-          sourceMap.add(source, ref);
-          if (!itemSources.includes(source)) itemSources.push(source);
+        if (!sameTexts(variantSources, lastSources)) {
+          lastSources = variantSources;
+          const own = distinct(variantSources);
+          sourceLists = own.map((source) => sourceMap.listOf(source));
+          for (const source of own) if (!itemSources.includes(source)) itemSources.push(source);
         }
-        for (const theme of variant.themes) {
-          themes.add(theme);
-          if (!itemThemes.includes(theme)) itemThemes.push(theme);
+        for (const list of sourceLists) list.push(ref);
+        if (!sameTexts(variant.themes, lastThemes)) {
+          lastThemes = variant.themes;
+          for (const theme of variant.themes) {
+            themes.add(theme);
+            if (!itemThemes.includes(theme)) itemThemes.push(theme);
+          }
         }
       }
       records.push(item);
@@ -157,10 +170,10 @@ export async function buildItemCatalog(
     item.variantTheme = ownThemes[n].slice();
   }
   catalog.allItemSourceSheets = sortedByCodes(sheets);
-  catalog.allItemSeries = sortedByCodes(series);
-  catalog.allItemSets = sortedByCodes(sets);
+  catalog.allItemSeries = sortedByCodes(seriesMap.texts());
+  catalog.allItemSets = sortedByCodes(setMap.texts());
   catalog.allItemThemes = sortedByCodes(themes);
-  catalog.allItemColors = sortedByCodes(colors);
+  catalog.allItemColors = sortedByCodes(colorMap.texts());
   // The maps and the sheet lists keep file order; only the whole list is sorted by name.
   if (steps.due()) await steps.next();
   sortByNameIndex(records);

@@ -37,6 +37,7 @@ export async function buildRecipeCatalog(file: unknown, steps: LoadSteps = new L
     }
     if (recipe.category) categories.add(recipe.category);
   }
+  if (steps.due()) await steps.next();
   sortByNameIndex(recipes);
   return {
     allRecipes: recipes,
