@@ -106,6 +106,14 @@ const FAMILY_FILES = [
   'recipes.json',
 ];
 
+/** Runs in the page before its scripts: collects every main-thread task over 50 ms as [start, length]. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+  ).observe({ type: 'longtask', buffered: true });
+}
+
 /** The page's JavaScript heap after a full collection, over the DevTools protocol. */
 async function heapAfterGc(page) {
   const session = await page.context().newCDPSession(page);
@@ -132,15 +140,7 @@ async function waitUntilPageTime(page, ms) {
  */
 async function catalogLoad(browser, url) {
   const context = await browser.newContext();
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) =>
-      window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
-    ).observe({
-      type: 'longtask',
-      buffered: true,
-    });
-  });
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
@@ -148,6 +148,8 @@ async function catalogLoad(browser, url) {
     FAMILIES,
     { timeout: 60000, polling: 100 },
   );
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(100);
   const figures = await page.evaluate((families) => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     const start = Math.min(...families.map((family) => at(`catalog:${family}:start`)));
@@ -184,19 +186,24 @@ async function heapWithoutCatalog(browser, url) {
  */
 async function catalogFloor(browser, url) {
   const context = await browser.newContext();
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(`${url}/catalog/reactions.json`);
   const before = await heapAfterGc(page);
-  const span = await page.evaluate(async (files) => {
+  const { span, longest } = await page.evaluate(async (files) => {
     const begin = performance.now();
     window.__held = await Promise.all(
       files.map((file) => fetch(`/catalog/${file}`, { cache: 'no-store' }).then((r) => r.json())),
     );
-    return performance.now() - begin;
+    const end = performance.now();
+    // Long tasks are reported a moment after they end.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const inside = window.__longTasks.filter(([at, length]) => at + length > begin && at < end);
+    return { span: end - begin, longest: Math.max(0, ...inside.map(([, length]) => length)) };
   }, FAMILY_FILES);
   const heap = (await heapAfterGc(page)) - before;
   await context.close();
-  return { span, heap };
+  return { span, heap, longest };
 }
 
 async function main() {
@@ -237,7 +244,8 @@ async function main() {
     console.log(
       `catalog ready in Chromium (${FAMILIES.join(', ')}): ${span.toFixed(0)} ms; floor fetch + .json() of the ` +
         `${FAMILY_FILES.length} files: ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
-        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms`,
+        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms ` +
+        `(the floor's own, the bare fetch + parse: ${Math.max(...floors.map((f) => f.longest)).toFixed(0)} ms)`,
     );
     const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
     const kept = median(loads.map((load) => load.heap)) - median(bareHeaps);

@@ -128,7 +128,8 @@ export async function buildItemCatalog(
       let sourceLists: ItemVariantRef[][] = [];
       let lastThemes: readonly string[] | null = null;
       for (const variant of item.variants ?? []) {
-        if (!Array.isArray(variant?.themes))
+        const variantThemes: readonly string[] = variant?.themes;
+        if (!Array.isArray(variantThemes))
           throw recordError(file, position, 'has a variant whose themes are not a list');
         const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
         const variantColors = variant.colors ?? [];
@@ -145,9 +146,9 @@ export async function buildItemCatalog(
           for (const source of own) if (!itemSources.includes(source)) itemSources.push(source);
         }
         for (const list of sourceLists) list.push(ref);
-        if (!sameTexts(variant.themes, lastThemes)) {
-          lastThemes = variant.themes;
-          for (const theme of variant.themes) {
+        if (!sameTexts(variantThemes, lastThemes)) {
+          lastThemes = variantThemes;
+          for (const theme of variantThemes) {
             themes.add(theme);
             if (!itemThemes.includes(theme)) itemThemes.push(theme);
           }
