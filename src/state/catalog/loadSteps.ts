@@ -8,8 +8,8 @@ export class CatalogLoadCancelled extends Error {
   }
 }
 
-// Long enough that the turns cost little, well short of a step the user would feel (a frame or three).
-const STEP_MS = 12;
+// Long enough that the turns cost little, short enough that a step stays within about one frame.
+const STEP_MS = 16;
 
 const now: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function'
