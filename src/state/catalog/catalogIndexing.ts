@@ -15,48 +15,6 @@ export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): 
   else map.set(key, [value]);
 }
 
-/**
- * Fills a list map as `addToListMap` does, in the same order, lower-casing each distinct text once however
- * many records name it: the item maps take tens of thousands of entries over a few hundred texts.
- */
-export class ListMapFiller<V> {
-  private readonly listOfText = new Map<string, V[]>();
-
-  constructor(readonly map: Map<string, V[]>) {}
-
-  add(text: string, value: V): void {
-    const list = this.listOfText.get(text);
-    if (list) list.push(value);
-    // Most names list one record: a list made with its first entry holds no room to spare.
-    else this.listOf(text, value);
-  }
-
-  /** The list that `text` files under; a new one starts with `first` when given. */
-  listOf(text: string, first?: V): V[] {
-    let list = this.listOfText.get(text);
-    if (list) return list;
-    const key = lookupKey(text);
-    list = this.map.get(key);
-    if (list) {
-      if (first !== undefined) list.push(first);
-    } else this.map.set(key, (list = first === undefined ? [] : [first]));
-    this.listOfText.set(text, list);
-    return list;
-  }
-
-  /** Every text met, as written, once each. */
-  texts(): Iterable<string> {
-    return this.listOfText.keys();
-  }
-}
-
-/** True when the two lists hold the same texts in the same order (variants of an item mostly repeat theirs). */
-export function sameTexts(a: readonly string[], b: readonly string[] | null): boolean {
-  if (!b || a.length !== b.length) return false;
-  for (let n = 0; n < a.length; n += 1) if (a[n] !== b[n]) return false;
-  return true;
-}
-
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */
 export function sortedByCodes(values: Iterable<string>): string[] {
   return [...values].sort();

@@ -1,12 +1,4 @@
-import {
-  addToListMap,
-  ListMapFiller,
-  nameIndexOf,
-  recordError,
-  sameTexts,
-  sortByNameIndex,
-  sortedByCodes,
-} from './catalogIndexing';
+import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
@@ -47,138 +39,140 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
-/** A variant's colours or sources, each once: lists of one or two, where a look back beats a set. */
-function distinct(texts: readonly string[]): readonly string[] {
-  if (texts.length < 2) return texts;
-  return texts.filter((text, n) => texts.indexOf(text) === n);
+/** Checks a shard's records before anything is changed and adds them to `records`, in file order. */
+function joinShard(records: ItemRecord[], shard: unknown, n: number): void {
+  const file = `items.shard.${n}.json`;
+  if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
+  shard.forEach((entry, position) => {
+    const record = entry as Partial<CatalogItem> | null;
+    if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
+    for (const variant of record.variants ?? []) {
+      if (!Array.isArray(variant?.themes))
+        throw recordError(file, position, 'has a variant whose themes are not a list');
+    }
+    records.push(record as ItemRecord);
+  });
 }
 
-function checkedShard(shard: unknown, file: string): unknown[] {
-  if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-  return shard;
+// Records filed between two looks at the clock: some milliseconds of work, well inside a step.
+const FILING_RANGE = 1000;
+
+/** Files checked item records into the lists and maps and adds the loader's fields, a range at a time. */
+class ItemFiling {
+  readonly catalog: ItemCatalog;
+  private readonly sheets = new Set<string>();
+  private readonly sets = new Set<string>();
+  private readonly series = new Set<string>();
+  private readonly themes = new Set<string>();
+  private readonly colors = new Set<string>();
+
+  constructor(records: ItemRecord[]) {
+    this.catalog = {
+      allItems: records,
+      allArts: [],
+      allFossils: [],
+      allMusic: [],
+      allItemNameMap: new Map(),
+      allSetMap: new Map(),
+      allSeriesMap: new Map(),
+      allItemStyleMap: new Map(),
+      allItemColorMap: new Map(),
+      allItemSourceMap: new Map(),
+      allItemSourceSheets: [],
+      allItemSeries: [],
+      allItemSets: [],
+      allItemThemes: [],
+      allItemColors: [],
+    };
+  }
+
+  /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
+  fileRange(records: readonly ItemRecord[], from: number, to: number): void {
+    const { catalog, sheets, sets, series, themes, colors } = this;
+    for (let n = from; n < to; n += 1) {
+      const item = records[n];
+      if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
+      if (item.sourceSheet) {
+        const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
+        if (list) catalog[list].push(item);
+        sheets.add(item.sourceSheet);
+      }
+      addToListMap(catalog.allItemNameMap, item.name, item);
+      item['name-index'] = nameIndexOf(item.name);
+      if (item.set) {
+        addToListMap(catalog.allSetMap, item.set, item);
+        sets.add(item.set);
+      }
+      if (item.series) {
+        addToListMap(catalog.allSeriesMap, item.series, item);
+        series.add(item.series);
+      }
+      if (item.style1) {
+        addToListMap(catalog.allItemStyleMap, item.style1, item);
+        if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
+      }
+
+      const ownSources = new Set<string>();
+      const ownThemes = new Set<string>();
+      for (const variant of item.variants ?? []) {
+        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+        const variantColors = variant.colors ?? [];
+        variantColors.forEach((color, n) => {
+          // A list of one or two: a look back is cheaper than a set per variant.
+          if (variantColors.indexOf(color) !== n) return;
+          addToListMap(catalog.allItemColorMap, color, ref);
+          colors.add(color);
+        });
+        const variantSources = variant.source ?? [];
+        variantSources.forEach((source, n) => {
+          if (variantSources.indexOf(source) !== n) return;
+          addToListMap(catalog.allItemSourceMap, source, ref);
+          ownSources.add(source);
+        });
+        for (const theme of variant.themes) {
+          themes.add(theme);
+          ownThemes.add(theme);
+        }
+      }
+      item.variantsSource = [...ownSources];
+      item.variantTheme = [...ownThemes];
+    }
+  }
+
+  finishLists(): void {
+    const { catalog } = this;
+    catalog.allItemSourceSheets = sortedByCodes(this.sheets);
+    catalog.allItemSeries = sortedByCodes(this.series);
+    catalog.allItemSets = sortedByCodes(this.sets);
+    catalog.allItemThemes = sortedByCodes(this.themes);
+    catalog.allItemColors = sortedByCodes(this.colors);
+  }
 }
 
 /**
- * The lists, maps and sorted value lists of the item files, the shards joined in order. Every record is
- * checked while the maps fill, and only once all have passed are the records changed in place (the fields the
- * loader adds), so that a failed load leaves the files as read.
+ * The lists, maps and sorted value lists of the item files, the shards joined in order; changes the records
+ * in place, and only once every record of every shard has been checked, so that a failed load leaves the
+ * files as read.
  */
 export async function buildItemCatalog(
   shards: readonly unknown[][],
   steps: LoadSteps = new LoadSteps(),
 ): Promise<ItemCatalog> {
   const records: ItemRecord[] = [];
-  const catalog: ItemCatalog = {
-    allItems: records,
-    allArts: [],
-    allFossils: [],
-    allMusic: [],
-    allItemNameMap: new Map(),
-    allSetMap: new Map(),
-    allSeriesMap: new Map(),
-    allItemStyleMap: new Map(),
-    allItemColorMap: new Map(),
-    allItemSourceMap: new Map(),
-    allItemSourceSheets: [],
-    allItemSeries: [],
-    allItemSets: [],
-    allItemThemes: [],
-    allItemColors: [],
-  };
-  const setMap = new ListMapFiller(catalog.allSetMap);
-  const seriesMap = new ListMapFiller(catalog.allSeriesMap);
-  const styleMap = new ListMapFiller(catalog.allItemStyleMap);
-  const colorMap = new ListMapFiller(catalog.allItemColorMap);
-  const sourceMap = new ListMapFiller(catalog.allItemSourceMap);
-  const sheets = new Set<string>();
-  const themes = new Set<string>();
-  // What the loader will write on each record, held aside until every record has passed.
-  const ownNames: string[] = [];
-  const ownSources: string[][] = [];
-  const ownThemes: string[][] = [];
-
   for (let n = 0; n < shards.length; n += 1) {
-    const file = `items.shard.${n}.json`;
-    const shard = checkedShard(shards[n], file);
-    for (let position = 0; position < shard.length; position += 1) {
-      if (steps.due()) await steps.next();
-      const item = shard[position] as ItemRecord | null;
-      if (!item || typeof item.name !== 'string' || !item.name) throw recordError(file, position, 'has no name');
-      const name = item.name === 'tank' && item.sourceSheet === 'Tops' ? 'tank Top' : item.name;
-      if (item.sourceSheet) {
-        const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
-        if (list) catalog[list].push(item);
-        sheets.add(item.sourceSheet);
-      }
-      // Names are nearly all distinct: nothing to gain from a filler.
-      addToListMap(catalog.allItemNameMap, name, item);
-      if (item.set) setMap.add(item.set, item);
-      if (item.series) seriesMap.add(item.series, item);
-      if (item.style1) {
-        styleMap.add(item.style1, item);
-        if (item.style2 && item.style2 !== item.style1) styleMap.add(item.style2, item);
-      }
-
-      const itemSources: string[] = [];
-      const itemThemes: string[] = [];
-      // The lists of the last variant whose colours, sources or themes differed from the one before it.
-      let lastColors: readonly string[] | null = null;
-      let colorLists: ItemVariantRef[][] = [];
-      let lastSources: readonly string[] | null = null;
-      let sourceLists: ItemVariantRef[][] = [];
-      let lastThemes: readonly string[] | null = null;
-      for (const variant of item.variants ?? []) {
-        const variantThemes: readonly string[] = variant?.themes;
-        if (!Array.isArray(variantThemes))
-          throw recordError(file, position, 'has a variant whose themes are not a list');
-        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-        const variantColors = variant.colors ?? [];
-        if (!sameTexts(variantColors, lastColors)) {
-          lastColors = variantColors;
-          colorLists = distinct(variantColors).map((color) => colorMap.listOf(color));
-        }
-        for (const list of colorLists) list.push(ref);
-        const variantSources = variant.source ?? [];
-        if (!sameTexts(variantSources, lastSources)) {
-          lastSources = variantSources;
-          const own = distinct(variantSources);
-          sourceLists = own.map((source) => sourceMap.listOf(source));
-          for (const source of own) if (!itemSources.includes(source)) itemSources.push(source);
-        }
-        for (const list of sourceLists) list.push(ref);
-        if (!sameTexts(variantThemes, lastThemes)) {
-          lastThemes = variantThemes;
-          for (const theme of variantThemes) {
-            themes.add(theme);
-            if (!itemThemes.includes(theme)) itemThemes.push(theme);
-          }
-        }
-      }
-      records.push(item);
-      ownNames.push(name);
-      ownSources.push(itemSources);
-      ownThemes.push(itemThemes);
-    }
-  }
-
-  for (let n = 0; n < records.length; n += 1) {
     if (steps.due()) await steps.next();
-    const item = records[n];
-    item.name = ownNames[n];
-    item['name-index'] = nameIndexOf(item.name);
-    // Copies fit their length; the lists grown while reading keep room to spare.
-    item.variantsSource = ownSources[n].slice();
-    item.variantTheme = ownThemes[n].slice();
+    joinShard(records, shards[n], n);
   }
-  catalog.allItemSourceSheets = sortedByCodes(sheets);
-  catalog.allItemSeries = sortedByCodes(seriesMap.texts());
-  catalog.allItemSets = sortedByCodes(setMap.texts());
-  catalog.allItemThemes = sortedByCodes(themes);
-  catalog.allItemColors = sortedByCodes(colorMap.texts());
+  const filing = new ItemFiling(records);
+  for (let from = 0; from < records.length; from += FILING_RANGE) {
+    if (steps.due()) await steps.next();
+    filing.fileRange(records, from, Math.min(records.length, from + FILING_RANGE));
+  }
+  filing.finishLists();
   // The maps and the sheet lists keep file order; only the whole list is sorted by name.
   if (steps.due()) await steps.next();
   sortByNameIndex(records);
-  return catalog;
+  return filing.catalog;
 }
 
 /** The item index over the sorted list, then the art, fossil and music indexes. */
