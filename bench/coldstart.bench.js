@@ -118,18 +118,41 @@ const FAMILY_FILES = [
   'recipes.json',
 ];
 
-/** The app's own catalog load at start, from its timeline marks, and the longest main-thread task inside it. */
+/** Runs in the page before its scripts: collects every main-thread task over 50 ms as [start, length]. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+  ).observe({ type: 'longtask', buffered: true });
+}
+
+/** The page's JavaScript heap after a full collection, over the DevTools protocol. */
+async function heapAfterGc(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+// Heap figures are read this long after navigation, past the catalog load and before the anonymous
+// sign-in (5 s after start) adds its own records, so that both pages hold the same things but the catalog.
+const HEAP_AT_MS = 4000;
+
+async function waitUntilPageTime(page, ms) {
+  const at = await page.evaluate(() => performance.now());
+  if (at < ms) await page.waitForTimeout(ms - at);
+}
+
+/**
+ * The app's own catalog load at start, from its timeline marks, the longest main-thread task inside it, and
+ * the heap the page holds afterwards.
+ */
 async function catalogLoad(browser, url) {
   const context = await browser.newContext();
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) =>
-      window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
-    ).observe({
-      type: 'longtask',
-      buffered: true,
-    });
-  });
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
@@ -137,6 +160,8 @@ async function catalogLoad(browser, url) {
     FAMILIES,
     { timeout: 60000, polling: 100 },
   );
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(100);
   const figures = await page.evaluate((families) => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     const start = Math.min(...families.map((family) => at(`catalog:${family}:start`)));
@@ -144,22 +169,53 @@ async function catalogLoad(browser, url) {
     const inside = window.__longTasks.filter(([begin, length]) => begin + length > start && begin < ready);
     return { span: ready - start, longest: Math.max(0, ...inside.map(([, length]) => length)) };
   }, FAMILIES);
+  await waitUntilPageTime(page, HEAP_AT_MS);
+  figures.heap = await heapAfterGc(page);
   await context.close();
   return figures;
 }
 
-/** The floor: fetch and parse the same files on the same origin, in a page that runs no app. */
+/** The same app with every catalog file refused: the heap it holds without the catalog, at the same time. */
+async function heapWithoutCatalog(browser, url) {
+  const context = await browser.newContext();
+  await context.route('**/catalog/*.json', (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    (families) => families.every((family) => performance.getEntriesByName(`catalog:${family}:start`).length > 0),
+    FAMILIES,
+    { timeout: 60000, polling: 100 },
+  );
+  await waitUntilPageTime(page, HEAP_AT_MS);
+  const heap = await heapAfterGc(page);
+  await context.close();
+  return heap;
+}
+
+/**
+ * The floor: fetch and parse the same files on the same origin, in a page that runs no app; and the heap the
+ * parsed files take when held.
+ */
 async function catalogFloor(browser, url) {
   const context = await browser.newContext();
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(`${url}/catalog/reactions.json`);
-  const span = await page.evaluate(async (files) => {
+  const before = await heapAfterGc(page);
+  const { span, longest } = await page.evaluate(async (files) => {
     const begin = performance.now();
-    await Promise.all(files.map((file) => fetch(`/catalog/${file}`, { cache: 'no-store' }).then((r) => r.json())));
-    return performance.now() - begin;
+    window.__held = await Promise.all(
+      files.map((file) => fetch(`/catalog/${file}`, { cache: 'no-store' }).then((r) => r.json())),
+    );
+    const end = performance.now();
+    // Long tasks are reported a moment after they end.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const inside = window.__longTasks.filter(([at, length]) => at + length > begin && at < end);
+    return { span: end - begin, longest: Math.max(0, ...inside.map(([, length]) => length)) };
   }, FAMILY_FILES);
+  const heap = (await heapAfterGc(page)) - before;
   await context.close();
-  return span;
+  return { span, heap, longest };
 }
 
 async function main() {
@@ -178,9 +234,11 @@ async function main() {
     }
     const loads = [];
     const floors = [];
+    const bareHeaps = [];
     for (let n = 0; n < 5; n += 1) {
       loads.push(await catalogLoad(browser, app.url));
       floors.push(await catalogFloor(browser, app.url));
+      bareHeaps.push(await heapWithoutCatalog(browser, app.url));
     }
     const [b, a] = [startBundle(bareDist), startBundle(appDist)];
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -196,11 +254,19 @@ async function main() {
     const shown = median(times.app.map((t) => t.screen));
     console.log(`first screen (the Chats tab) drawn: ${shown.toFixed(0)} ms (median of ${RUNS})`);
     const span = median(loads.map((load) => load.span));
-    const floor = median(floors);
+    const floor = median(floors.map((f) => f.span));
     console.log(
       `catalog ready in Chromium (${FAMILIES.join(', ')}): ${span.toFixed(0)} ms; floor fetch + .json() of the ` +
         `${FAMILY_FILES.length} files: ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
-        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms`,
+        `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms ` +
+        `(the floor's own, the bare fetch + parse: ${Math.max(...floors.map((f) => f.longest)).toFixed(0)} ms)`,
+    );
+    const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+    const kept = median(loads.map((load) => load.heap)) - median(bareHeaps);
+    const parsed = median(floors.map((f) => f.heap));
+    console.log(
+      `heap kept by the catalog in Chromium (the app after load, less the app with the files refused): ` +
+        `${mb(kept)}; the parsed records alone: ${mb(parsed)}; ratio ${(kept / parsed).toFixed(2)}x (medians of 5)`,
     );
   } finally {
     await browser.close();

@@ -1,42 +1,26 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureConsole, type Harness, makeHarness, settle } from '../backend/testing/serviceHarness';
-import { GlobalStore } from '../state/GlobalStore';
+import { type Harness, settle } from '../backend/testing/serviceHarness';
+import { type GlobalStore } from '../state/GlobalStore';
 import { focusedChain } from './navigation/deepLinks';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { RootComponent } from './RootComponent';
-import { makeRootDeps, makeRootServices, makeRootTestDevice, type RootTestDevice } from './testing/rootTestDeps';
-
-const NO_FILES = {
-  readItemShards: async () => [[]],
-  readCritters: async () => [],
-  readReactions: async () => [],
-  readRecipes: async () => [],
-  readVillagers: async () => [],
-};
+import {
+  endRootTest,
+  makeRootDeps,
+  makeRootServices,
+  type RootTestDevice,
+  startRootTest,
+} from './testing/rootTestDeps';
 
 let h: Harness;
 let store: GlobalStore;
 let device: RootTestDevice;
 
-beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-01T12:00:00Z'),
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-  });
-  captureConsole();
-  h = await makeHarness();
-  store = new GlobalStore(NO_FILES);
-  store.connectUserState(h.service);
-  device = makeRootTestDevice();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(async () => ({ h, store, device } = await startRootTest()));
+afterEach(endRootTest);
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

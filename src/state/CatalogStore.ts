@@ -17,6 +17,7 @@ import {
   type ItemSearchIndexes,
   type ItemVariantRef,
 } from './catalog/itemCatalog';
+import { LoadSteps } from './catalog/loadSteps';
 import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
 import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
 import {
@@ -106,6 +107,8 @@ export class CatalogStore {
   /** Read once per run: a failed shard read fails every later item load too. */
   private itemShards: Promise<unknown[][]> | null = null;
   private readonly loading = new Map<string, Promise<unknown>>();
+  /** The steps of the loads running now; replaced when they are cancelled. */
+  private steps = new LoadSteps();
 
   constructor(files: CatalogFileReaders = catalogFiles) {
     this.files = files;
@@ -118,17 +121,31 @@ export class CatalogStore {
     Object.assign(this, fields);
   }
 
+  /**
+   * Stops every load running now at its next step, its waiting turn released at once: they reject with
+   * `CatalogLoadCancelled` and publish nothing. A later call starts its family's load afresh.
+   */
+  cancelLoads(): void {
+    this.steps.cancel();
+    this.steps = new LoadSteps();
+    this.loading.clear();
+  }
+
   /** One load of a family at a time: a caller that comes while it runs waits for the same load. */
-  private loadOnce<T>(family: string, load: () => Promise<T>): Promise<T> {
+  private loadOnce<T>(family: string, load: (steps: LoadSteps) => Promise<T>): Promise<T> {
     const running = this.loading.get(family) as Promise<T> | undefined;
     if (running) return running;
     markCatalog(`catalog:${family}:start`);
-    const started = load()
+    const steps = this.steps;
+    const started: Promise<T> = load(steps)
       .then((loaded) => {
         markCatalog(`catalog:${family}:ready`);
         return loaded;
       })
-      .finally(() => this.loading.delete(family));
+      .finally(() => {
+        // A load cancelled meanwhile may have been followed by a fresh one.
+        if (this.loading.get(family) === started) this.loading.delete(family);
+      });
     this.loading.set(family, started);
     return started;
   }
@@ -136,11 +153,12 @@ export class CatalogStore {
   /** Every item of the ten files, sorted by name; fills the item maps, value lists and the four item indexes. */
   getAllItems(): Promise<ItemRecord[]> {
     if (this.allItems) return Promise.resolve(this.allItems);
-    return this.loadOnce('items', async () => {
+    return this.loadOnce('items', async (steps) => {
       this.itemShards ??= this.files.readItemShards();
-      const catalog = buildItemCatalog(await this.itemShards);
+      const catalog = await buildItemCatalog(await this.itemShards, steps);
       // Lookups and indexes appear together, so that a caller never finds the list without its index.
-      const indexes = await buildItemSearchIndexes(catalog);
+      const indexes = await buildItemSearchIndexes(catalog, steps);
+      steps.check();
       this.setCatalog({ ...catalog, ...indexes });
       return catalog.allItems;
     });
@@ -151,12 +169,13 @@ export class CatalogStore {
     family: string,
     loaded: List | null,
     read: () => Promise<unknown[]>,
-    build: (file: unknown) => Promise<Catalog>,
+    build: (file: unknown, steps: LoadSteps) => Promise<Catalog>,
     listOf: (catalog: Catalog) => List,
   ): Promise<List> {
     if (loaded) return Promise.resolve(loaded);
-    return this.loadOnce(family, async () => {
-      const catalog = await build(await read());
+    return this.loadOnce(family, async (steps) => {
+      const catalog = await build(await read(), steps);
+      steps.check();
       this.setCatalog(catalog);
       return listOf(catalog);
     });

@@ -511,6 +511,11 @@ export class GlobalStore {
     this.catalog.setCatalog(fields);
   }
 
+  /** Stops the catalog loads running now (the root unmounting); see `CatalogStore.cancelLoads`. */
+  cancelCatalogLoads(): void {
+    this.catalog.cancelLoads();
+  }
+
   getAllItems(...args: Parameters<CatalogStore['getAllItems']>): ReturnType<CatalogStore['getAllItems']> {
     return this.catalog.getAllItems(...args);
   }

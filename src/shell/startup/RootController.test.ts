@@ -1,38 +1,22 @@
 import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
 import { type AppVersionRelease } from '../../backend/records/device';
-import { captureConsole, type Harness, makeHarness, makeProfile, settle } from '../../backend/testing/serviceHarness';
+import { type Harness, makeProfile, settle } from '../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../platform/backend/types';
-import { GlobalStore } from '../../state/GlobalStore';
-import { makeRootDeps, makeRootTestDevice, type RootTestDevice } from '../testing/rootTestDeps';
-
-const EMPTY_FILES = {
-  readItemShards: async () => [[]],
-  readCritters: async () => [],
-  readReactions: async () => [],
-  readRecipes: async () => [],
-  readVillagers: async () => [],
-};
+import { type GlobalStore } from '../../state/GlobalStore';
+import {
+  endRootTest,
+  makeRootDeps,
+  NO_CATALOG_FILES,
+  type RootTestDevice,
+  startRootTest,
+} from '../testing/rootTestDeps';
 
 let h: Harness;
 let store: GlobalStore;
 let device: RootTestDevice;
 
-beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-01T12:00:00Z'),
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-  });
-  captureConsole();
-  h = await makeHarness();
-  store = new GlobalStore(EMPTY_FILES);
-  store.connectUserState(h.service);
-  device = makeRootTestDevice();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(async () => ({ h, store, device } = await startRootTest()));
+afterEach(endRootTest);
 
 const makeDeps = (overrides: Partial<RootDeps> = {}) => makeRootDeps(h, store, device, overrides);
 const listen = (name: string) => {
@@ -234,6 +218,24 @@ describe('timers', () => {
     await advance(0);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
     root.unmount();
+  });
+
+  it('a catalog load still running at unmount stops there and publishes nothing; the next root loads afresh', async () => {
+    let deliver: (shards: unknown[][]) => void = () => undefined;
+    const readItemShards = jest.fn(() => new Promise<unknown[][]>((resolve) => (deliver = resolve)));
+    ({ h, store, device } = await startRootTest({ ...NO_CATALOG_FILES, readItemShards }));
+    const root = started();
+    await advance(0);
+    root.unmount();
+    deliver([[{ name: 'chair', sourceSheet: 'Housewares', variants: [] }]]);
+    await advance(0);
+    expect(store.allItems).toBeNull();
+
+    const next = started();
+    await advance(0);
+    expect(store.getItemsByName('chair')).toHaveLength(1);
+    expect(readItemShards).toHaveBeenCalledTimes(1);
+    next.unmount();
   });
 
   it('unmounting releases every timer and listener, a pending anonymous sign-in included', async () => {

@@ -50,6 +50,8 @@ export interface RootDeps {
     getAllItems(): Promise<unknown>;
     getAllCritters(): Promise<unknown>;
     getAllVillagers(): Promise<unknown>;
+    /** Stops the catalog loads still running, so that none outlives the root. */
+    cancelCatalogLoads(): void;
   };
   session: { readonly userProfile: UserProfile | null };
   currentAppState(): string;
@@ -177,6 +179,7 @@ export class RootController {
     this.onTokenRefreshListener = undefined;
     this.interactions?.cancel();
     this.interactions = null;
+    this.deps.store.cancelCatalogLoads();
     for (const timer of [this.splashScreenTimer, this.anonymousLoginTimer]) if (timer) clearTimeout(timer);
     for (const timer of [this.refreshTabbarMarkersTimer, this.lastActiveCheckTimer]) if (timer) clearInterval(timer);
     this.splashScreenTimer = null;

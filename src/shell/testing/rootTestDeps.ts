@@ -1,5 +1,5 @@
-import { type Harness } from '../../backend/testing/serviceHarness';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { captureConsole, type Harness, makeHarness } from '../../backend/testing/serviceHarness';
+import { type CatalogFileReaders, GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
 import { servicesOver } from '../../ui/services/servicesOver';
 import { type AlertButton, type RootDeps } from '../startup/RootController';
@@ -12,6 +12,46 @@ export interface RootTestDevice {
   listeners: Set<string>;
   cache: Map<string, unknown>;
   installed: { version: string; build: string };
+}
+
+/** Catalog files of no records: the root's loads finish at once. */
+export const NO_CATALOG_FILES: CatalogFileReaders = {
+  readItemShards: async () => [[]],
+  readCritters: async () => [],
+  readReactions: async () => [],
+  readRecipes: async () => [],
+  readVillagers: async () => [],
+};
+
+export interface RootTest {
+  h: Harness;
+  store: GlobalStore;
+  device: RootTestDevice;
+}
+
+/**
+ * What every root test starts from: fake timers from one fixed morning (the immediate queue stays real, so
+ * the backend's answers land), the console captured, a fresh harness, a global store over `files` wired to
+ * its service, and a fresh device. Undo with `endRootTest`.
+ *
+ *   beforeEach(async () => ({ h, store, device } = await startRootTest()));
+ *   afterEach(endRootTest);
+ */
+export async function startRootTest(files: CatalogFileReaders = NO_CATALOG_FILES): Promise<RootTest> {
+  jest.useFakeTimers({
+    now: new Date('2025-03-01T12:00:00Z'),
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+  captureConsole();
+  const h = await makeHarness();
+  const store = new GlobalStore(files);
+  store.connectUserState(h.service);
+  return { h, store, device: makeRootTestDevice() };
+}
+
+export function endRootTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 }
 
 export function makeRootTestDevice(): RootTestDevice {

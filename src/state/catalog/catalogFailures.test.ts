@@ -1,6 +1,7 @@
 // Load failures and load-once rules, over tiny files handed to the store in place of the real ones.
 import { NON_EXIST_ITEM } from '../../foundation/constants/placeholders';
 import { type CatalogFileReaders, GlobalStore } from '../GlobalStore';
+import { CatalogLoadCancelled } from './loadSteps';
 
 const variant = (uniqueEntryId: string, extra: object = {}) => ({
   uniqueEntryId,
@@ -113,5 +114,29 @@ describe('load once', () => {
     const store = new GlobalStore(readers({ readCritters: jest.fn(async () => critters) }));
     await expect(store.getAllCritters()).resolves.toBe(critters);
     expect([store.allFish, store.allBugs, store.allSeaCreatures]).toEqual([[critters[0]], [], []]);
+  });
+});
+
+describe('a cancelled load', () => {
+  // Timers fake, so that the waiting turn shows; the clock real, so that the steps end.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance', 'setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('releases its waiting turn at once, rejects and publishes nothing; the next call loads afresh', async () => {
+    const files = shards(...Array.from({ length: 50000 }, (_, n) => item(`chair ${n}`)));
+    const store = new GlobalStore(readers({ readItemShards: jest.fn(async () => files) }));
+    const load = store.getAllItems();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(jest.getTimerCount()).toBe(1);
+
+    store.cancelCatalogLoads();
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(load).rejects.toBeInstanceOf(CatalogLoadCancelled);
+    expect(store.allItems).toBeNull();
+
+    const again = store.getAllItems();
+    await jest.runAllTimersAsync();
+    await expect(again).resolves.toHaveLength(50000);
+    expect(store.getItemsByName('chair 49999')).toEqual([files[0][49999]]);
   });
 });

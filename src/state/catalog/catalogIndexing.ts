@@ -23,7 +23,10 @@ export function sortedByCodes(values: Iterable<string>): string[] {
 // One collator for the device's locale; building one per comparison is what makes localeCompare slow.
 let nameCollator: Intl.Collator | null = null;
 
-/** Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. */
+/**
+ * Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. One step
+ * of its own: the built-in sort takes a fraction of a frame over all items, quicker than any sort in steps.
+ */
 export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
   nameCollator ??= new Intl.Collator();
   const compare = nameCollator.compare;
@@ -33,9 +36,4 @@ export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]
 /** Fails the load with the file and position of a record that breaks what the catalog relies on. */
 export function recordError(file: string, position: number, problem: string): Error {
   return new Error(`${file}: record ${position} ${problem}`);
-}
-
-/** Lets the UI thread draw and take touches between the long steps of a load. */
-export function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

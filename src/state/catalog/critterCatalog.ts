@@ -1,3 +1,4 @@
+import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogCritter, type CatalogReaction } from '../../data/types';
 
@@ -19,7 +20,7 @@ export interface ReactionCatalog {
 const SEARCHED = ['name', 'source'];
 
 /** `creatures.json` whole, and its three sheets; a record of any other sheet stays in the whole list only. */
-export async function buildCritterCatalog(file: unknown): Promise<CritterCatalog> {
+export async function buildCritterCatalog(file: unknown, steps: LoadSteps = new LoadSteps()): Promise<CritterCatalog> {
   if (!Array.isArray(file)) throw new Error('creatures.json: not a list of records');
   const critters = file as CatalogCritter[];
   const allFish: CatalogCritter[] = [];
@@ -38,14 +39,20 @@ export async function buildCritterCatalog(file: unknown): Promise<CritterCatalog
     allFish,
     allBugs,
     allSeaCreatures,
-    allFishSearchIndex: await buildSearchIndex(allFish, 'name', SEARCHED),
-    allBugSearchIndex: await buildSearchIndex(allBugs, 'name', SEARCHED),
-    allSeaCreaturesSearchIndex: await buildSearchIndex(allSeaCreatures, 'name', SEARCHED),
+    allFishSearchIndex: await buildSearchIndex(allFish, 'name', SEARCHED, steps),
+    allBugSearchIndex: await buildSearchIndex(allBugs, 'name', SEARCHED, steps),
+    allSeaCreaturesSearchIndex: await buildSearchIndex(allSeaCreatures, 'name', SEARCHED, steps),
   };
 }
 
-export async function buildReactionCatalog(file: unknown): Promise<ReactionCatalog> {
+export async function buildReactionCatalog(
+  file: unknown,
+  steps: LoadSteps = new LoadSteps(),
+): Promise<ReactionCatalog> {
   if (!Array.isArray(file)) throw new Error('reactions.json: not a list of records');
   const reactions = file as CatalogReaction[];
-  return { allReactions: reactions, allReactionsSearchIndex: await buildSearchIndex(reactions, 'name', SEARCHED) };
+  return {
+    allReactions: reactions,
+    allReactionsSearchIndex: await buildSearchIndex(reactions, 'name', SEARCHED, steps),
+  };
 }

@@ -1,4 +1,5 @@
 import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 
@@ -38,125 +39,159 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
-/** Joins the shards in order and checks each record before anything is changed. */
-function joinShards(shards: readonly unknown[][]): ItemRecord[] {
-  const records: ItemRecord[] = [];
-  shards.forEach((shard, n) => {
-    const file = `items.shard.${n}.json`;
-    if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-    shard.forEach((entry, position) => {
-      const record = entry as Partial<CatalogItem> | null;
-      if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
-      for (const variant of record.variants ?? []) {
-        if (!Array.isArray(variant?.themes))
-          throw recordError(file, position, 'has a variant whose themes are not a list');
-      }
-      records.push(record as ItemRecord);
-    });
+/** Checks a shard's records before anything is changed and adds them to `records`, in file order. */
+function joinShard(records: ItemRecord[], shard: unknown, n: number): void {
+  const file = `items.shard.${n}.json`;
+  if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
+  shard.forEach((entry, position) => {
+    const record = entry as Partial<CatalogItem> | null;
+    if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
+    for (const variant of record.variants ?? []) {
+      if (!Array.isArray(variant?.themes))
+        throw recordError(file, position, 'has a variant whose themes are not a list');
+    }
+    records.push(record as ItemRecord);
   });
-  return records;
 }
 
-/** The lists, maps and sorted value lists of the item files; changes the records in place. */
-export function buildItemCatalog(shards: readonly unknown[][]): ItemCatalog {
-  const records = joinShards(shards);
-  const catalog: ItemCatalog = {
-    allItems: records,
-    allArts: [],
-    allFossils: [],
-    allMusic: [],
-    allItemNameMap: new Map(),
-    allSetMap: new Map(),
-    allSeriesMap: new Map(),
-    allItemStyleMap: new Map(),
-    allItemColorMap: new Map(),
-    allItemSourceMap: new Map(),
-    allItemSourceSheets: [],
-    allItemSeries: [],
-    allItemSets: [],
-    allItemThemes: [],
-    allItemColors: [],
-  };
-  const sheets = new Set<string>();
-  const sets = new Set<string>();
-  const series = new Set<string>();
-  const themes = new Set<string>();
-  const colors = new Set<string>();
+// Records filed between two looks at the clock: some milliseconds of work, well inside a step.
+const FILING_RANGE = 1000;
 
-  for (const item of records) {
-    if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
-    if (item.sourceSheet) {
-      const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
-      if (list) catalog[list].push(item);
-      sheets.add(item.sourceSheet);
-    }
-    addToListMap(catalog.allItemNameMap, item.name, item);
-    item['name-index'] = nameIndexOf(item.name);
-    if (item.set) {
-      addToListMap(catalog.allSetMap, item.set, item);
-      sets.add(item.set);
-    }
-    if (item.series) {
-      addToListMap(catalog.allSeriesMap, item.series, item);
-      series.add(item.series);
-    }
-    if (item.style1) {
-      addToListMap(catalog.allItemStyleMap, item.style1, item);
-      if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
-    }
+/** Files checked item records into the lists and maps and adds the loader's fields, a range at a time. */
+class ItemFiling {
+  readonly catalog: ItemCatalog;
+  private readonly sheets = new Set<string>();
+  private readonly sets = new Set<string>();
+  private readonly series = new Set<string>();
+  private readonly themes = new Set<string>();
+  private readonly colors = new Set<string>();
 
-    const ownSources = new Set<string>();
-    const ownThemes = new Set<string>();
-    for (const variant of item.variants ?? []) {
-      const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-      const variantColors = variant.colors ?? [];
-      variantColors.forEach((color, n) => {
-        // A list of one or two: a look back is cheaper than a set per variant.
-        if (variantColors.indexOf(color) !== n) return;
-        addToListMap(catalog.allItemColorMap, color, ref);
-        colors.add(color);
-      });
-      const variantSources = variant.source ?? [];
-      variantSources.forEach((source, n) => {
-        if (variantSources.indexOf(source) !== n) return;
-        addToListMap(catalog.allItemSourceMap, source, ref);
-        ownSources.add(source);
-      });
-      for (const theme of variant.themes) {
-        themes.add(theme);
-        ownThemes.add(theme);
-      }
-    }
-    item.variantsSource = [...ownSources];
-    item.variantTheme = [...ownThemes];
+  constructor(records: ItemRecord[]) {
+    this.catalog = {
+      allItems: records,
+      allArts: [],
+      allFossils: [],
+      allMusic: [],
+      allItemNameMap: new Map(),
+      allSetMap: new Map(),
+      allSeriesMap: new Map(),
+      allItemStyleMap: new Map(),
+      allItemColorMap: new Map(),
+      allItemSourceMap: new Map(),
+      allItemSourceSheets: [],
+      allItemSeries: [],
+      allItemSets: [],
+      allItemThemes: [],
+      allItemColors: [],
+    };
   }
 
-  catalog.allItemSourceSheets = sortedByCodes(sheets);
-  catalog.allItemSeries = sortedByCodes(series);
-  catalog.allItemSets = sortedByCodes(sets);
-  catalog.allItemThemes = sortedByCodes(themes);
-  catalog.allItemColors = sortedByCodes(colors);
+  /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
+  fileRange(records: readonly ItemRecord[], from: number, to: number): void {
+    const { catalog, sheets, sets, series, themes, colors } = this;
+    for (let n = from; n < to; n += 1) {
+      const item = records[n];
+      if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
+      if (item.sourceSheet) {
+        const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
+        if (list) catalog[list].push(item);
+        sheets.add(item.sourceSheet);
+      }
+      addToListMap(catalog.allItemNameMap, item.name, item);
+      item['name-index'] = nameIndexOf(item.name);
+      if (item.set) {
+        addToListMap(catalog.allSetMap, item.set, item);
+        sets.add(item.set);
+      }
+      if (item.series) {
+        addToListMap(catalog.allSeriesMap, item.series, item);
+        series.add(item.series);
+      }
+      if (item.style1) {
+        addToListMap(catalog.allItemStyleMap, item.style1, item);
+        if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
+      }
+
+      const ownSources = new Set<string>();
+      const ownThemes = new Set<string>();
+      for (const variant of item.variants ?? []) {
+        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+        const variantColors = variant.colors ?? [];
+        variantColors.forEach((color, n) => {
+          // A list of one or two: a look back is cheaper than a set per variant.
+          if (variantColors.indexOf(color) !== n) return;
+          addToListMap(catalog.allItemColorMap, color, ref);
+          colors.add(color);
+        });
+        const variantSources = variant.source ?? [];
+        variantSources.forEach((source, n) => {
+          if (variantSources.indexOf(source) !== n) return;
+          addToListMap(catalog.allItemSourceMap, source, ref);
+          ownSources.add(source);
+        });
+        for (const theme of variant.themes) {
+          themes.add(theme);
+          ownThemes.add(theme);
+        }
+      }
+      item.variantsSource = [...ownSources];
+      item.variantTheme = [...ownThemes];
+    }
+  }
+
+  finishLists(): void {
+    const { catalog } = this;
+    catalog.allItemSourceSheets = sortedByCodes(this.sheets);
+    catalog.allItemSeries = sortedByCodes(this.series);
+    catalog.allItemSets = sortedByCodes(this.sets);
+    catalog.allItemThemes = sortedByCodes(this.themes);
+    catalog.allItemColors = sortedByCodes(this.colors);
+  }
+}
+
+/**
+ * The lists, maps and sorted value lists of the item files, the shards joined in order; changes the records
+ * in place, and only once every record of every shard has been checked, so that a failed load leaves the
+ * files as read.
+ */
+export async function buildItemCatalog(
+  shards: readonly unknown[][],
+  steps: LoadSteps = new LoadSteps(),
+): Promise<ItemCatalog> {
+  const records: ItemRecord[] = [];
+  for (let n = 0; n < shards.length; n += 1) {
+    if (steps.due()) await steps.next();
+    joinShard(records, shards[n], n);
+  }
+  const filing = new ItemFiling(records);
+  for (let from = 0; from < records.length; from += FILING_RANGE) {
+    if (steps.due()) await steps.next();
+    filing.fileRange(records, from, Math.min(records.length, from + FILING_RANGE));
+  }
+  filing.finishLists();
   // The maps and the sheet lists keep file order; only the whole list is sorted by name.
+  if (steps.due()) await steps.next();
   sortByNameIndex(records);
-  return catalog;
+  return filing.catalog;
 }
 
 /** The item index over the sorted list, then the art, fossil and music indexes. */
-export async function buildItemSearchIndexes(catalog: ItemCatalog): Promise<ItemSearchIndexes> {
-  const allItemsSearchIndex = await buildSearchIndex(catalog.allItems, 'name-index', [
-    'sourceSheet',
-    'name',
-    'tag',
-    'set',
-    'series',
-    'variantsSource',
-    'variantTheme',
-  ]);
+export async function buildItemSearchIndexes(
+  catalog: ItemCatalog,
+  steps: LoadSteps = new LoadSteps(),
+): Promise<ItemSearchIndexes> {
+  const allItemsSearchIndex = await buildSearchIndex(
+    catalog.allItems,
+    'name-index',
+    ['sourceSheet', 'name', 'tag', 'set', 'series', 'variantsSource', 'variantTheme'],
+    steps,
+  );
+  const art = ['name', 'realArtworkTitle', 'artist', 'tag'];
   return {
     allItemsSearchIndex,
     // Art records carry no museum text field; their `description` is left out of the search.
-    allArtsSearchIndex: await buildSearchIndex(catalog.allArts, 'name', ['name', 'realArtworkTitle', 'artist', 'tag']),
-    allFossilsSearchIndex: await buildSearchIndex(catalog.allFossils, 'name', ['name', 'description']),
-    allMusicSearchIndex: await buildSearchIndex(catalog.allMusic, 'name', ['name', 'sourceNotes']),
+    allArtsSearchIndex: await buildSearchIndex(catalog.allArts, 'name', art, steps),
+    allFossilsSearchIndex: await buildSearchIndex(catalog.allFossils, 'name', ['name', 'description'], steps),
+    allMusicSearchIndex: await buildSearchIndex(catalog.allMusic, 'name', ['name', 'sourceNotes'], steps),
   };
 }

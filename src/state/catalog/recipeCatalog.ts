@@ -1,4 +1,5 @@
 import { addToListMap, lookupKey, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogRecipe } from '../../data/types';
 
@@ -14,7 +15,7 @@ export interface RecipeCatalog {
 }
 
 /** Lists, maps, value lists and index of `recipes.json`; changes the records in place. */
-export async function buildRecipeCatalog(file: unknown): Promise<RecipeCatalog> {
+export async function buildRecipeCatalog(file: unknown, steps: LoadSteps = new LoadSteps()): Promise<RecipeCatalog> {
   if (!Array.isArray(file)) throw new Error('recipes.json: not a list of records');
   const recipes = file as RecipeRecord[];
   // Checked before any record changes: the sort and the search both key on the name.
@@ -36,6 +37,7 @@ export async function buildRecipeCatalog(file: unknown): Promise<RecipeCatalog> 
     }
     if (recipe.category) categories.add(recipe.category);
   }
+  if (steps.due()) await steps.next();
   sortByNameIndex(recipes);
   return {
     allRecipes: recipes,
@@ -43,6 +45,6 @@ export async function buildRecipeCatalog(file: unknown): Promise<RecipeCatalog> 
     allRecipeSourceMap,
     allRecipeCategories: sortedByCodes(categories),
     allRecipeSources: sortedByCodes(sources),
-    allRecipesSearchIndex: await buildSearchIndex(recipes, 'name-index', ['name', 'source']),
+    allRecipesSearchIndex: await buildSearchIndex(recipes, 'name-index', ['name', 'source'], steps),
   };
 }

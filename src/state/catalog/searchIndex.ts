@@ -1,4 +1,4 @@
-import { yieldToUi } from './catalogIndexing';
+import { LoadSteps } from './loadSteps';
 
 /** A prebuilt search over a list; `search` answers the records that hold every word of the text. */
 export interface CatalogSearchIndex<T> {
@@ -18,11 +18,18 @@ export function queryWords(text: string): string[] {
 
 /** The texts of one field: a list field gives each of its elements; objects and empty values give none. */
 export function fieldTexts(value: unknown): string[] {
-  if (value == null) return [];
-  if (Array.isArray(value)) return value.flatMap(fieldTexts);
-  if (typeof value === 'string') return value ? [value] : [];
-  if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
-  return [];
+  const texts: string[] = [];
+  pushFieldTexts(texts, value);
+  return texts;
+}
+
+function pushFieldTexts(texts: string[], value: unknown): void {
+  if (value == null) return;
+  if (typeof value === 'string') {
+    if (value) texts.push(value);
+  } else if (Array.isArray(value)) {
+    for (const element of value) pushFieldTexts(texts, element);
+  } else if (typeof value === 'number' || typeof value === 'boolean') texts.push(String(value));
 }
 
 // Between two field texts: a query word never holds it, so no match can run from one field into the next.
@@ -31,14 +38,9 @@ const FIELD_BREAK = '\n';
 /** One lower-cased text per record holding every indexed field; a query word found in it is in one field. */
 function searchText(record: object, fields: readonly string[]): string {
   const parts: string[] = [];
-  for (const field of fields) {
-    for (const text of fieldTexts((record as Record<string, unknown>)[field])) parts.push(text);
-  }
+  for (const field of fields) pushFieldTexts(parts, (record as Record<string, unknown>)[field]);
   return parts.join(FIELD_BREAK).toLowerCase();
 }
-
-// Records prepared between two yields to the UI; a slice takes well under a millisecond.
-const SLICE = 2000;
 
 /**
  * A record is found when every word of the query is a piece of one of its fields, letter case aside.
@@ -54,12 +56,12 @@ export async function buildSearchIndex<T extends object>(
   // Records are told apart by their place in the list, not by an id they may share; kept for callers.
   _idField: string,
   fields: readonly string[],
+  steps: LoadSteps = new LoadSteps(),
 ): Promise<CatalogSearchIndex<T>> {
   const texts: string[] = new Array(documents.length);
-  for (let start = 0; start < documents.length; start += SLICE) {
-    if (start > 0) await yieldToUi();
-    const end = Math.min(documents.length, start + SLICE);
-    for (let n = start; n < end; n += 1) texts[n] = searchText(documents[n], fields);
+  for (let n = 0; n < documents.length; n += 1) {
+    if (steps.due()) await steps.next();
+    texts[n] = searchText(documents[n], fields);
   }
   return new TextScan(documents, texts);
 }

@@ -1,4 +1,5 @@
 import { lookupKey, sortedByCodes } from './catalogIndexing';
+import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogVillager } from '../../data/types';
 
@@ -13,7 +14,10 @@ export interface VillagerCatalog {
 }
 
 /** Lists, name map, value lists and index of `villagers.json`, in file order. */
-export async function buildVillagerCatalog(file: unknown): Promise<VillagerCatalog> {
+export async function buildVillagerCatalog(
+  file: unknown,
+  steps: LoadSteps = new LoadSteps(),
+): Promise<VillagerCatalog> {
   if (!Array.isArray(file)) throw new Error('villagers.json: not a list of records');
   const villagers = file as VillagerRecord[];
   const allVillagerNameMap = new Map<string, VillagerRecord>();
@@ -32,14 +36,11 @@ export async function buildVillagerCatalog(file: unknown): Promise<VillagerCatal
     allVillagerNameMap,
     allVillagerSpecies: sortedByCodes(species),
     allVillagerPersonalities: sortedByCodes(personalities),
-    allVillagersSearchIndex: await buildSearchIndex(villagers, 'name', [
+    allVillagersSearchIndex: await buildSearchIndex(
+      villagers,
       'name',
-      'species',
-      'gender',
-      'personality',
-      'hobby',
-      'colors',
-      'styles',
-    ]),
+      ['name', 'species', 'gender', 'personality', 'hobby', 'colors', 'styles'],
+      steps,
+    ),
   };
 }
