@@ -53,26 +53,26 @@ export function counterColor(remaining: number): string {
 }
 
 // What a caller's input style says of the field's shape belongs to the rounded box around the input.
-const BOX_KEYS = [
-  'height',
-  'minHeight',
-  'maxHeight',
-  'width',
-  'backgroundColor',
-  'borderRadius',
-  'margin',
-  'marginTop',
-  'marginBottom',
-  'marginLeft',
-  'marginRight',
-  'marginHorizontal',
-  'marginVertical',
-] as const;
+const BOX_KEYS: Partial<Record<keyof ViewStyle, true>> = {
+  height: true,
+  minHeight: true,
+  maxHeight: true,
+  width: true,
+  backgroundColor: true,
+  borderRadius: true,
+  margin: true,
+  marginTop: true,
+  marginBottom: true,
+  marginLeft: true,
+  marginRight: true,
+  marginHorizontal: true,
+  marginVertical: true,
+};
 
 function splitInputStyle(style: StyleProp<TextStyle>): { box: ViewStyle; text: TextStyle } {
   const text: Record<string, unknown> = { ...StyleSheet.flatten(style) };
   const box: Record<string, unknown> = {};
-  for (const key of BOX_KEYS) {
+  for (const key of Object.keys(BOX_KEYS)) {
     if (key in text) {
       box[key] = text[key];
       delete text[key];
