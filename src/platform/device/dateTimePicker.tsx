@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 export interface DateTimePickerProps {
   isVisible: boolean;
@@ -42,7 +42,7 @@ export function DateTimePicker({ isVisible, onCancel, ...form }: DateTimePickerP
 }
 
 // The field's own edge shows the focus; the browser's rectangular ring would sit inside the rounded one.
-const NO_BROWSER_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+const NO_BROWSER_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function PickerForm({
   date,

@@ -1,5 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -15,7 +16,7 @@ import { Theme } from '../theme/Theme';
 export const FIELD_FOCUS_EDGE = 2;
 
 // The browser draws its own rectangular ring inside our rounded boxes; the box's edge shows the focus
-// instead. The native style types have no "none" for it.
+// instead. Native inputs draw no ring, and the native style types have no "none" for it.
 const NO_BROWSER_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The edge of a field's rounded box, lit in brand blue while its input holds the focus. */
@@ -48,7 +49,7 @@ export const TextFieldBox = forwardRef<TextInput, TextFieldBoxProps>(function Te
         ref={ref}
         testID={testID}
         {...input}
-        style={[styles.input, style, NO_BROWSER_FOCUS_RING]}
+        style={[styles.input, style, Platform.OS === 'web' && NO_BROWSER_FOCUS_RING]}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Theme } from '../../theme/Theme';
 import { LabeledTextField } from '../LabeledTextField';
 import { TextFieldBox } from '../TextFieldBox';
+
+afterEach(() => jest.restoreAllMocks());
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -23,10 +25,15 @@ describe('the focus of a text field', () => {
     expect(edge()).toBe(Theme.COLORS.BRAND_BLUE);
     // The edge is there all along, so focusing moves nothing.
     expect(styleOf('field-box').borderWidth).toBe(widthBefore);
-    expect(styleOf('field').outlineStyle).toBe('none');
 
     fireEvent(screen.getByTestId('field'), 'blur');
     expect(edge()).toBe('transparent');
+  });
+
+  it("turns the browser's own focus ring off on the web, where the box shows the focus", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<TextFieldBox testID="field" />);
+    expect(styleOf('field').outlineStyle).toBe('none');
   });
 
   it('still tells the caller of the focus and of its end', () => {
