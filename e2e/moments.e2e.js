@@ -165,7 +165,8 @@ module.exports = [
       await page.getByTestId('moment-menu-button').click();
       await page.getByRole('menuitem', { name: 'Shadow ban' }).click();
       await page.getByText('✅ You have shadow banned the moment.').waitFor();
-      await page.getByTestId('ban-mark').waitFor();
+      // The feed below the detail page may show its own mark on the card as well.
+      await page.getByTestId('moment-detail-photo').getByTestId('ban-mark').waitFor();
       await shot(page, 'detail-shadow-banned');
 
       await openMoments(page);
