@@ -1,22 +1,12 @@
 // Sign-in, profile and settings as a person meets them on the embedded backend: mails and SMS codes are read
 // from its outbox on the screens themselves, as on `npm start` with no hosted project.
-const fs = require('fs');
-const path = require('path');
 
-const OUTPUT = path.join(__dirname, 'output');
+const { backendReady, screenshots } = require('./flowHelpers');
+
 // The first start waits 5 s for the anonymous sign-in before the app opens.
 const START = 30000;
 
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `accounts-${name}.png`) });
-}
-
-async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-}
+const shot = screenshots({ prefix: 'accounts' });
 
 /** Every dialog is accepted (OK of a confirm) and remembered. */
 function answerDialogs(page) {

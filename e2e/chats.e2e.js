@@ -1,24 +1,14 @@
 // Direct chats, gifts, the Vudevi Zazu account and the Brisvo consent page, as two users meet them.
 // The embedded backend lives in the browser's storage and the tabs of one browser share one signed-in user,
 // so the two users take turns in one page: each turn signs in with the user's e-mail account and reopens the chat.
-const fs = require('fs');
-const path = require('path');
 
-const OUTPUT = path.join(__dirname, 'output');
+const { backendReady, screenshots } = require('./flowHelpers');
+
 const START = 30000;
 const HEART = 'heart_20201019';
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `chats-${name}.png`) });
-}
-
-async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-}
+const shot = screenshots({ prefix: 'chats' });
 
 /** An e-mail account with its profile, as a finished sign-up leaves it; answers the uid. */
 function makeAccount(page, email, fields) {

@@ -6,22 +6,11 @@ const path = require('path');
 
 const QRCode = require('qrcode');
 
-const OUTPUT = path.join(__dirname, 'output');
+const { START, backendReady, screenshots, seed, signInVerified, verifiedAuthUser } = require('./flowHelpers');
+
 const WEB_URL = (process.env.EXPO_PUBLIC_WEB_URL || 'https://tuvora.app').replace(/\/+$/, '');
 
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `chats-${name}.png`) });
-}
-
-// The first start waits 5 s for the anonymous sign-in before the app opens.
-const START = 30000;
-
-async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-}
+const shot = screenshots({ prefix: 'chats' });
 
 async function openHome(page) {
   try {
@@ -32,60 +21,13 @@ async function openHome(page) {
   }
 }
 
-/** Seeds records as the server would; fields ending in `_ago` become time stamps that many seconds ago. */
-async function seed(page, records) {
-  await page.evaluate(async (list) => {
-    const { server: s } = window.__tuvoraLocalBackend;
-    const now = Math.floor(Date.now() / 1000);
-    for (const [docPath, data] of list) {
-      const fields = { ...data };
-      for (const key of Object.keys(fields)) {
-        if (!key.endsWith('_ago')) continue;
-        fields[key.replace(/_ago$/, '')] = new Date((now - fields[key]) * 1000);
-        delete fields[key];
-      }
-      await s.set(docPath, fields);
-    }
-  }, records);
-}
-
-const authUser = (uid, name, email) => ({
-  type: 'email',
-  uid,
-  name,
-  email,
-  emailVerified: true,
-  phoneNumber: '',
-  avatarUrl: '',
-  metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
-});
-
 /** Signs in with e-mail as a verified user whose profile the server holds; answers the new uid. */
-async function signInVerified(page, name) {
-  const uid = await page.evaluate(
-    async ({ name: who, auth }) => {
-      const backend = window.__tuvoraLocalBackend;
-      const email = `${who.toLowerCase()}@example.test`;
-      const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
-      const profile = {
-        name: who,
-        tuvora_id: `${who.toLowerCase()}_id`,
-        island: 'Amity',
-        is_anonymous: false,
-        referral_prompt_shown: true,
-        authUser: { ...auth, uid: user.uid, email },
-      };
-      profile.authUser.name = who;
-      await backend.server.set(`user_profiles/${user.uid}`, profile);
-      if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
-      // The app may have taken up the new account before its profile existed: sign in again now that it does.
-      await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
-      return user.uid;
-    },
-    { name, auth: authUser('', name, '') },
-  );
-  await page.reload();
-  await server(page);
+async function signIn(page, name) {
+  const uid = await signInVerified(page, {
+    email: `${name.toLowerCase()}@example.test`,
+    name,
+    fields: { name, tuvora_id: `${name.toLowerCase()}_id`, island: 'Amity' },
+  });
   await openHome(page);
   return uid;
 }
@@ -99,7 +41,7 @@ const BOB = [
     da_code: 'DA-1234-5678-9012',
     is_anonymous: false,
     referral_prompt_shown: true,
-    authUser: authUser('bob1', 'Bob', 'bob@example.test'),
+    authUser: verifiedAuthUser('bob1', 'Bob', 'bob@example.test'),
   },
 ];
 
@@ -121,13 +63,13 @@ module.exports = [
     name: 'chats: a new user sees the first steps, accepts a request, and finds a player by public id',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
-      await server(page);
+      await backendReady(page);
       await openHome(page);
       await page.getByText('Connect with more AC players?').waitFor({ timeout: START });
       await page.getByText('0. Sign up / sign in').waitFor();
       await shot(page, 'home-new-user');
 
-      const uid = await signInVerified(page, 'Amy');
+      const uid = await signIn(page, 'Amy');
       await seed(page, [
         BOB,
         [
@@ -140,7 +82,7 @@ module.exports = [
         ],
       ]);
       await page.reload();
-      await server(page);
+      await backendReady(page);
       await openHome(page);
       await page.getByTestId('shortcut-friends-dot').waitFor({ timeout: START });
       await shot(page, 'home-request-dot');
@@ -176,9 +118,9 @@ module.exports = [
     name: "chats: the own QR code with its 72 hours, a friend's code read from a photo, an expired code, an unread badge",
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
-      await server(page);
+      await backendReady(page);
       await openHome(page);
-      const uid = await signInVerified(page, 'Amy');
+      const uid = await signIn(page, 'Amy');
       await seed(page, [
         BOB,
         ['user_profiles_share/fresh', { user_id: 'bob1', uid: 'BOBQR1', is_deleted: false, created_at_ago: 3600 }],

@@ -1,20 +1,13 @@
 // The Guide as a user walks it: home, items search and collecting, the add-to-list sheet, My Lists, a reload.
-const fs = require('fs');
-const path = require('path');
 
-const SHOTS = path.resolve(__dirname, 'output/guide');
+const { screenshots, visible } = require('./flowHelpers');
+
 const ITEM = 'cute blue wall';
 const WAIT = { timeout: 15000 };
 // The first start waits for the anonymous sign-in before the tabs show.
 const START = { timeout: 30000 };
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-/** The control of the screen on top: the stack keeps the screens below it in the page. */
-const visible = (locator) => locator.locator('visible=true').last();
+const shot = screenshots({ folder: 'guide' });
 
 async function openGuideHome(page, openGuideTab) {
   if (openGuideTab) await visible(page.getByRole('tab', { name: /Guide/ })).click(START);

@@ -1,58 +1,20 @@
 // Critters and villagers as a user walks them: counts and search, a donation and its filter, the hemisphere, the
 // app time synced from the Guide settings, and a villager's gift ideas.
-const fs = require('fs');
-const path = require('path');
+const { backendReady, screenshots, signInVerified, visible } = require('./flowHelpers');
 
-const SHOTS = path.resolve(__dirname, 'output/guide-critters');
 const WAIT = { timeout: 15000 };
 const START = { timeout: 30000 };
 const THREE_DAYS_S = 3 * 24 * 3600;
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-/** The control of the screen on top: the stack keeps the screens below it in the page. */
-const visible = (locator) => locator.locator('visible=true').last();
-
-async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, START);
-}
+const shot = screenshots({ folder: 'guide-critters' });
 
 /** Signs in with e-mail as a verified user whose profile (with `extra`) the server holds. */
-async function signIn(page, id, extra) {
-  await page.evaluate(
-    async ({ id: name, extra: more }) => {
-      const backend = window.__tuvoraLocalBackend;
-      const email = `${name}@example.test`;
-      const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
-      await backend.server.set(`user_profiles/${user.uid}`, {
-        name: name.toUpperCase(),
-        tuvora_id: `${name}_id`,
-        is_anonymous: false,
-        referral_prompt_shown: true,
-        authUser: {
-          type: 'email',
-          uid: user.uid,
-          name,
-          email,
-          emailVerified: true,
-          phoneNumber: '',
-          avatarUrl: '',
-          metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
-        },
-        ...more,
-      });
-      if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
-      // The app may have answered the new account before its profile existed: sign in again now that it is there.
-      await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
-    },
-    { id, extra },
-  );
-  await page.reload();
-  await server(page);
-}
+const signIn = (page, id, extra) =>
+  signInVerified(page, {
+    email: `${id}@example.test`,
+    name: id,
+    fields: { name: id.toUpperCase(), tuvora_id: `${id}_id`, ...extra },
+  });
 
 /** The day of the month the home's clock line shows ("Dec. 30 Wednesday 2:15:03 PM" gives 30). */
 async function homeClockDay(page) {
@@ -96,7 +58,7 @@ async function monthsOf(page, name) {
 async function crittersFlow({ page, baseUrl }) {
   page.on('dialog', (dialog) => dialog.accept());
   await page.goto(baseUrl);
-  await server(page);
+  await backendReady(page);
   await signIn(page, 'walker', { account_config: { local_time_offset_in_seconds: THREE_DAYS_S } });
   await visible(page.getByRole('tab', { name: /Guide/ })).click(START);
   await visible(page.getByText('Northern Hemisphere')).waitFor(START);

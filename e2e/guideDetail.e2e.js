@@ -1,17 +1,11 @@
 // The item page as a user walks it: search, open, its recipe and a material, a colour's grid, the share link, a dead link.
-const fs = require('fs');
-const path = require('path');
 
-const SHOTS = path.resolve(__dirname, 'output/guide-detail');
+const { screenshots, visible } = require('./flowHelpers');
+
 const WAIT = { timeout: 15000 };
 const START = { timeout: 30000 };
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-const visible = (locator) => locator.locator('visible=true').last();
+const shot = screenshots({ folder: 'guide-detail' });
 
 async function itemDetailFlow({ page, context, baseUrl }) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });

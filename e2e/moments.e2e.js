@@ -1,42 +1,11 @@
 // Moments flows, as a user's steps. Each screen passed is saved under e2e/output/ (git-ignored).
-const fs = require('fs');
 const path = require('path');
 
-const OUTPUT = path.join(__dirname, 'output');
+const { START, backendReady, screenshots, seed, signInVerified: signInAs } = require('./flowHelpers');
+
 const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
 
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `moments-${name}.png`) });
-}
-
-// The first start waits 5 s for the anonymous sign-in before the app opens.
-const START = 30000;
-
-async function server(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-}
-
-/** Seeds records as the server would; `records` is [path, data] pairs, time stamps given as seconds ago. */
-async function seed(page, records) {
-  await page.evaluate(async (list) => {
-    const { server: s } = window.__tuvoraLocalBackend;
-    const now = Math.floor(Date.now() / 1000);
-    // A Date is stored as a time stamp, as the server's own are.
-    const stamp = (ago) => new Date((now - ago) * 1000);
-    for (const [docPath, data] of list) {
-      const fields = { ...data };
-      for (const key of Object.keys(fields)) {
-        if (!key.endsWith('_ago')) continue;
-        fields[key.replace(/_ago$/, '')] = stamp(fields[key]);
-        delete fields[key];
-      }
-      await s.set(docPath, fields);
-    }
-  }, records);
-}
+const shot = screenshots({ prefix: 'moments' });
 
 const author = (uid, name) => ({
   name,
@@ -88,37 +57,11 @@ const challenge = [
 
 /** Signs in with e-mail as a verified user whose profile the server holds. */
 async function signInVerified(page, uid, extra = {}) {
-  await page.evaluate(
-    async ({ uid: id, extra: more }) => {
-      const backend = window.__tuvoraLocalBackend;
-      const email = `${id}@example.test`;
-      const { user } = await backend.auth.createUserWithEmailAndPassword(email, 'secret-pass-1');
-      await backend.server.set(`user_profiles/${user.uid}`, {
-        name: id.toUpperCase(),
-        tuvora_id: `${id}_id`,
-        is_anonymous: false,
-        referral_prompt_shown: true,
-        authUser: {
-          type: 'email',
-          uid: user.uid,
-          name: id,
-          email,
-          emailVerified: true,
-          phoneNumber: '',
-          avatarUrl: '',
-          metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
-        },
-        ...more,
-      });
-      if (backend.server.verifyEmail) await backend.server.verifyEmail(email);
-      // The app may have answered the new account before its profile existed (falling back to a guest): sign in
-      // again now that the profile is there.
-      await backend.auth.signInWithEmailAndPassword(email, 'secret-pass-1');
-    },
-    { uid, extra },
-  );
-  await page.reload();
-  await server(page);
+  await signInAs(page, {
+    email: `${uid}@example.test`,
+    name: uid,
+    fields: { name: uid.toUpperCase(), tuvora_id: `${uid}_id`, ...extra },
+  });
 }
 
 async function openMoments(page) {
@@ -132,7 +75,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       page.on('dialog', (dialog) => dialog.accept());
       await page.goto(baseUrl);
-      await server(page);
+      await backendReady(page);
       await seed(page, [
         moment('pinned', 'ann', {
           is_pinned: true,
@@ -191,7 +134,7 @@ module.exports = [
     async run({ page, baseUrl }) {
       page.on('dialog', (dialog) => dialog.accept());
       await page.goto(baseUrl);
-      await server(page);
+      await backendReady(page);
       await seed(page, [
         moment('m1', 'ann', {
           content: 'Detail moment',

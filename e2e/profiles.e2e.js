@@ -2,21 +2,13 @@
 const fs = require('fs');
 const path = require('path');
 
-const OUTPUT = path.join(__dirname, 'output');
+const { backendReady, screenshots } = require('./flowHelpers');
+
 const START = 30000;
 // The server serves the web build only; the photo travels in its address.
 const ISLAND_PHOTO = `data:image/png;base64,${fs.readFileSync(path.join(__dirname, 'fixtures', 'island.png')).toString('base64')}`;
 
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `profiles-${name}.png`) });
-}
-
-async function backendReady(page) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-}
+const shot = screenshots({ prefix: 'profiles' });
 
 // The Chats home is known by its list.
 const chatsHome = (page) => page.getByTestId('chats-home').first();

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
+import { Text, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
+import { TextFieldBox } from '../../ui/widgets/TextFieldBox';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -83,55 +84,28 @@ export const Paragraph = ({ children, style }: { children: ReactNode; style?: Te
   </Text>
 );
 
-// The browser draws its own ring inside the pill; the native types have no "none" for it.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 export interface IconFieldProps extends TextInputProps {
   icon: IconName;
 }
 
-/** A rounded text input with an icon before it; the pill itself shows the focus (the browser's ring is off). */
-export const IconField = forwardRef<TextInput, IconFieldProps>(function IconField(
-  { icon, style, onFocus, onBlur, ...props },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
+/** A rounded text input with an icon before it; the pill shows the focus on its edge. */
+export const IconField = forwardRef<TextInput, IconFieldProps>(function IconField({ icon, style, ...props }, ref) {
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
+    <TextFieldBox
+      ref={ref}
+      placeholderTextColor={Theme.COLORS.LIGHT_6}
+      autoCapitalize="none"
+      autoCorrect={false}
+      boxStyle={{
         borderRadius: 25,
         paddingHorizontal: 16,
         marginTop: 12,
         height: 50,
         backgroundColor: Theme.COLORS.LIGHT,
-        borderWidth: 2,
-        borderColor: focused ? Theme.COLORS.BRAND_BLUE : 'transparent',
       }}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={Theme.COLORS.LIGHT_6} />
-      <TextInput
-        ref={ref}
-        placeholderTextColor={Theme.COLORS.LIGHT_6}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[
-          Fonts.FONT_PRIMARY_500,
-          { flex: 1, marginLeft: 10, fontSize: 16, color: Theme.COLORS.TEXT },
-          NO_FOCUS_RING,
-          style,
-        ]}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        {...props}
-      />
-    </View>
+      leading={<MaterialCommunityIcons name={icon} size={20} color={Theme.COLORS.LIGHT_6} />}
+      style={[Fonts.FONT_PRIMARY_500, { marginLeft: 10, fontSize: 16, color: Theme.COLORS.TEXT }, style]}
+      {...props}
+    />
   );
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type OutboxMessage } from '../../platform/backend/devOutbox';
@@ -8,6 +8,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 import { LINK } from '../components/AccountForm';
 
 const KIND_TEXT: Record<OutboxMessage['kind'], string> = {
@@ -75,23 +76,15 @@ export function LocalOutboxHint({
       ) : null}
       {kind === 'reset-password' ? (
         <View>
-          <TextInput
+          <TextFieldBox
             testID="local-outbox-password"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             placeholder="new password"
             placeholderTextColor={Theme.COLORS.LIGHT_6}
-            style={[
-              Fonts.FONT_PRIMARY_500,
-              {
-                marginTop: 8,
-                padding: 10,
-                borderRadius: 8,
-                backgroundColor: Theme.COLORS.LIGHT,
-                color: Theme.COLORS.TEXT,
-              },
-            ]}
+            boxStyle={{ marginTop: 8, borderRadius: 8, backgroundColor: Theme.COLORS.LIGHT }}
+            style={[Fonts.FONT_PRIMARY_500, { padding: 10 - FIELD_FOCUS_EDGE, color: Theme.COLORS.TEXT }]}
           />
           <StandardButton
             text="Set the new password"

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
 import { moderatorOnly } from './moderatorOnly';
@@ -16,6 +16,7 @@ import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 const LOAD_DELAY_MS = 200;
@@ -198,32 +199,33 @@ const RecentFlags = observer(function RecentFlags() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load(windowIndex)} />}
         ListHeaderComponent={
           full.length > 0 ? (
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={18} color={Theme.COLORS.GRAY} />
-              <TextInput
-                testID="flags-search"
-                style={styles.searchInput}
-                placeholder="Search name"
-                autoCorrect={false}
-                value={text}
-                onChangeText={(next) => {
-                  setText(next);
-                  runSearch(next);
-                }}
-                onSubmitEditing={(e) => runSearch(e.nativeEvent.text)}
-              />
-              {text ? (
-                <PressableArea
-                  testID="flags-search-clear"
-                  onPress={() => {
-                    setText('');
-                    runSearch('');
-                  }}
-                >
-                  <MaterialCommunityIcons name="close-circle" size={18} color={Theme.COLORS.GRAY} />
-                </PressableArea>
-              ) : null}
-            </View>
+            <TextFieldBox
+              testID="flags-search"
+              boxStyle={styles.search}
+              style={styles.searchInput}
+              placeholder="Search name"
+              autoCorrect={false}
+              value={text}
+              onChangeText={(next) => {
+                setText(next);
+                runSearch(next);
+              }}
+              onSubmitEditing={(e) => runSearch(e.nativeEvent.text)}
+              leading={<MaterialCommunityIcons name="magnify" size={18} color={Theme.COLORS.GRAY} />}
+              trailing={
+                text ? (
+                  <PressableArea
+                    testID="flags-search-clear"
+                    onPress={() => {
+                      setText('');
+                      runSearch('');
+                    }}
+                  >
+                    <MaterialCommunityIcons name="close-circle" size={18} color={Theme.COLORS.GRAY} />
+                  </PressableArea>
+                ) : null
+              }
+            />
           ) : null
         }
         renderItem={({ item }) => (
@@ -244,11 +246,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 12,
     marginBottom: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 10 - FIELD_FOCUS_EDGE,
     borderRadius: 20,
     backgroundColor: Theme.COLORS.LIGHT,
   },
-  searchInput: { flex: 1, paddingVertical: 8, marginLeft: 6 },
+  searchInput: { paddingVertical: 8 - FIELD_FOCUS_EDGE, marginLeft: 6 },
   row: {
     flexDirection: 'row',
     padding: 12,

@@ -9,7 +9,7 @@ import { type PageCursor } from '../../backend/records/common';
 import { type MonitoredMessage } from '../../backend/records/flag';
 import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { ChatMessageBubble, type BubbleMessage } from '../../social/components/ChatMessageBubble';
+import { ChatMessageBubble } from '../../social/components/ChatMessageBubble';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
@@ -126,7 +126,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
         onEndReachedThreshold={0.5}
         ListHeaderComponent={<Text style={styles.keywords}>{`Keywords: ${DEFAULT_KEYWORDS.join(', ')}`}</Text>}
         // No host and no room: the bubble draws the copy as in a direct chat, own messages on the right.
-        renderItem={({ item }) => <ChatMessageBubble message={item as BubbleMessage} />}
+        renderItem={({ item }) => <ChatMessageBubble message={item} />}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { type PublicProfile } from '../publicProfile';
 import { type TimeStamp } from './common';
+import { type ChatMessageGift } from './gift';
 import { type UserProfile } from './profile';
 
 /** `flags/{reporterUid}/flagged_users/{uid}`: a flag or a report of a user. */
@@ -34,7 +35,7 @@ export interface MonitoredMessage {
   id: string;
   author: PublicProfile;
   content: string;
-  gift?: unknown;
+  gift?: ChatMessageGift | null;
   created_at: TimeStamp;
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { Theme } from '../../ui/theme/Theme';
 import { GuideScreen } from '../home/GuideScreen';
 
 beforeAll(() => setI18nConfig());
@@ -18,6 +19,13 @@ describe('the Guide home', () => {
     expect(screen.getByText('Northern Hemisphere')).toBeTruthy();
     fireEvent.press(screen.getByText('Items'));
     expect(await screen.findByText('items opened')).toBeTruthy();
+  });
+
+  it('labels the grey My Lists tile in the text colour, which reads on it, and the coloured tiles in white', async () => {
+    await renderWithProviders(<GuideScreen />);
+    const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colorOf('My Lists')).toBe(Theme.COLORS.TEXT);
+    expect(colorOf('Items')).toBe(Theme.COLORS.WHITE);
   });
 
   it('follows the name and the account settings, and ticks the clock with the offset after a second', async () => {

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { Theme } from '../../ui/theme/Theme';
 import { GuideSettingsScreen, settingsClockText } from '../settings/GuideSettingsScreen';
 
 beforeAll(() => setI18nConfig());
@@ -30,6 +31,15 @@ describe('the Guide settings screen', () => {
     [new Date(2026, 0, 4, 12, 0), 'Jan. 4 Sunday - 12:00 PM'],
   ])('writes the app time %s as %s', (time, text) => {
     expect(settingsClockText(time)).toBe(text);
+  });
+
+  it('draws its buttons in the page colour, so they show on the grey panels once the settings are there', async () => {
+    await openSettings({ hemisphere: 'northern' });
+    await waitFor(() => expect(screen.getByText('Northern')).toBeTruthy());
+    for (const name of ['Change Time', 'Sync to local time', 'Northern']) {
+      const button = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(Theme.COLORS.BG);
+    }
   });
 
   it('a new user reads Northern, like the home; a flip writes the store and the profile', async () => {

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 
 export interface SearchFieldProps {
   value: string;
@@ -19,33 +20,34 @@ export interface SearchFieldProps {
 export function SearchField({ value, placeholder, onSearch, onFocus, testID }: SearchFieldProps) {
   const size = bySize(16, 24);
   return (
-    <View style={styles.row}>
-      <MaterialCommunityIcons name="magnify" size={size + 4} color={Theme.COLORS.LIGHT_6} />
-      <TextInput
-        testID={testID}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={Theme.COLORS.LIGHT_6}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        onChangeText={onSearch}
-        onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
-        onFocus={onFocus}
-        style={[styles.input, { fontSize: size }]}
-      />
-      {value ? (
-        <PressableArea
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={20}
-          onPress={() => onSearch('')}
-          style={styles.clear}
-        >
-          <MaterialCommunityIcons name="close" size={14} color={Theme.COLORS.BG} />
-        </PressableArea>
-      ) : null}
-    </View>
+    <TextFieldBox
+      testID={testID}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={Theme.COLORS.LIGHT_6}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      onChangeText={onSearch}
+      onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
+      onFocus={onFocus}
+      boxStyle={styles.row}
+      style={[styles.input, { fontSize: size }]}
+      leading={<MaterialCommunityIcons name="magnify" size={size + 4} color={Theme.COLORS.LIGHT_6} />}
+      trailing={
+        value ? (
+          <PressableArea
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={20}
+            onPress={() => onSearch('')}
+            style={styles.clear}
+          >
+            <MaterialCommunityIcons name="close" size={14} color={Theme.COLORS.BG} />
+          </PressableArea>
+        ) : null
+      }
+    />
   );
 }
 
@@ -55,13 +57,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 10,
     marginVertical: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: 12 - FIELD_FOCUS_EDGE,
     borderRadius: 22,
     height: 44,
     backgroundColor: Theme.COLORS.LIGHT,
     gap: 6,
   },
-  input: { ...Fonts.FONT_PRIMARY_500, flex: 1, color: Theme.COLORS.TEXT, height: 44 },
+  input: { ...Fonts.FONT_PRIMARY_500, color: Theme.COLORS.TEXT },
   clear: {
     width: 20,
     height: 20,

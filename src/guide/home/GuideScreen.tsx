@@ -122,7 +122,14 @@ export const GuideScreen = observer(function GuideScreen() {
                   resizeMode="contain"
                 />
               )}
-              <Text style={[styles.tileLabel, { fontSize: bySize(13, 24) }]} numberOfLines={1}>
+              <Text
+                style={[
+                  styles.tileLabel,
+                  { fontSize: bySize(13, 24) },
+                  tile.labelColor && { color: tile.labelColor() },
+                ]}
+                numberOfLines={1}
+              >
                 {tile.label()}
               </Text>
             </PressableArea>

@@ -11,6 +11,8 @@ export interface GuideTile {
   /** A bundled picture; none for the star tile, which draws a glyph. */
   picture: number | null;
   tint: () => string;
+  /** The label's colour where white would not read on the tint; white otherwise. */
+  labelColor?: () => string;
 }
 
 const at60 = (color: string) => `${color}99`;
@@ -80,6 +82,8 @@ export const GUIDE_TILES: readonly GuideTile[] = [
     event: GA_EVENTS.guideScreenToolBoxMyLists,
     picture: null,
     tint: () => at60(Theme.COLORS.LIGHT_3),
+    // The grey tint is near white in light mode and dark in dark mode: the text colour reads on both.
+    labelColor: () => Theme.COLORS.TEXT,
   },
 ];
 

@@ -92,6 +92,7 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
           <StandardButton
             type={ready ? 'default' : 'disabled'}
             size={20}
+            style={ready ? styles.onPanel : undefined}
             text={translate(i18nKeys.guideSettings_change_time)}
             onPress={() => {
               if (!ready) return;
@@ -102,6 +103,7 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
           <StandardButton
             type={ready ? 'default' : 'disabled'}
             size={20}
+            style={ready ? styles.onPanel : undefined}
             text={translate(i18nKeys.guideSettings_sync_to_local_time)}
             onPress={() => {
               if (!ready) return;
@@ -120,6 +122,7 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
           <StandardButton
             type={ready ? 'default' : 'disabled'}
             size={20}
+            style={ready ? styles.onPanel : undefined}
             text={translate(
               northern ? i18nKeys.guideSettings_hemisphere_northern : i18nKeys.guideSettings_hemisphere_southern,
             )}
@@ -155,6 +158,8 @@ const styles = StyleSheet.create({
   value: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
   tip: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.LIGHT_6, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12, flexWrap: 'wrap' },
+  // The default button is the panel's own colour: on the page's colour it shows as a button.
+  onPanel: { backgroundColor: Theme.COLORS.BG },
 });
 
 export default GuideSettingsScreen;

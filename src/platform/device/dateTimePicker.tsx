@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 export interface DateTimePickerProps {
   isVisible: boolean;
@@ -41,6 +41,9 @@ export function DateTimePicker({ isVisible, onCancel, ...form }: DateTimePickerP
   );
 }
 
+// The field's own edge shows the focus; the browser's rectangular ring would sit inside the rounded one.
+const NO_BROWSER_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 function PickerForm({
   date,
   isDarkModeEnabled = false,
@@ -48,6 +51,7 @@ function PickerForm({
   onCancel,
 }: Omit<DateTimePickerProps, 'isVisible' | 'mode'>) {
   const [text, setText] = useState(() => formatPickerText(date));
+  const [focused, setFocused] = useState(false);
   const picked = parsePickerText(text);
   const colors = isDarkModeEnabled ? { bg: '#1F1F1F', fg: '#FFFFFF' } : { bg: '#FFFFFF', fg: '#1F1F1F' };
   return (
@@ -58,7 +62,9 @@ function PickerForm({
           value={text}
           onChangeText={setText}
           autoCorrect={false}
-          style={[styles.field, { color: colors.fg }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.field, { color: colors.fg }, focused && styles.focused, NO_BROWSER_FOCUS_RING]}
           accessibilityLabel="Date and time"
           testID="date-time-picker-field"
         />
@@ -84,7 +90,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   panel: { borderRadius: 12, padding: 16 },
   label: { fontSize: 14, marginBottom: 8 },
-  field: { borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8, padding: 10, fontSize: 16 },
+  // The edge is as wide focused or not, so focusing moves nothing.
+  field: { borderWidth: 2, borderColor: '#CCCCCC', borderRadius: 8, padding: 9, fontSize: 16 },
+  focused: { borderColor: '#3F8FD2' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 16 },
   button: { padding: 8 },
   cancel: { color: '#E94B3C', fontSize: 16 },

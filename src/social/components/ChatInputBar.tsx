@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
 
 import { type SendGiftPopupHandle, withSendGiftPopup } from './SendGiftPopupContext';
 import { type UserProfile } from '../../backend/records/profile';
@@ -8,6 +8,7 @@ import { bySize } from '../../platform/device/deviceClass';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 200;
@@ -114,7 +115,7 @@ export function ChatInputBarView(props: ChatInputBarProps) {
   const fieldWidth = hasText ? width - 70 : width - bySize(65, 71);
   return (
     <View style={styles.row} testID="chat-input-bar">
-      <TextInput
+      <TextFieldBox
         ref={input}
         testID="chat-input"
         value={content}
@@ -136,9 +137,12 @@ export function ChatInputBarView(props: ChatInputBarProps) {
         onFocus={onFocus}
         onBlur={onBlur}
         onContentSizeChange={(event) =>
-          setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height)))
+          setHeight(
+            Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height + 2 * FIELD_FOCUS_EDGE)),
+          )
         }
-        style={[styles.field, { width: fieldWidth, height }, isSending && styles.fieldSending]}
+        boxStyle={[styles.field, { width: fieldWidth, height }, isSending && styles.fieldSending]}
+        style={styles.input}
       />
       {hasText ? (
         <PressableArea
@@ -182,9 +186,11 @@ const styles = StyleSheet.create({
     minHeight: MIN_HEIGHT,
     maxHeight: MAX_HEIGHT,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
     backgroundColor: Theme.COLORS.LIGHT_2,
+  },
+  input: {
+    paddingHorizontal: 12 - FIELD_FOCUS_EDGE,
+    paddingVertical: 9 - FIELD_FOCUS_EDGE,
     color: Theme.COLORS.TEXT,
     fontSize: 16,
   },

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 
 export interface FriendSearchBoxProps extends Pick<
   TextInputProps,
@@ -19,24 +20,25 @@ export interface FriendSearchBoxProps extends Pick<
 /** The rounded search box of the friends pages: a glass, the input, and a clear button while it holds text. */
 export function FriendSearchBox({ value, onChangeText, testID, ...input }: FriendSearchBoxProps) {
   return (
-    <View style={styles.search}>
-      <MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />
-      <TextInput
-        {...input}
-        style={styles.input}
-        value={value}
-        placeholderTextColor={Theme.COLORS.GRAY}
-        autoCorrect={false}
-        onChangeText={onChangeText}
-        onSubmitEditing={() => onChangeText(value)}
-        testID={testID}
-      />
-      {value ? (
-        <PressableArea onPress={() => onChangeText('')} hitSlop={20} testID={`${testID}-clear`}>
-          <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
-        </PressableArea>
-      ) : null}
-    </View>
+    <TextFieldBox
+      {...input}
+      boxStyle={styles.search}
+      style={styles.input}
+      value={value}
+      placeholderTextColor={Theme.COLORS.GRAY}
+      autoCorrect={false}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => onChangeText(value)}
+      testID={testID}
+      leading={<MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />}
+      trailing={
+        value ? (
+          <PressableArea onPress={() => onChangeText('')} hitSlop={20} testID={`${testID}-clear`}>
+            <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
+          </PressableArea>
+        ) : null
+      }
+    />
   );
 }
 
@@ -45,15 +47,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     margin: 12,
-    paddingHorizontal: 10,
+    paddingHorizontal: 10 - FIELD_FOCUS_EDGE,
     borderRadius: 10,
     backgroundColor: Theme.COLORS.LIGHT,
   },
   input: {
-    flex: 1,
     ...Fonts.FONT_PRIMARY_500,
     fontSize: 15,
-    paddingVertical: 8,
+    paddingVertical: 8 - FIELD_FOCUS_EDGE,
     marginLeft: 6,
     color: Theme.COLORS.TEXT,
   },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
@@ -36,6 +36,10 @@ const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> 
   below: 'slide_from_bottom',
   default: 'default',
 };
+
+// A native header keeps its buttons off the screen's edge itself; the web's header does not, and a Save pill or
+// a share glyph there would touch the edge. (The left buttons carry their own padding.)
+const RIGHT_EDGE = { marginRight: Platform.OS === 'web' ? 12 : 0 };
 
 /** The look every stack header shares: centred title on the page background, no line, no shadow. */
 export function commonHeader(): NativeStackNavigationOptions {
@@ -101,7 +105,7 @@ export function header(spec: HeaderSpec = {}): RouteOptions {
             ? () => cancelButton(props.navigation)
             : () => null,
     };
-    if (spec.right) options.headerRight = () => spec.right!(props);
+    if (spec.right) options.headerRight = () => <View style={RIGHT_EDGE}>{spec.right!(props)}</View>;
     if (spec.dark) {
       options.headerStyle = { backgroundColor: Theme.COLORS.DARK_GRAY };
       options.headerTitleStyle = { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE };

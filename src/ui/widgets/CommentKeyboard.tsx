@@ -10,9 +10,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type TextInput, View } from 'react-native';
 
 import { PressableArea } from './PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from './TextFieldBox';
 import { type BackendService } from '../../backend/BackendService';
 import { type Moment, type MomentComment } from '../../backend/records/moment';
 import { bySize } from '../../platform/device/deviceClass';
@@ -191,19 +192,18 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
       {...(Platform.OS === 'ios' ? { behavior: 'position' as const, keyboardVerticalOffset } : {})}
     >
       <View style={styles.row}>
-        <View style={styles.field}>
-          <TextInput
-            ref={input}
-            testID="comment-input"
-            style={styles.input}
-            multiline
-            placeholder="What do you think? ..."
-            placeholderTextColor={Theme.COLORS.GRAY}
-            value={inputValue}
-            onChangeText={(text) => setValue(text ?? '')}
-            onBlur={onBlur}
-          />
-        </View>
+        <TextFieldBox
+          ref={input}
+          testID="comment-input"
+          boxStyle={styles.field}
+          style={styles.input}
+          multiline
+          placeholder="What do you think? ..."
+          placeholderTextColor={Theme.COLORS.GRAY}
+          value={inputValue}
+          onChangeText={(text) => setValue(text ?? '')}
+          onBlur={onBlur}
+        />
         <PressableArea
           testID="comment-send"
           accessibilityRole="button"
@@ -228,6 +228,12 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Theme.COLORS.BG },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
-  field: { flex: 1, borderRadius: 18, backgroundColor: Theme.COLORS.LIGHT, paddingHorizontal: 14, paddingVertical: 6 },
+  field: {
+    flex: 1,
+    borderRadius: 18,
+    backgroundColor: Theme.COLORS.LIGHT,
+    paddingHorizontal: 14 - FIELD_FOCUS_EDGE,
+    paddingVertical: 6 - FIELD_FOCUS_EDGE,
+  },
   input: { ...Fonts.FONT_PRIMARY_500, fontSize: 15, color: Theme.COLORS.DARK, maxHeight: 120 },
 });

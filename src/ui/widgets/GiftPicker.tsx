@@ -8,6 +8,7 @@ import { DURATION_PRICE_KEY_MAP } from '../../foundation/constants/vocabularies'
 import { bySize } from '../../platform/device/deviceClass';
 import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
+import { GIFT_STICKERS, type StickerSize } from '../gifts/giftStickers';
 import { Theme } from '../theme/Theme';
 
 export type GiftDurationLabel = keyof typeof DURATION_PRICE_KEY_MAP;
@@ -55,6 +56,18 @@ function useFollowed<T>(value: T | null | undefined, isNew: (previous: T, next: 
   return followed;
 }
 
+// Room kept free around a sticker in its tile: an animation that moves to its canvas edge (the sunglasses
+// drop in from the top) stays off the texts of the tile above.
+const STICKER_INSET = 0.1;
+
+/** A sticker's own size, shrunk to fit a tile's box less its inset; its centre is the box's centre. */
+export function stickerSizeInTile(giftId: string, box: number): StickerSize {
+  const own = GIFT_STICKERS[giftId]?.box ?? { width: box, height: box };
+  const room = Math.round(box * (1 - 2 * STICKER_INSET));
+  const scale = Math.min(1, room / Math.max(own.width, own.height));
+  return { width: Math.round(own.width * scale), height: Math.round(own.height * scale) };
+}
+
 function GiftTile({
   gift,
   duration,
@@ -69,6 +82,7 @@ function GiftTile({
   onPress: () => void;
 }) {
   const box = bySize(120, 180);
+  const sticker = stickerSizeInTile(gift.id, box);
   const previewSize = PREVIEW_AVATAR_SIZE();
   return (
     <PressableArea
@@ -77,8 +91,8 @@ function GiftTile({
       onPress={onPress}
       style={[styles.tile, selected && styles.selectedTile]}
     >
-      <View style={[styles.animationBox, { width: box, height: box }]}>
-        {gift.lottie({ startFrame: gift.startFrame, endFrame: gift.endFrame, style: gift.style })}
+      <View testID="gift-sticker-box" style={[styles.animationBox, { width: box, height: box }]}>
+        {gift.lottie({ startFrame: gift.startFrame, endFrame: gift.endFrame, size: sticker, style: gift.style })}
         {selected ? (
           <View testID="gift-preview" style={[styles.preview, { width: box, height: box }]}>
             {/* The recipient's picture alone: the gift they already wear is not drawn. */}
@@ -145,9 +159,9 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: Theme.COLORS.TEXT },
   row: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'flex-start' },
-  tile: { alignItems: 'center' },
+  tile: { alignItems: 'center', paddingBottom: 6 },
   selectedTile: { backgroundColor: `${Theme.COLORS.BRAND_YELLOW}33`, borderRadius: 10 },
-  animationBox: { alignItems: 'center', justifyContent: 'center' },
+  animationBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   preview: {
     position: 'absolute',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { Component, createRef } from 'react';
 import {
+  StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from './TextFieldBox';
 import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
@@ -50,6 +52,35 @@ export function counterColor(remaining: number): string {
   return 'green';
 }
 
+// What a caller's input style says of the field's shape belongs to the rounded box around the input.
+const BOX_KEYS: Partial<Record<keyof ViewStyle, true>> = {
+  height: true,
+  minHeight: true,
+  maxHeight: true,
+  width: true,
+  backgroundColor: true,
+  borderRadius: true,
+  margin: true,
+  marginTop: true,
+  marginBottom: true,
+  marginLeft: true,
+  marginRight: true,
+  marginHorizontal: true,
+  marginVertical: true,
+};
+
+function splitInputStyle(style: StyleProp<TextStyle>): { box: ViewStyle; text: TextStyle } {
+  const text: Record<string, unknown> = { ...StyleSheet.flatten(style) };
+  const box: Record<string, unknown> = {};
+  for (const key of Object.keys(BOX_KEYS)) {
+    if (key in text) {
+      box[key] = text[key];
+      delete text[key];
+    }
+  }
+  return { box: box as ViewStyle, text: text as TextStyle };
+}
+
 /** A titled text input with an optional characters-left counter; the parent owns the value. */
 export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTextFieldState> {
   // Taken from the initial value only; afterwards only the user's typing moves it.
@@ -80,11 +111,12 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
     const fontSize = bySize(14, 20);
     const { remaining } = this.state;
     const showCounter = p.maxLength != null && !p.numeric && remaining !== null;
+    const { box, text } = splitInputStyle(p.inputStyle);
     return (
       <FieldContainer style={p.style}>
         <FieldTitle title={p.title} required={p.required} optional={p.optional} description={p.description} />
         <View>
-          <TextInput
+          <TextFieldBox
             ref={this.input}
             testID={p.testID}
             value={p.value}
@@ -97,21 +129,27 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
             editable={!p.disabled}
             autoFocus={!!p.autoFocus}
             autoCorrect={p.autoCorrect ?? true}
+            boxStyle={[
+              {
+                backgroundColor: Theme.COLORS.LIGHT,
+                borderRadius: 25,
+                height: p.longText ? 120 : 50,
+                marginTop: 12,
+              },
+              box,
+            ]}
             style={[
               Fonts.FONT_PRIMARY_500,
               {
-                backgroundColor: Theme.COLORS.LIGHT,
                 color: p.disabled ? `${Theme.COLORS.TEXT}AA` : Theme.COLORS.TEXT,
                 fontSize,
-                borderRadius: 25,
-                height: p.longText ? 120 : 50,
-                padding: 12,
-                paddingLeft: 16,
-                marginTop: 12,
+                // Less the focus edge, so the text sits where it did without one.
+                padding: 12 - FIELD_FOCUS_EDGE,
+                paddingLeft: 16 - FIELD_FOCUS_EDGE,
                 textAlignVertical: 'top',
               },
-              p.longText ? { paddingTop: 20 } : null,
-              p.inputStyle,
+              p.longText ? { paddingTop: 20 - FIELD_FOCUS_EDGE } : null,
+              text,
             ]}
           />
           {showCounter ? (

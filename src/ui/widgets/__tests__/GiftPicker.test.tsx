@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '../../gifts/giftCatalog';
 import { giftStickerTestId } from '../../gifts/giftStickers';
@@ -130,4 +131,19 @@ it('previews the gift on the picture alone, at 70 points: not the gift the recip
 it('asks for a name-less line when the recipient has no name', () => {
   render(<GiftPicker userProfile={{ authUser: { uid: 'x' } }} />);
   expect(screen.getByText('Send gift')).toBeTruthy();
+});
+
+it.each([
+  // Groovy's sunglasses fill their whole canvas; they are shrunk so that the box keeps room around them.
+  [GROOVY, 96],
+  // A sticker already smaller than the room keeps its own size.
+  ['ice_cream_20220710', 60],
+])('draws %s in the middle of a fixed tile box, clear of its edges', (id, side) => {
+  open();
+  const sticker = within(tile(id)).getByTestId(giftStickerTestId(id));
+  const style = Object.assign({}, ...[sticker.props.style].flat(2).filter(Boolean));
+  expect([style.width, style.height]).toEqual([side, side]);
+  const box = StyleSheet.flatten(within(tile(id)).getByTestId('gift-sticker-box').props.style);
+  expect(box).toMatchObject({ width: 120, height: 120, alignItems: 'center', justifyContent: 'center' });
+  expect(box.overflow).toBe('hidden');
 });
