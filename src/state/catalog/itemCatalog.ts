@@ -43,15 +43,18 @@ const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusi
 function joinShard(records: ItemRecord[], shard: unknown, n: number): void {
   const file = `items.shard.${n}.json`;
   if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-  shard.forEach((entry, position) => {
-    const record = entry as Partial<CatalogItem> | null;
+  for (let position = 0; position < shard.length; position += 1) {
+    const record = shard[position] as Partial<CatalogItem> | null;
     if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
-    for (const variant of record.variants ?? []) {
-      if (!Array.isArray(variant?.themes))
-        throw recordError(file, position, 'has a variant whose themes are not a list');
+    const variants = record.variants;
+    if (variants) {
+      for (let v = 0; v < variants.length; v += 1) {
+        if (!Array.isArray(variants[v]?.themes))
+          throw recordError(file, position, 'has a variant whose themes are not a list');
+      }
     }
     records.push(record as ItemRecord);
-  });
+  }
 }
 
 // Records filed between two looks at the clock: some milliseconds of work, well inside a step.
@@ -112,30 +115,45 @@ class ItemFiling {
         if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
       }
 
-      const ownSources = new Set<string>();
-      const ownThemes = new Set<string>();
-      for (const variant of item.variants ?? []) {
-        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-        const variantColors = variant.colors ?? [];
-        variantColors.forEach((color, n) => {
-          // A list of one or two: a look back is cheaper than a set per variant.
-          if (variantColors.indexOf(color) !== n) return;
-          addToListMap(catalog.allItemColorMap, color, ref);
-          colors.add(color);
-        });
-        const variantSources = variant.source ?? [];
-        variantSources.forEach((source, n) => {
-          if (variantSources.indexOf(source) !== n) return;
-          addToListMap(catalog.allItemSourceMap, source, ref);
-          ownSources.add(source);
-        });
-        for (const theme of variant.themes) {
-          themes.add(theme);
-          ownThemes.add(theme);
+      // An item's own sources and themes are a handful: a look back is cheaper than a set per item.
+      const ownSources: string[] = [];
+      const ownThemes: string[] = [];
+      const variants = item.variants;
+      if (variants) {
+        for (let v = 0; v < variants.length; v += 1) {
+          const variant = variants[v];
+          const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+          const variantColors = variant.colors;
+          if (variantColors) {
+            for (let c = 0; c < variantColors.length; c += 1) {
+              const color = variantColors[c];
+              // A list of one or two: a look back is cheaper than a set per variant.
+              if (variantColors.indexOf(color) !== c) continue;
+              addToListMap(catalog.allItemColorMap, color, ref);
+              colors.add(color);
+            }
+          }
+          const variantSources = variant.source;
+          if (variantSources) {
+            for (let c = 0; c < variantSources.length; c += 1) {
+              const source = variantSources[c];
+              if (variantSources.indexOf(source) !== c) continue;
+              addToListMap(catalog.allItemSourceMap, source, ref);
+              if (!ownSources.includes(source)) ownSources.push(source);
+            }
+          }
+          const variantThemes = variant.themes;
+          for (let c = 0; c < variantThemes.length; c += 1) {
+            const theme = variantThemes[c];
+            if (!ownThemes.includes(theme)) {
+              ownThemes.push(theme);
+              themes.add(theme);
+            }
+          }
         }
       }
-      item.variantsSource = [...ownSources];
-      item.variantTheme = [...ownThemes];
+      item.variantsSource = ownSources;
+      item.variantTheme = ownThemes;
     }
   }
 
