@@ -15,6 +15,26 @@ export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): 
   else map.set(key, [value]);
 }
 
+/**
+ * Fills a list map from texts that repeat many times (colours, sources): each text as written is keyed
+ * once, so that the lower-casing and the lookup of its key are not paid again for every value.
+ */
+export class ListMapFiller<V> {
+  private readonly lists = new Map<string, V[]>();
+
+  constructor(private readonly map: Map<string, V[]>) {}
+
+  add(text: string, value: V): void {
+    const list = this.lists.get(text);
+    if (list) {
+      list.push(value);
+      return;
+    }
+    addToListMap(this.map, text, value);
+    this.lists.set(text, this.map.get(lookupKey(text))!);
+  }
+}
+
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */
 export function sortedByCodes(values: Iterable<string>): string[] {
   return [...values].sort();

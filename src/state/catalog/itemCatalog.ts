@@ -1,4 +1,11 @@
-import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import {
+  addToListMap,
+  ListMapFiller,
+  nameIndexOf,
+  recordError,
+  sortByNameIndex,
+  sortedByCodes,
+} from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
@@ -68,6 +75,8 @@ class ItemFiling {
   private readonly series = new Set<string>();
   private readonly themes = new Set<string>();
   private readonly colors = new Set<string>();
+  private readonly colorMap: ListMapFiller<ItemVariantRef>;
+  private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
   constructor(records: ItemRecord[]) {
     this.catalog = {
@@ -87,11 +96,13 @@ class ItemFiling {
       allItemThemes: [],
       allItemColors: [],
     };
+    this.colorMap = new ListMapFiller(this.catalog.allItemColorMap);
+    this.sourceMap = new ListMapFiller(this.catalog.allItemSourceMap);
   }
 
   /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
   fileRange(records: readonly ItemRecord[], from: number, to: number): void {
-    const { catalog, sheets, sets, series, themes, colors } = this;
+    const { catalog, sheets, sets, series, themes, colors, colorMap, sourceMap } = this;
     for (let n = from; n < to; n += 1) {
       const item = records[n];
       if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
@@ -129,7 +140,7 @@ class ItemFiling {
               const color = variantColors[c];
               // A list of one or two: a look back is cheaper than a set per variant.
               if (variantColors.indexOf(color) !== c) continue;
-              addToListMap(catalog.allItemColorMap, color, ref);
+              colorMap.add(color, ref);
               colors.add(color);
             }
           }
@@ -138,7 +149,7 @@ class ItemFiling {
             for (let c = 0; c < variantSources.length; c += 1) {
               const source = variantSources[c];
               if (variantSources.indexOf(source) !== c) continue;
-              addToListMap(catalog.allItemSourceMap, source, ref);
+              sourceMap.add(source, ref);
               if (!ownSources.includes(source)) ownSources.push(source);
             }
           }
