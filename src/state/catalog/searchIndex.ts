@@ -37,9 +37,29 @@ const FIELD_BREAK = '\n';
 
 /** One lower-cased text per record holding every indexed field; a query word found in it is in one field. */
 function searchText(record: object, fields: readonly string[]): string {
-  const parts: string[] = [];
-  for (const field of fields) pushFieldTexts(parts, (record as Record<string, unknown>)[field]);
-  return parts.join(FIELD_BREAK).toLowerCase();
+  // Joined as it goes: no list of the parts is built only to be thrown away.
+  let text = '';
+  for (let n = 0; n < fields.length; n += 1)
+    text = joinFieldTexts(text, (record as Record<string, unknown>)[fields[n]]);
+  return text.toLowerCase();
+}
+
+/** `text` with the texts of one field added, each after a break; `fieldTexts` gives the same texts. */
+function joinFieldTexts(text: string, value: unknown): string {
+  if (value == null) return text;
+  if (typeof value === 'string') {
+    if (!value) return text;
+    return text ? text + FIELD_BREAK + value : value;
+  }
+  if (Array.isArray(value)) {
+    for (let n = 0; n < value.length; n += 1) text = joinFieldTexts(text, value[n]);
+    return text;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') {
+    const shown = String(value);
+    return text ? text + FIELD_BREAK + shown : shown;
+  }
+  return text;
 }
 
 /**
