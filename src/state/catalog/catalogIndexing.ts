@@ -33,6 +33,11 @@ export class ListMapFiller<V> {
     addToListMap(this.map, text, value);
     this.lists.set(text, this.map.get(lookupKey(text))!);
   }
+
+  /** Every text added so far, each once as written. */
+  texts(): Iterable<string> {
+    return this.lists.keys();
+  }
 }
 
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */

@@ -74,7 +74,6 @@ class ItemFiling {
   private readonly sets = new Set<string>();
   private readonly series = new Set<string>();
   private readonly themes = new Set<string>();
-  private readonly colors = new Set<string>();
   private readonly colorMap: ListMapFiller<ItemVariantRef>;
   private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
@@ -102,7 +101,7 @@ class ItemFiling {
 
   /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
   fileRange(records: readonly ItemRecord[], from: number, to: number): void {
-    const { catalog, sheets, sets, series, themes, colors, colorMap, sourceMap } = this;
+    const { catalog, sheets, sets, series, themes, colorMap, sourceMap } = this;
     for (let n = from; n < to; n += 1) {
       const item = records[n];
       if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
@@ -141,7 +140,6 @@ class ItemFiling {
               // A list of one or two: a look back is cheaper than a set per variant.
               if (variantColors.indexOf(color) !== c) continue;
               colorMap.add(color, ref);
-              colors.add(color);
             }
           }
           const variantSources = variant.source;
@@ -174,7 +172,8 @@ class ItemFiling {
     catalog.allItemSeries = sortedByCodes(this.series);
     catalog.allItemSets = sortedByCodes(this.sets);
     catalog.allItemThemes = sortedByCodes(this.themes);
-    catalog.allItemColors = sortedByCodes(this.colors);
+    // Each colour as written, once: the texts the colour map was filled from.
+    catalog.allItemColors = sortedByCodes(this.colorMap.texts());
   }
 }
 
