@@ -5,7 +5,8 @@ export function lookupKey(text: string): string {
 
 /** The sort key and search id of items and recipes: the name with every "-" read as a space. */
 export function nameIndexOf(name: string): string {
-  return name.replace(/-/g, ' ');
+  // Most names hold no "-": they are their own key, with no pass of a pattern over them.
+  return name.includes('-') ? name.replace(/-/g, ' ') : name;
 }
 
 export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): void {
