@@ -56,7 +56,12 @@ let nameCollator: Intl.Collator | null = null;
 export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
   nameCollator ??= new Intl.Collator();
   const compare = nameCollator.compare;
-  return records.sort((a, b) => compare(a['name-index'], b['name-index']));
+  // Records of many shapes: each key is read once into pairs of one shape, not twice per comparison.
+  const keyed = new Array<{ key: string; record: T }>(records.length);
+  for (let n = 0; n < records.length; n += 1) keyed[n] = { key: records[n]['name-index'], record: records[n] };
+  keyed.sort((a, b) => compare(a.key, b.key));
+  for (let n = 0; n < records.length; n += 1) records[n] = keyed[n].record;
+  return records;
 }
 
 /** Fails the load with the file and position of a record that breaks what the catalog relies on. */
