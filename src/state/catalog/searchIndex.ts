@@ -62,6 +62,8 @@ function joinFieldTexts(text: string, value: unknown): string {
   return text;
 }
 
+const CLOCK_EVERY = 64;
+
 /**
  * A record is found when every word of the query is a piece of one of its fields, letter case aside.
  * Each record is found on its own, whatever it shares with another (two items may bear one name); the
@@ -80,7 +82,8 @@ export async function buildSearchIndex<T extends object>(
 ): Promise<CatalogSearchIndex<T>> {
   const texts: string[] = new Array(documents.length);
   for (let n = 0; n < documents.length; n += 1) {
-    if (steps.due()) await steps.next();
+    // A look at the clock every few records: a text takes a microsecond or two, a look a fraction of one.
+    if (n % CLOCK_EVERY === 0 && steps.due()) await steps.next();
     texts[n] = searchText(documents[n], fields);
   }
   return new TextScan(documents, texts);
