@@ -74,6 +74,8 @@ class ItemFiling {
   private readonly sets = new Set<string>();
   private readonly series = new Set<string>();
   private readonly themes = new Set<string>();
+  private readonly ownSources: string[] = [];
+  private readonly ownThemes: string[] = [];
   private readonly colorMap: ListMapFiller<ItemVariantRef>;
   private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
@@ -125,9 +127,13 @@ class ItemFiling {
         if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
       }
 
-      // An item's own sources and themes are a handful: a look back is cheaper than a set per item.
-      const ownSources: string[] = [];
-      const ownThemes: string[] = [];
+      // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered
+      // in two lists kept for the whole filing and copied out at their size: a list grown from empty would
+      // keep room for many more.
+      const ownSources = this.ownSources;
+      const ownThemes = this.ownThemes;
+      ownSources.length = 0;
+      ownThemes.length = 0;
       const variants = item.variants;
       if (variants) {
         for (let v = 0; v < variants.length; v += 1) {
@@ -161,8 +167,8 @@ class ItemFiling {
           }
         }
       }
-      item.variantsSource = ownSources;
-      item.variantTheme = ownThemes;
+      item.variantsSource = ownSources.slice();
+      item.variantTheme = ownThemes.slice();
     }
   }
 
