@@ -5,7 +5,8 @@ export function lookupKey(text: string): string {
 
 /** The sort key and search id of items and recipes: the name with every "-" read as a space. */
 export function nameIndexOf(name: string): string {
-  return name.replace(/-/g, ' ');
+  // Most names hold no "-": they are their own key, with no pass of a pattern over them.
+  return name.includes('-') ? name.replace(/-/g, ' ') : name;
 }
 
 export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): void {
@@ -13,6 +14,31 @@ export function addToListMap<V>(map: Map<string, V[]>, text: string, value: V): 
   const list = map.get(key);
   if (list) list.push(value);
   else map.set(key, [value]);
+}
+
+/**
+ * Fills a list map from texts that repeat many times (colours, sources): each text as written is keyed
+ * once, so that the lower-casing and the lookup of its key are not paid again for every value.
+ */
+export class ListMapFiller<V> {
+  private readonly lists = new Map<string, V[]>();
+
+  constructor(private readonly map: Map<string, V[]>) {}
+
+  add(text: string, value: V): void {
+    const list = this.lists.get(text);
+    if (list) {
+      list.push(value);
+      return;
+    }
+    addToListMap(this.map, text, value);
+    this.lists.set(text, this.map.get(lookupKey(text))!);
+  }
+
+  /** Every text added so far, each once as written. */
+  texts(): Iterable<string> {
+    return this.lists.keys();
+  }
 }
 
 /** Distinct values as written, in plain character-code order (every capital before every small letter). */
@@ -30,7 +56,12 @@ let nameCollator: Intl.Collator | null = null;
 export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
   nameCollator ??= new Intl.Collator();
   const compare = nameCollator.compare;
-  return records.sort((a, b) => compare(a['name-index'], b['name-index']));
+  // Records of many shapes: each key is read once into pairs of one shape, not twice per comparison.
+  const keyed = new Array<{ key: string; record: T }>(records.length);
+  for (let n = 0; n < records.length; n += 1) keyed[n] = { key: records[n]['name-index'], record: records[n] };
+  keyed.sort((a, b) => compare(a.key, b.key));
+  for (let n = 0; n < records.length; n += 1) records[n] = keyed[n].record;
+  return records;
 }
 
 /** Fails the load with the file and position of a record that breaks what the catalog relies on. */

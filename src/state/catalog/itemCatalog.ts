@@ -1,4 +1,11 @@
-import { addToListMap, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
+import {
+  addToListMap,
+  ListMapFiller,
+  nameIndexOf,
+  recordError,
+  sortByNameIndex,
+  sortedByCodes,
+} from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
@@ -43,15 +50,18 @@ const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusi
 function joinShard(records: ItemRecord[], shard: unknown, n: number): void {
   const file = `items.shard.${n}.json`;
   if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-  shard.forEach((entry, position) => {
-    const record = entry as Partial<CatalogItem> | null;
+  for (let position = 0; position < shard.length; position += 1) {
+    const record = shard[position] as Partial<CatalogItem> | null;
     if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
-    for (const variant of record.variants ?? []) {
-      if (!Array.isArray(variant?.themes))
-        throw recordError(file, position, 'has a variant whose themes are not a list');
+    const variants = record.variants;
+    if (variants) {
+      for (let v = 0; v < variants.length; v += 1) {
+        if (!Array.isArray(variants[v]?.themes))
+          throw recordError(file, position, 'has a variant whose themes are not a list');
+      }
     }
     records.push(record as ItemRecord);
-  });
+  }
 }
 
 // Records filed between two looks at the clock: some milliseconds of work, well inside a step.
@@ -64,7 +74,10 @@ class ItemFiling {
   private readonly sets = new Set<string>();
   private readonly series = new Set<string>();
   private readonly themes = new Set<string>();
-  private readonly colors = new Set<string>();
+  private readonly ownSources: string[] = [];
+  private readonly ownThemes: string[] = [];
+  private readonly colorMap: ListMapFiller<ItemVariantRef>;
+  private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
   constructor(records: ItemRecord[]) {
     this.catalog = {
@@ -84,11 +97,13 @@ class ItemFiling {
       allItemThemes: [],
       allItemColors: [],
     };
+    this.colorMap = new ListMapFiller(this.catalog.allItemColorMap);
+    this.sourceMap = new ListMapFiller(this.catalog.allItemSourceMap);
   }
 
   /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
   fileRange(records: readonly ItemRecord[], from: number, to: number): void {
-    const { catalog, sheets, sets, series, themes, colors } = this;
+    const { catalog, sheets, sets, series, themes, colorMap, sourceMap } = this;
     for (let n = from; n < to; n += 1) {
       const item = records[n];
       if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
@@ -112,30 +127,48 @@ class ItemFiling {
         if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
       }
 
-      const ownSources = new Set<string>();
-      const ownThemes = new Set<string>();
-      for (const variant of item.variants ?? []) {
-        const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-        const variantColors = variant.colors ?? [];
-        variantColors.forEach((color, n) => {
-          // A list of one or two: a look back is cheaper than a set per variant.
-          if (variantColors.indexOf(color) !== n) return;
-          addToListMap(catalog.allItemColorMap, color, ref);
-          colors.add(color);
-        });
-        const variantSources = variant.source ?? [];
-        variantSources.forEach((source, n) => {
-          if (variantSources.indexOf(source) !== n) return;
-          addToListMap(catalog.allItemSourceMap, source, ref);
-          ownSources.add(source);
-        });
-        for (const theme of variant.themes) {
-          themes.add(theme);
-          ownThemes.add(theme);
+      // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered
+      // in two lists kept for the whole filing and copied out at their size: a list grown from empty would
+      // keep room for many more.
+      const ownSources = this.ownSources;
+      const ownThemes = this.ownThemes;
+      ownSources.length = 0;
+      ownThemes.length = 0;
+      const variants = item.variants;
+      if (variants) {
+        for (let v = 0; v < variants.length; v += 1) {
+          const variant = variants[v];
+          const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+          const variantColors = variant.colors;
+          if (variantColors) {
+            for (let c = 0; c < variantColors.length; c += 1) {
+              const color = variantColors[c];
+              // A list of one or two: a look back is cheaper than a set per variant.
+              if (variantColors.indexOf(color) !== c) continue;
+              colorMap.add(color, ref);
+            }
+          }
+          const variantSources = variant.source;
+          if (variantSources) {
+            for (let c = 0; c < variantSources.length; c += 1) {
+              const source = variantSources[c];
+              if (variantSources.indexOf(source) !== c) continue;
+              sourceMap.add(source, ref);
+              if (!ownSources.includes(source)) ownSources.push(source);
+            }
+          }
+          const variantThemes = variant.themes;
+          for (let c = 0; c < variantThemes.length; c += 1) {
+            const theme = variantThemes[c];
+            if (!ownThemes.includes(theme)) {
+              ownThemes.push(theme);
+              themes.add(theme);
+            }
+          }
         }
       }
-      item.variantsSource = [...ownSources];
-      item.variantTheme = [...ownThemes];
+      item.variantsSource = ownSources.slice();
+      item.variantTheme = ownThemes.slice();
     }
   }
 
@@ -145,7 +178,8 @@ class ItemFiling {
     catalog.allItemSeries = sortedByCodes(this.series);
     catalog.allItemSets = sortedByCodes(this.sets);
     catalog.allItemThemes = sortedByCodes(this.themes);
-    catalog.allItemColors = sortedByCodes(this.colors);
+    // Each colour as written, once: the texts the colour map was filled from.
+    catalog.allItemColors = sortedByCodes(this.colorMap.texts());
   }
 }
 

@@ -37,10 +37,32 @@ const FIELD_BREAK = '\n';
 
 /** One lower-cased text per record holding every indexed field; a query word found in it is in one field. */
 function searchText(record: object, fields: readonly string[]): string {
-  const parts: string[] = [];
-  for (const field of fields) pushFieldTexts(parts, (record as Record<string, unknown>)[field]);
-  return parts.join(FIELD_BREAK).toLowerCase();
+  // Joined as it goes: no list of the parts is built only to be thrown away.
+  let text = '';
+  for (let n = 0; n < fields.length; n += 1)
+    text = joinFieldTexts(text, (record as Record<string, unknown>)[fields[n]]);
+  return text.toLowerCase();
 }
+
+/** `text` with the texts of one field added, each after a break; `fieldTexts` gives the same texts. */
+function joinFieldTexts(text: string, value: unknown): string {
+  if (value == null) return text;
+  if (typeof value === 'string') {
+    if (!value) return text;
+    return text ? text + FIELD_BREAK + value : value;
+  }
+  if (Array.isArray(value)) {
+    for (let n = 0; n < value.length; n += 1) text = joinFieldTexts(text, value[n]);
+    return text;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') {
+    const shown = String(value);
+    return text ? text + FIELD_BREAK + shown : shown;
+  }
+  return text;
+}
+
+const CLOCK_EVERY = 64;
 
 /**
  * A record is found when every word of the query is a piece of one of its fields, letter case aside.
@@ -60,7 +82,8 @@ export async function buildSearchIndex<T extends object>(
 ): Promise<CatalogSearchIndex<T>> {
   const texts: string[] = new Array(documents.length);
   for (let n = 0; n < documents.length; n += 1) {
-    if (steps.due()) await steps.next();
+    // A look at the clock every few records: a text takes a microsecond or two, a look a fraction of one.
+    if (n % CLOCK_EVERY === 0 && steps.due()) await steps.next();
     texts[n] = searchText(documents[n], fields);
   }
   return new TextScan(documents, texts);
