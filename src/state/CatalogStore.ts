@@ -11,7 +11,6 @@ import {
 } from './catalog/critterCatalog';
 import {
   buildItemCatalog,
-  buildItemSearchIndexes,
   type ItemCatalog,
   type ItemRecord,
   type ItemSearchIndexes,
@@ -155,11 +154,10 @@ export class CatalogStore {
     if (this.allItems) return Promise.resolve(this.allItems);
     return this.loadOnce('items', async (steps) => {
       this.itemShards ??= this.files.readItemShards();
-      const catalog = await buildItemCatalog(await this.itemShards, steps);
       // Lookups and indexes appear together, so that a caller never finds the list without its index.
-      const indexes = await buildItemSearchIndexes(catalog, steps);
+      const catalog = await buildItemCatalog(await this.itemShards, steps);
       steps.check();
-      this.setCatalog({ ...catalog, ...indexes });
+      this.setCatalog(catalog);
       return catalog.allItems;
     });
   }

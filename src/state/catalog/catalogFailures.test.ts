@@ -36,6 +36,11 @@ describe('a failing item load', () => {
     ['a record without a name', shards(item('chair'), item(undefined)), /items\.shard\.0\.json: record 1 has no name/],
     ['a record with an empty name', shards(item('')), /record 0 has no name/],
     [
+      'a record without a name in a later file, after the first files were filed',
+      Object.assign(shards(item('tank', { sourceSheet: 'Tops' }), item('chair')), { 3: [item(undefined)] }),
+      /items\.shard\.3\.json: record 0 has no name/,
+    ],
+    [
       'a variant whose themes are not a list',
       shards(item('lamp', { variants: [variant('a'), variant('b', { themes: 'den' })] })),
       /record 0 has a variant whose themes are not a list/,
@@ -46,7 +51,8 @@ describe('a failing item load', () => {
     expect(store.allItems).toBeNull();
     expect(store.getItemsByName('chair')).toEqual([NON_EXIST_ITEM]);
     expect(store.getSeriesItems('anything')).toBeNull();
-    expect(files[0].some((record) => 'name-index' in record)).toBe(false);
+    expect(files.flat().some((record) => 'name-index' in record || 'variantTheme' in record)).toBe(false);
+    expect(files.flat().some((record) => (record as { name?: string }).name === 'tank Top')).toBe(false);
   });
 
   it('reads the shards once per run, so a failed read fails every later call too', async () => {

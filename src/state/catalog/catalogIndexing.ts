@@ -49,18 +49,46 @@ export function sortedByCodes(values: Iterable<string>): string[] {
 // One collator for the device's locale; building one per comparison is what makes localeCompare slow.
 let nameCollator: Intl.Collator | null = null;
 
-/**
- * Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. One step
- * of its own: the built-in sort takes a fraction of a frame over all items, quicker than any sort in steps.
- */
-export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
+function deviceCompare(): (a: string, b: string) => number {
   nameCollator ??= new Intl.Collator();
-  const compare = nameCollator.compare;
-  // Records of many shapes: each key is read once into pairs of one shape, not twice per comparison.
-  const keyed = new Array<{ key: string; record: T }>(records.length);
-  for (let n = 0; n < records.length; n += 1) keyed[n] = { key: records[n]['name-index'], record: records[n] };
-  keyed.sort((a, b) => compare(a.key, b.key));
-  for (let n = 0; n < records.length; n += 1) records[n] = keyed[n].record;
+  return nameCollator.compare;
+}
+
+/**
+ * The positions of `keys` in the order of the device locale's comparison, equal keys in their own order.
+ *
+ * A locale comparison costs many times a comparison of character codes. The keys are first put in the order
+ * of their lower-cased codes, which most locales agree with for most names; the locale sort that follows
+ * then finds long runs already in order and asks the collator little more than once per key. Its answer
+ * does not depend on the first order: ties are broken by position, so there is one right order only.
+ */
+export function sortedOrder(
+  keys: readonly string[],
+  compare: (a: string, b: string) => number = deviceCompare(),
+): number[] {
+  const count = keys.length;
+  const folded = new Array<string>(count);
+  const order = new Array<number>(count);
+  for (let n = 0; n < count; n += 1) {
+    folded[n] = keys[n].toLowerCase();
+    order[n] = n;
+  }
+  order.sort((a, b) => {
+    const x = folded[a];
+    const y = folded[b];
+    return x < y ? -1 : x > y ? 1 : a - b;
+  });
+  order.sort((a, b) => compare(keys[a], keys[b]) || a - b);
+  return order;
+}
+
+/** Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. */
+export function sortByNameIndex<T extends { 'name-index': string }>(records: T[]): T[] {
+  const keys = new Array<string>(records.length);
+  for (let n = 0; n < records.length; n += 1) keys[n] = records[n]['name-index'];
+  const order = sortedOrder(keys);
+  const sorted = order.map((n) => records[n]);
+  for (let n = 0; n < records.length; n += 1) records[n] = sorted[n];
   return records;
 }
 

@@ -1,13 +1,6 @@
-import {
-  addToListMap,
-  ListMapFiller,
-  nameIndexOf,
-  recordError,
-  sortByNameIndex,
-  sortedByCodes,
-} from './catalogIndexing';
+import { addToListMap, ListMapFiller, nameIndexOf, recordError, sortedByCodes, sortedOrder } from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
-import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
+import { buildSearchIndex, type CatalogSearchIndex, searchIndexOver, searchTextOf } from './searchIndex';
 import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 
 /** An item record as the store holds it, with the fields the loader adds. */
@@ -46,30 +39,25 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
-/** Checks a shard's records before anything is changed and adds them to `records`, in file order. */
-function joinShard(records: ItemRecord[], shard: unknown, n: number): void {
-  const file = `items.shard.${n}.json`;
-  if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
-  for (let position = 0; position < shard.length; position += 1) {
-    const record = shard[position] as Partial<CatalogItem> | null;
-    if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
-    const variants = record.variants;
-    if (variants) {
-      for (let v = 0; v < variants.length; v += 1) {
-        if (!Array.isArray(variants[v]?.themes))
-          throw recordError(file, position, 'has a variant whose themes are not a list');
-      }
-    }
-    records.push(record as ItemRecord);
-  }
-}
-
 // Records filed between two looks at the clock: some milliseconds of work, well inside a step.
 const FILING_RANGE = 1000;
 
-/** Files checked item records into the lists and maps and adds the loader's fields, a range at a time. */
+/**
+ * Checks and files item records into the lists and maps, a range at a time, and works out the fields the
+ * loader adds and each record's search text. No record changes until `finish`, after every record of every
+ * shard has been checked, so that a failed load leaves the files as read. A record is read once: its checks,
+ * its filing and its search text together, so that neither the checks nor the search walk every record and
+ * variant again.
+ */
 class ItemFiling {
   readonly catalog: ItemCatalog;
+  /** In file order, with what `finish` writes into each of them. */
+  private readonly records: ItemRecord[] = [];
+  private readonly names: string[] = [];
+  private readonly nameIndexes: string[] = [];
+  private readonly variantsSources: string[][] = [];
+  private readonly variantThemes: string[][] = [];
+  private readonly texts: string[] = [];
   private readonly sheets = new Set<string>();
   private readonly sets = new Set<string>();
   private readonly series = new Set<string>();
@@ -79,9 +67,9 @@ class ItemFiling {
   private readonly colorMap: ListMapFiller<ItemVariantRef>;
   private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
-  constructor(records: ItemRecord[]) {
+  constructor() {
     this.catalog = {
-      allItems: records,
+      allItems: [],
       allArts: [],
       allFossils: [],
       allMusic: [],
@@ -101,128 +89,161 @@ class ItemFiling {
     this.sourceMap = new ListMapFiller(this.catalog.allItemSourceMap);
   }
 
-  /** Files `records[from]` up to `records[to]`: a loop of its own, which the engine compiles as it runs. */
-  fileRange(records: readonly ItemRecord[], from: number, to: number): void {
-    const { catalog, sheets, sets, series, themes, colorMap, sourceMap } = this;
-    for (let n = from; n < to; n += 1) {
-      const item = records[n];
-      if (item.name === 'tank' && item.sourceSheet === 'Tops') item.name = 'tank Top';
-      if (item.sourceSheet) {
-        const list = SHEET_LISTS[item.sourceSheet as keyof typeof SHEET_LISTS];
-        if (list) catalog[list].push(item);
-        sheets.add(item.sourceSheet);
-      }
-      addToListMap(catalog.allItemNameMap, item.name, item);
-      item['name-index'] = nameIndexOf(item.name);
-      if (item.set) {
-        addToListMap(catalog.allSetMap, item.set, item);
-        sets.add(item.set);
-      }
-      if (item.series) {
-        addToListMap(catalog.allSeriesMap, item.series, item);
-        series.add(item.series);
-      }
-      if (item.style1) {
-        addToListMap(catalog.allItemStyleMap, item.style1, item);
-        if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
-      }
-
-      // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered
-      // in two lists kept for the whole filing and copied out at their size: a list grown from empty would
-      // keep room for many more.
-      const ownSources = this.ownSources;
-      const ownThemes = this.ownThemes;
-      ownSources.length = 0;
-      ownThemes.length = 0;
-      const variants = item.variants;
-      if (variants) {
-        for (let v = 0; v < variants.length; v += 1) {
-          const variant = variants[v];
-          const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
-          const variantColors = variant.colors;
-          if (variantColors) {
-            for (let c = 0; c < variantColors.length; c += 1) {
-              const color = variantColors[c];
-              // A list of one or two: a look back is cheaper than a set per variant.
-              if (variantColors.indexOf(color) !== c) continue;
-              colorMap.add(color, ref);
-            }
-          }
-          const variantSources = variant.source;
-          if (variantSources) {
-            for (let c = 0; c < variantSources.length; c += 1) {
-              const source = variantSources[c];
-              if (variantSources.indexOf(source) !== c) continue;
-              sourceMap.add(source, ref);
-              if (!ownSources.includes(source)) ownSources.push(source);
-            }
-          }
-          const variantThemes = variant.themes;
-          for (let c = 0; c < variantThemes.length; c += 1) {
-            const theme = variantThemes[c];
-            if (!ownThemes.includes(theme)) {
-              ownThemes.push(theme);
-              themes.add(theme);
-            }
-          }
-        }
-      }
-      item.variantsSource = ownSources.slice();
-      item.variantTheme = ownThemes.slice();
-    }
+  /** Files `shard[from]` up to `shard[to]`. */
+  fileRange(shard: readonly unknown[], file: string, from: number, to: number): void {
+    for (let position = from; position < to; position += 1)
+      this.fileRecord(shard[position] as Partial<CatalogItem> | null, file, position);
   }
 
-  finishLists(): void {
-    const { catalog } = this;
+  /** One record: a function of its own, small enough that the engine compiles it early in a load. */
+  private fileRecord(record: Partial<CatalogItem> | null, file: string, position: number): void {
+    const { catalog, sheets, sets, series } = this;
+    if (!record || typeof record.name !== 'string' || !record.name) throw recordError(file, position, 'has no name');
+    const item = record as ItemRecord;
+    const sourceSheet = item.sourceSheet;
+    const name = item.name === 'tank' && sourceSheet === 'Tops' ? 'tank Top' : item.name;
+    if (sourceSheet) {
+      const list = SHEET_LISTS[sourceSheet as keyof typeof SHEET_LISTS];
+      if (list) catalog[list].push(item);
+      sheets.add(sourceSheet);
+    }
+    addToListMap(catalog.allItemNameMap, name, item);
+    const set = item.set;
+    if (set) {
+      addToListMap(catalog.allSetMap, set, item);
+      sets.add(set);
+    }
+    const itemSeries = item.series;
+    if (itemSeries) {
+      addToListMap(catalog.allSeriesMap, itemSeries, item);
+      series.add(itemSeries);
+    }
+    if (item.style1) {
+      addToListMap(catalog.allItemStyleMap, item.style1, item);
+      if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
+    }
+
+    const ownSources = this.ownSources;
+    const ownThemes = this.ownThemes;
+    ownSources.length = 0;
+    ownThemes.length = 0;
+    const variants = item.variants;
+    if (variants && !this.fileVariants(item, variants)) {
+      throw recordError(file, position, 'has a variant whose themes are not a list');
+    }
+    const variantsSource = ownSources.slice();
+    const variantTheme = ownThemes.slice();
+    this.records.push(item);
+    this.names.push(name);
+    this.nameIndexes.push(nameIndexOf(name));
+    this.variantsSources.push(variantsSource);
+    this.variantThemes.push(variantTheme);
+    // The item search's fields, as the record will hold them: sourceSheet, name, tag, set, series,
+    // variantsSource, variantTheme.
+    this.texts.push(searchTextOf([sourceSheet, name, item.tag, set, itemSeries, variantsSource, variantTheme]));
+  }
+
+  /**
+   * Files the variants of one item under their colours and sources and gathers the item's own sources and
+   * themes; false for a variant whose themes are not a list. A function of its own: small, so that the
+   * engine compiles it early in a load, while it files the first few hundred items.
+   */
+  private fileVariants(item: ItemRecord, variants: readonly CatalogItem['variants'][number][]): boolean {
+    const { themes, colorMap, sourceMap } = this;
+    // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered
+    // in two lists kept for the whole filing and copied out at their size: a list grown from empty would
+    // keep room for many more.
+    const ownSources = this.ownSources;
+    const ownThemes = this.ownThemes;
+    for (let v = 0; v < variants.length; v += 1) {
+      const variant = variants[v];
+      const variantThemes = variant?.themes;
+      if (!Array.isArray(variantThemes)) return false;
+      const ref: ItemVariantRef = { item, uniqueEntryId: variant.uniqueEntryId };
+      const variantColors = variant.colors;
+      if (variantColors) {
+        for (let c = 0; c < variantColors.length; c += 1) {
+          const color = variantColors[c];
+          // A list of one or two: a look back is cheaper than a set per variant.
+          if (c > 0 && variantColors.indexOf(color) !== c) continue;
+          colorMap.add(color, ref);
+        }
+      }
+      const variantSources = variant.source;
+      if (variantSources) {
+        for (let c = 0; c < variantSources.length; c += 1) {
+          const source = variantSources[c];
+          if (c > 0 && variantSources.indexOf(source) !== c) continue;
+          sourceMap.add(source, ref);
+          if (!ownSources.includes(source)) ownSources.push(source);
+        }
+      }
+      for (let c = 0; c < variantThemes.length; c += 1) {
+        const theme = variantThemes[c];
+        if (!ownThemes.includes(theme)) {
+          ownThemes.push(theme);
+          themes.add(theme);
+        }
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Writes the loader's fields into every record, sorts the whole list by name and answers it with the
+   * records' search texts in the same order. The maps and the sheet lists keep file order.
+   */
+  finish(): { catalog: ItemCatalog; texts: string[] } {
+    const { catalog, records, names, nameIndexes, variantsSources, variantThemes } = this;
+    for (let n = 0; n < records.length; n += 1) {
+      const item = records[n];
+      if (item.name !== names[n]) item.name = names[n];
+      item['name-index'] = nameIndexes[n];
+      item.variantsSource = variantsSources[n];
+      item.variantTheme = variantThemes[n];
+    }
+    const order = sortedOrder(nameIndexes);
+    const texts = new Array<string>(order.length);
+    const sorted = new Array<ItemRecord>(order.length);
+    for (let n = 0; n < order.length; n += 1) {
+      sorted[n] = records[order[n]];
+      texts[n] = this.texts[order[n]];
+    }
+    catalog.allItems = sorted;
     catalog.allItemSourceSheets = sortedByCodes(this.sheets);
     catalog.allItemSeries = sortedByCodes(this.series);
     catalog.allItemSets = sortedByCodes(this.sets);
     catalog.allItemThemes = sortedByCodes(this.themes);
     // Each colour as written, once: the texts the colour map was filled from.
     catalog.allItemColors = sortedByCodes(this.colorMap.texts());
+    return { catalog, texts };
   }
 }
 
 /**
- * The lists, maps and sorted value lists of the item files, the shards joined in order; changes the records
- * in place, and only once every record of every shard has been checked, so that a failed load leaves the
- * files as read.
+ * The lists, maps, sorted value lists and search indexes of the item files, the shards joined in order;
+ * changes the records in place, and only once every record of every shard has been checked.
  */
 export async function buildItemCatalog(
   shards: readonly unknown[][],
   steps: LoadSteps = new LoadSteps(),
-): Promise<ItemCatalog> {
-  const records: ItemRecord[] = [];
+): Promise<ItemCatalog & ItemSearchIndexes> {
+  const filing = new ItemFiling();
   for (let n = 0; n < shards.length; n += 1) {
-    if (steps.due()) await steps.next();
-    joinShard(records, shards[n], n);
+    const file = `items.shard.${n}.json`;
+    const shard = shards[n];
+    if (!Array.isArray(shard)) throw new Error(`${file}: not a list of records`);
+    for (let from = 0; from < shard.length; from += FILING_RANGE) {
+      if (steps.due()) await steps.next();
+      filing.fileRange(shard, file, from, Math.min(shard.length, from + FILING_RANGE));
+    }
   }
-  const filing = new ItemFiling(records);
-  for (let from = 0; from < records.length; from += FILING_RANGE) {
-    if (steps.due()) await steps.next();
-    filing.fileRange(records, from, Math.min(records.length, from + FILING_RANGE));
-  }
-  filing.finishLists();
-  // The maps and the sheet lists keep file order; only the whole list is sorted by name.
   if (steps.due()) await steps.next();
-  sortByNameIndex(records);
-  return filing.catalog;
-}
-
-/** The item index over the sorted list, then the art, fossil and music indexes. */
-export async function buildItemSearchIndexes(
-  catalog: ItemCatalog,
-  steps: LoadSteps = new LoadSteps(),
-): Promise<ItemSearchIndexes> {
-  const allItemsSearchIndex = await buildSearchIndex(
-    catalog.allItems,
-    'name-index',
-    ['sourceSheet', 'name', 'tag', 'set', 'series', 'variantsSource', 'variantTheme'],
-    steps,
-  );
+  const { catalog, texts } = filing.finish();
   const art = ['name', 'realArtworkTitle', 'artist', 'tag'];
   return {
-    allItemsSearchIndex,
+    ...catalog,
+    allItemsSearchIndex: searchIndexOver(catalog.allItems, texts),
     // Art records carry no museum text field; their `description` is left out of the search.
     allArtsSearchIndex: await buildSearchIndex(catalog.allArts, 'name', art, steps),
     allFossilsSearchIndex: await buildSearchIndex(catalog.allFossils, 'name', ['name', 'description'], steps),

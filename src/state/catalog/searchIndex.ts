@@ -44,6 +44,16 @@ function searchText(record: object, fields: readonly string[]): string {
   return text.toLowerCase();
 }
 
+/**
+ * The text an index over some fields holds for a record, from the fields' values in the fields' order: for
+ * a loader that has the values at hand while it walks the records, so that the index needs no walk of its own.
+ */
+export function searchTextOf(values: readonly unknown[]): string {
+  let text = '';
+  for (let n = 0; n < values.length; n += 1) text = joinFieldTexts(text, values[n]);
+  return text.toLowerCase();
+}
+
 /** `text` with the texts of one field added, each after a break; `fieldTexts` gives the same texts. */
 function joinFieldTexts(text: string, value: unknown): string {
   if (value == null) return text;
@@ -86,6 +96,11 @@ export async function buildSearchIndex<T extends object>(
     if (n % CLOCK_EVERY === 0 && steps.due()) await steps.next();
     texts[n] = searchText(documents[n], fields);
   }
+  return new TextScan(documents, texts);
+}
+
+/** The search over `documents` whose texts were made with `searchTextOf`, one per document in the same order. */
+export function searchIndexOver<T>(documents: readonly T[], texts: readonly string[]): CatalogSearchIndex<T> {
   return new TextScan(documents, texts);
 }
 
