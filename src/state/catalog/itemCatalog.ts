@@ -39,6 +39,13 @@ export interface ItemSearchIndexes {
 
 const SHEET_LISTS = { Artwork: 'allArts', Fossils: 'allFossils', Music: 'allMusic' } as const;
 
+/** Puts `value` in the first free place of `list` unless one of its first `count` places holds it; the new count. */
+function addDistinct(list: string[], count: number, value: string): number {
+  for (let n = 0; n < count; n += 1) if (list[n] === value) return count;
+  list[count] = value;
+  return count + 1;
+}
+
 // Records filed between two looks at the clock: some milliseconds of work, well inside a step.
 const FILING_RANGE = 1000;
 
@@ -62,8 +69,13 @@ class ItemFiling {
   private readonly sets = new Set<string>();
   private readonly series = new Set<string>();
   private readonly themes = new Set<string>();
+  // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered in
+  // two lists kept for the whole filing, their first places in use, and copied out at their size: emptying a
+  // list gives its room back, and a list grown again from empty would make room for many more.
   private readonly ownSources: string[] = [];
   private readonly ownThemes: string[] = [];
+  private ownSourceCount = 0;
+  private ownThemeCount = 0;
   private readonly colorMap: ListMapFiller<ItemVariantRef>;
   private readonly sourceMap: ListMapFiller<ItemVariantRef>;
 
@@ -123,16 +135,14 @@ class ItemFiling {
       if (item.style2 && item.style2 !== item.style1) addToListMap(catalog.allItemStyleMap, item.style2, item);
     }
 
-    const ownSources = this.ownSources;
-    const ownThemes = this.ownThemes;
-    ownSources.length = 0;
-    ownThemes.length = 0;
+    this.ownSourceCount = 0;
+    this.ownThemeCount = 0;
     const variants = item.variants;
     if (variants && !this.fileVariants(item, variants)) {
       throw recordError(file, position, 'has a variant whose themes are not a list');
     }
-    const variantsSource = ownSources.slice();
-    const variantTheme = ownThemes.slice();
+    const variantsSource = this.ownSources.slice(0, this.ownSourceCount);
+    const variantTheme = this.ownThemes.slice(0, this.ownThemeCount);
     this.records.push(item);
     this.names.push(name);
     this.nameIndexes.push(nameIndexOf(name));
@@ -149,12 +159,9 @@ class ItemFiling {
    * engine compiles it early in a load, while it files the first few hundred items.
    */
   private fileVariants(item: ItemRecord, variants: readonly CatalogItem['variants'][number][]): boolean {
-    const { themes, colorMap, sourceMap } = this;
-    // An item's own sources and themes are a handful: a look back is cheaper than a set per item. Gathered
-    // in two lists kept for the whole filing and copied out at their size: a list grown from empty would
-    // keep room for many more.
-    const ownSources = this.ownSources;
-    const ownThemes = this.ownThemes;
+    const { themes, colorMap, sourceMap, ownSources, ownThemes } = this;
+    let sourceCount = 0;
+    let themeCount = 0;
     for (let v = 0; v < variants.length; v += 1) {
       const variant = variants[v];
       const variantThemes = variant?.themes;
@@ -175,17 +182,20 @@ class ItemFiling {
           const source = variantSources[c];
           if (c > 0 && variantSources.indexOf(source) !== c) continue;
           sourceMap.add(source, ref);
-          if (!ownSources.includes(source)) ownSources.push(source);
+          sourceCount = addDistinct(ownSources, sourceCount, source);
         }
       }
       for (let c = 0; c < variantThemes.length; c += 1) {
         const theme = variantThemes[c];
-        if (!ownThemes.includes(theme)) {
-          ownThemes.push(theme);
+        const count = addDistinct(ownThemes, themeCount, theme);
+        if (count > themeCount) {
+          themeCount = count;
           themes.add(theme);
         }
       }
     }
+    this.ownSourceCount = sourceCount;
+    this.ownThemeCount = themeCount;
     return true;
   }
 

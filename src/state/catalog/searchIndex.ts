@@ -16,22 +16,6 @@ export function queryWords(text: string): string[] {
   return text.toLowerCase().split(WORD_BREAK).filter(Boolean);
 }
 
-/** The texts of one field: a list field gives each of its elements; objects and empty values give none. */
-export function fieldTexts(value: unknown): string[] {
-  const texts: string[] = [];
-  pushFieldTexts(texts, value);
-  return texts;
-}
-
-function pushFieldTexts(texts: string[], value: unknown): void {
-  if (value == null) return;
-  if (typeof value === 'string') {
-    if (value) texts.push(value);
-  } else if (Array.isArray(value)) {
-    for (const element of value) pushFieldTexts(texts, element);
-  } else if (typeof value === 'number' || typeof value === 'boolean') texts.push(String(value));
-}
-
 // Between two field texts: a query word never holds it, so no match can run from one field into the next.
 const FIELD_BREAK = '\n';
 
@@ -54,7 +38,10 @@ export function searchTextOf(values: readonly unknown[]): string {
   return text.toLowerCase();
 }
 
-/** `text` with the texts of one field added, each after a break; `fieldTexts` gives the same texts. */
+/**
+ * `text` with the texts of one field added, each after a break: a list field gives each of its elements;
+ * objects and empty values give none.
+ */
 function joinFieldTexts(text: string, value: unknown): string {
   if (value == null) return text;
   if (typeof value === 'string') {
