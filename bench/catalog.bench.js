@@ -42,12 +42,15 @@ const RUNS = 7;
 const parse = (name) => JSON.parse(fs.readFileSync(path.join(DATA, name), 'utf8'));
 
 /** The store's file readers, reading exactly as the floor does: the difference is the store's own work. */
-// Each file in a task of its own, as each fetch of the web resolves on its own. An immediate, not a zero
-// timer: Node holds a timer back a millisecond at least, waits that are neither the floor's nor the store's.
+// Each file in a task of its own, as each fetch of the web resolves on its own: one file a turn of the event
+// loop, whatever asked first. An immediate, not a zero timer: Node holds a timer back a millisecond at least,
+// waits that are neither the floor's nor the store's.
 const turn = () => new Promise((resolve) => setImmediate(resolve));
-const readOne = async (name) => {
-  await turn();
-  return parse(name);
+let reading = Promise.resolve();
+const readOne = (name) => {
+  const read = reading.then(turn).then(() => parse(name));
+  reading = read.catch(() => {});
+  return read;
 };
 const readers = {
   readItemShards: async () => {
