@@ -1,3 +1,5 @@
+import { execFileSync } from 'child_process';
+
 import { isWornGiftCurrent } from '../wornGift';
 
 // A start with a fraction of a second, as a profile updated on the device right after a first wear holds it.
@@ -41,5 +43,41 @@ describe('a worn gift', () => {
 
   it('ignores names that only look like durations', () => {
     expect(isWornGiftCurrent({ duration: 'constructor', start_at: stamp(T) }, T + 1)).toBe(false);
+  });
+});
+
+/**
+ * `wornGiftEndMillis` of a gift worn from noon of each local date, run in a Node of its own whose zone is
+ * `zone`: Jest's sandbox keeps the zone it started in, whatever a test sets.
+ */
+function endsInZone(zone: string, duration: string, dates: [number, number, number][]): number[] {
+  const script = `
+    const ts = require('typescript');
+    const source = require('fs').readFileSync(${JSON.stringify(require.resolve('../wornGift.ts'))}, 'utf8');
+    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
+    const module = { exports: {} };
+    new Function('module', 'exports', 'require', outputText)(module, module.exports, require);
+    const ends = ${JSON.stringify(dates)}.map(([year, month, day]) => {
+      const start = new Date(year, month, day, 12).getTime();
+      return module.exports.wornGiftEndMillis({ duration: ${JSON.stringify(duration)}, start_at: start / 1000 }) - start;
+    });
+    process.stdout.write(JSON.stringify(ends));
+  `;
+  const out = execFileSync(process.execPath, ['-e', script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+  return JSON.parse(out) as number[];
+}
+
+describe('a worn gift across a daylight-saving change', () => {
+  const HOUR = 3_600_000;
+
+  it('lasts its calendar days, so the day the clocks change is not 24 hours', () => {
+    // In New York the clocks go forward on 10 March 2024 and back on 3 November 2024.
+    const dates: [number, number, number][] = [
+      [2024, 2, 9],
+      [2024, 10, 2],
+      [2024, 5, 1],
+    ];
+    expect(endsInZone('America/New_York', 'd3', dates)).toEqual([71 * HOUR, 73 * HOUR, 72 * HOUR]);
+    expect(endsInZone('UTC', 'd3', dates)).toEqual([72 * HOUR, 72 * HOUR, 72 * HOUR]);
   });
 });
