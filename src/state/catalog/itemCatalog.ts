@@ -213,11 +213,11 @@ class ItemFiling {
       item.variantTheme = variantThemes[n];
     }
     const order = sortedOrder(nameIndexes);
-    const texts = new Array<string>(order.length);
+    const sortedTexts = new Array<string>(order.length);
     const sorted = new Array<ItemRecord>(order.length);
     for (let n = 0; n < order.length; n += 1) {
       sorted[n] = records[order[n]];
-      texts[n] = this.texts[order[n]];
+      sortedTexts[n] = this.texts[order[n]];
     }
     catalog.allItems = sorted;
     catalog.allItemSourceSheets = sortedByCodes(this.sheets);
@@ -226,7 +226,7 @@ class ItemFiling {
     catalog.allItemThemes = sortedByCodes(this.themes);
     // Each colour as written, once: the texts the colour map was filled from.
     catalog.allItemColors = sortedByCodes(this.colorMap.texts());
-    return { catalog, texts };
+    return { catalog, texts: sortedTexts };
   }
 }
 
