@@ -1,3 +1,5 @@
+import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
 type S = typeof SCREEN_NAMES;
@@ -63,6 +65,12 @@ export type AppParamList = {
 } & {
   Tabs: undefined;
 };
+
+/** The props a stack screen receives for its route: `AppScreenProps<'QueueDetailScreen'>`. */
+export type AppScreenProps<Name extends keyof AppParamList> = NativeStackScreenProps<AppParamList, Name>;
+
+/** The navigation of a screen in any of the app's stacks, for components below a screen. */
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 /** The five tab routes of the tab bar, in order. */
 export const TAB_ROUTES = ['Guide', 'Exchange', 'Shopping', 'Moments', 'Chats'] as const;
