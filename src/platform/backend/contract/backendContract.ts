@@ -139,6 +139,18 @@ export function describeBackendContract(
         });
       });
 
+      it('merges the fields a set names: deleting under a missing map makes none, an empty map replaces', async () => {
+        const fresh = db.doc('user_profiles/m1');
+        await fresh.set({ name: 'Cy', stats: { like_count: FieldValue.delete() } }, { merge: true });
+        const kept = db.doc('user_profiles/m2');
+        await kept.set({ stats: { like_count: 1, post_count: 2 }, flags: { a: true }, name: 'Di' });
+        await kept.set({ stats: { like_count: FieldValue.delete() }, flags: {} }, { merge: true });
+        expect([(await fresh.get()).data(), (await kept.get()).data()]).toEqual([
+          { name: 'Cy' },
+          { stats: { post_count: 2 }, flags: {}, name: 'Di' },
+        ]);
+      });
+
       it('rejects an update of a missing document with not-found and writes nothing', async () => {
         const ref = db.doc('queues/none');
         expect(await codeOf(() => ref.update({ is_locked: true }))).toBe('not-found');
@@ -198,6 +210,8 @@ export function describeBackendContract(
         ['a range compared with null', () => db.collection('q').where('a', '>', null)],
         ['a range compared with NaN', () => db.collection('q').where('a', '<', NaN)],
         ['an update path holding "~"', () => db.doc('a/b').update({ 'a~b': 1 })],
+        ['an update that names no field', () => db.doc('a/b').update({})],
+        ['an update naming a field and a field inside it', () => db.doc('a/b').update({ a: { b: 1 }, 'a.c': 2 })],
         ['a field path holding "["', () => db.collection('q').orderBy('a[0]')],
       ])('rejects %s as invalid-argument', async (_name, run) => {
         expect(await codeOf(run)).toBe('invalid-argument');
@@ -254,6 +268,16 @@ export function describeBackendContract(
           ['b', 'a'],
         ],
         ['a range with its own field ordered', (q) => q.where('price', '>=', 300).orderBy('price', 'desc'), ['a', 'c']],
+        [
+          'ranges on two fields, ordered by their field paths',
+          (q) => q.where('type', '>', 'a').where('price', '>=', 120),
+          ['b', 'c', 'a'],
+        ],
+        [
+          'ranges on two fields, the one not ordered following the last order',
+          (q) => q.where('price', '>=', 120).where('type', '>', 'a').orderBy('type', 'desc'),
+          ['a', 'b', 'c'],
+        ],
       ];
 
       it.each(cases)('%s', async (_name, build, expected) => {

@@ -2,7 +2,7 @@ import * as sdk from 'firebase/firestore';
 
 import { fail } from '../errors';
 import { dataToSdk, fromSdk, toSdk } from './convert';
-import { checkId } from '../local/values';
+import { checkId, checkUpdatePaths } from '../local/values';
 import {
   type CollectionReference,
   type CountSnapshot,
@@ -62,7 +62,7 @@ const MAX_NOT_IN = 10;
 
 /** What the query's later constraints are checked against. */
 interface Shape {
-  inequality?: string;
+  inequalities: string[];
   firstOrder?: string;
   arrayContains: boolean;
 }
@@ -71,7 +71,8 @@ function invalidQuery(message: string): never {
   return fail('invalid-argument', `Invalid query. ${message}`);
 }
 
-function firstOrderMismatch(inequality: string, order: string): never {
+function firstOrderMismatch(inequalities: string[], order: string): never {
+  const inequality = inequalities[0];
   return invalidQuery(
     `You have a where filter with an inequality on field '${inequality}' and so you must also use '${inequality}' as your first orderBy(), but your first orderBy() is on field '${order}' instead.`,
   );
@@ -87,7 +88,7 @@ class FbQuery implements Query {
   constructor(
     protected readonly lazy: Lazy,
     protected readonly sdkQuery: sdk.Query,
-    private readonly shape: Shape = { arrayContains: false },
+    private readonly shape: Shape = { inequalities: [], arrayContains: false },
   ) {}
 
   private with(constraint: sdk.QueryConstraint, shape: Shape = this.shape): Query {
@@ -110,9 +111,9 @@ class FbQuery implements Query {
       shape.arrayContains = true;
     }
     if (INEQUALITIES.includes(op)) {
-      if (shape.firstOrder !== undefined && shape.firstOrder !== fieldPath)
-        firstOrderMismatch(fieldPath, shape.firstOrder);
-      shape.inequality ??= fieldPath;
+      shape.inequalities = [...shape.inequalities, fieldPath];
+      if (shape.firstOrder !== undefined && !shape.inequalities.includes(shape.firstOrder))
+        firstOrderMismatch(shape.inequalities, shape.firstOrder);
     }
     return this.with(constraint, shape);
   }
@@ -120,8 +121,8 @@ class FbQuery implements Query {
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
     const constraint = sdk.orderBy(fieldPath, direction);
     if (this.shape.firstOrder !== undefined) return this.with(constraint);
-    if (this.shape.inequality !== undefined && this.shape.inequality !== fieldPath)
-      firstOrderMismatch(this.shape.inequality, fieldPath);
+    if (this.shape.inequalities.length && !this.shape.inequalities.includes(fieldPath))
+      firstOrderMismatch(this.shape.inequalities, fieldPath);
     return this.with(constraint, { ...this.shape, firstOrder: fieldPath });
   }
 
@@ -216,7 +217,9 @@ class FbDocumentReference implements DocumentReference {
     return sdk.setDoc(this.ref, dataToSdk(data), { merge: !!options?.merge });
   }
 
-  update(data: DocumentData): Promise<void> {
+  async update(data: DocumentData): Promise<void> {
+    // The SDK sends these to the server, which refuses them; refused here, they fail as on the local driver.
+    checkUpdatePaths(Object.keys(data ?? {}));
     return sdk.updateDoc(this.ref, dataToSdk(data));
   }
 
@@ -273,6 +276,7 @@ export class FirebaseFirestore implements Firestore {
         return writer as never;
       },
       update: (ref, data) => {
+        checkUpdatePaths(Object.keys(data ?? {}));
         target.update(sdkRefOf(ref, lazy), dataToSdk(data));
         return writer as never;
       },

@@ -15,6 +15,7 @@ import {
   normaliseValue,
   setField,
   getFieldParts,
+  checkUpdatePaths,
   splitFieldPath,
   valuesEqual,
 } from './values';
@@ -282,7 +283,7 @@ export class DocumentStore {
         continue;
       }
       // Field paths are checked first, as the SDK checks them before it sends anything.
-      if (write.kind === 'update' && isPlainMap(write.data)) Object.keys(write.data).forEach(splitFieldPath);
+      if (write.kind === 'update' && isPlainMap(write.data)) checkUpdatePaths(Object.keys(write.data));
       if (write.kind === 'update' && current === null) {
         fail('not-found', `No document to update: ${write.path}`);
       }
@@ -397,6 +398,15 @@ function checkFieldValueOperands(value: unknown, where: string): void {
   }
 }
 
+/** Whether a merged map writes any field (an empty map is a value of its own), not only deletions. */
+function setsAnyLeaf(map: DocumentData): boolean {
+  return Object.values(map).some((value) =>
+    value instanceof FieldValue
+      ? value.kind !== 'delete'
+      : !isPlainMap(value) || !Object.keys(value).length || setsAnyLeaf(value),
+  );
+}
+
 function applySet(
   base: DocumentData | null,
   input: DocumentData,
@@ -420,8 +430,12 @@ function applySet(
             `delete() can only appear in update() or set() with merge (field ${fieldPath.join('.')}).`,
           );
         delete target[key];
-      } else if (merge && isPlainMap(value)) {
-        if (!isPlainMap(target[key])) target[key] = {};
+      } else if (merge && isPlainMap(value) && Object.keys(value).length) {
+        // A merge writes the leaves it names; a map of deletions alone makes no map where there was none.
+        if (!isPlainMap(target[key])) {
+          if (!setsAnyLeaf(value)) continue;
+          target[key] = {};
+        }
         walk(value, target[key] as DocumentData, fieldPath);
       } else if (isPlainMap(value)) {
         target[key] = {};

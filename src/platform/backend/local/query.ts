@@ -51,8 +51,16 @@ function invalid(message: string): never {
   return fail('invalid-argument', `Invalid query. ${message}`);
 }
 
-function inequalityField(spec: QuerySpec): string | undefined {
-  return spec.filters.find((f) => INEQUALITY.has(f.op))?.field;
+/** The fields the query's inequality filters are on, each once, ordered as field paths order. */
+function inequalityFields(filters: readonly Filter[]): string[] {
+  const fields = [...new Set(filters.filter((f) => INEQUALITY.has(f.op)).map((f) => f.field))];
+  return fields.sort((a, b) => comparePaths(a.replace(/\./g, '/'), b.replace(/\./g, '/')));
+}
+
+function firstOrderMismatch(inequalities: string[], order: string): never {
+  return invalid(
+    `You have a where filter with an inequality on field '${inequalities[0]}' and so you must also use '${inequalities[0]}' as your first orderBy(), but your first orderBy() is on field '${order}' instead.`,
+  );
 }
 
 export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: unknown): QuerySpec {
@@ -85,31 +93,22 @@ export function addFilter(spec: QuerySpec, field: string, op: WhereOp, value: un
   ) {
     invalid(`You cannot use '${op}' filters with the filters already in this query.`);
   }
-  if (INEQUALITY.has(op)) {
-    const existing = inequalityField(spec);
-    if (existing && existing !== field) {
-      invalid(
-        `All where filters with an inequality must be on the same field. But you have inequality filters on '${existing}' and '${field}'.`,
-      );
-    }
-    if (spec.orders.length && spec.orders[0].field !== field) {
-      invalid(
-        `You have a where filter with an inequality on field '${field}' and so you must also use '${field}' as your first orderBy(), but your first orderBy() is on field '${spec.orders[0].field}' instead.`,
-      );
-    }
+  const filters = [...spec.filters, { field, parts: splitFieldPath(field), op, value: normalised }];
+  // Ranges may be on several fields; an explicit first order must be on one of them.
+  if (INEQUALITY.has(op) && spec.orders.length) {
+    const inequalities = inequalityFields(filters);
+    if (!inequalities.includes(spec.orders[0].field)) firstOrderMismatch(inequalities, spec.orders[0].field);
   }
-  return { ...spec, filters: [...spec.filters, { field, parts: splitFieldPath(field), op, value: normalised }] };
+  return { ...spec, filters };
 }
 
 export function addOrder(spec: QuerySpec, field: string, dir: OrderDirection = 'asc'): QuerySpec {
   splitFieldPath(field);
   if (dir !== 'asc' && dir !== 'desc') invalid(`Unknown direction "${String(dir)}".`);
   if (spec.after) invalid('orderBy() must come before startAfter().');
-  const inequality = inequalityField(spec);
-  if (!spec.orders.length && inequality && inequality !== field) {
-    invalid(
-      `You have a where filter with an inequality on field '${inequality}' and so you must also use '${inequality}' as your first orderBy(), but your first orderBy() is on field '${field}' instead.`,
-    );
+  const inequalities = inequalityFields(spec.filters);
+  if (!spec.orders.length && inequalities.length && !inequalities.includes(field)) {
+    firstOrderMismatch(inequalities, field);
   }
   return { ...spec, orders: [...spec.orders, { field, dir }] };
 }
@@ -119,11 +118,16 @@ export function addLimit(spec: QuerySpec, n: number): QuerySpec {
   return { ...spec, limit: n };
 }
 
-/** The orders a query runs with: the given ones, the inequality field, then the document name. */
-function effectiveOrders(spec: QuerySpec): Order[] {
+/**
+ * The orders a query runs with: the given ones, then the inequality fields not ordered yet (as field paths
+ * order, in the direction of the last given order), then the document name in that direction.
+ */
+export function effectiveOrders(spec: Pick<QuerySpec, 'filters' | 'orders'>): Order[] {
   const orders = [...spec.orders];
-  const inequality = inequalityField(spec);
-  if (inequality && !orders.some((o) => o.field === inequality)) orders.push({ field: inequality, dir: 'asc' });
+  const dir = orders.length ? orders[orders.length - 1].dir : 'asc';
+  for (const field of inequalityFields(spec.filters)) {
+    if (!orders.some((o) => o.field === field)) orders.push({ field, dir });
+  }
   return orders;
 }
 

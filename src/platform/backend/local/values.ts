@@ -117,6 +117,23 @@ export function splitFieldPath(fieldPath: string): string[] {
   return parts;
 }
 
+/**
+ * The field paths of an update, as the hosted server takes them: at least one, and none inside another
+ * (`a` with `a.b` would leave what is written to the order of the keys).
+ */
+export function checkUpdatePaths(fieldPaths: string[]): void {
+  if (!fieldPaths.length) fail('invalid-argument', 'An update must change at least one field.');
+  const split = fieldPaths.map(splitFieldPath);
+  for (let i = 0; i < split.length; i += 1) {
+    for (let j = 0; j < split.length; j += 1) {
+      const [outer, inner] = [split[i], split[j]];
+      if (i !== j && outer.length < inner.length && outer.every((part, k) => inner[k] === part)) {
+        fail('invalid-argument', `Field ${fieldPaths[i]} is a prefix of field ${fieldPaths[j]} in the same update.`);
+      }
+    }
+  }
+}
+
 const own = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 function isMapValue(value: unknown): value is DocumentData {

@@ -3,9 +3,8 @@
 // field, needs a declared composite index.
 import { fail } from '../errors';
 import { type CompositeIndex, type IndexField } from './policy';
-import { type QuerySpec } from '../local/query';
+import { effectiveOrders, type QuerySpec } from '../local/query';
 
-const INEQUALITY = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 const CONTAINS = new Set(['array-contains', 'array-contains-any']);
 
 interface Need {
@@ -15,13 +14,11 @@ interface Need {
 }
 
 function need(spec: QuerySpec): Need | null {
-  const orders: IndexField[] = spec.orders.map((o) => ({
+  // The order the query runs in: its own orders, then the fields of its ranges (each range field is ordered).
+  const orders: IndexField[] = effectiveOrders(spec).map((o) => ({
     fieldPath: o.field,
     order: o.dir === 'desc' ? 'DESCENDING' : 'ASCENDING',
   }));
-  const range = spec.filters.find((f) => INEQUALITY.has(f.op));
-  if (range && !orders.some((o) => o.fieldPath === range.field))
-    orders.unshift({ fieldPath: range.field, order: 'ASCENDING' });
   const ordered = new Set(orders.map((o) => o.fieldPath));
   const equal: IndexField[] = [];
   for (const filter of spec.filters) {

@@ -69,6 +69,14 @@ describe('queries are decided by what they can return, not by what is stored now
     expect((await backend.server.db.collection('notes').get()).size).toBe(1);
   });
 
+  it('ranges on two fields need their composite index declared', async () => {
+    await backend.server.set('notes/n1', { owner: 'me', at: 2, size: 1 });
+    const twoRanges = (second: string) =>
+      backend.db.collection('notes').where('owner', '==', 'me').where('at', '>', 1).where(second, '<', 3).get();
+    await expect(twoRanges('at')).resolves.toMatchObject({ size: 1 });
+    await expect(twoRanges('size')).rejects.toMatchObject({ code: 'failed-precondition' });
+  });
+
   it('an undeclared direction pair is refused; the whole index reversed is served', async () => {
     await expect(
       backend.db.collection('notes').where('owner', '==', 'me').orderBy('at', 'asc').get(),
@@ -111,6 +119,14 @@ describe('requiredIndex', () => {
       [
         { fieldPath: 'x', order: 'ASCENDING' },
         { fieldPath: 'n', order: 'ASCENDING' },
+      ],
+    ],
+    [
+      'ranges on two fields, in field-path order after the given order',
+      spec({ filters: [filter('n', '>', 1), filter('m', '<', 5)], orders: [{ field: 'n', dir: 'desc' }] }),
+      [
+        { fieldPath: 'n', order: 'DESCENDING' },
+        { fieldPath: 'm', order: 'DESCENDING' },
       ],
     ],
     [
