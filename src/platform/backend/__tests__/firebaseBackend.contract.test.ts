@@ -41,15 +41,6 @@ afterAll(() =>
   ),
 );
 
-// What the Node Firestore server (scripts/firebase-emulators/firestore-server.js) cannot answer.
-const refusedWrite = 'the hosted server refuses this write; the Node server stores it';
-const nodeServerGaps: Record<string, string> = {
-  'rejects maps nested deeper than 20 levels as invalid-argument': refusedWrite,
-  'rejects a document over 1 MiB counted in UTF-8 bytes as invalid-argument': refusedWrite,
-  'compares NaN only with equality: it matches == NaN, no range, and sorts first among numbers':
-    "the SDK's cache takes the NaN document for a match of the range and waits on a check of it the Node server never settles",
-};
-
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
@@ -58,9 +49,7 @@ if (!firestoreHost || !authHost || !storageHost) {
   it.skip('firebase contract (needs FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST)', () =>
     undefined);
 } else {
-  const resetFirestore =
-    process.env.FIRESTORE_RESET_URL ??
-    `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
+  const resetFirestore = `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
 
   async function call(method: string, url: string, body?: object) {
     const response = await fetch(url, {
@@ -71,10 +60,10 @@ if (!firestoreHost || !authHost || !storageHost) {
     if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}`);
   }
 
-  // Each case starts from empty servers, with the previous case's SDK instance shut (its streams closed).
+  // Each case starts from empty servers, with the previous case's SDK instances shut (their streams closed).
   let run = 0;
   const lastApp = async () => {
-    if (run > 0) await deleteApp(getApp(`contract-${run}`));
+    if (run > 0) await Promise.all([`contract-${run}`, `contract-seed-${run}`].map((name) => deleteApp(getApp(name))));
   };
   afterAll(lastApp);
 
@@ -96,8 +85,13 @@ if (!firestoreHost || !authHost || !storageHost) {
         appName: `contract-${run}`,
         emulators: { firestore: firestoreHost, auth: authHost, storage: storageHost },
       });
-      return { backend, seed: (path, data) => backend.db.doc(path).set(data) };
+      // Seeds are written as the server would, past the rules and outside the client's own cache.
+      const seeder = createFirebaseBackend(config, {
+        appName: `contract-seed-${run}`,
+        emulators: { firestore: firestoreHost, firestoreUser: 'owner' },
+      });
+      return { backend, seed: (path, data) => seeder.db.doc(path).set(data) };
     },
-    { serverHooks: false, gaps: process.env.FIRESTORE_SERVER === 'node' ? nodeServerGaps : {} },
+    { serverHooks: false },
   );
 }

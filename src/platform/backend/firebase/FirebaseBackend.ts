@@ -16,6 +16,17 @@ export interface EmulatorHosts {
   firestore?: string;
   auth?: string;
   storage?: string;
+  /**
+   * Who the Firestore emulator takes the caller for, without the Auth emulator: the claims of a made-up ID
+   * token (`sub` is the uid), or "owner", whom the emulator lets past the rules (for seeding in tests).
+   */
+  firestoreUser?: 'owner' | EmulatorToken;
+}
+
+/** Claims of a test ID token the emulator accepts unsigned. */
+export interface EmulatorToken {
+  sub: string;
+  [claim: string]: unknown;
 }
 
 export interface FirebaseBackendOptions {
@@ -45,7 +56,10 @@ export function createFirebaseBackend(config: FirebaseConfig, options: FirebaseB
   const emulators = options.emulators ?? {};
   const firestore = once<SdkFirestore>(() => {
     const db = getFirestore(app);
-    if (emulators.firestore) connectFirestoreEmulator(db, ...hostPort(emulators.firestore));
+    if (emulators.firestore) {
+      const user = emulators.firestoreUser;
+      connectFirestoreEmulator(db, ...hostPort(emulators.firestore), user ? { mockUserToken: user } : {});
+    }
     return db;
   });
   const sdkAuth = once<SdkAuth>(() => {
