@@ -3,6 +3,21 @@
 // named keys), with no poll to wait out; on a loaded machine the two tabs' IndexedDB work is just slow.
 const CROSS_TAB = 30000;
 
+const { START, backendReady, screenshots, signInVerified, openSecondPerson, watchErrors } = require('./flowHelpers');
+
+const shot = screenshots({ prefix: 'people' });
+const currentUid = (page) =>
+  page.evaluate(async () => {
+    await window.__tuvoraLocalBackend.server.ready();
+    return window.__tuvoraLocalBackend.auth.currentUser?.uid ?? null;
+  });
+
+async function send(page, text) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+}
+
 async function localBackend(page) {
   await page.waitForFunction(() => !!window.__tuvoraLocalBackend, null, { timeout: 15000 });
 }
@@ -131,6 +146,53 @@ module.exports = [
         return user.email;
       });
       if (email !== 'ana@example.com') throw new Error(`account lost: ${email}`);
+    },
+  },
+  {
+    name: 'two people in one browser: each tab keeps its own user across reloads and sees the other write live',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await backendReady(page);
+      const ana = await signInVerified(page, { email: 'ana@e2e.test', name: 'Ana', fields: { name: 'Ana' } });
+      const { page: boPage, uid: bo } = await openSecondPerson(context, baseUrl, {
+        person: 'bo',
+        signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo' } },
+      });
+      const boErrors = watchErrors(boPage);
+      for (const [tab, uid] of [
+        [page, ana],
+        [boPage, bo],
+      ]) {
+        await tab.reload();
+        await backendReady(tab);
+        const signedIn = await currentUid(tab);
+        if (signedIn !== uid) throw new Error(`a tab of ${uid} is signed in as ${signedIn}`);
+      }
+
+      // Ana writes to Bo from his profile; Bo finds her chat and answers; Ana's open chat shows it live.
+      await page.goto(`${baseUrl}/profile/${bo}`);
+      await page.getByTestId('passport').getByText('Bo', { exact: true }).waitFor({ timeout: START });
+      await page.getByTestId('chat').click({ timeout: START });
+      await page.getByTestId('chat-input').waitFor({ timeout: START });
+      await send(page, 'hi Bo, Ana here');
+      await boPage.reload();
+      await backendReady(boPage);
+      const row = boPage.locator('[data-testid^="chat-row-"]').first();
+      await row.waitFor({ timeout: START });
+      await row.click();
+      await boPage.getByTestId('chat-message-list').getByText('hi Bo, Ana here').waitFor({ timeout: START });
+      await boPage.getByTestId('chat-request-accept').click();
+      await boPage.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
+      await send(boPage, 'hello Ana');
+      await page
+        .getByTestId('chat-message-list')
+        .getByText('hello Ana', { exact: true })
+        .waitFor({ timeout: CROSS_TAB });
+      await shot(page, 'ana-sees-bo');
+      await shot(boPage, 'bo-answers');
+      if ((await currentUid(page)) !== ana || (await currentUid(boPage)) !== bo)
+        throw new Error('a tab changed who is signed in');
+      boErrors.check();
     },
   },
 ];

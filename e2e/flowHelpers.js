@@ -1,5 +1,21 @@
 // The steps the browser flows share: waiting for the embedded backend, saving screenshots, seeding records as
-// the server would, and signing in as a verified e-mail user. Each runs in the page of the test build.
+// the server would, signing in as a verified e-mail user, and a second person in the same browser. Each runs in
+// the page of the test build.
+//
+// Two people in the browser: the tabs of one browser context share one embedded backend (its storage), so what
+// one tab writes, every other tab sees live; and they share one signed-in user, as a browser's one account does.
+// In the test build a tab opened with the address parameter `?person=NAME` keeps a signed-in user of its own
+// instead (held in the tab's session storage, so reloads and links opened in it keep it; its local cache is its
+// own too). `openSecondPerson(context, baseUrl, …)` opens such a tab: the flow's first page is one person, the
+// new tab another, and the two see each other's writes live, e.g.
+//
+//   const ana = await signInVerified(page, { email: 'ana@e2e.test', name: 'Ana' });
+//   const { page: boPage, uid: bo } = await openSecondPerson(context, baseUrl, {
+//     signIn: { email: 'bo@e2e.test', name: 'Bo' },
+//   });
+//
+// A tab of a person with no user yet is signed in anonymously by the start-up, as a first start is. The
+// runner watches the first page for page errors; a flow that wants the same of the second calls `watchErrors`.
 const fs = require('fs');
 const path = require('path');
 
@@ -88,4 +104,40 @@ async function signInVerified(page, { email, name, fields = {} }) {
   return uid;
 }
 
-module.exports = { START, backendReady, screenshots, visible, seed, verifiedAuthUser, signInVerified };
+/**
+ * Opens a tab of another person in the same browser context (see the top of this file): at `path` (default the
+ * start page) with `?person=<person>`, waited until its embedded backend is there. With `signIn` ({email, name,
+ * fields}, as for `signInVerified`) it is signed in as that verified user. Answers {page, uid}.
+ */
+async function openSecondPerson(context, baseUrl, { person = 'second', path = '/', signIn } = {}) {
+  const page = await context.newPage();
+  const url = new URL(path, baseUrl);
+  url.searchParams.set('person', person);
+  await page.goto(url.href);
+  await backendReady(page);
+  const uid = signIn ? await signInVerified(page, signIn) : null;
+  return { page, uid };
+}
+
+/** Collects the page's uncaught errors; `check()` throws when there were any. */
+function watchErrors(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    check() {
+      if (errors.length) throw new Error(`uncaught page error: ${errors.join('\n')}`);
+    },
+  };
+}
+
+module.exports = {
+  START,
+  backendReady,
+  screenshots,
+  visible,
+  seed,
+  verifiedAuthUser,
+  signInVerified,
+  openSecondPerson,
+  watchErrors,
+};

@@ -3,6 +3,7 @@ import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
 import { getConfig } from '../../config/config';
 import { getAppVersionName } from '../../platform/device/appVersion';
+import { tabPerson } from '../../platform/tabPerson';
 
 /** The part of the platform's key-value storage that the cache uses. */
 export interface KeyValueStorage {
@@ -16,6 +17,8 @@ export interface LocalCacheOptions {
   storage?: KeyValueStorage;
   appVersion?: string;
   env?: string;
+  /** A tab's own person (test build): its entries are kept apart from the other tabs' users'. */
+  person?: string | null;
   now?: () => number;
   /** Most entries held in the in-memory copy; the oldest are dropped from memory (not storage) beyond it. */
   capacity?: number;
@@ -47,7 +50,8 @@ const DEFAULT_CAPACITY = 50000;
 
 export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheStore {
   const storage = options.storage ?? AsyncStorage;
-  const prefix = `${options.appVersion ?? getAppVersionName()}-${options.env ?? getConfig().env}-`;
+  const person = options.person === undefined ? tabPerson() : options.person;
+  const prefix = `${options.appVersion ?? getAppVersionName()}-${options.env ?? getConfig().env}-${person ? `${person}-` : ''}`;
   const now = options.now ?? (() => Date.now());
   const capacity = options.capacity ?? DEFAULT_CAPACITY;
   // JSON text rather than the value itself, so a caller that changes what it loaded cannot change the cache.

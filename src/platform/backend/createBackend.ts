@@ -3,6 +3,7 @@ import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
 import { type Backend } from './types';
 import { backendKind, getConfig } from '../../config/config';
+import { tabPerson } from '../tabPerson';
 
 import type * as FirebaseDriver from './firebase/FirebaseBackend';
 
@@ -22,7 +23,7 @@ export function createBackend(): Backend {
         'embedded backend, and its data stays on this device.',
     );
   }
-  const backend = createLocalBackend({ persistence: createDevicePersistence() });
+  const backend = createLocalBackend({ persistence: createDevicePersistence(), person: tabPerson() });
   // Every commit is stored before it resolves, so nothing waits to be saved when the page goes away.
   installDebugHook(backend);
   return backend;

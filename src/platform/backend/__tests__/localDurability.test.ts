@@ -13,15 +13,15 @@ const quiet = { log: () => undefined, warn: () => undefined, error: () => undefi
 const opened: LocalBackend[] = [];
 let databases = 0;
 
-async function open(persistence: PersistenceAdapter): Promise<LocalBackend> {
-  const backend = createLocalBackend({ persistence, clock: createClock(), log: quiet, policy: null });
+async function open(persistence: PersistenceAdapter, person?: string): Promise<LocalBackend> {
+  const backend = createLocalBackend({ persistence, clock: createClock(), log: quiet, policy: null, person });
   await backend.server.ready();
   opened.push(backend);
   return backend;
 }
 
 /** A tab of the page: an instance over the named IndexedDB database. */
-const tab = (name: string) => open(createDevicePersistence(name));
+const tab = (name: string, person?: string) => open(createDevicePersistence(name), person);
 const freshName = () => `tuvora-test-${(databases += 1)}`;
 
 afterEach(() => {
@@ -158,6 +158,36 @@ describe('two tabs', () => {
     expect((await later.auth.signInWithEmailAndPassword('ana@example.com', 'secret-1')).user.email).toBe(
       'ana@example.com',
     );
+  });
+});
+
+describe('two people in one browser', () => {
+  it('keep a signed-in user per person across reloads, while tabs without one go on sharing theirs', async () => {
+    const name = freshName();
+    const [shared, ana, ben] = [await tab(name), await tab(name, 'ana'), await tab(name, 'ben')];
+    await shared.auth.createUserWithEmailAndPassword('sam@example.com', 'secret-1');
+    await ana.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
+    // The start-up's anonymous sign-in of a person with no user yet makes a user of its own.
+    const { user: benUser } = await ben.auth.signInAnonymously();
+    await shared.server.flush();
+
+    const [sharedAgain, anaAgain, benAgain] = [await tab(name), await tab(name, 'ana'), await tab(name, 'ben')];
+    expect(sharedAgain.auth.currentUser?.email).toBe('sam@example.com');
+    expect(anaAgain.auth.currentUser?.email).toBe('ana@example.com');
+    expect(benAgain.auth.currentUser?.uid).toBe(benUser.uid);
+    expect(ana.auth.currentUser?.email).toBe('ana@example.com');
+
+    // A sign-out of one person leaves the others signed in; what one writes, the other hears of.
+    const heard = until<QuerySnapshot>(
+      (next) => ana.db.collection('chat_groups').onSnapshot(next),
+      (s) => s.size === 1,
+    );
+    await benAgain.db.doc('chat_groups/g1').set({ last_message: 'hi ana' });
+    await benAgain.auth.signOut();
+    expect((await heard).docs[0].data()).toEqual({ last_message: 'hi ana' });
+    expect(ana.auth.currentUser?.email).toBe('ana@example.com');
+    expect(shared.auth.currentUser?.email).toBe('sam@example.com');
+    expect((await tab(name, 'ben')).auth.currentUser).toBeNull();
   });
 });
 

@@ -85,12 +85,17 @@ export class LocalAuth implements Auth {
   private readonly actionCodes = new Map<string, { uid: string; kind: OutboxMessage['kind']; at: number }>();
   /** ID tokens handed out in this run, to the uid they prove. */
   private readonly issuedTokens = new Map<string, string>();
+  /** Where the signed-in account is kept: one entry for every tab, or one of a tab's own person. */
+  private readonly currentKey: string;
 
   constructor(
     private readonly persistence: LocalPersistence,
     private readonly clock: Clock,
     private readonly log: Logger,
+    /** A tab that keeps a signed-in account of its own (two people in one browser, test build only). */
+    person: string | null = null,
   ) {
+    this.currentKey = person ? `${CURRENT_KEY}:${person}` : CURRENT_KEY;
     persistence.onExternalChange('auth:', (key, text) => this.bringIn(key, text));
     this.ready = persistence.ready.then(async (entries) => {
       for (const [key, text] of entries) {
@@ -106,9 +111,10 @@ export class LocalAuth implements Auth {
       const legacy = entries.get(LEGACY_KEY);
       if (legacy !== undefined) await this.migrate(legacy);
       try {
-        if (entries.has(CURRENT_KEY)) this.showCurrent(parseCurrent(entries.get(CURRENT_KEY)!), false);
+        const key = this.currentKey;
+        if (entries.has(key)) this.showCurrent(parseCurrent(entries.get(key)!), false);
       } catch (error) {
-        void persistence.keepAside(CURRENT_KEY, entries.get(CURRENT_KEY)!, error);
+        void persistence.keepAside(this.currentKey, entries.get(this.currentKey)!, error);
       }
     });
   }
@@ -122,7 +128,7 @@ export class LocalAuth implements Auth {
         .map((u) => parseUser(JSON.stringify(u)))
         .filter((u) => !this.users.has(u.uid));
       const current =
-        typeof state.currentUid === 'string' && !this.persistence.revOf(CURRENT_KEY) ? state.currentUid : undefined;
+        typeof state.currentUid === 'string' && !this.persistence.revOf(this.currentKey) ? state.currentUid : undefined;
       await this.save(() => ({ users, current }), [[LEGACY_KEY, null]]);
     } catch (error) {
       await this.persistence.keepAside(LEGACY_KEY, text, error);
@@ -131,7 +137,7 @@ export class LocalAuth implements Auth {
 
   /** An account or the signed-in account changed in another tab. */
   private bringIn(key: string, text: string | null): void {
-    if (key === CURRENT_KEY) {
+    if (key === this.currentKey) {
       this.showCurrent(parseCurrent(text), true);
       return;
     }
@@ -191,7 +197,7 @@ export class LocalAuth implements Auth {
             fail('auth/email-already-in-use', 'The email address is already in use by another account.');
           put.set(EMAIL_PREFIX + address, JSON.stringify(current));
         }
-        if (current !== undefined) put.set(CURRENT_KEY, current === null ? null : JSON.stringify(current));
+        if (current !== undefined) put.set(this.currentKey, current === null ? null : JSON.stringify(current));
         if (await this.persistence.write(put)) {
           for (const user of users) this.users.set(user.uid, user);
           for (const address of claims) this.emailOwners.set(address, current as string);

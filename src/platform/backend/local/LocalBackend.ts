@@ -26,6 +26,11 @@ export interface LocalBackendOptions {
    * skips the index check (the driver's own contract tests, like an emulator without rules).
    */
   policy?: AccessPolicy | null;
+  /**
+   * A tab that keeps its own signed-in user apart from the other tabs over the same store (two people in one
+   * browser); none shares one user with every tab, as a browser's one account would.
+   */
+  person?: string | null;
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
@@ -99,7 +104,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const clock = options.clock ?? createClock();
   const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
   // The accounts load before the documents, so the first read after a reload already knows its user.
-  const auth = new LocalAuth(persistence, clock, log);
+  const auth = new LocalAuth(persistence, clock, log, options.person ?? null);
   const store = new DocumentStore(persistence, clock, log);
   const policy = options.policy === undefined ? appPolicy : options.policy;
   const gate = policy
