@@ -1,3 +1,4 @@
+import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import {
   actionButton,
@@ -37,7 +38,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.editShoppingQueue,
-      component: PlaceholderScreen,
+      component: EditShoppingQueueScreen,
       options: header({ title: 'Edit Your Queue' }),
     },
     {

@@ -13,7 +13,6 @@ const AWAITING_SCREENS = [
   'ShoppingScreen',
   'ShoppingStoreScreen',
   'ShoppingOfferManagementScreen',
-  'EditShoppingQueueScreen',
   'OfferHistoryScreen',
   'ShoppingDetailScreen',
   'ShoppingItemDetailScreen',
