@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { MomentChallengeCard } from './MomentChallengeCard';
 import { type LeaderboardEntry, type MomentChallenge } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -20,7 +21,7 @@ export const CROWN_COLORS = ['#ffdf43', '#e2e2e2', '#b87333'];
 /** The authors of the last challenge, ranked by the likes on their challenge moments. */
 export function ChallengeLeaderboardScreen() {
   const { firebase } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppScreenProps<'ChallengeLeaderboardScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.challengeLeaderboard, navigation);
   const [challenge, setChallenge] = useState<MomentChallenge | null>(null);
   const [leaderboard, setLeaderboard] = useState<LeaderboardEntry[]>([]);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -16,6 +16,7 @@ import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { MAX_DAILY_MOMENT_REPLY } from '../foundation/constants/tiers';
 import { relativeTime } from '../foundation/text/relativeTime';
 import { showAlert } from '../platform/device/alert';
+import { type AppNavigation } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -29,7 +30,7 @@ const COMMENT_EVENTS: Record<string, string> = {
 };
 
 export interface MomentCommentsPreviewProps {
-  moment: Pick<Moment, 'id' | 'stats'>;
+  moment: Moment;
   latestTimeRefreshMoments?: number;
   /** How many of the newest comments to load; without it all, and no "See all" link. */
   maxNumComment?: number;
@@ -49,7 +50,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
   keyboard: givenKeyboard,
 }: MomentCommentsPreviewProps) {
   const { firebase, session } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const rootKeyboard = useCommentKeyboard();
   const keyboard = givenKeyboard ?? rootKeyboard;
   const { width } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -23,6 +23,7 @@ import { relativeTime } from '../foundation/text/relativeTime';
 import { firebaseThumbnailUrlToCDNURL } from '../foundation/upload/cdnAddresses';
 import { showAlert } from '../platform/device/alert';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -32,12 +33,6 @@ import { LightboxCloseHeader } from '../ui/widgets/LightboxCloseHeader';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
 
-export interface MomentDetailParams {
-  moment?: Moment;
-  /** From a link or a push; wins over `moment`. */
-  momentId?: string | null;
-}
-
 interface Rights {
   is_mod?: boolean;
   is_admin?: boolean;
@@ -46,8 +41,8 @@ interface Rights {
 /** One moment whole: author, text, photo with its viewer, like, marks, all comments and the actions menu. */
 export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const { firebase, session } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as MomentDetailParams;
+  const navigation = useNavigation<AppScreenProps<'MomentDetailScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'MomentDetailScreen'>>().params ?? {};
   const { width } = useWindowDimensions();
   useRegisteredScreen(SCREEN_NAMES.momentDetail, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();

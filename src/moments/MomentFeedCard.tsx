@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -15,6 +15,7 @@ import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { AVATAR_SIZE, MAX_MOMENT_COMMENTS } from '../foundation/constants/tiers';
 import { relativeTime } from '../foundation/text/relativeTime';
+import { type AppNavigation } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -49,7 +50,7 @@ export const MomentFeedCard = observer(function MomentFeedCard({
   onDeleteComment,
 }: MomentFeedCardProps) {
   const { session } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 40;
 

@@ -1,10 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,21 +7,18 @@ import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { usePagedMoments } from './usePagedMoments';
 import { useScrollNearEnd } from './useScrollNearEnd';
-import { type Moment, type MomentChallenge } from '../backend/records/moment';
+import { type Moment } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Theme } from '../ui/theme/Theme';
-
-export interface MomentsByTagParams {
-  challenge: MomentChallenge;
-}
 
 /** The moments carrying one of a challenge's tags, most liked first. */
 export function MomentsByTagScreen() {
   const { firebase } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { challenge } = (useRoute().params ?? {}) as Partial<MomentsByTagParams>;
+  const navigation = useNavigation<AppScreenProps<'MomentsByTagScreen'>['navigation']>();
+  const { challenge } = useRoute<AppRoute<'MomentsByTagScreen'>>().params ?? {};
   const { width } = useWindowDimensions();
   useRegisteredScreen(SCREEN_NAMES.momentsByTag, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -30,6 +30,7 @@ import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { MOMENT_SORT_TYPE } from '../foundation/constants/vocabularies';
 import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -53,7 +54,7 @@ const AUTO_REFRESH_AFTER_SECONDS = 600;
 /** The Moments tab's home: pinned moments, then the feed in two orders, under the active challenge. */
 export const MomentsScreen = observer(function MomentsScreen() {
   const { firebase, session, globalStore } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppScreenProps<'MomentsScreen'>['navigation']>();
   const { width } = useWindowDimensions();
   useRegisteredScreen(SCREEN_NAMES.moments, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();

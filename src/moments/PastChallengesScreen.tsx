@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { getChallengeTimeLeftInSeconds } from '../foundation/feed/timeHelpers';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -24,7 +25,7 @@ const PRIZES = ['prize1_uid', 'prize2_uid', 'prize3_uid'] as const;
 /** Every challenge, newest first, with its winners or its countdown. */
 export function PastChallengesScreen() {
   const { firebase, links } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppScreenProps<'PastChallengesScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.pastChallenges, navigation);
   const [challenges, setChallenges] = useState<MomentChallenge[]>([]);
   const [winnerProfiles, setWinnerProfiles] = useState<ReadonlyMap<string, UserProfile> | null>(null);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,7 @@ import { uploadImage } from '../foundation/upload/uploadImage';
 import { showAlert } from '../platform/device/alert';
 import { resizeToFit } from '../platform/device/imageResizer';
 import { useRegisteredScreen } from '../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
@@ -33,10 +34,6 @@ const RULES =
 
 export type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 
-export interface PublishMomentParams {
-  onMomentPublished?: () => void;
-}
-
 function showLimitAlert() {
   showAlert('Oops :(', 'You have reached your daily limit. Please come back tomorrow!', [{ text: 'Okay' }], {
     cancelable: false,
@@ -46,8 +43,8 @@ function showLimitAlert() {
 /** The editor of one moment: a photo, a text whose hashtags become its tags, and trending tags. */
 export const PublishMomentScreen = observer(function PublishMomentScreen() {
   const { firebase, session } = useServices();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { onMomentPublished } = (useRoute().params ?? {}) as PublishMomentParams;
+  const navigation = useNavigation<AppScreenProps<'PublishMomentScreen'>['navigation']>();
+  const { onMomentPublished } = useRoute<AppRoute<'PublishMomentScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.publishMoment, navigation);
   const { show: showBanner, banner } = useDropDownBanner();
 

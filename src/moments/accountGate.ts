@@ -1,8 +1,7 @@
-import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { showAlert } from '../platform/device/alert';
 import { type SessionStore } from '../state/SessionStore';
+import { type AppNavigation } from '../ui/navigation/types';
 
 /**
  * Lets only signed-in, verified users on: the others are sent to sign in, or asked to verify their account.
@@ -10,7 +9,7 @@ import { type SessionStore } from '../state/SessionStore';
  */
 export function mayPostMoments(
   session: Pick<SessionStore, 'isAuthenticated' | 'isVerified'>,
-  navigation: NavigationProp<ParamListBase>,
+  navigation: Pick<AppNavigation, 'navigate'>,
 ): boolean {
   if (!session.isAuthenticated()) {
     navigation.navigate(SCREEN_NAMES.login);
@@ -27,7 +26,7 @@ export function mayPostMoments(
 }
 
 /** Opens a user's profile; its route keeps one page per user ("profile-" and the uid). */
-export function openProfile(navigation: NavigationProp<ParamListBase>, uid: string | undefined): void {
+export function openProfile(navigation: Pick<AppNavigation, 'navigate'>, uid: string | undefined): void {
   if (!uid) return;
   navigation.navigate(SCREEN_NAMES.profile, { id: uid });
 }

@@ -2,30 +2,24 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-
-export interface ProfileFlagParams {
-  profile?: UserProfile;
-  /** Called once the flag is stored (the profile shows its banner). */
-  onFlagged?: () => void;
-}
 
 export const FLAG_HINT = "By flagging this user, you will not see this user's content.";
 
 /** Flags a user with a short reason; the confirmation comes only once the flag is stored. */
 export function ProfileFlagScreen() {
   const { firebase } = useServices();
-  const navigation = useNavigation<any>();
-  const { profile, onFlagged } = (useRoute<any>().params ?? {}) as ProfileFlagParams;
+  const navigation = useNavigation<AppScreenProps<'ProfileFlagScreen'>['navigation']>();
+  const { profile, onFlagged } = useRoute<AppRoute<'ProfileFlagScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.profileFlag, navigation);
   const [reason, setReason] = useState('');
   const [processing, setProcessing] = useState(false);

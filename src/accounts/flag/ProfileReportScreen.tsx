@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FLAG_HINT } from './ProfileFlagScreen';
-import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -17,17 +16,13 @@ import {
 import { getReportScamLink } from '../../foundation/links/supportMail';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CheckboxField } from '../../ui/widgets/CheckboxField';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { SelectField } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-
-export interface ProfileReportParams {
-  profile?: UserProfile;
-  onReported?: () => void;
-}
 
 export const MIN_DETAILS = 100;
 
@@ -44,8 +39,8 @@ export function canSubmitReport(reason: ReportReasonType | null, details: string
 /** Reports a user with a reason and details, flags them too unless turned off, then offers to escalate by mail. */
 export const ProfileReportScreen = observer(function ProfileReportScreen() {
   const { firebase, session, links } = useServices();
-  const navigation = useNavigation<any>();
-  const { profile, onReported } = (useRoute<any>().params ?? {}) as ProfileReportParams;
+  const navigation = useNavigation<AppScreenProps<'ProfileReportScreen'>['navigation']>();
+  const { profile, onReported } = useRoute<AppRoute<'ProfileReportScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.profileReport, navigation);
   const [reason, setReason] = useState<ReportReasonType | null>(null);
   const [details, setDetails] = useState('');

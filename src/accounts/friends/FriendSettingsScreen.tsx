@@ -8,15 +8,11 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { TitledSection } from '../../ui/widgets/TitledSection';
-
-export interface FriendSettingsParams {
-  friendship?: Friendship;
-  profile?: UserProfile;
-}
 
 export function unfriendMessage(name: string | null | undefined): string {
   return `You will no longer be friend with "${name ?? ''}" after the deletion.`;
@@ -25,15 +21,15 @@ export function unfriendMessage(name: string | null | undefined): string {
 /** Ends a friendship on both sides after a confirmation, then returns to the profile. */
 export function FriendSettingsScreen() {
   const { firebase } = useServices();
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useNavigation<AppScreenProps<'FriendSettingsScreen'>['navigation']>();
+  const route = useRoute<AppRoute<'FriendSettingsScreen'>>();
   useRegisteredScreen(SCREEN_NAMES.friendSettings, navigation);
-  const [pair, setPair] = useState<Required<FriendSettingsParams> | null>(null);
+  const [pair, setPair] = useState<{ friendship: Friendship; profile: UserProfile } | null>(null);
   const [isDeleting, setIsDeleting] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
-      const { friendship, profile } = (route.params ?? {}) as FriendSettingsParams;
+      const { friendship, profile } = route.params ?? {};
       if (friendship && profile) setPair({ friendship, profile });
     }, [route.params]),
   );

@@ -9,6 +9,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { relativeTime } from '../../foundation/text/relativeTime';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
@@ -18,9 +19,9 @@ const LOAD_DELAY_MS = 200;
 
 function FlagDetails() {
   const { firebase } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'ModToolFlagDetailsScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.modToolFlagDetails, navigation);
-  const { id } = (useRoute<any>().params ?? {}) as { id?: string };
+  const { id } = useRoute<AppRoute<'ModToolFlagDetailsScreen'>>().params ?? {};
   const [flags, setFlags] = useState<UserFlag[]>([]);
   const [loading, setLoading] = useState(false);
 
@@ -55,14 +56,7 @@ function FlagDetails() {
           <View style={styles.row} testID={`flag-${item.id}`}>
             <PressableArea
               style={styles.profile}
-              onPress={() =>
-                reporterUid &&
-                navigation.navigate({
-                  name: SCREEN_NAMES.profile,
-                  params: { id: reporterUid },
-                  key: `profile-${reporterUid}`,
-                })
-              }
+              onPress={() => reporterUid && navigation.navigate(SCREEN_NAMES.profile, { id: reporterUid })}
             >
               <UserAvatar userProfile={reporter} size={45} />
               <View style={{ flex: 1 }}>

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moderatorOnly } from './moderatorOnly';
 import { type BanDuration } from '../../backend/api';
-import { type UserProfile } from '../../backend/records/profile';
 import { MOD_BAN_GUIDELINES } from '../../foundation/constants/links';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
@@ -61,9 +61,9 @@ const GUIDELINES = [
 
 const IssueBan = observer(function IssueBan() {
   const { api, session, links } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'ModToolIssueBanScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.modToolIssueBan, navigation);
-  const { profile } = (useRoute<any>().params ?? {}) as { profile?: UserProfile };
+  const { profile } = useRoute<AppRoute<'ModToolIssueBanScreen'>>().params ?? {};
   const [banReason, setBanReason] = useState<BanReason | ''>('');
   const [banDuration, setBanDuration] = useState<BanDuration | ''>('');
   const [content, setContent] = useState('');

@@ -13,6 +13,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
@@ -33,7 +34,7 @@ function FlagRow({
   onIssue: (profile: UserProfile) => void;
   onLift: (profile: UserProfile) => void;
 }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   const profile = summary.userProfile;
   const state = banState(summary, serverTime);
   const lift = state.banned === true || (state.banned === 'unknown' && summary.is_banned);
@@ -43,13 +44,7 @@ function FlagRow({
       <View style={styles.rowMain}>
         <PressableArea
           style={styles.profile}
-          onPress={() =>
-            navigation.navigate({
-              name: SCREEN_NAMES.profile,
-              params: { id: summary.userId },
-              key: `profile-${summary.userId}`,
-            })
-          }
+          onPress={() => navigation.navigate(SCREEN_NAMES.profile, { id: summary.userId })}
         >
           <UserAvatar userProfile={profile} size={45} />
           <View style={{ flex: 1 }}>
@@ -99,7 +94,7 @@ function FlagRow({
 
 const RecentFlags = observer(function RecentFlags() {
   const { firebase, api, session } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'ModToolRecentFlagsScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.modToolRecentFlags, navigation);
   const [windowIndex, setWindowIndex] = useState(0);
   const [full, setFull] = useState<FlagSummary[]>([]);

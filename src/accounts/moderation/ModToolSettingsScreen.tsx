@@ -7,6 +7,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { MOD_TOOL_NOTIFICATION_TYPES, REPORT_REASONS } from '../../foundation/constants/vocabularies';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { TitledSection } from '../../ui/widgets/TitledSection';
@@ -24,7 +25,7 @@ const TYPE_KEYS = (Object.keys(MOD_TOOL_NOTIFICATION_TYPES) as NotificationKey[]
 
 function ModToolSettings() {
   const { firebase, session } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'ModToolSettingsScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.modToolSettings, navigation);
   const switches = useRef<Partial<Record<NotificationKey, SwitchFieldRow | null>>>({});
   const changed = useRef<NotificationMap>({});

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moderatorOnly } from './moderatorOnly';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
@@ -12,7 +13,12 @@ const INSPECT_LINES = [
   'Inspect the messages that have sensitive keywords',
   'Detect self-promotion such as Discord or other sites',
 ];
-const ENTRIES: { icon: 'flag' | 'cog'; title: string; lines: string[]; route: string }[] = [
+type ModToolRoute =
+  | typeof SCREEN_NAMES.modToolRecentFlags
+  | typeof SCREEN_NAMES.ModToolInspectQueueMessages
+  | typeof SCREEN_NAMES.ModToolInspectDirectMessages
+  | typeof SCREEN_NAMES.modToolSettings;
+const ENTRIES: { icon: 'flag' | 'cog'; title: string; lines: string[]; route: ModToolRoute }[] = [
   {
     icon: 'flag',
     title: 'Flags / Reports / Bans',
@@ -44,7 +50,7 @@ const ENTRIES: { icon: 'flag' | 'cog'; title: string; lines: string[]; route: st
 ];
 
 function ModToolsMenu() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'ModToolsScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.modTools, navigation);
   return (
     <ScrollView>

@@ -11,6 +11,7 @@ import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords'
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { ChatMessageBubble } from '../../social/components/ChatMessageBubble';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 
@@ -41,7 +42,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
   kind,
 }: MonitoredMessagesProps) {
   const { firebase } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(routeName, navigation);
   const [windowIndex, setWindowIndex] = useState(0);
   const [messages, setMessages] = useState<MonitoredMessage[]>([]);

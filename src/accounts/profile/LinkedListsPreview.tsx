@@ -4,11 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type MyList, type MyListContentEntry } from '../../backend/records/myList';
+import { type CatalogItem } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { type GlobalStore } from '../../state/GlobalStore';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CachedImage } from '../../ui/widgets/CachedImage';
@@ -34,9 +36,7 @@ export interface LinkedListsPreviewProps {
 
 interface Thumbnail {
   picture: string;
-  route: string;
-  params: Record<string, unknown>;
-  key: string;
+  open(navigation: AppNavigation): void;
 }
 
 /** What an entry's thumbnail shows and opens; null when the catalog cannot say which entry it is. */
@@ -49,34 +49,30 @@ export function thumbnailOf(
     case MY_LIST_CONTENT_TYPE.items: {
       const items = catalog.getItemsByName(name);
       if (items.length !== 1) return null;
-      const item = items[0];
+      // A miss is the catalog's placeholder, which the item page shows as not found.
+      const item = items[0] as CatalogItem;
       const variant = item.variants.find((v) => v.uniqueEntryId === entryId) ?? item.variants[0];
       return {
         picture: getItemVariantImage(variant),
-        route: SCREEN_NAMES.itemDetail,
-        params: { item, uniqueEntryId: entryId },
-        key: item.name,
+        open: (navigation) => navigation.navigate(SCREEN_NAMES.itemDetail, { item, uniqueEntryId: entryId }),
       };
     }
     case MY_LIST_CONTENT_TYPE.recipes: {
       const recipe = catalog.getRecipeByName(name);
       const items = catalog.getItemsByName(name);
       if (!recipe || items.length !== 1) return null;
-      const item = items[0];
+      // A miss is the catalog's placeholder, which the item page shows as not found.
+      const item = items[0] as CatalogItem;
       return {
         picture: getItemVariantImage(item.variants[0]),
-        route: SCREEN_NAMES.itemDetail,
-        params: { item, recipe },
-        key: item.name,
+        open: (navigation) => navigation.navigate(SCREEN_NAMES.itemDetail, { item, recipe }),
       };
     }
     case MY_LIST_CONTENT_TYPE.villagers: {
       const villager = catalog.getVillagerByName(name);
       return {
         picture: villager.iconImage,
-        route: SCREEN_NAMES.villagerDetail,
-        params: { villagerName: name },
-        key: name,
+        open: (navigation) => navigation.navigate(SCREEN_NAMES.villagerDetail, { villagerName: name }),
       };
     }
     default:
@@ -87,7 +83,7 @@ export function thumbnailOf(
 /** A user's lists as cards: the title with "View All", and one row of the newest entries' thumbnails. */
 export function LinkedListsPreview(props: LinkedListsPreviewProps) {
   const { firebase, globalStore } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   const [lists, setLists] = useState<readonly MyList[] | null>(null);
   const [contents, setContents] = useState<Record<string, MyListContentEntry[]> | null>(null);
   const latest = useRef(props);
@@ -168,7 +164,7 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
                     <PressableArea
                       key={entry.id}
                       testID={`list-entry-${entry.id}`}
-                      onPress={() => navigation.navigate({ name: thumb.route, params: thumb.params, key: thumb.key })}
+                      onPress={() => thumb.open(navigation)}
                     >
                       <CachedImage source={{ uri: thumb.picture }} style={styles.thumb} contentFit="contain" />
                     </PressableArea>

@@ -13,6 +13,7 @@ import { FRUIT, ITEM_VARIANT_SEPARATOR } from '../../foundation/constants/vocabu
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CachedImage } from '../../ui/widgets/CachedImage';
@@ -61,7 +62,7 @@ const placeholder = <Line style={{ width: 30 }} testID="placeholder-line" />;
 /** The island section of a profile: photos with the like button, facts, collected villagers and public lists. */
 export const MyIslandTab = observer(function MyIslandTab({ profile: given, childRef }: MyIslandTabProps) {
   const { firebase, session, globalStore } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [islandLiked, setIslandLiked] = useState(false);
   const [villagers, setVillagers] = useState<string[] | null>(null);
@@ -122,7 +123,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
   };
 
   const fruit = fruitMark(profile?.island_fruit);
-  const editLink = (route: string, testID: string) =>
+  const editLink = (route: typeof SCREEN_NAMES.profileIslandEdit, testID: string) =>
     canEdit ? (
       <PressableArea testID={testID} style={styles.edit} onPress={() => navigation.navigate(route)}>
         <MaterialCommunityIcons name="pencil" size={14} color={Theme.COLORS.BRAND_BLUE} />
@@ -247,13 +248,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
                   key={`${name}-${i}`}
                   testID={`villager-${name}`}
                   style={{ marginRight: 8 }}
-                  onPress={() =>
-                    navigation.navigate({
-                      name: SCREEN_NAMES.villagers,
-                      params: { villagerName: villager.name },
-                      key: `villagers-${villager.name}`,
-                    })
-                  }
+                  onPress={() => navigation.navigate(SCREEN_NAMES.villagers, { villagerName: villager.name })}
                 >
                   <UserAvatar avatar={villager.iconImage} size={60} />
                 </PressableArea>

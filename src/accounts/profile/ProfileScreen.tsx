@@ -18,6 +18,7 @@ import { ProfileActionSheet, profileActionSheetHeight } from '../../social/profi
 import { RecentlyFlaggedWarning } from '../../social/profileSheet/RecentlyFlaggedWarning';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { BottomSheet } from '../../ui/widgets/BottomSheet';
@@ -25,12 +26,6 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { Line } from '../../ui/widgets/Line';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-
-export interface ProfileScreenParams {
-  id?: string;
-  title?: string;
-  reportSheet?: BottomSheet;
-}
 
 const NEAR_END_PX = 500;
 const FAILED = 'Please try again.';
@@ -50,11 +45,11 @@ const cell = (value: string | null | undefined) =>
  */
 export const ProfileScreen = observer(function ProfileScreen() {
   const { firebase, session } = useServices();
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useNavigation<AppScreenProps<'ProfileScreen'>['navigation']>();
+  const route = useRoute<AppRoute<'ProfileScreen'>>();
   useRegisteredScreen(SCREEN_NAMES.profile, navigation);
   const { show, banner } = useDropDownBanner();
-  const params = (route.params ?? {}) as ProfileScreenParams;
+  const params = route.params ?? {};
   const ownUid = session.userProfile?.authUser?.uid;
   const isSelf = !params.id || params.id === ownUid;
   const uid = isSelf ? ownUid : params.id;
@@ -225,9 +220,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       <PressableArea
         testID="chat"
         style={styles.button}
-        onPress={() =>
-          navigation.navigate({ name: SCREEN_NAMES.chatDetail, params: { profile }, key: `chat-detail-${uid}` })
-        }
+        onPress={() => navigation.navigate(SCREEN_NAMES.chatDetail, { profile })}
       >
         <MaterialCommunityIcons name="chat" size={18} color={Theme.COLORS.BRAND_GREEN} />
         <Text style={[styles.buttonText, { color: Theme.COLORS.BRAND_GREEN }]}>Chat</Text>
@@ -300,10 +293,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             <PressableArea
               testID="shop-row"
               style={styles.shopRow}
-              onPress={() =>
-                authenticated &&
-                navigation.navigate({ name: SCREEN_NAMES.shoppingStore, params: { userId: uid }, key: `store-${uid}` })
-              }
+              onPress={() => authenticated && navigation.navigate(SCREEN_NAMES.shoppingStore, { userId: uid })}
             >
               <MaterialCommunityIcons name="store" size={18} color={Theme.COLORS.BRAND_BROWN} />
               <Text style={styles.shopTitle}>{`${profile.name}'s Shop`}</Text>

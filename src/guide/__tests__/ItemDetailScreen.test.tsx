@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ItemDetailScreen } from '../itemDetail/ItemDetailScreen';
 import { joinStore, makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
@@ -70,7 +71,7 @@ describe('the item detail screen', () => {
   it('shows the recipe with the materials the catalog holds, and a material row opens its own page', async () => {
     // Opened from another screen: the first route's own params would stand in every page pushed on it.
     const Launcher = () => {
-      const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+      const navigation = useNavigation<AppNavigation>();
       return (
         <Text
           onPress={() =>

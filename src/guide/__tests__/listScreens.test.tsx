@@ -2,10 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
+import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { servicesOver } from '../../ui/services/servicesOver';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { EditMyListScreen } from '../lists/EditMyListScreen';
@@ -236,11 +238,11 @@ describe('the list editor', () => {
     const seeded = await seededServices(seed);
     const onListDeleted = jest.fn();
     const Opener = () => {
-      const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+      const navigation = useNavigation<AppNavigation>();
       return (
         <Text
           onPress={() =>
-            navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' }, onListDeleted })
+            navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' } as MyList, onListDeleted })
           }
         >
           detail screen

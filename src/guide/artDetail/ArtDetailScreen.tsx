@@ -18,6 +18,7 @@ import { translate } from '../../foundation/i18n/translation';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -35,18 +36,7 @@ import { VariantTile } from '../components/VariantTile';
 import { copyLink } from '../itemDetail/copyLink';
 import { Bells, DetailCard, detailStyles, FactRow, OutdatedDataWarning, SourceLinks } from '../itemDetail/detailRows';
 import { artShareLink, decodeLinkName } from '../itemDetail/itemLink';
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-
-export interface ArtDetailParams {
-  item?: CatalogItem;
-  uniqueEntryId?: string;
-  itemName?: string;
-}
-
-interface Navigation extends KeyedNavigation {
-  setParams(params: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 export const ART_LINK_COPIED = '✅ Link for this art has been copied';
 
@@ -55,8 +45,8 @@ const isGenuine = (variant: ItemVariant) => variant.sell !== null && variant.sel
 
 /** One artwork: its picture, size, genuine and fake variants, where it comes from and its prices. */
 export const ArtDetailScreen = observer(function ArtDetailScreen() {
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as ArtDetailParams;
+  const navigation = useNavigation<AppScreenProps<'ArtDetailScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'ArtDetailScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.artDetail, navigation);
   const { show: showBanner, banner } = useDropDownBanner();

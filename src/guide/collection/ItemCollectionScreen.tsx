@@ -9,6 +9,7 @@ import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { ItemGridCard } from '../components/ItemGridCard';
@@ -20,26 +21,12 @@ interface VariantEntry {
   uniqueEntryId: string;
 }
 
-export interface ItemCollectionParams {
-  color?: string;
-  source?: string;
-  /** May hold the lookups' placeholder, which stands for no entry. */
-  itemsWithUniqueEntryId?: readonly (VariantEntry | { name: string })[] | null;
-  recipeSource?: string;
-  recipes?: readonly CatalogRecipe[] | null;
-}
-
-interface Navigation {
-  setParams(params: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
-
 type Cell = { kind: 'item'; entry: VariantEntry } | { kind: 'recipe'; recipe: CatalogRecipe };
 
 /** Everything of one colour or source, or the recipes of one source, as a grid of cards. */
 export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as ItemCollectionParams;
+  const navigation = useNavigation<AppScreenProps<'ItemCollectionScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'ItemCollectionScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.itemCollection, navigation);
   const { width } = useWindowDimensions();
   const [cells, setCells] = useState<Cell[]>([]);

@@ -17,6 +17,7 @@ import { trimBlanks } from '../../foundation/text/textHelpers';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -47,10 +48,7 @@ const MAX_LIST_NAME = 35;
 
 /** Puts one catalog entry into the user's lists or takes it out, and makes new lists. */
 export const AddToListSheet = observer(function AddToListSheet({ childRef }: AddToListSheetProps) {
-  const navigation = useNavigation<{
-    navigate(route: string, params: object): void;
-    addListener(event: 'focus', callback: () => void): () => void;
-  }>();
+  const navigation = useNavigation<AppNavigation>();
   const { firebase, globalStore } = useServices();
   const sheet = useRef<SlideUpSheet>(null);
   const nameField = useRef<LabeledTextField | null>(null);

@@ -8,14 +8,11 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { showAlert } from '../../platform/device/alert';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-
-interface Navigation {
-  navigate(route: string, params?: object): void;
-}
 
 export type QuickBuySellEntry =
   { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe } | { villager: CatalogVillager };
@@ -44,7 +41,7 @@ function marketParams(entry: QuickBuySellEntry) {
 
 /** Buy searches the market for the entry; Sell opens the listing editor for a verified user. */
 export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBuySellButtonsProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppNavigation>();
   const { session } = useServices();
   const params = marketParams(entry);
 

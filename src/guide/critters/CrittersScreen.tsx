@@ -36,6 +36,7 @@ import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -54,11 +55,6 @@ export const CRITTERS_LOAD_DELAY_MS = 100;
 export const CRITTERS_PROCESSING_DELAY_MS = 200;
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 interface Family {
   key: CritterFamily;
@@ -139,7 +135,7 @@ const collectionChips = (): TagFilter<CollectionChip>[] => [
 
 /** Fish, insects and sea creatures in three tabs, with search, collection chips, "Available Now" and a price sort. */
 export const CrittersScreen = observer(function CrittersScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'CrittersScreen'>['navigation']>();
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.critters, navigation);
   const { width } = useWindowDimensions();

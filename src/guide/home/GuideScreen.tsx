@@ -19,6 +19,7 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -26,14 +27,9 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 
 export const CLOCK_TICK_MS = 1000;
 
-interface Navigation {
-  navigate(route: string): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
-
 /** The Guide tab's first screen: the island header with the in-game clock, and the tool tiles. */
 export const GuideScreen = observer(function GuideScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'GuideScreen'>['navigation']>();
   const { session, globalStore } = useServices();
   useRegisteredScreen(SCREEN_NAMES.guide, navigation);
   const [clock, setClock] = useState('');

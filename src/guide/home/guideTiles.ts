@@ -4,9 +4,20 @@ import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { Theme } from '../../ui/theme/Theme';
 
+type GuideTileRoute =
+  | typeof SCREEN_NAMES.critters
+  | typeof SCREEN_NAMES.recipes
+  | typeof SCREEN_NAMES.items
+  | typeof SCREEN_NAMES.villagers
+  | typeof SCREEN_NAMES.art
+  | typeof SCREEN_NAMES.fossils
+  | typeof SCREEN_NAMES.music
+  | typeof SCREEN_NAMES.reactions
+  | typeof SCREEN_NAMES.myListsScreen;
+
 export interface GuideTile {
   label: () => string;
-  route: string;
+  route: GuideTileRoute;
   event: string;
   /** A bundled picture; none for the star tile, which draws a glyph. */
   picture: number | null;

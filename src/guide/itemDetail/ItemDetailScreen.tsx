@@ -23,6 +23,7 @@ import { translate } from '../../foundation/i18n/translation';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -39,26 +40,14 @@ import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToLi
 import { shownVariant } from '../components/ItemGridCard';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-
-export interface ItemDetailParams {
-  item?: CatalogItem;
-  uniqueEntryId?: string;
-  recipe?: CatalogRecipe;
-  itemName?: string;
-}
-
-interface Navigation extends KeyedNavigation {
-  setParams(params: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 const isInteractable = (interact: unknown) => interact === true || (typeof interact === 'string' && interact !== '');
 
 /** One catalog item with its facts, variants, customization, series and set, and its recipe when given. */
 export const ItemDetailScreen = observer(function ItemDetailScreen() {
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as ItemDetailParams;
+  const navigation = useNavigation<AppScreenProps<'ItemDetailScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'ItemDetailScreen'>>().params ?? {};
   const services = useServices();
   const { globalStore, firebase, session } = services;
   useRegisteredScreen(SCREEN_NAMES.itemDetail, navigation);

@@ -2,8 +2,9 @@ import { WEB_URL } from '../../foundation/links/profileShareLink';
 
 const RECIPE_MARK = '-recipe-';
 
-/** A link's item name as the user meant it; null when its percent-escapes are malformed. */
-export function decodeLinkName(raw: string): string | null {
+/** A link's item name as the user meant it; null when its percent-escapes are malformed (or were already found so). */
+export function decodeLinkName(raw: string | null): string | null {
+  if (raw === null) return null;
   try {
     return decodeURIComponent(raw);
   } catch {

@@ -15,6 +15,7 @@ import { translate } from '../../foundation/i18n/translation';
 import { truncate } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -31,11 +32,6 @@ import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../componen
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { useVariantCollecting } from '../components/useVariantCollecting';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
-
 const chips = (): TagFilter<ItemTagFilter>[] => [
   {
     tag: 'collected',
@@ -50,7 +46,7 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
 
 /** Every catalog item in a grid, with search, tag chips, sheet cards, collecting and lists. */
 export const ItemsScreen = observer(function ItemsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'ItemsScreen'>['navigation']>();
   const services = useServices();
   const { globalStore, firebase } = services;
   useRegisteredScreen(SCREEN_NAMES.items, navigation);

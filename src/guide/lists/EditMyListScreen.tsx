@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { type MyList } from '../../backend/records/myList';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { deletingText, updatingText } from '../../foundation/i18n/joins';
@@ -13,22 +12,13 @@ import { bySize } from '../../platform/device/deviceClass';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { GUIDE_MESSAGES } from '../guideMessages';
-
-export interface EditMyListParams {
-  myList: MyList;
-  onListDeleted?: () => void;
-}
-
-interface Navigation {
-  goBack(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 /** The wait between the last entry deletion started and the membership rebuild. */
 export const MEMBERSHIP_REBUILD_DELAY_MS = 2000;
@@ -46,8 +36,8 @@ function dropListFromMembership(store: GlobalStore, listId: string): void {
 
 /** The owner's editor of one list: its title and switches, and its deletion. */
 export function EditMyListScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { myList: paramList, onListDeleted } = useRoute().params as EditMyListParams;
+  const navigation = useNavigation<AppScreenProps<'EditMyListScreen'>['navigation']>();
+  const { myList: paramList, onListDeleted } = useRoute<AppRoute<'EditMyListScreen'>>().params;
   const { session, globalStore, firebase } = useServices();
   useRegisteredScreen(SCREEN_NAMES.editMyListScreen, navigation);
   // The editor only ever acts on the signed-in user's own lists.

@@ -15,6 +15,7 @@ import {
   type VillagerRow,
 } from './listRows';
 import { type MyList } from '../../backend/records/myList';
+import { type CatalogItem } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
@@ -30,6 +31,7 @@ import { shareText } from '../../platform/device/share';
 import { buildSearchIndex, type CatalogSearchIndex } from '../../state/catalog/searchIndex';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
+import { type AppParamList, type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -38,19 +40,7 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { SearchField } from '../components/SearchField';
 import { GUIDE_MESSAGES } from '../guideMessages';
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-
-export interface MyListDetailParams {
-  shareUid?: string;
-  myList?: MyList;
-}
-
-interface Navigation extends KeyedNavigation {
-  goBack(): void;
-  setParams(params: object): void;
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 interface Indexes {
   items: CatalogSearchIndex<ItemRow>;
@@ -65,8 +55,8 @@ type ListState = { status: 'finding' } | { status: 'notFound' } | { status: 'fou
 
 /** One list with its entries; the owner also removes entries, edits and shares it. */
 export const MyListDetailScreen = observer(function MyListDetailScreen() {
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as MyListDetailParams;
+  const navigation = useNavigation<AppScreenProps<'MyListDetailScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'MyListDetailScreen'>>().params ?? {};
   const { session, globalStore, firebase } = useServices();
   useRegisteredScreen(SCREEN_NAMES.myListDetailScreen, navigation);
   const viewerUid = session.userProfile?.authUser?.uid;
@@ -141,7 +131,7 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
         isEditable: true,
         editAction: () =>
           navigation.navigate(SCREEN_NAMES.editMyListScreen, {
-            myList: firstList.current,
+            myList: firstList.current ?? found,
             onListDeleted: () => navigation.goBack(),
           }),
         shareAction: () => void shareList(found),
@@ -230,7 +220,8 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
     });
   };
 
-  const open = (name: string, key: string, routeParams: object) => openKeyedRoute(navigation, name, key, routeParams);
+  const open = <Name extends keyof AppParamList>(name: Name, key: string, routeParams: AppParamList[Name]) =>
+    openKeyedRoute(navigation, name, key, routeParams);
 
   if (listState.status === 'notFound') {
     return (
@@ -299,7 +290,8 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
         const made = globalStore.getItemsByName(row.name);
         // Drawn only when one item has the recipe's name; the row still counts for its section.
         if (made.length !== 1) return <View key={`${row.content_uid}-${index}`} />;
-        const item = made[0];
+        // A miss is the catalog's placeholder, which the item page shows as not found.
+        const item = made[0] as CatalogItem;
         return (
           <View key={`${row.content_uid}-${index}`} style={styles.row}>
             <PressableArea

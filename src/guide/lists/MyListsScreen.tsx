@@ -7,19 +7,15 @@ import { type MyList } from '../../backend/records/myList';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
-
 /** The signed-in user's own lists; each opens in the list detail screen. */
 export function MyListsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'MyListsScreen'>['navigation']>();
   const { firebase } = useServices();
   useRegisteredScreen(SCREEN_NAMES.myListsScreen, navigation);
   const [myLists, setMyLists] = useState<MyList[] | null>(null);

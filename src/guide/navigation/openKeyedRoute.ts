@@ -1,5 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { type AppParamList } from '../../ui/navigation/types';
+
 /** The part of a stack screen's navigation the keyed opening uses. */
 export interface KeyedNavigation {
   dispatch(action: object): void;
@@ -13,7 +15,12 @@ export const ROUTE_KEY_PARAM = 'routeKey';
  * Opens a route under a key of ours: when the stack already holds a screen opened under that key, the screens
  * above it close and it takes the new params; otherwise a new screen opens.
  */
-export function openKeyedRoute(navigation: KeyedNavigation, name: string, key: string, params: object): void {
+export function openKeyedRoute<Name extends keyof AppParamList>(
+  navigation: KeyedNavigation,
+  name: Name,
+  key: string,
+  params: AppParamList[Name],
+): void {
   const routes = navigation.getState()?.routes ?? [];
   const at = routes.findIndex(
     (route) => route.name === name && (route.params as Record<string, unknown> | undefined)?.[ROUTE_KEY_PARAM] === key,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
-import { type CatalogReaction, type CatalogVillager } from '../../data/types';
+import { type CatalogVillager } from '../../data/types';
 import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -13,6 +13,7 @@ import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -22,17 +23,12 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { DetailCard, detailStyles } from '../itemDetail/detailRows';
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
-
-interface Navigation extends KeyedNavigation {
-  setParams(params: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 /** One reaction: its picture, collect button, where it is learned and the villagers who teach it. */
 export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { reaction } = (useRoute().params ?? {}) as { reaction?: CatalogReaction };
+  const navigation = useNavigation<AppScreenProps<'ReactionDetailScreen'>['navigation']>();
+  const { reaction } = useRoute<AppRoute<'ReactionDetailScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.reactionDetail, navigation);
   const { width } = useWindowDimensions();

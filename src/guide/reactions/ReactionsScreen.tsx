@@ -15,6 +15,7 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
@@ -28,11 +29,6 @@ import { useCatalogSearch } from '../components/useCatalogSearch';
 import { NEW_ITEMS_VERSION } from '../items/itemFilters';
 
 type ReactionTag = 'collected' | 'new' | 'notCollected';
-
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 const chips = (): TagFilter<ReactionTag>[] => [
   {
@@ -54,7 +50,7 @@ const chips = (): TagFilter<ReactionTag>[] => [
 
 /** Every reaction as a grid, with search, chips and a collect button per cell. */
 export const ReactionsScreen = observer(function ReactionsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'ReactionsScreen'>['navigation']>();
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.reactions, navigation);
   const { width } = useWindowDimensions();

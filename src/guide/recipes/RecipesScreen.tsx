@@ -13,6 +13,7 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
@@ -28,11 +29,6 @@ import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../componen
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { type ItemTagFilter } from '../items/itemFilters';
 
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
-
 const chips = (): TagFilter<ItemTagFilter>[] => [
   {
     tag: 'collected',
@@ -47,7 +43,7 @@ const chips = (): TagFilter<ItemTagFilter>[] => [
 
 /** Every DIY recipe in a grid, with search, tag chips, category cards, learning and lists. */
 export const RecipesScreen = observer(function RecipesScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'RecipesScreen'>['navigation']>();
   const services = useServices();
   const { globalStore, firebase, session } = services;
   useRegisteredScreen(SCREEN_NAMES.recipes, navigation);

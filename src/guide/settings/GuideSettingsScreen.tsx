@@ -14,16 +14,13 @@ import { translate } from '../../foundation/i18n/translation';
 import { showAlert } from '../../platform/device/alert';
 import { DateTimePicker } from '../../platform/device/dateTimePicker';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 import { shiftedTime } from '../home/guideClock';
-
-interface Navigation {
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 /** "Jan. 5 Sunday - 12:07 AM", in the phone's time zone. */
 export function settingsClockText(time: Date): string {
@@ -35,7 +32,7 @@ export function settingsClockText(time: Date): string {
 
 /** The in-app clock offset and the hemisphere, written to the profile and the global store. */
 export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppScreenProps<'GuideSettingsScreen'>['navigation']>();
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.guideSettings, navigation);
   const [config, setConfig] = useState<AccountConfig | null>(null);

@@ -12,6 +12,7 @@ import { translate } from '../../foundation/i18n/translation';
 import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
@@ -25,11 +26,6 @@ import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../componen
 import { useCatalogSearch } from '../components/useCatalogSearch';
 import { useVariantCollecting } from '../components/useVariantCollecting';
 import { filterItems, type ItemTagFilter } from '../items/itemFilters';
-
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 /** What one sheet's screen has of its own. */
 export interface SheetGridConfig {
@@ -58,7 +54,7 @@ function chips(withNew: boolean): TagFilter<ItemTagFilter>[] {
 
 /** One item sheet (art, fossils or music) as a grid, with search, tag chips, collecting and lists. */
 export const SheetGridScreen = observer(function SheetGridScreen({ config }: { config: SheetGridConfig }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppNavigation>();
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(config.screenName, navigation);
   const { width } = useWindowDimensions();

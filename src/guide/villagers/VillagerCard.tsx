@@ -15,6 +15,7 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { bySize } from '../../platform/device/deviceClass';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -22,7 +23,7 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
+import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -82,7 +83,7 @@ export const VillagerCard = observer(function VillagerCard({
   onCollectVillagerButtonPressed,
   onAddVillagerToListButtonPressed,
 }: VillagerCardProps) {
-  const navigation = useNavigation<KeyedNavigation>();
+  const navigation = useNavigation<AppNavigation>();
   const { globalStore, session } = useServices();
   const { show: showBanner, banner } = useDropDownBanner();
   const uid = getVillagerUID(villager);

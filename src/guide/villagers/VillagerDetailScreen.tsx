@@ -15,6 +15,7 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppParamList, type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -27,17 +28,6 @@ import { GUIDE_MESSAGES } from '../guideMessages';
 import { decodeLinkName } from '../itemDetail/itemLink';
 
 export const GIFT_SEARCH_DELAY_MS = 100;
-
-export interface VillagerDetailParams {
-  villager?: CatalogVillager;
-  /** Any letter case; when given, `villager` is not read. Null from a link whose name would not decode. */
-  villagerName?: string | null;
-}
-
-interface Navigation {
-  setParams(params: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 type MatchFilter = 'recommended' | 'favoriteStyles' | 'favoriteColors';
 
@@ -72,7 +62,7 @@ function giftCells(ideas: GiftIdeas | null, filter: MatchFilter): GiftCell[] {
 
 /** The villager whose name or record the route gives; null when there is none (a placeholder counts as none). */
 function resolveVillager(
-  params: VillagerDetailParams,
+  params: NonNullable<AppParamList['VillagerDetailScreen']>,
   lookUp: (name: string) => { name?: string | null },
 ): CatalogVillager | null {
   if (params.villagerName !== undefined) {
@@ -86,8 +76,8 @@ function resolveVillager(
 
 /** One villager's compact card and the clothing it likes, by its styles, its colours, or both. */
 export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as VillagerDetailParams;
+  const navigation = useNavigation<AppScreenProps<'VillagerDetailScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'VillagerDetailScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.villagerDetail, navigation);
   const { width } = useWindowDimensions();

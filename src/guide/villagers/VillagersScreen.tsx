@@ -15,6 +15,7 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
@@ -25,16 +26,6 @@ import { CatalogSheets } from '../components/CatalogSheets';
 import { SearchField } from '../components/SearchField';
 import { newChip, type TagFilter, TagFilterRow, wishlistChip } from '../components/TagFilterRow';
 import { useCatalogSearch } from '../components/useCatalogSearch';
-
-export interface VillagersScreenParams {
-  /** A name to search for when the screen opens. */
-  villagerName?: string | null;
-}
-
-interface Navigation {
-  navigate(route: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
 
 const chips = (): TagFilter<VillagerTagFilter>[] => [
   {
@@ -49,8 +40,8 @@ const chips = (): TagFilter<VillagerTagFilter>[] => [
 
 /** Every villager as a card, with search, three chips, "My Villager", lists and the market. */
 export const VillagersScreen = observer(function VillagersScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { villagerName } = (useRoute().params ?? {}) as VillagersScreenParams;
+  const navigation = useNavigation<AppScreenProps<'VillagersScreen'>['navigation']>();
+  const { villagerName } = useRoute<AppRoute<'VillagersScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.villagers, navigation);
   const listSheet = useRef<AddToListSheetHandle | null>(null);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { type Moment } from '../../backend/records/moment';
 import { type UserProfile } from '../../backend/records/profile';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
@@ -28,7 +29,7 @@ function Host({ commentCount = 0, limit }: { commentCount?: number; limit?: numb
   return (
     <>
       <MomentCommentsPreview
-        moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: commentCount } }}
+        moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: commentCount } } as Moment}
         maxNumComment={limit}
         onDeleteComment={onDeleteComment}
         keyboard={keyboard}
@@ -122,7 +123,7 @@ it('with the app\'s comment bar: "Reply", type, send; the comment heads the prev
       <>
         <CommentKeyboardContext.Provider value={bar}>
           <MomentCommentsPreview
-            moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }}
+            moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } } as Moment}
             maxNumComment={5}
             from="MomentsScreen"
           />
@@ -243,7 +244,7 @@ it("a feed reload after a send keeps the user's comment while the cached list st
     }, []);
     return (
       <MomentCommentsPreview
-        moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } }}
+        moment={{ id: 'm1', stats: { like_count: 0, view_count: 0, comment_count: 7 } } as Moment}
         latestTimeRefreshMoments={settledAt}
         maxNumComment={5}
         keyboard={keyboard}

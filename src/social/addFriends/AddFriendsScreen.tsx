@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +14,7 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isIOS } from '../../foundation/device/isIOS';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -21,7 +22,6 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { FriendSearchBox } from '../components/FriendSearchBox';
 import { ProfilePassportCard } from '../ProfilePassportCard';
-import { useSocialNavigation } from '../socialNavigation';
 
 const SEARCH_DELAY_MS = 500;
 
@@ -30,7 +30,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** Finds a player by public id, and invites friends by mail, SMS, QR code or the referral program. */
 export const AddFriendsScreen = observer(function AddFriendsScreen() {
   const { session, globalStore, firebase, links } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.addFriends, navigation);
 
   const [searchText, setSearchText] = useState('');

@@ -10,6 +10,7 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { openWithSystem } from '../../platform/device/browser';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { LoadingAnimation } from '../../ui/widgets/LoadingAnimation';
@@ -32,7 +33,7 @@ function Line({ icon, color, text, small }: { icon: IconName; color: string; tex
 /** The consent page on which a user lets the sibling app Brisvo sign in with their account. */
 export const BrisvoAuthScreen = observer(function BrisvoAuthScreen() {
   const { session, api } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'BrisvoAuthScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.brisvoAuth, navigation);
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState('');

@@ -35,6 +35,7 @@ import { STRANGER_CHAT_GROUP_QUOTA } from '../../foundation/constants/tiers';
 import { showAlert } from '../../platform/device/alert';
 import { useKeepScreenAwake } from '../../platform/device/keepAwake';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
@@ -42,11 +43,6 @@ import { ChatInputBar, type SendDone } from '../components/ChatInputBar';
 import { ChatMessageBubble } from '../components/ChatMessageBubble';
 import { SendGiftPopup } from '../components/SendGiftPopup';
 import { SendGiftPopupContext, type SendGiftPopupHandle } from '../components/SendGiftPopupContext';
-
-export interface ChatDetailParams {
-  id?: string;
-  profile?: UserProfile;
-}
 
 const GROUP_CREATION_DELAY_MS = 2000;
 const SCROLL_DEBOUNCE_MS = 200;
@@ -60,9 +56,9 @@ const otherMemberOf = (group: ChatGroup, uid: string | undefined) =>
 export const ChatDetailScreen = observer(function ChatDetailScreen() {
   const services = useServices();
   const { session, globalStore, firebase } = services;
-  const navigation = useNavigation<any>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatDetailParams;
+  const navigation = useNavigation<AppScreenProps<'ChatDetailScreen'>['navigation']>();
+  const route = useRoute<AppRoute<'ChatDetailScreen'>>();
+  const params = route.params ?? {};
   useRegisteredScreen(SCREEN_NAMES.chatDetail, navigation);
   useKeepScreenAwake();
   const uid = session.userProfile?.authUser?.uid;

@@ -2,11 +2,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { type ChatGroup, type ChatGroupSettings } from '../../backend/records/chat';
+import { type ChatGroupSettings } from '../../backend/records/chat';
 import { reasonText } from '../../backend/serviceError';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { SettingsRow } from '../../ui/widgets/SettingsRow';
@@ -14,16 +15,11 @@ import { StandardButton } from '../../ui/widgets/StandardButton';
 import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 
-export interface ChatGroupSettingsParams {
-  chatGroup?: ChatGroup;
-  onDelete?: () => void;
-}
-
 /** The user's own settings of one direct chat: mute its notifications, or remove it from their list. */
 export function ChatGroupSettingsScreen() {
   const { session, firebase } = useServices();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as ChatGroupSettingsParams;
+  const navigation = useNavigation<AppScreenProps<'ChatGroupSettingsScreen'>['navigation']>();
+  const params = useRoute<AppRoute<'ChatGroupSettingsScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.chatGroupSettings, navigation);
   const [settings, setSettings] = useState<ChatGroupSettings | null>(null);
   const [isDeleting, setIsDeleting] = useState(false);

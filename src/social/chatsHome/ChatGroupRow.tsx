@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +8,13 @@ import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { truncate } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { relativeTimeText } from '../relativeTime';
-import { useSocialNavigation } from '../socialNavigation';
 
 export interface ChatGroupRowProps {
   chatGroup: ChatGroupWithLastMessage;
@@ -32,7 +33,7 @@ export function partnerUid(memberIds: readonly string[] | undefined, uid: string
 /** One chat of the Chats home: the partner, the last message with its time, and the unread badge. */
 export default function ChatGroupRow({ chatGroup, newChatsCount, lastUpdatedAt, onPress }: ChatGroupRowProps) {
   const { session, firebase } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const uid = session.userProfile?.authUser?.uid;
   const otherUid = partnerUid(chatGroup.member_ids, uid);
   const [partner, setPartner] = useState<UserProfile | null>(null);

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -14,11 +14,11 @@ import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/a
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { RecentlyFlaggedWarning } from '../profileSheet/RecentlyFlaggedWarning';
-import { useSocialNavigation } from '../socialNavigation';
 
 type UnreadTable = Readonly<Record<string, number>>;
 
@@ -26,7 +26,7 @@ type UnreadTable = Readonly<Record<string, number>>;
 export const ChatsScreen = observer(function ChatsScreen() {
   const services = useServices();
   const { session, globalStore, firebase, push } = services;
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.chats, navigation);
 
   const [chatGroups, setChatGroups] = useState<ChatGroupWithLastMessage[] | null>(null);

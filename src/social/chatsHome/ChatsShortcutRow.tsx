@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,12 +8,12 @@ import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { useSocialNavigation } from '../socialNavigation';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +24,7 @@ interface Shortcut {
   color: string;
   dot: boolean;
   /** Opened for everyone; otherwise a user who is not signed in goes to the login. */
-  open: { route: string; params?: object; always?: boolean };
+  open: { show: (navigation: AppNavigation) => void; always?: boolean };
 }
 
 /**
@@ -50,7 +51,7 @@ function useStoredModerator(uid: string | undefined, signedIn: boolean): boolean
 /** The Chats home's row of round shortcuts, each with a red dot while something there waits for the user. */
 export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
   const { session, globalStore } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const [hasCheckedReferralProgram, setHasChecked] = useState(false);
   useEffect(() => {
     LocalCache.load<unknown>(LS_CACHE_KEYS.hasCheckedReferralProgram.key).then(
@@ -72,7 +73,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: signedIn ? 'avatar' : 'account-circle-outline',
       color: Theme.COLORS.LIGHT,
       dot: signedIn && !session.isVerified(),
-      open: { route: SCREEN_NAMES.profile, params: { id: uid }, always: true },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.profile, { id: uid }), always: true },
     },
     {
       key: 'add-friends',
@@ -80,7 +81,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: 'account-plus',
       color: Theme.COLORS.BRAND_GREEN,
       dot: signedIn && !hasCheckedReferralProgram && !globalStore.hasCheckedReferralProgram,
-      open: { route: SCREEN_NAMES.addFriends },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.addFriends) },
     },
     {
       key: 'friends',
@@ -88,7 +89,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: 'book-account',
       color: Theme.COLORS.BRAND_BLUE,
       dot: markers.hasAnyPendingFriendRequest === true,
-      open: { route: SCREEN_NAMES.contacts },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.contacts) },
     },
     ...(moderator
       ? [
@@ -98,7 +99,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
             icon: 'shield-account' as IconName,
             color: Theme.COLORS.RED,
             dot: false,
-            open: { route: SCREEN_NAMES.modTools },
+            open: { show: (to: AppNavigation) => to.navigate(SCREEN_NAMES.modTools) },
           },
         ]
       : []),
@@ -108,7 +109,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: 'gift',
       color: Theme.COLORS.BRAND_RED,
       dot: markers.anyUnusedGift === true,
-      open: { route: SCREEN_NAMES.myGifts },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.myGifts) },
     },
     {
       key: 'gl-account',
@@ -116,7 +117,7 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: 'leaf',
       color: Theme.COLORS.DARK_GRAY,
       dot: profile?.has_new_gl_txn === true,
-      open: { route: SCREEN_NAMES.goldenLeafAccount },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.goldenLeafAccount) },
     },
     {
       key: 'qr-code',
@@ -124,13 +125,13 @@ export const ChatsShortcutRow = observer(function ChatsShortcutRow() {
       icon: 'qrcode-scan',
       color: Theme.COLORS.BRAND_YELLOW,
       dot: false,
-      open: { route: SCREEN_NAMES.qrCodeScanner, always: true },
+      open: { show: (to) => to.navigate(SCREEN_NAMES.qrCodeScanner), always: true },
     },
   ];
 
   const circle = bySize(45, 60);
   const press = ({ open }: Shortcut) => {
-    if (open.always || signedIn) navigation.navigate(open.route, open.params);
+    if (open.always || signedIn) open.show(navigation);
     else navigation.navigate(SCREEN_NAMES.login);
   };
 

@@ -1,23 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { useSocialNavigation } from '../socialNavigation';
+
+type PanelRoute =
+  | typeof SCREEN_NAMES.login
+  | typeof SCREEN_NAMES.profileEdit
+  | typeof SCREEN_NAMES.addFriends
+  | typeof SCREEN_NAMES.communityGuidelines;
 
 interface Panel {
   title: string;
   lines: string[];
   /** No target: the panel is not pressable. */
-  route?: string;
+  route?: PanelRoute;
 }
 
 /** The numbered steps shown while the user has no chat to list. */
 export function GettingStarted({ signedIn }: { signedIn: boolean }) {
-  const navigation = useSocialNavigation();
-  const orLogin = (route: string) => (signedIn ? route : SCREEN_NAMES.login);
+  const navigation = useNavigation<AppNavigation>();
+  const orLogin = (route: PanelRoute) => (signedIn ? route : SCREEN_NAMES.login);
   const panels: Panel[] = [
     ...(signedIn
       ? []

@@ -12,6 +12,7 @@ import { PRICE_KEY_TO_READABLE_MAP } from '../../foundation/constants/vocabulari
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { type LottiePlayerHandle } from '../../platform/lottie/types';
 import { GIFTS_METADATA_MAP, type GiftMetadata } from '../../ui/gifts/giftCatalog';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
@@ -75,7 +76,7 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({
   queueRoomType,
 }: ChatMessageBubbleProps) {
   const { session, firebase } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const [isGiftOpened, setIsGiftOpened] = useState(false);
   const effect = useRef<LottiePlayerHandle>(null);
@@ -146,7 +147,7 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({
   const openProfile = () => {
     if (!authorUid) return;
     gaLogEvent('queue_chats_screen_to_profile');
-    navigation.navigate({ name: SCREEN_NAMES.profile, key: `profile-${authorUid}`, params: { id: authorUid } });
+    navigation.navigate(SCREEN_NAMES.profile, { id: authorUid });
   };
   const avatar = (
     <View>

@@ -15,6 +15,7 @@ import { numberWithCommas } from '../../foundation/text/numberFormat';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { type GiftMetadata } from '../../ui/gifts/giftCatalog';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { AnimatedNumber } from '../../ui/widgets/AnimatedNumber';
@@ -66,7 +67,7 @@ export const SendGiftPopup = observer(function SendGiftPopup({
   onGiftSendFailed,
 }: SendGiftPopupProps) {
   const { session, globalStore, firebase } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   const sheet = useRef<BottomSheet | null>(null);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
   const [selectedGift, setSelectedGift] = useState<GiftMetadata | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type Search } from 'js-search';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -22,6 +22,7 @@ import { truncate } from '../../foundation/text/textHelpers';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -29,7 +30,6 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { FriendSearchBox } from '../components/FriendSearchBox';
 import { relativeTimeText } from '../relativeTime';
-import { useSocialNavigation } from '../socialNavigation';
 
 const ROW_HEIGHT = bySize(70, 95);
 const SECTION_HEIGHT = 28;
@@ -47,7 +47,7 @@ export function lastActiveColor(lastActiveSec: number, nowMs: number = Date.now(
 /** Friends and the friend requests waiting for the user's answer. */
 export const ContactsScreen = observer(function ContactsScreen() {
   const { firebase, globalStore } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.contacts, navigation);
 
   const [friendRequests, setFriendRequests] = useState<Friendship[] | null>(null);

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +10,12 @@ import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { truncate } from '../../foundation/text/textHelpers';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { useSocialNavigation } from '../socialNavigation';
 
 export interface FriendRequestRowProps {
   request: Friendship;
@@ -25,7 +26,7 @@ export interface FriendRequestRowProps {
 /** A pending request with the sender, Accept and Decline. */
 export default function FriendRequestRow({ request, onComplete }: FriendRequestRowProps) {
   const { firebase } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
   const [isProcessing, setProcessing] = useState(false);
 

@@ -15,6 +15,7 @@ import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { GIFTS_METADATA_MAP } from '../../ui/gifts/giftCatalog';
 import { nearEnd, usePagedLoad } from '../../ui/lists/usePagedLoad';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
@@ -50,7 +51,7 @@ function Countdown({ seconds }: { seconds: number }) {
 /** The gifts others bought for the user, newest first, with their expiry by the server's clock; one is worn. */
 export const MyGiftsScreen = observer(function MyGiftsScreen() {
   const { session, firebase, api } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'MyGiftsScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.myGifts, navigation);
   const read = useCallback((cursor: PageCursor | null) => firebase.getMyGifts(cursor), [firebase]);
   const { items: gifts, isRefreshing, isLoadingMore, failure, load } = usePagedLoad<Gift>(read);
@@ -115,12 +116,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
         <PressableArea
           style={styles.header}
           onPress={() => {
-            if (purchaserUid)
-              navigation.navigate({
-                name: SCREEN_NAMES.profile,
-                key: `profile-${purchaserUid}`,
-                params: { id: purchaserUid },
-              });
+            if (purchaserUid) navigation.navigate(SCREEN_NAMES.profile, { id: purchaserUid });
           }}
         >
           <Text style={styles.from}>{`Gift from ${item.purchaser?.name ?? ''}`}</Text>

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { AnimatedNumber } from '../../ui/widgets/AnimatedNumber';
@@ -17,7 +18,7 @@ import { balanceText } from '../components/SendGiftPopup';
 /** The user's Vudevi Zazu balance, with links to the ledger and to the gift help page. */
 export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen() {
   const { session, firebase, globalStore } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'GoldenLeafAccountScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.goldenLeafAccount, navigation);
   const uid = session.userProfile?.authUser?.uid;
 

@@ -7,6 +7,7 @@ import { type GoldenLeafTransaction } from '../../backend/records/gift';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { nearEnd, usePagedLoad } from '../../ui/lists/usePagedLoad';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
@@ -16,7 +17,7 @@ type Entry = GoldenLeafTransaction & { id: string };
 /** The user's Vudevi Zazu ledger, newest first, ten at a time; opening it clears the new-entry marker. */
 export function GoldenLeafTransactionHistoryScreen() {
   const { session, firebase } = useServices();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppScreenProps<'GoldenLeafTransactionHistoryScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.goldenLeafTransactionHistory, navigation);
   const read = useCallback((cursor: PageCursor | null) => firebase.getGLTransactionHistory(cursor), [firebase]);
   const { items, isRefreshing, isLoadingMore, failure, load } = usePagedLoad<Entry>(read);

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { type SocialNavigation } from '../socialNavigation';
 
 /** The sheet closes first; the next screen opens once it has slid away. */
 export const SHEET_CLOSE_DELAY_MS = 300;
 
 export interface ProfileActionSheetProps {
-  navigation: Pick<SocialNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   /** The shown profile; the buttons do nothing until it is loaded. */
   profile?: UserProfile | null;
   /** Closes the sheet (Ban and Flag). */

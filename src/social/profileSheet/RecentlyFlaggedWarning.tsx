@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { TitledSection } from '../../ui/widgets/TitledSection';
-import { type SocialNavigation } from '../socialNavigation';
 
 /** Mount and focus arrive together; one check answers both. */
 export const WARNING_CHECK_DELAY_MS = 500;
@@ -24,7 +24,7 @@ export const RecentlyFlaggedWarning = observer(function RecentlyFlaggedWarning({
   userId,
 }: RecentlyFlaggedWarningProps) {
   const { session, firebase } = useServices();
-  const navigation = useNavigation() as unknown as SocialNavigation;
+  const navigation = useNavigation<AppNavigation>();
   const [showWarning, setShowWarning] = useState(false);
   const uid = userId ?? session.userProfile?.authUser?.uid;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

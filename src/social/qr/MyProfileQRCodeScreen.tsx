@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,11 +8,11 @@ import { getProfileShareLink } from '../../foundation/links/profileShareLink';
 import { bySize } from '../../platform/device/deviceClass';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { LoadingPage, onDemand } from '../../ui/lazy/onDemand';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { ProfilePassportCard } from '../ProfilePassportCard';
-import { useSocialNavigation } from '../socialNavigation';
 
 // The code's drawing (an SVG writer and a QR encoder) is fetched when the code is first shown.
 const QRCode = onDemand(() => import('react-native-qrcode-svg').then((module) => module.default), LoadingPage);
@@ -22,7 +23,7 @@ export const hoursLeft = (seconds: number) => Math.round(seconds / 3600);
 /** The user's own friend code: a profile link by an expiring share id, with the passport above it. */
 export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
   const { session, firebase } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.myProfileQRCode, navigation);
   const [code, setCode] = useState<{ uid: string; timeLeftInSeconds: number } | null>(null);
   const profile = session.userProfile;

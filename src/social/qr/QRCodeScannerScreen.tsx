@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,18 +16,18 @@ import { bySize } from '../../platform/device/deviceClass';
 import { openAppSettings } from '../../platform/device/imagePicker';
 import { readQRCodeFromImage } from '../../platform/device/qrImageReader';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { HeaderBackButton } from '../../ui/widgets/HeaderBackButton';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ProfilePassportCard } from '../ProfilePassportCard';
-import { useSocialNavigation } from '../socialNavigation';
 
 /** Reads a friend's code, from the camera or a photo, and shows whose profile it opens. */
 export const QRCodeScannerScreen = observer(function QRCodeScannerScreen() {
   const { session, firebase } = useServices();
-  const navigation = useSocialNavigation();
+  const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.qrCodeScanner, navigation);
   const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
   const [isLoading, setLoading] = useState(false);

@@ -1,5 +1,12 @@
+import { type RouteProp } from '@react-navigation/native';
 import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { type ChatGroup } from '../../backend/records/chat';
+import { type Friendship } from '../../backend/records/friend';
+import { type Moment, type MomentChallenge } from '../../backend/records/moment';
+import { type MyList } from '../../backend/records/myList';
+import { type UserProfile } from '../../backend/records/profile';
+import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '../../data/types';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
 type S = typeof SCREEN_NAMES;
@@ -54,13 +61,58 @@ export interface LinkParams {
   ArticleScreen: { url?: string | null } & HeaderParams;
 }
 
+/** One variant of an item, as the store's colour and source lists hold them. */
+export interface VariantEntry {
+  item: CatalogItem;
+  uniqueEntryId: string;
+}
+
+/** Parameters that openers hand over in the app (records, callbacks), by route. */
+export interface ScreenParams {
+  ItemDetailScreen: { item?: CatalogItem; uniqueEntryId?: string; recipe?: CatalogRecipe };
+  ArtDetailScreen: { item?: CatalogItem; uniqueEntryId?: string };
+  ItemCollectionScreen: {
+    color?: string;
+    source?: string;
+    /** May hold the lookups' placeholder, which stands for no entry. */
+    itemsWithUniqueEntryId?: readonly (VariantEntry | { name: string })[] | null;
+    recipeSource?: string;
+    recipes?: readonly CatalogRecipe[] | null;
+  };
+  VillagerDetailScreen: { villager?: CatalogVillager };
+  /** A name to search for when the screen opens. */
+  VillagersScreen: { villagerName?: string | null };
+  ReactionDetailScreen: { reaction?: CatalogReaction };
+  MyListDetailScreen: { myList?: MyList };
+  EditMyListScreen: { myList: MyList; onListDeleted?: () => void };
+  MomentDetailScreen: { moment?: Moment };
+  MomentsByTagScreen: { challenge: MomentChallenge };
+  PublishMomentScreen: { onMomentPublished?: () => void };
+  ChatDetailScreen: { profile?: UserProfile };
+  ChatGroupSettingsScreen: { chatGroup?: ChatGroup; onDelete?: () => void };
+  FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
+  /** `onFlagged` runs once the flag is stored (the profile shows its banner). */
+  ProfileFlagScreen: { profile?: UserProfile; onFlagged?: () => void };
+  ProfileReportScreen: { profile?: UserProfile; onReported?: () => void };
+  ModToolFlagDetailsScreen: { id?: string };
+  ModToolIssueBanScreen: { profile?: UserProfile };
+}
+
+type Declared<Name> = (Name extends keyof LinkParams ? LinkParams[Name] : unknown) &
+  (Name extends keyof ScreenParams ? ScreenParams[Name] : unknown) &
+  HeaderParams;
+
+/** Params whose every field is optional may be left out. */
+type Optional<P> = object extends P ? P | undefined : P;
+
 /**
  * Every route's parameters, by route name. A route takes the same parameters in every stack that holds it,
- * so the stacks' param lists are slices of this one. Screens may pass further plain values and callbacks.
+ * so the stacks' param lists are slices of this one. Routes without declared parameters take header
+ * parameters and further plain values.
  */
 export type AppParamList = {
-  [Name in S[keyof S]]: Name extends keyof LinkParams
-    ? LinkParams[Name]
+  [Name in S[keyof S]]: Name extends keyof LinkParams | keyof ScreenParams
+    ? Optional<Declared<Name>>
     : (HeaderParams & Record<string, unknown>) | undefined;
 } & {
   Tabs: undefined;
@@ -69,9 +121,20 @@ export type AppParamList = {
 /** The props a stack screen receives for its route: `AppScreenProps<'QueueDetailScreen'>`. */
 export type AppScreenProps<Name extends keyof AppParamList> = NativeStackScreenProps<AppParamList, Name>;
 
+/** The route a stack screen reads: `useRoute<AppRoute<'QueueDetailScreen'>>()`. */
+export type AppRoute<Name extends keyof AppParamList> = RouteProp<AppParamList, Name>;
+
 /** The navigation of a screen in any of the app's stacks, for components below a screen. */
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 
 /** The five tab routes of the tab bar, in order. */
 export const TAB_ROUTES = ['Guide', 'Exchange', 'Shopping', 'Moments', 'Chats'] as const;
 export type TabRoute = (typeof TAB_ROUTES)[number];
+
+declare global {
+  namespace ReactNavigation {
+    // The app's param list types every `useNavigation()`, `Link` and container ref.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -4,6 +4,7 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../../platform/backend/types';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ProfileFlagScreen } from '../ProfileFlagScreen';
 import { ProfileReportScreen, reportText } from '../ProfileReportScreen';
@@ -13,7 +14,7 @@ const bob = makeProfile('bob', { name: 'Bob' });
 
 async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback: jest.Mock) {
   function Home() {
-    const navigation = useNavigation<any>();
+    const navigation = useNavigation<AppNavigation>();
     const params =
       route === 'ProfileFlagScreen' ? { profile: bob, onFlagged: callback } : { profile: bob, onReported: callback };
     return (

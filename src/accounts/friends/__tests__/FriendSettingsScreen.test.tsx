@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { FriendSettingsScreen } from '../FriendSettingsScreen';
 
@@ -12,14 +13,14 @@ const at = { seconds: 1, nanoseconds: 0 };
 const side = (user: string, friend: string) => ({
   user_id: user,
   friend_id: friend,
-  status: 'accepted',
+  status: 'accepted' as const,
   created_at: at,
   is_deleted: false,
 });
 
 async function open() {
   function Home() {
-    const navigation = useNavigation<any>();
+    const navigation = useNavigation<AppNavigation>();
     return (
       <Pressable
         onPress={() =>

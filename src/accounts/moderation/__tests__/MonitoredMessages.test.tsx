@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -12,7 +13,7 @@ import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScre
 it("shows the keyword line and the first page of the window, newest first, the moderator's own on the right", async () => {
   const mod = makeProfile('mod', { name: 'Mo', is_mod: true });
   function Home() {
-    const navigation = useNavigation<any>();
+    const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
     return (
       <Pressable onPress={() => navigation.navigate('Inspect')}>
         <Text>Home</Text>

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
@@ -74,7 +75,7 @@ async function asProvenModerator(
   stored: Partial<UserProfile> = { is_mod: true },
 ) {
   function Home() {
-    const navigation = useNavigation<any>();
+    const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
     return (
       <Pressable onPress={() => navigation.navigate('Target', params)}>
         <Text>Home</Text>

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../../platform/backend/types';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { likeCountText, villagerNames } from '../MyIslandTab';
 import { ProfileScreen } from '../ProfileScreen';
@@ -13,7 +14,7 @@ const me = makeProfile('me', { name: 'Ana' });
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 function Home() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <Pressable onPress={() => navigation.navigate('ProfileScreen', { id: 'bob' })}>
       <Text>Home</Text>

@@ -7,6 +7,7 @@ import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { Timestamp } from '../../../platform/backend/fieldValue';
 import { createTestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
+import { type AppNavigation, type AppRoute } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ProfileFlagScreen } from '../../flag/ProfileFlagScreen';
 import { ProfileReportScreen } from '../../flag/ProfileReportScreen';
@@ -16,7 +17,7 @@ const me = makeProfile('me', { name: 'Ana', tuvora_id: 'ana' });
 const bob = makeProfile('bob', { name: 'Bob', island: 'Bluebell', tuvora_id: 'bobby', da_code: 'DA-1' });
 
 function Home() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <Pressable onPress={() => navigation.navigate('ProfileScreen', { id: 'bob' })}>
       <Text>Home</Text>
@@ -183,18 +184,18 @@ describe('the recently-flagged warning', () => {
 describe('the action sheet', () => {
   // Stands in for the header's three dots, which open the sheet the screen hands its route.
   function ProfileWithMenu() {
-    const route = useRoute<any>();
+    const route = useRoute<AppRoute<'ProfileScreen'>>();
     return (
       <>
         <ProfileScreen />
-        <Pressable onPress={() => route.params?.reportSheet?.open()}>
+        <Pressable onPress={() => route.params?.reportSheet?.open?.()}>
           <Text>Menu</Text>
         </Pressable>
       </>
     );
   }
   function BanStub() {
-    const params = useRoute<any>().params;
+    const params = useRoute<AppRoute<'ModToolIssueBanScreen'>>().params;
     return <Text>{`Ban ${params?.profile?.name}`}</Text>;
   }
 

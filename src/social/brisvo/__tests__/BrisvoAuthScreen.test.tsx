@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 import { API } from '../../../backend/api';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderSeeded } from '../../testing/mountLater';
 import { BRISVO_FAILED, BrisvoAuthScreen } from '../BrisvoAuthScreen';
 
@@ -19,7 +20,7 @@ const ana = makeProfile('ana', {
 });
 
 function Below() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <Text testID="below" onPress={() => navigation.navigate(SCREEN_NAMES.brisvoAuth)}>
       below
