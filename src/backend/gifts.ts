@@ -6,8 +6,8 @@ import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, ty
 import { type UserProfile } from './records/profile';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
+import { giftPrice } from '../config/giftPrices';
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
-import { giftPrice } from '../foundation/gifts/giftPrices';
 import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 

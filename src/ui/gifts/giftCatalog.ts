@@ -2,8 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
 import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
-import { type GiftDurationKey, type GiftPrices } from '../../foundation/gifts/giftDurations';
-import { GIFT_PRICES } from '../../foundation/gifts/giftPrices';
+import { type GiftDurationKey, type GiftPrices } from '../../config/giftDurations';
+import { GIFT_PRICES } from '../../config/giftPrices';
 
 import type { GiftPosition } from '../../foundation/gifts/giftPosition';
 

@@ -1,5 +1,5 @@
 // The combinators the policy is written in. Each builds an expression; the names say what a rule asks.
-import { type Compare, type Expr, type Fn, type Segment } from './expr';
+import { type Compare, type Expr, type Fn, type Segment, type ValueType } from './expr';
 
 const split = (field: string) => field.split('.');
 
@@ -66,6 +66,10 @@ const flatten = (k: 'and' | 'or', xs: Expr[]): Expr[] => xs.flatMap((x) => (x.k 
 export const and = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'and', xs: flatten('and', xs) });
 export const or = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'or', xs: flatten('or', xs) });
 export const not = (x: Expr): Expr => ({ k: 'not', x });
+/** The entry of a map under a computed key (a missing key refuses). */
+export const entryOf = (of: Expr, key: Expr): Expr => ({ k: 'at', of, key });
+export const isType = (a: Expr, type: ValueType): Expr => ({ k: 'is', a, type });
+export const isWhole = (a: Expr): Expr => isType(a, 'int');
 export const never: Expr = lit(false);
 
 export function fn(name: string, params: string[], body: Expr) {

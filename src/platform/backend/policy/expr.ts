@@ -4,6 +4,8 @@ import { type DocumentData } from '../types';
 
 export type Compare = '==' | '!=' | '<' | '<=' | '>' | '>=';
 
+export type ValueType = 'int' | 'number' | 'string' | 'bool' | 'map';
+
 /** A segment of a document path inside a condition: a fixed name, or an expression giving one. */
 export type Segment = string | Expr;
 
@@ -30,6 +32,10 @@ export type Expr =
   | { readonly k: 'data'; readonly of: 'resource' | 'request'; readonly path: readonly string[]; readonly dflt?: Expr }
   /** A field of a value (a map read from another document or a parameter). */
   | { readonly k: 'field'; readonly of: Expr; readonly path: readonly string[]; readonly dflt?: Expr }
+  /** The entry of a map under a key given by an expression. */
+  | { readonly k: 'at'; readonly of: Expr; readonly key: Expr }
+  /** Whether a value is of a type of the rules language. */
+  | { readonly k: 'is'; readonly a: Expr; readonly type: ValueType }
   /** A field of another document, as stored (`get`) or as the same commit leaves it (`getAfter`). */
   | { readonly k: 'doc'; readonly after: boolean; readonly path: readonly Segment[]; readonly field: readonly string[] }
   | { readonly k: 'exists'; readonly after: boolean; readonly path: readonly Segment[] }
@@ -83,6 +89,22 @@ export interface Env {
 
 const isMap = (v: unknown): v is DocumentData =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/** Whole numbers as the hosted database keeps them (integers; a JS client sends a whole number as one). */
+function isOfType(value: unknown, type: ValueType): boolean {
+  switch (type) {
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0);
+    case 'number':
+      return typeof value === 'number';
+    case 'string':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'map':
+      return isMap(value);
+  }
+}
 
 function isQueryView(v: unknown): v is QueryView {
   return (
@@ -184,6 +206,19 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return withDefault(() => dataOf(env, expr.of, expr.path), expr.dflt, env);
     case 'field':
       return withDefault(() => walk(evaluate(expr.of, env), expr.path), expr.dflt, env);
+    case 'at': {
+      const map = evaluate(expr.of, env);
+      const key = evaluate(expr.key, env);
+      if (map instanceof Contains || key instanceof Contains) throw new Unknown('a list compared whole');
+      if (!isMap(map) || typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(map, key))
+        throw new RuleError('no such key');
+      return map[key];
+    }
+    case 'is': {
+      const value = evaluate(expr.a, env);
+      if (value instanceof Contains) throw new Unknown('a list compared whole');
+      return isOfType(value, expr.type);
+    }
     case 'doc': {
       const data = env.get(pathOf(expr.path, env), expr.after);
       if (!data) throw new RuleError('no such document');

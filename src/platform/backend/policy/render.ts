@@ -40,7 +40,9 @@ class Printer {
   /** An operand: bracketed when it is a compound that would bind loosely. */
   operand(expr: Expr): string {
     const text = this.expr(expr);
-    return expr.k === 'and' || expr.k === 'or' || expr.k === 'cmp' || expr.k === 'in' ? `(${text})` : text;
+    return expr.k === 'and' || expr.k === 'or' || expr.k === 'cmp' || expr.k === 'in' || expr.k === 'is'
+      ? `(${text})`
+      : text;
   }
 
   expr(expr: Expr): string {
@@ -68,6 +70,10 @@ class Printer {
         return this.access(expr.of === 'resource' ? 'resource.data' : 'request.resource.data', expr.path, expr.dflt);
       case 'field':
         return this.access(this.operand(expr.of), expr.path, expr.dflt);
+      case 'at':
+        return `${this.operand(expr.of)}[${this.expr(expr.key)}]`;
+      case 'is':
+        return `${this.operand(expr.a)} is ${expr.type === 'number' ? 'number' : expr.type}`;
       case 'doc':
         return this.access(`${expr.after ? 'getAfter' : 'get'}(${this.path(expr.path)}).data`, expr.field, undefined);
       case 'exists':

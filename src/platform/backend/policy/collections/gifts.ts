@@ -1,15 +1,19 @@
+import { GIFT_PRICES } from '../../../../config/giftPrices';
 import {
   and,
   callerUid,
   docExists,
   docField,
+  entryOf,
   eq,
-  gt,
+  fn,
   incoming,
+  isWhole,
   isServerTime,
   lit,
   ne,
   onlyChanges,
+  param,
   pathIsCaller,
   pathVar,
   plus,
@@ -21,16 +25,25 @@ import { isPublicProfile, profilePath, publicProfileOf } from '../shared';
 
 const balance = (after: boolean) => docField(profilePath(callerUid), 'gl_balance', after);
 
+/** The catalog's price of a gift for a duration; an unknown gift or duration has none, which refuses. */
+const catalogPrice = fn(
+  'giftPrice',
+  ['giftId', 'giftDuration'],
+  entryOf(entryOf(lit(GIFT_PRICES), param('giftId')), param('giftDuration')),
+);
+
 /**
- * A purchase: the buyer's balance falls by the gift's price in the same commit. The rules do not know the gift
- * catalog, so they hold the price to the balance, not to the catalog; the service takes the price from it.
+ * A purchase: the gift carries the catalog's price of its gift and duration, and the buyer's balance falls by
+ * exactly that in the same commit. Whole numbers only, so the fall is exact (a tiny fraction would buy for free).
  */
 const purchase = and(
   signedIn,
   ne(pathVar('ownerUid'), callerUid),
   publicProfileOf('purchaser', callerUid),
   publicProfileOf('owner', pathVar('ownerUid')),
-  gt(incoming('price'), lit(0)),
+  eq(incoming('price'), catalogPrice(incoming('gift_id'), incoming('duration'))),
+  isWhole(balance(false)),
+  isWhole(balance(true)),
   eq(plus(balance(true), incoming('price')), balance(false)),
   eq(incoming('is_opened'), lit(false)),
   eq(incoming('is_deleted'), lit(false)),

@@ -1,0 +1,77 @@
+// Decides an access case on a fresh embedded backend under the app's policy: seeded as the server, then run as the
+// case's account through the client API, as a modified client would.
+import { type AccessCase, type AccessTable, type AccessWrite } from './accessCase';
+import { FieldValue } from '../../fieldValue';
+import { createTestBackend, type TestBackend } from '../../testBackend';
+import { type DocumentData, type Query } from '../../types';
+
+function isMarked(value: unknown, mark: string): boolean {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && mark in value;
+}
+
+/** The case's JSON with its sentinels as field values. */
+export function writeValue(value: unknown): unknown {
+  if (isMarked(value, '$serverTime')) return FieldValue.serverTimestamp();
+  if (isMarked(value, '$delete')) return FieldValue.delete();
+  if (Array.isArray(value)) return value.map(writeValue);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, writeValue(v)]));
+  }
+  return value;
+}
+
+const asData = (value: object) => writeValue(value) as DocumentData;
+
+function queryOf(backend: TestBackend, c: Extract<AccessCase, { op: 'list' }>): Query {
+  const db = backend.db;
+  let query: Query = c.group ? db.collectionGroup(c.path) : db.collection(c.path);
+  for (const [field, op, value] of c.where ?? []) query = query.where(field, op, value);
+  for (const [field, direction] of c.orderBy ?? []) query = query.orderBy(field, direction);
+  if (c.limit !== undefined) query = query.limit(c.limit);
+  return query;
+}
+
+async function runWrites(backend: TestBackend, writes: readonly AccessWrite[]): Promise<void> {
+  const batch = backend.db.batch();
+  for (const w of writes) {
+    const ref = backend.db.doc(w.path);
+    if (w.op === 'set') batch.set(ref, asData(w.data), { merge: !!w.merge });
+    else if (w.op === 'update') batch.update(ref, asData(w.data));
+    else batch.delete(ref);
+  }
+  await batch.commit();
+}
+
+async function run(backend: TestBackend, c: AccessCase): Promise<void> {
+  switch (c.op) {
+    case 'get':
+      await backend.db.doc(c.path).get();
+      return;
+    case 'list':
+      await queryOf(backend, c).get();
+      return;
+    case 'commit':
+      await runWrites(backend, c.writes);
+      return;
+    default:
+      await runWrites(backend, [c]);
+  }
+}
+
+/** Whether the embedded backend allows the case; any failure but a refusal is thrown. */
+export async function decideAccessCase(table: AccessTable, c: AccessCase): Promise<boolean> {
+  const backend = await createTestBackend();
+  for (const [path, data] of Object.entries({ ...table.seed, ...c.seed })) {
+    await backend.server.set(path, asData(data));
+  }
+  if (c.as !== null) await backend.server.signInAs(c.as, { ...table.accounts[c.as] });
+  try {
+    await run(backend, c);
+    return true;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'permission-denied') return false;
+    throw error;
+  } finally {
+    backend.server.close();
+  }
+}
