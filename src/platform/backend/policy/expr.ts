@@ -4,7 +4,7 @@ import { type DocumentData } from '../types';
 
 export type Compare = '==' | '!=' | '<' | '<=' | '>' | '>=';
 
-export type ValueType = 'int' | 'number' | 'string' | 'bool' | 'map';
+export type ValueType = 'int' | 'number' | 'string' | 'bool';
 
 /** A segment of a document path inside a condition: a fixed name, or an expression giving one. */
 export type Segment = string | Expr;
@@ -101,8 +101,6 @@ function isOfType(value: unknown, type: ValueType): boolean {
       return typeof value === 'string';
     case 'bool':
       return typeof value === 'boolean';
-    case 'map':
-      return isMap(value);
   }
 }
 

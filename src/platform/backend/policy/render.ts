@@ -73,7 +73,7 @@ class Printer {
       case 'at':
         return `${this.operand(expr.of)}[${this.expr(expr.key)}]`;
       case 'is':
-        return `${this.operand(expr.a)} is ${expr.type === 'number' ? 'number' : expr.type}`;
+        return `${this.operand(expr.a)} is ${expr.type}`;
       case 'doc':
         return this.access(`${expr.after ? 'getAfter' : 'get'}(${this.path(expr.path)}).data`, expr.field, undefined);
       case 'exists':
