@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType } from 'react';
+import { type ComponentType, type FunctionComponent } from 'react';
 import { Text, View } from 'react-native';
 
 import { type SessionStore } from '../../state/SessionStore';
@@ -15,7 +15,7 @@ export function isModerator(session: Pick<SessionStore, 'userProfile'>): boolean
  * The moderator tools open only for a moderator or an admin: anyone else gets a notice and the screen (which
  * would read the group's data) is never mounted. The service refuses the same reads and writes on its own.
  */
-export function moderatorOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function moderatorOnly<P extends object>(Screen: ComponentType<P>): FunctionComponent<P> {
   const Guarded = observer(function Guarded(props: P) {
     const { session } = useServices();
     if (!isModerator(session)) {

@@ -11,6 +11,7 @@ import { shownTab } from './openRoute';
 import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { type SessionStore } from '../../state/SessionStore';
+import { screenOf } from '../../ui/navigation/routeEntry';
 import { Theme } from '../../ui/theme/Theme';
 
 const RootStack = createNativeStackNavigator();
@@ -100,7 +101,7 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
           <RootStack.Screen
             key={entry.name}
             name={entry.name}
-            component={entry.component}
+            component={screenOf(entry)}
             options={entry.options}
             getId={entry.getId}
           />

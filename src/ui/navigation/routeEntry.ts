@@ -2,6 +2,7 @@ import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { type AppScreenProps } from './types';
 import { type ScreenName } from '../../foundation/constants/screenNames';
 
 export interface HeaderOptionsProps {
@@ -15,14 +16,25 @@ export type RouteOptions = NativeStackNavigationOptions | ((props: HeaderOptions
  * One route of a stack or a shared group: its name, the screen it shows, the link path it answers to (a pattern
  * such as "item/:itemName"; most routes have none) and its header options.
  */
-export interface RouteEntry {
-  name: ScreenName;
-  // Screens take their own typed props; the navigator hands them navigation and route.
-  component: ComponentType<any>;
+interface RouteEntryOf<Name extends ScreenName> {
+  name: Name;
+  /** Reads its route through the hooks, or takes it as its typed props. */
+  component: ComponentType<AppScreenProps<Name>>;
   path?: string;
   options?: RouteOptions;
   /** Pages of one record are one page: navigating to a route whose id is open shows that page again. */
   getId?: (props: { params?: object }) => string | undefined;
+}
+
+/** A route entry whose screen is checked against the params of the entry's own route. */
+export type RouteEntry = { [Name in ScreenName]: RouteEntryOf<Name> }[ScreenName];
+
+/**
+ * The entry's screen as an untyped stack takes it. The navigator hands every screen its own navigation and
+ * route, which is what the entry's type checked its screen against.
+ */
+export function screenOf(entry: RouteEntry): ComponentType<object> {
+  return entry.component as ComponentType<object>;
 }
 
 /** The page key of a record's route: the prefix and the record's `id` parameter. */

@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type UserProfile } from '../../backend/records/profile';
 import { signInLocalAccount } from '../../backend/testing/serviceHarness';
 import { LocalCache } from '../../foundation/cache/LocalCache';
+import { type ScreenName } from '../../foundation/constants/screenNames';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
+import { type AppScreenProps } from '../navigation/types';
 import { type AppServices } from '../services/AppServices';
 import { ServicesProvider } from '../services/ServicesContext';
 import { servicesOver } from '../services/servicesOver';
@@ -18,8 +20,8 @@ export interface RenderWithProvidersOptions {
   signedInAs?: UserProfile;
   /** Parts of the record to use instead of the fresh ones (a spy, a stub of the link opener…). */
   services?: Partial<AppServices>;
-  /** Further screens of the test stack, by route name, so navigating to them works. */
-  routes?: Record<string, ComponentType<any>>;
+  /** Further screens of the test stack, by route name, so navigating to them works (the stack hands them their props). */
+  routes?: { [Name in ScreenName]?: ComponentType<AppScreenProps<Name>> } | Record<string, ComponentType<object>>;
   /** The params of the first route (the rendered element reads them through `useRoute`). */
   initialParams?: Record<string, unknown>;
   /** The backend `services` were made over, when the test made its own (seeded before the first render). */
@@ -59,7 +61,8 @@ export async function renderWithProviders(
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={first} component={First} initialParams={options.initialParams} />
             {Object.entries(options.routes ?? {}).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+              // The stack hands each screen its own navigation and route.
+              <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
