@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openProfile } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
@@ -28,8 +28,7 @@ import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 import { useDropDownBanner } from '../ui/widgets/DropDownBanner';
-import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
-import { LightboxCloseHeader } from '../ui/widgets/LightboxCloseHeader';
+import { PhotoViewer } from '../ui/widgets/PhotoViewer';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
 
@@ -51,7 +50,6 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const [rights, setRights] = useState<Rights>({});
   const [menuOpen, setMenuOpen] = useState(false);
   const [lightbox, setLightbox] = useState(false);
-  const [willLightboxClose, setWillLightboxClose] = useState(false);
   const { liked, likeCount, toggle } = useMomentLike(moment);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
@@ -240,30 +238,14 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
         {pinned ? <Text style={styles.pinned}>* This is a pinned moment</Text> : null}
         <MomentCommentsPreview moment={moment} onDeleteComment={onDeleteComment} />
       </ScrollView>
-      <Modal
+      <PhotoViewer
         visible={lightbox}
-        transparent={false}
-        animationType="fade"
-        onRequestClose={() => setLightbox(false)}
-        onDismiss={() => setWillLightboxClose(false)}
-      >
-        <View style={styles.lightbox}>
-          <LightboxCloseHeader
-            close={() => {
-              setWillLightboxClose(true);
-              setLightbox(false);
-              setWillLightboxClose(false);
-            }}
-          />
-          {photo?.url ? (
-            <FixedSizeImage
-              width={width}
-              height={willLightboxClose ? fullHeight * 0.8 : fullHeight}
-              source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' }}
-            />
-          ) : null}
-        </View>
-      </Modal>
+        onClose={() => setLightbox(false)}
+        source={photo?.url ? { uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' } : null}
+        width={width}
+        height={fullHeight}
+        closingHeight={fullHeight * 0.8}
+      />
       <PopupMenu testID="moment-menu" visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
       {sheet}
       {banner}
@@ -286,5 +268,4 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, marginTop: 8 },
   time: { ...Fonts.FONT_PRIMARY_300, fontSize: 12, color: Theme.COLORS.LIGHT_6 },
   pinned: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.LIGHT_6, paddingHorizontal: 20, marginTop: 4 },
-  lightbox: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
 });
