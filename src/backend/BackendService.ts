@@ -273,6 +273,8 @@ const OPERATION_GROUPS = {
     'extendQueue',
     'deleteQueue',
     'removeQueueMember',
+    'getQueueAdminToken',
+    'confirmQueueAdminToken',
   ),
   // Store queues
   shoppingQueues: operations(

@@ -18,6 +18,18 @@ export const queueMemberRef = (ctx: ServiceContext, queueId: string, uid: string
 export const queueCodeRef = (ctx: ServiceContext, queueId: string): DocumentReference =>
   ctx.backend.db.doc(`queues/${idSegment(queueId)}/${CODE_DOC}`);
 
+/** The host's admin token of the queue: read by the host alone. */
+export const queueAdminTokenRef = (ctx: ServiceContext, queueId: string): DocumentReference =>
+  ctx.backend.db.doc(`queues/${idSegment(queueId)}/secrets/admin_token`);
+
+/** A token's own record, named by the token: reading it is presenting the token (nobody lists them). */
+export const adminTokenRef = (ctx: ServiceContext, token: string): DocumentReference =>
+  ctx.backend.db.doc(`queue_admin_tokens/${idSegment(token)}`);
+
+/** The mark of a user who presented the queue's admin token: an admin agent of the queue. */
+export const queueAgentRef = (ctx: ServiceContext, queueId: string, uid: string): DocumentReference =>
+  ctx.backend.db.doc(`queues/${idSegment(queueId)}/admin_agents/${idSegment(uid)}`);
+
 export const storeRef = (ctx: ServiceContext, storeId: string): DocumentReference =>
   ctx.backend.db.doc(`shopping_queues/${idSegment(storeId)}`);
 
@@ -39,20 +51,30 @@ export function isWaitingMember(member: MemberFlags): boolean {
   return !!member && member.is_waiting === true && member.is_left !== true && member.is_removed !== true;
 }
 
-/** How the current user stands to a queue: its host, a co-host, an administrator, or through the member record. */
-export type QueueRole = 'host' | 'co-host' | 'admin' | 'visiting' | 'waiting' | null;
+/**
+ * How the current user stands to a queue: its host, a co-host, an administrator, an admin agent (who presented
+ * the queue's admin token), or through the member record.
+ */
+export type QueueRole = 'host' | 'co-host' | 'admin' | 'agent' | 'visiting' | 'waiting' | null;
 
-export function queueRoleOf(ctx: ServiceContext, queue: Partial<IslandQueue>, member: MemberFlags): QueueRole {
+export function queueRoleOf(
+  ctx: ServiceContext,
+  queue: Partial<IslandQueue>,
+  member: MemberFlags,
+  agent = false,
+): QueueRole {
   const uid = requireUid(ctx);
   if (queue.author?.authUser?.uid === uid) return 'host';
   if (queue.co_host_uids?.includes(uid)) return 'co-host';
   if (ctx.session.userProfile?.is_admin === true) return 'admin';
+  if (agent) return 'agent';
   if (isVisitingMember(member)) return 'visiting';
   if (isWaitingMember(member)) return 'waiting';
   return null;
 }
 
-export const isQueueOwnerRole = (role: QueueRole) => role === 'host' || role === 'co-host' || role === 'admin';
+export const isQueueOwnerRole = (role: QueueRole) =>
+  role === 'host' || role === 'co-host' || role === 'admin' || role === 'agent';
 
 /** The queue and the current user's member record, both as stored now (never as a caller holds them). */
 export async function readQueueStanding(
@@ -60,13 +82,14 @@ export async function readQueueStanding(
   queueId: string,
 ): Promise<{ queue: WithId<IslandQueue> | null; member: WithId<QueueMember> | null; role: QueueRole }> {
   const uid = requireUid(ctx);
-  const [queueSnap, memberSnap] = await Promise.all([
+  const [queueSnap, memberSnap, agentSnap] = await Promise.all([
     queueRef(ctx, queueId).get(),
     queueMemberRef(ctx, queueId, uid).get(),
+    queueAgentRef(ctx, queueId, uid).get(),
   ]);
   const queue = queueSnap.exists ? toRecord<IslandQueue>(queueSnap) : null;
   const member = memberSnap.exists ? toRecord<QueueMember>(memberSnap) : null;
-  return { queue, member, role: queue ? queueRoleOf(ctx, queue, member) : null };
+  return { queue, member, role: queue ? queueRoleOf(ctx, queue, member, agentSnap.exists) : null };
 }
 
 export function refuse(message: string): never {
@@ -74,19 +97,23 @@ export function refuse(message: string): never {
 }
 
 /**
- * The queue, when the current user may act as its owner: the host, a profile with `is_admin`, and, unless the
- * operation is the host's alone, a co-host. Rejects "not-found" for a missing queue.
+ * The queue, when the current user may act as its owner: the host, a profile with `is_admin`, an admin agent
+ * (the admin link gives full admin permission), and, unless the operation is the host's alone, a co-host.
+ * Rejects "not-found" for a missing queue.
  */
 export async function requireQueueOwner(
   ctx: ServiceContext,
   queueId: string,
   hostOnly = false,
 ): Promise<WithId<IslandQueue>> {
-  const snapshot = await queueRef(ctx, queueId).get();
+  const [snapshot, agent] = await Promise.all([
+    queueRef(ctx, queueId).get(),
+    queueAgentRef(ctx, queueId, requireUid(ctx)).get(),
+  ]);
   if (!snapshot.exists) fail('not-found', `No document to update: ${snapshot.ref.path}`);
   const queue = toRecord<IslandQueue>(snapshot);
-  const role = queueRoleOf(ctx, queue, null);
-  if (role === 'host' || role === 'admin' || (role === 'co-host' && !hostOnly)) return queue;
+  const role = queueRoleOf(ctx, queue, null, agent.exists);
+  if (role === 'host' || role === 'admin' || role === 'agent' || (role === 'co-host' && !hostOnly)) return queue;
   return refuse('Only the queue host may do this.');
 }
 

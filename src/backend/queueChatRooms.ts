@@ -182,7 +182,7 @@ export function getQueueChatWaitingMessageHistory(ctx: ServiceContext, roomId: s
 
 /**
  * Adds a message as the current user: the author is the sender's public snapshot and the room the one written
- * to, whatever the draft says; the co-host mark stands only for the queue's co-hosts. Resolves the new id.
+ * to, whatever the draft says; the co-host mark stands only for the queue's co-hosts and admin agents. Resolves the new id.
  */
 async function send(
   ctx: ServiceContext,
@@ -193,7 +193,7 @@ async function send(
   const { parent } = await usableRoom(ctx, kind, room.id);
   const ref = await messagesOf(ctx, kind, room.id).add({
     author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
-    isAdminAgent: message.isAdminAgent === true && parent.role === 'co-host',
+    isAdminAgent: message.isAdminAgent === true && (parent.role === 'co-host' || parent.role === 'agent'),
     content: message.content,
     gift: message.gift ?? null,
     chat_room_id: room.id,

@@ -1,11 +1,15 @@
 import { queueTimeLeftInSeconds } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
 import {
+  adminTokenRef,
   isVisitingMember,
   isWaitingMember,
+  queueAdminTokenRef,
+  queueAgentRef,
   queueCodeRef,
   queueMemberRef,
   queueRef,
+  refuse,
   requireQueueOwner,
 } from './queueAccess';
 import { type UserProfile } from './records/profile';
@@ -15,7 +19,7 @@ import { MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE } from '../foundation/constants/tiers
 import { JOIN_QUEUE_RESP_CODE } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData, type DocumentReference } from '../platform/backend/types';
+import { type DocumentData, type DocumentReference, type WriteBatch } from '../platform/backend/types';
 
 export type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 
@@ -92,8 +96,52 @@ export async function createQueue(ctx: ServiceContext, fields: QueueForm): Promi
   });
   batch.set(queueMemberRef(ctx, ref.id, uid), newMember(ctx, ref.id, true));
   batch.set(queueCodeRef(ctx, ref.id), { dodo_code: dodoCode ?? '' });
+  issueAdminToken(ctx, batch, ref.id);
   await batch.commit();
   return ref.id;
+}
+
+/** Two random document ids: 40 letters and digits no one guesses. */
+function newAdminToken(ctx: ServiceContext): string {
+  const ids = ctx.backend.db.collection('queue_admin_tokens');
+  return `${ids.doc().id}${ids.doc().id}`;
+}
+
+function issueAdminToken(ctx: ServiceContext, batch: WriteBatch, queueId: string): string {
+  const token = newAdminToken(ctx);
+  batch.set(queueAdminTokenRef(ctx, queueId), { token });
+  batch.set(adminTokenRef(ctx, token), { queue_id: queueId, created_at: serverTime() });
+  return token;
+}
+
+/**
+ * The queue's admin token, for its host alone (what the host's admin link carries); a queue made before tokens
+ * were issued gets one now. Rejects "permission-denied" for anyone else.
+ */
+export async function getQueueAdminToken(ctx: ServiceContext, queueId: string): Promise<string> {
+  const queue = await requireQueueOwner(ctx, queueId, true);
+  if (queue.author?.authUser?.uid !== requireUid(ctx)) refuse('Only the queue host holds the admin link.');
+  const stored = (await queueAdminTokenRef(ctx, queueId).get()).get('token') as string | undefined;
+  if (stored) return stored;
+  const batch = ctx.backend.db.batch();
+  const token = issueAdminToken(ctx, batch, queueId);
+  await batch.commit();
+  return token;
+}
+
+/**
+ * Whether the presented token is the queue's admin token; when it is, the current user (not the host) becomes
+ * an admin agent of the queue. Anything else, a user id among them, confirms nothing and writes nothing.
+ */
+export async function confirmQueueAdminToken(ctx: ServiceContext, queueId: string, token: string): Promise<boolean> {
+  const uid = requireUid(ctx);
+  if (!token || token.includes('/') || token.length < 20) return false;
+  const issued = await adminTokenRef(ctx, token).get();
+  if (!issued.exists || issued.get('queue_id') !== queueId) return false;
+  const queue = await queueRef(ctx, queueId).get();
+  if (!queue.exists || queue.get('author.authUser.uid') === uid) return false;
+  await queueAgentRef(ctx, queueId, uid).set({ token, created_at: serverTime() });
+  return true;
 }
 
 /**

@@ -41,9 +41,19 @@ const queueCoHosts = (id: Expr, after = false) => docField(queuePath(id), 'co_ho
 const memberPath = (queueId: Expr): Segment[] => ['queues', queueId, 'queue_members', callerUid];
 const memberField = (queueId: Expr, field: string) => docField(memberPath(queueId), field);
 
-/** The host, a co-host or an admin of the queue as the commit leaves it (the queue may be new in it). */
+/** A user who presented the queue's admin token (marked by that presentation). */
+const isQueueAgent = (queueId: Expr) => and(signedIn, docExists(['queues', queueId, 'admin_agents', callerUid]));
+/** The host, a co-host, an admin agent or an admin of the queue as the commit leaves it (the queue may be new in it). */
 const isQueueOwner = (queueId: Expr) =>
-  and(signedIn, or(eq(queueHost(queueId, true), callerUid), isIn(callerUid, queueCoHosts(queueId, true)), isAdmin));
+  and(
+    signedIn,
+    or(
+      eq(queueHost(queueId, true), callerUid),
+      isIn(callerUid, queueCoHosts(queueId, true)),
+      isQueueAgent(queueId),
+      isAdmin,
+    ),
+  );
 const memberDoc = (queueId: Expr): Expr => ({ k: 'doc', after: false, path: memberPath(queueId), field: [] });
 /** A member let in and still visiting (a removed member is never). */
 const isVisiting = (queueId: Expr) =>
@@ -96,6 +106,7 @@ const roomRules = (rooms: Rooms) => {
   const coHostMark = or(
     eq(incoming('isAdminAgent', false), lit(false)),
     isIn(callerUid, queueCoHosts(roomField(rooms)('queue_id'))),
+    isQueueAgent(roomField(rooms)('queue_id')),
   );
   return [
     {
@@ -207,7 +218,7 @@ export const queuesPolicy: PolicyPart = {
         // Extending moves the start later; nobody moves it back.
         or(keeps('created_at'), gt(incoming('created_at'), stored('created_at'))),
         or(
-          and(or(isHost, isAdmin), signedIn),
+          and(or(isHost, isAdmin, isQueueAgent(queueId)), signedIn),
           and(signedIn, callerIn(stored('co_host_uids')), keeps(...HOST_ONLY_FIELDS)),
           // The first user of a room links it: the visitor room by those who may use it, the waiting room by its list too.
           and(onlyChanges(...ROOM_LINKS), or(isQueueOwner(queueId), isVisiting(queueId))),
@@ -217,9 +228,39 @@ export const queuesPolicy: PolicyPart = {
     },
     {
       match: 'queues/{queueId}/secrets/{secret}',
-      note: "The Dodo Code: its queue's owners and the members let in.",
-      read: and(eq(pathVar('secret'), lit('dodo_code')), or(isQueueOwner(queueId), isVisiting(queueId))),
-      write: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+      note: "The Dodo Code: its queue's owners and the members let in. The admin token: the host alone.",
+      read: or(
+        and(eq(pathVar('secret'), lit('dodo_code')), or(isQueueOwner(queueId), isVisiting(queueId))),
+        and(eq(pathVar('secret'), lit('admin_token')), eq(queueHost(queueId), callerUid)),
+      ),
+      create: or(
+        and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+        and(eq(pathVar('secret'), lit('admin_token')), eq(queueHost(queueId, true), callerUid)),
+      ),
+      update: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+      delete: never,
+    },
+    {
+      match: 'queue_admin_tokens/{token}',
+      note: 'Named by the token: reading one is presenting the token; nobody lists them.',
+      get: signedIn,
+      list: never,
+      create: and(eq(queueHost(incoming('queue_id'), true), callerUid), isServerTime('created_at')),
+      update: never,
+      delete: never,
+    },
+    {
+      match: 'queues/{queueId}/admin_agents/{uid}',
+      note: "Who presented the queue's admin token; a user id is never taken for it.",
+      get: or(pathIsCaller('uid'), isQueueOwner(queueId)),
+      list: isQueueOwner(queueId),
+      create: and(
+        pathIsCaller('uid'),
+        ne(queueHost(queueId), callerUid),
+        eq(docField(['queue_admin_tokens', incoming('token')], 'queue_id'), queueId),
+        isServerTime('created_at'),
+      ),
+      update: never,
       delete: never,
     },
     {
