@@ -1,3 +1,4 @@
+import { QueueDetailScreen } from './detail/QueueDetailScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
@@ -28,7 +29,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.queueHistory, component: PlaceholderScreen, options: header({ title: 'Queue History' }) },
   {
     name: SCREEN_NAMES.queueDetail,
-    component: PlaceholderScreen,
+    component: QueueDetailScreen,
     path: 'queue/:id',
     options: header({ title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') }),
   },

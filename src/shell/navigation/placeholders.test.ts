@@ -27,7 +27,6 @@ const AWAITING_SCREENS = [
   'HostQueueScreen',
   'ExchangeSettingsScreen',
   'QueueHistoryScreen',
-  'QueueDetailScreen',
   'EditQueueScreen',
   'ManageQueueImagesScreen',
   'QueueCoHostsPickScreen',
