@@ -74,7 +74,7 @@ module.exports = [
       ]);
       const links = [
         ['item/acoustic%20guitar', () => page.getByText('Item Variants', { exact: true }), 'My Island'],
-        ['queue/abc', () => page.getByText('QueueDetailScreen', { exact: true }), 'ExchangeScreen'],
+        ['queue/abc', () => page.getByText('All information will be updated in real-time').first(), 'ExchangeScreen'],
         ['profile/u1', () => page.getByText('Uma', { exact: true }), 'ChatsScreen'],
       ];
       for (const [link, shown, home] of links) {
@@ -87,15 +87,15 @@ module.exports = [
         await screenShown(page, home).waitFor({ timeout: 10000 });
       }
       await page.goto(`${baseUrl}/queue/abc`);
-      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
       await page.reload();
-      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
       if (!page.url().endsWith('/queue/abc')) throw new Error(`address changed on reload: ${page.url()}`);
       // The browser's back button returns to the page before the link.
       await page.goto(`${baseUrl}/item/acoustic%20guitar`);
       await page.getByText('Item Variants', { exact: true }).waitFor({ timeout: START });
       await page.goBack();
-      await page.getByText('QueueDetailScreen', { exact: true }).waitFor({ timeout: START });
+      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
     },
   },
   {
