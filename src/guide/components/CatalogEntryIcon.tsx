@@ -20,7 +20,7 @@ export interface CatalogEntryTarget {
   picture: string;
   /** Recipes carry the recipe badge at the lower right. */
   recipe: boolean;
-  route: string;
+  route: typeof SCREEN_NAMES.itemDetail | typeof SCREEN_NAMES.villagers;
   params: Record<string, unknown>;
   /** The route key: opening the same entry again returns to its open page. */
   key: string;
@@ -113,7 +113,7 @@ export const CatalogEntryIcon = observer(function CatalogEntryIcon({
       accessibilityRole={pressable ? 'button' : 'image'}
       accessibilityLabel={target.label}
       disabled={!pressable}
-      onPress={() => openKeyedRoute(navigation, target.route, target.key, target.params)}
+      onPress={() => openKeyedRoute(navigation, target.route, target.key, target.params as never)}
       style={[{ width: size, height: size }, style]}
     >
       <FallbackImage source={{ uri: target.picture }} style={{ width: size, height: size }} contentFit="contain" />
