@@ -1,3 +1,5 @@
+import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
+import { QueueChatsScreen } from './chats/QueueChatsScreen';
 import { QueueDetailScreen } from './detail/QueueDetailScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
@@ -70,8 +72,12 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
 export const SharedExchangeScreens: readonly RouteEntry[] = [
   {
     name: SCREEN_NAMES.queueChats,
-    component: PlaceholderScreen,
+    component: QueueChatsScreen,
     options: header({ title: 'Chats', right: menuButton('queueChatOwner') }),
   },
-  { name: SCREEN_NAMES.queueChatsMembers, component: PlaceholderScreen, options: header({ title: 'Queue Members' }) },
+  {
+    name: SCREEN_NAMES.queueChatsMembers,
+    component: QueueChatsMembersScreen,
+    options: header({ title: 'Queue Members' }),
+  },
 ];

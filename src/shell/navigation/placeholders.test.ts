@@ -32,8 +32,6 @@ const AWAITING_SCREENS = [
   'QueueCoHostsPickScreen',
   'GuideLinkScreen',
   'IslandsChallengeLeaderboardScreen',
-  'QueueChatsScreen',
-  'QueueChatsMembersScreen',
   // social/chatRoutes.tsx
 ];
 
