@@ -117,4 +117,5 @@ FIRESTORE_EMULATOR_HOST="127.0.0.1:$firestore_port" \
 FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$auth_port" \
 FIREBASE_STORAGE_EMULATOR_HOST="127.0.0.1:$storage_port" \
 FIREBASE_PROJECT_ID="$project" \
-  timeout 600 npx jest --ci src/platform/backend/__tests__/firebaseBackend.contract.test.ts "$@"
+  timeout 600 npx jest --ci src/platform/backend/__tests__/firebaseBackend.contract.test.ts \
+  src/platform/backend/__tests__/accessRules.emulator.test.ts "$@"

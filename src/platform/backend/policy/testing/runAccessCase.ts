@@ -2,8 +2,8 @@
 // case's account through the client API, as a modified client would.
 import { type AccessCase, type AccessTable, type AccessWrite } from './accessCase';
 import { FieldValue } from '../../fieldValue';
-import { createTestBackend, type TestBackend } from '../../testBackend';
-import { type DocumentData, type Query } from '../../types';
+import { createTestBackend } from '../../testBackend';
+import { type DocumentData, type Firestore, type Query } from '../../types';
 
 function isMarked(value: unknown, mark: string): boolean {
   return !!value && typeof value === 'object' && !Array.isArray(value) && mark in value;
@@ -22,8 +22,7 @@ export function writeValue(value: unknown): unknown {
 
 const asData = (value: object) => writeValue(value) as DocumentData;
 
-function queryOf(backend: TestBackend, c: Extract<AccessCase, { op: 'list' }>): Query {
-  const db = backend.db;
+function queryOf(db: Firestore, c: Extract<AccessCase, { op: 'list' }>): Query {
   let query: Query = c.group ? db.collectionGroup(c.path) : db.collection(c.path);
   for (const [field, op, value] of c.where ?? []) query = query.where(field, op, value);
   for (const [field, direction] of c.orderBy ?? []) query = query.orderBy(field, direction);
@@ -31,10 +30,10 @@ function queryOf(backend: TestBackend, c: Extract<AccessCase, { op: 'list' }>): 
   return query;
 }
 
-async function runWrites(backend: TestBackend, writes: readonly AccessWrite[]): Promise<void> {
-  const batch = backend.db.batch();
+async function runWrites(db: Firestore, writes: readonly AccessWrite[]): Promise<void> {
+  const batch = db.batch();
   for (const w of writes) {
-    const ref = backend.db.doc(w.path);
+    const ref = db.doc(w.path);
     if (w.op === 'set') batch.set(ref, asData(w.data), { merge: !!w.merge });
     else if (w.op === 'update') batch.update(ref, asData(w.data));
     else batch.delete(ref);
@@ -42,19 +41,20 @@ async function runWrites(backend: TestBackend, writes: readonly AccessWrite[]): 
   await batch.commit();
 }
 
-async function run(backend: TestBackend, c: AccessCase): Promise<void> {
+/** Runs the case's operation through a driver's client API. */
+export async function runAccessOperation(db: Firestore, c: AccessCase): Promise<void> {
   switch (c.op) {
     case 'get':
-      await backend.db.doc(c.path).get();
+      await db.doc(c.path).get();
       return;
     case 'list':
-      await queryOf(backend, c).get();
+      await queryOf(db, c).get();
       return;
     case 'commit':
-      await runWrites(backend, c.writes);
+      await runWrites(db, c.writes);
       return;
     default:
-      await runWrites(backend, [c]);
+      await runWrites(db, [c]);
   }
 }
 
@@ -66,7 +66,7 @@ export async function decideAccessCase(table: AccessTable, c: AccessCase): Promi
   }
   if (c.as !== null) await backend.server.signInAs(c.as, { ...table.accounts[c.as] });
   try {
-    await run(backend, c);
+    await runAccessOperation(backend.db, c);
     return true;
   } catch (error) {
     if ((error as { code?: string }).code === 'permission-denied') return false;

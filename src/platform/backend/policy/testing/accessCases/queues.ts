@@ -1,0 +1,174 @@
+import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
+import { ACCOUNTS, publicPart, snapshotOf } from './people';
+
+const QUEUE = 'queues/q1';
+const member = (uid: string) => `${QUEUE}/queue_members/${uid}`;
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+
+/** Alice's queue as the database holds it. */
+const queue = (fields: Record<string, unknown> = {}) => ({
+  island: 'Palm',
+  queue_type: 'turnip_exchange',
+  description: 'Come sell',
+  announcement: 'Hello',
+  visitor_limit: 2,
+  visitor_count: 0,
+  queue_limit: 10,
+  queue_count: 0,
+  is_private: false,
+  author: snapshotOf('alice'),
+  co_host_uids: [],
+  is_locked: false,
+  is_stats_done: false,
+  is_deleted: false,
+  created_at: at(1000),
+  ...fields,
+});
+
+/** A member record: waiting unless `visiting`. */
+const memberRecord = (uid: string, visiting = false, fields: Record<string, unknown> = {}) => ({
+  user_profile: snapshotOf(uid),
+  queue_id: 'q1',
+  is_queue_owner: false,
+  is_waiting: !visiting,
+  is_in_queue: visiting,
+  is_acked: false,
+  is_left: false,
+  new_queue_chats_count: 0,
+  joined_at: at(1000),
+  last_active_at: at(1000),
+  ...fields,
+});
+
+/** A user's own waiting record as the join writes it. */
+const join = (uid: string) => ({ ...memberRecord(uid), joined_at: SERVER_TIME });
+
+const create = (name: string, as: string, allow: boolean, fields: Record<string, unknown> = {}): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'set',
+  path: 'queues/q2',
+  data: queue({ created_at: SERVER_TIME, ...fields }),
+});
+
+const readCode = (name: string, as: string | null, allow: boolean, seed?: Record<string, object>): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'get',
+  path: `${QUEUE}/secrets/dodo_code`,
+  ...(seed ? { seed } : {}),
+});
+
+export const queueCases: AccessTable = {
+  family: 'queues',
+  accounts: ACCOUNTS,
+  seed: {
+    'user_profiles/alice': publicPart('alice'),
+    'user_profiles/bob': publicPart('bob'),
+    'user_profiles/mod': publicPart('mod', { is_mod: true, is_admin: true }),
+    [QUEUE]: queue(),
+    [`${QUEUE}/secrets/dodo_code`]: { dodo_code: 'AB12C' },
+    [member('bob')]: memberRecord('bob'),
+  },
+  cases: [
+    { name: 'an anonymous user reads a queue', as: 'anon', allow: true, op: 'get', path: QUEUE },
+    { name: 'a signed-out visitor reads a queue', as: null, allow: false, op: 'get', path: QUEUE },
+    create('a host creates her own queue', 'alice', true),
+    create('a queue in the name of another host', 'bob', false),
+    create('a new queue that brings its own queue code', 'alice', false, { queue_code: '1234' }),
+    create('a new queue that starts with visitors counted', 'alice', false, { visitor_count: 1 }),
+    create('a new queue that carries its Dodo Code in the open', 'alice', false, { dodo_code: 'AB12C' }),
+    {
+      name: 'the host edits her description',
+      as: 'alice',
+      allow: true,
+      op: 'update',
+      path: QUEUE,
+      data: { description: 'Sell here' },
+    },
+    {
+      name: "another user edits the host's queue",
+      as: 'bob',
+      allow: false,
+      op: 'update',
+      path: QUEUE,
+      data: { description: 'Mine' },
+    },
+    {
+      name: 'the host counts her own visitors',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: QUEUE,
+      data: { visitor_count: 2 },
+    },
+    {
+      name: 'the host hands the queue to another author',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: QUEUE,
+      data: { author: snapshotOf('bob') },
+    },
+    { name: 'an admin edits a queue', as: 'mod', allow: true, op: 'update', path: QUEUE, data: { is_locked: true } },
+    readCode('the host reads her Dodo Code', 'alice', true),
+    readCode('a waiting member reads the Dodo Code', 'bob', false),
+    readCode('an admitted member reads the Dodo Code', 'bob', true, { [member('bob')]: memberRecord('bob', true) }),
+    readCode('a removed member reads the Dodo Code', 'bob', false, {
+      [member('bob')]: memberRecord('bob', true, { is_removed: true }),
+    }),
+    readCode('an anonymous user reads the Dodo Code', 'anon', false),
+    {
+      name: 'a member rewrites the Dodo Code',
+      as: 'bob',
+      allow: false,
+      op: 'set',
+      path: `${QUEUE}/secrets/dodo_code`,
+      data: { dodo_code: 'ZZZZZ' },
+      seed: { [member('bob')]: memberRecord('bob', true) },
+    },
+    {
+      name: 'a user joins the waiting list',
+      as: 'mod',
+      allow: true,
+      op: 'set',
+      path: member('mod'),
+      data: join('mod'),
+    },
+    {
+      name: 'a join in the name of another user',
+      as: 'anon',
+      allow: false,
+      op: 'set',
+      path: member('mod'),
+      data: join('mod'),
+    },
+    {
+      name: 'a member lets himself in',
+      as: 'bob',
+      allow: false,
+      op: 'update',
+      path: member('bob'),
+      data: { is_in_queue: true },
+    },
+    { name: 'a member leaves', as: 'bob', allow: true, op: 'update', path: member('bob'), data: { is_left: true } },
+    {
+      name: 'the host removes a member',
+      as: 'alice',
+      allow: true,
+      op: 'update',
+      path: member('bob'),
+      data: { is_removed: true, is_left: true, is_waiting: false },
+    },
+    {
+      name: 'another user removes a member',
+      as: 'anon',
+      allow: false,
+      op: 'update',
+      path: member('bob'),
+      data: { is_removed: true },
+    },
+  ],
+};
