@@ -1,9 +1,17 @@
 // Every access table, for the runs that decide them: the embedded policy's and the generated rules' on the emulator.
 import { type AccessTable } from '../accessCase';
+import { chatCases } from './chats';
 import { friendCases } from './friends';
 import { giftCases } from './gifts';
 import { listCases } from './lists';
 import { momentCases } from './moments';
 import { queueCases } from './queues';
 
-export const ACCESS_TABLES: readonly AccessTable[] = [giftCases, queueCases, momentCases, listCases, friendCases];
+export const ACCESS_TABLES: readonly AccessTable[] = [
+  giftCases,
+  queueCases,
+  momentCases,
+  listCases,
+  friendCases,
+  chatCases,
+];
