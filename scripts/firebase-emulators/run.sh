@@ -100,7 +100,14 @@ wait_for() {
   for _ in $(seq 1 120); do
     if node -e 'fetch(process.argv[1]).then(() => process.exit(0), () => process.exit(1))' "$url" 2>/dev/null; then return 0; fi
     for pid in "${pids[@]}"; do
-      kill -0 "$pid" 2>/dev/null || { echo "firebase contract: a server exited before $name was up" >&2; return 1; }
+      if ! kill -0 "$pid" 2>/dev/null; then
+        echo "firebase contract: a server exited before $name was up" >&2
+        if [ "$only" != "auth,storage" ] && grep -q "downloading cloud-firestore-emulator" "$logs/emulators.log"; then
+          echo "firebase contract: firebase-tools could not download the Firestore emulator; install it" \
+            "(google-cloud-cli-firestore-emulator) or name its launcher in FIRESTORE_EMULATOR_LAUNCHER" >&2
+        fi
+        return 1
+      fi
     done
     sleep 0.5
   done
