@@ -23,6 +23,9 @@ import {
 /** The refusal of a second offer while the buyer's first one on the listing is still open. */
 export const OFFER_ALREADY_OPEN = 'You already have an open offer on this listing.';
 
+/** The refusal of an offer on a listing that was deleted, or filed under another store. */
+export const LISTING_GONE = 'This listing is no longer available.';
+
 const offers = (ctx: ServiceContext) => ctx.backend.db.collection('interest_requests');
 const offerRef = (ctx: ServiceContext, id: string) => offers(ctx).doc(idSegment(id));
 const byBuyer = (ctx: ServiceContext, uid: string) =>
@@ -51,7 +54,7 @@ async function sendOffer(
   const listing = await readListing<{ shopping_queue_id?: string; is_deleted?: boolean }>(ctx, collection, listingId);
   // The offer is filed under the listing's own store, never one a caller names for it.
   if (!listing.shopping_queue_id || listing.is_deleted === true || listing.shopping_queue_id !== storeId) {
-    fail('failed-precondition', 'This listing is no longer available.');
+    fail('failed-precondition', LISTING_GONE);
   }
   if ((await myLiveOffersOn(ctx, collection, listingId)).some((offer) => offer.status !== STATUS.completed)) {
     throw serviceError(OFFER_ALREADY_OPEN);

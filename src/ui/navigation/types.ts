@@ -67,6 +67,13 @@ export interface VariantEntry {
   uniqueEntryId: string;
 }
 
+/** A catalog entry as the pickers hand it back: an item (with the variant picked), a recipe or a villager. */
+export interface PickedEntry {
+  name: string;
+  uniqueEntryId?: string | null;
+  selected_variant?: { uniqueEntryId: string } | null;
+}
+
 /** Parameters that openers hand over in the app (records, callbacks), by route. */
 export interface ScreenParams {
   ItemDetailScreen: { item?: CatalogItem; uniqueEntryId?: string; recipe?: CatalogRecipe };
@@ -96,6 +103,16 @@ export interface ScreenParams {
   ProfileReportScreen: { profile?: UserProfile; onReported?: () => void };
   ModToolFlagDetailsScreen: { id?: string };
   ModToolIssueBanScreen: { profile?: UserProfile };
+  /** Only the store's `id` is read. */
+  EditShoppingQueueScreen: { shoppingQueue?: { id: string } };
+  /** "store" (the signed-in user's store) unless "guest" (the user's own offers). */
+  OfferHistoryScreen: { type?: 'store' | 'guest' };
+  /** The seller's lists linked to a listing, whose entries a buyer may offer; the pick goes to `onItemPicked`. */
+  ShoppingWishlistItemPickerScreen: {
+    myListIds?: readonly string[];
+    myListOwnerId?: string;
+    onItemPicked?(type: string, entry: PickedEntry, variant?: PickedEntry['selected_variant']): void;
+  };
 }
 
 type Declared<Name> = (Name extends keyof LinkParams ? LinkParams[Name] : unknown) &

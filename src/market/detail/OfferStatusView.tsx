@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type InterestRequest } from '../../backend/records/offer';
+import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
+import { showAlert } from '../../platform/device/alert';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { MarketButton } from '../components/MarketButton';
+
+export interface OfferStatusViewProps {
+  offer: InterestRequest;
+  isProcessing: boolean;
+  /** The custom post's status shows the buyer's notes and the seller's reply under the button. */
+  showNotes?: boolean;
+  /** "Seller has completed your offer". */
+  onSellerCompleted: () => void;
+  /** "Accepted": the store's offer page. */
+  onOpenStore: () => void;
+  /** "Remove" in the confirmation of a declined offer. */
+  onRemoveDeclined: () => void;
+}
+
+/** The buyer's open offer on a listing, as one state button (and, for a custom post, its notes and reply). */
+export function OfferStatusView({
+  offer,
+  isProcessing,
+  showNotes,
+  onSellerCompleted,
+  onOpenStore,
+  onRemoveDeclined,
+}: OfferStatusViewProps) {
+  const confirmRemoval = () =>
+    !isProcessing &&
+    showAlert('Remove this offer?', 'Your offer has been declined. You can remove this offer and start a new one.', [
+      { text: 'Keep it for now', style: 'cancel' },
+      { text: 'Remove', onPress: onRemoveDeclined },
+    ]);
+  const button =
+    offer.seller_status === STATUS.completed ? (
+      <MarketButton text="Seller has completed your offer" color="green" onPress={onSellerCompleted} />
+    ) : offer.status === STATUS.waiting ? (
+      <MarketButton text="Waiting for response..." color="grey" />
+    ) : offer.status === STATUS.accepted ? (
+      <MarketButton text="Accepted" color="green" onPress={onOpenStore} />
+    ) : offer.status === STATUS.declined ? (
+      <MarketButton
+        text={isProcessing ? 'Processing...' : 'Declined'}
+        color={isProcessing ? 'grey' : 'red'}
+        onPress={confirmRemoval}
+      />
+    ) : (
+      <MarketButton text="" color="grey" />
+    );
+  return (
+    <View style={styles.view} testID="offer-status">
+      {button}
+      {showNotes ? (
+        <View style={styles.box}>
+          <Text style={[Fonts.FONT_PRIMARY_500, styles.text]}>
+            <Text style={Fonts.FONT_PRIMARY_700}>Your Offer: </Text>
+            {offer.notes}
+            {offer.response_notes ? (
+              <>
+                {'\n\n'}
+                <Text style={Fonts.FONT_PRIMARY_700}>Reply: </Text>
+                {offer.response_notes}
+              </>
+            ) : null}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { marginVertical: 10 },
+  box: { backgroundColor: Theme.COLORS.LIGHT, borderRadius: 12, padding: 12, marginTop: 8 },
+  text: { color: Theme.COLORS.TEXT, fontSize: 14 },
+});
