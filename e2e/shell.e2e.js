@@ -10,8 +10,9 @@ async function shot(page, name) {
 }
 
 // A built screen no longer shows its route name; the Chats home is known by its list.
+const BUILT_HOMES = { ChatsScreen: 'chats-home', ExchangeScreen: 'exchange-home' };
 const screenShown = (page, name) =>
-  name === 'ChatsScreen' ? page.getByTestId('chats-home').first() : page.getByText(name, { exact: true });
+  BUILT_HOMES[name] ? page.getByTestId(BUILT_HOMES[name]).first() : page.getByText(name, { exact: true });
 
 // The first start waits 5 s for the anonymous sign-in before the app opens.
 const START = 30000;

@@ -1,6 +1,7 @@
 import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
 import { QueueChatsScreen } from './chats/QueueChatsScreen';
 import { QueueDetailScreen } from './detail/QueueDetailScreen';
+import { ExchangeScreen } from './home/ExchangeScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
@@ -13,7 +14,7 @@ const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveActio
 
 /** The Exchange tab's own routes, its home first (the sibling-app page last). */
 export const ExchangeStackScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.exchange, component: PlaceholderScreen, options: header({ hidden: true }) },
+  { name: SCREEN_NAMES.exchange, component: ExchangeScreen, options: header({ hidden: true }) },
   {
     name: SCREEN_NAMES.hostQueue,
     component: PlaceholderScreen,

@@ -58,14 +58,15 @@ describe('the window', () => {
     // A built home shows its own content; the others still show their route name.
     for (const [name, home] of [
       ['Guide', 'My Island'],
-      ['Exchange', 'ExchangeScreen'],
+      ['Exchange', '#exchange-home'],
       ['Shopping', 'ShoppingScreen'],
       ['Moments', 'Post a moment'],
       ['Chats', 'Connect with more AC players?'],
     ]) {
       fireEvent.press(tab(name));
       await advance(0);
-      expect(screen.getByText(home)).toBeTruthy();
+      // "#" names a home by its test id.
+      expect(home.startsWith('#') ? screen.getByTestId(home.slice(1)) : screen.getByText(home)).toBeTruthy();
     }
 
     view.unmount();

@@ -43,6 +43,8 @@ export interface IslandQueue extends Partial<Omit<QueueForm, 'dodo_code'>> {
   author?: PublicProfile;
   is_locked?: boolean;
   is_stats_done?: boolean;
+  /** Set outside the app for a featured queue. */
+  boost?: boolean;
   /** The share code; the server side sets it shortly after creation. */
   queue_code?: string;
   created_at?: TimeStamp;

@@ -23,7 +23,6 @@ const AWAITING_SCREENS = [
   'ShoppingItemPickerScreen',
   'ShoppingWishlistItemPickerScreen',
   // exchange/exchangeRoutes.tsx
-  'ExchangeScreen',
   'HostQueueScreen',
   'ExchangeSettingsScreen',
   'QueueHistoryScreen',

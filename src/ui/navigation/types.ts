@@ -2,10 +2,12 @@ import { type RouteProp } from '@react-navigation/native';
 import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type ChatGroup } from '../../backend/records/chat';
+import { type WithId } from '../../backend/records/common';
 import { type Friendship } from '../../backend/records/friend';
 import { type Moment, type MomentChallenge } from '../../backend/records/moment';
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
+import { type IslandQueue } from '../../backend/records/queue';
 import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '../../data/types';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
@@ -113,6 +115,8 @@ export interface ScreenParams {
     myListOwnerId?: string;
     onItemPicked?(type: string, entry: PickedEntry, variant?: PickedEntry['selected_variant']): void;
   };
+  /** The queue as the opener holds it (a card's); used at once, with no first read. */
+  QueueDetailScreen: { queue?: WithId<IslandQueue> };
 }
 
 type Declared<Name> = (Name extends keyof LinkParams ? LinkParams[Name] : unknown) &

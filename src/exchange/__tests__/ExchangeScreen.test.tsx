@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { type WithId } from '../../backend/records/common';
+import { type IslandQueue } from '../../backend/records/queue';
+import { makeProfile } from '../../backend/testing/serviceHarness';
+import { QUEUE_TYPE_TO_SHORT_NAME } from '../../foundation/constants/vocabularies';
+import { setI18nConfig } from '../../foundation/i18n/translation';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { ExchangeScreen } from '../home/ExchangeScreen';
+import { discoverQueues, filterTags } from '../home/useExchangeHome';
+import {
+  asRoute,
+  deviceTimeBackend,
+  namedPage,
+  seedOpenQueue,
+  seedQueueMember,
+  verifiedProfile,
+} from '../testing/exchangeFixtures';
+
+beforeAll(() => setI18nConfig());
+afterEach(() => jest.restoreAllMocks());
+
+const q = (id: string, queue_type: string, fields: Partial<IslandQueue> = {}) =>
+  ({ id, queue_type, author: { authUser: { uid: `host-${id}` } }, ...fields }) as WithId<IslandQueue>;
+const CHALLENGE = { id: 'c1', queue_option: { name: 'Snow Fest', type: 'snow', description: '', icon: '' } };
+
+describe('Discover', () => {
+  const available = [q('a', 'giveaway'), q('b', 'snow'), q('c', 'giveaway', { is_locked: true }), q('d', 'redd')];
+
+  it.each([
+    ['with the challenge held', CHALLENGE, ['All(4)', 'Snow Fest(1)', 'Giveaway(2)', 'Redd(1)']],
+    ['without it: the challenge type only under All', null, ['All(4)', 'Giveaway(2)', 'Redd(1)']],
+  ])('tags %s', (_name, challenge, labels) => {
+    expect(filterTags(available, challenge, QUEUE_TYPE_TO_SHORT_NAME).map((tag) => tag.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['all, locked hidden', null, true, ['a', 'b', 'd'], false],
+    ['all, locked shown', null, false, ['a', 'b', 'c', 'd'], false],
+    ['one type', 'giveaway', true, ['a'], false],
+    ['a type with nothing open', 'celeste', true, [], true],
+  ])('%s', (_name, type, hideLocked, ids, empty) => {
+    const result = discoverQueues(available, { type, hideLocked }, { queueIds: new Set(), userIds: {} });
+    expect([result.shown.map((x) => x.id), result.empty]).toEqual([ids, empty]);
+  });
+
+  it('a flagged queue or host is not drawn, yet the section stands', () => {
+    const result = discoverQueues(
+      available,
+      { type: 'giveaway', hideLocked: true },
+      { queueIds: new Set(['a']), userIds: {} },
+    );
+    expect(result).toEqual({ shown: [], empty: false });
+    expect(
+      discoverQueues(
+        available,
+        { type: null, hideLocked: true },
+        { queueIds: new Set(), userIds: { 'host-b': true } },
+      ).shown.map((x) => x.id),
+    ).toEqual(['a', 'd']);
+  });
+});
+
+const Screen = asRoute(ExchangeScreen);
+
+it('lists hosted, accepted and waiting queues as live cards, and draws nothing for a deleted one', async () => {
+  const backend = await deviceTimeBackend();
+  const me = verifiedProfile('me');
+  await seedOpenQueue(backend, 'mine', me, { island: 'Home Isle' });
+  await seedOpenQueue(backend, 'visit', verifiedProfile('h1'), { island: 'Visit Isle' });
+  await seedQueueMember(backend, 'visit', me, 'visiting');
+  await seedOpenQueue(backend, 'gone', verifiedProfile('h2'), { island: 'Gone Isle', is_deleted: true });
+  await seedQueueMember(backend, 'gone', me, 'visiting');
+  await seedOpenQueue(backend, 'line', verifiedProfile('h3'), { island: 'Line Isle' });
+  await seedQueueMember(backend, 'line', me, 'waiting');
+  await seedOpenQueue(backend, 'open', verifiedProfile('h4'), { island: 'Open Isle' });
+  const alert = jest.spyOn(Alert, 'alert');
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: me,
+    routeName: 'ExchangeScreen',
+    routes: { HostQueueScreen: namedPage('host') },
+  });
+  expect(await screen.findByText(/Hosting/)).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('queue-card-open')).toBeTruthy());
+  for (const id of ['mine', 'visit', 'line']) expect(screen.getByTestId(`queue-card-${id}`)).toBeTruthy();
+  expect(screen.queryByTestId('queue-card-gone')).toBeNull();
+  expect(screen.getByText(/Accepted/)).toBeTruthy();
+  expect(screen.getByText(/Waiting List/)).toBeTruthy();
+  expect(screen.getByText('Fly!')).toBeTruthy();
+  expect(screen.queryByTestId('verify-notice')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Host' })));
+  expect(alert.mock.calls.at(-1)![0]).toBe('One queue at a time');
+  result.unmount();
+});
+
+it('an unverified user sees the notice and the red dot, and Host asks to verify', async () => {
+  const backend = await deviceTimeBackend();
+  const alert = jest.spyOn(Alert, 'alert');
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: makeProfile('plain', { name: 'Plain' }),
+    routeName: 'ExchangeScreen',
+  });
+  expect(await screen.findByTestId('verify-notice')).toBeTruthy();
+  expect(screen.getByTestId('bell-dot')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('reset-tip')).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Host' }));
+  expect(alert.mock.calls.at(-1)![0]).toBe('Please verify your account');
+  expect(alert.mock.calls.at(-1)![2]!.find((b) => b.text === 'Not now')?.style).toBe('cancel');
+  result.unmount();
+});
