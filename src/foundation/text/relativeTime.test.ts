@@ -14,3 +14,14 @@ it.each([
 ])('%s s before now reads "%s"', (seconds, text) => {
   expect(relativeTime(now - seconds * 1000, now)).toBe(text);
 });
+
+it.each([
+  [59, 'just now'],
+  [-30, 'just now'],
+  [60, '1 minute ago'],
+  [3599, '59 minutes ago'],
+  [86_400, '1 day ago'],
+  [86_400 * 400, '1 year ago'],
+])('in the counted style, %s s before now reads "%s"', (seconds, text) => {
+  expect(relativeTime(now - seconds * 1000, { nowMs: now, style: 'counted' })).toBe(text);
+});

@@ -6,6 +6,7 @@ import { type ChatGroupWithLastMessage } from '../../backend/records/chat';
 import { type UserProfile } from '../../backend/records/profile';
 import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { relativeTime } from '../../foundation/text/relativeTime';
 import { truncate } from '../../foundation/text/textHelpers';
 import { bySize } from '../../platform/device/deviceClass';
 import { type AppNavigation } from '../../ui/navigation/types';
@@ -14,7 +15,6 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
-import { relativeTimeText } from '../relativeTime';
 
 export interface ChatGroupRowProps {
   chatGroup: ChatGroupWithLastMessage;
@@ -79,7 +79,11 @@ export default function ChatGroupRow({ chatGroup, newChatsCount, lastUpdatedAt, 
           <Text style={styles.title} numberOfLines={1}>
             {truncate(title, bySize(25, 50))}
           </Text>
-          {last ? <Text style={styles.time}>{relativeTimeText(last.created_at?.seconds)}</Text> : null}
+          {last ? (
+            <Text style={styles.time}>
+              {last.created_at ? relativeTime(last.created_at.seconds * 1000, { style: 'counted' }) : ''}
+            </Text>
+          ) : null}
         </View>
         {!chat.is_group && partner.tuvora_id ? <Text style={styles.id}>{`@${partner.tuvora_id}`}</Text> : null}
         {last ? (

@@ -18,6 +18,7 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
+import { relativeTime } from '../../foundation/text/relativeTime';
 import { truncate } from '../../foundation/text/textHelpers';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
@@ -29,7 +30,6 @@ import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { FriendSearchBox } from '../components/FriendSearchBox';
-import { relativeTimeText } from '../relativeTime';
 
 const ROW_HEIGHT = bySize(70, 95);
 const SECTION_HEIGHT = 28;
@@ -136,7 +136,9 @@ export const ContactsScreen = observer(function ContactsScreen() {
           {typeof lastActive === 'number' && profile?.is_mod !== true ? (
             <Text style={styles.lastActive}>
               {'Last active:  '}
-              <Text style={{ color: lastActiveColor(lastActive) }}>{relativeTimeText(lastActive)}</Text>
+              <Text style={{ color: lastActiveColor(lastActive) }}>
+                {relativeTime(lastActive * 1000, { style: 'counted' })}
+              </Text>
             </Text>
           ) : null}
         </View>
