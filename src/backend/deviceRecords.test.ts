@@ -150,6 +150,12 @@ describe('getLatestAppVersion', () => {
     expect(await h.service.getLatestAppVersion()).toEqual({ ...release('3.0.0', false), required: true });
   });
 
+  it('compares versions part by part: a four-part required release above the installed one counts', async () => {
+    h.device.installed = '2.3.0';
+    await seedReleases([{ android: release('2.5.0', false) }, { android: release('2.3.0.1', true) }]);
+    expect((await h.service.getLatestAppVersion())?.required).toBe(true);
+  });
+
   it('looks only at the 10 newest records and resolves null without a release', async () => {
     expect(await h.service.getLatestAppVersion()).toBeNull();
     await seedReleases([...Array(10)].map(() => ({ android: release('2.4.0', false) })));

@@ -1,5 +1,3 @@
-import semver from 'semver';
-
 import { publicProfileSnapshot } from './publicProfile';
 import { type WithId } from './records/common';
 import { type Announcement, type AppVersionRelease, type BanResult, type BannedAccount } from './records/device';
@@ -18,6 +16,7 @@ import {
 } from './serviceContext';
 import { LS_CACHE_KEYS } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
+import { isLaterVersion } from '../foundation/text/versionOrder';
 import { type QueryDocumentSnapshot } from '../platform/backend/types';
 
 const NOT_BANNED: BanResult = [false, '', null];
@@ -86,11 +85,9 @@ export function updateFCMTokenWithAccount(ctx: ServiceContext, uid: string, toke
   });
 }
 
-/** Whether a release's version is later than the installed one; a version that does not parse is not. */
+/** Whether a release's version is later than the installed one; a version that is not a dotted number is not. */
 function isLater(version: unknown, installed: string): boolean {
-  const release = typeof version === 'string' ? semver.valid(semver.coerce(version)) : null;
-  const current = semver.valid(semver.coerce(installed));
-  return !!release && !!current && semver.gt(release, current);
+  return typeof version === 'string' && isLaterVersion(version, installed);
 }
 
 /**

@@ -273,6 +273,8 @@ describe('version check', () => {
     ['a later build that is no beta-test release', { build: 41 }, false],
     ['an earlier version', { version: '2.2.9', build: 99 }, false],
     ['a later version, compared part by part', { version: '2.10.0', build: 1 }, true],
+    ['a later four-part version', { version: '2.3.0.1', build: 1 }, true],
+    ['an earlier beta-test build, compared as a number', { build: 9, test_flight: true }, false],
   ])('installed 2.3.0 build 40, %s', async (_name, fields, reminds) => {
     await h.seed('app_versions/v1', release(fields));
     const root = new RootController(makeDeps());

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { isLaterVersion } from './versionOrder';
 import { type AppVersionRelease, type BanResult } from '../../backend/records/device';
 import { type UserProfile } from '../../backend/records/profile';
 import { APP_STORE_LINK, PLAY_STORE_LINK, TEST_FLIGHT_LINK } from '../../foundation/constants/links';
 import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
+import { isLaterVersion } from '../../foundation/text/versionOrder';
 import { type TabbarMarkerType } from '../../state/GlobalStore';
 
 export const SPLASH_MS = 2000;

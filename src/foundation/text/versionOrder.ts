@@ -6,7 +6,8 @@ function parts(text: string): number[] | null {
 
 /**
  * Whether dotted number `a` is later than `b`, part by part numerically (2.10.0 is later than 2.9.1; a missing
- * part counts as 0). A text that is not a dotted number is never later, nor earlier.
+ * part counts as 0, so 2.3.0.1 is later than 2.3). Versions and build numbers both compare so. A text that is
+ * not a dotted number is never later, nor earlier.
  */
 export function isLaterVersion(a: string, b: string): boolean {
   const left = parts(String(a));
