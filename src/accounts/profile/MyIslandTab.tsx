@@ -8,8 +8,9 @@ import { LinkedListsPreview } from './LinkedListsPreview';
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { FRUIT, ITEM_VARIANT_SEPARATOR } from '../../foundation/constants/vocabularies';
+import { FRUIT } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
@@ -53,7 +54,7 @@ export function likeCountText(count: number): string {
 export function villagerNames(collected: Record<string, unknown> | null | undefined): string[] {
   return Object.entries(collected ?? {})
     .filter(([, flag]) => !!flag)
-    .map(([uid]) => uid.split(ITEM_VARIANT_SEPARATOR)[0]);
+    .map(([uid]) => splitCatalogUid(uid)?.[0] ?? uid);
 }
 
 const SLIDER_WIDTH = Dimensions.get('window').width - 24;

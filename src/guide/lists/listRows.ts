@@ -1,7 +1,8 @@
 import { type MyList, type MyListContentEntry } from '../../backend/records/myList';
 import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
+import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { MY_LIST_CONTENT_TYPE, ITEM_VARIANT_SEPARATOR } from '../../foundation/constants/vocabularies';
+import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 
 export type ItemRow = CatalogItem & { content_uid: string; selected_variant: ItemVariant };
 export type RecipeRow = CatalogRecipe & { content_uid: string };
@@ -20,11 +21,6 @@ export interface RowCatalog {
   getVillagerByName(name: string): object;
 }
 
-function splitUid(uid: string): [string, string] {
-  const at = uid.indexOf(ITEM_VARIANT_SEPARATOR);
-  return at < 0 ? [uid, ''] : [uid.slice(0, at), uid.slice(at + ITEM_VARIANT_SEPARATOR.length)];
-}
-
 /**
  * A list's entries resolved against the catalog, in their order. An item stays only when its name names exactly
  * one catalog item (a name the catalog lacks resolves to the not-found item); recipes and villagers the catalog
@@ -34,7 +30,7 @@ export function resolveListRows(entries: readonly MyListContentEntry[], catalog:
   const rows: ListRows = { items: [], recipes: [], villagers: [] };
   for (const entry of entries) {
     const uid = typeof entry.content_uid === 'string' ? entry.content_uid : '';
-    const [name, variantId] = splitUid(uid);
+    const [name, variantId] = splitCatalogUid(uid) ?? [uid, ''];
     if (entry.type === MY_LIST_CONTENT_TYPE.items) {
       const found = catalog.getItemsByName(name) as CatalogItem[];
       if (found.length !== 1) continue;
