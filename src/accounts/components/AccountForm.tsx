@@ -72,18 +72,6 @@ export function StatusMessage({ text }: { text: string }) {
   );
 }
 
-export const Paragraph = ({ children, style }: { children: ReactNode; style?: TextStyle }) => (
-  <Text
-    style={[
-      Fonts.FONT_PRIMARY_500,
-      { color: Theme.COLORS.TEXT, fontSize: 15, lineHeight: 22, marginBottom: 12 },
-      style,
-    ]}
-  >
-    {children}
-  </Text>
-);
-
 export interface IconFieldProps extends TextInputProps {
   icon: IconName;
 }

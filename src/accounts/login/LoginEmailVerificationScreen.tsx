@@ -16,7 +16,8 @@ import { Theme } from '../../ui/theme/Theme';
 import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
+import { HIGHLIGHT } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 
 export const NOT_VERIFIED_YET =
   'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.';
@@ -66,13 +67,13 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
     <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
       <ScrollView contentContainerStyle={{ padding: 20 }}>
         <PressableArea onPress={onVerifyButtonPressed}>
-          <Paragraph>
+          <TextParagraph>
             {'Confirm your email below and '}
             <Text style={HIGHLIGHT}>verify your email. </Text>
             {
               '\n\nFor community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '
             }
-          </Paragraph>
+          </TextParagraph>
         </PressableArea>
         <Text
           testID="verification-email"

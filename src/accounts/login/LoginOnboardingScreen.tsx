@@ -10,7 +10,8 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { CheckboxField } from '../../ui/widgets/CheckboxField';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { ActionButton, IconField, LINK, Paragraph } from '../components/AccountForm';
+import { ActionButton, IconField, LINK } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 
 export const ONBOARDING_SAVE_FAILED = 'Failed to save your names. Please try again.';
 
@@ -67,11 +68,11 @@ export function LoginOnboardingScreen() {
       <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 24, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>
         Welcome to the community!
       </Text>
-      <Paragraph>
+      <TextParagraph>
         {
           'Fill in your character name and island name \nin the game to complete your profile\n\nYou can change the names once every 30 days.\n'
         }
-      </Paragraph>
+      </TextParagraph>
       <IconField
         ref={nameField}
         testID="onboarding-name"
@@ -94,17 +95,17 @@ export function LoginOnboardingScreen() {
           Terms and Consent
         </Text>
         {STATEMENTS.map((text) => (
-          <Paragraph key={text}>{TICK + text}</Paragraph>
+          <TextParagraph key={text}>{TICK + text}</TextParagraph>
         ))}
         <PressableArea
           testID="onboarding-guidelines"
           onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
         >
-          <Paragraph>
+          <TextParagraph>
             {`${TICK}I have read `}
             <Text style={LINK}>Tuvora Community Guidelines</Text>
             {'. I understand that Guideline violations may result in permanent account ban.'}
-          </Paragraph>
+          </TextParagraph>
         </PressableArea>
         <CheckboxField
           testID="onboarding-consent"

@@ -13,7 +13,8 @@ import { Theme } from '../../ui/theme/Theme';
 import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
-import { ActionButton, IconField, LINK, Paragraph } from '../components/AccountForm';
+import { ActionButton, IconField, LINK } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -82,21 +83,21 @@ export function LoginReferralProgramScreen() {
         <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 22, color: Theme.COLORS.TEXT, marginBottom: 12 }]}>
           Referred by someone?
         </Text>
-        <Paragraph>
+        <TextParagraph>
           {
             "Fill in your referrer's Tuvora ID to get 100 GLs* for each of you. You can do this later under profile editing page within three days after account creation."
           }
-        </Paragraph>
-        <Paragraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</Paragraph>
+        </TextParagraph>
+        <TextParagraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</TextParagraph>
         <PressableArea
           testID="referral-program-link"
           onPress={() => navigation.navigate(SCREEN_NAMES.referralProgram as never)}
         >
-          <Paragraph>
+          <TextParagraph>
             {'See more details in '}
             <Text style={LINK}>Referral Program</Text>
             {'.'}
-          </Paragraph>
+          </TextParagraph>
         </PressableArea>
         <IconField
           ref={idField}

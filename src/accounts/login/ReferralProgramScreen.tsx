@@ -9,7 +9,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { Paragraph } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 
 const Heading = ({ children }: { children: string }) => (
   <Text style={[Fonts.FONT_PRIMARY_600, { fontSize: 20, color: Theme.COLORS.TEXT, marginTop: 8, marginBottom: 10 }]}>
@@ -34,26 +34,26 @@ export function ReferralProgramScreen() {
   return (
     <ScrollView contentContainerStyle={{ padding: 20, backgroundColor: Theme.COLORS.BG }}>
       <Heading>Instructions</Heading>
-      <Paragraph>
+      <TextParagraph>
         Invite your friends to join Tuvora community to earn Golden Leaves (GLs). For each person you invite, both of
         you and that person can get 100 GLs*. There is no limitation for how many people you can invite.
-      </Paragraph>
-      <Paragraph>
+      </TextParagraph>
+      <TextParagraph>
         {
           "New registered accounts will be prompted to enter referrer's Tuvora ID. Ask them to type in yours and that's it!"
         }
-      </Paragraph>
-      <Paragraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</Paragraph>
+      </TextParagraph>
+      <TextParagraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</TextParagraph>
       <Heading>Rules</Heading>
-      <Paragraph>
+      <TextParagraph>
         {
           "The person you invite has to be a real person with a valid account. Duplicated invitations won't count and system abuse violates Community Guideline, which may result in permanent ban."
         }
-      </Paragraph>
+      </TextParagraph>
       <Heading>Questions?</Heading>
-      <Paragraph>
+      <TextParagraph>
         If you have any questions or feedback regarding referral program, please use following button to contact us.
-      </Paragraph>
+      </TextParagraph>
       <FeedbackBox />
     </ScrollView>
   );

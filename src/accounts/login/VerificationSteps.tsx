@@ -5,7 +5,8 @@ import { type BackendService } from '../../backend/BackendService';
 import { logout } from '../../backend/signInFlow';
 import { showAlert } from '../../platform/device/alert';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
+import { HIGHLIGHT } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 
 export const LOGOUT_FAILED = 'Failed to sign out. Please try again.';
 
@@ -44,18 +45,18 @@ export function VerifiedAndSignOutSteps({
   return (
     <>
       <PressableArea testID={verifiedTestID} onPress={onVerified} style={verifiedStyle}>
-        <Paragraph>
+        <TextParagraph>
           {'After successfully verified your email, tap'}
           <Text style={HIGHLIGHT}> I have verified </Text>
           {'to confirm and activate your account.'}
-        </Paragraph>
+        </TextParagraph>
       </PressableArea>
       <PressableArea testID={signOutTestID} onPress={onSignOut}>
-        <Paragraph>
+        <TextParagraph>
           {"If the above approach doesn't work, please "}
           <Text style={HIGHLIGHT}>{signingOut ? 'signing out ' : 'sign out '}</Text>
           {'and login again.'}
-        </Paragraph>
+        </TextParagraph>
       </PressableArea>
     </>
   );

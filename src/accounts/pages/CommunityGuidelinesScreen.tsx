@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { InfoPage, InfoParagraph, InfoTitle } from './InfoPage';
+import { InfoPage, InfoTitle } from './InfoPage';
+import { TextParagraph } from '../components/TextParagraph';
 
 const SECTIONS: [string, string][] = [
   [
@@ -36,21 +37,21 @@ export function CommunityGuidelinesScreen() {
   return (
     <InfoPage>
       <InfoTitle center>Tuvora Community Guidelines</InfoTitle>
-      <InfoParagraph>
+      <TextParagraph>
         Tuvora is a place where players of Animal Crossing communicate and exchange items, with tools that make playing
         the game easier.
-      </InfoParagraph>
-      <InfoParagraph>
+      </TextParagraph>
+      <TextParagraph>
         These are common-sense rules. Breaking them may lead to the removal of your content and/or the suspension of
         your account.
-      </InfoParagraph>
-      <InfoParagraph>
+      </TextParagraph>
+      <TextParagraph>
         🏳️ Help us keep Tuvora a positive community: flag anything inappropriate you come across.
-      </InfoParagraph>
+      </TextParagraph>
       {SECTIONS.map(([heading, text]) => (
         <View key={heading}>
           <InfoTitle>{heading}</InfoTitle>
-          <InfoParagraph>{text}</InfoParagraph>
+          <TextParagraph>{text}</TextParagraph>
         </View>
       ))}
     </InfoPage>

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { InfoPage, InfoParagraph } from './InfoPage';
+import { InfoPage } from './InfoPage';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { TitledSection } from '../../ui/widgets/TitledSection';
+import { TextParagraph } from '../components/TextParagraph';
 
 const QUESTIONS: [string, string][] = [
   [
@@ -45,12 +46,12 @@ export function FAQScreen() {
       {QUESTIONS.map(([question, answer]) => (
         <TitledSection key={question}>
           <Question>{question}</Question>
-          <InfoParagraph>{answer}</InfoParagraph>
+          <TextParagraph>{answer}</TextParagraph>
         </TitledSection>
       ))}
       <TitledSection>
         <Question>Any other questions?</Question>
-        <InfoParagraph>Please use the button below to send us an email!</InfoParagraph>
+        <TextParagraph>Please use the button below to send us an email!</TextParagraph>
         <View style={{ marginTop: 20 }}>
           <FeedbackBox />
         </View>

@@ -30,13 +30,3 @@ export function InfoTitle({ children, center = false }: { children: ReactNode; c
     </Text>
   );
 }
-
-export function InfoParagraph({ children }: { children: ReactNode }) {
-  return (
-    <Text
-      style={[Fonts.FONT_PRIMARY_500, { fontSize: 15, lineHeight: 23, color: Theme.COLORS.TEXT, marginBottom: 14 }]}
-    >
-      {children}
-    </Text>
-  );
-}

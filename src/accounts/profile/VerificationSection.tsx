@@ -4,7 +4,8 @@ import { showAlert } from '../../platform/device/alert';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { HIGHLIGHT, Paragraph } from '../components/AccountForm';
+import { HIGHLIGHT } from '../components/AccountForm';
+import { TextParagraph } from '../components/TextParagraph';
 import { confirmEmailVerified, sendVerificationMail } from '../login/emailVerification';
 import { useSignOutOnce, VerifiedAndSignOutSteps } from '../login/VerificationSteps';
 
@@ -50,12 +51,12 @@ export function VerificationSection({ services, navigation, showBanner }: Verifi
   return (
     <View testID="verification-section" style={{ marginTop: 12 }}>
       <PressableArea testID="profile-send-verification" onPress={askToSend}>
-        <Paragraph>
+        <TextParagraph>
           <Text style={HIGHLIGHT}>Please verify your email. </Text>
           {
             'For community safety, unverified account will not be able to host or join queues in Islands, post in Moments or shop in Marketplace. '
           }
-        </Paragraph>
+        </TextParagraph>
       </PressableArea>
       <VerifiedAndSignOutSteps
         verifiedTestID="profile-i-have-verified"
