@@ -6,19 +6,12 @@ const fs = require('fs');
 const Module = require('module');
 const path = require('path');
 
-const ts = require('typescript');
+// The hooks below must be in place before the app's sources load, so this require stands apart from theirs.
+// eslint-disable-next-line import/order
+const { compileTs: compile } = require('../scripts/tsRequire');
 
 const SRC = path.resolve(__dirname, '../src');
 
-function compile(module, filename) {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-}
-require.extensions['.ts'] = compile;
 const loadJs = require.extensions['.js'];
 require.extensions['.js'] = (module, filename) =>
   filename.startsWith(SRC) ? compile(module, filename) : loadJs(module, filename);

@@ -9,6 +9,7 @@ const zlib = require('zlib');
 
 const { chromium } = require('playwright-core');
 
+const { heapAfterGc, watchLongTasks } = require('./pageFigures');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
 
@@ -117,25 +118,6 @@ const FAMILY_FILES = [
   'reactions.json',
   'recipes.json',
 ];
-
-/** Runs in the page before its scripts: collects every main-thread task over 50 ms as [start, length]. */
-function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) =>
-    window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
-  ).observe({ type: 'longtask', buffered: true });
-}
-
-/** The page's JavaScript heap after a full collection, over the DevTools protocol. */
-async function heapAfterGc(page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.enable');
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize;
-}
 
 // Heap figures are read this long after navigation, past the catalog load and before the anonymous
 // sign-in (5 s after start) adds its own records, so that both pages hold the same things but the catalog.

@@ -3,16 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const ts = require('typescript');
-
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
+require('./tsRequire');
 
 const root = path.join(__dirname, '..');
 const { appPolicy } = require('../src/platform/backend/policy/appPolicy.ts');

@@ -4,6 +4,8 @@ import { type DocumentData } from '../types';
 import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { lastSegment, parentPath } from './paths';
+import { type QuerySpec } from './query';
+import { QueryIndexes } from './queryIndex';
 import {
   decodeDoc,
   decodeLegacyCollection,
@@ -61,6 +63,8 @@ export class DocumentStore {
   /** Document path → the server-time fields of a device write that is not committed yet. */
   private readonly pending = new Map<string, { fields: FieldParts[]; token: number }>();
   private readonly listeners = new Set<StoreListener>();
+  /** The sorted indexes queries read, kept in step with every document placed. */
+  readonly indexes = new QueryIndexes((spec) => this.docsOfScope(spec));
   private changed = new Set<string>();
   private flushScheduled: Promise<void> | null = null;
   private counter = 0;
@@ -123,9 +127,19 @@ export class DocumentStore {
 
   private place(path: string, data: DocumentData | null): void {
     const map = this.collectionMap(parentPath(path));
-    if (data === null) map.delete(lastSegment(path));
-    else map.set(lastSegment(path), { data, version: this.nextVersion() });
+    const record = data === null ? undefined : { data, version: this.nextVersion() };
+    if (record) map.set(lastSegment(path), record);
+    else map.delete(lastSegment(path));
     this.versions.set(path, this.nextVersion());
+    this.indexes.put(path, record);
+  }
+
+  /** Every document a query's source holds, by path. */
+  private *docsOfScope(spec: QuerySpec): Iterable<[string, DocRecord]> {
+    for (const collectionPath of spec.group ? this.collectionsOfGroup(spec.source) : [spec.source]) {
+      const docs = this.collections.get(collectionPath);
+      if (docs) for (const [id, record] of docs) yield [`${collectionPath}/${id}`, record];
+    }
   }
 
   /** A change another tab committed. */
@@ -208,6 +222,11 @@ export class DocumentStore {
 
   private failureError(): BackendError {
     return new BackendError(this.failure!.code, 'The service is currently unavailable.');
+  }
+
+  /** Whether a simulated outage is on. */
+  get outage(): boolean {
+    return this.failure !== null;
   }
 
   /** Throws the simulated outage when it covers the path. */

@@ -21,7 +21,7 @@ import {
 } from '../types';
 import { type DocRecord, type DocumentStore, type StoreListener, type Write } from './DocumentStore';
 import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
-import { addFilter, addLimit, addOrder, addStartAfter, queryConcerns, runQuery, type QuerySpec } from './query';
+import { addFilter, addLimit, addOrder, addStartAfter, admits, queryConcerns, runQuery, type QuerySpec } from './query';
 import { newId } from './randomId';
 import { deepCopy, getField, setField } from './values';
 
@@ -186,10 +186,19 @@ class LocalQuery implements Query {
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: ErrorCallback): Unsubscribe {
     const spec = this.spec;
+    const store = this.db.store;
+    // What the listener last showed: a change can alter it only if the document is in it, or is selected now
+    // and sorts before the last one shown when the limit is reached.
+    let shown: { paths: Set<string>; last?: { path: string; data: DocumentData } } | null = null;
+    const mayChange = (docPath: string) => {
+      if (!shown || shown.paths.has(docPath)) return true;
+      const record = store.getDoc(docPath);
+      return !!record && admits(spec, docPath, record.data, shown.last);
+    };
     return listen(
-      this.db.store,
+      store,
       {
-        concerns: (docPath) => queryConcerns(spec, docPath),
+        concerns: (docPath) => queryConcerns(spec, docPath) && mayChange(docPath),
         covers: (prefix) =>
           spec.group
             ? [...this.db.store.collectionsOfGroup(spec.source)].some((c) => c === prefix || c.startsWith(`${prefix}/`))
@@ -197,6 +206,14 @@ class LocalQuery implements Query {
       },
       () => {
         const snapshot = this.read();
+        const docs = snapshot.docs;
+        const full = spec.limit !== undefined && docs.length === spec.limit;
+        const lastPath = full ? docs[docs.length - 1].ref.path : undefined;
+        const lastRecord = lastPath === undefined ? undefined : store.getDoc(lastPath);
+        shown = {
+          paths: new Set(docs.map((d) => d.ref.path)),
+          last: lastPath && lastRecord ? { path: lastPath, data: lastRecord.data } : undefined,
+        };
         const signature = snapshot.docs
           .map(
             (d) =>

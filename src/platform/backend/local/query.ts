@@ -190,29 +190,82 @@ function matches(data: DocumentData, filter: Filter): boolean {
   }
 }
 
-/** The documents a query selects, in its order, after its cursor, within its limit. */
+const INTERVAL = new Set<WhereOp>(['<', '<=', '>', '>=']);
+
+/**
+ * Where a value lies against the query's ranges on one field, in ascending value order: below them (-1), in
+ * them (0) or above (1). A range takes values of its operand's type only, and NaN sits below every number.
+ */
+function sideOf(value: unknown, ranges: Filter[]): number {
+  let above = false;
+  for (const range of ranges) {
+    const operand = range.value;
+    if (!sameType(value, operand)) {
+      if (compareValues(value, operand) < 0) return -1;
+      above = true;
+      continue;
+    }
+    if (Number.isNaN(value)) return -1;
+    const c = compareValues(value, operand);
+    if ((range.op === '>' && c <= 0) || (range.op === '>=' && c < 0)) return -1;
+    if ((range.op === '<' && c >= 0) || (range.op === '<=' && c > 0)) above = true;
+  }
+  return above ? 1 : 0;
+}
+
+/** The documents a query selects, in its order, after its cursor, within its limit, read from its index. */
 export function runQuery(store: DocumentStore, spec: QuerySpec, withLimit = true): Hit[] {
-  const sources = spec.group ? [...store.collectionsOfGroup(spec.source)] : [spec.source];
-  const orders = effectiveOrders(spec);
-  const nameDir = nameDirection(spec);
-  type Row = { path: string; record: DocRecord; keys: unknown[] };
-  const rows: Row[] = [];
-  for (const collectionPath of sources) {
-    store.checkAccess(collectionPath);
-    const docs = store.docsOf(collectionPath);
-    if (!docs) continue;
-    scan: for (const [id, record] of docs) {
-      for (const filter of spec.filters) if (!matches(record.data, filter)) continue scan;
-      const keys: unknown[] = [];
-      for (const order of orders) {
-        const key = getField(record.data, order.field);
-        // The database leaves out documents without an order field.
-        if (key === undefined) continue scan;
-        keys.push(key);
-      }
-      rows.push({ path: `${collectionPath}/${id}`, record, keys });
+  if (store.outage) {
+    for (const collectionPath of spec.group ? store.collectionsOfGroup(spec.source) : [spec.source]) {
+      store.checkAccess(collectionPath);
     }
   }
+  const { index, entries } = store.indexes.lookup(spec);
+  const limit = withLimit && spec.limit !== undefined ? spec.limit : Infinity;
+  let start = 0;
+  // The ranges on the first order field bound the run of entries to read: they sort together in the index.
+  const first = index.orders[0];
+  const ranges = first ? spec.filters.filter((f) => f.field === first.field && INTERVAL.has(f.op)) : [];
+  // In the index's order the sides go -1, 0, 1 (ascending) or 1, 0, -1 (descending).
+  const beyond = first?.dir === 'desc' ? -1 : 1;
+  const sideAt = (i: number) => sideOf(entries[i].keys[0], ranges) * beyond;
+  if (ranges.length) {
+    let hi = entries.length;
+    while (start < hi) {
+      const mid = (start + hi) >> 1;
+      if (sideAt(mid) >= 0) hi = mid;
+      else start = mid + 1;
+    }
+  }
+  const after = spec.after;
+  if (after) start = Math.max(start, index.search(entries, { keys: after.values, path: after.path }));
+  const hits: Hit[] = [];
+  for (let i = start; i < entries.length && hits.length < limit; i += 1) {
+    if (ranges.length && sideAt(i) > 0) break;
+    const entry = entries[i];
+    if (spec.filters.every((filter) => matches(entry.record.data, filter))) {
+      hits.push({ path: entry.path, record: entry.record });
+    }
+  }
+  return hits;
+}
+
+/**
+ * Whether the document, with this data, is one the query selects and sorts before `last` (when given): the
+ * documents a limited result could take in.
+ */
+export function admits(
+  spec: QuerySpec,
+  path: string,
+  data: DocumentData,
+  last?: { path: string; data: DocumentData },
+): boolean {
+  if (!spec.filters.every((filter) => matches(data, filter))) return false;
+  const orders = effectiveOrders(spec);
+  const keysOf = (of: DocumentData) => orders.map((order) => getField(of, order.field));
+  const keys = keysOf(data);
+  if (keys.some((key) => key === undefined)) return false;
+  const nameDir = nameDirection(spec);
   const compare = (aKeys: unknown[], aPath: string, bKeys: unknown[], bPath: string) => {
     for (let i = 0; i < orders.length; i += 1) {
       const c = compareValues(aKeys[i], bKeys[i]);
@@ -221,12 +274,8 @@ export function runQuery(store: DocumentStore, spec: QuerySpec, withLimit = true
     const c = comparePaths(aPath, bPath);
     return nameDir === 'desc' ? -c : c;
   };
-  let selected = rows;
-  const after = spec.after;
-  if (after) selected = rows.filter((row) => compare(row.keys, row.path, after.values, after.path) > 0);
-  selected.sort((a, b) => compare(a.keys, a.path, b.keys, b.path));
-  if (withLimit && spec.limit !== undefined && selected.length > spec.limit) selected = selected.slice(0, spec.limit);
-  return selected.map(({ path, record }) => ({ path, record }));
+  if (spec.after && compare(keys, path, spec.after.values, spec.after.path) <= 0) return false;
+  return !last || compare(keys, path, keysOf(last.data), last.path) < 0;
 }
 
 /** Whether a change of the document at `docPath` can change the query's result. */

@@ -1,0 +1,166 @@
+// The embedded backend in Chromium over its real IndexedDB, in the test build (the only one whose page exposes
+// the backend). Run by hand: node bench/localBackend.browser.bench.js [--no-build]
+// Prints the scaling table (1k, 10k, 40k stored documents) and start-up at 0, 7k, 14k and 28k: when the
+// backend is ready, the longest main-thread task until then, and the page's heap. Documents are stored
+// before the app opens, as an earlier session would have left them (one IndexedDB transaction).
+// Builds the test build into bench/.cache/ (git-ignored); --no-build reuses the last one.
+require('./backendInNode');
+
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { chromium } = require('playwright-core');
+
+const { benchDocs, benchScaling, scalingTable } = require('./localBackendFigures');
+const { heapAfterGc, watchLongTasks } = require('./pageFigures');
+const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
+const { serve } = require('../e2e/server');
+const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
+const { encodeDoc } = require('../src/platform/backend/local/values.ts');
+
+const ROOT = path.resolve(__dirname, '..');
+const CACHE = path.join(__dirname, '.cache');
+const DIST = path.join(CACHE, 'tuvora-test-dist');
+const TABLE_COUNTS = [1000, 10000, 40000];
+const START_COUNTS = [0, 7000, 14000, 28000];
+const START_RUNS = 3;
+
+function buildTestApp() {
+  if (process.argv.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return DIST;
+  fs.mkdirSync(CACHE, { recursive: true });
+  fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_BUILD: '1' };
+  const run = (args) =>
+    execFileSync(args[0], args.slice(1), { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  run(['node', 'scripts/copyCatalogFiles.js']);
+  run(['node', 'scripts/icons/subsetGlyphs.js']);
+  run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', DIST]);
+  return DIST;
+}
+
+/** The stored entries of `moments` moments and `members` queue members, as the backend writes them. */
+function storedEntries(moments, members) {
+  const stamp = (ms) => Timestamp.fromMillis(ms);
+  const entries = [];
+  for (let i = 0; i < Math.max(moments, members); i += 1) {
+    const { moment, member } = benchDocs(i, stamp);
+    if (i < moments) entries.push([`doc:moments/m${i}`, encodeDoc(moment)]);
+    if (i < members) entries.push([`doc:${member.path}`, encodeDoc(member.data)]);
+  }
+  return entries;
+}
+
+/** Writes the entries into the page's backend store (same database, stores and record shape). */
+async function storeEntries(page, entries) {
+  const CHUNK = 5000;
+  for (let at = 0; at < entries.length || at === 0; at += CHUNK) {
+    await page.evaluate(
+      (chunk) =>
+        new Promise((resolve, reject) => {
+          const req = indexedDB.open('tuvora-local-backend', 2);
+          req.onupgradeneeded = () => {
+            req.result.createObjectStore('records');
+            req.result.createObjectStore('meta');
+          };
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            const tx = db.transaction(['records', 'meta'], 'readwrite');
+            tx.objectStore('meta').put(1, 'seq');
+            for (const [key, text] of chunk) tx.objectStore('records').put({ rev: 1, text }, key);
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      entries.slice(at, at + CHUNK),
+    );
+    if (!entries.length) break;
+  }
+}
+
+/** A fresh context with the entries stored, then the app opened: its page once the backend is ready. */
+async function openWith(browser, url, entries) {
+  const context = await browser.newContext();
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(`${url}/catalog/reactions.json`);
+  await storeEntries(page, entries);
+  await page.goto(url);
+  const ready = await page.evaluate(async () => {
+    while (!window.__tuvoraLocalBackend) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await window.__tuvoraLocalBackend.server.ready();
+    return performance.now();
+  });
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(200);
+  const longest = await page.evaluate(
+    (until) => Math.max(0, ...window.__longTasks.filter(([at]) => at < until).map(([, length]) => length)),
+    ready,
+  );
+  return { context, page, ready, longest };
+}
+
+async function startUp(browser, url, count) {
+  const entries = storedEntries(count / 2, count / 2);
+  const runs = [];
+  for (let n = 0; n < START_RUNS; n += 1) {
+    const { context, page, ready, longest } = await openWith(browser, url, entries);
+    runs.push({ ready, longest, heap: await heapAfterGc(page) });
+    await context.close();
+  }
+  const median = (pick) => runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  return { count, ready: median((r) => r.ready), longest: median((r) => r.longest), heap: median((r) => r.heap) };
+}
+
+async function scaling(browser, url, count) {
+  const { context, page } = await openWith(browser, url, storedEntries(count, count));
+  const source = `${benchDocs.toString()}\n${benchScaling.toString()}`;
+  const figures = await page.evaluate(
+    async ({ source, count }) => {
+      const benchScaling = new Function(`${source}\nreturn benchScaling;`)();
+      const hook = window.__tuvoraLocalBackend;
+      return benchScaling({ db: hook.server.db, server: hook.server, ts: hook.timestamp, count, runs: 200 });
+    },
+    { source, count },
+  );
+  await context.close();
+  return { count, ...figures };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const app = await serve(buildTestApp());
+  const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  try {
+    const results = [];
+    for (const count of TABLE_COUNTS) results.push(await scaling(browser, app.url, count));
+    console.log('embedded backend in Chromium, real IndexedDB (medians; aims at 40k: pages <= 1 ms, a write');
+    console.log('reaching a listener <= 2 ms beside its durable commit)');
+    console.log(scalingTable(results));
+    const starts = [];
+    for (const count of START_COUNTS) starts.push(await startUp(browser, app.url, count));
+    const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+    console.log(`start-up with stored documents (half moments, half queue members; medians of ${START_RUNS}; aim:`);
+    console.log('no main-thread task over 50 ms at 28k, the heap holding what was read)');
+    console.log(`| stored documents | ${starts.map((s) => `${s.count / 1000}k`).join(' | ')} |`);
+    console.log(`|---|${starts.map(() => '---').join('|')}|`);
+    console.log(`| backend ready | ${starts.map((s) => `${s.ready.toFixed(0)} ms`).join(' | ')} |`);
+    console.log(
+      `| longest main-thread task until then | ${starts.map((s) => `${s.longest.toFixed(0)} ms`).join(' | ')} |`,
+    );
+    console.log(`| heap once ready | ${starts.map((s) => mb(s.heap)).join(' | ')} |`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,130 @@
+// The embedded backend's scaling figures, run where the backend is: in Node (bench/localBackend.bench.js) and in
+// the test build's page (bench/localBackend.browser.bench.js). Every function here is self-contained (no
+// closure, no require), so the browser bench hands its source to the page.
+
+/** The i-th stored moment and queue member; `ts(ms)` makes a stored time stamp. */
+function benchDocs(i, ts) {
+  const start = Date.UTC(2024, 0, 1);
+  return {
+    moment: {
+      is_deleted: i % 7 === 0,
+      created_at: ts(start + i * 60000),
+      author: { authUser: { uid: `u${i % 1000}` } },
+      text: `moment ${i}`,
+      stats: { like_count: i % 13 },
+    },
+    member: {
+      path: `queues/q${i % 500}/queue_members/u${i}`,
+      data: {
+        is_waiting: i % 3 === 0,
+        joined_at: ts(start + i * 1000),
+        user_profile: { authUser: { uid: `u${i % 1000}` } },
+      },
+    },
+  };
+}
+
+/**
+ * Medians (and p95) of: a Moments feed page, a collection-group page, one write reaching a feed listener, one
+ * durable commit; beside a plain-array peer doing the same filter, sort and limit over the same records.
+ * `db` reads as the server does (no access policy), `server` writes as it does.
+ */
+async function benchScaling({ db, server, ts, count, runs }) {
+  const docs = (i) => benchDocs(i, ts);
+  const stats = (samples) => {
+    const sorted = [...samples].sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+    return { median: at(0.5), p95: at(0.95) };
+  };
+  // A page's clock ticks in tenths of a millisecond: a sample of a quick step times enough runs for 1 ms.
+  const time = async (run, n = runs, batched = true) => {
+    let reps = 1;
+    if (batched) {
+      const begin = performance.now();
+      for (let i = 0; i < 20; i += 1) await run(i);
+      reps = Math.max(1, Math.ceil(1 / Math.max((performance.now() - begin) / 20, 0.001)));
+    }
+    const samples = [];
+    for (let i = 0; i < n; i += 1) {
+      const begin = performance.now();
+      for (let r = 0; r < reps; r += 1) await run(i * reps + r);
+      samples.push((performance.now() - begin) / reps);
+    }
+    return stats(samples);
+  };
+  const byTime = (a, b) => b.seconds - a.seconds || b.nanoseconds - a.nanoseconds;
+  const moments = Array.from({ length: count }, (_, i) => ({ id: `m${i}`, ...docs(i).moment }));
+  const members = Array.from({ length: count }, (_, i) => docs(i).member);
+
+  const feed = () => db.collection('moments').where('is_deleted', '==', false).orderBy('created_at', 'desc').limit(20);
+  const group = () =>
+    db
+      .collectionGroup('queue_members')
+      .where('user_profile.authUser.uid', '==', 'u42')
+      .orderBy('joined_at', 'desc')
+      .limit(20);
+  const figures = {};
+  // The first run of a query shape builds what it reads from; it is shown apart from the repeats.
+  let begin = performance.now();
+  await feed().get();
+  figures.feedFirst = performance.now() - begin;
+  figures.feed = await time(() => feed().get());
+  figures.feedPeer = await time(() =>
+    moments
+      .filter((m) => m.is_deleted === false)
+      .sort((a, b) => byTime(a.created_at, b.created_at))
+      .slice(0, 20),
+  );
+  begin = performance.now();
+  await group().get();
+  figures.groupFirst = performance.now() - begin;
+  figures.group = await time(() => group().get());
+  figures.groupPeer = await time(() =>
+    members
+      .filter((m) => m.data.user_profile.authUser.uid === 'u42')
+      .sort((a, b) => byTime(a.data.joined_at, b.data.joined_at))
+      .slice(0, 20),
+  );
+
+  let arrived = null;
+  const stop = feed().onSnapshot(() => arrived && arrived());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const late = Date.UTC(2030, 0, 1);
+  figures.listener = await time(
+    (i) =>
+      new Promise((done) => {
+        arrived = () => {
+          arrived = null;
+          done();
+        };
+        void server.set(`moments/new${i}`, { ...docs(i).moment, is_deleted: false, created_at: ts(late + i) });
+      }),
+    Math.min(runs, 100),
+    false,
+  );
+  stop();
+  figures.commit = await time((i) => server.set(`bench_commits/c${i % 20}`, { n: i }), Math.min(runs, 100), false);
+  return figures;
+}
+
+/** One line of the scaling table per figure, a column per stored count. */
+function scalingTable(results) {
+  const ms = (v) => `${v.toFixed(v < 0.1 ? 3 : 2)} ms`;
+  const cell = (f) => `${ms(f.median)} (p95 ${f.p95.toFixed(2)})`;
+  const rows = [
+    ['Moments feed page (eq + orderBy + limit 20)', (r) => `${cell(r.feed)}, peer ${ms(r.feedPeer.median)}`],
+    ['  its first run', (r) => ms(r.feedFirst)],
+    ['collection-group page over queue members', (r) => `${cell(r.group)}, peer ${ms(r.groupPeer.median)}`],
+    ['  its first run', (r) => ms(r.groupFirst)],
+    ['one write reaching a feed listener', (r) => cell(r.listener)],
+    ['  of which one durable commit alone', (r) => cell(r.commit)],
+  ];
+  const lines = [
+    `| stored documents (moments; as many queue members) | ${results.map((r) => `${r.count / 1000}k`).join(' | ')} |`,
+  ];
+  lines.push(`|---|${results.map(() => '---').join('|')}|`);
+  for (const [label, of] of rows) lines.push(`| ${label} | ${results.map(of).join(' | ')} |`);
+  return lines.join('\n');
+}
+
+module.exports = { benchDocs, benchScaling, scalingTable };
