@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, Share, Text, type AlertButton } from 'react-native';
 
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
@@ -14,6 +15,8 @@ import { EditMyListScreen } from '../lists/EditMyListScreen';
 import { MyListDetailScreen } from '../lists/MyListDetailScreen';
 import { MyListsScreen } from '../lists/MyListsScreen';
 import { joinStore, makeItem, storeWithItems } from '../testing/guideFixtures';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeAll(() => setI18nConfig());
 
@@ -220,6 +223,26 @@ describe('the list detail screen', () => {
     expect(screen.queryByText('Lamp')).toBeNull();
   });
 
+  it('copies the link and says so where the browser has no share sheet', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+    const ShareButton = () => {
+      const { shareAction } = (useRoute().params ?? {}) as { shareAction?: () => void };
+      return shareAction ? <Text onPress={shareAction}>share list</Text> : null;
+    };
+    const { backend, services } = await seededServices(seedThree);
+    await renderWithProviders(
+      <>
+        <MyListDetailScreen />
+        <ShareButton />
+      </>,
+      { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend },
+    );
+    fireEvent.press(await screen.findByText('share list'));
+    expect(await screen.findByText('✅ Link has been copied')).toBeTruthy();
+    const shareUid = (await backend.server.db.collection('my_lists_share').get()).docs[0].data().uid;
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/list/${shareUid}$`)));
+  });
+
   it('opens a private list for its owner, and shows the guide when nothing is in it', async () => {
     await openDetail(OWNER, LIST_PARAM, (b) => seedList(b, 'l1', { is_private: true }));
     expect(await screen.findByText('Your list is empty.')).toBeTruthy();
@@ -306,6 +329,47 @@ describe('the list editor', () => {
     expect(services.globalStore.isContentInMyList('Items', 'lamp#$#lamp-v1')).toBeUndefined();
     pressAlertButton('Your list is deleted!', 'Okay');
     expect(onListDeleted).toHaveBeenCalledTimes(1);
+  });
+
+  it("after the deleted alert's Okay the user is back where the list was opened from", async () => {
+    const { backend, services } = await seededServices(seedTwoEntries);
+    const Home = () => {
+      const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+      return <Text onPress={() => navigation.navigate('MyListDetailScreen', LIST_PARAM)}>my lists</Text>;
+    };
+    // The stack header is hidden here: its edit button is the action the detail screen hands it.
+    const EditButton = () => {
+      const { editAction } = (useRoute().params ?? {}) as { editAction?: () => void };
+      return editAction ? <Text onPress={editAction}>edit list</Text> : null;
+    };
+    const Detail = () => (
+      <>
+        <MyListDetailScreen />
+        <EditButton />
+      </>
+    );
+    await renderWithProviders(<Home />, {
+      signedInAs: OWNER,
+      services,
+      backend,
+      routes: { MyListDetailScreen: Detail, EditMyListScreen },
+    });
+    fireEvent.press(screen.getByText('my lists'));
+    fireEvent.press(await screen.findByText('edit list'));
+    await screen.findByDisplayValue('Fresh title');
+    fireEvent.press(screen.getByText('Delete'));
+    pressAlertButton('Delete this list?', 'Delete');
+    await waitFor(
+      () => expect(alerts).toHaveBeenCalledWith('Your list is deleted!', '', expect.any(Array), expect.anything()),
+      {
+        timeout: 4000,
+      },
+    );
+    pressAlertButton('Your list is deleted!', 'Okay');
+    await waitFor(() => expect(screen.queryByTestId('list-save')).toBeNull());
+    expect(screen.queryByText('edit list')).toBeNull();
+    expect(screen.queryByText('This list is not available.')).toBeNull();
+    expect(screen.getByText('my lists')).toBeTruthy();
   });
 
   it('says the delete failed and keeps the membership when an entry could not be deleted', async () => {

@@ -8,13 +8,13 @@ export const LINK_COPY_FAILED = 'The link could not be copied.';
 export function copyLink(
   link: string,
   copiedText: string,
-  event: string,
+  event: string | null,
   showBanner: (kind: BannerKind, text: string) => void,
 ): Promise<void> {
   return copyToClipboard(link).then(
     () => {
       showBanner('success', copiedText);
-      gaLogEvent(event);
+      if (event) gaLogEvent(event);
     },
     (error: unknown) => {
       console.warn('### the link could not be copied: ', error);

@@ -126,7 +126,11 @@ export function EditMyListScreen() {
           [
             {
               text: translate(i18nKeys.my_list_edit_list_deleted_alert_confirm),
-              onPress: () => (onListDeleted ? onListDeleted() : navigation.goBack()),
+              onPress: () => {
+                // The detail screen closes itself; the editor then goes back past it.
+                onListDeleted?.();
+                navigation.goBack();
+              },
             },
           ],
           { cancelable: false },

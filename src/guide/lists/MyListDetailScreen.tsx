@@ -35,11 +35,13 @@ import { type AppParamList, type AppRoute, type AppScreenProps } from '../../ui/
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
+import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { SearchField } from '../components/SearchField';
 import { GUIDE_MESSAGES } from '../guideMessages';
+import { copyLink } from '../itemDetail/copyLink';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 interface Indexes {
@@ -65,6 +67,7 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
   const [rows, setRows] = useState<ListRows>(EMPTY_ROWS);
   const [isLoading, setIsLoading] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const { show: showBanner, banner } = useDropDownBanner();
   const fullRows = useRef<ListRows>(EMPTY_ROWS);
   const indexes = useRef<Indexes | null>(null);
   const firstList = useRef<MyList | null>(null);
@@ -186,9 +189,13 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
     try {
       const shareUid = await firebase.getOrCreateMyListShareUid(owner, shown.id);
       const title = `${(firstList.current ?? shown).title} #Tuvora #ACNH`;
-      await shareText(
-        { title, message: `${title}: ${WEB_URL}/list/${shareUid}` },
-        { subject: title, dialogTitle: title },
+      const link = `${WEB_URL}/list/${shareUid}`;
+      // A browser without a share sheet gets the link on its clipboard instead, as an item page gives it.
+      await shareText({ title, message: `${title}: ${link}` }, { subject: title, dialogTitle: title }).catch(
+        (error: unknown) => {
+          console.warn('### no share sheet, copying the list link: ', error);
+          return copyLink(link, `✅ ${translate(i18nKeys.item_detail_link_copied)}`, null, showBanner);
+        },
       );
     } catch (error) {
       console.warn('### list share failed: ', error);
@@ -241,8 +248,12 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
   const picture = bySize(50, 100);
 
   if (!searchText && items.length + recipes.length + villagers.length === 0) {
-    if (isLoading) return <View style={styles.screen} />;
-    return <EmptyListGuide />;
+    return (
+      <View style={styles.screen}>
+        {isLoading ? null : <EmptyListGuide />}
+        {banner}
+      </View>
+    );
   }
 
   const removeButton = (type: string, row: { content_uid: string; name: string }) =>
@@ -258,79 +269,85 @@ export const MyListDetailScreen = observer(function MyListDetailScreen() {
     ) : null;
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="list-detail">
-      <SearchField
-        value={searchText}
-        placeholder={translate(i18nKeys.my_list_search_placeholder)}
-        onSearch={search}
-        onFocus={() => gaLogEvent(GA_EVENTS.MyListDetailScreenSearchFocus)}
-        testID="list-search"
-      />
-      {items.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_items)}</Text> : null}
-      {items.map((row, index) => (
-        <View key={`${row.content_uid}-${index}`} style={styles.row}>
-          <PressableArea
-            style={styles.rowMain}
-            onPress={() =>
-              open(SCREEN_NAMES.itemDetail, row.name, { item: row, uniqueEntryId: row.selected_variant.uniqueEntryId })
-            }
-          >
-            <FallbackImage
-              source={{ uri: getItemVariantImage(row.selected_variant) }}
-              style={{ width: picture, height: picture }}
-              contentFit="contain"
-            />
-            <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
-          </PressableArea>
-          {removeButton(MY_LIST_CONTENT_TYPE.items, row)}
-        </View>
-      ))}
-      {recipes.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_recipes)}</Text> : null}
-      {recipes.map((row, index) => {
-        const made = globalStore.getItemsByName(row.name);
-        // Drawn only when one item has the recipe's name; the row still counts for its section.
-        if (made.length !== 1) return <View key={`${row.content_uid}-${index}`} />;
-        // A miss is the catalog's placeholder, which the item page shows as not found.
-        const item = made[0] as CatalogItem;
-        return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="list-detail">
+        <SearchField
+          value={searchText}
+          placeholder={translate(i18nKeys.my_list_search_placeholder)}
+          onSearch={search}
+          onFocus={() => gaLogEvent(GA_EVENTS.MyListDetailScreenSearchFocus)}
+          testID="list-search"
+        />
+        {items.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_items)}</Text> : null}
+        {items.map((row, index) => (
           <View key={`${row.content_uid}-${index}`} style={styles.row}>
             <PressableArea
               style={styles.rowMain}
-              onPress={() => open(SCREEN_NAMES.itemDetail, item.name, { item, recipe: row })}
+              onPress={() =>
+                open(SCREEN_NAMES.itemDetail, row.name, {
+                  item: row,
+                  uniqueEntryId: row.selected_variant.uniqueEntryId,
+                })
+              }
             >
-              <View>
-                <FallbackImage
-                  source={{ uri: getItemVariantImage(item.variants[0]) }}
-                  style={{ width: picture, height: picture }}
-                  contentFit="contain"
-                />
-                <Image source={RECIPES_ICON} style={styles.recipeMark} />
-              </View>
+              <FallbackImage
+                source={{ uri: getItemVariantImage(row.selected_variant) }}
+                style={{ width: picture, height: picture }}
+                contentFit="contain"
+              />
               <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
             </PressableArea>
-            {removeButton(MY_LIST_CONTENT_TYPE.recipes, row)}
+            {removeButton(MY_LIST_CONTENT_TYPE.items, row)}
           </View>
-        );
-      })}
-      {villagers.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_villager)}</Text> : null}
-      {villagers.map((row, index) => (
-        <View key={`${row.content_uid}-${index}`} style={styles.row}>
-          <PressableArea
-            style={styles.rowMain}
-            onPress={() => open(SCREEN_NAMES.villagerDetail, row.name, { villagerName: row.name })}
-          >
-            <FallbackImage
-              source={{ uri: row.iconImage }}
-              style={{ width: picture, height: picture }}
-              contentFit="contain"
-            />
-            <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
-          </PressableArea>
-          {removeButton(MY_LIST_CONTENT_TYPE.villagers, row)}
-        </View>
-      ))}
-      <FeedbackBox style={styles.feedback} />
-    </ScrollView>
+        ))}
+        {recipes.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_recipes)}</Text> : null}
+        {recipes.map((row, index) => {
+          const made = globalStore.getItemsByName(row.name);
+          // Drawn only when one item has the recipe's name; the row still counts for its section.
+          if (made.length !== 1) return <View key={`${row.content_uid}-${index}`} />;
+          // A miss is the catalog's placeholder, which the item page shows as not found.
+          const item = made[0] as CatalogItem;
+          return (
+            <View key={`${row.content_uid}-${index}`} style={styles.row}>
+              <PressableArea
+                style={styles.rowMain}
+                onPress={() => open(SCREEN_NAMES.itemDetail, item.name, { item, recipe: row })}
+              >
+                <View>
+                  <FallbackImage
+                    source={{ uri: getItemVariantImage(item.variants[0]) }}
+                    style={{ width: picture, height: picture }}
+                    contentFit="contain"
+                  />
+                  <Image source={RECIPES_ICON} style={styles.recipeMark} />
+                </View>
+                <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
+              </PressableArea>
+              {removeButton(MY_LIST_CONTENT_TYPE.recipes, row)}
+            </View>
+          );
+        })}
+        {villagers.length > 0 ? <Text style={styles.section}>{translate(i18nKeys.guide_villager)}</Text> : null}
+        {villagers.map((row, index) => (
+          <View key={`${row.content_uid}-${index}`} style={styles.row}>
+            <PressableArea
+              style={styles.rowMain}
+              onPress={() => open(SCREEN_NAMES.villagerDetail, row.name, { villagerName: row.name })}
+            >
+              <FallbackImage
+                source={{ uri: row.iconImage }}
+                style={{ width: picture, height: picture }}
+                contentFit="contain"
+              />
+              <Text style={styles.rowName}>{capitalizeAll(row.name)}</Text>
+            </PressableArea>
+            {removeButton(MY_LIST_CONTENT_TYPE.villagers, row)}
+          </View>
+        ))}
+        <FeedbackBox style={styles.feedback} />
+      </ScrollView>
+      {banner}
+    </View>
   );
 });
 

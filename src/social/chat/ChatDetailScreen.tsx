@@ -105,8 +105,11 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
         group,
         live.current.membership,
         (latest: ChatGroupMessage[]) => {
+          // A message already shown comes again once the server has stamped it: that copy replaces the first.
+          const known = new Map(latest.filter((m) => live.current.ids.has(m.id)).map((m) => [m.id, m]));
           const fresh = keepNew(latest);
-          if (fresh.length && live.current.mounted) setMessages((shown) => [...fresh, ...shown]);
+          if (!live.current.mounted || (!fresh.length && !known.size)) return;
+          setMessages((shown) => [...fresh, ...shown.map((m) => known.get(m.id) ?? m)]);
         },
       );
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
@@ -168,4 +168,23 @@ it('a failed send leaves the bar ready with the text kept and says so', async ()
   expect(screen.getByTestId('chat-input').props.value).toBe('are you there?');
   expect(screen.getByTestId('chat-input').props.editable).toBe(true);
   alert.mockRestore();
+});
+
+it('a sent message shown first without its server time gets its time line once the server has stamped it', async () => {
+  await renderSeeded(<ChatDetailScreen />, {
+    signedInAs: ana,
+    profiles: [bo],
+    initialParams: { id: 'g1' },
+    seed: async (b) => {
+      await seedGroup(b, { requester_id: '', request_status: '' });
+      await befriend(b);
+    },
+  });
+  await waitFor(() => expect(screen.getByTestId('chat-input-bar')).toBeTruthy());
+  typeAndSend('see you at five');
+  await waitFor(() => expect(screen.getByText('see you at five')).toBeTruthy());
+  await waitFor(() =>
+    expect(within(screen.getByTestId('chat-message-own')).getByText(/ ago$|^just now$/)).toBeTruthy(),
+  );
+  expect(screen.getAllByText('see you at five')).toHaveLength(1);
 });
