@@ -52,6 +52,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const [lightbox, setLightbox] = useState(false);
   const { liked, likeCount, toggle } = useMomentLike(moment);
   const live = useRef(true);
+  const menuButton = useRef<View>(null);
   useEffect(() => () => void (live.current = false), []);
 
   // Read once on opening; an id that is not one clean segment, a missing or deleted moment leaves at once.
@@ -201,6 +202,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
             </View>
           </PressableArea>
           <PressableArea
+            ref={menuButton}
             testID="moment-menu-button"
             accessibilityRole="button"
             hitSlop={10}
@@ -246,7 +248,13 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
         height={fullHeight}
         closingHeight={fullHeight * 0.8}
       />
-      <PopupMenu testID="moment-menu" visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
+      <PopupMenu
+        testID="moment-menu"
+        anchor={menuButton}
+        visible={menuOpen}
+        entries={entries}
+        onClose={() => setMenuOpen(false)}
+      />
       {sheet}
       {banner}
     </View>

@@ -66,6 +66,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
   const [pinnedMomentIds, setPinnedMomentIds] = useState<ReadonlySet<string>>(new Set());
   const [momentFilter, setMomentFilter] = useState<SortType>(MOMENT_SORT_TYPE.lastLike);
   const [menuOpen, setMenuOpen] = useState(false);
+  const sortButton = useRef<View>(null);
   const filterRef = useRef<SortType>(MOMENT_SORT_TYPE.lastLike);
 
   const read = useCallback((cursor: PageCursor | null) => firebase.getMoments(cursor, filterRef.current), [firebase]);
@@ -184,7 +185,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
             </PressableArea>
           </View>
         ) : null}
-        <PressableArea style={styles.sort} testID="sort-button" onPress={() => setMenuOpen(true)}>
+        <PressableArea ref={sortButton} style={styles.sort} testID="sort-button" onPress={() => setMenuOpen(true)}>
           <Text style={styles.sortText}>{`Sort by ${momentFilter}`}</Text>
           <FontAwesome5 name="sort-down" size={16} color={Theme.COLORS.TEXT} style={styles.sortGlyph} />
         </PressableArea>
@@ -223,6 +224,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
       </View>
       <PopupMenu
         testID="sort-menu"
+        anchor={sortButton}
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}
         entries={[MOMENT_SORT_TYPE.lastLike, MOMENT_SORT_TYPE.recent].map((sort) => ({

@@ -20,11 +20,13 @@ import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CheckboxField } from '../../ui/widgets/CheckboxField';
+import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { SelectField } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 
 export const MIN_DETAILS = 100;
+export const REPORTED_TEXT = '✅ The user has been reported.';
 
 /** The stored text: the reason's label before the details, except for "other"; the details as typed. */
 export function reportText(reason: ReportReasonType | null, details: string): string {
@@ -47,6 +49,7 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
   const [flagToo, setFlagToo] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [complete, setComplete] = useState(false);
+  const { show: showBanner, banner } = useDropDownBanner();
   const uid = profile?.authUser?.uid;
   const enabled = !!uid && canSubmitReport(reason, details, processing);
 
@@ -58,6 +61,8 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
       onSuccess: () => {
         gaLogEvent(GA_EVENTS.profileScreenReportUser);
         setComplete(true);
+        // Shown here: the profile that hands in `onReported` lies under this page until the user goes back.
+        showBanner('success', REPORTED_TEXT);
         onReported?.();
       },
       failureTitle: 'Oops',
@@ -67,28 +72,31 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
 
   if (complete) {
     return (
-      <ScrollView contentContainerStyle={styles.container}>
-        <Text style={styles.received}>{"We've received your report. "}</Text>
-        <Text style={styles.paragraph}>
-          {'We take Tuvora community safety very seriously. Thank you for ' +
-            'being part of it and contributing your time to help us make the ' +
-            'the community healthy and positive \u2764\uFE0F'}
-        </Text>
-        <Text style={styles.paragraph}>
-          {"If you'd like we address the report as soon as possible, please " + 'escalate to Tuvora team.'}
-        </Text>
-        <StandardButton
-          testID="report-escalate"
-          text="Escalate"
-          style={{ backgroundColor: Theme.COLORS.BRAND_RED }}
-          textStyle={{ color: Theme.COLORS.WHITE }}
-          onPress={() =>
-            void links
-              .openLink(getReportScamLink(profile, reportText(reason, details), session.userProfile))
-              .catch(() => undefined)
-          }
-        />
-      </ScrollView>
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.container}>
+          <Text style={styles.received}>{"We've received your report. "}</Text>
+          <Text style={styles.paragraph}>
+            {'We take Tuvora community safety very seriously. Thank you for ' +
+              'being part of it and contributing your time to help us make the ' +
+              'the community healthy and positive \u2764\uFE0F'}
+          </Text>
+          <Text style={styles.paragraph}>
+            {"If you'd like we address the report as soon as possible, please " + 'escalate to Tuvora team.'}
+          </Text>
+          <StandardButton
+            testID="report-escalate"
+            text="Escalate"
+            style={{ backgroundColor: Theme.COLORS.BRAND_RED }}
+            textStyle={{ color: Theme.COLORS.WHITE }}
+            onPress={() =>
+              void links
+                .openLink(getReportScamLink(profile, reportText(reason, details), session.userProfile))
+                .catch(() => undefined)
+            }
+          />
+        </ScrollView>
+        {banner}
+      </View>
     );
   }
 
@@ -142,6 +150,7 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   container: { padding: 12, gap: 12 },
   hint: { color: Theme.COLORS.GRAY, marginHorizontal: 12 },
   received: { fontSize: 20, textAlign: 'center', color: Theme.COLORS.TEXT, marginTop: 24 },

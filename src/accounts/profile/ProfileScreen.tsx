@@ -337,7 +337,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
             justFlagged.current = true;
             show('success', '✅ The user has been flagged.');
           }}
-          onReported={() => show('success', '✅ The user has been reported.')}
         />
       </BottomSheet>
     </View>

@@ -193,7 +193,7 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                         source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON}
                         style={{ width: 22, height: 22 }}
                       />
-                      <Text style={detailStyles.toggleText}>
+                      <Text numberOfLines={1} style={detailStyles.toggleText}>
                         {translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
                       </Text>
                     </PressableArea>
@@ -207,12 +207,13 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                         size={18}
                         color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
                       />
-                      <Text style={detailStyles.toggleText}>
+                      <Text numberOfLines={1} style={detailStyles.toggleText}>
                         {translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
                       </Text>
                     </PressableArea>
                     <QuickBuySellButtons
                       entry={{ item, variant: shown }}
+                      buttonStyle={detailStyles.quickButton}
                       onPublished={() =>
                         showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`)
                       }

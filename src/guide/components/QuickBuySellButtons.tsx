@@ -85,7 +85,7 @@ export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBu
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, marginLeft: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, marginLeft: 8, flexShrink: 0 },
   buy: { backgroundColor: Theme.COLORS.BRAND_BLUE },
   sell: { backgroundColor: Theme.COLORS.BRAND_GREEN },
   text: { ...Fonts.FONT_PRIMARY_600, color: Theme.COLORS.WHITE, fontSize: 13 },

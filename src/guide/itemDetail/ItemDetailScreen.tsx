@@ -281,7 +281,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
             <View style={detailStyles.buttonRow}>
               <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={toggleRecipe}>
                 <RecipeLearnedIcon learned={recipeLearned} size={20} />
-                <Text style={detailStyles.toggleText}>
+                <Text numberOfLines={1} style={detailStyles.toggleText}>
                   {translate(recipeLearned ? i18nKeys.item_detail_recipe_learned : i18nKeys.item_detail_recipe_learn)}
                 </Text>
               </PressableArea>
@@ -295,9 +295,15 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
                   size={18}
                   color={recipeInList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
                 />
-                <Text style={detailStyles.toggleText}>{translate(i18nKeys.guide_common_add_to_lists)}</Text>
+                <Text numberOfLines={1} style={detailStyles.toggleText}>
+                  {translate(i18nKeys.guide_common_add_to_lists)}
+                </Text>
               </PressableArea>
-              <QuickBuySellButtons entry={{ recipe }} onPublished={onPublished} />
+              <QuickBuySellButtons
+                entry={{ recipe }}
+                buttonStyle={detailStyles.quickButton}
+                onPublished={onPublished}
+              />
             </View>
           </DetailCard>
         ) : null}

@@ -113,7 +113,7 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
       <View style={detailStyles.buttonRow}>
         <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={onToggleCollected}>
           <Image source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />
-          <Text style={detailStyles.toggleText}>
+          <Text numberOfLines={1} style={detailStyles.toggleText}>
             {translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
           </Text>
         </PressableArea>
@@ -123,11 +123,15 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
             size={18}
             color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
           />
-          <Text style={detailStyles.toggleText}>
+          <Text numberOfLines={1} style={detailStyles.toggleText}>
             {translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
           </Text>
         </PressableArea>
-        <QuickBuySellButtons entry={{ item, variant: shown }} onPublished={onPublished} />
+        <QuickBuySellButtons
+          entry={{ item, variant: shown }}
+          buttonStyle={detailStyles.quickButton}
+          onPublished={onPublished}
+        />
       </View>
     </DetailCard>
   );

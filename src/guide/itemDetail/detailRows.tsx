@@ -64,17 +64,21 @@ export function DetailCard({ title, children }: { title?: string; children: Reac
 }
 
 export const detailStyles = StyleSheet.create({
-  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
+  // One line at a phone's width: the two toggles give way (their labels cut) before Buy and Sell wrap.
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: Theme.COLORS.BG,
+    flexShrink: 1,
   },
-  toggleText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT },
+  toggleText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT, flexShrink: 1 },
+  // The row's gap already spaces the quick Buy and Sell buttons.
+  quickButton: { marginLeft: 0, paddingHorizontal: 12 },
   body: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT },
 });
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { CachedImage, type CachedImageProps } from './CachedImage';
+import { gamePictureAddress } from '../../foundation/constants/imageHosts';
 import { Theme } from '../theme/Theme';
 
 // Read once, when the module loads.
@@ -75,8 +76,9 @@ export class AutoHeightImage extends PureComponent<AutoHeightImageProps, AutoHei
     } else if (width && height) {
       this.setState({ width: W, height: (W * height) / width });
     } else if (source?.uri) {
+      // Measured at the address the picture is shown from, never the data files' own host.
       PlatformImage.getSize(
-        source.uri,
+        gamePictureAddress(source.uri),
         (pixelWidth, pixelHeight) => {
           if (this.mounted && pixelWidth) this.setState({ width: W, height: (W * pixelHeight) / pixelWidth });
         },

@@ -52,6 +52,11 @@ export function counterColor(remaining: number): string {
   return 'green';
 }
 
+// Room for the counter's widest number (its digits at most about 0.65 of the font size each) and a gap.
+function counterWidth(maxLength: number, fontSize: number): number {
+  return Math.ceil(String(maxLength).length * fontSize * 0.65) + 8;
+}
+
 // What a caller's input style says of the field's shape belongs to the rounded box around the input.
 const BOX_KEYS: Partial<Record<keyof ViewStyle, true>> = {
   height: true,
@@ -149,6 +154,10 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
                 textAlignVertical: 'top',
               },
               p.longText ? { paddingTop: 20 - FIELD_FOCUS_EDGE } : null,
+              // Typed text stops short of the counter standing over the box's right end.
+              showCounter
+                ? { paddingRight: 12 + counterWidth(p.maxLength as number, fontSize) - FIELD_FOCUS_EDGE }
+                : null,
               text,
             ]}
           />

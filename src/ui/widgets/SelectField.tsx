@@ -95,24 +95,30 @@ export class SelectField extends Component<SelectFieldProps, SelectFieldState> {
             padding: 12,
             paddingLeft: 16,
             marginTop: 12,
-            justifyContent: 'center',
+            paddingRight: 15,
+            flexDirection: 'row',
+            alignItems: 'center',
             backgroundColor: this.background,
           }}
         >
           <Text
             numberOfLines={1}
-            style={[Fonts.FONT_PRIMARY_500, { fontSize, color: option ? Theme.COLORS.TEXT : Theme.COLORS.LIGHT_6 }]}
+            style={[
+              Fonts.FONT_PRIMARY_500,
+              { flex: 1, fontSize, color: option ? Theme.COLORS.TEXT : Theme.COLORS.LIGHT_6 },
+            ]}
           >
             {option ? option[0] : placeholder.label}
           </Text>
+          {/* Inside the box, so a title or description of any height above it cannot move it off the field. */}
+          <FontAwesome
+            name="caret-down"
+            size={20}
+            color={Theme.COLORS.TEXT}
+            pointerEvents="none"
+            style={[{ marginLeft: 8 }, p.caretStyle]}
+          />
         </PressableArea>
-        <FontAwesome
-          name="caret-down"
-          size={20}
-          color={Theme.COLORS.TEXT}
-          pointerEvents="none"
-          style={[{ position: 'absolute', right: 15, top: 50 }, p.caretStyle]}
-        />
         {this.state.description ? (
           <View style={{ marginTop: 12 }}>
             <FieldDescription text={this.state.description} />

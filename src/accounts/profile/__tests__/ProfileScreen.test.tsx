@@ -242,7 +242,7 @@ describe('the action sheet', () => {
     expect(screen.getByTestId('passport')).toBeTruthy();
   });
 
-  it('Report leads to the report screen; once stored the profile says the user has been reported', async () => {
+  it('Report leads to the report screen, which says the user has been reported once it is stored', async () => {
     await openSheetOnBob(me);
     fireEvent.press(await screen.findByTestId('sheet-report'));
     fireEvent.press(await screen.findByTestId('report-reason'));
@@ -250,6 +250,7 @@ describe('the action sheet', () => {
     fireEvent.changeText(screen.getByTestId('report-details'), 'b'.repeat(120));
     fireEvent.press(screen.getByTestId('report-submit'));
     expect(await screen.findByText("We've received your report. ")).toBeTruthy();
-    expect(screen.getByText('✅ The user has been reported.', { includeHiddenElements: true })).toBeTruthy();
+    // Said on the page the user is looking at, not on the profile hidden under it.
+    expect(screen.getByText('✅ The user has been reported.')).toBeTruthy();
   });
 });
