@@ -85,40 +85,40 @@ export class SelectField extends Component<SelectFieldProps, SelectFieldState> {
     return (
       <FieldContainer>
         <FieldTitle title={p.title} required={p.required} description={p.description} titleStyle={p.titleTextStyle} />
-        <PressableArea
-          testID={p.testID}
-          accessibilityRole="combobox"
-          onPress={() => this.picker.current?.open()}
-          style={{
-            height: 50,
-            borderRadius: 25,
-            padding: 12,
-            paddingLeft: 16,
-            marginTop: 12,
-            paddingRight: 15,
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: this.background,
-          }}
-        >
-          <Text
-            numberOfLines={1}
-            style={[
-              Fonts.FONT_PRIMARY_500,
-              { flex: 1, fontSize, color: option ? Theme.COLORS.TEXT : Theme.COLORS.LIGHT_6 },
-            ]}
+        {/* The arrow is placed on the box itself, so a title or description of any height cannot move it off. */}
+        <View>
+          <PressableArea
+            testID={p.testID}
+            accessibilityRole="combobox"
+            onPress={() => this.picker.current?.open()}
+            style={{
+              height: 50,
+              borderRadius: 25,
+              padding: 12,
+              paddingLeft: 16,
+              paddingRight: 40,
+              marginTop: 12,
+              justifyContent: 'center',
+              backgroundColor: this.background,
+            }}
           >
-            {option ? option[0] : placeholder.label}
-          </Text>
-          {/* Inside the box, so a title or description of any height above it cannot move it off the field. */}
+            <Text
+              numberOfLines={1}
+              style={[Fonts.FONT_PRIMARY_500, { fontSize, color: option ? Theme.COLORS.TEXT : Theme.COLORS.LIGHT_6 }]}
+            >
+              {option ? option[0] : placeholder.label}
+            </Text>
+          </PressableArea>
           <FontAwesome
             name="caret-down"
             size={20}
             color={Theme.COLORS.TEXT}
             pointerEvents="none"
-            style={[{ marginLeft: 8 }, p.caretStyle]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[{ position: 'absolute', right: 15, top: 12 + 15 }, p.caretStyle]}
           />
-        </PressableArea>
+        </View>
         {this.state.description ? (
           <View style={{ marginTop: 12 }}>
             <FieldDescription text={this.state.description} />
