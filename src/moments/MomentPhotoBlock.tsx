@@ -12,7 +12,9 @@ import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
 import { OverlayControlButton } from '../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../ui/widgets/PressableArea';
 
-const HEART: LottieAnimation = require('../assets/lottie/heart_20201019.json');
+// A burst of its own: the heart sticker's animation is a short loop that holds its heart on the last frame.
+const HEART: LottieAnimation = require('../assets/animations/like_heart.json');
+export const LIKE_HEART_FRAMES: [number, number] = [30, 160];
 
 export interface MomentPhotoBlockProps {
   photo: MomentPhoto | undefined;
@@ -46,7 +48,7 @@ export function MomentPhotoBlock({
   const heart = useRef<LottiePlayerHandle>(null);
   const height = photoBoxHeight(photo, width);
   const like = () => {
-    if (onLike()) heart.current?.playRange(30, 160);
+    if (onLike()) heart.current?.playRange(...LIKE_HEART_FRAMES);
   };
   return (
     <View style={{ width, height }} testID={testID}>
@@ -61,13 +63,14 @@ export function MomentPhotoBlock({
           <View style={[{ width, height }, styles.empty]} />
         )}
       </PressableArea>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+        {/* A square box: the player fills its box, so a wide photo's box would cut the heart's top and bottom. */}
         <LottiePlayer
           ref={heart}
           animation={HEART}
           autoPlay={false}
           loop={false}
-          style={StyleSheet.absoluteFill}
+          style={{ width: Math.min(width, height), height: Math.min(width, height) }}
           testID="heart-animation"
         />
       </View>
@@ -94,6 +97,7 @@ export function MomentPhotoBlock({
 
 const styles = StyleSheet.create({
   empty: { backgroundColor: Theme.COLORS.LIGHT_3 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   marks: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', gap: 4 },
   like: { position: 'absolute', right: 10, bottom: 10 },
 });
