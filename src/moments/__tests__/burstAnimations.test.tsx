@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type * as PlayerStandIn from '../../platform/lottie/__mocks__/LottiePlayer';
 import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lottie/types';
 import { GiftOpeningEffect, GIFT_OPENING_FRAMES } from '../../social/components/GiftBoxAnimation';
 import { MomentPhotoBlock } from '../MomentPhotoBlock';
+
+import type * as PlayerStandIn from '../../platform/lottie/__mocks__/LottiePlayer';
 
 jest.mock('../../platform/lottie/LottiePlayer');
 const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../platform/lottie/LottiePlayer');
