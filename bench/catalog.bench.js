@@ -158,9 +158,10 @@ async function main() {
   const floor = median(floors);
   const ready = median(readies);
   console.log(
-    `catalog ready (all families, every lookup and index): ${ready.toFixed(0)} ms; ` +
-      `floor readFileSync + JSON.parse of the ${FILES.length} files: ${floor.toFixed(0)} ms; ` +
-      `ratio ${(ready / floor).toFixed(2)}x (median of ${RUNS})`,
+    `catalog ready (all families, every lookup and index): first run in this fresh process (the only one a ` +
+      `real start gets) ${readies[0].toFixed(0)} ms, median of ${RUNS} ${ready.toFixed(0)} ms; floor ` +
+      `readFileSync + JSON.parse of the ${FILES.length} files: first ${floors[0].toFixed(0)} ms, median ` +
+      `${floor.toFixed(0)} ms; ratio ${(readies[0] / floors[0]).toFixed(2)}x first, ${(ready / floor).toFixed(2)}x median`,
   );
   const slowestFile = Math.max(
     ...FILES.map((name) => {

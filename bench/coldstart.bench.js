@@ -97,17 +97,43 @@ async function firstText(browser, url) {
     { polling: 'raf', timeout: 30000 },
   );
   const at = await found.jsonValue();
-  // This app's first screen, the Chats tab, once drawn (the bare app has no other screen).
+  // This app's first usable screen, the Chats home, once drawn (the bare app has no other screen), and the
+  // scripts the page had fetched by then.
   const tabs = await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="tab-Chats"]') || document.body.innerText.includes('Open up')) &&
-      performance.now(),
+    () => {
+      if (!document.querySelector('[data-testid="tab-Chats"]') && !document.body.innerText.includes('Open up'))
+        return false;
+      const now = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= now && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      return { now, scripts };
+    },
     null,
     { polling: 'raf', timeout: 30000 },
   );
-  const screen = await tabs.jsonValue();
+  const { now: screen, scripts } = await tabs.jsonValue();
   await context.close();
-  return { at, screen };
+  return { at, screen, scripts };
+}
+
+/** Bytes (as served and gzipped) of the scripts a page fetched, read from the build. */
+function fetchedBytes(dist, scripts) {
+  const files = [...new Set(scripts)].map((pathname) => path.join(dist, decodeURIComponent(pathname)));
+  const bytes = files.filter((file) => fs.existsSync(file)).map((file) => fs.readFileSync(file));
+  return {
+    files: bytes.length,
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
+/** The start-up's own waits, as the root controller sets them (ms): the splash, the first start's sign-in. */
+function startWaits() {
+  const source = fs.readFileSync(path.join(ROOT, 'src/shell/startup/RootController.ts'), 'utf8');
+  const constant = (name) => Number(new RegExp(`export const ${name} = (\\d+);`).exec(source)?.[1]);
+  return { splash: constant('SPLASH_MS'), signIn: constant('ANONYMOUS_SIGN_IN_MS') };
 }
 
 // The families a fresh, signed-out start loads; villagers wait for a sign-in.
@@ -234,7 +260,31 @@ async function main() {
         `ratio ${(ta / tb).toFixed(2)}x (median of ${RUNS})`,
     );
     const shown = median(times.app.map((t) => t.screen));
-    console.log(`first screen (the Chats tab) drawn: ${shown.toFixed(0)} ms (median of ${RUNS})`);
+    const waits = startWaits();
+    // The splash and the sign-in wait run side by side; the longer is what the first start waits for.
+    const waited = Math.max(waits.splash, waits.signIn);
+    console.log(
+      `first usable screen (the Chats home drawn) on a first start: ${shown.toFixed(0)} ms = ${waited} ms of the ` +
+        `start-up's own waits (the anonymous sign-in after ${waits.signIn} ms, the ${waits.splash} ms splash inside ` +
+        `it) + ${(shown - waited).toFixed(0)} ms the app adds; the splash's first text at ${ta.toFixed(0)} ms ` +
+        `(median of ${RUNS})`,
+    );
+    const fetched = fetchedBytes(appDist, times.app[0].scripts);
+    const bareFetched = fetchedBytes(bareDist, times.bare[0].scripts);
+    const ratio = fetched.gzip / bareFetched.gzip;
+    console.log(
+      `JS fetched before the first usable screen: ${kb(fetched.raw)} (${kb(fetched.gzip)} gzip) in ` +
+        `${fetched.files} files; the bare app's before its text: ${kb(bareFetched.raw)} ` +
+        `(${kb(bareFetched.gzip)} gzip); ratio ${ratio.toFixed(2)}x gzip (aim: 3x)`,
+    );
+    if (ratio > 3) {
+      const over = fetched.gzip - 3 * bareFetched.gzip;
+      console.log(
+        `  over the aim by ${kb(over)} gzip; index.html's own scripts (the shared chunk every screen needs) are ` +
+          `${kb(a.gzip)} gzip, ${(a.gzip / bareFetched.gzip).toFixed(2)}x the bare app alone, and the chunks ` +
+          `fetched after them ${kb(fetched.gzip - a.gzip)}`,
+      );
+    }
     const span = median(loads.map((load) => load.span));
     const floor = median(floors.map((f) => f.span));
     console.log(

@@ -60,6 +60,24 @@ describe('local backend persistence', () => {
     expect(log.error).toHaveBeenCalledWith(expect.stringContaining(`"${key}" no longer parses`), expect.anything());
   });
 
+  it('decodes a stored collection when first read: a bad document in it is set aside then, alone', async () => {
+    const persistence = createMemoryPersistence({
+      'doc:moments/m1': '{"content":"kept"}',
+      'doc:moments/m2': '{"content": ',
+      'doc:moments/m3': '{"content":"also kept"}',
+    });
+    const log = quietLog();
+    const backend = await reopen(persistence, log);
+    expect(persistence.entries.has('doc:moments/m2')).toBe(true);
+
+    const read = await backend.db.collection('moments').get();
+    await backend.server.flush();
+    expect(read.docs.map((d) => d.data().content)).toEqual(['kept', 'also kept']);
+    expect([...persistence.entries.keys()].filter((k) => k.includes('moments/m2'))).toEqual([
+      expect.stringMatching(/^aside:doc:moments\/m2:/),
+    ]);
+  });
+
   it('moves data of the first stored form (one entry per collection, one account list) to one entry each', async () => {
     const persistence = createMemoryPersistence({
       'legacy:docs:moments': JSON.stringify({

@@ -49,6 +49,9 @@ const LEGACY_DOCS_PREFIX = 'legacy:docs:';
 const MAX_DOCUMENT_SIZE = 1_048_576;
 /** How often a plain write is rebuilt on data another tab changed under it before it gives up. */
 const MAX_WRITE_ATTEMPTS = 10;
+/** How long one turn of decoding stored documents may hold the page. */
+const DECODE_SLICE_MS = 8;
+const now = () => globalThis.performance?.now?.() ?? Date.now();
 
 /**
  * The documents of the local backend, their versions, pending server times and live listeners. Every commit
@@ -58,6 +61,8 @@ const MAX_WRITE_ATTEMPTS = 10;
 export class DocumentStore {
   readonly ready: Promise<void>;
   private readonly collections = new Map<string, Map<string, DocRecord>>();
+  /** Stored texts of the collections not read yet, by collection and id: each is decoded on first use. */
+  private readonly undecoded = new Map<string, Map<string, string>>();
   private readonly groups = new Map<string, Set<string>>();
   private readonly versions = new Map<string, number>();
   /** Document path → the server-time fields of a device write that is not committed yet. */
@@ -85,11 +90,14 @@ export class DocumentStore {
       for (const [key, text] of entries) {
         if (key.startsWith(LEGACY_DOCS_PREFIX)) legacy.push([key, text]);
         if (!key.startsWith(DOC_PREFIX)) continue;
-        try {
-          this.place(key.slice(DOC_PREFIX.length), decodeDoc(text));
-        } catch (error) {
-          void persistence.keepAside(key, text, error);
+        const path = key.slice(DOC_PREFIX.length);
+        const collectionPath = parentPath(path);
+        let texts = this.undecoded.get(collectionPath);
+        if (!texts) {
+          this.undecoded.set(collectionPath, (texts = new Map()));
+          this.joinGroup(collectionPath);
         }
+        texts.set(lastSegment(path), text);
       }
       for (const [key, text] of legacy) await this.migrate(key, text);
     });
@@ -137,7 +145,7 @@ export class DocumentStore {
   /** Every document a query's source holds, by path. */
   private *docsOfScope(spec: QuerySpec): Iterable<[string, DocRecord]> {
     for (const collectionPath of spec.group ? this.collectionsOfGroup(spec.source) : [spec.source]) {
-      const docs = this.collections.get(collectionPath);
+      const docs = this.decoded(collectionPath);
       if (docs) for (const [id, record] of docs) yield [`${collectionPath}/${id}`, record];
     }
   }
@@ -163,25 +171,85 @@ export class DocumentStore {
     return this.counter;
   }
 
-  private collectionMap(collectionPath: string): Map<string, DocRecord> {
+  private joinGroup(collectionPath: string): void {
+    const id = lastSegment(collectionPath);
+    let group = this.groups.get(id);
+    if (!group) this.groups.set(id, (group = new Set()));
+    group.add(collectionPath);
+  }
+
+  /** Decodes one stored document into its collection (and the indexes over it); a bad text is set aside. */
+  private decodeOne(collectionPath: string, id: string, text: string): void {
+    const path = `${collectionPath}/${id}`;
+    try {
+      const record = { data: decodeDoc(text), version: this.nextVersion() };
+      this.mapOf(collectionPath).set(id, record);
+      this.versions.set(path, this.nextVersion());
+      this.indexes.put(path, record);
+    } catch (error) {
+      void this.persistence.keepAside(`${DOC_PREFIX}${path}`, text, error);
+    }
+  }
+
+  /** The collection's documents, with whatever of it is still undecoded decoded now. */
+  private decoded(collectionPath: string): Map<string, DocRecord> | undefined {
+    const texts = this.undecoded.get(collectionPath);
+    if (texts) {
+      this.undecoded.delete(collectionPath);
+      this.mapOf(collectionPath);
+      for (const [id, text] of texts) this.decodeOne(collectionPath, id, text);
+    }
+    return this.collections.get(collectionPath);
+  }
+
+  /**
+   * Decodes what reading `target` (a document path, or a query's source) needs, a slice at a time between
+   * turns of the event loop, so the first use of a large collection holds the page in no long task.
+   */
+  async prepare(target: string | QuerySpec): Promise<void> {
+    await this.ready;
+    const collectionPaths =
+      typeof target === 'string'
+        ? [parentPath(target)]
+        : target.group
+          ? [...this.collectionsOfGroup(target.source)]
+          : [target.source];
+    for (const collectionPath of collectionPaths) {
+      for (let texts = this.undecoded.get(collectionPath); texts; texts = this.undecoded.get(collectionPath)) {
+        const until = now() + DECODE_SLICE_MS;
+        for (const [id, text] of texts) {
+          texts.delete(id);
+          this.decodeOne(collectionPath, id, text);
+          if (now() > until) break;
+        }
+        if (!texts.size) this.undecoded.delete(collectionPath);
+        else await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    }
+  }
+
+  private mapOf(collectionPath: string): Map<string, DocRecord> {
     let map = this.collections.get(collectionPath);
     if (!map) {
       map = new Map();
       this.collections.set(collectionPath, map);
-      const id = lastSegment(collectionPath);
-      let group = this.groups.get(id);
-      if (!group) this.groups.set(id, (group = new Set()));
-      group.add(collectionPath);
+      this.joinGroup(collectionPath);
     }
     return map;
   }
 
+  private collectionMap(collectionPath: string): Map<string, DocRecord> {
+    this.decoded(collectionPath);
+    return this.mapOf(collectionPath);
+  }
+
   getDoc(docPath: string): DocRecord | undefined {
-    return this.collections.get(parentPath(docPath))?.get(lastSegment(docPath));
+    return this.decoded(parentPath(docPath))?.get(lastSegment(docPath));
   }
 
   /** Changes with every write of the path, deletions and other tabs' writes included; 0 for a path never written. */
   versionOf(docPath: string): number {
+    this.decoded(parentPath(docPath));
     return this.versions.get(docPath) ?? 0;
   }
 
@@ -190,7 +258,7 @@ export class DocumentStore {
   }
 
   docsOf(collectionPath: string): Map<string, DocRecord> | undefined {
-    return this.collections.get(collectionPath);
+    return this.decoded(collectionPath);
   }
 
   collectionsOfGroup(collectionId: string): Iterable<string> {
@@ -255,7 +323,7 @@ export class DocumentStore {
     dependsOn: Iterable<string> = [],
   ): Promise<boolean> {
     // Loading queues commits of its own (moving stored data to the current form): wait for them outside the queue.
-    await this.ready;
+    for (const write of writes) await this.prepare(write.path);
     return this.persistence.serial(async () => {
       const reads = [...dependsOn].map((path) => DOC_PREFIX + path);
       for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {

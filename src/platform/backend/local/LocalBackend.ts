@@ -100,6 +100,8 @@ export interface LocalBackend extends Backend {
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  // Timeline marks of the start-up, for the backend bench; where the platform has none, nothing.
+  globalThis.performance?.mark?.('local-backend:start');
   const log = options.log ?? console;
   const clock = options.clock ?? createClock();
   const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
@@ -122,7 +124,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
-  const ready = Promise.all([store.ready, auth.ready, storage.ready]).then(() => undefined);
+  const ready = Promise.all([store.ready, auth.ready, storage.ready]).then(() => {
+    globalThis.performance?.mark?.('local-backend:ready');
+  });
   const bans = createBanServerWork(store, clock);
 
   const server: LocalServer = {

@@ -108,7 +108,7 @@ export class LocalFirestore implements Firestore {
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    await this.store.ready;
+    await this.store.prepare(ref.path);
     this.store.checkAccess(ref.path);
     const record = this.store.getDoc(ref.path);
     this.gate?.checkGet(ref.path, record?.data);
@@ -169,14 +169,14 @@ class LocalQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    await this.db.store.ready;
+    await this.db.store.prepare(this.spec);
     return this.read();
   }
 
   count(): { get(): Promise<CountSnapshot> } {
     return {
       get: async () => {
-        await this.db.store.ready;
+        await this.db.store.prepare(this.spec);
         this.db.gate?.checkQuery(this.spec);
         const count = runQuery(this.db.store, this.spec).length;
         return { data: () => ({ count }) };
@@ -197,6 +197,7 @@ class LocalQuery implements Query {
     };
     return listen(
       store,
+      spec,
       {
         concerns: (docPath) => queryConcerns(spec, docPath) && mayChange(docPath),
         covers: (prefix) =>
@@ -230,6 +231,7 @@ class LocalQuery implements Query {
 
 function listen<S>(
   store: DocumentStore,
+  target: string | QuerySpec,
   scope: Pick<StoreListener, 'concerns' | 'covers'>,
   read: () => { snapshot: S; signature: string },
   next: (snapshot: S) => void,
@@ -261,7 +263,7 @@ function listen<S>(
       onError?.(error);
     },
   };
-  void store.ready.then(() => {
+  void store.prepare(target).then(() => {
     if (!active) return;
     store.addListener(listener);
     try {
@@ -340,6 +342,7 @@ class LocalDocumentReference implements DocumentReference {
     const path = this.path;
     return listen(
       this.db.store,
+      path,
       {
         concerns: (docPath) => docPath === path,
         covers: (prefix) => path === prefix || path.startsWith(`${prefix}/`),
@@ -390,7 +393,7 @@ class LocalTransaction extends CollectedWrites implements Transaction {
       fail('invalid-argument', 'Firestore transactions require all reads to be executed before all writes.');
     }
     const store = this.db.store;
-    await store.ready;
+    await store.prepare(ref.path);
     store.checkAccess(ref.path);
     // The data and its version are taken in the same turn: a commit between them would go unseen.
     const record = store.getDoc(ref.path);

@@ -8,6 +8,7 @@ const META = 'meta';
 /** The store of the first version, one entry per collection; its entries move under "legacy:" keys. */
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
+const LOAD_BATCH = 2000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -67,15 +68,24 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
 
   return {
     async loadAll() {
-      const tx = (await database()).transaction(RECORDS, 'readonly');
-      const store = tx.objectStore(RECORDS);
-      const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const db = await database();
       const entries = new Map<string, StoredRecord>();
-      keys.forEach((key, i) => {
-        const record = asRecord(values[i]);
-        if (typeof key === 'string' && record) entries.set(key, record);
-      });
-      return entries;
+      // A batch at a time, so no one task of the page copies out the whole store. A commit of another tab
+      // between batches is heard of and read again once loaded.
+      for (let after: IDBValidKey | null = null; ;) {
+        const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
+        const range: IDBKeyRange | null = after === null ? null : IDBKeyRange.lowerBound(after, true);
+        const [keys, values]: [IDBValidKey[], unknown[]] = await Promise.all([
+          request(store.getAllKeys(range, LOAD_BATCH)),
+          request(store.getAll(range, LOAD_BATCH)),
+        ]);
+        keys.forEach((key, i) => {
+          const record = asRecord(values[i]);
+          if (typeof key === 'string' && record) entries.set(key, record);
+        });
+        if (keys.length < LOAD_BATCH) return entries;
+        after = keys[keys.length - 1];
+      }
     },
 
     async read(keys) {
