@@ -23,7 +23,7 @@ export function createBackend(): Backend {
         'embedded backend, and its data stays on this device.',
     );
   }
-  const backend = createLocalBackend({ persistence: createDevicePersistence(), person: tabPerson() });
+  const backend = createLocalBackend({ persistence: createDevicePersistence(), person: tabPerson(), triggers: true });
   // Every commit is stored before it resolves, so nothing waits to be saved when the page goes away.
   installDebugHook(backend);
   return backend;

@@ -32,6 +32,13 @@ export type Write =
   | { kind: 'update'; path: string; data: DocumentData }
   | { kind: 'delete'; path: string };
 
+/** One document of a commit: what it held before and what it holds after (undefined: absent). */
+export interface CommitChange {
+  path: string;
+  before?: DocumentData;
+  after?: DocumentData;
+}
+
 export interface StoreListener {
   /** Whether a change of this document may change what the listener shows. */
   concerns(docPath: string): boolean;
@@ -75,9 +82,9 @@ export class DocumentStore {
   private counter = 0;
   private failure: { prefix: string; code: string } | null = null;
   /** Decides a commit of this device before it applies (the access policy); the server's writes skip it. */
-  deviceWriteGuard:
-    ((changes: { path: string; before?: DocumentData; after?: DocumentData }[], stamp: Timestamp) => void) | null =
-    null;
+  deviceWriteGuard: ((changes: CommitChange[], stamp: Timestamp) => void) | null = null;
+  /** Told of every commit of this device once it is stored and shown (the server side's triggers); not awaited. */
+  deviceCommitObserver: ((changes: CommitChange[]) => void) | null = null;
 
   constructor(
     private readonly persistence: LocalPersistence,
@@ -338,23 +345,30 @@ export class DocumentStore {
           throw error;
         }
         const { working, stamped, stamp } = built;
+        const changes = (): CommitChange[] =>
+          [...working].map(([path, after]) => ({ path, before: this.getDoc(path)?.data, after: after ?? undefined }));
         // The access policy judges the commit as a whole, on what it would leave; a refusal stores nothing.
-        if (fromDevice && this.deviceWriteGuard) {
-          this.deviceWriteGuard(
-            [...working].map(([path, after]) => ({ path, before: this.getDoc(path)?.data, after: after ?? undefined })),
-            stamp,
-          );
-        }
+        if (fromDevice && this.deviceWriteGuard) this.deviceWriteGuard(changes(), stamp);
         const put = new Map<string, string | null>();
         for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
         if (await this.persistence.write(put, reads)) {
+          const committed = fromDevice && this.deviceCommitObserver ? changes() : null;
           await this.apply(working, stamped, fromDevice);
+          if (committed) this.tellObserver(committed);
           return true;
         }
         // Another tab changed a document this commit builds on; it is brought in now, so build again.
       }
       return fail('aborted', 'The write was aborted: other tabs kept changing its documents.');
     });
+  }
+
+  private tellObserver(changes: CommitChange[]): void {
+    try {
+      this.deviceCommitObserver?.(changes);
+    } catch (error) {
+      this.log.error('### local backend: the commit observer threw', error);
+    }
   }
 
   private build(writes: Write[]) {

@@ -1,5 +1,4 @@
 import { Timestamp } from '../fieldValue';
-import { createBanServerWork } from './banServer';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
@@ -14,7 +13,9 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
-import { createQueueServerWork, type QueueServerWork } from './queueServer';
+import { createBanServerWork } from './serverSide/banServer';
+import { type QueueServerWork } from './serverSide/queueWork';
+import { createServerSide } from './serverSide/serverSide';
 
 export interface LocalBackendOptions {
   /** Memory when not given: a fresh, empty backend. */
@@ -31,6 +32,11 @@ export interface LocalBackendOptions {
    * browser); none shares one user with every tab, as a browser's one account would.
    */
   person?: string | null;
+  /**
+   * Plays the hosted server's work as it happens: triggers over this device's commits and the minute sweep
+   * (the app's backends). Off by default: tests call the server's work by hand.
+   */
+  triggers?: boolean;
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
@@ -78,8 +84,10 @@ export interface LocalServer {
   setOutage(prefix: string | null, code?: string): void;
   /** Resolves once every commit begun so far is stored (each is stored before it resolves anyway). */
   flush(): Promise<void>;
-  /** The server side's queue work: admitting members, queue codes, unread counts. */
+  /** The server side's queue work: admitting members, queue codes, ending queues, counts and statistics. */
   readonly queues: QueueServerWork;
+  /** Resolves once the triggers of every commit so far have done their work (at once when none run). */
+  settled(): Promise<void>;
   /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
   close(): void;
   /** Signs this device in as the account `uid` (made when missing), so tests act as a real signed-in user. */
@@ -128,6 +136,15 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     globalThis.performance?.mark?.('local-backend:ready');
   });
   const bans = createBanServerWork(store, clock);
+  const serverSide = createServerSide({ db: new LocalFirestore(store, null, true), clock, log });
+  let stopTimers: (() => void) | null = null;
+  let closed = false;
+  if (options.triggers) {
+    store.deviceCommitObserver = (changes) => serverSide.observe(changes);
+    void ready.then(() => {
+      if (!closed) stopTimers = serverSide.startTimers();
+    });
+  }
 
   const server: LocalServer = {
     clock,
@@ -159,8 +176,16 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       await ready;
       await persistence.flush();
     },
-    queues: createQueueServerWork(store),
-    close: () => persistence.close(),
+    queues: serverSide.queues,
+    settled: async () => {
+      await ready;
+      await serverSide.idle();
+    },
+    close: () => {
+      closed = true;
+      stopTimers?.();
+      persistence.close();
+    },
     signInAs: (uid, account) => auth.signInAs(uid, account),
   };
 

@@ -83,6 +83,8 @@ export class LocalFirestore implements Firestore {
     readonly store: DocumentStore,
     /** The access policy for this device's user; none for a driver-only backend. */
     readonly gate: AccessGate | null = null,
+    /** Writes as the server's own code: no pending state on this device and no commit observer. */
+    readonly asServer = false,
   ) {}
 
   collection(path: string): CollectionReference {
@@ -123,7 +125,7 @@ export class LocalFirestore implements Firestore {
       const result = await update(tx);
       // The read check runs inside the commit: checked before it, another transaction could commit in between.
       // The store checks the same documents again in its own transaction, against other tabs' commits.
-      if (await this.store.commitIf(tx.writes, true, () => !tx.conflicts(), tx.readPaths())) return result;
+      if (await this.store.commitIf(tx.writes, !this.asServer, () => !tx.conflicts(), tx.readPaths())) return result;
       lastConflict = new BackendError('aborted', 'Transaction was aborted: a document it read has changed.');
     }
     throw lastConflict;
@@ -134,7 +136,7 @@ export class LocalFirestore implements Firestore {
   }
 
   write(writes: Write[]): Promise<void> {
-    return this.store.commit(writes, true);
+    return this.store.commit(writes, !this.asServer);
   }
 }
 

@@ -1,10 +1,10 @@
 // The hosted project's ban functions, played by the embedded backend so that a moderator can ban and lift a ban
 // with no hosted project. They write past any access rule, as the server's own code would, and answer with the
 // status and text a hosted function gives.
-import { FieldValue, Timestamp } from '../fieldValue';
-import { type DocumentData, type FunctionAnswer } from '../types';
-import { type Clock } from './clock';
-import { type DocumentStore } from './DocumentStore';
+import { FieldValue, Timestamp } from '../../fieldValue';
+import { type DocumentData, type FunctionAnswer } from '../../types';
+import { type Clock } from '../clock';
+import { type DocumentStore } from '../DocumentStore';
 
 const BAN_SECONDS: Record<string, number | null> = {
   '24h': 86_400,

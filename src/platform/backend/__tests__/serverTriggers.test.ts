@@ -1,0 +1,174 @@
+// The embedded backend of the app plays the server side as it happens: triggers over the device's own commits and
+// a minute sweep run by one tab at a time.
+import { Timestamp } from '../fieldValue';
+import { createClock, type SettableClock } from '../local/clock';
+import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
+import { createMemoryPersistence, type MemoryPersistence } from '../local/persistenceTypes';
+import { type DocumentData } from '../types';
+
+const START = Date.UTC(2025, 2, 1, 12);
+const opened: LocalBackend[] = [];
+let clock: SettableClock;
+let errors: unknown[][];
+
+beforeEach(() => {
+  clock = createClock(START);
+  errors = [];
+});
+
+afterEach(() => {
+  for (const backend of opened.splice(0)) backend.server.close();
+});
+
+async function open(persistence: MemoryPersistence, triggers = true): Promise<LocalBackend> {
+  const log = { log: () => undefined, warn: () => undefined, error: (...args: unknown[]) => errors.push(args) };
+  const backend = createLocalBackend({ persistence, clock, log, policy: null, triggers });
+  await backend.server.ready();
+  opened.push(backend);
+  return backend;
+}
+
+const stamp = (secondsAgo: number) => Timestamp.fromMillis(clock.now() - secondsAgo * 1000);
+const queue = (fields: DocumentData = {}): DocumentData => ({
+  queue_type: 'celeste',
+  visitor_limit: 2,
+  author: { authUser: { uid: 'hana' } },
+  is_deleted: false,
+  is_stats_done: false,
+  created_at: stamp(60),
+  ...fields,
+});
+const waiting = (uid: string, joinedAgo: number): DocumentData => ({
+  user_profile: { authUser: { uid } },
+  is_waiting: true,
+  is_in_queue: false,
+  is_left: false,
+  joined_at: stamp(joinedAgo),
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 2000 && !check(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  if (!check()) throw new Error('The awaited state never came');
+}
+
+it("runs the server's work for the device's own commits, and none for the server's writes", async () => {
+  const backend = await open(createMemoryPersistence());
+  const { server, db } = backend;
+  await server.set('queues/q', queue());
+  await server.set('queues/q/queue_members/w1', waiting('w1', 30));
+  await server.settled();
+  expect(server.read('queues/q/queue_members/w1')).toMatchObject({ is_waiting: true });
+  expect(server.read('queues/q')).not.toHaveProperty('queue_code');
+
+  // A join from the device: the pass reads what is stored, so the earlier member is let in too.
+  await db.doc('queues/q/queue_members/w2').set(waiting('w2', 10));
+  await server.settled();
+  expect(server.read('queues/q/queue_members/w1')).toMatchObject({ is_waiting: false, is_in_queue: true });
+  expect(server.read('queues/q/queue_members/w2')).toMatchObject({ is_waiting: false, is_in_queue: true });
+  expect(server.read('queues/q')).toMatchObject({ visitor_count: 2, queue_count: 0, queue_code: expect.any(String) });
+
+  // A change of the limit is heard of; an edit of the description alone leaves the members as they are.
+  await db.doc('queues/q/queue_members/w3').set(waiting('w3', 5));
+  await server.settled();
+  expect(server.read('queues/q/queue_members/w3')).toMatchObject({ is_waiting: true });
+  await server.update('queues/q/queue_members/w1', { is_left: true });
+  await db.doc('queues/q').update({ description: 'new' });
+  await server.settled();
+  expect(server.read('queues/q/queue_members/w3')).toMatchObject({ is_waiting: true });
+  await db.doc('queues/q').update({ visitor_limit: 3 });
+  await server.settled();
+  expect(server.read('queues/q/queue_members/w3')).toMatchObject({ is_in_queue: true });
+  expect(errors).toEqual([]);
+});
+
+it("logs work that fails and leaves the data as it was, the device's write kept", async () => {
+  const backend = await open(createMemoryPersistence());
+  const { server, db } = backend;
+  await server.set('queues/q', queue());
+  await server.set('user_profiles/hana', { name: 'Hana' });
+  await server.set('queues/q/queue_members/vic', {
+    ...waiting('vic', 30),
+    is_waiting: false,
+    is_in_queue: true,
+    in_queue_at: stamp(20),
+  });
+  server.setOutage('user_profiles');
+  await db.doc('queues/q').update({ is_deleted: true });
+  await server.settled();
+  expect(errors.map(([text]) => text)).toEqual(['### server side: queue q failed; nothing of it was written']);
+  expect(server.read('queues/q')).toMatchObject({ is_deleted: true, is_stats_done: false });
+  expect(server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: true, is_left: false });
+
+  // The next commit of the queue does the work whole.
+  server.setOutage(null);
+  await db.doc('queues/q/queue_members/vic').update({ last_active_at: stamp(0) });
+  await server.settled();
+  expect(server.read('queues/q')).toMatchObject({ is_stats_done: true });
+  expect(server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
+  expect(server.read('user_profiles/hana')).toMatchObject({ island_host_stats: { members_count: 1 } });
+});
+
+describe('the minute sweep', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  /** The browser's Web Locks, as far as the sweep uses them: one holder at a time, the next waiting in turn. */
+  function installLocks() {
+    const waitingTurns: (() => void)[] = [];
+    let held = false;
+    const locks = {
+      request: (_name: string, callback: () => Promise<void>) =>
+        new Promise<void>((resolve, reject) => {
+          const run = () => {
+            held = true;
+            callback().then(() => {
+              held = false;
+              resolve();
+              waitingTurns.shift()?.();
+            }, reject);
+          };
+          if (held) waitingTurns.push(run);
+          else run();
+        }),
+    };
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    installLocks();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  const deleted = (backend: LocalBackend, id: string) => backend.server.read(`queues/${id}`)?.is_deleted === true;
+
+  it('ends queues past their end at start and every minute, in one tab at a time', async () => {
+    const persistence = createMemoryPersistence();
+    const seeder = await open(persistence, false);
+    await seeder.server.set('queues/old', queue({ created_at: stamp(21_600) }));
+    await seeder.server.set('queues/old/queue_members/wes', waiting('wes', 100));
+    await seeder.server.set('queues/soon', queue({ created_at: stamp(21_590) }));
+
+    const one = await open(persistence.open());
+    await until(() => deleted(one, 'old'));
+    expect(one.server.read('queues/old/queue_members/wes')).toMatchObject({ is_left: true, is_waiting: false });
+    const two = await open(persistence.open());
+
+    clock.advance(10_000);
+    await seeder.server.set('queues/next', queue({ created_at: stamp(21_600) }));
+    jest.advanceTimersByTime(60_000);
+    await until(() => deleted(one, 'soon') && deleted(one, 'next'));
+
+    // The tab holding the timers closes; the other takes them over and sweeps at once.
+    await seeder.server.set('queues/last', queue({ created_at: stamp(21_600) }));
+    await one.server.settled();
+    expect(deleted(two, 'last')).toBe(false);
+    one.server.close();
+    await until(() => deleted(two, 'last'));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,256 @@
+// What the hosted project's server side does for island queues, played by the embedded backend. Every pass
+// reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
+import { FieldValue } from '../../fieldValue';
+import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '../../types';
+import { type Clock } from '../clock';
+import { randomText } from '../randomId';
+
+/** A queue ends this long after its `created_at` (moved on by each extension). */
+export const QUEUE_LIFETIME_SECONDS = 21_600;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export interface QueueSettlement {
+  /** Uids let in by this pass. */
+  admitted: string[];
+  /** Other queues whose member records this pass changed (waits that ended), to be settled in turn. */
+  touched: string[];
+  /** The queue's guests were counted into the profiles' statistics by this pass. */
+  counted: boolean;
+}
+
+export interface QueueServerWork {
+  /**
+   * One pass over an island queue: a share code for a new one; `left_at` on members that left; the earliest
+   * waiting members let in up to `visitor_limit` while it is live; their waits in other queues of the type
+   * ended; the open memberships of an ended (deleted) queue closed and its guests counted into the profiles'
+   * statistics, once; and both counts written. Resolves what it did.
+   */
+  settleQueue(queueId: string): Promise<QueueSettlement>;
+  /** Settles the queue and every queue the passes touch, each once. Resolves every uid let in, by queue. */
+  settleQueueAndTouched(queueId: string): Promise<Map<string, string[]>>;
+  /** The same pass, for tests and tools that call it by name: resolves the uids let in. */
+  admitNextMembers(queueId: string): Promise<string[]>;
+  /** Marks every queue past its end deleted and settles it; resolves their ids. */
+  endExpiredQueues(): Promise<string[]>;
+  /** Sets the queue's share code (a fresh one when none is given); resolves it. */
+  setQueueCode(queueId: string, code?: string): Promise<string>;
+  /** Raises the unread count of every member of a queue or store who has not left, but the sender's. */
+  raiseQueueChatsCount(parent: { queueId?: string; shoppingQueueId?: string }, senderUid?: string): Promise<void>;
+}
+
+const seconds = (value: unknown) => (value as { seconds?: number } | null | undefined)?.seconds;
+const asLimit = (value: unknown) =>
+  typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '')) ? Number(value) : 0;
+const isOpen = (m: DocumentData) => m.is_left !== true && m.is_removed !== true;
+const isVisiting = (m: DocumentData) => isOpen(m) && m.is_in_queue === true;
+const isWaiting = (m: DocumentData) => isOpen(m) && m.is_waiting === true && m.is_in_queue !== true;
+const uidOf = (profile: unknown) => (profile as { authUser?: { uid?: unknown } } | undefined)?.authUser?.uid;
+
+/** Whether the queue still runs at `nowMs`: not deleted and not past its end. */
+export function isLiveQueue(queue: DocumentData, nowMs: number): boolean {
+  if (queue.is_deleted === true) return false;
+  const created = seconds(queue.created_at);
+  return created === undefined || created + QUEUE_LIFETIME_SECONDS > nowMs / 1000;
+}
+
+export function createQueueServerWork(db: Firestore, clock: Clock): QueueServerWork {
+  const membersPath = (queueId: string) => `queues/${queueId}/queue_members`;
+
+  async function freshCode(): Promise<string> {
+    for (;;) {
+      const code = randomText(5, CODE_ALPHABET);
+      if ((await db.collection('queues').where('queue_code', '==', code).limit(1).get()).empty) return code;
+    }
+  }
+
+  /** The profiles that exist among `uids`, read in the transaction so their counts move only once. */
+  async function readProfiles(tx: Transaction, uids: string[]): Promise<Map<string, DocumentSnapshot>> {
+    const found = new Map<string, DocumentSnapshot>();
+    for (const uid of new Set(uids)) {
+      if (typeof uid !== 'string' || !uid || uid.includes('/')) continue;
+      const snapshot = await tx.get(db.doc(`user_profiles/${uid}`));
+      if (snapshot.exists) found.set(uid, snapshot);
+    }
+    return found;
+  }
+
+  /** Ends the waits of `uid` in other queues of `type`; resolves the queues changed. */
+  async function endOtherWaits(uid: string, type: unknown, keptQueueId: string): Promise<string[]> {
+    const waits = await db
+      .collectionGroup('queue_members')
+      .where('user_profile.authUser.uid', '==', uid)
+      .where('is_waiting', '==', true)
+      .get();
+    const ended: string[] = [];
+    for (const wait of waits.docs) {
+      const queueRef = wait.ref.parent.parent;
+      if (!queueRef || queueRef.id === keptQueueId || !isWaiting(wait.data())) continue;
+      const changed = await db.runTransaction(async (tx) => {
+        const [queue, member] = [await tx.get(queueRef), await tx.get(wait.ref)];
+        if (!queue.exists || queue.get('queue_type') !== type || !member.exists || !isWaiting(member.data()!)) {
+          return false;
+        }
+        tx.update(wait.ref, {
+          is_waiting: false,
+          is_left: true,
+          left_at: FieldValue.serverTimestamp(),
+        });
+        return true;
+      });
+      if (changed) ended.push(queueRef.id);
+    }
+    return ended;
+  }
+
+  async function settleQueue(queueId: string): Promise<QueueSettlement> {
+    const queueRef = db.doc(`queues/${queueId}`);
+    const memberRefs = (await db.collection(membersPath(queueId)).get()).docs.map((d) => d.ref);
+    const code = (await queueRef.get()).get('queue_code') ? null : await freshCode();
+    const outcome = await db.runTransaction(async (tx) => {
+      const queueSnap = await tx.get(queueRef);
+      const members: [DocumentSnapshot, DocumentData][] = [];
+      for (const ref of memberRefs) {
+        const snapshot = await tx.get(ref);
+        if (snapshot.exists) members.push([snapshot, snapshot.data()!]);
+      }
+      if (!queueSnap.exists) return { admitted: [], counted: false, type: undefined, live: false, visitors: [] };
+      const queue = queueSnap.data()!;
+      const live = isLiveQueue(queue, clock.now());
+      const ended = queue.is_deleted === true;
+      const countNow = ended && queue.is_stats_done !== true;
+      const guests = members.filter(([, m]) => m.is_queue_owner !== true && m.in_queue_at != null);
+      const hostUid = uidOf(queue.author);
+      const profiles = countNow
+        ? await readProfiles(tx, [
+            ...(typeof hostUid === 'string' ? [hostUid] : []),
+            ...guests.map(([snapshot]) => snapshot.id),
+          ])
+        : new Map<string, DocumentSnapshot>();
+
+      const visiting = members.filter(([, m]) => isVisiting(m) && m.is_queue_owner !== true);
+      const waiting = members
+        .filter(([, m]) => isWaiting(m) && m.is_queue_owner !== true)
+        .sort(
+          ([a, ma], [b, mb]) =>
+            (seconds(ma.joined_at) ?? Infinity) - (seconds(mb.joined_at) ?? Infinity) || (a.id < b.id ? -1 : 1),
+        );
+      const admitted = live ? waiting.slice(0, Math.max(0, asLimit(queue.visitor_limit) - visiting.length)) : [];
+      const admittedIds = new Set(admitted.map(([snapshot]) => snapshot.id));
+
+      for (const [snapshot, member] of members) {
+        if (admittedIds.has(snapshot.id)) {
+          tx.update(snapshot.ref, { is_waiting: false, is_in_queue: true, in_queue_at: FieldValue.serverTimestamp() });
+        } else if (member.is_left === true || ended) {
+          // A member who left, or every member of an ended queue, waits and visits no more.
+          const closing: DocumentData = {};
+          if (member.is_left !== true) closing.is_left = true;
+          if (member.left_at == null) closing.left_at = FieldValue.serverTimestamp();
+          if (member.is_waiting === true) closing.is_waiting = false;
+          if (member.is_in_queue === true) closing.is_in_queue = false;
+          if (Object.keys(closing).length) tx.update(snapshot.ref, closing);
+        }
+      }
+
+      const counts = ended
+        ? { visitor_count: 0, queue_count: 0 }
+        : { visitor_count: visiting.length + admitted.length, queue_count: waiting.length - admitted.length };
+      const queueChanges: DocumentData = {};
+      for (const [field, value] of Object.entries(counts)) if (queue[field] !== value) queueChanges[field] = value;
+      if (code && !queue.queue_code && !ended) queueChanges.queue_code = code;
+      if (countNow) {
+        queueChanges.is_stats_done = true;
+        const host = typeof hostUid === 'string' ? profiles.get(hostUid) : undefined;
+        if (host && guests.length) {
+          tx.update(host.ref, { 'island_host_stats.members_count': FieldValue.increment(guests.length) });
+        }
+        for (const [snapshot] of guests) {
+          const profile = profiles.get(snapshot.id);
+          if (profile) tx.update(profile.ref, { 'island_visit_stats.queue_count': FieldValue.increment(1) });
+        }
+      }
+      if (Object.keys(queueChanges).length) tx.update(queueRef, queueChanges);
+      return {
+        admitted: [...admittedIds],
+        counted: countNow,
+        type: queue.queue_type,
+        live,
+        visitors: [...visiting.map(([snapshot]) => snapshot.id), ...admittedIds],
+      };
+    });
+
+    // Visiting one queue of a type ends the waits in the others of that type; recomputed for every visitor.
+    const touched = new Set<string>();
+    if (outcome.live) {
+      for (const uid of outcome.visitors) {
+        for (const other of await endOtherWaits(uid, outcome.type, queueId)) touched.add(other);
+      }
+    }
+    return { admitted: outcome.admitted, touched: [...touched], counted: outcome.counted };
+  }
+
+  async function settleQueueAndTouched(queueId: string): Promise<Map<string, string[]>> {
+    const admitted = new Map<string, string[]>();
+    const todo = [queueId];
+    const done = new Set<string>();
+    while (todo.length) {
+      const next = todo.shift()!;
+      if (done.has(next)) continue;
+      done.add(next);
+      const settled = await settleQueue(next);
+      if (settled.admitted.length) admitted.set(next, settled.admitted);
+      todo.push(...settled.touched);
+    }
+    return admitted;
+  }
+
+  return {
+    settleQueue,
+    settleQueueAndTouched,
+
+    async admitNextMembers(queueId) {
+      return (await settleQueue(queueId)).admitted;
+    },
+
+    async endExpiredQueues() {
+      const now = clock.now();
+      const open = await db.collection('queues').where('is_deleted', '==', false).get();
+      const ended: string[] = [];
+      for (const snapshot of open.docs) {
+        if (isLiveQueue(snapshot.data(), now)) continue;
+        const marked = await db.runTransaction(async (tx) => {
+          const current = await tx.get(snapshot.ref);
+          if (!current.exists || current.get('is_deleted') === true || isLiveQueue(current.data()!, clock.now())) {
+            return false;
+          }
+          tx.update(snapshot.ref, { is_deleted: true, deleted_at: FieldValue.serverTimestamp() });
+          return true;
+        });
+        if (!marked) continue;
+        await settleQueueAndTouched(snapshot.id);
+        ended.push(snapshot.id);
+      }
+      return ended;
+    },
+
+    async setQueueCode(queueId, code) {
+      const value = code ?? (await freshCode());
+      await db.doc(`queues/${queueId}`).update({ queue_code: value });
+      return value;
+    },
+
+    async raiseQueueChatsCount({ queueId, shoppingQueueId }, senderUid) {
+      const path = queueId
+        ? `queues/${queueId}/queue_members`
+        : `shopping_queues/${shoppingQueueId}/shopping_queue_members`;
+      const members = await db.collection(path).get();
+      const batch = db.batch();
+      let any = false;
+      for (const member of members.docs) {
+        if (member.id === senderUid || member.get('is_left') === true) continue;
+        batch.update(member.ref, { new_queue_chats_count: FieldValue.increment(1) });
+        any = true;
+      }
+      if (any) await batch.commit();
+    },
+  };
+}
