@@ -8,6 +8,7 @@ import { type Moment, type MomentChallenge } from '../../backend/records/moment'
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
 import { type IslandQueue } from '../../backend/records/queue';
+import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
 import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '../../data/types';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
@@ -117,6 +118,30 @@ export interface ScreenParams {
   };
   /** The queue as the opener holds it (a card's); used at once, with no first read. */
   QueueDetailScreen: { queue?: WithId<IslandQueue> };
+  /** Opened from a card with the listing it shows (a link gives its id alone). */
+  ShoppingDetailScreen: { shoppingPost?: Partial<WithId<ShoppingPost>> & { id: string } };
+  ShoppingItemDetailScreen: { shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string } };
+  ShoppingItemPickerScreen: ShoppingItemPickerParams;
+  ShoppingQuickSearchScreen: QuickBuySellParams;
+}
+
+/** A catalog entry as the pickers hand it over: an item, recipe or villager record (or a lookup's placeholder). */
+export interface PickedCatalogEntry {
+  name: string;
+}
+
+/** The pick of a catalog entry; the variant is given for items only. */
+export interface ShoppingItemPickerParams {
+  onItemPicked?(type: string, entry: PickedCatalogEntry, variant?: { uniqueEntryId: string }): void;
+  /** Only the icon at the end of each row: a chevron for a search, a plus otherwise. */
+  searchMode?: boolean;
+}
+
+/** The entry the Guide's Buy and Sell buttons start from. */
+export interface QuickBuySellParams {
+  shoppingItemType?: string | null;
+  shoppingItem?: PickedCatalogEntry | null;
+  shoppingItemVariant?: { uniqueEntryId: string } | null;
 }
 
 type Declared<Name> = (Name extends keyof LinkParams ? LinkParams[Name] : unknown) &

@@ -1,0 +1,74 @@
+import { useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { publicProfileSnapshot } from '../../backend/publicProfile';
+import { type WithId } from '../../backend/records/common';
+import { type UserProfile } from '../../backend/records/profile';
+import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
+import { makeProfile } from '../../backend/testing/serviceHarness';
+import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
+import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../../guide/testing/guideFixtures';
+import { type GlobalStore } from '../../state/GlobalStore';
+import { defaultPricingMetadata } from '../pricingMetadata';
+
+/** The routes a probe saw opened, newest last: name and parameters. */
+export const opened: { name: string; params: Record<string, unknown> }[] = [];
+
+/** A stand-in screen for a route: it records its parameters and shows its name. */
+export function probe(name: string) {
+  return function RouteProbe() {
+    const params = (useRoute().params ?? {}) as Record<string, unknown>;
+    opened.push({ name, params });
+    return <Text>{`opened ${name}`}</Text>;
+  };
+}
+
+/** Probes for the routes the market components open. */
+export const probeRoutes = (...names: string[]) => Object.fromEntries(names.map((name) => [name, probe(name)]));
+
+/**
+ * A small catalog: a chair with two variants (and a recipe of the same name), a painting with a genuine and a
+ * fake variant, and a villager.
+ */
+export function marketCatalogStore(): GlobalStore {
+  const chair = makeItem('wooden chair', { series: 'wooden', sourceSheet: 'Housewares' }, ['WoodA', 'WoodB']);
+  const painting = makeItem('academic painting', { sourceSheet: 'Artwork' }, ['ArtReal', 'ArtFake']);
+  (painting.variants[1] as { sell: number | null }).sell = null;
+  return storeWithFiles({
+    items: [chair, painting],
+    recipes: [makeRecipe('wooden chair', { wood: 4 })],
+    villagers: [makeVillager('Raymond', { species: 'Cat', personality: 'Smug' })],
+  });
+}
+
+/** The market catalog with every family loaded. */
+export async function loadedMarketCatalog(): Promise<GlobalStore> {
+  const store = marketCatalogStore();
+  await Promise.all([store.getAllItems(), store.getAllRecipes(), store.getAllVillagers()]);
+  return store;
+}
+
+/** An item listing as the feeds read it. */
+export function makeListing(
+  id: string,
+  fields: Partial<WithId<ShoppingItemPost>> = {},
+  author: UserProfile = makeProfile('seller', { name: 'Sal' }),
+): WithId<ShoppingItemPost> {
+  return {
+    id,
+    author: publicProfileSnapshot(author),
+    is_item: true,
+    item_name: 'wooden chair',
+    item_type: SHOPPING_ITEM_TYPE.items,
+    item_uid: 'wooden chair#$#WoodB',
+    quantity: 2,
+    pricing_metadata: { ...defaultPricingMetadata() },
+    description: 'Sturdy',
+    shopping_queue_id: 'store-1',
+    is_sold_out: false,
+    is_deleted: false,
+    created_at: { seconds: 1700000000, nanoseconds: 0 },
+    updated_at: { seconds: 1700000000, nanoseconds: 0 },
+    ...fields,
+  };
+}
