@@ -1,3 +1,4 @@
+import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import {
@@ -89,7 +90,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.shoppingItemPicker,
-      component: PlaceholderScreen,
+      component: ShoppingItemPickerScreen,
       options: header({ title: 'Search an item' }),
     },
     {

@@ -13,11 +13,12 @@ export interface SearchFieldProps {
   /** Called on every change, on submit and (with the empty text) by the clear button. */
   onSearch: (text: string) => void;
   onFocus?: () => void;
+  autoFocus?: boolean;
   testID?: string;
 }
 
 /** The Guide's search row: a magnifier, the field, and a clear button while it holds text. */
-export function SearchField({ value, placeholder, onSearch, onFocus, testID }: SearchFieldProps) {
+export function SearchField({ value, placeholder, onSearch, onFocus, autoFocus, testID }: SearchFieldProps) {
   const size = bySize(16, 24);
   return (
     <TextFieldBox
@@ -31,6 +32,7 @@ export function SearchField({ value, placeholder, onSearch, onFocus, testID }: S
       onChangeText={onSearch}
       onSubmitEditing={(event) => onSearch(event.nativeEvent.text)}
       onFocus={onFocus}
+      autoFocus={autoFocus}
       boxStyle={styles.row}
       style={[styles.input, { fontSize: size }]}
       leading={<MaterialCommunityIcons name="magnify" size={size + 4} color={Theme.COLORS.LIGHT_6} />}

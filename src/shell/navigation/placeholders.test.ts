@@ -20,7 +20,6 @@ const AWAITING_SCREENS = [
   'SoldOutItemListingsScreen',
   'MyInterestRequestsScreen',
   'PublishShoppingPostScreen',
-  'ShoppingItemPickerScreen',
   'ShoppingWishlistItemPickerScreen',
   // exchange/exchangeRoutes.tsx
   'HostQueueScreen',
