@@ -204,6 +204,7 @@ const OPERATION_GROUPS = {
     'flagShoppingPost',
     'flagShoppingItemPost',
     'getFlaggedShoppingPostIds',
+    'getFlaggedShoppingItemPostIds',
     'getFlaggedUserIds',
     'isUserFlaggedByUserId',
     'isRecentlyBeingFlagged',

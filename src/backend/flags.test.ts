@@ -179,6 +179,16 @@ describe('flagging things', () => {
     expect(await h.service.getFlaggedCommentIds()).toEqual({ c1: true });
   });
 
+  it("flagging an item listing hides it for the flagger only, and no one reads another user's flags", async () => {
+    await h.service.flagShoppingItemPost({ id: 'l1' });
+    expect(await h.service.getFlaggedShoppingItemPostIds()).toEqual({ l1: true });
+    await signInAs(h, bob);
+    expect(await h.service.getFlaggedShoppingItemPostIds()).toEqual({});
+    await expect(h.backend.db.collection('flags/me/flagged_shopping_item_posts').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
   it('keeps an empty flagged-user map as a hit', async () => {
     expect(await h.service.getFlaggedUserIds()).toEqual({});
     await settle();

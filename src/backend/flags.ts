@@ -137,6 +137,11 @@ export function getFlaggedShoppingPostIds(ctx: ServiceContext): Promise<FlaggedI
   return flaggedIds(ctx, 'flagged_shopping_posts');
 }
 
+/** The item listings the current user flagged (one read per call), so the feeds can hide them. */
+export function getFlaggedShoppingItemPostIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
+  return flaggedIds(ctx, 'flagged_shopping_item_posts');
+}
+
 /** Whether the other user has flagged the current user (reports only do not count). */
 export async function isUserFlaggedByUserId(ctx: ServiceContext, otherUid: string): Promise<boolean> {
   const snapshot = await flagsOf(ctx, otherUid, 'flagged_users').doc(requireUid(ctx)).get();

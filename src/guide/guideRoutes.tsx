@@ -1,8 +1,3 @@
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { header, listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { ArtDetailScreen } from './artDetail/ArtDetailScreen';
 import { ItemCollectionScreen } from './collection/ItemCollectionScreen';
 import { CrittersScreen } from './critters/CrittersScreen';
@@ -19,6 +14,11 @@ import { GuideSettingsScreen } from './settings/GuideSettingsScreen';
 import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
 import { VillagerDetailScreen } from './villagers/VillagerDetailScreen';
 import { VillagersScreen } from './villagers/VillagersScreen';
+import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { i18nKeys } from '../foundation/i18n/i18nKeys';
+import { ShoppingQuickSearchScreen } from '../market/feed/ShoppingQuickSearchScreen';
+import { header, listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
+import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -98,5 +98,9 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
     component: EditMyListScreen,
     options: header({ title: translated(i18nKeys.my_list_edit_navTitle) }),
   },
-  { name: SCREEN_NAMES.shoppingQuickSearch, component: PlaceholderScreen, options: header({ title: 'Market' }) },
+  {
+    name: SCREEN_NAMES.shoppingQuickSearch,
+    component: ShoppingQuickSearchScreen,
+    options: header({ title: 'Market' }),
+  },
 ];

@@ -8,7 +8,6 @@ import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 const AWAITING_SCREENS = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
-  'ShoppingQuickSearchScreen',
   // market/marketRoutes.tsx
   'ShoppingScreen',
   'ShoppingStoreScreen',

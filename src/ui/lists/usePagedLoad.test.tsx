@@ -65,3 +65,26 @@ it('past the end asks again from the last cursor, not from the start; the shown 
   expect(cursors).toEqual([null, 'c1', 'c1']);
   expect(result.current.items).toEqual(rows(1, 3));
 });
+
+it('a reset drops the answer of a load begun before it, and a later load reads from the cursor it set', async () => {
+  const releases: (() => void)[] = [];
+  const cursors: unknown[] = [];
+  const read = jest.fn(async (cursor: unknown) => {
+    cursors.push(cursor);
+    if (cursor === null) {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      return [rows(1, 2), 'late'] as [Row[], unknown];
+    }
+    return [rows(8), 'c8'] as [Row[], unknown];
+  });
+  const { result } = renderHook(() => usePagedLoad<Row>(read as never, { delayMs: 5 }));
+  act(() => result.current.loadNow(true));
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  act(() => result.current.reset(rows(7), 'c7'));
+  await act(async () => releases[0]());
+  expect(result.current.items).toEqual(rows(7));
+  expect(result.current.held()).toEqual({ items: rows(7), cursor: 'c7' });
+  act(() => result.current.loadNow());
+  await waitFor(() => expect(result.current.items).toEqual(rows(7, 8)));
+  expect(cursors).toEqual([null, 'c7']);
+});

@@ -26,6 +26,15 @@ export interface PagedLoad<T> {
   load: (refresh?: boolean) => void;
   /** Shows the footer at once, before the delayed load starts. */
   setIsLoadingMore: (loading: boolean) => void;
+  /** `load` without the delay (a pending delayed ask is dropped). */
+  loadNow: (refresh?: boolean) => void;
+  /**
+   * Shows this list and cursor instead (a list put back, or emptied for a new kind of read). The answers of loads
+   * begun before it are dropped when they arrive, so a late answer never overwrites it.
+   */
+  reset: (items: T[] | null, cursor: PageCursor | null) => void;
+  /** The list as held now and the cursor the next page reads from. */
+  held: () => { items: T[] | null; cursor: PageCursor | null };
 }
 
 /**
@@ -48,6 +57,8 @@ export function usePagedLoad<T extends { id: string }>(
     running: false,
     pending: null as boolean | null,
     mounted: true,
+    // Raised by each reset; a load begun under an older one is no longer wanted.
+    generation: 0,
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ read, pick, nextPageShowsAsRefresh, failureKeepsRefreshing });
@@ -61,10 +72,11 @@ export function usePagedLoad<T extends { id: string }>(
     if (refresh || given.nextPageShowsAsRefresh) setIsRefreshing(true);
     else setIsLoadingMore(true);
     let failed = false;
+    const generation = state.generation;
     try {
       const [page, cursor] = await given.read(refresh ? null : state.cursor);
       const shown = given.pick ? await given.pick(page) : page;
-      if (!state.mounted) return;
+      if (!state.mounted || generation !== state.generation) return;
       const base = refresh ? [] : (state.items ?? []);
       const held = new Set(base.map((item) => item.id));
       const next = [...base, ...shown.filter((item) => !held.has(item.id))];
@@ -76,7 +88,7 @@ export function usePagedLoad<T extends { id: string }>(
       failed = true;
       if (state.mounted) setFailure(error instanceof Error ? error.message : String(error));
     } finally {
-      if (state.mounted) {
+      if (state.mounted && generation === state.generation) {
         if (!(failed && given.failureKeepsRefreshing)) setIsRefreshing(false);
         setIsLoadingMore(false);
         setSettledAt(Date.now());
@@ -111,6 +123,27 @@ export function usePagedLoad<T extends { id: string }>(
     [run, delayMs],
   );
 
+  const loadNow = useCallback(
+    (refresh = false) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      void run(refresh);
+    },
+    [run],
+  );
+
+  const reset = useCallback((next: T[] | null, cursor: PageCursor | null) => {
+    const state = live.current;
+    state.generation += 1;
+    state.items = next;
+    state.cursor = cursor;
+    setItems(next);
+    setIsRefreshing(false);
+    setIsLoadingMore(false);
+  }, []);
+
+  const held = useCallback(() => ({ items: live.current.items, cursor: live.current.cursor }), []);
+
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
@@ -120,7 +153,7 @@ export function usePagedLoad<T extends { id: string }>(
     };
   }, []);
 
-  return { items, isRefreshing, isLoadingMore, failure, settledAt, load, setIsLoadingMore };
+  return { items, isRefreshing, isLoadingMore, failure, settledAt, load, setIsLoadingMore, loadNow, reset, held };
 }
 
 /** Whether a scroll position is within `margin` points of the end of the content. */
