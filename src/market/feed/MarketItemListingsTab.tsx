@@ -121,11 +121,7 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
         accessibilityLabel={picked ? `Searching ${capitalizeAll(picked.entry.name)}` : 'Search anything ...'}
       >
         <MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.LIGHT_6} />
-        {picked ? (
-          <PickedEntryLabel picked={picked} />
-        ) : (
-          <Text style={styles.placeholder}>Search anything ...</Text>
-        )}
+        {picked ? <PickedEntryLabel picked={picked} /> : <Text style={styles.placeholder}>Search anything ...</Text>}
       </PressableArea>
       {picked ? (
         <PressableArea

@@ -32,11 +32,17 @@ const NO_LEVELS: FacetLevels = { l1: null, l2: null, l3: null };
  * out since (or be gone, a record holding only its id).
  */
 export function liveListings(page: readonly Listing[]): Listing[] {
-  return page.filter((listing) => listing.is_item === true && listing.is_deleted !== true && listing.is_sold_out !== true);
+  return page.filter(
+    (listing) => listing.is_item === true && listing.is_deleted !== true && listing.is_sold_out !== true,
+  );
 }
 
 /** Whether a listing is hidden from the user: they flagged it or its seller. */
-export function isFlaggedListing(listing: Listing, flaggedUsers: FlaggedIdMap | null, flaggedListings: FlaggedIdMap | null) {
+export function isFlaggedListing(
+  listing: Listing,
+  flaggedUsers: FlaggedIdMap | null,
+  flaggedListings: FlaggedIdMap | null,
+) {
   const uid = listing.author?.authUser?.uid;
   return (uid !== undefined && flaggedUsers?.[uid] === true) || flaggedListings?.[listing.id] === true;
 }
@@ -61,8 +67,7 @@ export function useItemListingsFeed(firebase: BackendService) {
 
   const read = useCallback(
     (cursor: PageCursor | null): Promise<PagedResult<Listing>> => {
-      if (kind.current === 'search' && picked.current)
-        return firebase.searchShoppingItem(picked.current.entry, cursor);
+      if (kind.current === 'search' && picked.current) return firebase.searchShoppingItem(picked.current.entry, cursor);
       if (kind.current === 'filter') {
         const { l1, l2, l3 } = levels.current;
         return firebase.getShoppingItemsWithFilters(l1 ?? undefined, l2 ?? undefined, l3 ?? undefined, cursor);
@@ -127,12 +132,12 @@ export function useItemListingsFeed(firebase: BackendService) {
     if (initialised.current) return;
     initialised.current = true;
     getRecentShoppingItemPosts();
-    firebase.getFlaggedUserIds().then(setFlaggedUsers, (error: unknown) =>
-      console.warn('getFlaggedUserIds error: ', error),
-    );
-    firebase.getFlaggedShoppingItemPostIds().then(setFlaggedListings, (error: unknown) =>
-      console.warn('getFlaggedShoppingItemPostIds error: ', error),
-    );
+    firebase
+      .getFlaggedUserIds()
+      .then(setFlaggedUsers, (error: unknown) => console.warn('getFlaggedUserIds error: ', error));
+    firebase
+      .getFlaggedShoppingItemPostIds()
+      .then(setFlaggedListings, (error: unknown) => console.warn('getFlaggedShoppingItemPostIds error: ', error));
   }, [firebase, getRecentShoppingItemPosts]);
 
   /** Near the end of the list: the next page of what is shown. */

@@ -8,6 +8,8 @@ import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
 import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../../guide/testing/guideFixtures';
+import { Timestamp } from '../../platform/backend/fieldValue';
+import { type DocumentData } from '../../platform/backend/types';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { defaultPricingMetadata } from '../pricingMetadata';
 
@@ -34,6 +36,8 @@ export function marketCatalogStore(): GlobalStore {
   const chair = makeItem('wooden chair', { series: 'wooden', sourceSheet: 'Housewares' }, ['WoodA', 'WoodB']);
   const painting = makeItem('academic painting', { sourceSheet: 'Artwork' }, ['ArtReal', 'ArtFake']);
   (painting.variants[1] as { sell: number | null }).sell = null;
+  chair.variants[0].colors = ['Brown'];
+  chair.variants[1].colors = ['White'];
   return storeWithFiles({
     items: [chair, painting],
     recipes: [makeRecipe('wooden chair', { wood: 4 })],
@@ -71,4 +75,32 @@ export function makeListing(
     updated_at: { seconds: 1700000000, nanoseconds: 0 },
     ...fields,
   };
+}
+
+/**
+ * Stores a listing and its index entry as a seller's device would have, `age` seconds before `now` (newer
+ * first in the feeds). Facets are given as the index entry's metadata.
+ */
+export async function seedListing(
+  server: { set(path: string, data: DocumentData): Promise<void> },
+  id: string,
+  nowSec: number,
+  age: number,
+  fields: Partial<ShoppingItemPost> = {},
+  facets: Record<string, unknown> | null = null,
+): Promise<void> {
+  const listing = makeListing(id, fields);
+  const stamp = new Timestamp(nowSec - age, 0);
+  const { id: _id, ...stored } = { ...listing, created_at: stamp, updated_at: stamp };
+  await server.set(`shopping_item_posts/${id}`, stored as unknown as DocumentData);
+  await server.set(`shopping_item_posts_index/${listing.item_name}/shopping_item_posts_index_entries/${id}`, {
+    shopping_item_post_id: id,
+    item_name: listing.item_name,
+    item_uid: listing.item_uid,
+    item_type: listing.item_type,
+    index_metadata: facets,
+    created_at: stamp,
+    updated_at: stamp,
+    is_deleted: false,
+  });
 }
