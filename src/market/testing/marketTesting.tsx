@@ -104,3 +104,29 @@ export async function seedListing(
     is_deleted: false,
   });
 }
+
+/** Stores a custom post as its seller's device would have, `age` seconds before `nowSec`. */
+export async function seedPost(
+  server: { set(path: string, data: DocumentData): Promise<void> },
+  id: string,
+  nowSec: number,
+  age: number,
+  fields: Record<string, unknown> = {},
+  author: UserProfile = makeProfile('seller', { name: 'Sal' }),
+): Promise<void> {
+  const stamp = new Timestamp(nowSec - age, 0);
+  await server.set(`shopping_posts/${id}`, {
+    author: publicProfileSnapshot(author),
+    title: `Post ${id}`,
+    trade_type: 'sell',
+    description: 'Pink furniture',
+    photos: [{ url: `https://img.test/${id}.jpg`, width: 600, height: 400 }],
+    linked_lists: [],
+    shopping_queue_id: 'store-1',
+    is_sold_out: false,
+    is_deleted: false,
+    created_at: stamp,
+    updated_at: stamp,
+    ...fields,
+  });
+}
