@@ -1,3 +1,4 @@
+import { ShoppingScreen } from './home/ShoppingScreen';
 import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
@@ -15,7 +16,7 @@ import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 /** The Market tab's home. */
 export const MarketHomeScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.shopping, component: PlaceholderScreen, options: header({ hidden: true }) },
+  { name: SCREEN_NAMES.shopping, component: ShoppingScreen, options: header({ hidden: true }) },
 ];
 
 /**

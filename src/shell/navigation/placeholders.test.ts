@@ -9,7 +9,6 @@ const AWAITING_SCREENS = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
   // market/marketRoutes.tsx
-  'ShoppingScreen',
   'ShoppingStoreScreen',
   'ShoppingOfferManagementScreen',
   'OfferHistoryScreen',

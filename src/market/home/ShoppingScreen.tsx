@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useMarketHome } from './useMarketHome';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { showAlert } from '../../platform/device/alert';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { type AppScreenProps } from '../../ui/navigation/types';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+import { StandardButton } from '../../ui/widgets/StandardButton';
+import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
+import { MarketDiscoverTab, type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
+import { MarketItemListingsTab, type MarketItemListingsTabHandle } from '../feed/MarketItemListingsTab';
+
+const ROUTES: readonly TopTabRoute[] = [
+  { key: 'item_listings', title: 'For Sale', icon: 'tag' },
+  { key: 'custom_listings', title: 'Discover', icon: 'magnify' },
+];
+
+const Dot = ({ shown, label }: { shown: boolean; label: string }) =>
+  shown ? <View style={styles.dot} accessibilityLabel={label} /> : null;
+
+/** The Market tab's home: the For Sale and Discover feeds, with Cart, publish and Manage Shop below. */
+export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: AppScreenProps<'ShoppingScreen'>) {
+  const services = useServices();
+  const { session, globalStore } = services;
+  useRegisteredScreen(SCREEN_NAMES.shopping, navigation);
+  const forSale = useRef<MarketItemListingsTabHandle | null>(null);
+  const discover = useRef<MarketDiscoverTabHandle | null>(null);
+  const { shoppingQueue } = useMarketHome(services, navigation, { forSale, discover });
+  const [index, setIndex] = useState(0);
+  const markers = globalStore.tabbarMarkers;
+
+  const onIndexChange = (next: number) => {
+    setIndex(next);
+    if (next === 1) discover.current?.initPage();
+    Keyboard.dismiss();
+  };
+
+  const openCart = () =>
+    session.userProfile?.name
+      ? navigation.navigate(SCREEN_NAMES.myInterestRequestsScreen)
+      : navigation.navigate(SCREEN_NAMES.login);
+  const publish = () => {
+    if (!session.isAuthenticated()) navigation.navigate(SCREEN_NAMES.login);
+    else if (!session.isVerified())
+      showAlert('Please verify your account', 'For community safety, verified account is required for listing items.', [
+        { text: 'Verify', onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
+        { text: 'Not now', style: 'destructive' },
+      ]);
+    else navigation.navigate(SCREEN_NAMES.publishShoppingPost);
+  };
+  const manageShop = () => {
+    if (!session.isAuthenticated()) navigation.navigate(SCREEN_NAMES.login);
+    else if (shoppingQueue) navigation.navigate(SCREEN_NAMES.shoppingOfferManagement, { id: shoppingQueue.id });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SwipeableTopTabs
+        routes={ROUTES}
+        index={index}
+        onIndexChange={onIndexChange}
+        renderScene={(route) =>
+          route.key === 'item_listings' ? (
+            <MarketItemListingsTab childRef={(tab) => (forSale.current = tab)} />
+          ) : (
+            <MarketDiscoverTab childRef={(tab) => (discover.current = tab)} />
+          )
+        }
+      />
+      <View style={styles.bar}>
+        <View>
+          <StandardButton
+            text="Cart"
+            icon={<MaterialCommunityIcons name="cart-outline" size={18} color={Theme.COLORS.WHITE} />}
+            onPress={openCart}
+            style={styles.button}
+          />
+          <Dot shown={markers.hasAnyOngoingInterestRequest} label="Cart has news" />
+        </View>
+        <PressableArea
+          onPress={publish}
+          style={styles.publish}
+          accessibilityRole="button"
+          accessibilityLabel="Publish a listing"
+        >
+          <MaterialCommunityIcons name="plus" size={30} color={Theme.COLORS.WHITE} />
+        </PressableArea>
+        <View>
+          <StandardButton
+            text="Manage Shop"
+            icon={<MaterialCommunityIcons name="storefront-outline" size={18} color={Theme.COLORS.WHITE} />}
+            onPress={manageShop}
+            style={styles.button}
+          />
+          <Dot shown={markers.hasAnyPendingOffer} label="Shop has pending offers" />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+  },
+  button: { minWidth: 110 },
+  publish: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.COLORS.BRAND_GREEN,
+  },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Theme.COLORS.RED,
+  },
+});
