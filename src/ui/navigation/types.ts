@@ -125,14 +125,9 @@ export interface ScreenParams {
   ShoppingQuickSearchScreen: QuickBuySellParams;
 }
 
-/** A catalog entry as the pickers hand it over: an item, recipe or villager record (or a lookup's placeholder). */
-export interface PickedCatalogEntry {
-  name: string;
-}
-
 /** The pick of a catalog entry; the variant is given for items only. */
 export interface ShoppingItemPickerParams {
-  onItemPicked?(type: string, entry: PickedCatalogEntry, variant?: { uniqueEntryId: string }): void;
+  onItemPicked?(type: string, entry: PickedEntry, variant?: { uniqueEntryId: string }): void;
   /** Only the icon at the end of each row: a chevron for a search, a plus otherwise. */
   searchMode?: boolean;
 }
@@ -140,7 +135,7 @@ export interface ShoppingItemPickerParams {
 /** The entry the Guide's Buy and Sell buttons start from. */
 export interface QuickBuySellParams {
   shoppingItemType?: string | null;
-  shoppingItem?: PickedCatalogEntry | null;
+  shoppingItem?: PickedEntry | null;
   shoppingItemVariant?: { uniqueEntryId: string } | null;
 }
 
