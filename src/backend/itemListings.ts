@@ -12,6 +12,7 @@ import {
   refuseRemovedListing,
 } from './listings';
 import { checkCount, checkPricing } from './marketAmounts';
+import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
 import { softDeleteOffer } from './offers';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
@@ -24,6 +25,7 @@ import {
 } from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
+import { MAX_DAILY_SHOPPING_POST } from '../foundation/constants/tiers';
 import { type Query } from '../platform/backend/types';
 
 const POSTS = 'shopping_item_posts';
@@ -46,6 +48,8 @@ export async function publishShoppingItemPost(
   checkCount('The quantity', form?.quantity, 1);
   checkForm(form);
   idSegment(form.item_name);
+  requireVerifiedCaller(ctx);
+  await requireDailyQuotaLeft(ctx, MAX_DAILY_SHOPPING_POST, () => myListingCountIn24Hours(ctx, POSTS), 'shopping post');
   const store = await getOrCreateMyShoppingQueue(ctx);
   const ref = await ctx.backend.db.collection(POSTS).add({
     ...editableFields(form),

@@ -76,7 +76,7 @@ it('a whole trade between two users: listing, search, offer, acceptance, complet
     expect.objectContaining({
       rating: 4,
       type: 'store_host',
-      user_profile: expect.objectContaining({ is_verified: false }),
+      user_profile: expect.objectContaining({ is_verified: true }),
     }),
   ]);
   expect(hostReviews[0].user_profile.authUser).not.toHaveProperty('email');

@@ -47,7 +47,7 @@ describe('sending', () => {
       notes: 'Hi!',
       response_notes: '',
       is_deleted: false,
-      user_profile: { authUser: { uid: 'buyer' }, is_verified: false },
+      user_profile: { authUser: { uid: 'buyer' }, is_verified: true },
     });
     expect(offerAt(h, id)).not.toHaveProperty('user_profile.authUser.email');
     expect(offerAt(h, id)).not.toHaveProperty('offer_metadata');

@@ -1,6 +1,7 @@
 import { listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
+import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
 import { publicProfileSnapshot } from './publicProfile';
 import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
@@ -10,6 +11,7 @@ import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceCo
 import { refuse, serviceError } from './serviceError';
 import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
 import { last24Hours } from './timeWindow';
+import { MAX_DAILY_OFFER } from '../foundation/constants/tiers';
 import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import {
@@ -51,11 +53,23 @@ async function sendOffer(
 ): Promise<string> {
   requireUid(ctx);
   checkOfferMetadata(offerMetadata);
-  const listing = await readListing<{ shopping_queue_id?: string; is_deleted?: boolean }>(ctx, collection, listingId);
-  // The offer is filed under the listing's own store, never one a caller names for it.
-  if (!listing.shopping_queue_id || listing.is_deleted === true || listing.shopping_queue_id !== storeId) {
+  requireVerifiedCaller(ctx);
+  const listing = await readListing<{ shopping_queue_id?: string; is_deleted?: boolean; is_sold_out?: boolean }>(
+    ctx,
+    collection,
+    listingId,
+  );
+  // The offer is filed under the listing's own store, never one a caller names for it; a listing sold out (or
+  // taken down by a moderator, which marks it sold out) takes no offers.
+  if (
+    !listing.shopping_queue_id ||
+    listing.is_deleted === true ||
+    listing.is_sold_out === true ||
+    listing.shopping_queue_id !== storeId
+  ) {
     fail('failed-precondition', LISTING_GONE);
   }
+  await requireDailyQuotaLeft(ctx, MAX_DAILY_OFFER, () => getSentInterestRequestCountIn24Hours(ctx), 'offer');
   if ((await myLiveOffersOn(ctx, collection, listingId)).some((offer) => offer.status !== STATUS.completed)) {
     throw serviceError(OFFER_ALREADY_OPEN);
   }

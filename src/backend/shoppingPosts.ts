@@ -12,6 +12,7 @@ import {
   forgetCachedListing,
   refuseRemovedListing,
 } from './listings';
+import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
 import { softDeleteOffer } from './offers';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
@@ -20,6 +21,7 @@ import { type UserProfile } from './records/profile';
 import { type ShoppingPost, type ShoppingPostForm } from './records/shoppingPost';
 import { serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
+import { MAX_DAILY_SHOPPING_POST } from '../foundation/constants/tiers';
 import { aggregateShoppingPosts, type ShoppingFeedEntry } from '../foundation/feed/feedFilters';
 import { type Query, type Unsubscribe } from '../platform/backend/types';
 
@@ -58,6 +60,8 @@ export function getSoldOutShoppingPosts(ctx: ServiceContext): Promise<WithId<Sho
 
 /** Creates the seller's store on their first listing, then adds the listing; resolves its id. */
 export async function publishShoppingPost(ctx: ServiceContext, form: ShoppingPostForm): Promise<string> {
+  requireVerifiedCaller(ctx);
+  await requireDailyQuotaLeft(ctx, MAX_DAILY_SHOPPING_POST, () => myListingCountIn24Hours(ctx, POSTS), 'shopping post');
   const store = await getOrCreateMyShoppingQueue(ctx);
   const ref = await ctx.backend.db.collection(POSTS).add({
     video: { url: '', url_hd: '', duration: 0 },

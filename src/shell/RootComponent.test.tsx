@@ -59,7 +59,7 @@ describe('the window', () => {
     for (const [name, home] of [
       ['Guide', 'My Island'],
       ['Exchange', '#exchange-home'],
-      ['Shopping', 'ShoppingScreen'],
+      ['Shopping', 'Manage Shop'],
       ['Moments', 'Post a moment'],
       ['Chats', 'Connect with more AC players?'],
     ]) {

@@ -8,7 +8,9 @@ import { type ShoppingItemPostForm, type ShoppingPostForm } from '../records/sho
 
 export const seller = () =>
   makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
-export const buyer = () => makeProfile('buyer', { name: 'Bea' });
+// Offers and publishing are for verified accounts: the buyer confirmed their e-mail.
+export const buyer = () =>
+  makeProfile('buyer', { name: 'Bea', authUser: { ...makeProfile('buyer').authUser, emailVerified: true } });
 
 /** Signs the user in again with their profile as stored now (a store link or ratings written meanwhile kept). */
 export async function switchTo(h: Harness, uid: string, fallback: () => UserProfile): Promise<UserProfile> {

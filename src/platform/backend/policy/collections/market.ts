@@ -25,6 +25,8 @@ import {
   signedIn,
   stored,
   storedIsCaller,
+  token,
+  verifiedEmail,
 } from '../conditions';
 import { type Expr, type Segment } from '../expr';
 import { index, type PolicyPart } from '../policy';
@@ -49,6 +51,13 @@ const whole = (path: Segment[], after = false): Expr => ({ k: 'doc', after, path
 const flagOf = (path: Segment[], field: string): Expr =>
   and(hasAnyKey(whole(path), [field]), eq(docField(path, field), lit(true)));
 
+/** A caller whose account is verified: a confirmed e-mail, a phone number, or a social sign-in. */
+const verifiedCaller = or(
+  verifiedEmail,
+  ne(token('phone_number'), lit(null)),
+  oneOf(token('firebase.sign_in_provider'), ['twitter.com', 'apple.com', 'facebook.com']),
+);
+
 const softDelete = and(
   onlyChanges('is_deleted', 'deleted_at'),
   eq(incoming('is_deleted'), lit(true)),
@@ -60,6 +69,7 @@ const listingRule = (collection: (typeof LISTINGS)[number]) => ({
   read: signedIn,
   create: and(
     publicProfileOf('author', callerUid),
+    verifiedCaller,
     // Filed under the author's own store, which may be new in the same commit.
     isStoreOwnerOf(incoming('shopping_queue_id'), true),
     eq(incoming('is_sold_out'), lit(false)),
@@ -90,13 +100,16 @@ const offerField = (field: string) => docField(reviewedOffer, field);
 const buyerOfOffer = storedIsCaller('user_profile.authUser.uid');
 const sellerOfOffer = isStoreOwnerOf(stored('shopping_queue_id'));
 
-/** The offer is filed under the store of the listing it names. */
+/** The offer is filed under the store of the listing it names, and that listing is still on sale. */
+const onSaleListing = (path: Segment[]) =>
+  and(
+    eq(incoming('shopping_queue_id'), docField(path, 'shopping_queue_id')),
+    eq(docField(path, 'is_sold_out'), lit(false)),
+    eq(docField(path, 'is_deleted'), lit(false)),
+  );
 const offerUnderListingStore = or(
-  eq(incoming('shopping_queue_id'), docField(['shopping_posts', incoming('shopping_post_id')], 'shopping_queue_id')),
-  eq(
-    incoming('shopping_queue_id'),
-    docField(['shopping_item_posts', incoming('shopping_item_post_id')], 'shopping_queue_id'),
-  ),
+  onSaleListing(['shopping_posts', incoming('shopping_post_id')]),
+  onSaleListing(['shopping_item_posts', incoming('shopping_item_post_id')]),
 );
 
 /** The offer that lets a buyer in: accepted in this same commit, for this store and this buyer. */
@@ -181,6 +194,7 @@ export const marketPolicy: PolicyPart = {
       read: or(buyerOfOffer, sellerOfOffer),
       create: and(
         publicProfileOf('user_profile', callerUid),
+        verifiedCaller,
         offerUnderListingStore,
         eq(incoming('status'), lit(WAITING)),
         eq(incoming('seller_status'), lit(WAITING)),
