@@ -21,5 +21,5 @@ it('sends an offer whose rows at 0 are left out, which the backend takes', async
     '',
     offerOf({ items: itemsToOffer(rows) }),
   );
-  expect(h.read(`interest_requests/${id}`)?.offer_metadata.items).toEqual([rows[1]]);
+  expect(h.read(`interest_requests/${id}`)).toMatchObject({ offer_metadata: { items: [rows[1]] } });
 });
