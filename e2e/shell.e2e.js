@@ -54,7 +54,7 @@ module.exports = [
       const tabs = [
         ['Guide', 'My Island'],
         ['Islands', 'ExchangeScreen'],
-        ['Market', 'ShoppingScreen'],
+        ['Market', 'Manage Shop'],
         ['Moments', 'Post a moment'],
         ['Tuvora', 'ChatsScreen'],
       ];
