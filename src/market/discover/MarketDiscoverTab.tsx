@@ -140,7 +140,12 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
         testID="discover-search"
       />
       {feed.searchResults.length > 0 ? null : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipBar}
+          contentContainerStyle={styles.chips}
+        >
           <TagChip
             value="All "
             onTagClick={() => chip(null)}
@@ -193,6 +198,7 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  chipBar: { flexGrow: 0 },
   chips: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   chip: { backgroundColor: Theme.COLORS.LIGHT, marginRight: 6 },
   selected: { backgroundColor: Theme.COLORS.BRAND_GREEN },

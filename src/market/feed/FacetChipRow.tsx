@@ -140,7 +140,13 @@ export const FacetChipRow = observer(
       }
     }
     return (
-      <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        ref={ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bar}
+        contentContainerStyle={styles.row}
+      >
         {chips}
       </ScrollView>
     );
@@ -148,6 +154,8 @@ export const FacetChipRow = observer(
 );
 
 const styles = StyleSheet.create({
+  // A sideways row keeps its own height instead of taking the list's.
+  bar: { flexGrow: 0 },
   row: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   chip: { backgroundColor: Theme.COLORS.LIGHT, marginRight: 6 },
   selected: { backgroundColor: Theme.COLORS.BRAND_GREEN },

@@ -77,7 +77,7 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         <View>
           <StandardButton
             text="Cart"
-            icon={<MaterialCommunityIcons name="cart-outline" size={18} color={Theme.COLORS.WHITE} />}
+            icon={<MaterialCommunityIcons name="cart-outline" size={18} color={Theme.COLORS.TEXT} />}
             onPress={openCart}
             style={styles.button}
           />
@@ -94,7 +94,7 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         <View>
           <StandardButton
             text="Manage Shop"
-            icon={<MaterialCommunityIcons name="storefront-outline" size={18} color={Theme.COLORS.WHITE} />}
+            icon={<MaterialCommunityIcons name="storefront-outline" size={18} color={Theme.COLORS.TEXT} />}
             onPress={manageShop}
             style={styles.button}
           />
