@@ -211,4 +211,58 @@ module.exports = [
       if (!/You have reached your daily limit/.test(limit)) throw new Error(`no limit alert: "${limit}"`);
     },
   },
+  {
+    name: "comments: a reply to a comment on a feed card and a comment from a profile's moments tab head that card's preview",
+    async run({ page, baseUrl }) {
+      page.on('dialog', (dialog) => dialog.accept());
+      await page.goto(baseUrl);
+      await backendReady(page);
+      await seed(page, [
+        ['user_profiles/ann', { ...author('ann', 'ANN'), is_anonymous: false }],
+        moment('m1', 'ann', {
+          content: 'Harbour at dusk',
+          created_at_ago: 3000,
+          last_liked_at_ago: 3000,
+          stats: { like_count: 0, view_count: 0, comment_count: 1 },
+        }),
+        [
+          'comments/m1/moment_comments/c1',
+          {
+            author: author('bob', 'BOB'),
+            moment_id: 'm1',
+            content: 'Lovely colours',
+            stats: { like_count: 0 },
+            replyToComment: null,
+            created_at_ago: 600,
+            is_deleted: false,
+          },
+        ],
+      ]);
+      await signInVerified(page, 'me');
+      await openMoments(page);
+      const preview = () => page.getByTestId('comments-m1').locator('visible=true').last();
+      const firstComment = () =>
+        preview()
+          .getByTestId(/^comment-text-/)
+          .first();
+      await firstComment().getByText('Lovely colours').waitFor();
+      await firstComment().click();
+      await page.getByTestId('comment-input').pressSequentially(' thank you!');
+      await page.getByTestId('comment-send').click();
+      await firstComment()
+        .getByText(/thank you!/)
+        .waitFor({ timeout: 10000 });
+      await shot(page, 'reply-to-comment');
+
+      await page.goto(`${baseUrl}/profile/ann`);
+      await page.getByTestId('profile-moments').getByText('Harbour at dusk').waitFor({ timeout: START });
+      await preview().getByText('Reply', { exact: true }).click();
+      await page.getByTestId('comment-input').fill('Seen from the profile');
+      await page.getByTestId('comment-send').click();
+      await firstComment()
+        .getByText(/Seen from the profile/)
+        .waitFor({ timeout: 10000 });
+      await shot(page, 'comment-on-profile');
+    },
+  },
 ];

@@ -177,9 +177,10 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
     if (!live.current) return;
     setValue('');
     setIsSending(false);
-    const callback = target.current.moment === moment ? onCommentAddedCalledBack : noop;
     handle.current.dismiss();
-    callback({ content: text, created_at: new Date() });
+    // The comment is stored for the target taken at the press: its preview hears of it even when the browser's
+    // blur has since let the bar forget that target.
+    onCommentAddedCalledBack({ content: text, created_at: new Date() });
   };
 
   if (!shown) return null;
