@@ -26,8 +26,8 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
 const moment = { id: 'm1' };
 const commentPath = (id: string) => `comments/m1/moment_comments/${id}`;
 const commentCount = () => (h.read('moments/m1')?.stats as { comment_count?: number } | undefined)?.comment_count;
-const LIST_5 = 'getMomentComments-m1-5';
-const LIST_ALL = 'getMomentComments-m1-undefined';
+const LIST_5 = 'getMomentComments-m1-5-me';
+const LIST_ALL = 'getMomentComments-m1-undefined-me';
 
 beforeEach(async () => {
   logs = captureConsole();

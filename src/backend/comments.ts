@@ -26,7 +26,7 @@ const commentsOf = (ctx: ServiceContext, momentId: string) =>
   ctx.backend.db.collection(`comments/${idSegment(momentId)}/moment_comments`);
 
 /** Raises the moment's comment count by one in the background; only then are its cached lists stale. */
-function countComment(ctx: ServiceContext, momentId: string): void {
+function countComment(ctx: ServiceContext, momentId: string, uid: string): void {
   const ref = ctx.backend.db.doc(`moments/${momentId}`);
   ctx.backend.db
     .runTransaction(async (tx) => {
@@ -38,7 +38,7 @@ function countComment(ctx: ServiceContext, momentId: string): void {
     .then(
       () => {
         console.log('Transaction [update moment comment_count ] succeed');
-        return removeMomentCommentLists(momentId);
+        return removeMomentCommentLists(momentId, uid);
       },
       (error: unknown) => console.warn('Transaction [update moment comment_count] failed with error ', error),
     );
@@ -78,7 +78,7 @@ async function addComment(
     created_at: serverTime(),
     is_deleted: false,
   } as unknown as DocumentData);
-  countComment(ctx, momentId);
+  countComment(ctx, momentId, uid);
 }
 
 /**
@@ -109,6 +109,7 @@ export async function getMomentComments(
   useCache = true,
 ): Promise<MomentComment[]> {
   const momentId = idSegment(moment?.id);
+  const reader = requireUid(ctx);
   const list = await getCache(
     CacheKeys.momentComments,
     async () => {
@@ -122,7 +123,7 @@ export async function getMomentComments(
       const comments = snapshot.docs.map((doc) => toRecord<MomentComment>(doc));
       return filterFlaggedComments(comments, flaggedComments, flaggedUsers);
     },
-    momentCommentsSuffix(momentId, limit),
+    momentCommentsSuffix(momentId, limit, reader),
     useCache,
   );
   return list ?? [];
@@ -139,7 +140,7 @@ export async function deleteComment(
   if (!stored.exists) fail('not-found', `No document to update: ${ref.path}`);
   if (stored.get('author.authUser.uid') !== uid) refuse('Only the author deletes a comment');
   await ref.update({ is_deleted: true, deleted_at: serverTime() });
-  void removeMomentCommentLists(comment.moment_id);
+  void removeMomentCommentLists(comment.moment_id, uid);
 }
 
 /** The current user's comments and replies of the last 24 hours on any moment, deleted ones too. */

@@ -51,7 +51,7 @@ const asModerator = () => h.backend.server.update('user_profiles/me', { is_mod: 
 
 describe('flagging users', () => {
   it('writes the flag with public snapshots of both users, and drops the cached flagged-user map', async () => {
-    await LocalCache.save('getFlaggedUserIds', { someone: true }, 10800);
+    await LocalCache.save('getFlaggedUserIds-me', { someone: true }, 10800);
     await h.service.flagUser('bob', 'Rude in chat');
     expect(h.read('flags/me/flagged_users/bob')).toEqual({
       user_profile: publicProfileSnapshot(me),
@@ -63,7 +63,7 @@ describe('flagging users', () => {
       created_at: plain(h.nowSec()),
     });
     expect(h.read('flags/me/flagged_users/bob')?.flagged_user_profile).not.toHaveProperty('gl_balance');
-    expect(await cached('getFlaggedUserIds')).toBe(false);
+    expect(await cached('getFlaggedUserIds-me')).toBe(false);
     expect(await h.service.getFlaggedUserIds()).toEqual({ bob: true });
   });
 
@@ -154,11 +154,11 @@ describe('flagging things', () => {
 
   it("flagging a comment drops exactly the flagged-comment map and the moment's two comment lists", async () => {
     const names = [
-      'getFlaggedCommentIds',
-      'getMomentComments-m1-5',
-      'getMomentComments-m1-undefined',
-      'getMomentComments-m1-10',
-      'getFlaggedUserIds',
+      'getFlaggedCommentIds-me',
+      'getMomentComments-m1-5-me',
+      'getMomentComments-m1-undefined-me',
+      'getMomentComments-m1-10-me',
+      'getFlaggedUserIds-me',
     ];
     for (const name of names) await LocalCache.save(name, { x: true }, 600);
     await h.service.flagComment({ id: 'c1', moment_id: 'm1' });
@@ -187,6 +187,27 @@ describe('flagging things', () => {
     await expect(h.backend.db.collection('flags/me/flagged_shopping_item_posts').get()).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('a user signing in after another on this device, without a sign-out, sees only what they flagged', async () => {
+    await h.seed('comments/m1/moment_comments/c1', {
+      author: publicProfileSnapshot(bob),
+      moment_id: 'm1',
+      content: 'My own island',
+      is_deleted: false,
+      created_at: at(100),
+    });
+    await h.service.flagUser('bob', 'Rude in chat');
+    await h.seed('flags/me/flagged_comments/c9', { comment_id: 'c9', flagged: true });
+    expect(await h.service.getFlaggedUserIds()).toEqual({ bob: true });
+    expect(await h.service.getFlaggedCommentIds()).toEqual({ c9: true });
+    expect(await h.service.getMomentComments({ id: 'm1' }, 5)).toEqual([]);
+    await settle();
+
+    await signInAs(h, bob);
+    expect(await h.service.getFlaggedUserIds()).toEqual({});
+    expect(await h.service.getFlaggedCommentIds()).toEqual({});
+    expect((await h.service.getMomentComments({ id: 'm1' }, 5)).map((c) => c.content)).toEqual(['My own island']);
   });
 
   it('keeps an empty flagged-user map as a hit', async () => {

@@ -71,7 +71,7 @@ async function writeUserFlag(ctx: ServiceContext, uid: string, content: string |
   };
   if (typeof content === 'string' && content) fields.content = content;
   await writeFlag(ctx, 'flagged_users', uid, fields);
-  await removeCache(CacheKeys.flaggedUserIds);
+  await removeCache(CacheKeys.flaggedUserIds, own);
 }
 
 /** Hides the user from the flagger; rejects before writing when the profile read fails. */
@@ -98,7 +98,11 @@ export async function flagComment(
   comment: Pick<MomentComment, 'id' | 'moment_id'>,
 ): Promise<void> {
   await writeFlag(ctx, 'flagged_comments', comment?.id, { comment_id: comment?.id });
-  await Promise.all([removeCache(CacheKeys.flaggedCommentIds), removeMomentCommentLists(idSegment(comment.moment_id))]);
+  const own = requireUid(ctx);
+  await Promise.all([
+    removeCache(CacheKeys.flaggedCommentIds, own),
+    removeMomentCommentLists(idSegment(comment.moment_id), own),
+  ]);
 }
 
 export function flagShoppingPost(ctx: ServiceContext, post: { id: string }): Promise<void> {
@@ -116,17 +120,24 @@ async function flaggedIds(ctx: ServiceContext, kind: FlagKind, keep: (data: Docu
   return map;
 }
 
-/** The users the current user flagged, not those only reported; cached for the device, 3 hours. */
+/**
+ * The users the current user flagged, not those only reported; cached on the device for that user (3 hours), so
+ * another account signed in there reads its own.
+ */
 export async function getFlaggedUserIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
-  const map = await getCache(CacheKeys.flaggedUserIds, () =>
-    flaggedIds(ctx, 'flagged_users', (d) => d.is_report_only !== true),
+  const map = await getCache(
+    CacheKeys.flaggedUserIds,
+    () => flaggedIds(ctx, 'flagged_users', (d) => d.is_report_only !== true),
+    requireUid(ctx),
   );
   return map ?? {};
 }
 
-/** The comments the current user flagged; cached for the device, a day. */
+/** The comments the current user flagged; cached on the device for that user, a day. */
 export async function getFlaggedCommentIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
-  return (await getCache(CacheKeys.flaggedCommentIds, () => flaggedIds(ctx, 'flagged_comments'))) ?? {};
+  return (
+    (await getCache(CacheKeys.flaggedCommentIds, () => flaggedIds(ctx, 'flagged_comments'), requireUid(ctx))) ?? {}
+  );
 }
 
 export function getFlaggedMomentIds(ctx: ServiceContext): Promise<FlaggedIdMap> {
