@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type Harness, settle } from '../backend/testing/serviceHarness';
+import { type Harness, makeProfile, settle } from '../backend/testing/serviceHarness';
 import { type GlobalStore } from '../state/GlobalStore';
 import { focusedChain } from './navigation/deepLinks';
 import { navigationRef } from './navigation/navigationRef';
@@ -117,6 +117,32 @@ describe('the window', () => {
       'Tabs',
       'Chats',
       'ChatsScreen',
+    ]);
+  });
+
+  it("another user signing in brings every tab's stack back to its home; the same user's profile read again does not", async () => {
+    render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    await advance(5000);
+    await advance(0);
+    await screen.findByText('Connect with more AC players?');
+    const first = h.session.userProfile!;
+    act(() => void openRoute(navigationRef, { route: 'ChatDetailScreen', params: { id: 'g1' }, how: 'navigate' }));
+    act(() => void openRoute(navigationRef, { route: 'QueueDetailScreen', params: { id: 'q1' }, how: 'push' }));
+    await advance(0);
+    act(() => h.session.setUserProfile({ ...first, name: 'Renamed' }));
+    await advance(0);
+    expect([stackOf('Chats'), stackOf('Exchange')]).toEqual([
+      ['ChatsScreen', 'ChatDetailScreen'],
+      ['ExchangeScreen', 'QueueDetailScreen'],
+    ]);
+
+    act(() => h.session.setUserProfile(makeProfile('someone-else', { name: 'Else' })));
+    await advance(0);
+    expect([stackOf('Chats'), stackOf('Exchange')]).toEqual([['ChatsScreen'], ['ExchangeScreen']]);
+    expect(focusedChain(navigationRef.getRootState() as never).map((route) => route.name)).toEqual([
+      'Tabs',
+      'Exchange',
+      'ExchangeScreen',
     ]);
   });
 

@@ -9,6 +9,7 @@ import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
 import { shownTab } from './openRoute';
 import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
+import { stacksHomeOnUserChange } from './stacksHome';
 import { type GlobalStore } from '../../state/GlobalStore';
 import { type SessionStore } from '../../state/SessionStore';
 import { screenOf } from '../../ui/navigation/routeEntry';
@@ -56,6 +57,8 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
       live = false;
     };
   }, [prefixes, store]);
+
+  useEffect(() => stacksHomeOnUserChange(session, navigationRef), [session]);
 
   const linking = useMemo<LinkingOptions<ParamListBase>>(
     () => ({
