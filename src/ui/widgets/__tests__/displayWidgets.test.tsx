@@ -30,10 +30,20 @@ describe('FallbackImage', () => {
     expect(imageView('pic').props.source).toEqual([{ uri: 'https://example.test/chair.png' }]);
     fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'not found' } });
     expect(imageView('pic').props.source).toEqual([{ uri: DEFAULT_COMING_SOON_IMAGE }]);
-    fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'not found either' } });
     view.rerender(<FallbackImage testID="pic" source={{ uri: 'https://example.test/table.png' }} />);
     expect(imageView('pic').props.source).toEqual([{ uri: DEFAULT_COMING_SOON_IMAGE }]);
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("draws the app's own placeholder when the coming-soon picture fails too, and stays on it", () => {
+    render(<FallbackImage testID="pic" source={{ uri: 'https://dead.example.test/chair.png' }} />);
+    fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'no network' } });
+    fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'no network' } });
+    const [local] = imageView('pic').props.source;
+    // The bundled asset, however the platform names it.
+    expect(JSON.stringify(local)).toMatch(/picture_placeholder\.png/);
+    fireEvent(imageView('pic'), 'error', { nativeEvent: { error: 'no network' } });
+    expect(imageView('pic').props.source).toEqual([local]);
   });
 });
 
