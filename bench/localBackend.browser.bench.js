@@ -1,7 +1,7 @@
 // The embedded backend in Chromium over its real IndexedDB, in the test build (the only one whose page exposes
 // the backend). Run by hand: node bench/localBackend.browser.bench.js [--no-build]
 // Prints the scaling table (1k, 10k, 40k stored documents) and start-up at 0, 7k, 14k and 28k: when the
-// backend is ready, the longest main-thread task until then, and the page's heap. Documents are stored
+// backend is ready, the longest main-thread task of its load, and the page's heap. Documents are stored
 // before the app opens, as an earlier session would have left them (one IndexedDB transaction).
 // Builds the test build into bench/.cache/ (git-ignored); --no-build reuses the last one.
 require('./backendInNode');
@@ -97,23 +97,36 @@ async function openWith(browser, url, entries) {
   });
   // Long tasks are reported a moment after they end.
   await page.waitForTimeout(200);
-  const longest = await page.evaluate(
-    (until) => Math.max(0, ...window.__longTasks.filter(([at]) => at < until).map(([, length]) => length)),
-    ready,
-  );
-  return { context, page, ready, longest };
+  // Tasks the backend's load runs: those begun after it started (the app's own first task, which creates the
+  // backend, is the app's start and is shown apart).
+  const { longest, appStart } = await page.evaluate(() => {
+    const start = performance.getEntriesByName('local-backend:start')[0].startTime;
+    const ready = performance.getEntriesByName('local-backend:ready')[0].startTime;
+    const lengths = (keep) => window.__longTasks.filter(keep).map(([, length]) => length);
+    return {
+      longest: Math.max(0, ...lengths(([at]) => at > start && at < ready)),
+      appStart: Math.max(0, ...lengths(([at, length]) => at <= start && at + length >= start)),
+    };
+  });
+  return { context, page, ready, longest, appStart };
 }
 
 async function startUp(browser, url, count) {
   const entries = storedEntries(count / 2, count / 2);
   const runs = [];
   for (let n = 0; n < START_RUNS; n += 1) {
-    const { context, page, ready, longest } = await openWith(browser, url, entries);
-    runs.push({ ready, longest, heap: await heapAfterGc(page) });
+    const { context, page, ready, longest, appStart } = await openWith(browser, url, entries);
+    runs.push({ ready, longest, appStart, heap: await heapAfterGc(page) });
     await context.close();
   }
   const median = (pick) => runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-  return { count, ready: median((r) => r.ready), longest: median((r) => r.longest), heap: median((r) => r.heap) };
+  return {
+    count,
+    ready: median((r) => r.ready),
+    longest: median((r) => r.longest),
+    appStart: median((r) => r.appStart),
+    heap: median((r) => r.heap),
+  };
 }
 
 async function scaling(browser, url, count) {
@@ -150,9 +163,9 @@ async function main() {
     console.log(`| stored documents | ${starts.map((s) => `${s.count / 1000}k`).join(' | ')} |`);
     console.log(`|---|${starts.map(() => '---').join('|')}|`);
     console.log(`| backend ready | ${starts.map((s) => `${s.ready.toFixed(0)} ms`).join(' | ')} |`);
-    console.log(
-      `| longest main-thread task until then | ${starts.map((s) => `${s.longest.toFixed(0)} ms`).join(' | ')} |`,
-    );
+    const task = (ms) => (ms ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+    console.log(`| longest task of the backend's load | ${starts.map((s) => task(s.longest)).join(' | ')} |`);
+    console.log(`| the app's first task, which creates it | ${starts.map((s) => task(s.appStart)).join(' | ')} |`);
     console.log(`| heap once ready | ${starts.map((s) => mb(s.heap)).join(' | ')} |`);
   } finally {
     await browser.close();

@@ -40,9 +40,11 @@ async function benchScaling({ db, server, ts, count, runs }) {
   const time = async (run, n = runs, batched = true) => {
     let reps = 1;
     if (batched) {
+      // How many runs fill 5 ms: a fifth of that is a sample.
       const begin = performance.now();
-      for (let i = 0; i < 20; i += 1) await run(i);
-      reps = Math.max(1, Math.ceil(1 / Math.max((performance.now() - begin) / 20, 0.001)));
+      let count = 0;
+      while (performance.now() - begin < 5) await run((count += 1));
+      reps = Math.max(1, Math.round(count / 5));
     }
     const samples = [];
     for (let i = 0; i < n; i += 1) {
@@ -113,9 +115,9 @@ function scalingTable(results) {
   const cell = (f) => `${ms(f.median)} (p95 ${f.p95.toFixed(2)})`;
   const rows = [
     ['Moments feed page (eq + orderBy + limit 20)', (r) => `${cell(r.feed)}, peer ${ms(r.feedPeer.median)}`],
-    ['  its first run', (r) => ms(r.feedFirst)],
+    ['  its first run (decodes the collection, makes the index; the page works meanwhile)', (r) => ms(r.feedFirst)],
     ['collection-group page over queue members', (r) => `${cell(r.group)}, peer ${ms(r.groupPeer.median)}`],
-    ['  its first run', (r) => ms(r.groupFirst)],
+    ['  its first run (the same over 500 collections)', (r) => ms(r.groupFirst)],
     ['one write reaching a feed listener', (r) => cell(r.listener)],
     ['  of which one durable commit alone', (r) => cell(r.commit)],
   ];

@@ -1,8 +1,10 @@
 // The embedded backend answers queries from sorted indexes it keeps as documents change: a query whose index was
-// made before a run of writes answers as one made after them, and a limited listener shows what a read shows.
+// made before a run of writes answers as one made after them, one made in slices places the writes between
+// them, and a limited listener shows what a read shows.
 import { Timestamp } from '../fieldValue';
 import { createClock } from '../local/clock';
 import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
+import { SortedIndex } from '../local/queryIndex';
 import { type DocumentData, type Firestore, type Query, type QuerySnapshot } from '../types';
 
 const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
@@ -110,4 +112,30 @@ it('keeps a limited listener showing what a read shows as writes land inside, be
     ['rooms/r1/posts/b'],
     ['rooms/r2/posts/e', 'rooms/r1/posts/b'],
   ]);
+});
+
+it('fills a new index a slice at a time, placing the writes that land meanwhile as they stand at the end', () => {
+  const record = (data: DocumentData) => ({ data, version: 1 });
+  const stored = new Map<string, { data: DocumentData; version: number }>([
+    ['posts/a', record({ kind: 'note', at: 3 })],
+    ['posts/b', record({ kind: 'note', at: 1 })],
+    ['posts/c', record({ kind: 'note', at: 2 })],
+    ['posts/d', record({ kind: 'pic', at: 4 })],
+  ]);
+  const index = new SortedIndex([{ field: 'kind', contains: false }], [{ field: 'at', dir: 'desc' }]);
+  index.startFilling(stored.entries(), (path) => stored.get(path));
+  // One document in, then writes: one already added moves, one not reached yet changes, one is new, one goes.
+  expect(index.fill(() => true)).toBe(false);
+  const write = (path: string, data: DocumentData | null) => {
+    if (data) stored.set(path, record(data));
+    else stored.delete(path);
+    index.put(path, stored.get(path));
+  };
+  write('posts/a', { kind: 'note', at: 0 });
+  write('posts/c', { kind: 'pic', at: 2 });
+  write('posts/e', { kind: 'note', at: 5 });
+  write('posts/b', null);
+  expect(index.fill()).toBe(true);
+  expect(index.partition(['note']).map((e) => e.path)).toEqual(['posts/e', 'posts/a']);
+  expect(index.partition(['pic']).map((e) => e.path)).toEqual(['posts/d', 'posts/c']);
 });

@@ -56,8 +56,8 @@ const LEGACY_DOCS_PREFIX = 'legacy:docs:';
 const MAX_DOCUMENT_SIZE = 1_048_576;
 /** How often a plain write is rebuilt on data another tab changed under it before it gives up. */
 const MAX_WRITE_ATTEMPTS = 10;
-/** How long one turn of decoding stored documents may hold the page. */
-const DECODE_SLICE_MS = 8;
+/** How long one turn of decoding stored documents, or of making an index, may hold the page. */
+const SLICE_MS = 8;
 const now = () => globalThis.performance?.now?.() ?? Date.now();
 
 /**
@@ -76,7 +76,10 @@ export class DocumentStore {
   private readonly pending = new Map<string, { fields: FieldParts[]; token: number }>();
   private readonly listeners = new Set<StoreListener>();
   /** The sorted indexes queries read, kept in step with every document placed. */
-  readonly indexes = new QueryIndexes((spec) => this.docsOfScope(spec));
+  readonly indexes = new QueryIndexes(
+    (spec) => this.docsOfScope(spec),
+    (path) => this.getDoc(path),
+  );
   private changed = new Set<string>();
   private flushScheduled: Promise<void> | null = null;
   private counter = 0;
@@ -210,29 +213,40 @@ export class DocumentStore {
   }
 
   /**
-   * Decodes what reading `target` (a document path, or a query's source) needs, a slice at a time between
-   * turns of the event loop, so the first use of a large collection holds the page in no long task.
+   * Decodes what reading `target` (a document path, or a query's source) needs and makes a query's index, a
+   * slice at a time between turns of the event loop, so the first use of a large collection holds the page in
+   * no long task.
    */
   async prepare(target: string | QuerySpec): Promise<void> {
     await this.ready;
-    const collectionPaths =
-      typeof target === 'string'
+    // Reads once everything stored is decoded and every index made pay for nothing here.
+    if (!this.undecoded.size && (typeof target === 'string' || this.indexes.ready(target))) return;
+    const collectionPaths = !this.undecoded.size
+      ? []
+      : typeof target === 'string'
         ? [parentPath(target)]
         : target.group
           ? [...this.collectionsOfGroup(target.source)]
           : [target.source];
+    let until = now() + SLICE_MS;
+    const pause = () => now() > until;
+    const resume = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      until = now() + SLICE_MS;
+    };
     for (const collectionPath of collectionPaths) {
       for (let texts = this.undecoded.get(collectionPath); texts; texts = this.undecoded.get(collectionPath)) {
-        const until = now() + DECODE_SLICE_MS;
         for (const [id, text] of texts) {
           texts.delete(id);
           this.decodeOne(collectionPath, id, text);
-          if (now() > until) break;
+          if (pause()) break;
         }
         if (!texts.size) this.undecoded.delete(collectionPath);
-        else await new Promise((resolve) => setTimeout(resolve, 0));
+        else await resume();
       }
     }
+    // A query's index too, when it is new.
+    if (typeof target !== 'string') await this.indexes.prepare(target, pause, resume);
   }
 
   private mapOf(collectionPath: string): Map<string, DocRecord> {

@@ -8,7 +8,7 @@ const META = 'meta';
 /** The store of the first version, one entry per collection; its entries move under "legacy:" keys. */
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
-const LOAD_BATCH = 2000;
+const LOAD_BATCH = 5000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -72,6 +72,12 @@ export class SortedIndex {
   private readonly partitions = new Map<string, IndexEntry[]>();
   /** Each indexed path's entry. */
   private readonly placed = new Map<string, IndexEntry>();
+  /** While it is filled a slice at a time: the documents still to add, and the paths written meanwhile. */
+  private filling: {
+    docs: Iterator<[string, DocRecord]>;
+    written: Set<string>;
+    recordOf: (path: string) => DocRecord | undefined;
+  } | null = null;
 
   constructor(
     keyFields: { field: string; contains: boolean }[],
@@ -145,23 +151,52 @@ export class SortedIndex {
     return lo;
   }
 
-  /** Fills the index from every document of its scope, once. */
-  build(docs: Iterable<[string, DocRecord]>): void {
-    for (const [path, record] of docs) {
-      const entry = this.entryOf(path, record);
-      if (!entry) continue;
-      for (const key of entry.partitions) {
-        const list = this.partitions.get(key);
-        if (list) list.push(entry);
-        else this.partitions.set(key, [entry]);
-      }
-      this.placed.set(path, entry);
+  /** Whether every document of its scope is in. */
+  get whole(): boolean {
+    return this.filling === null;
+  }
+
+  /** Starts filling the index from every document of its scope; `fill` adds them. */
+  startFilling(docs: Iterable<[string, DocRecord]>, recordOf: (path: string) => DocRecord | undefined): void {
+    this.filling = { docs: docs[Symbol.iterator](), written: new Set(), recordOf };
+  }
+
+  /**
+   * Adds the scope's documents until `pause` says to stop for now; true once the index is whole. Documents
+   * written meanwhile are placed last, as they stand then.
+   */
+  fill(pause: () => boolean = () => false): boolean {
+    const filling = this.filling;
+    if (!filling) return true;
+    for (let next = filling.docs.next(); !next.done; next = filling.docs.next()) {
+      const [path, record] = next.value;
+      if (!filling.written.has(path)) this.add(path, record);
+      if (pause()) return false;
     }
+    this.filling = null;
     for (const list of this.partitions.values()) list.sort((a, b) => this.compare(a, b));
+    for (const path of filling.written) this.put(path, filling.recordOf(path));
+    return true;
+  }
+
+  /** Adds an entry unsorted, while filling. */
+  private add(path: string, record: DocRecord): void {
+    const entry = this.entryOf(path, record);
+    if (!entry) return;
+    for (const key of entry.partitions) {
+      const list = this.partitions.get(key);
+      if (list) list.push(entry);
+      else this.partitions.set(key, [entry]);
+    }
+    this.placed.set(path, entry);
   }
 
   /** Moves the document to where its new data sorts (out of the index when deleted or not indexed). */
   put(path: string, record: DocRecord | undefined): void {
+    if (this.filling) {
+      this.filling.written.add(path);
+      return;
+    }
     const before = this.placed.get(path);
     if (before) {
       for (const key of before.partitions) {
@@ -195,11 +230,29 @@ function keyFieldsOf(spec: QuerySpec): { field: string; contains: boolean; value
 export class QueryIndexes {
   /** Scope ("c:" collection path or "g:" collection id) → shape → index. */
   private readonly scopes = new Map<string, Map<string, SortedIndex>>();
+  private readonly bySpec = new WeakMap<QuerySpec, { index: SortedIndex; values: unknown[] }>();
 
-  constructor(private readonly docsOfScope: (spec: QuerySpec) => Iterable<[string, DocRecord]>) {}
+  constructor(
+    private readonly docsOfScope: (spec: QuerySpec) => Iterable<[string, DocRecord]>,
+    private readonly recordOf: (path: string) => DocRecord | undefined,
+  ) {}
 
-  /** The index that answers the query, made on its first use, and the partition the query reads. */
-  lookup(spec: QuerySpec): { index: SortedIndex; entries: readonly IndexEntry[] } {
+  /** The query's index, registered (so it hears of writes) and filling if it is new. */
+  private indexOf(spec: QuerySpec): { index: SortedIndex; values: unknown[] } {
+    // A query is read more than once (made ready, then run; each time a listener refreshes).
+    const known = this.bySpec.get(spec);
+    if (known) return known;
+    const found = this.findIndex(spec);
+    this.bySpec.set(spec, found);
+    return found;
+  }
+
+  /** Whether the query's index is made and whole (it starts filling if it is new). */
+  ready(spec: QuerySpec): boolean {
+    return this.indexOf(spec).index.whole;
+  }
+
+  private findIndex(spec: QuerySpec): { index: SortedIndex; values: unknown[] } {
     const scopeKey = `${spec.group ? 'g' : 'c'}:${spec.source}`;
     const keyFields = keyFieldsOf(spec);
     const orders = effectiveOrders(spec);
@@ -211,10 +264,23 @@ export class QueryIndexes {
     let index = scope.get(shape);
     if (!index) {
       index = new SortedIndex(keyFields, orders);
-      index.build(this.docsOfScope(spec));
+      index.startFilling(this.docsOfScope(spec), this.recordOf);
       scope.set(shape, index);
     }
-    return { index, entries: index.partition(keyFields.map((f) => f.value)) };
+    return { index, values: keyFields.map((f) => f.value) };
+  }
+
+  /** Makes the query's index, if it is new, a slice at a time: `pause` says when to let the page run. */
+  async prepare(spec: QuerySpec, pause: () => boolean, resume: () => Promise<void>): Promise<void> {
+    const { index } = this.indexOf(spec);
+    while (!index.fill(pause)) await resume();
+  }
+
+  /** The index that answers the query (finished now if still filling) and the partition the query reads. */
+  lookup(spec: QuerySpec): { index: SortedIndex; entries: readonly IndexEntry[] } {
+    const { index, values } = this.indexOf(spec);
+    index.fill();
+    return { index, entries: index.partition(values) };
   }
 
   /** Keeps every index over the document's collection and group in order after it changed. */
