@@ -9,8 +9,10 @@ import { SplashScreen } from './gates/SplashScreen';
 import { UpdateRequiredScreen } from './gates/UpdateRequiredScreen';
 import { LINK_PREFIX } from './navigation/deepLinks';
 import { RootNavigator } from './navigation/RootNavigator';
+import { NotificationDisplay } from './NotificationDisplay';
 import { type RootDeps, RootController } from './startup/RootController';
 import { createRootDeps } from './startup/rootDeps';
+import { type LocalNotification } from '../platform/device/localNotifications';
 import { type AppServices } from '../ui/services/AppServices';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
@@ -21,13 +23,15 @@ export interface RootComponentProps {
   services: AppServices;
   /** The start-up's reach into the device and the services; made from `services` when not given. */
   deps?: RootDeps;
+  /** Draws the app's own notification display, whose pressed notifications open this way (the app's entry). */
+  openNotification?: (notification: LocalNotification) => void;
 }
 
 /**
  * The window for the life of the app: start-up and sign-in, then the first gate that holds (banned, update
  * required, splash) or the navigation tree inside the shared providers with the one comment bar over it.
  */
-export const RootComponent = observer(function RootComponent({ services, deps }: RootComponentProps) {
+export const RootComponent = observer(function RootComponent({ services, deps, openNotification }: RootComponentProps) {
   const [controller] = useState(() => new RootController(deps ?? createRootDeps(services)));
   const { globalStore, session, firebase } = services;
   const [commentKeyboard, setCommentKeyboard] = useState<CommentKeyboardHandle | null>(null);
@@ -68,6 +72,7 @@ export const RootComponent = observer(function RootComponent({ services, deps }:
           <RootNavigator linkPrefix={LINK_PREFIX} store={globalStore} session={session} fallback={<SplashScreen />} />
         </CommentKeyboardContext.Provider>
         <CommentKeyboard childRef={setCommentKeyboard} firebase={commentWrites} onShow={onKeyboardShown} />
+        {openNotification ? <NotificationDisplay open={openNotification} /> : null}
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { createServices } from './createServices';
+import { createServices, shownNotificationOpener } from './createServices';
 import { RootComponent } from './RootComponent';
 
 // The services record is made as this part of the app arrives, before its first render.
@@ -6,5 +6,5 @@ createServices();
 
 /** The app past its first frame: the root over the one services record. */
 export default function StartedApp() {
-  return <RootComponent services={createServices()} />;
+  return <RootComponent services={createServices()} openNotification={shownNotificationOpener()} />;
 }

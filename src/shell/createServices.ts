@@ -1,16 +1,24 @@
 import { connectPush } from './connectPush';
 import { installStoreDebugHook } from './storeDebugHook';
 import { getBackend } from '../platform/backend/createBackend';
+import { type LocalNotification } from '../platform/device/localNotifications';
 import { type AppServices } from '../ui/services/AppServices';
 import { servicesOver } from '../ui/services/servicesOver';
 
 let made: AppServices | undefined;
+let openNotification: ((notification: LocalNotification) => void) | undefined;
 
 /** The app's one services record over the app's backend, made on the first call (at start-up, by the entry). */
 export function createServices(): AppServices {
   if (made) return made;
   made = servicesOver(getBackend());
   installStoreDebugHook(made.globalStore);
-  connectPush(made, getBackend());
+  openNotification = connectPush(made, getBackend());
   return made;
+}
+
+/** How a notification pressed on the app's own display opens (made with the services record). */
+export function shownNotificationOpener(): (notification: LocalNotification) => void {
+  createServices();
+  return openNotification!;
 }

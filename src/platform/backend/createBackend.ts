@@ -1,6 +1,7 @@
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
+import { parseAddressList } from './local/serverSide/roleWork';
 import { type Backend } from './types';
 import { backendKind, getConfig } from '../../config/config';
 import { tabPerson } from '../tabPerson';
@@ -23,7 +24,16 @@ export function createBackend(): Backend {
         'embedded backend, and its data stays on this device.',
     );
   }
-  const backend = createLocalBackend({ persistence: createDevicePersistence(), person: tabPerson(), triggers: true });
+  const backend = createLocalBackend({
+    persistence: createDevicePersistence(),
+    person: tabPerson(),
+    triggers: true,
+    // Static reads, so that the bundler inlines the build settings.
+    roles: {
+      moderators: parseAddressList(process.env.EXPO_PUBLIC_LOCAL_MODERATORS),
+      admins: parseAddressList(process.env.EXPO_PUBLIC_LOCAL_ADMINS),
+    },
+  });
   // Every commit is stored before it resolves, so nothing waits to be saved when the page goes away.
   installDebugHook(backend);
   return backend;

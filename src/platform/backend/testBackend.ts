@@ -9,7 +9,7 @@ const quiet = { log: () => undefined, warn: () => undefined, error: () => undefi
 
 export async function createTestBackend(
   startMs = Date.UTC(2025, 2, 1, 12, 0, 0),
-  options: Pick<LocalBackendOptions, 'policy'> = {},
+  options: Pick<LocalBackendOptions, 'policy' | 'roles'> = {},
 ): Promise<TestBackend> {
   const clock = createClock(startMs);
   const backend = createLocalBackend({ clock, log: quiet, ...options });

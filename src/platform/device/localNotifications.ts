@@ -11,14 +11,24 @@ export interface LocalNotification {
 
 const shown: LocalNotification[] = [];
 const LIMIT = 100;
+const watchers = new Set<(notification: LocalNotification) => void>();
 
 /**
- * Shows a notification on the device. This build has no system notification service, so the notification is
- * kept in a short in-memory list that tests and debugging read.
+ * Shows a notification on the device. This build has no system notification service: the notification is kept
+ * in a short in-memory list that tests and debugging read, and handed to the app's own display.
  */
 export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
   shown.push(notification);
   if (shown.length > LIMIT) shown.splice(0, shown.length - LIMIT);
+  for (const watcher of [...watchers]) watcher(notification);
+}
+
+/** Calls `watcher` with every notification shown from now on (the app's own display draws them); answers the stop. */
+export function watchShownNotifications(watcher: (notification: LocalNotification) => void): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
 }
 
 export function readShownNotifications(): LocalNotification[] {

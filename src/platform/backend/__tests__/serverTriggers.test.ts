@@ -20,9 +20,9 @@ afterEach(() => {
   for (const backend of opened.splice(0)) backend.server.close();
 });
 
-async function open(persistence: MemoryPersistence, triggers = true): Promise<LocalBackend> {
+async function open(persistence: MemoryPersistence, triggers = true, person?: string): Promise<LocalBackend> {
   const log = { log: () => undefined, warn: () => undefined, error: (...args: unknown[]) => errors.push(args) };
-  const backend = createLocalBackend({ persistence, clock, log, policy: null, triggers });
+  const backend = createLocalBackend({ persistence, clock, log, policy: null, triggers, person });
   await backend.server.ready();
   opened.push(backend);
   return backend;
@@ -106,6 +106,39 @@ it("logs work that fails and leaves the data as it was, the device's write kept"
   expect(server.read('queues/q')).toMatchObject({ is_stats_done: true });
   expect(server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
   expect(server.read('user_profiles/hana')).toMatchObject({ island_host_stats: { members_count: 1 } });
+});
+
+it('hands a push to a tab of the user it is for, once, and to no other user', async () => {
+  const persistence = createMemoryPersistence();
+  const [ana, anaAgain, ben] = [
+    await open(persistence.open(), true, 'ana'),
+    await open(persistence.open(), true, 'ana'),
+    await open(persistence.open(), true, 'ben'),
+  ];
+  await ana.server.signInAs('ana');
+  await ben.server.signInAs('ben');
+  await anaAgain.server.signInAs('ana');
+  const heard = new Map<LocalBackend, string[]>([ana, anaAgain, ben].map((tab) => [tab, []]));
+  for (const [tab, list] of heard)
+    tab.messaging.onMessage((m) => list.push(`${m.notification?.title}: ${m.notification?.body}`));
+  for (const uid of ['ana', 'ben']) {
+    await ben.server.set(`chat_groups/g/chat_group_members/${uid}`, { new_chats_count: 0, chat_group_id: 'g' });
+  }
+
+  await ben.db.doc('chat_groups/g/chat_group_messages/m1').set({
+    author: { name: 'Ben', authUser: { uid: 'ben' } },
+    content: 'hi Ana',
+    gift: null,
+    created_at: stamp(0),
+  });
+  await ben.server.settled();
+  await until(() => [...heard.values()].flat().length > 0);
+  await ana.server.flush();
+  expect([...heard.get(ana)!, ...heard.get(anaAgain)!]).toEqual(['Ben: hi Ana']);
+  expect(heard.get(ben)).toEqual([]);
+  expect(ana.server.read('chat_groups/g/chat_group_members/ana')).toMatchObject({ new_chats_count: 1 });
+  expect(ana.server.read('chat_groups/g/chat_group_members/ben')).toMatchObject({ new_chats_count: 0 });
+  expect((await ana.server.db.collection('server_side_pushes').get()).size).toBe(0);
 });
 
 describe('the minute sweep', () => {

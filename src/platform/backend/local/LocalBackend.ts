@@ -14,7 +14,12 @@ import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
 import { createBanServerWork } from './serverSide/banServer';
+import { type ChatServerWork } from './serverSide/chatWork';
+import { type ModerationServerWork } from './serverSide/moderationWork';
+import { type PushWork } from './serverSide/pushWork';
 import { type QueueServerWork } from './serverSide/queueWork';
+import { type ReferralServerWork } from './serverSide/referralWork';
+import { type RoleServerWork, type RoleSettings } from './serverSide/roleWork';
 import { createServerSide } from './serverSide/serverSide';
 
 export interface LocalBackendOptions {
@@ -37,6 +42,8 @@ export interface LocalBackendOptions {
    * (the app's backends). Off by default: tests call the server's work by hand.
    */
   triggers?: boolean;
+  /** The accounts, by verified e-mail address, that the server side makes moderators and administrators. */
+  roles?: RoleSettings;
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
@@ -86,6 +93,16 @@ export interface LocalServer {
   flush(): Promise<void>;
   /** The server side's queue work: admitting members, queue codes, ending queues, counts and statistics. */
   readonly queues: QueueServerWork;
+  /** Unread counts, the moderators' copies and the pushes of a new chat message. */
+  readonly chats: ChatServerWork;
+  /** The reward of a confirmed referral. */
+  readonly referrals: ReferralServerWork;
+  /** `flag_stats` and the moderators told of reports. */
+  readonly moderation: ModerationServerWork;
+  /** Moderators and administrators named by the build's settings. */
+  readonly roles: RoleServerWork;
+  /** Pushes stored for a user and taken by that user's tab. */
+  readonly pushes: PushWork;
   /** Resolves once the triggers of every commit so far have done their work (at once when none run). */
   settled(): Promise<void>;
   /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
@@ -136,13 +153,26 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     globalThis.performance?.mark?.('local-backend:ready');
   });
   const bans = createBanServerWork(store, clock);
-  const serverSide = createServerSide({ db: new LocalFirestore(store, null, true), clock, log });
-  let stopTimers: (() => void) | null = null;
+  const serverSide = createServerSide({
+    db: new LocalFirestore(store, null, true),
+    clock,
+    log,
+    roles: options.roles,
+    accountOf: (uid) => auth.stored(uid),
+  });
+  const stops: (() => void)[] = [];
   let closed = false;
   if (options.triggers) {
     store.deviceCommitObserver = (changes) => serverSide.observe(changes);
     void ready.then(() => {
-      if (!closed) stopTimers = serverSide.startTimers();
+      if (closed) return;
+      stops.push(serverSide.startTimers());
+      stops.push(
+        serverSide.receivePushes(
+          (listener) => auth.onAuthStateChanged((user) => listener(user?.uid ?? null)),
+          (message) => messaging.deliver(message, 'foreground'),
+        ),
+      );
     });
   }
 
@@ -177,13 +207,18 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       await persistence.flush();
     },
     queues: serverSide.queues,
+    chats: serverSide.chats,
+    referrals: serverSide.referrals,
+    moderation: serverSide.moderation,
+    roles: serverSide.roles,
+    pushes: serverSide.pushes,
     settled: async () => {
       await ready;
       await serverSide.idle();
     },
     close: () => {
       closed = true;
-      stopTimers?.();
+      for (const stop of stops.splice(0)) stop();
       persistence.close();
     },
     signInAs: (uid, account) => auth.signInAs(uid, account),

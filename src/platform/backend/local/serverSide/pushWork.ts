@@ -1,0 +1,81 @@
+// The pushes the hosted server would send, as the embedded backend plays them: each is stored for its user, and
+// the tab whose signed-in user it is for takes it and hands it to the app's own notification display.
+import { FieldValue, Timestamp } from '../../fieldValue';
+import { type Firestore, type RemoteMessage, type Unsubscribe } from '../../types';
+import { type Clock } from '../clock';
+import { type Logger } from '../LocalPersistence';
+
+/** Where pushes wait for their user's tab; only the server side reads and writes it. */
+export const PUSH_COLLECTION = 'server_side_pushes';
+/** A push older than this when a tab of its user first sees it is dropped, as a missed notification would be. */
+const PUSH_LIFETIME_MS = 10 * 60_000;
+
+export interface Push {
+  title: string;
+  body: string;
+  data: Record<string, string>;
+}
+
+export interface PushWork {
+  /** Stores a push for the user; nothing for a uid that is not one clean id. */
+  send(uid: unknown, push: Push): Promise<void>;
+  /**
+   * Takes the pushes of whoever `currentUid` names now, as they come, each once across the tabs, and hands them
+   * to `deliver`. Answers the function that stops.
+   */
+  receive(
+    currentUid: (listener: (uid: string | null) => void) => Unsubscribe,
+    deliver: (message: RemoteMessage) => void,
+  ): Unsubscribe;
+}
+
+const isCleanId = (uid: unknown): uid is string => typeof uid === 'string' && !!uid && !uid.includes('/');
+
+export function createPushWork(db: Firestore, clock: Clock, log: Logger): PushWork {
+  const pushes = db.collection(PUSH_COLLECTION);
+
+  return {
+    async send(uid, { title, body, data }) {
+      if (!isCleanId(uid)) return;
+      await pushes.add({ to: uid, title, body, data, created_at: FieldValue.serverTimestamp() });
+    },
+
+    receive(currentUid, deliver) {
+      let stopListening: Unsubscribe | null = null;
+      const take = async (id: string) => {
+        const ref = pushes.doc(id);
+        const taken = await db.runTransaction(async (tx) => {
+          const snapshot = await tx.get(ref);
+          if (!snapshot.exists) return null;
+          tx.delete(ref);
+          return snapshot.data()!;
+        });
+        if (!taken) return;
+        const sent = taken.created_at instanceof Timestamp ? taken.created_at.toMillis() : clock.now();
+        if (clock.now() - sent > PUSH_LIFETIME_MS) return;
+        deliver({
+          messageId: id,
+          notification: { title: String(taken.title ?? ''), body: String(taken.body ?? '') },
+          data: (taken.data as Record<string, string>) ?? {},
+        });
+      };
+      const stopUser = currentUid((uid) => {
+        stopListening?.();
+        stopListening = null;
+        if (!isCleanId(uid)) return;
+        stopListening = pushes.where('to', '==', uid).onSnapshot(
+          (snapshot) => {
+            for (const doc of snapshot.docs) {
+              take(doc.id).catch((error: unknown) => log.error('### server side: a push could not be taken', error));
+            }
+          },
+          (error) => log.error('### server side: pushes could not be heard', error),
+        );
+      });
+      return () => {
+        stopUser();
+        stopListening?.();
+      };
+    },
+  };
+}
