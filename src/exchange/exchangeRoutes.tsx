@@ -2,6 +2,7 @@ import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
 import { QueueChatsScreen } from './chats/QueueChatsScreen';
 import { QueueDetailScreen } from './detail/QueueDetailScreen';
 import { ExchangeScreen } from './home/ExchangeScreen';
+import { HostQueueScreen } from './host/HostQueueScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
@@ -17,7 +18,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.exchange, component: ExchangeScreen, options: header({ hidden: true }) },
   {
     name: SCREEN_NAMES.hostQueue,
-    component: PlaceholderScreen,
+    component: HostQueueScreen,
     options: header({
       title: translated(i18nKeys.queue_host_navTitle),
       left: ({ route }) =>

@@ -64,3 +64,12 @@ export function capQueueLimits(
     visitorLimit: Math.min(limits.visitorLimit, max, limits.queueLimit),
   };
 }
+
+/** The lengths the queue form allows, which the backend holds to as well. */
+export const QUEUE_TEXT_LIMITS = {
+  entry_fee: 100,
+  description: 700,
+  island: 30,
+  dodo_code: 5,
+  announcement: 400,
+} as const;

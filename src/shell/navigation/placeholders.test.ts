@@ -20,7 +20,6 @@ const AWAITING_SCREENS = [
   'PublishShoppingPostScreen',
   'ShoppingWishlistItemPickerScreen',
   // exchange/exchangeRoutes.tsx
-  'HostQueueScreen',
   'ExchangeSettingsScreen',
   'QueueHistoryScreen',
   'EditQueueScreen',
