@@ -1,6 +1,7 @@
 import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
 import { QueueChatsScreen } from './chats/QueueChatsScreen';
 import { QueueDetailScreen } from './detail/QueueDetailScreen';
+import { EditQueueScreen } from './edit/EditQueueScreen';
 import { ExchangeScreen } from './home/ExchangeScreen';
 import { HostQueueScreen } from './host/HostQueueScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
@@ -39,7 +40,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.editQueue,
-    component: PlaceholderScreen,
+    component: EditQueueScreen,
     options: header({ title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
   },
   {

@@ -51,7 +51,7 @@ it('hosts a queue through the three steps, waits for its code, then offers its l
   const queues = (await backend.server.db.collection('queues').get()).docs;
   expect(queues).toHaveLength(1);
   const id = queues[0].id;
-  const queue = queues[0].data() as IslandQueue;
+  const queue = queues[0].data() as unknown as IslandQueue;
   expect(queue).toMatchObject({ island: 'Palm', queue_type: 'giveaway', queue_limit: '60', visitor_limit: 3 });
   expect(backend.server.read(`queues/${id}/secrets/dodo_code`)).toEqual({ dodo_code: 'AB1C' });
   expect(result.services.globalStore.isQueueCreated).toBe(true);

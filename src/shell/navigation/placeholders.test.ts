@@ -22,7 +22,6 @@ const AWAITING_SCREENS = [
   // exchange/exchangeRoutes.tsx
   'ExchangeSettingsScreen',
   'QueueHistoryScreen',
-  'EditQueueScreen',
   'ManageQueueImagesScreen',
   'QueueCoHostsPickScreen',
   'GuideLinkScreen',
