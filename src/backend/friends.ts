@@ -38,6 +38,13 @@ const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
   is_deleted: false,
 });
 
+/** Whether `friendUid` is an accepted friend of `uid` (their side of the friendship as stored). */
+export async function areFriends(ctx: ServiceContext, uid: string, friendUid: string): Promise<boolean> {
+  if (!uid || !friendUid) return false;
+  const side = await sideRef(ctx, uid, friendUid).get();
+  return side.exists && side.get('status') === FRIENDSHIP_STATUS.accepted && side.get('is_deleted') !== true;
+}
+
 const statusOf = (snapshot: DocumentSnapshot) =>
   snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null;
 

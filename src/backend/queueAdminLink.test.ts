@@ -22,14 +22,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function hostedQueue(): Promise<{ id: string; token: string }> {
+/** A queue of its own host (one queue each), who is left signed in. */
+async function hostedQueue(host = 'host'): Promise<{ id: string; token: string }> {
+  await signInAs(h, verified(host));
   const id = await h.service.createQueue(queueForm());
   return { id, token: await h.service.getQueueAdminToken(id) };
 }
 
 it('a queue gets an unguessable admin token that its host alone reads', async () => {
+  const { token: other } = await hostedQueue('host2');
   const { id, token } = await hostedQueue();
-  const { token: other } = await hostedQueue();
   expect(token).toMatch(/^[A-Za-z0-9]{40}$/);
   expect(other).not.toBe(token);
   // The same token on every read.
@@ -74,8 +76,8 @@ it.each([
 });
 
 it("another queue's token is no token for this one, and no one writes the agent mark by hand", async () => {
+  const { token: otherToken } = await hostedQueue('host2');
   const { id } = await hostedQueue();
-  const { token: otherToken } = await hostedQueue();
   await signInAs(h, verified('agent'));
   expect(await h.service.confirmQueueAdminToken(id, otherToken)).toBe(false);
   await expect(

@@ -34,6 +34,20 @@ const member = (queueId: string, uid = 'me') =>
   h.read(`queues/${queueId}/queue_members/${uid}`) as QueueMember | undefined;
 const queueAt = (queueId: string) => h.read(`queues/${queueId}`) as unknown as IslandQueue;
 const code = (queueId: string) => h.read(`queues/${queueId}/secrets/dodo_code`);
+/** An accepted friendship, both sides, as the friends' own writes leave it. */
+async function befriend(a: string, b: string) {
+  for (const [uid, friend] of [
+    [a, b],
+    [b, a],
+  ]) {
+    await h.seed(`friendships/${uid}/user_friends/${friend}`, {
+      user_id: uid,
+      friend_id: friend,
+      status: 'accepted',
+      is_deleted: false,
+    });
+  }
+}
 
 describe('hosting', () => {
   it('creates the queue without its code, the code document and the host record, all with public snapshots', async () => {
@@ -93,6 +107,8 @@ describe('hosting', () => {
 
   it('co-hosts are stored as public snapshots with their uids beside', async () => {
     await seedQueue(h, 'q', 'me');
+    await befriend('me', 'ann');
+    await befriend('me', 'ben');
     await h.service.updateQueue('q', { co_hosts: [withPhone('ann'), withPhone('ben')] });
     const queue = queueAt('q');
     expect(queue.co_host_uids).toEqual(['ann', 'ben']);
@@ -192,6 +208,7 @@ describe('who may act as the owner', () => {
       );
     }
     expect(outcomes).toEqual(allowed);
+    await befriend('host', uid);
     const coHosts = h.service.updateQueue('q', { co_hosts: [makeProfile(uid)] });
     if (uid === 'co') await expect(coHosts).rejects.toMatchObject({ code: 'permission-denied' });
     else await expect(coHosts).resolves.toBeUndefined();

@@ -1,3 +1,5 @@
+import { callerAccount, requireVerifiedCaller } from './callerChecks';
+import { areFriends } from './friends';
 import { queueTimeLeftInSeconds } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
 import {
@@ -15,8 +17,14 @@ import {
 import { type UserProfile } from './records/profile';
 import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
 import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
-import { MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE } from '../foundation/constants/tiers';
-import { JOIN_QUEUE_RESP_CODE } from '../foundation/constants/vocabularies';
+import {
+  BRISVO_QUEUE_LIMIT,
+  MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE,
+  MAX_QUEUE_LIMIT,
+  QUEUE_TEXT_LIMITS,
+  tierForAgeInDays,
+} from '../foundation/constants/tiers';
+import { JOIN_QUEUE_RESP_CODE, QUEUE_TYPES } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData, type DocumentReference, type WriteBatch } from '../platform/backend/types';
@@ -70,12 +78,61 @@ function newMember(ctx: ServiceContext, queueId: string, owner: boolean): Docume
   };
 }
 
+export const MAX_QUEUE_PHOTOS = 3;
+export const MAX_QUEUE_GUIDE_LINKS = 5;
+export const MAX_QUEUE_CO_HOSTS = 3;
+
+const asLimit = (value: unknown) =>
+  typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '').trim()) ? Number(value) : Number.NaN;
+
+function invalid(message: string): never {
+  fail('invalid-argument', message);
+}
+
+/**
+ * The form's rules, as the form holds to them: the text lengths, both limits whole numbers from 1, the queue
+ * limit within the host's tier (99 for Brisvo), the visitor limit within the queue limit.
+ */
+function checkQueueFields(fields: Partial<QueueForm>, hostAgeInDays: number): void {
+  for (const [field, max] of Object.entries(QUEUE_TEXT_LIMITS)) {
+    const value = (fields as Record<string, unknown>)[field];
+    if (value !== undefined && (typeof value !== 'string' || value.length > max)) {
+      invalid(`The ${field.replace('_', ' ')} may hold at most ${max} characters.`);
+    }
+  }
+  const queueLimit = asLimit(fields.queue_limit);
+  const visitorLimit = asLimit(fields.visitor_limit);
+  const cap =
+    fields.queue_type === QUEUE_TYPES.brisvo ? BRISVO_QUEUE_LIMIT : MAX_QUEUE_LIMIT[tierForAgeInDays(hostAgeInDays)];
+  if (!(Number.isInteger(queueLimit) && queueLimit >= 1 && queueLimit <= cap)) {
+    invalid(`The queue limit must be a whole number from 1 to ${cap}.`);
+  }
+  if (!(Number.isInteger(visitorLimit) && visitorLimit >= 1 && visitorLimit <= queueLimit)) {
+    invalid('The visitor limit must be a whole number from 1 up to the queue limit.');
+  }
+}
+
 /**
  * Creates the queue, the host's own member record and the code document in one write; resolves the new id.
- * The code goes only to the code document.
+ * The code goes only to the code document. Refuses an unverified host, a host who has a queue that is not
+ * deleted (an expired one counts until it is), and a form that breaks its rules.
  */
 export async function createQueue(ctx: ServiceContext, fields: QueueForm): Promise<string> {
   const uid = requireUid(ctx);
+  requireVerifiedCaller(ctx, 'For community safety, verified account is required for hosting in Tuvora community.');
+  checkQueueFields(fields, callerAccount(ctx).ageInDays);
+  const hosted = await ctx.backend.db
+    .collection('queues')
+    .where('author.authUser.uid', '==', uid)
+    .where('is_deleted', '==', false)
+    .limit(1)
+    .get();
+  if (!hosted.empty) {
+    fail(
+      'failed-precondition',
+      'Looks like you are already hosting a queue. Please delete the existing queue to create another one.',
+    );
+  }
   const { dodo_code: dodoCode, ...rest } = fields;
   const form: DocumentData = { ...(rest as unknown as DocumentData) };
   // Co-hosts come later, through the host's edit, as snapshots with their uids.
@@ -149,8 +206,22 @@ export async function confirmQueueAdminToken(ctx: ServiceContext, queueId: strin
  * their uids beside; a passed `dodo_code` goes to the code document.
  */
 export async function updateQueue(ctx: ServiceContext, queueId: string, fields: QueueChanges): Promise<void> {
-  await requireQueueOwner(ctx, queueId, 'co_hosts' in fields);
+  const stored = await requireQueueOwner(ctx, queueId, 'co_hosts' in fields);
   const { dodo_code: dodoCode, co_hosts: coHosts, ...rest } = fields;
+  // The limits are checked as the edit leaves the queue, against the host's tier.
+  const created = Number(stored.author?.authUser?.metadata?.creationTime);
+  const hostAge = Number.isFinite(created) && created > 0 ? (ctx.now() - created) / 86_400_000 : 0;
+  checkQueueFields({ ...stored, ...rest, ...(dodoCode !== undefined ? { dodo_code: dodoCode } : {}) }, hostAge);
+  if ((fields.photos?.length ?? 0) > MAX_QUEUE_PHOTOS) invalid(`A queue holds at most ${MAX_QUEUE_PHOTOS} photos.`);
+  if ((fields.guide_links?.length ?? 0) > MAX_QUEUE_GUIDE_LINKS) {
+    invalid(`A queue holds at most ${MAX_QUEUE_GUIDE_LINKS} guide links.`);
+  }
+  if (coHosts) {
+    if (coHosts.length > MAX_QUEUE_CO_HOSTS) invalid(`A queue has at most ${MAX_QUEUE_CO_HOSTS} co-hosts.`);
+    const hostUid = stored.author?.authUser?.uid ?? '';
+    const friends = await Promise.all(coHosts.map((profile) => areFriends(ctx, hostUid, profile.authUser.uid)));
+    if (friends.includes(false)) invalid("Co-hosts are the host's friends.");
+  }
   const changes: DocumentData = { ...(rest as DocumentData), updated_at: serverTime() };
   for (const field of NOT_EDITABLE) delete changes[field];
   if (coHosts) {
@@ -178,6 +249,10 @@ export async function joinQueue(
   queue: Pick<IslandQueue, 'id' | 'queue_type'>,
 ): Promise<JoinQueueRespCode> {
   const uid = requireUid(ctx);
+  requireVerifiedCaller(
+    ctx,
+    'For community safety, verified account is required for joining the queue in Tuvora community.',
+  );
   const target = idSegment(queue.id);
   const db = ctx.backend.db;
   const group = (flag: 'is_in_queue' | 'is_waiting') =>
@@ -216,6 +291,7 @@ export async function joinQueue(
       if (mine.is_queue_owner === true || isWaitingMember(mine) || isVisitingMember(mine))
         return JOIN_QUEUE_RESP_CODE.SUCCESS;
     }
+    refuseClosedQueue(ctx, targetQueue.exists ? fieldsOf<IslandQueue>(targetQueue) : null);
     const type = (targetQueue.get('queue_type') as string | undefined) ?? queue.queue_type;
     const sameType = others.filter((other) => other.type === type);
     if (sameType.some((other) => isVisitingMember(other.member))) return JOIN_QUEUE_RESP_CODE.ERR_SAME_TYPE_IN_QUEUE;
@@ -229,6 +305,14 @@ export async function joinQueue(
     tx.set(indexRef, { open_queue_ids: [...stillOpen, target], updated_at: serverTime() });
     return JOIN_QUEUE_RESP_CODE.SUCCESS;
   });
+}
+
+/** A queue that takes no one new: gone, deleted, ended, locked or full. Rejects "failed-precondition". */
+function refuseClosedQueue(ctx: ServiceContext, queue: IslandQueue | null): void {
+  if (!queue || queue.is_deleted === true) fail('failed-precondition', 'This queue is no longer there.');
+  if (queueTimeLeftInSeconds(ctx, queue) === 0) fail('failed-precondition', 'The queue is expired.');
+  if (queue.is_locked === true) fail('failed-precondition', 'The queue is currently locked.');
+  if (asLimit(queue.queue_count ?? 0) >= asLimit(queue.queue_limit)) fail('failed-precondition', 'The queue is full.');
 }
 
 /** Updates the current user's member record when there is one; nothing otherwise. */

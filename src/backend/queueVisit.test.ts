@@ -22,8 +22,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const host = makeProfile('hana', { name: 'Hana' });
-const visitor = makeProfile('vic', { name: 'Vic' });
+// Hosting and joining take verified accounts.
+const verified = (uid: string, name: string) =>
+  makeProfile(uid, { name, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550123' } });
+const host = verified('hana', 'Hana');
+const visitor = verified('vic', 'Vic');
 const stranger = makeProfile('sam', { name: 'Sam' });
 const denied = { code: 'permission-denied' };
 

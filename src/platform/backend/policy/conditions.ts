@@ -136,6 +136,8 @@ export const hasAnyKey = (of: Expr, keys: readonly string[]): Expr => ({ k: 'has
 /** Whether a map holds no key but these. */
 export const hasOnlyKeys = (of: Expr, keys: readonly string[]): Expr => ({ k: 'hasAnyKey', of, keys, only: true });
 export const matches = (a: Expr, pattern: Expr): Expr => ({ k: 'matches', a, pattern });
+/** The length of a text or list (the keys of a map). */
+export const size = (of: Expr): Expr => ({ k: 'size', of });
 
 /** A counter that moves by exactly one either way (a missing one counts as 0). */
 export const stepsByOne = (field: string): Expr =>

@@ -56,7 +56,9 @@ export type Expr =
   | { readonly k: 'call'; readonly fn: Fn; readonly args: readonly Expr[] }
   /** The uploaded file of a storage write. */
   | { readonly k: 'upload'; readonly what: 'size' | 'contentType' }
-  | { readonly k: 'matches'; readonly a: Expr; readonly pattern: Expr };
+  | { readonly k: 'matches'; readonly a: Expr; readonly pattern: Expr }
+  /** The length of a text or a list, or the number of keys of a map. */
+  | { readonly k: 'size'; readonly of: Expr };
 
 /** An evaluation that cannot decide: a missing field, a null document, a query that does not pin the field. */
 export class RuleError extends Error {}
@@ -299,6 +301,12 @@ export function evaluate(expr: Expr, env: Env): unknown {
       const pattern = evaluate(expr.pattern, env);
       if (typeof value !== 'string' || typeof pattern !== 'string') throw new RuleError('matches on a non-string');
       return new RegExp(`^(?:${pattern})$`).test(value);
+    }
+    case 'size': {
+      const value = evaluate(expr.of, env);
+      if (typeof value === 'string' || Array.isArray(value)) return value.length;
+      if (isMap(value)) return Object.keys(value).length;
+      throw new RuleError('size of a value without one');
     }
   }
 }

@@ -107,6 +107,8 @@ class Printer {
         return `request.resource.${expr.what}`;
       case 'matches':
         return `${this.operand(expr.a)}.matches(${this.operand(expr.pattern)})`;
+      case 'size':
+        return `${this.operand(expr.of)}.size()`;
     }
   }
 

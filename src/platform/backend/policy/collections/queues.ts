@@ -23,13 +23,37 @@ import {
   pathIsCaller,
   pathVar,
   signedIn,
+  size,
   stored,
   storedIsCaller,
+  token,
+  verifiedEmail,
+  le,
 } from '../conditions';
 import { type Expr, type Segment } from '../expr';
 import { index, type CompositeIndex, type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 import { messageCreate, openGift } from './social';
+
+/** The account is verified: a phone number, a verified e-mail or a social sign-in, as the platform vouches. */
+const verifiedCaller = and(
+  signedIn,
+  or(
+    verifiedEmail,
+    ne(token('phone_number'), lit(null)),
+    isIn(token('firebase.sign_in_provider'), lit(['twitter.com', 'apple.com', 'facebook.com'])),
+  ),
+);
+
+/** A field the write leaves at most `max` long (a text's characters, a list's entries); absent is fine. */
+const atMost = (field: string, max: number, empty: unknown = '') => le(size(incoming(field, empty)), lit(max));
+const QUEUE_TEXTS = and(
+  atMost('island', 30),
+  atMost('description', 700),
+  atMost('entry_fee', 100),
+  atMost('announcement', 400),
+);
+const QUEUE_LISTS = and(atMost('photos', 3, []), atMost('guide_links', 5, []), atMost('co_hosts', 3, []));
 
 const QUEUE_SERVER_FIELDS = ['visitor_count', 'queue_count', 'is_stats_done', 'queue_code'];
 const HOST_ONLY_FIELDS = ['co_hosts', 'co_host_uids', 'is_deleted', 'deleted_at'];
@@ -150,7 +174,13 @@ const freshMember = and(
   isServerTime('joined_at'),
   not(hasAnyKey(incomingDoc, ['is_removed', 'in_queue_at', 'left_at'])),
   or(
-    and(eq(incoming('is_queue_owner'), lit(false)), eq(incoming('is_waiting'), lit(true))),
+    and(
+      eq(incoming('is_queue_owner'), lit(false)),
+      eq(incoming('is_waiting'), lit(true)),
+      verifiedCaller,
+      eq(docField(queuePath(pathVar('queueId')), 'is_deleted'), lit(false)),
+      eq(docField(queuePath(pathVar('queueId')), 'is_locked'), lit(false)),
+    ),
     // The host's own record, only in the commit that creates the queue.
     and(
       eq(incoming('is_queue_owner'), lit(true)),
@@ -203,6 +233,9 @@ export const queuesPolicy: PolicyPart = {
       read: signedIn,
       create: and(
         publicProfileOf('author', callerUid),
+        verifiedCaller,
+        QUEUE_TEXTS,
+        QUEUE_LISTS,
         eq(incoming('visitor_count'), lit(0)),
         eq(incoming('queue_count'), lit(0)),
         eq(incoming('is_locked'), lit(false)),
@@ -214,6 +247,8 @@ export const queuesPolicy: PolicyPart = {
       ),
       update: and(
         noCode,
+        QUEUE_TEXTS,
+        QUEUE_LISTS,
         keeps('author', ...QUEUE_SERVER_FIELDS),
         // Extending moves the start later; nobody moves it back.
         or(keeps('created_at'), gt(incoming('created_at'), stored('created_at'))),
@@ -234,10 +269,10 @@ export const queuesPolicy: PolicyPart = {
         and(eq(pathVar('secret'), lit('admin_token')), eq(queueHost(queueId), callerUid)),
       ),
       create: or(
-        and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+        and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId), atMost('dodo_code', 5)),
         and(eq(pathVar('secret'), lit('admin_token')), eq(queueHost(queueId, true), callerUid)),
       ),
-      update: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId)),
+      update: and(eq(pathVar('secret'), lit('dodo_code')), isQueueOwner(queueId), atMost('dodo_code', 5)),
       delete: never,
     },
     {

@@ -61,9 +61,19 @@ const readCode = (name: string, as: string | null, allow: boolean, seed?: Record
   ...(seed ? { seed } : {}),
 });
 
+// Hosting and joining take verified accounts: Alice (e-mail) and the moderator (phone) are; Bob is not.
+const QUEUE_ACCOUNTS = {
+  ...ACCOUNTS,
+  alice: { ...ACCOUNTS.alice, emailVerified: true },
+  mod: { ...ACCOUNTS.mod, phoneNumber: '+15550100' },
+};
+
+const text = (length: number) => 'x'.repeat(length);
+const photos = (count: number) => Array.from({ length: count }, (_, i) => ({ url: `p${i}`, width: 1, height: 1 }));
+
 export const queueCases: AccessTable = {
   family: 'queues',
-  accounts: ACCOUNTS,
+  accounts: QUEUE_ACCOUNTS,
   seed: {
     'user_profiles/alice': publicPart('alice'),
     'user_profiles/bob': publicPart('bob'),
@@ -80,6 +90,34 @@ export const queueCases: AccessTable = {
     create('a new queue that brings its own queue code', 'alice', false, { queue_code: '1234' }),
     create('a new queue that starts with visitors counted', 'alice', false, { visitor_count: 1 }),
     create('a new queue that carries its Dodo Code in the open', 'alice', false, { dodo_code: 'AB12C' }),
+    create('an unverified host opens a queue', 'bob', false, { author: snapshotOf('bob') }),
+    create('a new queue with 700 characters of notes', 'alice', true, { description: text(700) }),
+    create('a new queue with 701 characters of notes', 'alice', false, { description: text(701) }),
+    create('a new queue with an island name of 31 characters', 'alice', false, { island: text(31) }),
+    {
+      name: 'the host adds a fourth photo',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: QUEUE,
+      data: { photos: photos(4) },
+    },
+    {
+      name: 'the host keeps three photos',
+      as: 'alice',
+      allow: true,
+      op: 'update',
+      path: QUEUE,
+      data: { photos: photos(3) },
+    },
+    {
+      name: 'the host writes a Dodo Code of six characters',
+      as: 'alice',
+      allow: false,
+      op: 'set',
+      path: `${QUEUE}/secrets/dodo_code`,
+      data: { dodo_code: 'ABCDEF' },
+    },
     {
       name: 'the host edits her description',
       as: 'alice',
@@ -136,6 +174,32 @@ export const queueCases: AccessTable = {
       op: 'set',
       path: member('mod'),
       data: join('mod'),
+    },
+    {
+      name: 'an unverified user joins the waiting list',
+      as: 'bob',
+      allow: false,
+      op: 'set',
+      path: member('bob'),
+      data: join('bob'),
+    },
+    {
+      name: 'a user joins the waiting list of a locked queue',
+      as: 'mod',
+      allow: false,
+      op: 'set',
+      path: member('mod'),
+      data: join('mod'),
+      seed: { [QUEUE]: queue({ is_locked: true }) },
+    },
+    {
+      name: 'a user joins the waiting list of a deleted queue',
+      as: 'mod',
+      allow: false,
+      op: 'set',
+      path: member('mod'),
+      data: join('mod'),
+      seed: { [QUEUE]: queue({ is_deleted: true }) },
     },
     {
       name: 'a join in the name of another user',
