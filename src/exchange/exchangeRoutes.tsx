@@ -4,6 +4,8 @@ import { QueueDetailScreen } from './detail/QueueDetailScreen';
 import { EditQueueScreen } from './edit/EditQueueScreen';
 import { ExchangeScreen } from './home/ExchangeScreen';
 import { HostQueueScreen } from './host/HostQueueScreen';
+import { GuideLinkScreen } from './links/GuideLinkScreen';
+import { ManageQueueImagesScreen } from './photos/ManageQueueImagesScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
@@ -45,7 +47,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.manageQueueImage,
-    component: PlaceholderScreen,
+    component: ManageQueueImagesScreen,
     options: header({ title: 'Manage Queue Images' }),
   },
   {
@@ -55,7 +57,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.guideLink,
-    component: PlaceholderScreen,
+    component: GuideLinkScreen,
     options: header({ title: 'Add Guide Links', right: saveBlue }),
   },
   {

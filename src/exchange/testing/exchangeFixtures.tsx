@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { publicProfileSnapshot } from '../../backend/publicProfile';
 import { type UserProfile } from '../../backend/records/profile';
@@ -101,5 +101,27 @@ export function namedPage(name: string) {
   return function Page() {
     const params = useRoute().params as Record<string, unknown> | undefined;
     return <Text testID={`page-${name}`}>{`${name} ${JSON.stringify(params ?? {})}`}</Text>;
+  };
+}
+
+/** The screen under a stand-in of its header's Save button, which calls the route's `saveAction`. */
+export function withHeaderSave<P>(Screen: ComponentType<P>) {
+  const Routed = asRoute(Screen);
+  return function WithSave() {
+    const params = (useRoute().params ?? {}) as { saveAction?: () => void; saveDisabled?: boolean };
+    const disabled = params.saveDisabled !== false;
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => params.saveAction?.()}
+        >
+          <Text>Header Save</Text>
+        </Pressable>
+        <Routed />
+      </>
+    );
   };
 }

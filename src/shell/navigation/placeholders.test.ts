@@ -22,9 +22,7 @@ const AWAITING_SCREENS = [
   // exchange/exchangeRoutes.tsx
   'ExchangeSettingsScreen',
   'QueueHistoryScreen',
-  'ManageQueueImagesScreen',
   'QueueCoHostsPickScreen',
-  'GuideLinkScreen',
   'IslandsChallengeLeaderboardScreen',
   // social/chatRoutes.tsx
 ];

@@ -1,0 +1,212 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type WithId } from '../../backend/records/common';
+import { type GuideLink, type IslandQueue } from '../../backend/records/queue';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { GUIDE_LINK_TYPE } from '../../foundation/constants/vocabularies';
+import { capitalizeAll } from '../../foundation/text/textHelpers';
+import { CatalogEntryIcon, catalogEntryTarget } from '../../guide/components/CatalogEntryIcon';
+import { SearchField } from '../../guide/components/SearchField';
+import { openKeyedRoute, type KeyedNavigation } from '../../guide/navigation/openKeyedRoute';
+import { showAlert } from '../../platform/device/alert';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { runAction } from '../../ui/actions/runAction';
+import { type AppScreenProps } from '../../ui/navigation/types';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+
+type Props = AppScreenProps<'GuideLinkScreen'>;
+
+export const MAX_GUIDE_LINKS = 5;
+
+/** The links list after adding an entry (nothing at the limit) or removing every link of its type and name. */
+export function withLink(links: GuideLink[], link: GuideLink): GuideLink[] {
+  return links.length >= MAX_GUIDE_LINKS ? links : [...links, link];
+}
+export function withoutLink(links: GuideLink[], link: GuideLink): GuideLink[] {
+  return links.filter((l) => !(l.type === link.type && l.uid === link.uid));
+}
+
+interface Result {
+  type: string;
+  name: string;
+}
+
+/** An owner picks up to five catalog entries for the queue's visitors, by searching the catalog. */
+export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, route }: Props) {
+  const { firebase, globalStore } = useServices();
+  const keyed = useNavigation() as unknown as KeyedNavigation;
+  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  useRegisteredScreen(SCREEN_NAMES.guideLink, navigation);
+  const [links, setLinks] = useState<GuideLink[]>(queue?.guide_links ?? []);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<Record<string, Result[]>>({});
+  const [dirty, setDirty] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => void globalStore.getAllVillagers().catch(() => undefined), 200),
+      setTimeout(() => void globalStore.getAllRecipes().catch(() => undefined), 300),
+      setTimeout(() => void globalStore.getAllItems().catch(() => undefined), 500),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [globalStore]);
+
+  const search = (value: string) => {
+    setText(value);
+    if (!value) return setResults({});
+    const items = globalStore.allItemsSearchIndex;
+    const recipes = globalStore.allRecipesSearchIndex;
+    const villagers = globalStore.allVillagersSearchIndex;
+    if (!items || !recipes || !villagers) return;
+    setResults({
+      [GUIDE_LINK_TYPE.items]: items.search(value).map((entry) => ({ type: GUIDE_LINK_TYPE.items, name: entry.name })),
+      [GUIDE_LINK_TYPE.recipes]: recipes
+        .search(value)
+        .map((entry) => ({ type: GUIDE_LINK_TYPE.recipes, name: entry.name })),
+      [GUIDE_LINK_TYPE.villagers]: villagers
+        .search(value)
+        .map((entry) => ({ type: GUIDE_LINK_TYPE.villagers, name: entry.name })),
+    });
+  };
+
+  const save = useCallback(() => {
+    if (submitting || !queue?.id) return;
+    void runAction({
+      setBusy: setSubmitting,
+      work: () => firebase.updateQueue(queue.id, { guide_links: links }),
+      onSuccess: () => {
+        setDirty(false);
+        showAlert(
+          'Your queue is updated!',
+          '',
+          [
+            {
+              text: 'Okay',
+              onPress: () => {
+                gaLogEvent(GA_EVENTS.guideLinkScreenUpdateLinks);
+                navigation.goBack();
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+      },
+      failureTitle: 'Failed to update the queue',
+    });
+  }, [firebase, links, navigation, queue?.id, submitting]);
+  const latestSave = useRef(save);
+  useEffect(() => {
+    latestSave.current = save;
+  });
+  useEffect(() => {
+    navigation.setParams({ saveAction: () => latestSave.current(), saveDisabled: submitting || !dirty });
+  }, [dirty, navigation, submitting]);
+
+  const linked = (result: Result) => links.some((link) => link.type === result.type && link.uid === linkUid(result));
+  // A recipe links under the name of the item it crafts.
+  const linkUid = (result: Result) =>
+    result.type === GUIDE_LINK_TYPE.recipes ? globalStore.getItemsByName(result.name)[0].name : result.name;
+  const toggle = (result: Result) => {
+    const link = { type: result.type, uid: linkUid(result) };
+    if (linked(result)) setLinks((list) => withoutLink(list, link));
+    else if (links.length < MAX_GUIDE_LINKS) setLinks((list) => withLink(list, link));
+    else return;
+    setDirty(true);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <SearchField
+        testID="guide-link-search"
+        value={text}
+        placeholder="Search item, recipe or villager"
+        onSearch={search}
+        onFocus={() => gaLogEvent(GA_EVENTS.villagersScreenSearchFocus)}
+      />
+      <Text style={styles.count}>{`You can add up to 5 links (${links.length}/${MAX_GUIDE_LINKS})`}</Text>
+      <View style={styles.linked}>
+        {links.map((link, i) => (
+          <View key={`${link.type}-${link.uid}-${i}`}>
+            <CatalogEntryIcon type={link.type} name={link.uid} size={56} />
+            <PressableArea
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${link.uid}`}
+              style={styles.remove}
+              onPress={() => {
+                setLinks((list) => withoutLink(list, link));
+                setDirty(true);
+              }}
+            >
+              <MaterialCommunityIcons name="minus-circle" size={20} color={Theme.COLORS.RED} />
+            </PressableArea>
+          </View>
+        ))}
+      </View>
+      {[GUIDE_LINK_TYPE.items, GUIDE_LINK_TYPE.recipes, GUIDE_LINK_TYPE.villagers].map((type) =>
+        results[type]?.length ? (
+          <View key={type} style={styles.section}>
+            <Text style={styles.title}>{type}</Text>
+            {results[type].map((result) => {
+              const on = linked(result);
+              const target = catalogEntryTarget(result.type, result.name, globalStore);
+              return (
+                <View key={`${type}-${result.name}`} style={[styles.row, on && styles.rowOn]}>
+                  <PressableArea
+                    style={styles.entry}
+                    onPress={() => target && openKeyedRoute(keyed, target.route, target.key, target.params as never)}
+                  >
+                    <CatalogEntryIcon type={result.type} name={result.name} size={50} pressable={false} />
+                    <Text style={styles.name}>{capitalizeAll(result.name)}</Text>
+                  </PressableArea>
+                  <PressableArea
+                    accessibilityRole="button"
+                    accessibilityLabel={`${on ? 'Remove' : 'Add'} ${result.name}`}
+                    onPress={() => toggle(result)}
+                  >
+                    <MaterialCommunityIcons
+                      name={on ? 'minus-circle' : 'plus-circle'}
+                      size={26}
+                      color={
+                        on
+                          ? Theme.COLORS.RED
+                          : links.length >= MAX_GUIDE_LINKS
+                            ? Theme.COLORS.LIGHT_6
+                            : Theme.COLORS.BRAND_GREEN
+                      }
+                    />
+                  </PressableArea>
+                </View>
+              );
+            })}
+          </View>
+        ) : null,
+      )}
+      <FeedbackBox />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  content: { padding: 16, gap: 12, paddingBottom: 80 },
+  count: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
+  linked: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  remove: { position: 'absolute', top: -6, right: -6 },
+  section: { gap: 8 },
+  title: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 6, borderRadius: 8 },
+  rowOn: { backgroundColor: Theme.COLORS.LIGHT },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
+  name: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
+});
