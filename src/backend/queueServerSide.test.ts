@@ -8,7 +8,8 @@ const member = (queueId: string, uid: string) => h.read(`queues/${queueId}/queue
 const CLOSED = { is_left: true, is_waiting: false, is_in_queue: false, left_at: expect.anything() };
 
 it('gives a new queue its share code once, and counts it empty', async () => {
-  await signInAs(h, makeProfile('hana'));
+  // Hosting takes a verified account.
+  await signInAs(h, makeProfile('hana', { authUser: { ...makeProfile('hana').authUser, phoneNumber: '+15550100' } }));
   const id = await h.service.createQueue(queueForm({ visitor_limit: 2 }));
   await server().settleQueue(id);
   const { queue_code: code } = h.read(`queues/${id}`)!;
