@@ -1,17 +1,20 @@
 import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
 import { QueueChatsScreen } from './chats/QueueChatsScreen';
+import { QueueCoHostsPickScreen } from './cohosts/QueueCoHostsPickScreen';
 import { QueueDetailScreen } from './detail/QueueDetailScreen';
 import { EditQueueScreen } from './edit/EditQueueScreen';
+import { QueueHistoryScreen } from './history/QueueHistoryScreen';
 import { ExchangeScreen } from './home/ExchangeScreen';
+import { IslandsChallengeLeaderboardScreen } from './home/IslandsChallengeLeaderboardScreen';
 import { HostQueueScreen } from './host/HostQueueScreen';
 import { GuideLinkScreen } from './links/GuideLinkScreen';
 import { ManageQueueImagesScreen } from './photos/ManageQueueImagesScreen';
+import { ExchangeSettingsScreen } from './settings/ExchangeSettingsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
 import { actionButton, header, menuButton, translated } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
 const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'blue');
@@ -30,10 +33,10 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.exchangeSettings,
-    component: PlaceholderScreen,
+    component: ExchangeSettingsScreen,
     options: header({ title: 'Queue Notifications' }),
   },
-  { name: SCREEN_NAMES.queueHistory, component: PlaceholderScreen, options: header({ title: 'Queue History' }) },
+  { name: SCREEN_NAMES.queueHistory, component: QueueHistoryScreen, options: header({ title: 'Queue History' }) },
   {
     name: SCREEN_NAMES.queueDetail,
     component: QueueDetailScreen,
@@ -52,7 +55,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.queueCoHostsPick,
-    component: PlaceholderScreen,
+    component: QueueCoHostsPickScreen,
     options: header({ title: 'Manage Co-hosts', right: saveBlue }),
   },
   {
@@ -62,7 +65,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   },
   {
     name: SCREEN_NAMES.islandsChallengeLeaderboard,
-    component: PlaceholderScreen,
+    component: IslandsChallengeLeaderboardScreen,
     options: header({ title: 'Leaderboard' }),
   },
   {

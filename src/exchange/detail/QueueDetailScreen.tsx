@@ -415,7 +415,16 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
       </BottomSheet>
       <BottomSheet height={150} childRef={(sheet) => void (adminSheetRef.current = sheet)}>
         {roles.isHost ? (
-          <StandardButton text="Share admin link" onPress={onShareAdminLink} />
+          <View style={styles.sheet}>
+            <StandardButton text="Share admin link" onPress={onShareAdminLink} />
+            <StandardButton
+              text="Manage Co-hosts"
+              onPress={() => {
+                adminSheetRef.current?.close();
+                navigation.navigate(SCREEN_NAMES.queueCoHostsPick, { queue });
+              }}
+            />
+          </View>
         ) : (
           <Text style={[styles.body, styles.centre]}>Only the host can share the admin link.</Text>
         )}
@@ -449,4 +458,5 @@ const styles = StyleSheet.create({
   guide: { gap: 6, marginTop: 10 },
   guideTitle: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   centre: { textAlign: 'center' },
+  sheet: { gap: 10, paddingHorizontal: 20 },
 });

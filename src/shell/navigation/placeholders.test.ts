@@ -20,10 +20,6 @@ const AWAITING_SCREENS = [
   'PublishShoppingPostScreen',
   'ShoppingWishlistItemPickerScreen',
   // exchange/exchangeRoutes.tsx
-  'ExchangeSettingsScreen',
-  'QueueHistoryScreen',
-  'QueueCoHostsPickScreen',
-  'IslandsChallengeLeaderboardScreen',
   // social/chatRoutes.tsx
 ];
 

@@ -1,0 +1,180 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type PublicProfile } from '../../backend/publicProfile';
+import { type WithId } from '../../backend/records/common';
+import { type UserProfile } from '../../backend/records/profile';
+import { type IslandQueue } from '../../backend/records/queue';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { SearchField } from '../../guide/components/SearchField';
+import { showAlert } from '../../platform/device/alert';
+import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { runAction } from '../../ui/actions/runAction';
+import { type AppScreenProps } from '../../ui/navigation/types';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Theme } from '../../ui/theme/Theme';
+import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { PressableArea } from '../../ui/widgets/PressableArea';
+import { UserAvatar } from '../../ui/widgets/UserAvatar';
+
+type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
+type Person = Pick<UserProfile, 'authUser' | 'name' | 'island' | 'tuvora_id'> | PublicProfile;
+
+export const MAX_CO_HOSTS = 3;
+
+/** The friends whose name, island or public id holds the text, in any case. */
+export function matchingFriends<F extends Person>(friends: F[], text: string): F[] {
+  const needle = text.toLowerCase();
+  return friends.filter((friend) =>
+    [friend.name, friend.island, friend.tuvora_id].some((field) => (field ?? '').toLowerCase().includes(needle)),
+  );
+}
+
+const uidOf = (person: Person) => person.authUser?.uid ?? '';
+
+/** The host picks up to three friends as the queue's co-hosts, who then run the queue with them. */
+export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({ navigation, route }: Props) {
+  const { firebase } = useServices();
+  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  useRegisteredScreen(SCREEN_NAMES.queueCoHostsPick, navigation);
+  const [coHosts, setCoHosts] = useState<Person[]>(queue?.co_hosts ?? []);
+  const [allFriends, setAllFriends] = useState<UserProfile[]>([]);
+  const [text, setText] = useState('');
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      firebase.getAllFriends().then(
+        (list) => live && setAllFriends(list ?? []),
+        (error: unknown) => console.warn('getAllFriends error: ', error),
+      );
+    }, 200);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [firebase]);
+
+  const save = useCallback(() => {
+    if (!queue?.id || saving) return;
+    void runAction({
+      setBusy: setSaving,
+      work: () => firebase.updateQueue(queue.id, { co_hosts: coHosts as { authUser: { uid: string } }[] }),
+      onSuccess: () => {
+        setDirty(false);
+        showAlert(
+          'Co-hosts have been updated!',
+          '',
+          [
+            {
+              text: 'Okay',
+              onPress: () => {
+                gaLogEvent(GA_EVENTS.queueCoHostsPickScreenUpdateCoHosts);
+                navigation.goBack();
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+      },
+      failureTitle: 'Failed to update the co-hosts',
+    });
+  }, [coHosts, firebase, navigation, queue?.id, saving]);
+  const latestSave = useRef(save);
+  useEffect(() => {
+    latestSave.current = save;
+  });
+  useEffect(() => {
+    navigation.setParams({ saveAction: () => latestSave.current(), saveDisabled: !dirty || saving });
+  }, [dirty, navigation, saving]);
+
+  const isCoHost = (person: Person) => coHosts.some((c) => uidOf(c) === uidOf(person));
+  const remove = (person: Person) => {
+    setCoHosts((list) => list.filter((c) => uidOf(c) !== uidOf(person)));
+    setDirty(true);
+  };
+  const add = (person: Person) => {
+    if (isCoHost(person) || coHosts.length >= MAX_CO_HOSTS) return;
+    setCoHosts((list) => [...list, person]);
+    setDirty(true);
+  };
+  const friends = text ? matchingFriends(allFriends, text) : allFriends;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <SearchField
+        testID="co-host-search"
+        value={text}
+        placeholder="Search your friend name, Tuvora ID or island name"
+        onSearch={setText}
+      />
+      <Text style={styles.count}>{`You can add up to 3 co-hosts (${coHosts.length}/${MAX_CO_HOSTS})`}</Text>
+      <View style={styles.avatars}>
+        {coHosts.map((person) => (
+          <View key={uidOf(person)} testID={`co-host-${uidOf(person)}`}>
+            <UserAvatar userProfile={person as UserProfile} size={65} />
+            <PressableArea
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${person.name ?? ''}`}
+              style={styles.badge}
+              onPress={() => remove(person)}
+            >
+              <MaterialCommunityIcons name="minus-circle" size={20} color={Theme.COLORS.RED} />
+            </PressableArea>
+          </View>
+        ))}
+      </View>
+      {friends.length ? <Text style={styles.title}>Friends</Text> : null}
+      {friends.map((friend) => {
+        const on = isCoHost(friend);
+        return (
+          <View key={uidOf(friend)} style={styles.row}>
+            <UserAvatar userProfile={friend} size={65} />
+            <View style={styles.flex}>
+              <Text style={styles.name}>{friend.name}</Text>
+              <Text style={styles.small}>{friend.island ?? ''}</Text>
+            </View>
+            <PressableArea
+              accessibilityRole="button"
+              accessibilityLabel={`${on ? 'Remove' : 'Add'} ${friend.name ?? ''}`}
+              onPress={() => (on ? remove(friend) : add(friend))}
+            >
+              <MaterialCommunityIcons
+                name={on ? 'minus-circle' : 'plus-circle'}
+                size={26}
+                color={
+                  on
+                    ? Theme.COLORS.RED
+                    : coHosts.length >= MAX_CO_HOSTS
+                      ? Theme.COLORS.LIGHT_6
+                      : Theme.COLORS.BRAND_GREEN
+                }
+              />
+            </PressableArea>
+          </View>
+        );
+      })}
+      <FeedbackBox />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  content: { padding: 16, gap: 12, paddingBottom: 60 },
+  count: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
+  avatars: { flexDirection: 'row', gap: 14 },
+  badge: { position: 'absolute', top: -4, right: -4 },
+  title: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  name: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, color: Theme.COLORS.TEXT },
+  small: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.LIGHT_6 },
+});
