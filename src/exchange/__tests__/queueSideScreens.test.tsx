@@ -79,8 +79,8 @@ describe('co-hosts', () => {
       { authUser: { uid: 'a' }, name: 'Ann', island: 'Reef', tuvora_id: 'ann1' },
       { authUser: { uid: 'b' }, name: 'Ben', island: 'Palm', tuvora_id: 'BENNY' },
     ];
-    expect(matchingFriends(friends as never, 'pALm').map((f: { name: string }) => f.name)).toEqual(['Ben']);
-    expect(matchingFriends(friends as never, 'nny').map((f: { name: string }) => f.name)).toEqual(['Ben']);
+    expect(matchingFriends(friends as never, 'pALm').map((f) => f.name)).toEqual(['Ben']);
+    expect(matchingFriends(friends as never, 'nny').map((f) => f.name)).toEqual(['Ben']);
     expect(matchingFriends(friends as never, 'zzz')).toEqual([]);
   });
 
