@@ -1,22 +1,15 @@
 // Sign-in, profile and settings as a person meets them on the embedded backend: mails and SMS codes are read
 // from its outbox on the screens themselves, as on `npm start` with no hosted project.
 
-const { backendReady, screenshots } = require('./flowHelpers');
+const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
 
 // The first start waits 5 s for the anonymous sign-in before the app opens.
 const START = 30000;
 
 const shot = screenshots({ prefix: 'accounts' });
 
-/** Every dialog is accepted (OK of a confirm) and remembered. */
-function answerDialogs(page) {
-  const seen = [];
-  page.on('dialog', async (dialog) => {
-    seen.push(dialog.message());
-    await dialog.accept();
-  });
-  return seen;
-}
+/** Every alert is answered with its first button that is not the cancel one, and remembered. */
+const answerDialogs = (page) => answerAlerts(page);
 
 // Pages stay mounted under the one on top: act on what is shown.
 const shown = (locator) => locator.filter({ visible: true }).first();
@@ -116,8 +109,7 @@ module.exports = [
       await byTestId(page, 'verify-email-button').waitFor({ timeout: 15000 });
       await byTestId(page, 'verify-email-button').click();
       await shown(page.getByText('✅ Verification email sent.')).waitFor({ timeout: 10000 });
-      if (!dialogs.some((text) => text.startsWith('Send verification email?')))
-        throw new Error(`no confirmation before sending: ${dialogs.join(' | ')}`);
+      await seenAlert(dialogs, /^Send verification email\?/);
       await byTestId(page, 'local-outbox').waitFor();
       await shot(page, 'verification');
 
@@ -160,8 +152,7 @@ module.exports = [
       await byTestId(page, 'reset-email-input').fill(email);
       await byTestId(page, 'reset-button').click();
       await byTestId(page, 'local-outbox-password').waitFor({ timeout: 15000 });
-      if (!dialogs.some((text) => text.startsWith('Email has been sent')))
-        throw new Error(`no "Email has been sent": ${dialogs.join(' | ')}`);
+      await seenAlert(dialogs, /^Email has been sent/);
       await byTestId(page, 'local-outbox-password').fill('new-secret-2');
       await byTestId(page, 'local-outbox-reset').click();
       await shown(page.getByText('Your password is changed.')).waitFor({ timeout: 10000 });
@@ -216,9 +207,7 @@ module.exports = [
       if (dialogs.length) throw new Error(`a cancelled sign-in showed: ${dialogs.join(' | ')}`);
       await page.evaluate(() => window.__tuvoraSignInKits.nextOutcome('twitter', 'fail'));
       await byTestId(page, 'login-twitter').click();
-      for (let i = 0; i < 50 && !dialogs.length; i += 1) await page.waitForTimeout(100);
-      if (!dialogs.some((text) => text.includes('Failed to continue with Twitter: ')))
-        throw new Error(`no failure alert: ${dialogs.join(' | ')}`);
+      await seenAlert(dialogs, /Failed to continue with Twitter: /, 5000);
       await page.getByText('Continue with email', { exact: true }).waitFor();
       await shot(page, 'login-after-twitter-failure');
     },

@@ -2,7 +2,7 @@
 // The embedded backend lives in the browser's storage and the tabs of one browser share one signed-in user,
 // so the two users take turns in one page: each turn signs in with the user's e-mail account and reopens the chat.
 
-const { backendReady, screenshots } = require('./flowHelpers');
+const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
 
 const START = 30000;
 const HEART = 'heart_20201019';
@@ -55,14 +55,7 @@ async function send(page, text) {
   await page.getByTestId('chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
 }
 
-function collectDialogs(page) {
-  const seen = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
+const collectDialogs = (page) => answerAlerts(page);
 
 const stamp = (seconds) => ({ seconds, nanoseconds: 0 });
 
@@ -146,11 +139,7 @@ module.exports = [
       await shot(page, 'gift-popup');
       await page.getByTestId('gift-popup-send').click();
       await page.waitForFunction(() => true);
-      const started = Date.now();
-      while (!dialogs.some((text) => text.startsWith('🥳 Congrats 🥳')) && Date.now() - started < 10000)
-        await page.waitForTimeout(100);
-      if (!dialogs.some((text) => text.includes("it's been delivered to the recipient")))
-        throw new Error(`no congratulation: ${JSON.stringify(dialogs)}`);
+      await seenAlert(dialogs, /^🥳 Congrats 🥳[\s\S]*it's been delivered to the recipient/);
       const balance = (await read(page, `user_profiles/${ana}`)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });

@@ -130,6 +130,56 @@ function watchErrors(page) {
   };
 }
 
+/** The app's alert as the browser's dialog once read: its title, a blank line and its message when it has one. */
+async function alertText(dialog) {
+  const title = await dialog.getByTestId('app-alert-title').textContent();
+  const message = dialog.getByTestId('app-alert-message');
+  return (await message.count()) ? `${title}\n\n${await message.textContent()}` : title;
+}
+
+/**
+ * Answers every alert the app draws on the page, as a person would, and remembers its text: by default the first
+ * button that is not the cancel one (the cancel one when it is all there is); with `dismiss` the cancel button, or
+ * Escape when there is none.
+ */
+function answerAlerts(page, { dismiss = false } = {}) {
+  const seen = [];
+  let open = true;
+  page.once('close', () => (open = false));
+  (async () => {
+    while (open) {
+      try {
+        const dialog = page.getByTestId('app-alert');
+        if (await dialog.isVisible()) {
+          const text = await alertText(dialog);
+          const cancel = dialog.getByTestId('app-alert-cancel');
+          const others = dialog.getByTestId('app-alert-button');
+          if (dismiss && (await cancel.count())) await cancel.click();
+          else if (dismiss) await page.keyboard.press('Escape');
+          else if (await others.count()) await others.first().click();
+          else await cancel.click();
+          seen.push(text);
+        }
+      } catch {
+        // The page moved on while the alert was read or answered.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return seen;
+}
+
+/** Waits until an alert whose text matches has been seen by `answerAlerts`; answers its text. */
+async function seenAlert(seen, pattern, timeout = 10000) {
+  const started = Date.now();
+  for (;;) {
+    const found = seen.find((text) => pattern.test(text));
+    if (found !== undefined) return found;
+    if (Date.now() - started > timeout) throw new Error(`no alert like ${pattern}: ${JSON.stringify(seen)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 module.exports = {
   START,
   backendReady,
@@ -140,4 +190,6 @@ module.exports = {
   signInVerified,
   openSecondPerson,
   watchErrors,
+  answerAlerts,
+  seenAlert,
 };

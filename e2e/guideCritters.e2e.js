@@ -1,6 +1,6 @@
 // Critters and villagers as a user walks them: counts and search, a donation and its filter, the hemisphere, the
 // app time synced from the Guide settings, and a villager's gift ideas.
-const { backendReady, screenshots, signInVerified, visible } = require('./flowHelpers');
+const { answerAlerts, backendReady, screenshots, signInVerified, visible } = require('./flowHelpers');
 
 const WAIT = { timeout: 15000 };
 const START = { timeout: 30000 };
@@ -56,7 +56,7 @@ async function monthsOf(page, name) {
 }
 
 async function crittersFlow({ page, baseUrl }) {
-  page.on('dialog', (dialog) => dialog.accept());
+  answerAlerts(page);
   await page.goto(baseUrl);
   await backendReady(page);
   await signIn(page, 'walker', { account_config: { local_time_offset_in_seconds: THREE_DAYS_S } });

@@ -1,7 +1,15 @@
 // Moments flows, as a user's steps. Each screen passed is saved under e2e/output/ (git-ignored).
 const path = require('path');
 
-const { START, backendReady, screenshots, seed, signInVerified: signInAs } = require('./flowHelpers');
+const {
+  START,
+  answerAlerts,
+  backendReady,
+  screenshots,
+  seed,
+  seenAlert,
+  signInVerified: signInAs,
+} = require('./flowHelpers');
 
 const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
 
@@ -73,7 +81,7 @@ module.exports = [
   {
     name: 'moments: the pinned moment heads the feed, sorts change the order, a like and a reply stay, an own comment goes',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
+      answerAlerts(page);
       await page.goto(baseUrl);
       await backendReady(page);
       await seed(page, [
@@ -132,7 +140,7 @@ module.exports = [
   {
     name: "moments: detail, a moderator's shadow ban, posting with a photo, the leaderboard, past challenges, the limit",
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
+      const alerts = answerAlerts(page);
       await page.goto(baseUrl);
       await backendReady(page);
       await seed(page, [
@@ -205,16 +213,14 @@ module.exports = [
       await page.getByText('Post a moment').click();
       await page.getByText('You can post 0 moments today.').waitFor({ timeout: 10000 });
       await shot(page, 'daily-limit');
-      const alerted = page.waitForEvent('dialog');
       await page.getByTestId('photo-box').click();
-      const limit = (await alerted).message();
-      if (!/You have reached your daily limit/.test(limit)) throw new Error(`no limit alert: "${limit}"`);
+      await seenAlert(alerts, /You have reached your daily limit/);
     },
   },
   {
     name: "comments: a reply to a comment on a feed card and a comment from a profile's moments tab head that card's preview",
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
+      answerAlerts(page);
       await page.goto(baseUrl);
       await backendReady(page);
       await seed(page, [

@@ -2,7 +2,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { backendReady, screenshots } = require('./flowHelpers');
+const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
 
 const START = 30000;
 // The server serves the web build only; the photo travels in its address.
@@ -70,7 +70,7 @@ module.exports = [
   {
     name: 'two users befriend each other, like an island, and one flags the other',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
+      answerAlerts(page);
       await openApp(page, baseUrl);
       const photo = { url: ISLAND_PHOTO, width: 600, height: 400 };
       const bUid = await becomeUser(page, baseUrl, 'bea@example.com', {
@@ -145,7 +145,7 @@ module.exports = [
   {
     name: 'a moderator finds a flagged user, bans and lifts the ban; others see no moderator tools',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.accept());
+      const alerts = answerAlerts(page);
       await openApp(page, baseUrl);
       const uUid = await becomeUser(page, baseUrl, 'sam@example.com', {
         name: 'Sam Scammer',
@@ -222,11 +222,8 @@ module.exports = [
       await page.getByText('3 Days', { exact: true }).click();
       await page.getByText('14 Days', { exact: true }).waitFor({ state: 'hidden' });
       await shot(page, 'issue-ban');
-      const issued = page.waitForEvent('dialog');
       await page.getByTestId('ban-submit').click();
-      const dialog = await issued;
-      if (!dialog.message().startsWith('Account ban has been issued.'))
-        throw new Error(`unexpected alert: ${dialog.message()}`);
+      await seenAlert(alerts, /^Account ban has been issued\./);
       await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
       const banned = await page.evaluate(
         (uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`),

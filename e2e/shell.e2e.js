@@ -139,7 +139,6 @@ module.exports = [
   {
     name: 'an app version above the installed one shows the update gate',
     async run({ page, baseUrl }) {
-      page.on('dialog', (dialog) => dialog.dismiss());
       await openApp(page, baseUrl);
       const now = Math.floor(Date.now() / 1000);
       await seed(page, [
@@ -154,7 +153,15 @@ module.exports = [
       ]);
       await page.reload();
       await page.getByText('App Update Required', { exact: true }).waitFor({ timeout: START });
-      await page.getByText('Please update to keep trading.').waitFor();
+      // The reminder is the app's own dialog with both its buttons; Escape is its Cancel.
+      const reminder = page.getByTestId('app-alert');
+      await reminder.getByText('Tuvora Updates').waitFor();
+      await reminder.getByRole('button', { name: 'Update' }).waitFor();
+      await reminder.getByRole('button', { name: 'Cancel' }).waitFor();
+      await shot(page, 'update-reminder');
+      await page.keyboard.press('Escape');
+      await reminder.waitFor({ state: 'detached' });
+      await page.getByText('Please update to keep trading.').first().waitFor();
       await shot(page, 'update-gate');
     },
   },

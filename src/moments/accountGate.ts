@@ -18,7 +18,7 @@ export function mayPostMoments(
   if (!session.isVerified()) {
     showAlert('Please verify your account', 'For community safety, verified account is required for posting moments.', [
       { text: 'Verify', onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
-      { text: 'Not now', style: 'destructive' },
+      { text: 'Not now', style: 'cancel' },
     ]);
     return false;
   }

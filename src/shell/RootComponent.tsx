@@ -16,6 +16,7 @@ import { type LocalNotification } from '../platform/device/localNotifications';
 import { type AppServices } from '../ui/services/AppServices';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
+import { AlertHost } from '../ui/widgets/AlertHost';
 import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
 
 export interface RootComponentProps {
@@ -80,7 +81,10 @@ export const RootComponent = observer(function RootComponent({ services, deps, o
   // gates' feedback button needs it too.
   return (
     <SafeAreaProvider key={epoch}>
-      <ServicesProvider services={services}>{shown}</ServicesProvider>
+      <ServicesProvider services={services}>
+        {shown}
+        <AlertHost />
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 });

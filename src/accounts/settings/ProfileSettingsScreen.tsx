@@ -86,7 +86,7 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
     const message = session.isAuthenticated() ? RESET_MESSAGE : `${RESET_MESSAGE}\n\n${RESET_GUEST_MESSAGE}`;
     showAlert('Do you want to logout?', message, [
       { text: 'Reset', onPress: startLogout },
-      { text: 'Not now', style: 'destructive' },
+      { text: 'Not now', style: 'cancel' },
     ]);
   };
 

@@ -64,7 +64,7 @@ export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBu
             text: translate(i18nKeys.guide_common_login_alert_confirm),
             onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit),
           },
-          { text: translate(i18nKeys.guide_common_login_alert_cancel), style: 'destructive' },
+          { text: translate(i18nKeys.guide_common_login_alert_cancel), style: 'cancel' },
         ],
       );
       return;

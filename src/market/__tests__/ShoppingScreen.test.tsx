@@ -88,7 +88,7 @@ it('asks an unverified seller to verify before publishing', async () => {
   expect(alert).toHaveBeenCalledWith(
     'Please verify your account',
     'For community safety, verified account is required for listing items.',
-    [expect.objectContaining({ text: 'Verify' }), { text: 'Not now', style: 'destructive' }],
+    [expect.objectContaining({ text: 'Verify' }), { text: 'Not now', style: 'cancel' }],
   );
   act(() => alert.mock.calls[0][2][0].onPress());
   expect(opened.at(-1)?.name).toBe(SCREEN_NAMES.profileEdit);

@@ -21,7 +21,7 @@ export function mayMakeOffer(session: SessionStore, navigation: AppNavigation): 
   }
   if (!session.isVerified()) {
     showAlert('Please verify your account', 'For community safety, verified account is required for making offers.', [
-      { text: 'Not now', style: 'destructive' },
+      { text: 'Not now', style: 'cancel' },
       { text: 'Verify', onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
     ]);
     return false;

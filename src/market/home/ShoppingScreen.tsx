@@ -50,7 +50,7 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
     else if (!session.isVerified())
       showAlert('Please verify your account', 'For community safety, verified account is required for listing items.', [
         { text: 'Verify', onPress: () => navigation.navigate(SCREEN_NAMES.profileEdit) },
-        { text: 'Not now', style: 'destructive' },
+        { text: 'Not now', style: 'cancel' },
       ]);
     else navigation.navigate(SCREEN_NAMES.publishShoppingPost);
   };

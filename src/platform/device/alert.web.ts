@@ -1,21 +1,12 @@
 import { type AlertButton, type AlertOptions } from 'react-native';
 
+import { raiseAlert, type ShownAlert } from './alertQueue';
+
 /**
- * React Native's alert does nothing in the browser, so the browser's own dialogs stand in. One button (or
- * none) is an alert; more become a confirm whose Cancel is the first cancel-style button and whose OK is the
- * first other one. Without a cancel-style button, Cancel only closes the dialog.
+ * React Native's alert does nothing in the browser, and the browser's own dialogs hold two buttons at most: the
+ * app draws its own dialog, every button shown. An alert without buttons gets an "OK" that only closes it.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
-  if (typeof window === 'undefined') return;
-  const text = message ? `${title}\n\n${message}` : title;
-  const list = buttons ?? [];
-  if (list.length <= 1) {
-    window.alert(text);
-    list[0]?.onPress?.();
-    return;
-  }
-  const cancel = list.find((button) => button.style === 'cancel');
-  const ok = list.find((button) => button !== cancel);
-  if (window.confirm(text)) ok?.onPress?.();
-  else cancel?.onPress?.();
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const alert: ShownAlert = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options };
+  raiseAlert(alert);
 }

@@ -86,7 +86,7 @@ describe('settings', () => {
     fireEvent.press(screen.getByTestId('settings-reset-cache'));
     expect(alert).toHaveBeenCalledWith('Do you want to logout?', `${RESET_MESSAGE}\n\n${RESET_GUEST_MESSAGE}`, [
       { text: 'Reset', onPress: expect.any(Function) },
-      { text: 'Not now', style: 'destructive' },
+      { text: 'Not now', style: 'cancel' },
     ]);
   });
 
