@@ -64,8 +64,58 @@ function buildBareApp() {
 function buildApp() {
   if (process.argv.includes('--no-build') && fs.existsSync(path.join(APP_DIST, 'index.html'))) return APP_DIST;
   run('node', ['scripts/copyCatalogFiles.js'], ROOT);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST], ROOT);
+  // With source maps (the page never fetches them), to tell what the fetched chunks hold.
+  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', APP_DIST], ROOT);
   return APP_DIST;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bytes of a built file by what they came from (a package, or a folder of src/), read from its source map. */
+function bytesBySource(file) {
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return null;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  const owner = (source) => {
+    const packaged = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    if (packaged) return packaged[1];
+    const own = /(?:^|\/)src\/([^/]+(?:\/[^/]+)?)\//.exec(source);
+    return own ? `src/${own[1]}` : 'the bundler';
+  };
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const totals = new Map();
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((line, n) => {
+    let column = 0;
+    let last = null;
+    const add = (to) => {
+      if (last === null) return;
+      const name = owner(map.sources[last.source] ?? '');
+      totals.set(name, (totals.get(name) ?? 0) + (to - last.column));
+    };
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) sourceIndex += values[1];
+      add(column);
+      last = values.length > 1 ? { column, source: sourceIndex } : null;
+    }
+    add((lines[n] ?? '').length);
+  });
+  return totals;
 }
 
 /** The scripts index.html loads at start (later chunks excluded): bytes as served and gzipped. */
@@ -284,6 +334,23 @@ async function main() {
           `${kb(a.gzip)} gzip, ${(a.gzip / bareFetched.gzip).toFixed(2)}x the bare app alone, and the chunks ` +
           `fetched after them ${kb(fetched.gzip - a.gzip)}`,
       );
+      const held = new Map();
+      for (const pathname of new Set(times.app[0].scripts)) {
+        const totals = bytesBySource(path.join(appDist, decodeURIComponent(pathname)));
+        for (const [name, bytes] of totals ?? []) held.set(name, (held.get(name) ?? 0) + bytes);
+      }
+      const total = [...held.values()].reduce((sum, bytes) => sum + bytes, 0);
+      if (total) {
+        const top = [...held].sort((x, y) => y[1] - x[1]).slice(0, 14);
+        const own = [...held].filter(([name]) => name.startsWith('src/')).reduce((sum, [, bytes]) => sum + bytes, 0);
+        console.log(
+          `  what they hold (as served, from the source maps; gzip shrinks each about alike): the app's own code ` +
+            `${kb(own)} (${((100 * own) / total).toFixed(0)}%), packages ${kb(total - own)}; the largest: ` +
+            top.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ') +
+            `. Every screen past the splash is in the one chunk the splash loads, so only screens loaded when ` +
+            `first opened (not before the Chats home) can bring this within the aim`,
+        );
+      }
     }
     const span = median(loads.map((load) => load.span));
     const floor = median(floors.map((f) => f.span));

@@ -6,6 +6,7 @@ import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { lastSegment, parentPath } from './paths';
 import { type QuerySpec } from './query';
 import { QueryIndexes } from './queryIndex';
+import { eachInSlices, timeSlices } from './timeSlices';
 import {
   decodeDoc,
   decodeLegacyCollection,
@@ -56,9 +57,6 @@ const LEGACY_DOCS_PREFIX = 'legacy:docs:';
 const MAX_DOCUMENT_SIZE = 1_048_576;
 /** How often a plain write is rebuilt on data another tab changed under it before it gives up. */
 const MAX_WRITE_ATTEMPTS = 10;
-/** How long one turn of decoding stored documents, or of making an index, may hold the page. */
-const SLICE_MS = 8;
-const now = () => globalThis.performance?.now?.() ?? Date.now();
 
 /**
  * The documents of the local backend, their versions, pending server times and live listeners. Every commit
@@ -97,9 +95,9 @@ export class DocumentStore {
     persistence.onExternalChange(DOC_PREFIX, (key, text) => this.bringIn(key.slice(DOC_PREFIX.length), text));
     this.ready = persistence.ready.then(async (entries) => {
       const legacy: [string, string][] = [];
-      for (const [key, text] of entries) {
+      await eachInSlices(entries, ([key, text]) => {
         if (key.startsWith(LEGACY_DOCS_PREFIX)) legacy.push([key, text]);
-        if (!key.startsWith(DOC_PREFIX)) continue;
+        if (!key.startsWith(DOC_PREFIX)) return;
         const path = key.slice(DOC_PREFIX.length);
         const collectionPath = parentPath(path);
         let texts = this.undecoded.get(collectionPath);
@@ -108,7 +106,7 @@ export class DocumentStore {
           this.joinGroup(collectionPath);
         }
         texts.set(lastSegment(path), text);
-      }
+      });
       for (const [key, text] of legacy) await this.migrate(key, text);
     });
   }
@@ -228,12 +226,7 @@ export class DocumentStore {
         : target.group
           ? [...this.collectionsOfGroup(target.source)]
           : [target.source];
-    let until = now() + SLICE_MS;
-    const pause = () => now() > until;
-    const resume = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      until = now() + SLICE_MS;
-    };
+    const { pause, resume } = timeSlices();
     for (const collectionPath of collectionPaths) {
       for (let texts = this.undecoded.get(collectionPath); texts; texts = this.undecoded.get(collectionPath)) {
         for (const [id, text] of texts) {

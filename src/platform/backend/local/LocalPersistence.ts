@@ -1,5 +1,6 @@
 import { BackendError } from '../errors';
 import { type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
+import { eachInSlices } from './timeSlices';
 
 export type Logger = Pick<Console, 'log' | 'warn' | 'error'>;
 
@@ -38,12 +39,12 @@ export class LocalPersistence {
         log.error('### local backend: stored data could not be loaded; starting empty', error);
         return new Map<string, StoredRecord>();
       })
-      .then((records) => {
+      .then(async (records) => {
         const texts = new Map<string, string>();
-        for (const [key, record] of records) {
+        await eachInSlices(records, ([key, record]) => {
           this.revs.set(key, record.rev);
           texts.set(key, record.text);
-        }
+        });
         return texts;
       });
     this.stopWatching = adapter.watch((keys) => void this.refresh(keys));
