@@ -30,4 +30,3 @@ export function raiseAlert(alert: ShownAlert): void {
   if (drawer) drawer(alert);
   else waiting.push(alert);
 }
-
