@@ -1,31 +1,15 @@
 import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
-import {
-  changeOwnListing,
-  deletedFields,
-  deleteOpenOffersOf,
-  editableFields,
-  listingsOnSaleBy,
-  myListingCountIn24Hours,
-  mySoldOutListings,
-  readCachedListing,
-  forgetCachedListing,
-  refuseRemovedListing,
-} from './listings';
+import { listingLifecycle } from './listingLifecycle';
+import { editableFields } from './listings';
 import { checkCount, checkPricing } from './marketAmounts';
-import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
-import { softDeleteOffer } from './offers';
 import { readPage } from './pagedRead';
-import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
-import { type UserProfile } from './records/profile';
 import {
   type ShoppingItemPost,
   type ShoppingItemPostForm,
   type ShoppingItemPostIndexEntry,
 } from './records/shoppingPost';
-import { idSegment, serverTime, type ServiceContext } from './serviceContext';
-import { getOrCreateMyShoppingQueue } from './shoppingQueues';
-import { MAX_DAILY_SHOPPING_POST } from '../foundation/constants/tiers';
+import { idSegment, type ServiceContext } from './serviceContext';
 import { type Query } from '../platform/backend/types';
 
 const POSTS = 'shopping_item_posts';
@@ -39,6 +23,8 @@ function checkForm(form: Partial<ShoppingItemPostForm>): void {
   checkPricing(form.pricing_metadata);
 }
 
+const listings = listingLifecycle<ShoppingItemPost>(POSTS);
+
 /** Creates the seller's store on their first listing, adds the listing, then its index entry. */
 export async function publishShoppingItemPost(
   ctx: ServiceContext,
@@ -48,19 +34,8 @@ export async function publishShoppingItemPost(
   checkCount('The quantity', form?.quantity, 1);
   checkForm(form);
   idSegment(form.item_name);
-  requireVerifiedCaller(ctx);
-  await requireDailyQuotaLeft(ctx, MAX_DAILY_SHOPPING_POST, () => myListingCountIn24Hours(ctx, POSTS), 'shopping post');
-  const store = await getOrCreateMyShoppingQueue(ctx);
-  const ref = await ctx.backend.db.collection(POSTS).add({
-    ...editableFields(form),
-    author: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
-    shopping_queue_id: store!.id,
-    is_sold_out: false,
-    created_at: serverTime(),
-    updated_at: serverTime(),
-    is_deleted: false,
-  });
-  await updateOrCreateShoppingItemPostIndex(ctx, catalog, ref.id, form);
+  const id = await listings.publish(ctx, editableFields(form));
+  await updateOrCreateShoppingItemPostIndex(ctx, catalog, id, form);
 }
 
 /** The seller's edit, then the index upkeep (the entry moves up and keeps its facets). */
@@ -73,66 +48,50 @@ export async function editShoppingItemPost(
   checkForm(form);
   const fields = editableFields(form);
   for (const field of CATALOG_FIELDS) delete fields[field];
-  const stored = await changeOwnListing(ctx, POSTS, listingId, () => ({ ...fields, updated_at: serverTime() }));
-  await forgetCachedListing(POSTS, listingId);
+  const stored = await listings.edit(ctx, listingId, fields);
   const live = stored.is_sold_out !== true && stored.is_deleted !== true;
   await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored as unknown as ShoppingItemPostForm, live);
 }
 
 /** The listing, or a record holding only its id; through the day-long cache when asked. */
-export async function getShoppingItemPostById(
+export function getShoppingItemPostById(
   ctx: ServiceContext,
   listingId: string,
   useCache = false,
 ): Promise<WithId<ShoppingItemPost>> {
-  return readCachedListing<ShoppingItemPost>(ctx, POSTS, listingId, useCache);
+  return listings.getById(ctx, listingId, useCache);
 }
 
 export function getShoppingItemPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingItemPost>[]> {
-  return listingsOnSaleBy<ShoppingItemPost>(ctx, POSTS, uid);
+  return listings.onSaleBy(ctx, uid);
 }
 
 export function getSoldOutShoppingItemPosts(ctx: ServiceContext): Promise<WithId<ShoppingItemPost>[]> {
-  return mySoldOutListings<ShoppingItemPost>(ctx, POSTS);
+  return listings.mySoldOut(ctx);
 }
 
 type ListingKey = Pick<ShoppingItemPost, 'id'>;
 
 /** Off sale, and out of both searches. The entry is found under the stored listing's name. */
 export async function markShoppingItemPostSoldOut(ctx: ServiceContext, listing: ListingKey): Promise<void> {
-  const stored = await changeOwnListing(ctx, POSTS, listing?.id, () => ({
-    is_sold_out: true,
-    sold_out_at: serverTime(),
-  }));
-  await forgetCachedListing(POSTS, listing.id);
+  const stored = await listings.markSoldOut(ctx, listing?.id);
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
 }
 
 /** Back on sale and in the searches, in its old place; refused for a listing a moderator removed. */
 export async function markShoppingItemPostAvailable(ctx: ServiceContext, listing: ListingKey): Promise<void> {
-  const stored = await changeOwnListing(ctx, POSTS, listing?.id, (data) => {
-    refuseRemovedListing(data);
-    return { is_sold_out: false };
-  });
-  await forgetCachedListing(POSTS, listing.id);
+  const stored = await listings.markAvailable(ctx, listing?.id);
   if (stored.is_deleted !== true) await setIndexEntryLive(ctx, stored.item_name as string, listing.id, true);
 }
 
 /** Soft-deletes the listing, its offers whose buyer side is open, then its index entry. */
 export async function deleteShoppingItemPost(ctx: ServiceContext, listing: ListingKey): Promise<void> {
-  const stored = await changeOwnListing(ctx, POSTS, listing?.id, deletedFields);
-  await forgetCachedListing(POSTS, listing.id);
-  await deleteOpenOffersOf(
-    ctx,
-    POSTS,
-    { id: listing.id, shopping_queue_id: stored.shopping_queue_id as string | undefined },
-    (offer) => softDeleteOffer(ctx, offer.id),
-  );
+  const stored = await listings.remove(ctx, listing?.id);
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
 }
 
 export function getPublishShoppingItemPostCountIn24Hours(ctx: ServiceContext): Promise<number> {
-  return myListingCountIn24Hours(ctx, POSTS);
+  return listings.myCountIn24Hours(ctx);
 }
 
 /** The For Sale feed: live listings on sale, newest `updated_at` first. */
