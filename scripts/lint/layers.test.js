@@ -47,7 +47,7 @@ describe('the layer rule of src/', () => {
     [
       'the shell wiring the services',
       'src/shell/probe.ts',
-      "import { servicesOver } from '../ui/services/servicesOver';",
+      "import { ServicesProvider } from '../ui/services/ServicesContext';",
     ],
     ['a widget reading the store', 'src/ui/widgets/probe.ts', "import { GlobalStore } from '../../state/GlobalStore';"],
     ['anyone reaching the assets', 'src/platform/probe.ts', "import font from '../assets/fonts/Muli-Bold.ttf';"],

@@ -1,10 +1,6 @@
-import { createContext, useContext } from 'react';
-
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
-import { missingProvider } from './missingProvider';
 import { type UserProfile } from './records/profile';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
-import { withContextProp } from './withContextProp';
 import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
@@ -218,13 +214,3 @@ export class API {
     }
   }
 }
-
-/** Fed by the services record's client (ServicesProvider). */
-export const APIContext = createContext<API>(missingProvider<API>('HTTP-function client'));
-
-export function useAPI(): API {
-  return useContext(APIContext);
-}
-
-/** Gives a screen the client from the context as its `api` property. */
-export const withAPI = withContextProp(APIContext, 'api', 'withAPI');

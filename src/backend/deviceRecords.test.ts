@@ -1,7 +1,7 @@
 import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
-import { servicesOver } from '../ui/services/servicesOver';
+import { servicesOver } from '../shell/servicesOver';
 
 const { h, logs } = serviceHarnessForEachTest();
 

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DevOutboxScreen } from './DevOutboxScreen';
 import { devOutboxRoutes } from './DevOutboxScreen.routes';
-import { FirebaseContext } from '../backend/FirebaseContext';
 import { ROOT_ROUTES } from './navigation/stackRoutes';
 import { makeHarness } from '../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { FirebaseContext } from '../ui/services/FirebaseContext';
 
 describe('DevOutboxScreen', () => {
   it('shows the codes the embedded backend sent, newest first, and the ones sent since on refresh', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFirebase } from '../backend/FirebaseContext';
 import { type OutboxMessage } from '../platform/backend/devOutbox';
+import { useFirebase } from '../ui/services/FirebaseContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 

@@ -1,9 +1,9 @@
 import { connectPush } from './connectPush';
+import { servicesOver } from './servicesOver';
 import { installStoreDebugHook } from './storeDebugHook';
 import { getBackend } from '../platform/backend/createBackend';
 import { type LocalNotification } from '../platform/device/localNotifications';
 import { type AppServices } from '../ui/services/AppServices';
-import { servicesOver } from '../ui/services/servicesOver';
 
 let made: AppServices | undefined;
 let openNotification: ((notification: LocalNotification) => void) | undefined;

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { APIContext } from './APIContext';
 import { type AppServices } from './AppServices';
-import { APIContext } from '../../backend/api';
-import { FirebaseContext } from '../../backend/FirebaseContext';
+import { FirebaseContext } from './FirebaseContext';
 
 /** The record itself; class components read it as their `contextType` and pass it to `requireServices`. */
 export const ServicesContext = createContext<AppServices | null>(null);

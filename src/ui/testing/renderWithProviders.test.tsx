@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from './renderWithProviders';
 import { type BackendService } from '../../backend/BackendService';
-import { withFirebase } from '../../backend/FirebaseContext';
 import { makeProfile } from '../../backend/testing/serviceHarness';
+import { withFirebase } from '../services/FirebaseContext';
 import { useServices } from '../services/ServicesContext';
 
 const Home = observer(function Home() {

@@ -10,10 +10,10 @@ import { LocalCache } from '../../foundation/cache/LocalCache';
 import { type ScreenName } from '../../foundation/constants/screenNames';
 import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
+import { servicesOver } from '../../shell/servicesOver';
 import { type AppScreenProps } from '../navigation/types';
 import { type AppServices } from '../services/AppServices';
 import { ServicesProvider } from '../services/ServicesContext';
-import { servicesOver } from '../services/servicesOver';
 
 export interface RenderWithProvidersOptions {
   /** Stored in `user_profiles` (as the server would) and made the session's profile before the first render. */

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { ModalDialog } from './ModalDialog';
 import { type BackendService } from '../../backend/BackendService';
-import { withFirebase } from '../../backend/FirebaseContext';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { showAlert } from '../../platform/device/alert';
 import { bySize } from '../../platform/device/deviceClass';
 import { type AppServices } from '../services/AppServices';
+import { withFirebase } from '../services/FirebaseContext';
 import { ServicesContext, requireServices } from '../services/ServicesContext';
 import { Theme } from '../theme/Theme';
 

@@ -3,10 +3,10 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { createTestBackend } from '../../../platform/backend/testBackend';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
+import { servicesOver } from '../../../shell/servicesOver';
 import { type GlobalStore } from '../../../state/GlobalStore';
 import { type AppServices } from '../../services/AppServices';
 import { ServicesProvider } from '../../services/ServicesContext';
-import { servicesOver } from '../../services/servicesOver';
 import { loadAppFonts } from '../../theme/loadFonts';
 import { BottomSheet, defaultSheetHeight } from '../BottomSheet';
 

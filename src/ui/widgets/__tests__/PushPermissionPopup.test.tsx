@@ -5,8 +5,8 @@ import { createPushNotificationHelper } from '../../../backend/PushNotificationH
 import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
+import { servicesOver } from '../../../shell/servicesOver';
 import { ServicesProvider } from '../../services/ServicesContext';
-import { servicesOver } from '../../services/servicesOver';
 import PushPermissionPopupWithFirebase, {
   CHECK_PUSH_PERMISSION_COUNT_KEY,
   type PushPermissionPopup,

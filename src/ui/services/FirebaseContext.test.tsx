@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { API, APIContext, withAPI } from './api';
-import { BackendService } from './BackendService';
+import { APIContext, withAPI } from './APIContext';
 import { FirebaseContext, withFirebase } from './FirebaseContext';
-import { makeHarness } from './testing/serviceHarness';
+import { API } from '../../backend/api';
+import { BackendService } from '../../backend/BackendService';
+import { makeHarness } from '../../backend/testing/serviceHarness';
 
 function Probe({ firebase: service, api: client, label }: { firebase: BackendService; api: API; label: string }) {
   return <Text testID="probe">{`${label}:${service instanceof BackendService}:${client instanceof API}`}</Text>;
