@@ -9,8 +9,8 @@ import { usePagedMoments } from './usePagedMoments';
 import { useScrollNearEnd } from './useScrollNearEnd';
 import { type Moment } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { useRegisteredScreen } from '../state/ScreenRegistry';
 import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';
+import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
 import { useServices } from '../ui/services/ServicesContext';
 import { Theme } from '../ui/theme/Theme';
 

@@ -14,9 +14,9 @@ import {
   type ReportReasonType,
 } from '../../foundation/constants/vocabularies';
 import { getReportScamLink } from '../../foundation/links/supportMail';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CheckboxField } from '../../ui/widgets/CheckboxField';

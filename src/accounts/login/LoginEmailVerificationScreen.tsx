@@ -9,7 +9,7 @@ import { routeForProfile } from './signInRouting';
 import { useSignOutOnce, VerifiedAndSignOutSteps } from './VerificationSteps';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

@@ -6,7 +6,7 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

@@ -6,7 +6,7 @@ import { LocalOutboxHint } from './LocalOutboxHint';
 import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isEmailValid } from '../../foundation/text/emailAddress';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, LINK, StatusMessage, Tip } from '../components/AccountForm';

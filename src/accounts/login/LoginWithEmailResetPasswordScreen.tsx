@@ -5,7 +5,7 @@ import { ScrollView, type TextInput } from 'react-native';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isEmailValid } from '../../foundation/text/emailAddress';
 import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, StatusMessage } from '../components/AccountForm';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moderatorOnly } from './moderatorOnly';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 

@@ -10,8 +10,8 @@ import { type MonitoredMessage } from '../../backend/records/flag';
 import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { ChatMessageBubble } from '../../social/components/ChatMessageBubble';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppNavigation } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 

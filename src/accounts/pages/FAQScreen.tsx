@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { InfoPage } from './InfoPage';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';

@@ -8,7 +8,7 @@ import { LocalCache } from '../../foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { isAppLink, isAppStoreLink, isWebPageAddress } from '../../foundation/links/webPageAddress';
 import { WebPage } from '../../platform/device/WebPage';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 

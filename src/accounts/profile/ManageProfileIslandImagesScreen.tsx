@@ -12,7 +12,7 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
 import { showAlert } from '../../platform/device/alert';
 import { type ResizedImage } from '../../platform/device/imageResizer';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { useEditHeader } from './editHeader';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { FRUIT_OPTIONS, HEMISPHERE_OPTIONS, ISLAND_RATING_OPTIONS } from '../../foundation/constants/vocabularies';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { LabeledTextField } from '../../ui/widgets/LabeledTextField';

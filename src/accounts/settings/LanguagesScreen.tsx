@@ -6,7 +6,7 @@ import { ScrollView, Text } from 'react-native';
 import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageCode } from '../../foundation/constants/languages';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { languagePart, setI18nConfig } from '../../foundation/i18n/translation';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

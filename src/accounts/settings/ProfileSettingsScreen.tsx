@@ -13,7 +13,7 @@ import {
 import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getAccountDeletionLink } from '../../foundation/links/supportMail';
 import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

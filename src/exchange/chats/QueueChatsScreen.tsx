@@ -15,8 +15,8 @@ import { ChatInputBar, type SendDone } from '../../social/components/ChatInputBa
 import { ChatMessageBubble, type BubbleMessage } from '../../social/components/ChatMessageBubble';
 import { SendGiftPopup } from '../../social/components/SendGiftPopup';
 import { SendGiftPopupContext, type SendGiftPopupHandle } from '../../social/components/SendGiftPopupContext';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

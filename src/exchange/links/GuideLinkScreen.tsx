@@ -15,9 +15,9 @@ import { CatalogEntryIcon, catalogEntryTarget } from '../../guide/components/Cat
 import { SearchField } from '../../guide/components/SearchField';
 import { openKeyedRoute, type KeyedNavigation } from '../../guide/navigation/openKeyedRoute';
 import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

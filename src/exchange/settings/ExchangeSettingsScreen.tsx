@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { QUEUE_NOTIFICATION_TYPES } from '../../foundation/constants/vocabularies';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

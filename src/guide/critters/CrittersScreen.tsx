@@ -35,8 +35,8 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { type GlobalStore } from '../../state/GlobalStore';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

@@ -12,8 +12,8 @@ import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedba
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { bySize } from '../../platform/device/deviceClass';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { MarketItemListingsTab, type MarketItemListingsTabHandle } from './MarketItemListingsTab';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { Theme } from '../../ui/theme/Theme';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 

@@ -15,8 +15,8 @@ import { CameraScannerView, getCameraPermission, requestCameraPermission } from 
 import { bySize } from '../../platform/device/deviceClass';
 import { openAppSettings } from '../../platform/device/imagePicker';
 import { readQRCodeFromImage } from '../../platform/device/qrImageReader';
-import { useRegisteredScreen } from '../../state/ScreenRegistry';
 import { type AppNavigation } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
