@@ -10,15 +10,6 @@ import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
 import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
 import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
-import { ModToolFlagDetailsScreen } from '../accounts/moderation/ModToolFlagDetailsScreen';
-import {
-  ModToolInspectDirectMessagesScreen,
-  ModToolInspectQueueMessagesScreen,
-} from '../accounts/moderation/ModToolInspectMessagesScreens';
-import { ModToolIssueBanScreen } from '../accounts/moderation/ModToolIssueBanScreen';
-import { ModToolRecentFlagsScreen } from '../accounts/moderation/ModToolRecentFlagsScreen';
-import { ModToolSettingsScreen } from '../accounts/moderation/ModToolSettingsScreen';
-import { ModToolsScreen } from '../accounts/moderation/ModToolsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/headerOptions';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
@@ -45,7 +36,7 @@ const giftInfoButton = glyphButton(
   'header-info',
 );
 
-/** The Chats tab's own routes, its home first (the moderator tools live here too). */
+/** The Chats tab's own routes, its home first (the moderator tools follow them in the Chats stack). */
 export const ChatsStackScreens: readonly RouteEntry[] = [
   {
     name: SCREEN_NAMES.chats,
@@ -72,33 +63,6 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
     path: 'brisvo-auth',
     options: header({ title: 'Brisvo Authentication' }),
   },
-  { name: SCREEN_NAMES.modTools, component: ModToolsScreen, options: header({ title: 'Mod Tools' }) },
-  {
-    name: SCREEN_NAMES.modToolRecentFlags,
-    component: ModToolRecentFlagsScreen,
-    options: header({ title: 'Recent Flags' }),
-  },
-  {
-    name: SCREEN_NAMES.ModToolInspectQueueMessages,
-    component: ModToolInspectQueueMessagesScreen,
-    options: header({ title: 'Inspect Queue Messages' }),
-  },
-  {
-    name: SCREEN_NAMES.ModToolInspectDirectMessages,
-    component: ModToolInspectDirectMessagesScreen,
-    options: header({ title: 'Inspect DM' }),
-  },
-  {
-    name: SCREEN_NAMES.modToolSettings,
-    component: ModToolSettingsScreen,
-    options: header({ title: 'Mod Tool Settings' }),
-  },
-  {
-    name: SCREEN_NAMES.modToolFlagDetails,
-    component: ModToolFlagDetailsScreen,
-    options: header({ title: 'Flag Details' }),
-  },
-  { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
 ];
 
 /**

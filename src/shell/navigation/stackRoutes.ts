@@ -1,3 +1,4 @@
+import { ModerationScreens } from '../../accounts/moderationRoutes';
 import { SharedProfileScreens } from '../../accounts/profileRoutes';
 import { RootAccountScreens } from '../../accounts/rootRoutes';
 import { ExchangeStackScreens, SharedExchangeScreens } from '../../exchange/exchangeRoutes';
@@ -45,6 +46,7 @@ export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteEntry[]>> = {
   ],
   Chats: [
     ...ChatsStackScreens,
+    ...ModerationScreens,
     ...SharedChatScreens,
     ...SharedProfileScreens,
     ...SharedMomentScreens,
