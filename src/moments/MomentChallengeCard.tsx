@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
-import { getChallengeTimeLeftInSeconds } from '../foundation/feed/timeHelpers';
+import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
 import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';

@@ -10,7 +10,7 @@ import { type MomentChallenge } from '../backend/records/moment';
 import { type UserProfile } from '../backend/records/profile';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { getChallengeTimeLeftInSeconds } from '../foundation/feed/timeHelpers';
+import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
 import { type AppScreenProps } from '../ui/navigation/types';
 import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
 import { useServices } from '../ui/services/ServicesContext';

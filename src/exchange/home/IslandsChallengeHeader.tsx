@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type IslandsChallenge } from '../../backend/records/queue';
-import { getChallengeTimeLeftInSeconds } from '../../foundation/feed/timeHelpers';
+import { getChallengeTimeLeftInSeconds } from '../../foundation/time/timeLeft';
 import { CountdownDisplay } from '../../moments/CountdownDisplay';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
