@@ -457,6 +457,11 @@ export class BackendService {
     return listingIndex.updateOrCreateShoppingItemPostIndex(this.ctx, this.stores(), listingId, fields);
   }
 
+  /** Turns the backend's analytics collection on (the start-up does, once). */
+  enableAnalytics(): Promise<void> {
+    return this.ctx.backend.analytics.setAnalyticsCollectionEnabled(true);
+  }
+
   /** Anonymous sign-in. */
   get auth(): Auth {
     return this.ctx.backend.auth;

@@ -53,6 +53,11 @@ export function createPushNotificationHelper(options: PushNotificationHelperOpti
       return messaging().getToken();
     },
 
+    /** Calls back with each new token the push service issues; answers the unsubscribe. */
+    onTokenRefresh(listener: (token: string) => void): () => void {
+      return messaging().onTokenRefresh(listener);
+    },
+
     setNotificationChannels(): void {
       if (!isAndroid()) return;
       const failed = (error: unknown) => console.warn('Error while creating Push_Notification-Channel', error);

@@ -5,7 +5,6 @@ import { gaSetUserProperty } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { isIOS } from '../../foundation/device/isIOS';
 import { setI18nConfig } from '../../foundation/i18n/translation';
-import { getBackend } from '../../platform/backend/createBackend';
 import { showAlert } from '../../platform/device/alert';
 import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appVersion';
 import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
@@ -25,7 +24,7 @@ async function openUpdateLink(url: string): Promise<void> {
 const KNOWN_WARNINGS = ['Touchable', 'Setting a timer', 'useNativeDriver', 'Animated.event', 'findNodeHandle'];
 
 /** The app's own services, as the root's start-up reaches them. */
-export function createRootDeps({ firebase, api, globalStore, session }: AppServices): RootDeps {
+export function createRootDeps({ firebase, api, globalStore, session, push }: AppServices): RootDeps {
   return {
     onAuthStateChanged: (listener) => firebase.rn_auth.onAuthStateChanged(listener),
     service: firebase,
@@ -39,11 +38,8 @@ export function createRootDeps({ firebase, api, globalStore, session }: AppServi
     },
     onLocaleChange: onDeviceLocaleChange,
     runAfterInteractions: (task) => InteractionManager.runAfterInteractions(task),
-    onTokenRefresh: (listener) => getBackend().messaging.onTokenRefresh(listener),
-    enableAnalytics: () =>
-      void getBackend()
-        .analytics.setAnalyticsCollectionEnabled(true)
-        .catch(() => undefined),
+    onTokenRefresh: (listener) => push.onTokenRefresh(listener),
+    enableAnalytics: () => void firebase.enableAnalytics().catch(() => undefined),
     setUserProperty: gaSetUserProperty,
     setI18nConfig,
     hideKnownWarnings: () => LogBox.ignoreLogs(KNOWN_WARNINGS),

@@ -9,6 +9,8 @@ export interface PushHelper {
   /** Never fails: a failure counts as refused. */
   requestPermission(): Promise<boolean>;
   getNotificationToken(): Promise<string | null | undefined>;
+  /** Calls back with each new token the push service issues; answers the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** Declares the channels; the token when permitted, else false. Never fails. */
   initPushNotification(): Promise<string | false>;
 }

@@ -119,6 +119,7 @@ describe('settings', () => {
           requestPermission: async () => true,
           getNotificationToken: async () => 't',
           initPushNotification: async () => 't',
+          onTokenRefresh: () => () => undefined,
         },
       },
     });
