@@ -87,6 +87,17 @@ describe('a commit is stored before it resolves', () => {
     expect(back).toEqual(data);
     expect(Object.is((back.n as number[])[3], -0)).toBe(true);
   });
+
+  it('opens a store of more records than it reads at once whole, each once, in document order', async () => {
+    const name = freshName();
+    const writer = await tab(name);
+    const batch = writer.db.batch();
+    const ids = Array.from({ length: 2345 }, (_, n) => `m${String(n).padStart(4, '0')}`);
+    for (const id of ids) batch.set(writer.db.doc(`moments/${id}`), { n: 1 });
+    await batch.commit();
+    const read = await (await tab(name)).db.collection('moments').get();
+    expect(read.docs.map((d) => d.id)).toEqual(ids);
+  });
 });
 
 describe('two tabs', () => {

@@ -8,7 +8,7 @@ const META = 'meta';
 /** The store of the first version, one entry per collection; its entries move under "legacy:" keys. */
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
-const LOAD_BATCH = 5000;
+const LOAD_BATCH = 1000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -70,7 +70,8 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
     async loadAll() {
       const db = await database();
       const entries = new Map<string, StoredRecord>();
-      // A batch at a time, so no one task of the page copies out the whole store. A commit of another tab
+      // A batch at a time, so no one task of the page copies out the whole store (reading a batch's records out
+      // of IndexedDB is most of a batch's cost: a thousand stay well under 50 ms). A commit of another tab
       // between batches is heard of and read again once loaded.
       for (let after: IDBValidKey | null = null; ;) {
         const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
