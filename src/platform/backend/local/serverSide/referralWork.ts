@@ -67,7 +67,7 @@ export function createReferralServerWork(db: Firestore): ReferralServerWork {
             user_profile: ownerCopy(uid, profile),
             product: { title: `Referral reward: ${REFERRAL_REWARD_GL} GL`, description },
             amount: REFERRAL_REWARD_GL,
-            notes: `Referral ${referralId}`,
+            notes: `+${REFERRAL_REWARD_GL} GL`,
             referral_id: referralId,
             created_at: FieldValue.serverTimestamp(),
             is_deleted: false,

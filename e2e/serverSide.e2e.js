@@ -1,0 +1,204 @@
+// The embedded backend playing the hosted server's work, as two people in one browser meet it: nothing here calls
+// the server side; each effect follows from what the people do in the app.
+const {
+  START,
+  backendReady,
+  screenshots,
+  seed,
+  signInVerified,
+  openSecondPerson,
+  watchErrors,
+  visible,
+} = require('./flowHelpers');
+
+const shot = screenshots({ folder: 'server-side' });
+const HEART = 'heart_20201019';
+const WAIT = 20000;
+
+const snapshot = (uid, name) => ({ name, tuvora_id: '', authUser: { uid, name } });
+
+async function send(page, text) {
+  await visible(page.getByTestId('chat-input')).fill(text);
+  await visible(page.getByTestId('chat-send')).click();
+  await visible(page.getByTestId('chat-message-list')).getByText(text, { exact: true }).waitFor({ timeout: WAIT });
+}
+
+async function openChatWith(page, baseUrl, uid, name) {
+  await page.goto(`${baseUrl}/profile/${uid}`);
+  await backendReady(page);
+  await page.getByTestId('passport').getByText(name, { exact: true }).waitFor({ timeout: START });
+  await page.getByTestId('chat').click({ timeout: START });
+  await visible(page.getByTestId('chat-input')).waitFor({ timeout: START });
+}
+
+module.exports = [
+  {
+    name: 'the server side lets a waiting visitor in, tells them so, and a message raises the Chats row badge',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await backendReady(page);
+      const hana = await signInVerified(page, { email: 'hana@e2e.test', name: 'Hana', fields: { name: 'Hana' } });
+      const { page: vicPage, uid: vic } = await openSecondPerson(context, baseUrl, {
+        person: 'vic',
+        signIn: { email: 'vic@e2e.test', name: 'Vic', fields: { name: 'Vic' } },
+      });
+      const vicErrors = watchErrors(vicPage);
+      // Hana's queue as her hosting left it: one visitor at a time, no one in yet.
+      await seed(page, [
+        [
+          'queues/q1',
+          {
+            island: 'Palm',
+            queue_type: 'celeste',
+            queue_meta: {},
+            entry_fee: 'nothing',
+            description: 'Stars tonight',
+            announcement: 'Welcome!',
+            visitor_limit: 1,
+            visitor_count: 0,
+            queue_limit: 10,
+            queue_count: 0,
+            is_private: false,
+            is_locked: false,
+            is_stats_done: false,
+            is_deleted: false,
+            author: snapshot(hana, 'Hana'),
+            co_host_uids: [],
+            queue_code: 'PALM2',
+            created_at_ago: 60,
+            announcement_updated_at_ago: 60,
+          },
+        ],
+        ['queues/q1/secrets/dodo_code', { dodo_code: 'ab12c' }],
+        [
+          `queues/q1/queue_members/${hana}`,
+          {
+            user_profile: snapshot(hana, 'Hana'),
+            queue_id: 'q1',
+            is_queue_owner: true,
+            is_waiting: false,
+            is_in_queue: false,
+            is_acked: false,
+            is_left: false,
+            new_queue_chats_count: 0,
+            joined_at_ago: 60,
+            last_active_at_ago: 60,
+          },
+        ],
+      ]);
+
+      // Vic joins; the server side lets him in, and his own notification display says so.
+      await vicPage.goto(`${baseUrl}/queue/q1`);
+      await backendReady(vicPage);
+      await visible(vicPage.getByText('Join the queue', { exact: true })).click({ timeout: START });
+      const turn = vicPage.getByTestId('shown-notification');
+      await turn.getByText("🎉 It's your turn!").waitFor({ timeout: WAIT });
+      await shot(vicPage, 'vic-let-in');
+      // The screen offers its turn reminders once the join went through.
+      await visible(vicPage.getByText('Not now', { exact: true })).click({ timeout: WAIT });
+      await visible(vicPage.getByText('Tap to reveal', { exact: true })).waitFor({ timeout: WAIT });
+      await visible(vicPage.getByText('Tap to reveal', { exact: true })).click();
+      await visible(vicPage.getByTestId('dodo-code')).getByText('AB12C', { exact: false }).waitFor({ timeout: WAIT });
+      await shot(vicPage, 'vic-dodo-code');
+      const queue = await page.evaluate(() => window.__tuvoraLocalBackend.server.read('queues/q1'));
+      if (queue.visitor_count !== 1 || queue.queue_count !== 0)
+        throw new Error(`the queue counts ${queue.visitor_count} visiting and ${queue.queue_count} waiting`);
+
+      // Vic writes to Hana; her Chats row carries the unread count, and it rises as he writes again.
+      await openChatWith(vicPage, baseUrl, hana, 'Hana');
+      await send(vicPage, 'thanks for the stars!');
+      await page.goto(baseUrl);
+      await backendReady(page);
+      const row = page.locator('[data-testid^="chat-row-"]').first();
+      await row.waitFor({ timeout: START });
+      const chatId = (await row.getAttribute('data-testid')).replace('chat-row-', '');
+      const badge = page.getByTestId(`chat-badge-${chatId}`);
+      await badge.getByText('1', { exact: true }).waitFor({ timeout: WAIT });
+      await send(vicPage, 'see you next time');
+      await badge.getByText('2', { exact: true }).waitFor({ timeout: WAIT });
+      await page.getByTestId('shown-notification').getByText('see you next time').waitFor({ timeout: WAIT });
+      await shot(page, 'hana-chats-badge');
+      // Opening the chat clears the count; the badge goes.
+      await row.click();
+      await visible(page.getByTestId('chat-message-list')).getByText('see you next time').waitFor({ timeout: START });
+      const member = await page.evaluate(
+        ([id, uid]) => window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`),
+        [chatId, hana],
+      );
+      if (member.new_chats_count !== 0) throw new Error(`Hana's count stays ${member.new_chats_count}`);
+      const vicMember = await page.evaluate(
+        ([id, uid]) => window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`),
+        [chatId, vic],
+      );
+      if (vicMember.new_chats_count !== 0) throw new Error("the sender's own count rose");
+      vicErrors.check();
+    },
+  },
+  {
+    name: 'the server side grants a confirmed referral its GL, which then buys a gift',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await backendReady(page);
+      const pal = await signInVerified(page, {
+        email: 'pal@e2e.test',
+        name: 'Pal',
+        fields: { name: 'Pal', tuvora_id: 'pal1' },
+      });
+      const { page: miaPage, uid: mia } = await openSecondPerson(context, baseUrl, {
+        person: 'mia',
+        signIn: {
+          email: 'mia@e2e.test',
+          name: 'Mia',
+          fields: { name: 'Mia', tuvora_id: 'mia1', device_id: 'dev-mia' },
+        },
+      });
+      const miaErrors = watchErrors(miaPage);
+      await seed(page, [
+        [`friendships/${pal}/user_friends/${mia}`, { user_id: pal, friend_id: mia, status: 'accepted' }],
+        [`friendships/${mia}/user_friends/${pal}`, { user_id: mia, friend_id: pal, status: 'accepted' }],
+      ]);
+
+      // Mia names Pal as her referrer.
+      await miaPage.getByTestId('chats-home').waitFor({ timeout: START });
+      await miaPage.evaluate(() => window.__tuvoraOpenRoute('LoginReferralProgramScreen'));
+      await visible(miaPage.getByTestId('referrer-input')).fill('pal1');
+      await visible(miaPage.getByTestId('referral-confirm')).click();
+      const alert = miaPage.getByTestId('app-alert');
+      await alert.getByText('Your GL will be granted automatically within three hours.', { exact: false }).waitFor({
+        timeout: WAIT,
+      });
+      await alert.getByText('Okay', { exact: true }).click();
+
+      // The grant comes as a notification; pressed, it opens her Vudevi Zazu account.
+      const notice = miaPage.getByTestId('shown-notification');
+      await notice.getByText('🥳 Referral reward').waitFor({ timeout: WAIT });
+      await shot(miaPage, 'mia-reward-notice');
+      await notice.click();
+      await visible(miaPage.getByTestId('gl-balance')).getByText('100', { exact: false }).waitFor({ timeout: WAIT });
+      await visible(miaPage.getByTestId('gl-history-dot')).waitFor({ timeout: WAIT });
+      await shot(miaPage, 'mia-gl-account');
+      await visible(miaPage.getByTestId('gl-history-link')).click();
+      await visible(miaPage.getByText('Referral reward: 100 GL')).waitFor({ timeout: WAIT });
+      await shot(miaPage, 'mia-gl-history');
+      const palBalance = (
+        await page.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), pal)
+      ).gl_balance;
+      if (palBalance !== 100) throw new Error(`Pal holds ${palBalance} GL`);
+
+      // With it, she sends Pal a gift.
+      await openChatWith(miaPage, baseUrl, pal, 'Pal');
+      await visible(miaPage.getByTestId('chat-gift-button')).click();
+      await visible(miaPage.getByTestId(`gift-tile-${HEART}`)).click({ timeout: WAIT });
+      await visible(miaPage.getByTestId('gift-duration-3d')).click();
+      await visible(miaPage.getByTestId('gift-popup-send')).click();
+      await visible(miaPage.getByTestId('app-alert')).getByText('Okay', { exact: true }).click({ timeout: WAIT });
+      await visible(miaPage.getByText(/Pal has received your gift/)).waitFor({ timeout: WAIT });
+      await shot(miaPage, 'mia-gift-sent');
+      const balance = (
+        await miaPage.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), mia)
+      ).gl_balance;
+      if (balance !== 45) throw new Error(`Mia holds ${balance} GL after the 55 GL gift`);
+      miaErrors.check();
+    },
+  },
+];
