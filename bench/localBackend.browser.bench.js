@@ -136,7 +136,16 @@ async function scaling(browser, url, count) {
     async ({ source, count }) => {
       const benchScaling = new Function(`${source}\nreturn benchScaling;`)();
       const hook = window.__tuvoraLocalBackend;
-      return benchScaling({ db: hook.server.db, server: hook.server, ts: hook.timestamp, count, runs: 200 });
+      const out = await benchScaling({ db: hook.server.db, server: hook.server, ts: hook.timestamp, count, runs: 200 });
+      // Long tasks are reported a moment after they end.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const longestIn = ([from, to]) =>
+        Math.max(0, ...window.__longTasks.filter(([at, length]) => at < to && at + length > from).map(([, l]) => l));
+      return {
+        ...out,
+        feedFirstLongest: longestIn(out.feedFirstSpan),
+        groupFirstLongest: longestIn(out.groupFirstSpan),
+      };
     },
     { source, count },
   );

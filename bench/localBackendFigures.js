@@ -40,10 +40,13 @@ async function benchScaling({ db, server, ts, count, runs }) {
   const time = async (run, n = runs, batched = true) => {
     let reps = 1;
     if (batched) {
-      // How many runs fill 5 ms: a fifth of that is a sample.
-      const begin = performance.now();
+      // How many runs fill 5 ms, once warm: a fifth of that is a sample.
       let count = 0;
-      while (performance.now() - begin < 5) await run((count += 1));
+      for (let round = 0; round < 2; round += 1) {
+        const begin = performance.now();
+        count = 0;
+        while (performance.now() - begin < 5) await run((count += 1));
+      }
       reps = Math.max(1, Math.round(count / 5));
     }
     const samples = [];
@@ -66,10 +69,15 @@ async function benchScaling({ db, server, ts, count, runs }) {
       .orderBy('joined_at', 'desc')
       .limit(20);
   const figures = {};
-  // The first run of a query shape builds what it reads from; it is shown apart from the repeats.
+  // The first run of a query shape builds what it reads from; it is shown apart from the repeats, with turns
+  // of the event loop around it, so the page's long tasks inside it are its own.
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  await turn();
   let begin = performance.now();
   await feed().get();
   figures.feedFirst = performance.now() - begin;
+  figures.feedFirstSpan = [begin, performance.now()];
+  await turn();
   figures.feed = await time(() => feed().get());
   figures.feedPeer = await time(() =>
     moments
@@ -77,9 +85,12 @@ async function benchScaling({ db, server, ts, count, runs }) {
       .sort((a, b) => byTime(a.created_at, b.created_at))
       .slice(0, 20),
   );
+  await turn();
   begin = performance.now();
   await group().get();
   figures.groupFirst = performance.now() - begin;
+  figures.groupFirstSpan = [begin, performance.now()];
+  await turn();
   figures.group = await time(() => group().get());
   figures.groupPeer = await time(() =>
     members
@@ -113,11 +124,17 @@ async function benchScaling({ db, server, ts, count, runs }) {
 function scalingTable(results) {
   const ms = (v) => `${v.toFixed(v < 0.1 ? 3 : 2)} ms`;
   const cell = (f) => `${ms(f.median)} (p95 ${f.p95.toFixed(2)})`;
+  // Where the page reports long tasks, the longest one inside the first run.
+  const first = (r, name) => {
+    const longest = r[`${name}FirstLongest`];
+    if (longest === undefined) return ms(r[`${name}First`]);
+    return `${ms(r[`${name}First`])}, longest task in it ${longest ? ms(longest) : 'none over 50 ms'}`;
+  };
   const rows = [
     ['Moments feed page (eq + orderBy + limit 20)', (r) => `${cell(r.feed)}, peer ${ms(r.feedPeer.median)}`],
-    ['  its first run (decodes the collection, makes the index; the page works meanwhile)', (r) => ms(r.feedFirst)],
+    ['  its first run (decodes the collection, makes the index; the page works meanwhile)', (r) => first(r, 'feed')],
     ['collection-group page over queue members', (r) => `${cell(r.group)}, peer ${ms(r.groupPeer.median)}`],
-    ['  its first run (the same over 500 collections)', (r) => ms(r.groupFirst)],
+    ['  its first run (the same over 500 collections)', (r) => first(r, 'group')],
     ['one write reaching a feed listener', (r) => cell(r.listener)],
     ['  of which one durable commit alone', (r) => cell(r.commit)],
   ];
