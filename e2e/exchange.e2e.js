@@ -4,6 +4,7 @@ const path = require('path');
 
 const {
   START,
+  answerAlerts,
   backendReady,
   screenshots,
   seed,
@@ -19,16 +20,8 @@ const LIVE = 30000;
 /** The control of the screen on top: the stack keeps the screens below it in the page. */
 const top = (locator) => locator.locator('visible=true').last();
 
-/** Accepts every browser dialog (the alerts and confirmations) and keeps their texts. */
-function answerDialogs(page, { dismiss = [] } = {}) {
-  const seen = [];
-  page.on('dialog', async (dialog) => {
-    seen.push(dialog.message());
-    if (dismiss.some((text) => dialog.message().includes(text))) await dialog.dismiss();
-    else await dialog.accept();
-  });
-  return seen;
-}
+/** Answers every alert the app draws (its first button that is not the cancel one) and keeps their texts. */
+const answerDialogs = (page) => answerAlerts(page);
 
 async function waitForDialog(seen, text, timeout = 10000) {
   const started = Date.now();

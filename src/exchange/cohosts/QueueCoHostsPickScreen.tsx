@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PublicProfile } from '../../backend/publicProfile';
@@ -11,7 +11,6 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { SearchField } from '../../guide/components/SearchField';
-import { showAlert } from '../../platform/device/alert';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
@@ -21,6 +20,7 @@ import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 
 type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
 type Person = Pick<UserProfile, 'authUser' | 'name' | 'island' | 'tuvora_id'> | PublicProfile;
@@ -69,31 +69,15 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
       work: () => firebase.updateQueue(queue.id, { co_hosts: coHosts as { authUser: { uid: string } }[] }),
       onSuccess: () => {
         setDirty(false);
-        showAlert(
-          'Co-hosts have been updated!',
-          '',
-          [
-            {
-              text: 'Okay',
-              onPress: () => {
-                gaLogEvent(GA_EVENTS.queueCoHostsPickScreenUpdateCoHosts);
-                navigation.goBack();
-              },
-            },
-          ],
-          { cancelable: false },
-        );
+        showSavedAlert('Co-hosts have been updated!', () => {
+          gaLogEvent(GA_EVENTS.queueCoHostsPickScreenUpdateCoHosts);
+          navigation.goBack();
+        });
       },
       failureTitle: 'Failed to update the co-hosts',
     });
   }, [coHosts, firebase, navigation, queue?.id, saving]);
-  const latestSave = useRef(save);
-  useEffect(() => {
-    latestSave.current = save;
-  });
-  useEffect(() => {
-    navigation.setParams({ saveAction: () => latestSave.current(), saveDisabled: !dirty || saving });
-  }, [dirty, navigation, saving]);
+  useHeaderSave(navigation, save, !dirty || saving);
 
   const isCoHost = (person: Person) => coHosts.some((c) => uidOf(c) === uidOf(person));
   const remove = (person: Person) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { type WithId } from '../../backend/records/common';
@@ -10,7 +10,6 @@ import { MAX_QUEUE_LIMIT } from '../../foundation/constants/tiers';
 import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
 import { hostStepHeading } from '../../foundation/i18n/joins';
 import { translate as t } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
@@ -18,6 +17,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
+import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 import {
   applyQueueFormChange,
   canSaveQueueForm,
@@ -68,24 +68,17 @@ export const EditQueueScreen = observer(function EditQueueScreen({ navigation, r
       work: () => firebase.updateQueue(queueId, changes),
       onSuccess: () => {
         setStored(form);
-        showAlert(
+        showSavedAlert(
           t(k.queue_edit_updated_alert_title),
-          '',
-          [{ text: t(k.queue_edit_updated_alert_confirm), onPress: () => navigation.goBack() }],
-          { cancelable: false },
+          () => navigation.goBack(),
+          t(k.queue_edit_updated_alert_confirm),
         );
       },
       failureTitle: 'Failed to update the queue',
     });
   }, [firebase, form, navigation, queueId, stored]);
 
-  const latestSave = useRef(save);
-  useEffect(() => {
-    latestSave.current = save;
-  });
-  useEffect(() => {
-    navigation.setParams({ saveAction: () => latestSave.current(), saveDisabled });
-  }, [navigation, saveDisabled]);
+  useHeaderSave(navigation, save, saveDisabled);
 
   if (!form) return <ScrollView style={styles.screen} testID="edit-queue-loading" />;
   const change = (field: QueueFormField, value: unknown) =>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '../../backend/records/common';
@@ -14,7 +14,6 @@ import { capitalizeAll } from '../../foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '../../guide/components/CatalogEntryIcon';
 import { SearchField } from '../../guide/components/SearchField';
 import { openKeyedRoute, type KeyedNavigation } from '../../guide/navigation/openKeyedRoute';
-import { showAlert } from '../../platform/device/alert';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
@@ -23,6 +22,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 
 type Props = AppScreenProps<'GuideLinkScreen'>;
 
@@ -87,31 +87,15 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
       work: () => firebase.updateQueue(queue.id, { guide_links: links }),
       onSuccess: () => {
         setDirty(false);
-        showAlert(
-          'Your queue is updated!',
-          '',
-          [
-            {
-              text: 'Okay',
-              onPress: () => {
-                gaLogEvent(GA_EVENTS.guideLinkScreenUpdateLinks);
-                navigation.goBack();
-              },
-            },
-          ],
-          { cancelable: false },
-        );
+        showSavedAlert('Your queue is updated!', () => {
+          gaLogEvent(GA_EVENTS.guideLinkScreenUpdateLinks);
+          navigation.goBack();
+        });
       },
       failureTitle: 'Failed to update the queue',
     });
   }, [firebase, links, navigation, queue?.id, submitting]);
-  const latestSave = useRef(save);
-  useEffect(() => {
-    latestSave.current = save;
-  });
-  useEffect(() => {
-    navigation.setParams({ saveAction: () => latestSave.current(), saveDisabled: submitting || !dirty });
-  }, [dirty, navigation, submitting]);
+  useHeaderSave(navigation, save, submitting || !dirty);
 
   const linked = (result: Result) => links.some((link) => link.type === result.type && link.uid === linkUid(result));
   // A recipe links under the name of the item it crafts.

@@ -11,7 +11,6 @@ import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
 import { chooseImage } from '../../foundation/upload/chooseImage';
 import { uploadImage } from '../../foundation/upload/uploadImage';
-import { showAlert } from '../../platform/device/alert';
 import { resizeToFit } from '../../platform/device/imageResizer';
 import { runAction } from '../../ui/actions/runAction';
 import { type AppScreenProps } from '../../ui/navigation/types';
@@ -24,6 +23,7 @@ import { FixedSizeImage } from '../../ui/widgets/FixedSizeImage';
 import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
+import { showSavedAlert } from '../form/headerSave';
 
 type Props = AppScreenProps<'ManageQueueImagesScreen'>;
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
@@ -113,20 +113,10 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
       work: () => firebase.updateQueue(queue.id, { photos }),
       onSuccess: () => {
         setDirty(false);
-        showAlert(
-          'Your queue is updated!',
-          '',
-          [
-            {
-              text: 'Okay',
-              onPress: () => {
-                gaLogEvent(GA_EVENTS.manageQueueImagesUpdateImages);
-                navigation.goBack();
-              },
-            },
-          ],
-          { cancelable: false },
-        );
+        showSavedAlert('Your queue is updated!', () => {
+          gaLogEvent(GA_EVENTS.manageQueueImagesUpdateImages);
+          navigation.goBack();
+        });
       },
       failureTitle: 'Failed to update the queue',
     });
