@@ -77,6 +77,18 @@ describe('the Items screen', () => {
     jest.useRealTimers();
   });
 
+  it('drops a search count still pending when the screen closes', async () => {
+    const { unmount } = await openItems();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.changeText(screen.getByTestId('items-search'), 'cute');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(shownNames()).toEqual(['cute chair', 'cute lamp']);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+    expect(await loadEligibleActionCount('item-search')).toBe(0);
+  });
+
   it('searches a text typed before the catalog was loaded once it is', async () => {
     await renderWithProviders(<ItemsScreen />, { services: { globalStore: storeWithItems(CATALOG) } });
     fireEvent.changeText(screen.getByTestId('items-search'), 'desk');

@@ -22,10 +22,12 @@ export interface CatalogSearchOptions<T> {
 
 /**
  * Counts a search that found something for the review prompt, once the user has stopped searching for a while:
- * each call restarts the wait. A count still pending when the screen is left runs all the same.
+ * each call restarts the wait. A count still pending when the screen is left is dropped with the screen (its
+ * prompt is gone, and a timer must not outlive what started it).
  */
 export function useSearchCount(reviewPrompt?: RefObject<AppReviewPrompt | null>): () => void {
   const countTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(countTimer.current), []);
   return useCallback(() => {
     if (!reviewPrompt) return;
     clearTimeout(countTimer.current);
