@@ -7,7 +7,7 @@ import { Timestamp } from '../../platform/backend/fieldValue';
 import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ChatsScreen } from '../chatsHome/ChatsScreen';
-import { OpenLater } from '../testSupport/OpenLater';
+import { OpenLater } from '../testing/OpenLater';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const page = (text: string) =>

@@ -8,7 +8,7 @@ import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ContactsScreen } from '../friends/ContactsScreen';
 import { friendEntries, groupFriendEntries, sortByName } from '../friends/friendSections';
-import { OpenLater } from '../testSupport/OpenLater';
+import { OpenLater } from '../testing/OpenLater';
 
 const named = (names: string[]) => names.map((name, i) => makeProfile(`u${i}`, { name }));
 const grouped = (names: string[]) =>

@@ -13,9 +13,9 @@ import { FeedbackBox } from '../FeedbackBox';
 import { HeaderBackButton } from '../HeaderBackButton';
 import { SignInSuggestionBanner } from '../SignInSuggestionBanner';
 import { StandardButton } from '../StandardButton';
-import { actAsTablet } from '../testSupport/deviceType';
+import { actAsTablet } from '../testing/deviceType';
 
-jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
+jest.mock('expo-device', () => jest.requireActual('../testing/deviceType').expoDevice);
 
 beforeAll(() => {
   setI18nConfig();

@@ -8,9 +8,9 @@ import { LabeledTextField } from '../LabeledTextField';
 import { SelectField, type SelectFieldOption } from '../SelectField';
 import { SettingsRow } from '../SettingsRow';
 import { SwitchFieldRow } from '../SwitchFieldRow';
-import { actAsTablet } from '../testSupport/deviceType';
+import { actAsTablet } from '../testing/deviceType';
 
-jest.mock('expo-device', () => jest.requireActual('../testSupport/deviceType').expoDevice);
+jest.mock('expo-device', () => jest.requireActual('../testing/deviceType').expoDevice);
 
 // Icons draw their glyphs only once their fonts are registered.
 beforeAll(() => loadAppFonts());
