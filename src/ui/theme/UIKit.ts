@@ -1,4 +1,0 @@
-import { Fonts } from './Fonts';
-import { Theme } from './Theme';
-
-export { Fonts, Theme };
