@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
   container: { padding: 12, gap: 12 },
   hint: { color: Theme.COLORS.GRAY, marginHorizontal: 12 },
 });
-
-export default ProfileFlagScreen;

@@ -156,5 +156,3 @@ const styles = StyleSheet.create({
   received: { fontSize: 20, textAlign: 'center', color: Theme.COLORS.TEXT, marginTop: 24 },
   paragraph: { color: Theme.COLORS.TEXT, marginHorizontal: 12, lineHeight: 20 },
 });
-
-export default ProfileReportScreen;

@@ -65,5 +65,3 @@ export function FriendSettingsScreen() {
     </TitledSection>
   );
 }
-
-export default FriendSettingsScreen;

@@ -113,5 +113,3 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
     </View>
   );
 });
-
-export default LoginEmailVerificationScreen;

@@ -125,5 +125,3 @@ export function LoginOnboardingScreen() {
     </ScrollView>
   );
 }
-
-export default LoginOnboardingScreen;

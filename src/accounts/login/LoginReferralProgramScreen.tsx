@@ -123,5 +123,3 @@ export function LoginReferralProgramScreen() {
     </View>
   );
 }
-
-export default LoginReferralProgramScreen;

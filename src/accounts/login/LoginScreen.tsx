@@ -179,5 +179,3 @@ export function LoginScreen() {
     </ScrollView>
   );
 }
-
-export default LoginScreen;

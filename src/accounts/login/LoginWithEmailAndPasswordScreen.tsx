@@ -100,5 +100,3 @@ export function LoginWithEmailAndPasswordScreen() {
     </ScrollView>
   );
 }
-
-export default LoginWithEmailAndPasswordScreen;

@@ -69,5 +69,3 @@ export function LoginWithEmailResetPasswordScreen() {
     </ScrollView>
   );
 }
-
-export default LoginWithEmailResetPasswordScreen;

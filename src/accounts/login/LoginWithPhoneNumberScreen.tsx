@@ -118,5 +118,3 @@ export function LoginWithPhoneNumberScreen() {
     </ScrollView>
   );
 }
-
-export default LoginWithPhoneNumberScreen;

@@ -58,5 +58,3 @@ export function ReferralProgramScreen() {
     </ScrollView>
   );
 }
-
-export default ReferralProgramScreen;

@@ -77,7 +77,6 @@ function FlagDetails() {
 }
 
 export const ModToolFlagDetailsScreen = moderatorOnly(FlagDetails);
-export default ModToolFlagDetailsScreen;
 
 const styles = StyleSheet.create({
   row: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Theme.COLORS.LIGHT_3 },

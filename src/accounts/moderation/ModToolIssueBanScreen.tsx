@@ -163,7 +163,6 @@ const IssueBan = observer(function IssueBan() {
 });
 
 export const ModToolIssueBanScreen = moderatorOnly(IssueBan);
-export default ModToolIssueBanScreen;
 
 const styles = StyleSheet.create({
   container: { padding: 12, gap: 12, paddingBottom: 48 },

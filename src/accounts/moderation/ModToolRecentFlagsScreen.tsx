@@ -232,7 +232,6 @@ const RecentFlags = observer(function RecentFlags() {
 });
 
 export const ModToolRecentFlagsScreen = moderatorOnly(RecentFlags);
-export default ModToolRecentFlagsScreen;
 
 const styles = StyleSheet.create({
   processing: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, backgroundColor: Theme.COLORS.LIGHT },

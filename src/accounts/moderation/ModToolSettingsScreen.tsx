@@ -80,4 +80,3 @@ function ModToolSettings() {
 }
 
 export const ModToolSettingsScreen = moderatorOnly(ModToolSettings);
-export default ModToolSettingsScreen;

@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: Theme.COLORS.TEXT, marginBottom: 4 },
   line: { color: Theme.COLORS.GRAY, fontSize: 13 },
 });
-
-export default ModToolsScreen;

@@ -57,5 +57,3 @@ export function CommunityGuidelinesScreen() {
     </InfoPage>
   );
 }
-
-export default CommunityGuidelinesScreen;

@@ -43,5 +43,3 @@ export function CopyrightScreen() {
     </InfoPage>
   );
 }
-
-export default CopyrightScreen;

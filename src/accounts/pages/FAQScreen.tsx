@@ -59,5 +59,3 @@ export function FAQScreen() {
     </InfoPage>
   );
 }
-
-export default FAQScreen;

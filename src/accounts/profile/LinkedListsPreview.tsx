@@ -194,5 +194,3 @@ const styles = StyleSheet.create({
   thumb: { width: THUMB, height: THUMB },
   empty: { padding: 12, color: Theme.COLORS.GRAY },
 });
-
-export default LinkedListsPreview;

@@ -214,5 +214,3 @@ export function ManageProfileIslandImagesScreen() {
     </View>
   );
 }
-
-export default ManageProfileIslandImagesScreen;

@@ -296,5 +296,3 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: Theme.COLORS.TEXT, marginBottom: 8 },
 });
-
-export default MyIslandTab;

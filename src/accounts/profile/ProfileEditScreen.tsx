@@ -323,5 +323,3 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
     </View>
   );
 });
-
-export default ProfileEditScreen;

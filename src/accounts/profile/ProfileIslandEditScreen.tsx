@@ -122,5 +122,3 @@ export function ProfileIslandEditScreen() {
     </View>
   );
 }
-
-export default ProfileIslandEditScreen;

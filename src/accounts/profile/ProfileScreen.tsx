@@ -371,5 +371,3 @@ const styles = StyleSheet.create({
   processing: { color: Theme.COLORS.GRAY, padding: 8 },
   requestLine: { color: Theme.COLORS.GRAY, fontSize: 12, marginTop: 4 },
 });
-
-export default ProfileScreen;

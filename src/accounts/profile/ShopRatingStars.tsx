@@ -51,5 +51,3 @@ export function ShopRatingStars({ storeHostUserProfile, storeGuestUserProfile }:
     </View>
   );
 }
-
-export default ShopRatingStars;

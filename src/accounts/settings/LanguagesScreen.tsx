@@ -64,5 +64,3 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
     </ScrollView>
   );
 });
-
-export default LanguagesScreen;

@@ -216,5 +216,3 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
     </ScrollView>
   );
 });
-
-export default ProfileSettingsScreen;

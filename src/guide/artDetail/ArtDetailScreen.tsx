@@ -243,5 +243,3 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', padding: 6 },
   feedback: { marginTop: 20 },
 });
-
-export default ArtDetailScreen;

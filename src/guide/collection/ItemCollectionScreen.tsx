@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   gridRow: { justifyContent: 'space-around', paddingHorizontal: 10 },
   feedback: { marginTop: 20, marginBottom: 40 },
 });
-
-export default ItemCollectionScreen;

@@ -359,5 +359,3 @@ const styles = StyleSheet.create({
   rowButton: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, minWidth: 72, alignItems: 'center' },
   rowButtonText: { ...Fonts.FONT_PRIMARY_700, fontSize: 13, color: Theme.COLORS.WHITE },
 });
-
-export default AddToListSheet;

@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   variant: { padding: 6, borderRadius: 10 },
   variantOn: { backgroundColor: `${Theme.COLORS.BRAND_GREEN}33` },
 });
-
-export default CollectVariantsSheet;

@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
   progressTrack: { height: 5 },
   progress: { height: 5, backgroundColor: `${Theme.COLORS.BRAND_GREEN}66` },
 });
-
-export default ItemGridCard;

@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   marks: { position: 'absolute', right: 2, bottom: 2, flexDirection: 'row', gap: 2 },
   mark: { width: 15, height: 15 },
 });
-
-export default VariantTile;

@@ -189,5 +189,3 @@ const styles = StyleSheet.create({
   buttonIcon: { width: 22, height: 22 },
   buttonText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT },
 });
-
-export default CritterCard;

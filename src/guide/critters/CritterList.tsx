@@ -55,5 +55,3 @@ export const CritterList = observer(function CritterList({ type, items, isNorthH
 const styles = StyleSheet.create({
   feedback: { marginTop: 20, marginBottom: 40 },
 });
-
-export default CritterList;

@@ -451,5 +451,3 @@ const styles = StyleSheet.create({
   },
   processingText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT, paddingVertical: 4 },
 });
-
-export default CrittersScreen;

@@ -161,5 +161,3 @@ const styles = StyleSheet.create({
   tile: { margin: 5, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 8 },
   tileLabel: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE },
 });
-
-export default GuideScreen;

@@ -387,5 +387,3 @@ const styles = StyleSheet.create({
   thumbnail: { padding: 4 },
   feedback: { marginTop: 20 },
 });
-
-export default ItemDetailScreen;

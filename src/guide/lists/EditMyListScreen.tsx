@@ -246,5 +246,3 @@ const styles = StyleSheet.create({
   deleteButton: { backgroundColor: Theme.COLORS.RED },
   deleteText: { color: Theme.COLORS.WHITE },
 });
-
-export default EditMyListScreen;

@@ -402,5 +402,3 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', marginTop: 24, gap: 8 },
   stepTitle: { ...Fonts.FONT_PRIMARY_600, fontSize: 15, color: Theme.COLORS.TEXT },
 });
-
-export default MyListDetailScreen;

@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   title: { ...Fonts.FONT_PRIMARY_700, flex: 1, color: Theme.COLORS.TEXT },
   chevron: { marginLeft: 8 },
 });
-
-export default MyListsScreen;

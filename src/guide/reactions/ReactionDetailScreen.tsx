@@ -134,5 +134,3 @@ const styles = StyleSheet.create({
   notes: { marginTop: 6 },
   feedback: { marginTop: 20 },
 });
-
-export default ReactionDetailScreen;

@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
   // The default button is the panel's own colour: on the page's colour it shows as a button.
   onPanel: { backgroundColor: Theme.COLORS.BG },
 });
-
-export default GuideSettingsScreen;

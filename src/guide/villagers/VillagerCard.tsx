@@ -212,5 +212,3 @@ const styles = StyleSheet.create({
   actionText: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.TEXT },
   market: { marginLeft: 6, paddingHorizontal: 0, alignItems: 'center' },
 });
-
-export default VillagerCard;

@@ -119,5 +119,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   feedback: { marginTop: 20, marginBottom: 40 },
 });
-
-export default VillagersScreen;

@@ -244,5 +244,3 @@ const styles = StyleSheet.create({
   channelDescription: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.GRAY },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.COLORS.RED, marginRight: 6 },
 });
-
-export default AddFriendsScreen;

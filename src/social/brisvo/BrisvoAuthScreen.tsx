@@ -119,8 +119,6 @@ export const BrisvoAuthScreen = observer(function BrisvoAuthScreen() {
   );
 });
 
-export default BrisvoAuthScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.BG },
   content: { padding: 16 },

@@ -482,8 +482,6 @@ export const ChatDetailScreen = observer(function ChatDetailScreen() {
   );
 });
 
-export default ChatDetailScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   screenDark: { backgroundColor: Theme.COLORS.BLACK },

@@ -102,8 +102,6 @@ export function ChatGroupSettingsScreen() {
   );
 }
 
-export default ChatGroupSettingsScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   delete: { marginTop: 20 },

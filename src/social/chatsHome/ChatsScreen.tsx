@@ -207,5 +207,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   signIn: { marginVertical: 8 },
 });
-
-export default ChatsScreen;

@@ -185,5 +185,3 @@ const styles = StyleSheet.create({
   },
   label: { ...Fonts.FONT_PRIMARY_600, fontSize: 12, marginTop: 6, color: Theme.COLORS.TEXT },
 });
-
-export default ChatsShortcutRow;

@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   text: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT },
   strong: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.BRAND_BLUE },
 });
-
-export default PushNotificationTipRow;

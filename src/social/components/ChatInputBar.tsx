@@ -178,7 +178,6 @@ export function ChatInputBarView(props: ChatInputBarProps) {
 
 const ChatInputBar = withSendGiftPopup(ChatInputBarView);
 export { ChatInputBar };
-export default ChatInputBar;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 6, backgroundColor: Theme.COLORS.BG },

@@ -208,8 +208,6 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({
   );
 });
 
-export default ChatMessageBubble;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 6 },
   rowOwn: { justifyContent: 'flex-end' },

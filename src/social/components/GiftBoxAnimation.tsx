@@ -41,5 +41,3 @@ export function GiftOpeningEffect({ playerRef }: { playerRef: React.RefObject<Lo
     />
   );
 }
-
-export default GiftBoxAnimation;

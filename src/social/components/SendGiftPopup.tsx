@@ -233,8 +233,6 @@ export const SendGiftPopup = observer(function SendGiftPopup({
   );
 });
 
-export default SendGiftPopup;
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Theme.COLORS.BG, paddingHorizontal: 12 },
   tabBar: { flexDirection: 'row', marginBottom: 8 },

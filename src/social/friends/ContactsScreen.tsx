@@ -227,5 +227,3 @@ const styles = StyleSheet.create({
   index: { width: 22, justifyContent: 'center', alignItems: 'center' },
   indexLetter: { ...Fonts.FONT_PRIMARY_700, fontSize: 11, color: Theme.COLORS.BRAND_BLUE, paddingVertical: 1 },
 });
-
-export default ContactsScreen;

@@ -58,8 +58,6 @@ export function GiftIntroductionScreen() {
   );
 }
 
-export default GiftIntroductionScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.BG },
   content: { padding: 16 },

@@ -216,8 +216,6 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
   );
 });
 
-export default MyGiftsScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.BG },
   card: {

@@ -83,8 +83,6 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
   );
 });
 
-export default GoldenLeafAccountScreen;
-
 export const glPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.DARK_GRAY },
 });

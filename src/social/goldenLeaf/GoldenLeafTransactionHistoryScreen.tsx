@@ -75,8 +75,6 @@ export function GoldenLeafTransactionHistoryScreen() {
   );
 }
 
-export default GoldenLeafTransactionHistoryScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.DARK_GRAY },
   card: { backgroundColor: '#2b2b2b', borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 10 },

@@ -94,5 +94,3 @@ const styles = StyleSheet.create({
   sheet: { paddingVertical: 12 },
   button: { marginVertical: 6 },
 });
-
-export default ProfileActionSheet;

@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
   text: { ...Fonts.FONT_PRIMARY_500, textAlign: 'center', color: Theme.COLORS.TEXT, fontSize: 14 },
   link: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.BRAND_GREEN, fontSize: 16 },
 });
-
-export default RecentlyFlaggedWarning;

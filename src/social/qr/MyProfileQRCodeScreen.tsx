@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   hours: { ...Fonts.FONT_PRIMARY_500, color: '#333333', marginTop: 16, fontSize: 14 },
   close: { marginTop: 20 },
 });
-
-export default MyProfileQRCodeScreen;

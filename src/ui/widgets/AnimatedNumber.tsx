@@ -36,5 +36,3 @@ export function AnimatedNumber({ value, formatter, style, testID }: AnimatedNumb
     </Text>
   );
 }
-
-export default AnimatedNumber;

@@ -114,5 +114,3 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
-
-export default AutoHeightImage;

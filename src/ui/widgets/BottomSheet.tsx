@@ -131,5 +131,3 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%' },
   loading: { flex: 1, alignSelf: 'center' },
 });
-
-export default BottomSheet;

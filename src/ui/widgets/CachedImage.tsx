@@ -31,5 +31,3 @@ export function CachedImage({ source, cache = 'immutable', ...rest }: CachedImag
       : (source as ImageSource | number);
   return <Image {...rest} source={plain ?? null} cachePolicy={CACHE_POLICY[cache]} />;
 }
-
-export default CachedImage;

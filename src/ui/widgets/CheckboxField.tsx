@@ -90,5 +90,3 @@ export class CheckboxField extends Component<CheckboxFieldProps, CheckboxFieldSt
     );
   }
 }
-
-export default CheckboxField;

@@ -13,5 +13,3 @@ export interface CircleProps {
 export const Circle = memo(function Circle({ size = 36, color = Theme.COLORS.LIGHT_3, style }: CircleProps) {
   return <View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} />;
 });
-
-export default Circle;

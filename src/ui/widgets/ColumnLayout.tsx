@@ -22,5 +22,3 @@ export function ColumnLayout({ columns = 2, style, children }: ColumnLayoutProps
     </View>
   );
 }
-
-export default ColumnLayout;

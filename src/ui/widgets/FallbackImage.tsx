@@ -27,5 +27,3 @@ export function FallbackImage({ source, ...rest }: FallbackImageProps) {
     />
   );
 }
-
-export default FallbackImage;

@@ -61,5 +61,3 @@ export function FeedbackBox({ style, buttonStyle, buttonTextStyle, tipsStyle }: 
     </View>
   );
 }
-
-export default FeedbackBox;

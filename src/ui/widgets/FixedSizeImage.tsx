@@ -21,5 +21,3 @@ export const FixedSizeImage = memo(function FixedSizeImage({
 }: FixedSizeImageProps) {
   return <CachedImage testID={testID} source={source} cache={source?.cache} style={[style, { width, height }]} />;
 });
-
-export default FixedSizeImage;

@@ -171,5 +171,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: Theme.COLORS.TEXT },
   price: { color: Theme.COLORS.TEXT },
 });
-
-export default GiftPicker;

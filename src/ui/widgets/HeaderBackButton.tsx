@@ -84,5 +84,3 @@ export const HeaderBackButton = memo(function HeaderBackButton({
     </PressableArea>
   );
 });
-
-export default HeaderBackButton;

@@ -174,5 +174,3 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
     );
   }
 }
-
-export default LabeledTextField;

@@ -20,5 +20,3 @@ const styles = StyleSheet.create({
   frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'white', paddingHorizontal: 10, paddingVertical: 5 },
   text: { color: 'white', fontSize: 12 },
 });
-
-export default LightboxCloseHeader;

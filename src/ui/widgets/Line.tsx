@@ -27,5 +27,3 @@ export const Line = memo(function Line({
   }, []);
   return <View testID={testID} style={[{ width, height: 16, borderRadius: 3, backgroundColor: color }, style]} />;
 });
-
-export default Line;

@@ -23,5 +23,3 @@ export function LoadingAnimation({
     />
   );
 }
-
-export default LoadingAnimation;

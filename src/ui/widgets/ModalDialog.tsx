@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.COLORS.LIGHT_4 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
 });
-
-export default ModalDialog;

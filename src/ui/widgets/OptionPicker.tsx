@@ -67,5 +67,3 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 24 },
   label: { color: Theme.COLORS.TEXT },
 });
-
-export default OptionPicker;

@@ -139,5 +139,3 @@ export const OverlayControlButton = memo(function OverlayControlButton({
     </PressableArea>
   );
 });
-
-export default OverlayControlButton;

@@ -24,5 +24,3 @@ export const Paragraph = memo(function Paragraph({ count = 3, min = 120, max = 2
     </View>
   );
 });
-
-export default Paragraph;

@@ -9,5 +9,3 @@ export const PressableArea = memo(
     return <Pressable ref={ref} {...props} />;
   }),
 );
-
-export default PressableArea;

@@ -11,5 +11,3 @@ export interface RectangleProps extends ViewProps {
 export const Rectangle = memo(function Rectangle({ color = Theme.COLORS.LIGHT_3, style, ...rest }: RectangleProps) {
   return <View {...rest} style={[{ width: 200, height: 200, borderRadius: 8, backgroundColor: color }, style]} />;
 });
-
-export default Rectangle;

@@ -134,5 +134,3 @@ export class SelectField extends Component<SelectFieldProps, SelectFieldState> {
     );
   }
 }
-
-export default SelectField;

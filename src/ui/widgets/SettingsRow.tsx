@@ -42,5 +42,3 @@ export function SettingsRow({ text, children, showArrow = false, onPress = noop,
     </PressableArea>
   );
 }
-
-export default SettingsRow;

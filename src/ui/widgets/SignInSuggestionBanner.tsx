@@ -40,5 +40,3 @@ export function SignInSuggestionBanner({ navigation }: SignInSuggestionBannerPro
     </View>
   );
 }
-
-export default SignInSuggestionBanner;

@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
 });
-
-export default SlideUpSheet;

@@ -100,5 +100,3 @@ function StandardButtonView({
 }
 
 export const StandardButton = memo(StandardButtonView);
-
-export default StandardButton;

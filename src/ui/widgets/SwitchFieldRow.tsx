@@ -73,5 +73,3 @@ export class SwitchFieldRow extends Component<SwitchFieldRowProps, SwitchFieldRo
     );
   }
 }
-
-export default SwitchFieldRow;

@@ -65,5 +65,3 @@ export function SwitchToggle({ value, onChange, disabled = false, text, textColo
     </View>
   );
 }
-
-export default SwitchToggle;

@@ -62,5 +62,3 @@ export function TagChip({
     </PressableArea>
   );
 }
-
-export default TagChip;

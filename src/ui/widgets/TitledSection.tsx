@@ -33,5 +33,3 @@ export const TitledSection = memo(function TitledSection({
     </View>
   );
 });
-
-export default TitledSection;

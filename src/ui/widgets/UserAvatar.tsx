@@ -85,5 +85,3 @@ export function UserAvatar({
     </View>
   );
 }
-
-export default UserAvatar;
