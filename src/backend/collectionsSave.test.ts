@@ -1,25 +1,7 @@
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeHarness, makeProfile, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  await signInAs(h, makeProfile('me'));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 
 describe('saveItemsCollected', () => {
   it('resolves once every document landed, and the cached map holds the changes', async () => {

@@ -1,30 +1,14 @@
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
 import { at, seedMember, seedQueue, until } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
-
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  await signInAs(h, makeProfile('me', { name: 'Me' }));
+const { h, logs } = serviceHarnessForEachTest({
+  frozenClock: true,
+  signedInAs: () => makeProfile('me', { name: 'Me' }),
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 

@@ -1,27 +1,9 @@
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { cacheEntryName } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
 
-freezeClockForEachTest();
-
-let h: Harness;
-
-beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, makeProfile('me'));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 
 const drain = async () => {
   for (let i = 0; i < 20; i++) await settle();

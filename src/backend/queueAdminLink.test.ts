@@ -1,26 +1,10 @@
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
 
-freezeClockForEachTest();
-
-let h: Harness;
 const verified = (uid: string) =>
   makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550001' } });
 
-beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, verified('host'));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => verified('host') });
 
 /** A queue of its own host (one queue each), who is left signed in. */
 async function hostedQueue(host = 'host'): Promise<{ id: string; token: string }> {

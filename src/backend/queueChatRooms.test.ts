@@ -1,29 +1,15 @@
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
 import { at, seedMember, seedQueue, until, type MemberState } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
   await seedQueue(h, 'q', 'host', { co_host_uids: ['co'] });
   await seedMember(h, 'q', 'host', 'host');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const as = (uid: string, fields = {}) => signInAs(h, makeProfile(uid, { name: uid, ...fields }));
 const rooms = async (collection: string) =>

@@ -1,27 +1,11 @@
 import { type QueueForm } from './records/queue';
 import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, type Harness, serviceHarnessForEachTest } from './testing/serviceHarness';
 
-freezeClockForEachTest();
-
-let h: Harness;
 const verified = (uid: string) =>
   makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550001' } });
 
-beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, verified('host'));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => verified('host') });
 
 describe('hosting', () => {
   it.each<[string, Partial<QueueForm>]>([

@@ -1,18 +1,7 @@
 import { type IslandQueue, type QueueMember } from './records/queue';
 import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
-
-freezeClockForEachTest();
-
-let h: Harness;
 
 const withPhone = (uid: string, fields = {}) =>
   makeProfile(uid, {
@@ -22,13 +11,7 @@ const withPhone = (uid: string, fields = {}) =>
     ...fields,
   });
 
-beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, withPhone('me'));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => withPhone('me') });
 
 const member = (queueId: string, uid = 'me') =>
   h.read(`queues/${queueId}/queue_members/${uid}`) as QueueMember | undefined;

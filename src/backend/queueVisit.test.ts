@@ -1,26 +1,14 @@
 import { queueForm, seedMember, seedQueue, until } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, type Harness, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 
-freezeClockForEachTest();
-
-let h: Harness;
 let server: Harness['backend']['server']['queues'];
 
+const { h } = serviceHarnessForEachTest({ frozenClock: true });
+
 beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
   server = h.backend.server.queues;
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 // Hosting and joining take verified accounts.
 const verified = (uid: string, name: string) =>

@@ -1,31 +1,13 @@
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingQueueMember } from './records/shoppingQueue';
 import { at, until } from './testing/queueFixtures';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { type DocumentData } from '../platform/backend/types';
-
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
 
 const seller = () =>
   makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
 
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  await signInAs(h, seller());
-});
-
-afterEach(() => jest.restoreAllMocks());
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => seller() });
 
 async function seedStore(id = 's1', ownerUid = 'seller', code = 'dd11d') {
   await h.seed(`shopping_queues/${id}`, {
