@@ -112,3 +112,26 @@ describe('an ended queue', () => {
     expect(await h.service.getMyActiveQueues()).toEqual([]);
   });
 });
+
+describe('a new queue anyone may find', () => {
+  beforeEach(async () => {
+    const user = (uid: string, settings: Record<string, boolean>) =>
+      h.seed(`user_profiles/${uid}`, { ...makeProfile(uid), queue_notification_settings: settings });
+    await user('any', { all: true });
+    await user('stars', { celeste: true, all: false });
+    await user('gifts', { giveaway: true });
+    await user('quiet', {});
+    await user('hana', { all: true });
+  });
+
+  it.each([
+    ['a public celeste queue', {}, ['any', 'stars']],
+    ['a private one', { is_private: true }, []],
+    ['one already deleted', { is_deleted: true }, []],
+  ])('is told, for %s, to those whose settings take it, never its host', async (_case, fields, told) => {
+    await seedQueue(h, 'q', 'hana', { queue_type: 'celeste', island: 'Palm', ...fields });
+    const recipients = await server().queueAlertRecipients('q');
+    expect(recipients.map((r) => r.uid).sort()).toEqual(told);
+    for (const { push } of recipients) expect(push.data).toEqual({ type: 'queue', queue_id: 'q', inactive: 'false' });
+  });
+});

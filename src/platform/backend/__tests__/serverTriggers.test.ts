@@ -141,6 +141,16 @@ it('hands a push to a tab of the user it is for, once, and to no other user', as
   expect((await ana.server.db.collection('server_side_pushes').get()).size).toBe(0);
 });
 
+it('drops pushes that no tab of their user took in time', async () => {
+  const backend = await open(createMemoryPersistence(), false);
+  await backend.server.pushes.send('away', { title: 'old', body: '', data: {} });
+  clock.advance(10 * 60_000 + 1000);
+  await backend.server.pushes.send('away', { title: 'new', body: '', data: {} });
+  expect(await backend.server.pushes.dropOld()).toBe(1);
+  const left = await backend.server.db.collection('server_side_pushes').get();
+  expect(left.docs.map((d) => d.get('title'))).toEqual(['new']);
+});
+
 describe('the minute sweep', () => {
   const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 

@@ -19,6 +19,8 @@ export interface Push {
 export interface PushWork {
   /** Stores a push for the user; nothing for a uid that is not one clean id. */
   send(uid: unknown, push: Push): Promise<void>;
+  /** Deletes the pushes no tab took in time (their users were away), as missed notifications. */
+  dropOld(): Promise<number>;
   /**
    * Takes the pushes of whoever `currentUid` names now, as they come, each once across the tabs, and hands them
    * to `deliver`. Answers the function that stops.
@@ -38,6 +40,16 @@ export function createPushWork(db: Firestore, clock: Clock, log: Logger): PushWo
     async send(uid, { title, body, data }) {
       if (!isCleanId(uid)) return;
       await pushes.add({ to: uid, title, body, data, created_at: FieldValue.serverTimestamp() });
+    },
+
+    async dropOld() {
+      const before = Timestamp.fromMillis(clock.now() - PUSH_LIFETIME_MS);
+      const old = await pushes.where('created_at', '<', before).get();
+      if (old.empty) return 0;
+      const batch = db.batch();
+      for (const doc of old.docs) batch.delete(doc.ref);
+      await batch.commit();
+      return old.size;
     },
 
     receive(currentUid, deliver) {

@@ -4,6 +4,7 @@ import { FieldValue } from '../../fieldValue';
 import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '../../types';
 import { type Clock } from '../clock';
 import { randomText } from '../randomId';
+import { type Push } from './pushWork';
 
 /** A queue ends this long after its `created_at` (moved on by each extension). */
 export const QUEUE_LIFETIME_SECONDS = 21_600;
@@ -34,6 +35,11 @@ export interface QueueServerWork {
   endExpiredQueues(): Promise<string[]>;
   /** Sets the queue's share code (a fresh one when none is given); resolves it. */
   setQueueCode(queueId: string, code?: string): Promise<string>;
+  /**
+   * The users told of a new queue that anyone may find (not private, still live): those whose
+   * `queue_notification_settings` take any queue or the queue's type, but its host. Resolves them with the push.
+   */
+  queueAlertRecipients(queueId: string): Promise<{ uid: string; push: Push }[]>;
   /** Raises the unread count of every member of a queue or store who has not left, but the sender's. */
   raiseQueueChatsCount(parent: { queueId?: string; shoppingQueueId?: string }, senderUid?: string): Promise<void>;
 }
@@ -230,6 +236,28 @@ export function createQueueServerWork(db: Firestore, clock: Clock): QueueServerW
         ended.push(snapshot.id);
       }
       return ended;
+    },
+
+    async queueAlertRecipients(queueId) {
+      const queue = await db.doc(`queues/${queueId}`).get();
+      if (!queue.exists || queue.get('is_private') === true || !isLiveQueue(queue.data()!, clock.now())) return [];
+      const type = queue.get('queue_type');
+      const settings = 'queue_notification_settings';
+      const [any, ofType] = await Promise.all([
+        db.collection('user_profiles').where(`${settings}.all`, '==', true).get(),
+        typeof type === 'string' && /^[a-z_]+$/.test(type)
+          ? db.collection('user_profiles').where(`${settings}.${type}`, '==', true).get()
+          : null,
+      ]);
+      const host = uidOf(queue.get('author'));
+      const uids = new Set([...any.docs, ...(ofType?.docs ?? [])].map((d) => d.id).filter((uid) => uid !== host));
+      const hostName = String((queue.get('author') as { name?: unknown } | undefined)?.name || 'Someone');
+      const push: Push = {
+        title: '🏝 A new queue is open',
+        body: `${hostName} opened ${String(queue.get('island') || 'their island')}. Join the queue!`,
+        data: { type: 'queue', queue_id: queueId, inactive: 'false' },
+      };
+      return [...uids].map((uid) => ({ uid, push }));
     },
 
     async setQueueCode(queueId, code) {

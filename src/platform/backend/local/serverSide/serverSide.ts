@@ -89,8 +89,14 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
   const triggers: Trigger[] = [
     (change, segments) => {
       if (matches(segments, 'queues/*/queue_members/*')) return settle(segments[1]);
-      if (matches(segments, 'queues/*') && changed(change, QUEUE_FIELDS)) return settle(segments[1]);
-      return null;
+      if (!matches(segments, 'queues/*')) return null;
+      const tasks = changed(change, QUEUE_FIELDS) ? [settle(segments[1])] : [];
+      if (!change.before && change.after) {
+        tasks.push(
+          task(`queue alert ${segments[1]}`, async () => sendAll(await queues.queueAlertRecipients(segments[1]))),
+        );
+      }
+      return tasks;
     },
     (change, segments) =>
       MESSAGE_PATTERNS.some((p) => matches(segments, p)) && !change.before && change.after
@@ -173,7 +179,10 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
     pushes,
     observe: (changes) => runner.observe(changes),
     startTimers: () =>
-      runServerTimers(() => runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues() }), log),
+      runServerTimers(() => {
+        runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues() });
+        runner.enqueue({ key: 'old pushes', run: () => pushes.dropOld() });
+      }, log),
     receivePushes: (currentUid, deliver) => pushes.receive(currentUid, deliver),
     idle: () => runner.idle(),
   };
