@@ -165,3 +165,26 @@ it('the page closes when the queue is deleted', async () => {
   expect(screen.queryByTestId('queue-host')).toBeNull();
   result.unmount();
 });
+
+it.each([
+  ['a waiting member', 'waiting', true],
+  ['a guest', null, false],
+])('opened by a chat push, %s gets the chats on top: %s', async (_name, state, opened) => {
+  const backend = await deviceTimeBackend();
+  const bea = verifiedProfile('bea');
+  await seedOpenQueue(backend, 'q1', HOST);
+  if (state) await seedQueueMember(backend, 'q1', bea, 'waiting');
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: bea,
+    routeName: 'QueueDetailScreen',
+    initialParams: { id: 'q1', new_message: true },
+    routes: { QueueChatsScreen: namedPage('chats') },
+  });
+  // The page under the chats is hidden from the reader once they open.
+  await screen.findByTestId('queue-host', { includeHiddenElements: true });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.queryAllByTestId('page-chats')).toHaveLength(opened ? 1 : 0);
+  if (opened) expect(screen.getByTestId('page-chats')).toHaveTextContent(/"isWaiting":true/);
+  result.unmount();
+});
