@@ -1,6 +1,13 @@
+import { MyInterestRequestsScreen } from './cart/MyInterestRequestsScreen';
+import { ShoppingDetailScreen } from './detail/ShoppingDetailScreen';
+import { ShoppingItemDetailScreen } from './detail/ShoppingItemDetailScreen';
+import { OfferHistoryScreen } from './history/OfferHistoryScreen';
 import { ShoppingScreen } from './home/ShoppingScreen';
 import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
+import { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
+import { ShoppingOfferManagementScreen } from './store/ShoppingOfferManagementScreen';
+import { ShoppingStoreScreen } from './store/ShoppingStoreScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import {
   actionButton,
@@ -13,6 +20,12 @@ import {
 } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+/** A store is one page: opening the same seller's store again returns to it. */
+function storeKey({ params }: { params?: object }): string | undefined {
+  const uid = (params as { userId?: unknown } | undefined)?.userId;
+  return typeof uid === 'string' && uid !== '' ? `store-${uid}` : undefined;
+}
 
 /** The Market tab's home. */
 export const MarketHomeScreens: readonly RouteEntry[] = [
@@ -28,13 +41,14 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
   return [
     {
       name: SCREEN_NAMES.shoppingStore,
-      component: PlaceholderScreen,
+      component: ShoppingStoreScreen,
       path: 'store/:userId',
+      getId: storeKey,
       options: header({ title }),
     },
     {
       name: SCREEN_NAMES.shoppingOfferManagement,
-      component: PlaceholderScreen,
+      component: ShoppingOfferManagementScreen,
       path: 'shopping_queue/:id',
       options: header({ title: 'Shop Offers' }),
     },
@@ -45,18 +59,18 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.offerHistoryScreen,
-      component: PlaceholderScreen,
+      component: OfferHistoryScreen,
       options: header({ title: 'Offer History' }),
     },
     {
       name: SCREEN_NAMES.shoppingDetail,
-      component: PlaceholderScreen,
+      component: ShoppingDetailScreen,
       path: 'shopping_post/:id',
       options: header({ title, right: menuButton('ownerOrReport') }),
     },
     {
       name: SCREEN_NAMES.shoppingItemDetail,
-      component: PlaceholderScreen,
+      component: ShoppingItemDetailScreen,
       path: 'shopping_item_post/:id',
       options: header({ title, right: menuButton('ownerOrReport') }),
     },
@@ -72,7 +86,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.myInterestRequestsScreen,
-      component: PlaceholderScreen,
+      component: MyInterestRequestsScreen,
       options: header({ title: 'My Cart', right: historyButton(tabletHistorySize) }),
     },
     {
@@ -96,7 +110,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.shoppingWishlistItemPicker,
-      component: PlaceholderScreen,
+      component: ShoppingWishlistItemPickerScreen,
       options: header({ title: 'Pick an item' }),
     },
   ];

@@ -2,6 +2,7 @@ import { type OfferedItem, type OfferMetadata } from '../../backend/records/offe
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
 import { type GlobalStore } from '../../state/GlobalStore';
+import { itemsToOffer } from '../offeredItems';
 
 export type OfferCatalog = Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>;
 
@@ -42,19 +43,16 @@ export function lookUpOfferedEntry(offered: OfferedItem, catalog: OfferCatalog):
 }
 
 /** The uid an entry is offered under: the variant's for items, the entry's own for recipes and villagers. */
-export function offeredUidOf(
-  type: string,
-  entry: { uniqueEntryId?: string | null },
-  variant?: { uniqueEntryId?: string | null } | null,
-): string {
-  return (type === SHOPPING_ITEM_TYPE.items ? variant?.uniqueEntryId : entry.uniqueEntryId) ?? '';
+export function offeredUidOf(type: string, entry: object, variant?: { uniqueEntryId?: string | null } | null): string {
+  const own = (entry as { uniqueEntryId?: string | null }).uniqueEntryId;
+  return (type === SHOPPING_ITEM_TYPE.items ? variant?.uniqueEntryId : own) ?? '';
 }
 
 /** A pick goes to the front with quantity 1; an entry offered already is added again. */
 export function addOffered(
   items: readonly OfferedItem[],
   type: string,
-  entry: { name: string; uniqueEntryId?: string | null },
+  entry: { name: string },
   variant?: { uniqueEntryId?: string | null } | null,
 ): OfferedItem[] {
   return [{ name: entry.name, uid: offeredUidOf(type, entry, variant), type, quantity: 1 }, ...items];
@@ -74,15 +72,12 @@ export function isEmptyOffer(notes: string, offer: OfferMetadata): boolean {
   return notes.length === 0 && !offer.bell_count && !offer.nmt_count && offer.items.length === 0;
 }
 
-/**
- * What is sent of the offer being composed: amounts as whole numbers (none counts 0), and the entries with a
- * quantity; a row lowered to 0 stays in the form but offers nothing, so it is not sent.
- */
+/** What is sent of the offer being composed: amounts as whole numbers (none counts 0), and the rows above 0. */
 export function offerToSend(offer: OfferMetadata): OfferMetadata {
   const whole = (n: number) => (Number.isSafeInteger(n) && n > 0 ? n : 0);
   return {
     bell_count: whole(offer.bell_count),
     nmt_count: whole(offer.nmt_count),
-    items: offer.items.filter((item) => whole(item.quantity) > 0),
+    items: itemsToOffer(offer.items.filter((item) => Number.isSafeInteger(item.quantity))),
   };
 }

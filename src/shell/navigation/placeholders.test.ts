@@ -9,16 +9,9 @@ const AWAITING_SCREENS = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
   // market/marketRoutes.tsx
-  'ShoppingStoreScreen',
-  'ShoppingOfferManagementScreen',
-  'OfferHistoryScreen',
-  'ShoppingDetailScreen',
-  'ShoppingItemDetailScreen',
   'SoldOutCustomListingsScreen',
   'SoldOutItemListingsScreen',
-  'MyInterestRequestsScreen',
   'PublishShoppingPostScreen',
-  'ShoppingWishlistItemPickerScreen',
   // exchange/exchangeRoutes.tsx
   // social/chatRoutes.tsx
 ];

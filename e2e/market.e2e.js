@@ -1,0 +1,269 @@
+// The Market's trades as two people meet them in one browser: a seller (Ana) and a buyer (Bo), each in a tab.
+const {
+  START,
+  answerAlerts,
+  backendReady,
+  screenshots,
+  seed,
+  signInVerified,
+  openSecondPerson,
+  visible,
+  watchErrors,
+} = require('./flowHelpers');
+
+const CROSS_TAB = 30000;
+const shot = screenshots({ folder: 'market' });
+// The second person's tab, pictured when a step fails (the runner pictures the first).
+const failures = [];
+async function pictureFailure(error) {
+  for (const [i, tab] of failures.entries()) await shot(tab, `failure-person-${i + 2}`).catch(() => undefined);
+  failures.length = 0;
+  throw error;
+}
+
+/** The seller's store, linked from the profile, with its owner record and an empty code. */
+async function seedStore(page, uid, name) {
+  const author = { authUser: { uid, type: 'email' }, name, tuvora_id: name.toLowerCase() };
+  await seed(page, [
+    [
+      `shopping_queues/store-${uid}`,
+      { author, announcement: '', is_locked: false, is_deleted: false, created_at_ago: 86400 },
+    ],
+    [
+      `shopping_queues/store-${uid}/shopping_queue_members/${uid}`,
+      {
+        user_profile: author,
+        shopping_queue_id: `store-${uid}`,
+        is_queue_owner: true,
+        is_in_queue: false,
+        is_waiting: false,
+        is_acked: false,
+        new_queue_chats_count: 0,
+        is_left: false,
+      },
+    ],
+    [`shopping_queues/store-${uid}/secrets/dodo_code`, { dodo_code: '' }],
+  ]);
+  await page.evaluate(
+    async ({ id, store }) => {
+      const { server } = window.__tuvoraLocalBackend;
+      await server.update(`user_profiles/${id}`, { shopping_queue_id: store });
+    },
+    { id: uid, store: `store-${uid}` },
+  );
+  return { author, storeId: `store-${uid}` };
+}
+
+/** An item listing of the seller: a chair, asking for offers, with the seller's wishlist linked. */
+async function seedListing(page, id, author, storeId, fields = {}) {
+  await seed(page, [
+    [
+      `shopping_item_posts/${id}`,
+      {
+        is_item: true,
+        item_name: 'wooden chair',
+        item_type: 'Items',
+        item_uid: 'wooden chair#$#1',
+        quantity: 2,
+        pricing_metadata: {
+          type: 'ask_for_offer',
+          accept_bells: true,
+          accept_nmts: true,
+          accept_wishlist: true,
+          bell_count: 0,
+          nmt_count: 0,
+          list_ids: ['wish1'],
+        },
+        description: 'Barely used',
+        author,
+        shopping_queue_id: storeId,
+        is_sold_out: false,
+        is_deleted: false,
+        created_at_ago: 3600,
+        updated_at_ago: 3600,
+        ...fields,
+      },
+    ],
+    [
+      `shopping_item_posts_index/wooden chair/shopping_item_posts_index_entries/${id}`,
+      {
+        shopping_item_post_id: id,
+        item_name: 'wooden chair',
+        item_uid: 'wooden chair#$#1',
+        item_type: 'Items',
+        index_metadata: null,
+        is_deleted: false,
+        created_at_ago: 3600,
+        updated_at_ago: 3600,
+      },
+    ],
+  ]);
+}
+
+async function seedWishlist(page, uid, author, { id = 'wish1', title = 'Wishlist', isPrivate = false } = {}) {
+  await seed(page, [
+    [
+      `my_lists/${uid}/my_lists_entries/${id}`,
+      {
+        author,
+        title,
+        is_private: isPrivate,
+        is_wishlist: true,
+        is_default: true,
+        is_deleted: false,
+        stats: { content_count: 1 },
+        created_at_ago: 600,
+      },
+    ],
+    [
+      `my_lists_content/${uid}/my_lists_content_entries/${id}-c1`,
+      {
+        author,
+        my_list_id: id,
+        type: 'Items',
+        content_uid: 'acoustic guitar#$#1',
+        is_deleted: false,
+        created_at_ago: 500,
+      },
+    ],
+  ]);
+}
+
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page, value) => visible(page.getByText(value, { exact: true }));
+
+/** Ana, a verified seller with a store, and Bo, a verified buyer in a tab of his own. */
+async function twoTraders(page, context, baseUrl) {
+  answerAlerts(page);
+  await page.goto(baseUrl);
+  await backendReady(page);
+  const ana = await signInVerified(page, {
+    email: 'ana@e2e.test',
+    name: 'Ana',
+    fields: { name: 'Ana', tuvora_id: 'ana' },
+  });
+  const { author, storeId } = await seedStore(page, ana, 'Ana');
+  const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, {
+    person: 'bo',
+    signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo', tuvora_id: 'bo' } },
+  });
+  answerAlerts(bo);
+  return { ana, author, storeId, bo, boUid };
+}
+
+async function openPath(tab, baseUrl, path) {
+  await tab.goto(`${baseUrl}${path}`);
+  await backendReady(tab);
+}
+
+module.exports = [
+  {
+    name: 'an offer to both reviews: Bells and a wishlist entry, accepted, a chat, completed and reviewed by both',
+    run: (args) => offerToReviews(args).catch(pictureFailure),
+  },
+];
+
+async function offerToReviews({ page, context, baseUrl }) {
+  {
+    const { ana, author, storeId, bo, boUid } = await twoTraders(page, context, baseUrl);
+    failures.push(bo);
+    const errors = watchErrors(bo);
+    await seedWishlist(page, ana, author);
+    await seedListing(page, 'chair1', author, storeId);
+
+    // Bo offers 1,000 Bells and a guitar from Ana's wishlist.
+    await openPath(bo, baseUrl, '/shopping_item_post/chair1');
+    await button(bo, 'Make an offer').click({ timeout: START });
+    await bo.getByLabel('Bells offered').fill('1000');
+    await visible(bo.getByRole('button', { name: /Pick an item from wishlists/ })).click();
+    await button(bo, 'Pick Acoustic Guitar').click({ timeout: START });
+    await text(bo, 'Acoustic Guitar').waitFor({ timeout: START });
+    await shot(bo, '01-bo-offer-form');
+    await button(bo, 'Send Offer').click();
+    await text(bo, '✅ Offer has been sent.').waitFor({ timeout: START });
+    await button(bo, 'Waiting for response...').waitFor();
+    await shot(bo, '02-bo-waiting');
+
+    // Ana's Manage Shop carries the dot; her store page lists the offer as pending, and she accepts it.
+    await openPath(page, baseUrl, '/');
+    await page.getByRole('tab', { name: /Market/ }).click();
+    await visible(page.getByLabel('Shop has pending offers')).waitFor({ timeout: CROSS_TAB });
+    await shot(page, '03-ana-market-dot');
+    await visible(page.getByRole('button', { name: /Manage Shop/ })).click();
+    await visible(page.getByRole('tab', { name: 'Pending (1)' })).waitFor({ timeout: START });
+    await shot(page, '04-ana-pending');
+    await button(page, 'Accept').click();
+    await visible(page.getByRole('tab', { name: 'Ongoing (1)' })).waitFor({ timeout: START });
+    await text(page, '✅ You have accepted the offer.').waitFor();
+    await shot(page, '05-ana-ongoing');
+    await button(page, 'Group Chats').click();
+    await visible(page.getByTestId('chat-input')).fill('Come over, code is on its way');
+    await visible(page.getByTestId('chat-send')).click();
+    await text(page, 'Come over, code is on its way').waitFor({ timeout: START });
+    await shot(page, '06-ana-store-chat');
+
+    // Bo's Cart carries the dot and shows the accepted offer first; he reads the message and completes.
+    await openPath(bo, baseUrl, '/');
+    await bo.getByRole('tab', { name: /Market/ }).click();
+    await visible(bo.getByLabel('Cart has news')).waitFor({ timeout: CROSS_TAB });
+    await visible(bo.getByRole('button', { name: /Cart/ })).click();
+    await button(bo, 'Accepted').waitFor({ timeout: START });
+    await shot(bo, '07-bo-cart');
+    await button(bo, 'Accepted').click();
+    // The new message may already be counted on the button.
+    await visible(bo.getByRole('button', { name: /^(Group Chats|Chats \(\d+ new messages?\))$/ })).click({
+      timeout: START,
+    });
+    await text(bo, 'Come over, code is on its way').waitFor({ timeout: CROSS_TAB });
+    await shot(bo, '08-bo-reads-chat');
+    await openPath(bo, baseUrl, '/');
+    await bo.getByRole('tab', { name: /Market/ }).click();
+    await visible(bo.getByRole('button', { name: /Cart/ })).click();
+    await button(bo, 'Complete').click({ timeout: START });
+    await text(bo, 'Review your experience').waitFor({ timeout: START });
+    await button(bo, '3 stars').click();
+    await bo.getByTestId('review-content').fill('Friendly but late');
+    if ((await button(bo, 'Submit').getAttribute('aria-disabled')) !== 'true')
+      throw new Error('Submit is enabled with 3 stars and 17 characters');
+    await bo.getByTestId('review-content').fill('Friendly, a little late but fine');
+    await shot(bo, '09-bo-review');
+    await button(bo, 'Submit').click();
+    await text(bo, '✅ Your review has been submitted.').waitFor({ timeout: START });
+
+    // Ana completes her side and reviews Bo.
+    await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+    await button(page, 'Complete').click({ timeout: START });
+    await text(page, 'Review your experience').waitFor({ timeout: START });
+    await button(page, 'Submit').click();
+    await text(page, '✅ Your review has been submitted.').waitFor({ timeout: START });
+    await shot(page, '10-ana-reviewed');
+
+    // The store's Reviews tab shows Bo's review, and Bo's store shows Ana's; Offer History lists the trade.
+    await openPath(page, baseUrl, `/store/${ana}`);
+    await page.getByRole('tab', { name: 'Reviews' }).click({ timeout: START });
+    await text(page, 'Friendly, a little late but fine').waitFor({ timeout: START });
+    await shot(page, '11-ana-store-reviews');
+    await openPath(bo, baseUrl, `/store/${boUid}`);
+    await bo.getByRole('tab', { name: 'Reviews' }).click({ timeout: START });
+    await bo.getByRole('tab', { name: 'Store guest rating' }).click({ timeout: START });
+    await visible(bo.getByTestId(/^store-review-/)).waitFor({ timeout: START });
+    await shot(bo, '12-bo-guest-reviews');
+    await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+    await button(page, 'Offer History').click({ timeout: START });
+    await text(page, 'Status: Completed').waitFor({ timeout: START });
+    await shot(page, '13-ana-history');
+    const stats = await page.evaluate(
+      ({ a, b }) => {
+        const { server } = window.__tuvoraLocalBackend;
+        return [
+          server.read(`user_profiles/${a}`).store_host_stats,
+          server.read(`user_profiles/${b}`).store_guest_stats,
+        ];
+      },
+      { a: ana, b: boUid },
+    );
+    if (stats[0].rating !== 3 || stats[0].review_count !== 1 || stats[1].rating !== 5 || stats[1].review_count !== 1)
+      throw new Error(`ratings did not move: ${JSON.stringify(stats)}`);
+    errors.check();
+  }
+}
