@@ -26,6 +26,9 @@ export interface CommentKeyboardRef {
   dismiss?: () => void;
 }
 
+/** The tabs whose home lists a second press on the tab scrolls to the top (all but the Guide). */
+export type ScrollingTab = 'Exchange' | 'Moments' | 'Shopping' | 'Chats';
+
 /** A tab home's scrolling list, which the tab bar scrolls to the top on a second press. */
 export interface ScrollableListRef {
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
@@ -110,11 +113,13 @@ export class GlobalStore {
   activeQueueChatsScreen: string | null = null;
   activeChatGroupScreen: string | null = null;
   previousRoute = 'Guide';
-  exchangeScreenScrollViewRef: ScrollableListRef | null = null;
-  momentsScreenScrollViewRef: ScrollableListRef | null = null;
-  shoppingScreenScrollViewRef: ScrollableListRef | null = null;
-  shoppingScreenItemListingScrollViewRef: ScrollableListRef | null = null;
-  chatsScreenScrollViewRef: ScrollableListRef | null = null;
+  /** Each tab home's scrolling lists, by tab; the Market home has two (Discover, then For Sale). */
+  tabHomeLists: Readonly<Record<ScrollingTab, readonly (ScrollableListRef | null)[]>> = {
+    Exchange: [null],
+    Moments: [null],
+    Shopping: [null, null],
+    Chats: [null],
+  };
   sendGiftPopupOpened = false;
   chatEmojiPanelOpened = false;
 
@@ -157,11 +162,7 @@ export class GlobalStore {
       activeQueueChatsScreen: observable,
       activeChatGroupScreen: observable,
       previousRoute: observable,
-      exchangeScreenScrollViewRef: observableRef,
-      momentsScreenScrollViewRef: observableRef,
-      shoppingScreenScrollViewRef: observableRef,
-      shoppingScreenItemListingScrollViewRef: observableRef,
-      chatsScreenScrollViewRef: observableRef,
+      tabHomeLists: observableRef,
       sendGiftPopupOpened: observable,
       chatEmojiPanelOpened: observable,
       isQueueCreated: observable,
@@ -234,24 +235,50 @@ export class GlobalStore {
     this.previousRoute = route;
   }
 
+  private setTabHomeList(tab: ScrollingTab, index: number, list: ScrollableListRef | null): void {
+    const lists = [...this.tabHomeLists[tab]];
+    lists[index] = list;
+    this.tabHomeLists = { ...this.tabHomeLists, [tab]: lists };
+  }
+
+  get exchangeScreenScrollViewRef(): ScrollableListRef | null {
+    return this.tabHomeLists.Exchange[0];
+  }
+
+  get momentsScreenScrollViewRef(): ScrollableListRef | null {
+    return this.tabHomeLists.Moments[0];
+  }
+
+  get shoppingScreenScrollViewRef(): ScrollableListRef | null {
+    return this.tabHomeLists.Shopping[0];
+  }
+
+  get shoppingScreenItemListingScrollViewRef(): ScrollableListRef | null {
+    return this.tabHomeLists.Shopping[1];
+  }
+
+  get chatsScreenScrollViewRef(): ScrollableListRef | null {
+    return this.tabHomeLists.Chats[0];
+  }
+
   setExchangeScreenScrollViewRef(list: ScrollableListRef | null): void {
-    this.exchangeScreenScrollViewRef = list;
+    this.setTabHomeList('Exchange', 0, list);
   }
 
   setMomentsScreenScrollViewRef(list: ScrollableListRef | null): void {
-    this.momentsScreenScrollViewRef = list;
+    this.setTabHomeList('Moments', 0, list);
   }
 
   setShoppingScreenScrollViewRef(list: ScrollableListRef | null): void {
-    this.shoppingScreenScrollViewRef = list;
+    this.setTabHomeList('Shopping', 0, list);
   }
 
   setShoppingScreenItemListingScrollViewRef(list: ScrollableListRef | null): void {
-    this.shoppingScreenItemListingScrollViewRef = list;
+    this.setTabHomeList('Shopping', 1, list);
   }
 
   setChatsScreenScrollViewRef(list: ScrollableListRef | null): void {
-    this.chatsScreenScrollViewRef = list;
+    this.setTabHomeList('Chats', 0, list);
   }
 
   getAccountConfig(): AccountConfig {

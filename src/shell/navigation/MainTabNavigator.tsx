@@ -61,13 +61,7 @@ function scrollToTop(list: ScrollableListRef | null): void {
  */
 export function handleTabPress(store: GlobalStore, tab: TabRoute): void {
   if (tab !== 'Guide' && store.previousRoute === tab) {
-    const lists: Record<Exclude<TabRoute, 'Guide'>, (ScrollableListRef | null)[]> = {
-      Exchange: [store.exchangeScreenScrollViewRef],
-      Moments: [store.momentsScreenScrollViewRef],
-      Shopping: [store.shoppingScreenScrollViewRef, store.shoppingScreenItemListingScrollViewRef],
-      Chats: [store.chatsScreenScrollViewRef],
-    };
-    lists[tab].forEach(scrollToTop);
+    store.tabHomeLists[tab].forEach(scrollToTop);
   }
   store.setPreviousRoute(tab);
 }
