@@ -2,23 +2,10 @@ import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroupMember, type ChatGroupMessage } from './records/chat';
 import { type UserProfile } from './records/profile';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  until,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
 let me: UserProfile;
 const zed = makeProfile('zed', { name: 'Zed', gl_balance: 70 });
 const eve = makeProfile('eve', { name: 'Eve' });
@@ -27,14 +14,15 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const group = { id: 'g1' };
 
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1' }));
-  for (const p of [zed, eve]) await h.seed(`user_profiles/${p.authUser.uid}`, p as unknown as DocumentData);
+const { h, logs } = serviceHarnessForEachTest({
+  frozenClock: true,
+  // The session keeps the signed-in profile with its id.
+  signedInAs: () => (me = { id: 'me', ...makeProfile('me', { name: 'Me', device_id: 'device-1' }) }),
 });
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  for (const p of [zed, eve]) await h.seed(`user_profiles/${p.authUser.uid}`, p as unknown as DocumentData);
+});
 
 async function seedGroup(id: string, fields: DocumentData = {}, members = ['zed', 'me']) {
   await h.seed(`chat_groups/${id}`, {

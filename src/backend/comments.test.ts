@@ -1,24 +1,11 @@
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentComment } from './records/moment';
 import { type UserProfile } from './records/profile';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  until,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
 let me: UserProfile;
 const ann = makeProfile('ann', { name: 'Ann', tuvora_id: 'ann1' });
 
@@ -29,18 +16,19 @@ const commentCount = () => (h.read('moments/m1')?.stats as { comment_count?: num
 const LIST_5 = 'getMomentComments-m1-5-me';
 const LIST_ALL = 'getMomentComments-m1-undefined-me';
 
+const { h, logs } = serviceHarnessForEachTest({
+  frozenClock: true,
+  // The session keeps the signed-in profile with its id.
+  signedInAs: () => (me = { id: 'me', ...makeProfile('me', { name: 'Me', device_id: 'device-1' }) }),
+});
+
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1' }));
   await h.seed('moments/m1', {
     author: publicProfileSnapshot(ann),
     stats: { like_count: 3, view_count: 0 },
     is_deleted: false,
   });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function seedComment(id: string, created: number, author: UserProfile = ann, fields: DocumentData = {}) {
   await h.seed(commentPath(id), {

@@ -1,25 +1,12 @@
 import { type BackendService } from './BackendService';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  until,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { RULES_PUBLISH_SHOPPING_POST } from '../foundation/constants/messages';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
 let me: UserProfile;
 const bob = makeProfile('bob', { name: 'Bob', gl_balance: 40, is_banned: true, banned_count: 1, ban_reason: 'spam' });
 
@@ -27,14 +14,15 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const cached = async (name: string) => (await LocalCache.load(name)) !== undefined;
 
-beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1' }));
-  await h.seed('user_profiles/bob', bob as unknown as DocumentData);
+const { h, logs } = serviceHarnessForEachTest({
+  frozenClock: true,
+  // The session keeps the signed-in profile with its id.
+  signedInAs: () => (me = { id: 'me', ...makeProfile('me', { name: 'Me', device_id: 'device-1' }) }),
 });
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  await h.seed('user_profiles/bob', bob as unknown as DocumentData);
+});
 
 /** A flag of `target` by `reporter`, as another device would have written it. */
 const seedUserFlag = (reporter: string, target: string, created: number, fields: DocumentData = {}) =>

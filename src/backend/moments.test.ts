@@ -1,38 +1,27 @@
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentDraft } from './records/moment';
 import { type UserProfile } from './records/profile';
-import {
-  captureConsole,
-  freezeClockForEachTest,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-  type Harness,
-} from './testing/serviceHarness';
+import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
-freezeClockForEachTest();
-
-let h: Harness;
-let logs: ReturnType<typeof captureConsole>;
 let me: UserProfile;
 let ann: UserProfile;
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
+const { h, logs } = serviceHarnessForEachTest({
+  frozenClock: true,
+  // The session keeps the signed-in profile with its id.
+  signedInAs: () => (me = { id: 'me', ...makeProfile('me', { name: 'Me', device_id: 'device-1', gl_balance: 900 }) }),
+});
+
 beforeEach(async () => {
-  logs = captureConsole();
-  h = await makeHarness();
-  me = await signInAs(h, makeProfile('me', { name: 'Me', device_id: 'device-1', gl_balance: 900 }));
   ann = makeProfile('ann', { name: 'Ann', device_id: 'device-a' });
   await h.seed('user_profiles/ann', ann as unknown as DocumentData);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 interface SeedMoment {
   author?: UserProfile;
