@@ -161,6 +161,10 @@ module.exports = [
     name: 'an offer to both reviews: Bells and a wishlist entry, accepted, a chat, completed and reviewed by both',
     run: (args) => offerToReviews(args).catch(pictureFailure),
   },
+  {
+    name: "the store page: four tabs, no private wishlist for a visitor, the share banner, a seller's flag closes it",
+    run: (args) => storePage(args).catch(pictureFailure),
+  },
 ];
 
 async function offerToReviews({ page, context, baseUrl }) {
@@ -266,4 +270,64 @@ async function offerToReviews({ page, context, baseUrl }) {
       throw new Error(`ratings did not move: ${JSON.stringify(stats)}`);
     errors.check();
   }
+}
+
+async function storePage({ page, context, baseUrl }) {
+  const { ana, author, storeId, bo } = await twoTraders(page, context, baseUrl);
+  failures.push(bo);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await seedWishlist(page, ana, author, { id: 'wish1', title: 'Dream furniture' });
+  await seedWishlist(page, ana, author, { id: 'wish2', title: 'Secret wants', isPrivate: true });
+  await seedListing(page, 'chair1', author, storeId);
+  await page.evaluate(
+    async ({ id }) => {
+      const { server } = window.__tuvoraLocalBackend;
+      await server.update(`shopping_queues/${id}`, { announcement: 'Open till late' });
+    },
+    { id: storeId },
+  );
+
+  // Bo visits Ana's store: the four tabs, the announcement, her public wishlist only.
+  await openPath(bo, baseUrl, `/store/${ana}`);
+  await text(bo, "Ana's Shop").waitFor({ timeout: START });
+  for (const title of ['Listings', 'Wishlists', 'Posts', 'Reviews'])
+    await visible(bo.getByRole('tab', { name: title })).waitFor({ timeout: START });
+  await text(bo, 'Open till late').waitFor({ timeout: START });
+  await text(bo, 'Shop Items (1)').waitFor({ timeout: START });
+  await shot(bo, '21-bo-store-listings');
+  await visible(bo.getByRole('tab', { name: 'Wishlists' })).click();
+  await text(bo, 'Dream furniture').waitFor({ timeout: START });
+  await bo.waitForTimeout(500);
+  if (await bo.getByText('Secret wants', { exact: true }).count()) throw new Error('a visitor sees a private wishlist');
+  await shot(bo, '22-bo-store-wishlists');
+  await visible(bo.getByRole('button', { name: 'Copy the store link' })).click();
+  await text(bo, "✅ Link for Ana's Store has been copied").waitFor({ timeout: START });
+  const copied = await bo.evaluate(() => navigator.clipboard.readText());
+  if (!copied.endsWith(`/store/${ana}`)) throw new Error(`the clipboard holds ${copied}`);
+  await shot(bo, '23-bo-store-link-copied');
+
+  // Ana sees her private list too; once she flags Bo, his next visit closes the store.
+  await openPath(page, baseUrl, `/store/${ana}`);
+  await visible(page.getByRole('tab', { name: 'Wishlists' })).click({ timeout: START });
+  await text(page, 'Secret wants').waitFor({ timeout: START });
+  await shot(page, '24-ana-own-wishlists');
+  const boUid = await bo.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+  await page.evaluate(
+    async ({ a, b }) => {
+      const { server } = window.__tuvoraLocalBackend;
+      await server.set(`flags/${a}/flagged_users/${b}`, { userId: b, flagged: true, is_report_only: false });
+    },
+    { a: ana, b: boUid },
+  );
+  await openPath(bo, baseUrl, '/');
+  await bo.getByRole('tab', { name: /Market/ }).click({ timeout: START });
+  await visible(bo.getByText('Ana', { exact: true })).click({ timeout: START });
+  await bo.waitForTimeout(1500);
+  if (
+    await visible(bo.getByText('Open till late', { exact: true }))
+      .isVisible()
+      .catch(() => false)
+  )
+    throw new Error('the store of a seller who flagged the visitor stayed open');
+  await shot(bo, '25-bo-store-closed');
 }
