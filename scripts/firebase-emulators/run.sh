@@ -19,13 +19,15 @@ logs="$work/logs"
 mkdir -p "$logs" "$work/cache" "$work/config"
 pids=()
 status=1
+# Each server runs in a process group of its own (setsid), so a launcher's children (the emulators' JVMs) stop
+# with it.
 cleanup() {
   for pid in "${pids[@]}"; do
-    kill -INT "$pid" 2>/dev/null || true
+    kill -INT -- "-$pid" 2>/dev/null || true
   done
   for pid in "${pids[@]}"; do
-    for _ in $(seq 1 50); do kill -0 "$pid" 2>/dev/null || break; sleep 0.1; done
-    kill -KILL "$pid" 2>/dev/null || true
+    for _ in $(seq 1 50); do kill -0 -- "-$pid" 2>/dev/null || break; sleep 0.1; done
+    kill -KILL -- "-$pid" 2>/dev/null || true
   done
   if [ "$status" -ne 0 ]; then
     for log in "$logs"/*.log; do
@@ -84,13 +86,13 @@ fi
 export STORAGE_EMULATOR_BINARY_PATH="$here/storage-rules-standin.js"
 export PATH="$here/bin:$PATH"
 
-(cd "$work" && exec "$here/node_modules/.bin/firebase" emulators:start --only "$only" --project "$project" \
+(cd "$work" && exec setsid "$here/node_modules/.bin/firebase" emulators:start --only "$only" --project "$project" \
   --config "$work/firebase.json") >"$logs/emulators.log" 2>&1 &
 pids+=($!)
 if [ -x "$launcher" ]; then
   # Not in single-project mode: the agreement table loads the generated rules into a project of its own, and
   # the contract suite's project keeps the emulator's open default, as its cases write any collection.
-  "$launcher" start --host 127.0.0.1 --port "$firestore_port" --websocket_port "$websocket_port" \
+  setsid "$launcher" start --host 127.0.0.1 --port "$firestore_port" --websocket_port "$websocket_port" \
     >"$logs/firestore.log" 2>&1 &
   pids+=($!)
 fi
