@@ -2,6 +2,7 @@
 const {
   START,
   answerAlerts,
+  seenAlert,
   backendReady,
   screenshots,
   seed,
@@ -160,6 +161,10 @@ module.exports = [
   {
     name: 'an offer to both reviews: Bells and a wishlist entry, accepted, a chat, completed and reviewed by both',
     run: (args) => offerToReviews(args).catch(pictureFailure),
+  },
+  {
+    name: 'decline, sold out, removal: a second offer refused, a reply read and removed, a sold-out post, a removed listing',
+    run: (args) => declineSoldOutRemoval(args).catch(pictureFailure),
   },
   {
     name: "the store page: four tabs, no private wishlist for a visitor, the share banner, a seller's flag closes it",
@@ -330,4 +335,112 @@ async function storePage({ page, context, baseUrl }) {
   )
     throw new Error('the store of a seller who flagged the visitor stayed open');
   await shot(bo, '25-bo-store-closed');
+}
+
+async function seedPost(page, id, author, storeId) {
+  await seed(page, [
+    [
+      `shopping_posts/${id}`,
+      {
+        title: 'Cherry blossom set',
+        trade_type: 'sell',
+        description: 'Full set of pink furniture',
+        photos: [],
+        linked_lists: [],
+        author,
+        shopping_queue_id: storeId,
+        is_sold_out: false,
+        is_deleted: false,
+        created_at_ago: 3600,
+        updated_at_ago: 3600,
+      },
+    ],
+  ]);
+}
+
+async function declineSoldOutRemoval({ page, context, baseUrl }) {
+  answerAlerts(page);
+  await page.goto(baseUrl);
+  await backendReady(page);
+  const ana = await signInVerified(page, {
+    email: 'ana@e2e.test',
+    name: 'Ana',
+    fields: { name: 'Ana', tuvora_id: 'ana' },
+  });
+  const { author, storeId } = await seedStore(page, ana, 'Ana');
+  const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, {
+    person: 'bo',
+    signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo', tuvora_id: 'bo' } },
+  });
+  failures.push(bo);
+  const boAlerts = answerAlerts(bo);
+  await seedPost(page, 'p1', author, storeId);
+  await seedListing(page, 'chair1', author, storeId);
+
+  // Bo's second offer while one is open (made elsewhere) is refused with the backend's text.
+  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await button(bo, 'Make an offer').click({ timeout: START });
+  await bo.getByTestId('offer-notes').fill('Would 2 NMT do?');
+  await seed(page, [
+    [
+      'interest_requests/elsewhere',
+      {
+        user_profile: { authUser: { uid: boUid }, name: 'Bo' },
+        shopping_post_id: 'p1',
+        shopping_queue_id: storeId,
+        status: 0,
+        seller_status: 0,
+        notes: 'From my phone',
+        response_notes: '',
+        is_deleted: false,
+        created_at_ago: 5,
+      },
+    ],
+  ]);
+  await button(bo, 'Send request').click();
+  await seenAlert(boAlerts, /You already have an open offer on this listing\./);
+  await button(bo, 'Waiting for response...').waitFor({ timeout: START });
+  await shot(bo, '31-bo-second-offer-refused');
+
+  // Ana declines it with a reply; Bo reads it, removes the offer and may offer again.
+  await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+  await button(page, 'Decline').click({ timeout: START });
+  await page.getByTestId('decline-response').fill('Sold to a friend');
+  await page.getByRole('button', { name: 'Decline', exact: true }).last().click();
+  await text(page, '✅ You have declined the offer.').waitFor({ timeout: START });
+  await shot(page, '32-ana-declined');
+  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await visible(bo.getByText(/Sold to a friend/)).waitFor({ timeout: START });
+  await visible(bo.getByText('Reply: ', { exact: false })).waitFor();
+  await shot(bo, '33-bo-reads-reply');
+  await button(bo, 'Declined').click();
+  await seenAlert(boAlerts, /Remove this offer\?/);
+  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await button(bo, 'Make an offer').waitFor({ timeout: START });
+
+  // Ana marks the post sold out; Bo then finds it sold out.
+  await openPath(page, baseUrl, '/shopping_post/p1');
+  await button(page, 'Mark as Sold Out').click({ timeout: START });
+  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await text(bo, '(This item is sold out)').waitFor({ timeout: START });
+  await shot(bo, '34-bo-sold-out');
+
+  // A moderator removes the chair listing: Ana's page of it then offers no "Mark as available".
+  const { page: mo } = await openSecondPerson(context, baseUrl, {
+    person: 'mo',
+    signIn: { email: 'mo@e2e.test', name: 'Mo', fields: { name: 'Mo', tuvora_id: 'mo', is_mod: true } },
+  });
+  failures.push(mo);
+  answerAlerts(mo);
+  await openPath(mo, baseUrl, '/shopping_item_post/chair1');
+  await button(mo, 'Make an offer').waitFor({ timeout: START });
+  await visible(mo.getByTestId('header-menu')).click();
+  await visible(mo.getByRole('button', { name: /\[Mod\] Remove/ })).click({ timeout: START });
+  await mo.waitForTimeout(1000);
+  await openPath(page, baseUrl, '/shopping_item_post/chair1');
+  await button(page, 'Edit the post').waitFor({ timeout: START });
+  await visible(page.getByText(/REMOVED BY MOD/)).waitFor({ timeout: START });
+  if (await page.getByRole('button', { name: 'Mark as available', exact: true }).count())
+    throw new Error('a listing a moderator removed offers "Mark as available"');
+  await shot(page, '35-ana-removed-listing');
 }
