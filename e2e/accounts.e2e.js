@@ -18,8 +18,7 @@ const byTestId = (page, id) => shown(page.getByTestId(id));
 const lastCode = (page, to, kind) =>
   page.evaluate(([address, what]) => window.__tuvoraLocalBackend.server.lastCode(address, what), [to, kind]);
 const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
-const readProfile = (page, uid) =>
-  page.evaluate((id) => window.__tuvoraLocalBackend.server.read(`user_profiles/${id}`), uid);
+const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), uid);
 
 async function openLogin(page, baseUrl) {
   await page.goto(`${baseUrl}/login`);
@@ -40,7 +39,7 @@ async function declineReferralAtNextStart(page) {
   await page.waitForFunction(
     () => {
       const backend = window.__tuvoraLocalBackend;
-      const profile = backend.server.read(`user_profiles/${backend.auth.currentUser.uid}`);
+      const profile = backend.server.readProfile(backend.auth.currentUser.uid);
       return !!profile && profile.referral_prompt_shown === true;
     },
     null,
@@ -69,7 +68,7 @@ async function seedEmailAccount(page, baseUrl, { email, password, profile, signI
       const hourAgo = backend.timestamp(Date.now() - 3600 * 1000);
       const stamps = {};
       for (const [field, value] of Object.entries(fields)) stamps[field] = value === 'HOUR_AGO' ? hourAgo : value;
-      await backend.server.set(`user_profiles/${user.uid}`, {
+      await backend.server.setProfile(user.uid, {
         is_anonymous: false,
         referral_prompt_shown: true,
         authUser: {
@@ -193,7 +192,7 @@ module.exports = [
       await page.evaluate(
         async (uid) => {
           const backend = window.__tuvoraLocalBackend;
-          await backend.server.update(`user_profiles/${uid}`, { referral_prompt_shown: true });
+          await backend.server.setProfile(uid, { ...backend.server.readProfile(uid), referral_prompt_shown: true });
           await backend.flush();
         },
         await signedInUid(page),
@@ -276,7 +275,7 @@ module.exports = [
       await page.waitForFunction(
         () => {
           const backend = window.__tuvoraLocalBackend;
-          const profile = backend.server.read(`user_profiles/${backend.auth.currentUser.uid}`);
+          const profile = backend.server.readProfile(backend.auth.currentUser.uid);
           return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
         },
         null,

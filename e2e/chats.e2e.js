@@ -16,7 +16,7 @@ function makeAccount(page, email, fields) {
     async ([address, extra]) => {
       const backend = window.__tuvoraLocalBackend;
       const { user } = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
-      await backend.server.set(`user_profiles/${user.uid}`, {
+      await backend.server.setProfile(user.uid, {
         device_id: `device-${user.uid}`,
         referral_prompt_shown: true,
         ...extra,
@@ -140,7 +140,7 @@ module.exports = [
       await page.getByTestId('gift-popup-send').click();
       await page.waitForFunction(() => true);
       await seenAlert(dialogs, /^🥳 Congrats 🥳[\s\S]*it's been delivered to the recipient/);
-      const balance = (await read(page, `user_profiles/${ana}`)).gl_balance;
+      const balance = (await page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), ana)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });
       await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });

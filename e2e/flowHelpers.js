@@ -85,7 +85,7 @@ async function signInVerified(page, { email, name, fields = {} }) {
     async ({ email: address, fields: more, auth }) => {
       const backend = window.__tuvoraLocalBackend;
       const { user } = await backend.auth.createUserWithEmailAndPassword(address, 'secret-pass-1');
-      await backend.server.set(`user_profiles/${user.uid}`, {
+      await backend.server.setProfile(user.uid, {
         is_anonymous: false,
         referral_prompt_shown: true,
         authUser: { ...auth, uid: user.uid },

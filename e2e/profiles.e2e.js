@@ -35,7 +35,7 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
         credential = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
       }
       const uid = credential.user.uid;
-      const stored = backend.server.read(`user_profiles/${uid}`) || {};
+      const stored = backend.server.readProfile(uid) || {};
       const authUser = {
         type: 'email',
         uid,
@@ -46,7 +46,7 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
         avatarUrl: '',
         metadata: { creationTime: Date.now() - 86400000 },
       };
-      await backend.server.set(`user_profiles/${uid}`, {
+      await backend.server.setProfile(uid, {
         ...stored,
         authUser,
         is_anonymous: false,
@@ -157,7 +157,7 @@ module.exports = [
         const backend = window.__tuvoraLocalBackend;
         const now = Math.floor(Date.now() / 1000);
         // The banned user's own phone: the ban holds that device, not the one this test shares between users.
-        await backend.server.update(`user_profiles/${target}`, { device_id: 'sam-phone' });
+        await backend.server.setProfile(target, { ...backend.server.readProfile(target), device_id: 'sam-phone' });
         for (const [i, reason] of ['scam', 'rude', ''].entries()) {
           const reporter = `reporter-${i}`;
           await backend.server.set(`user_profiles/${reporter}`, {
@@ -225,10 +225,7 @@ module.exports = [
       await page.getByTestId('ban-submit').click();
       await seenAlert(alerts, /^Account ban has been issued\./);
       await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
-      const banned = await page.evaluate(
-        (uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`),
-        uUid,
-      );
+      const banned = await page.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), uUid);
       if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing')
         throw new Error(`not banned: ${JSON.stringify(banned)}`);
 

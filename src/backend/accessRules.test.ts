@@ -39,7 +39,7 @@ describe('the service acts only for the signed-in account', () => {
       is_expired: false,
       is_opened: false,
     });
-    expect([h.read('user_profiles/victim')?.gl_balance, h.read('user_profiles/attacker')?.gl_balance]).toEqual([
+    expect([h.readProfile('victim')?.gl_balance, h.readProfile('attacker')?.gl_balance]).toEqual([
       500, 398,
     ]);
   });
@@ -53,7 +53,7 @@ describe('the service acts only for the signed-in account', () => {
       is_banned: false,
       authUser: { ...attacker.authUser, emailVerified: true },
     });
-    const stored = h.read('user_profiles/attacker')!;
+    const stored = h.readProfile('attacker')!;
     expect(stored).toMatchObject({ bio: 'hi', gl_balance: 500 });
     expect([stored.is_mod, stored.is_admin, (stored.authUser as { emailVerified: boolean }).emailVerified]).toEqual([
       undefined,
@@ -65,14 +65,14 @@ describe('the service acts only for the signed-in account', () => {
   it('editUserProfile refuses a session of another account', async () => {
     h.session.setUserProfile({ id: 'victim', ...victim });
     await expect(h.service.editUserProfile({ bio: 'pwned' })).rejects.toThrow('signed-in account');
-    expect(h.read('user_profiles/victim')?.bio).toBe(victim.bio);
+    expect(h.readProfile('victim')?.bio).toBe(victim.bio);
   });
 
   it("updateUserProfile does not write where another user's profile names", async () => {
     await h.service.updateUserProfile(
       makeProfile('victim', { authUser: { ...victim.authUser, email: 'eve@example.com' } }),
     );
-    expect(h.read('user_profiles/victim')).toMatchObject({
+    expect(h.readProfile('victim')).toMatchObject({
       device_id: victim.device_id,
       authUser: { email: victim.authUser.email },
     });
@@ -157,10 +157,10 @@ describe('the embedded backend refuses what the hosted rules refuse', () => {
   });
 
   it('a lowered balance alone, and a verification the account has, are allowed', async () => {
-    await db().doc('user_profiles/attacker').update({ gl_balance: 10 });
+    await db().doc('user_profiles_private/attacker').update({ gl_balance: 10 });
     await h.backend.server.signInAs('attacker', { emailVerified: true });
     await db().doc('user_profiles/attacker').update({ 'authUser.emailVerified': true });
-    expect(h.read('user_profiles/attacker')).toMatchObject({ gl_balance: 10, authUser: { emailVerified: true } });
+    expect(h.readProfile('attacker')).toMatchObject({ gl_balance: 10, authUser: { emailVerified: true } });
   });
 
   it('a public id is reserved only with the profile taking it, and released only by its holder', async () => {
@@ -194,7 +194,7 @@ describe('the embedded backend refuses what the hosted rules refuse', () => {
     };
     await expect(db().doc('gifts/victim/user_gifts/free').set(gift)).rejects.toMatchObject(denied);
     const batch = db().batch();
-    batch.update(db().doc('user_profiles/attacker'), { gl_balance: 398 });
+    batch.update(db().doc('user_profiles_private/attacker'), { gl_balance: 398 });
     batch.set(db().doc('gifts/victim/user_gifts/paid'), gift);
     await batch.commit();
     expect(h.read('gifts/victim/user_gifts/paid')?.price).toBe(102);
@@ -236,7 +236,8 @@ describe('the embedded backend refuses what the hosted rules refuse', () => {
           is_deleted: false,
         } as unknown as DocumentData);
     await expect(entry('claimed')).rejects.toMatchObject(denied);
-    await h.backend.server.update('user_profiles/attacker', { 'authUser.phoneNumber': '+15550100' });
+    await h.backend.server.update('user_profiles/attacker', { is_verified: true });
+    await h.backend.server.update('user_profiles_private/attacker', { 'authUser.phoneNumber': '+15550100' });
     await entry('shown');
     expect(h.read('my_lists_content/attacker/my_lists_content_entries/shown')).toBeDefined();
   });

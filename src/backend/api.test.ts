@@ -306,7 +306,7 @@ describe('the embedded ban functions', () => {
     const { h, api, uid, sent } = await setUp(true);
     const banned = await api.issueBan(uid, 'u2', 'Scam or stealing', '3d');
     expect(banned.ok).toBe(true);
-    expect(h.read('user_profiles/u2')).toMatchObject({
+    expect(h.readProfile('u2')).toMatchObject({
       is_banned: true,
       ban_reason: 'Scam or stealing',
       banned_count: 1,
@@ -319,8 +319,8 @@ describe('the embedded ban functions', () => {
       user_profile: { authUser: { uid: 'u2' } },
     });
     expect((await api.liftBan(uid, 'u2')).ok).toBe(true);
-    expect(h.read('user_profiles/u2')).toMatchObject({ is_banned: false, banned_count: 1 });
-    expect(h.read('user_profiles/u2')).not.toHaveProperty('ban_expires_at');
+    expect(h.readProfile('u2')).toMatchObject({ is_banned: false, banned_count: 1 });
+    expect(h.readProfile('u2')).not.toHaveProperty('ban_expires_at');
     expect(h.read('banned_accounts/u2')).toMatchObject({ is_banned: false });
     expect(sent).toEqual([]);
   });
@@ -328,7 +328,7 @@ describe('the embedded ban functions', () => {
   it('a permanent ban has no end', async () => {
     const { h, api, uid } = await setUp(true);
     await api.issueBan(uid, 'u2', 'x', 'permanent');
-    expect(h.read('user_profiles/u2')).not.toHaveProperty('ban_expires_at');
+    expect(h.readProfile('u2')).not.toHaveProperty('ban_expires_at');
     expect(h.read('banned_accounts/u2')).not.toHaveProperty('ban_expires_at');
   });
 
@@ -342,7 +342,7 @@ describe('the embedded ban functions', () => {
       text: reason,
     });
     await expect(api.liftBan(claimed(uid), 'u2')).resolves.toEqual({ ok: false, text: reason });
-    expect(h.read('user_profiles/u2')).not.toHaveProperty('is_banned');
+    expect(h.readProfile('u2')).not.toHaveProperty('is_banned');
     expect(h.read('banned_accounts/u2')).toBeUndefined();
   });
 });

@@ -52,7 +52,7 @@ describe('checkAccountBanned', () => {
     expect(await h.service.checkAccountBanned()).toEqual([false, '', null]);
     await signInAs(h, makeProfile('u1', { is_banned: true, ban_reason: 'Scam or stealing', ban_expires_at: at(5) }));
     expect(await h.service.checkAccountBanned()).toEqual([true, 'Scam or stealing', at(5)]);
-    await h.backend.server.set('user_profiles/u1', { authUser: { uid: 'u1' } });
+    await h.backend.server.set('user_profiles_private/u1', { device_id: 'device-0' });
     expect(await h.service.checkAccountBanned()).toEqual([false, '', undefined]);
     await h.backend.server.delete('user_profiles/u1');
     await expect(h.service.checkAccountBanned()).rejects.toThrow();

@@ -11,6 +11,7 @@ import {
   requireUid,
   serverTime,
   toRecord,
+  privateProfileRef,
   userProfileRef,
   type ServiceContext,
 } from './serviceContext';
@@ -51,9 +52,10 @@ export async function checkBannedAccount(ctx: ServiceContext, serverSeconds: num
 export async function checkAccountBanned(ctx: ServiceContext): Promise<BanResult> {
   const uid = currentUid(ctx);
   if (!uid) return NOT_BANNED;
-  const snapshot = await userProfileRef(ctx, uid).get();
+  const [snapshot, hidden] = await Promise.all([userProfileRef(ctx, uid).get(), privateProfileRef(ctx, uid).get()]);
   if (!snapshot.exists) throw new Error(`No profile for ${uid}`);
-  const profile = fieldsOf<UserProfile>(snapshot);
+  // The ban fields live beside the profile.
+  const profile = fieldsOf<UserProfile>(hidden);
   return [!!profile.is_banned, profile.ban_reason || '', profile.ban_expires_at];
 }
 

@@ -273,7 +273,7 @@ describe('moderator operations', () => {
       expect(h.read('moments/m1')).toEqual({ is_deleted: false });
       expect(h.read('shopping_posts/p1')).toEqual({ title: 'Bells', description: 'Cheap' });
       expect(h.read('shopping_item_posts/i1')).toEqual({ title: 'Chair', description: 'Wooden' });
-      expect(h.read('user_profiles/me')).not.toHaveProperty('mod_tool_settings');
+      expect(h.readProfile('me')).not.toHaveProperty('mod_tool_settings');
     },
   );
 
@@ -415,12 +415,12 @@ describe('moderator operations', () => {
   });
 
   it('replaces the given keys of the stored moderator settings and keeps the others', async () => {
-    await h.backend.server.update('user_profiles/me', {
-      is_mod: true,
+    await asModerator();
+    await h.backend.server.update('user_profiles_private/me', {
       mod_tool_settings: { other_key: 1, report_notifications: { all: false } },
     });
     await h.service.modUpdateReportNotificationSettings({ report_notifications: { all: true, scam: true } });
-    expect(h.read('user_profiles/me')?.mod_tool_settings).toEqual({
+    expect(h.readProfile('me')?.mod_tool_settings).toEqual({
       other_key: 1,
       report_notifications: { all: true, scam: true },
     });

@@ -2,7 +2,7 @@ import { requireModerator } from './callerChecks';
 import { removeMomentCommentLists } from './commentCache';
 import { indexEntryRef } from './listingIndex';
 import { readPage } from './pagedRead';
-import { getUserProfileByUserId } from './profiles';
+import { getUserProfileByUserId, withPrivateFields } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult } from './records/common';
 import {
@@ -20,6 +20,7 @@ import {
   requireUid,
   serverTime,
   toRecord,
+  privateProfileRef,
   userProfileRef,
   type ServiceContext,
 } from './serviceContext';
@@ -284,8 +285,10 @@ export async function modGetRecentFlags(
     }
     const summaries = await Promise.all(
       [...byUser].map(async ([userId, { count, content }]): Promise<FlagSummary | null> => {
-        const profile = await getUserProfileByUserId(ctx, userId);
-        if (!profile) return null;
+        const found = await getUserProfileByUserId(ctx, userId);
+        if (!found) return null;
+        // A moderator reads the ban fields and the device beside the profile.
+        const profile = await withPrivateFields(ctx, found);
         return {
           userId,
           userProfile: profile,
@@ -382,11 +385,12 @@ export async function modUpdateReportNotificationSettings(
 ): Promise<void> {
   const uid = await requireModerator(ctx);
   try {
-    const ref = userProfileRef(ctx, uid);
+    if (!(await userProfileRef(ctx, uid).get()).exists) return;
+    const ref = privateProfileRef(ctx, uid);
     const stored = await ref.get();
-    if (!stored.exists) return;
     const settings = (stored.get('mod_tool_settings') as DocumentData | undefined) ?? {};
-    await ref.update({ mod_tool_settings: { ...settings, ...partial } });
+    const next = { mod_tool_settings: { ...settings, ...partial } };
+    await (stored.exists ? ref.update(next) : ref.set(next, { merge: true }));
   } catch (error) {
     console.error('modUpdateReportNotificationSettings error: ', error);
   }

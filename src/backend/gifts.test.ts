@@ -47,7 +47,7 @@ describe('purchaseGift', () => {
       created_at: at(h.nowSec()),
       is_deleted: false,
     });
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(0);
+    expect(h.readProfile('me')?.gl_balance).toBe(0);
     expect(h.session.userProfile).toMatchObject({ id: 'me', tuvora_id: 'me1', gl_balance: 0 });
     expect(logs.log).toContain('Successfully purchased gift');
   });
@@ -60,7 +60,7 @@ describe('purchaseGift', () => {
     me = await signInAs(h, makeProfile('me', balance === undefined ? {} : { gl_balance: balance }));
     await expect(h.service.purchaseGift(purchase())).rejects.toThrow('Not enough GL.');
     expect((await giftsOf('friend')).size).toBe(0);
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(balance);
+    expect(h.readProfile('me')?.gl_balance).toBe(balance);
     expect(h.session.userProfile?.gl_balance).toBe(balance);
   });
 
@@ -68,7 +68,7 @@ describe('purchaseGift', () => {
     me = await signInAs(h, makeProfile('me', { gl_balance: 150 }));
     const results = await Promise.allSettled([h.service.purchaseGift(purchase()), h.service.purchaseGift(purchase())]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(48);
+    expect(h.readProfile('me')?.gl_balance).toBe(48);
     expect((await giftsOf('friend')).size).toBe(1);
   });
 
@@ -82,8 +82,8 @@ describe('purchaseGift', () => {
   ])('refuses %s and moves no balance', async (_, fields, reason) => {
     me = await signInAs(h, makeProfile('me', { gl_balance: 1000 }));
     await expect(h.service.purchaseGift(purchase(fields as Partial<GiftPurchase>))).rejects.toThrow(reason);
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(1000);
-    expect(h.read('user_profiles/friend')?.gl_balance).toBeUndefined();
+    expect(h.readProfile('me')?.gl_balance).toBe(1000);
+    expect(h.readProfile('friend')?.gl_balance).toBeUndefined();
   });
 
   it.each([[1e-300], [-500], [0], [5000]])(
@@ -92,7 +92,7 @@ describe('purchaseGift', () => {
       me = await signInAs(h, makeProfile('me', { gl_balance: 500 }));
       const bought = await h.service.purchaseGift(purchase({ price }));
       expect(bought.price).toBe(102);
-      expect(h.read('user_profiles/me')?.gl_balance).toBe(398);
+      expect(h.readProfile('me')?.gl_balance).toBe(398);
       expect(h.read(`gifts/friend/user_gifts/${bought.id}`)?.price).toBe(102);
     },
   );
@@ -102,7 +102,7 @@ describe('purchaseGift', () => {
     h.backend.server.setOutage('gifts');
     await expect(h.service.purchaseGift(purchase())).rejects.toMatchObject({ code: 'unavailable' });
     h.backend.server.setOutage(null);
-    expect(h.read('user_profiles/me')?.gl_balance).toBe(500);
+    expect(h.readProfile('me')?.gl_balance).toBe(500);
     expect((await giftsOf('friend')).size).toBe(0);
   });
 });
@@ -145,7 +145,7 @@ describe('openGift and wearGift', () => {
       gift: { ...giftMessage.gift, is_opened: true, opened_at: at(now) },
     });
     expect(h.read('gifts/me/user_gifts/g-new')).toMatchObject({ is_opened: true, start_at: at(now) });
-    expect(h.read('user_profiles/me')?.wearable_gift).toEqual({
+    expect(h.readProfile('me')?.wearable_gift).toEqual({
       gift_doc_id: 'g-new',
       gift_id: 'cool_20201019',
       duration: 'd3',
@@ -179,7 +179,7 @@ describe('openGift and wearGift', () => {
     await h.seed('chat_groups/group-1/chat_group_messages/m1', giftMessage);
     await h.service.openGift('group-1', null, null, 'm1', 'g-new');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
-    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: expected });
+    expect(h.readProfile('me')?.wearable_gift).toMatchObject({ gift_doc_id: expected });
     expect(h.read('gifts/me/user_gifts/g-new')?.start_at).toEqual(expected === 'g-new' ? at(h.nowSec()) : undefined);
   });
 
@@ -193,7 +193,7 @@ describe('openGift and wearGift', () => {
     });
     await expect(h.service.openGift('group-1', null, null, 'm1', 'g-gone')).rejects.toThrow('Cannot find the gift.');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: true });
-    expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+    expect(h.readProfile('me')?.wearable_gift).toBeUndefined();
   });
 
   it('refuses a caller who is not the recipient and writes nothing', async () => {
@@ -206,7 +206,7 @@ describe('openGift and wearGift', () => {
       code: 'permission-denied',
     });
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toMatchObject({ is_opened: false });
-    expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+    expect(h.readProfile('me')?.wearable_gift).toBeUndefined();
   });
 
   it('opens a gift once: a second open leaves its stamp and the worn gift alone', async () => {
@@ -218,7 +218,7 @@ describe('openGift and wearGift', () => {
     await advanceClock(h, 10 * DAY * 1000);
     await h.service.openGift('group-1', null, null, 'm1', 'g-new');
     expect(h.read('chat_groups/group-1/chat_group_messages/m1')?.gift).toEqual(first);
-    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-other' });
+    expect(h.readProfile('me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-other' });
   });
 
   it("judges the worn gift's expiry by the server's time, not the device's", async () => {
@@ -232,7 +232,7 @@ describe('openGift and wearGift', () => {
     } finally {
       spy.mockRestore();
     }
-    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new' });
+    expect(h.readProfile('me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new' });
   });
 
   it('wearing a gift again, after switching away, keeps its first start', async () => {
@@ -243,7 +243,7 @@ describe('openGift and wearGift', () => {
     await h.service.wearGift('g-other');
     await h.service.wearGift('g-new');
     expect(h.read('gifts/me/user_gifts/g-new')?.start_at).toEqual(at(first));
-    expect(h.read('user_profiles/me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new', start_at: at(first) });
+    expect(h.readProfile('me')?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new', start_at: at(first) });
     expect(h.session.userProfile?.wearable_gift).toMatchObject({ gift_doc_id: 'g-new', start_at: at(first) });
   });
 
@@ -252,7 +252,7 @@ describe('openGift and wearGift', () => {
     await expect(h.service.wearGift('g-new')).rejects.toMatchObject({ code: 'unavailable' });
     h.backend.server.setOutage(null);
     expect(h.read('gifts/me/user_gifts/g-new')).toMatchObject({ is_opened: true, start_at: at(h.nowSec()) });
-    expect(h.read('user_profiles/me')?.wearable_gift).toBeUndefined();
+    expect(h.readProfile('me')?.wearable_gift).toBeUndefined();
   });
 
   it.each([['x/../../other'], ['']])('refuses the gift id %p as a path', async (id) => {
@@ -343,7 +343,7 @@ describe('confirmReferrer', () => {
         is_deleted: false,
       },
     ]);
-    expect(h.read('user_profiles/me')).toMatchObject({ referred_by: 'pal', referral_prompt_shown: true });
+    expect(h.readProfile('me')).toMatchObject({ referred_by: 'pal', referral_prompt_shown: true });
     expect(h.session.userProfile).toMatchObject({ referred_by: 'pal', referral_prompt_shown: true });
 
     await expect(h.service.confirmReferrer('pal')).rejects.toThrow(
@@ -361,7 +361,7 @@ describe('confirmReferrer', () => {
     // The referral screen's alert reads the text itself, not "Error: …".
     expect('Failed to submit the referrer: ' + reasonText(failure)).toBe(`Failed to submit the referrer: ${reason}`);
     expect(await referrals()).toEqual([]);
-    expect(h.read('user_profiles/me')?.referred_by).toBeUndefined();
+    expect(h.readProfile('me')?.referred_by).toBeUndefined();
   });
 
   it('refuses a second referral of the same account that reports a new device id', async () => {

@@ -4,7 +4,7 @@ import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { idSegment, privateProfileRef, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
 import { giftPrice } from '../config/giftPrices';
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
@@ -36,15 +36,17 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
   const ownerUid = idSegment(gift.owner?.authUser?.uid);
   if (ownerUid === uid) throw new Error('A gift is bought for another user');
   const profileRef = userProfileRef(ctx, uid);
+  const balanceRef = privateProfileRef(ctx, uid);
   const ownerRef = userProfileRef(ctx, ownerUid);
   // The id is taken once, before the transaction, so a retry writes the same gift again rather than a second one.
   const giftRef = userGifts(ctx, ownerUid).doc();
-  const [purchaser, bought] = await ctx.backend.db.runTransaction(async (tx) => {
+  const [balanceAfter, bought] = await ctx.backend.db.runTransaction(async (tx) => {
     const snapshot = await tx.get(profileRef);
+    const balanceSnapshot = await tx.get(balanceRef);
     const ownerSnapshot = await tx.get(ownerRef);
     if (!ownerSnapshot.exists) throw new Error(`No profile for ${ownerUid}`);
     const profile = toRecord<UserProfile>(snapshot);
-    const balance = profile.gl_balance;
+    const balance = balanceSnapshot.get('gl_balance') as unknown;
     if (typeof balance !== 'number' || !balance || balance < price) throw serviceError(NOT_ENOUGH_GL);
     const lowered = balance - price;
     const record: GiftPurchase = {
@@ -53,12 +55,12 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
       owner: publicProfileSnapshot(toRecord<UserProfile>(ownerSnapshot)) as unknown as UserProfile,
       purchaser: publicProfileSnapshot(profile) as unknown as UserProfile,
     };
-    tx.update(profileRef, { gl_balance: lowered });
+    tx.update(balanceRef, { gl_balance: lowered });
     tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
-    return [{ ...profile, gl_balance: lowered }, record] as const;
+    return [lowered, record] as const;
   });
   console.log('Successfully purchased gift');
-  ctx.session.setUserProfile(purchaser);
+  ctx.session.mergeIntoUserProfile({ gl_balance: balanceAfter });
   return { ...bought, id: giftRef.id };
 }
 

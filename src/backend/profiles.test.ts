@@ -17,8 +17,8 @@ describe('updateUserProfile', () => {
     const profile = makeProfile('u1', { device_id: undefined });
     await h.backend.server.signInAs('u1');
     await h.service.updateUserProfile(profile);
-    expect(h.read('user_profiles/u1')).toEqual({ ...profile, device_id: 'device-1' });
-    expect(h.session.profileSnapshot()).toEqual({ ...profile, device_id: 'device-1' });
+    expect(h.readProfile('u1')).toEqual({ ...profile, device_id: 'device-1', is_verified: false });
+    expect(h.session.profileSnapshot()).toEqual({ ...profile, device_id: 'device-1', is_verified: false });
   });
 
   it('on a second device changes only authUser and device_id, in the store and the session', async () => {
@@ -29,7 +29,7 @@ describe('updateUserProfile', () => {
     await h.service.updateUserProfile(fresh);
     const expected = { ...stored, authUser: fresh.authUser, device_id: 'device-2' };
     const { id: _id, ...fields } = expected;
-    expect(h.read('user_profiles/u1')).toEqual(fields);
+    expect(h.readProfile('u1')).toEqual({ ...fields, is_verified: false });
     expect(h.session.profileSnapshot()).toEqual(expected);
   });
 });
@@ -137,7 +137,7 @@ describe('editUserProfile', () => {
   ])('stamps only what applies when %s', async (_name, fields, nameChanged, islandChanged, stamps) => {
     await signInAs(h, makeProfile('u1', { name: 'Ana', island: 'Mossy' }));
     await h.service.editUserProfile(fields, nameChanged, islandChanged);
-    const stored = h.read('user_profiles/u1')!;
+    const stored = h.readProfile('u1')!;
     expect(stored).toMatchObject(fields);
     expect(['name_updated_at', 'island_name_updated_at'].filter((f) => f in stored)).toEqual(stamps);
     expect(h.session.userProfile?.name).toBe('Ana');
@@ -149,10 +149,10 @@ describe('editUserProfile', () => {
       makeProfile('u1', { stats: { following_count: 1, follower_count: 2, like_count: 3, view_count: 4 } }),
     );
     await h.service.editUserProfile({ island_photos: [{ url: 'https://x/1.jpg', width: 10, height: 20 }] });
-    expect(h.read('user_profiles/u1')!.island_photos).toEqual([{ url: 'https://x/1.jpg', width: 10, height: 20 }]);
+    expect(h.readProfile('u1')!.island_photos).toEqual([{ url: 'https://x/1.jpg', width: 10, height: 20 }]);
     await h.backend.server.delete('user_profiles/u1');
     await h.service.editUserProfile({ name: 'X' }, true);
-    expect(h.read('user_profiles/u1')).toBeUndefined();
+    expect(h.readProfile('u1')).toBeUndefined();
     expect(logs.log).toEqual(['Failed to editUserProfile: no profile (fields name)']);
   });
 
@@ -162,7 +162,7 @@ describe('editUserProfile', () => {
     await h.service.editUserProfile({ tuvora_id: 'new_id' });
     expect(h.read('tuvora_ids/new_id')).toMatchObject({ uid: 'u1' });
     expect(h.read('tuvora_ids/old_id')).toBeUndefined();
-    expect(h.read('user_profiles/u1')!.tuvora_id).toBe('new_id');
+    expect(h.readProfile('u1')!.tuvora_id).toBe('new_id');
   });
 
   it('lets only one of two users who claim the same public id at once have it', async () => {
@@ -175,8 +175,8 @@ describe('editUserProfile', () => {
     await expect(h.service.editUserProfile({ tuvora_id: 'ana_a', name: 'Bea' })).rejects.toBeInstanceOf(
       TuvoraIdTakenError,
     );
-    expect(h.read('user_profiles/u2')!.tuvora_id).toBeUndefined();
-    expect(h.read('user_profiles/u2')!.name).toBe('');
+    expect(h.readProfile('u2')!.tuvora_id).toBeUndefined();
+    expect(h.readProfile('u2')!.name).toBe('');
     expect(await h.service.checkTuvoraIDUniqueness('ana_a')).toBe(false);
   });
 
@@ -197,7 +197,7 @@ describe('settings merges', () => {
   it('keeps a stored language when only haptic feedback changes, and updates the session', async () => {
     await signInAs(h, makeProfile('u1', { app_settings: { language: 'de_DE', haptic_feedback: true } }));
     await h.service.updateAppSettings({ haptic_feedback: false });
-    expect(h.read('user_profiles/u1')!.app_settings).toEqual({ language: 'de_DE', haptic_feedback: false });
+    expect(h.readProfile('u1')!.app_settings).toEqual({ language: 'de_DE', haptic_feedback: false });
     expect(h.session.profileSnapshot()!.app_settings).toEqual({ language: 'de_DE', haptic_feedback: false });
   });
 
@@ -205,7 +205,7 @@ describe('settings merges', () => {
     await signInAs(h, makeProfile('u1', { queue_notification_settings: { all: true, craft: false } }));
     await h.service.updateAccountConfig({ hemisphere: 'southern' });
     await h.service.updateQueueNotificationSettings({ craft: true });
-    expect(h.read('user_profiles/u1')).toMatchObject({
+    expect(h.readProfile('u1')).toMatchObject({
       account_config: { hemisphere: 'southern', local_time_offset_in_seconds: null },
       queue_notification_settings: { all: true, craft: true },
     });
@@ -233,9 +233,9 @@ describe("writers of the user's own profile", () => {
   it('stamps both names at onboarding, and sets the name alone without a stamp', async () => {
     await signInAs(h, makeProfile('u1'));
     await h.service.updateUserProfileName('Ana');
-    expect(h.read('user_profiles/u1')).not.toHaveProperty('name_updated_at');
+    expect(h.readProfile('u1')).not.toHaveProperty('name_updated_at');
     await h.service.updateUserProfileCharacterNameAndIslandName('Bea', 'Cove');
-    const stored = h.read('user_profiles/u1')!;
+    const stored = h.readProfile('u1')!;
     expect([stored.name, stored.island, stored.name_updated_at, stored.island_name_updated_at]).toEqual([
       'Bea',
       'Cove',
@@ -250,7 +250,7 @@ describe('updateLastActive', () => {
     await expect(h.service.updateLastActive()).resolves.toBeUndefined();
     await signInAs(h, makeProfile('u1'));
     await h.service.updateLastActive();
-    expect(h.read('user_profiles/u1')!.last_active_at).toEqual({ seconds: h.nowSec(), nanoseconds: 0 });
+    expect(h.readProfile('u1')!.last_active_at).toEqual({ seconds: h.nowSec(), nanoseconds: 0 });
     h.backend.server.setOutage('user_profiles');
     await expect(h.service.updateLastActive()).rejects.toMatchObject({ code: 'unavailable' });
   });

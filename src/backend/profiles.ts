@@ -1,3 +1,4 @@
+import { isProfileVerified } from './publicProfile';
 import {
   type AccountConfig,
   type AppSettings,
@@ -6,7 +7,9 @@ import {
   type UserProfile,
 } from './records/profile';
 import {
+  accountUid,
   currentUid,
+  privateProfileRef,
   requireAccount,
   fieldsOf,
   idSegment,
@@ -21,8 +24,10 @@ import {
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
+import { FieldValue } from '../platform/backend/fieldValue';
 import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/profiles';
-import { type DocumentData } from '../platform/backend/types';
+import { mergePrivateFields, splitPrivateFields } from '../platform/backend/policy/privateFields';
+import { type DocumentData, type DocumentSnapshot } from '../platform/backend/types';
 
 /** A profile share code leads to its owner for three days. */
 export const PROFILE_SHARE_LIFETIME_SEC = 259200;
@@ -37,20 +42,65 @@ function withoutServerFields<T extends object>(fields: T, also: readonly string[
   return copy as T;
 }
 
+type Data = Record<string, unknown>;
+
+/**
+ * The private document's fields for a write: the given ones, and, from a profile stored before the private
+ * document, the private fields it still holds (as they were when there is no private document yet; otherwise
+ * only those the private document lacks and a client may set).
+ */
+function privateFieldsToWrite(hidden: Data, stored: Data | undefined, storedHidden: DocumentSnapshot): Data {
+  const legacy = splitPrivateFields(stored ?? {}).hidden;
+  const kept: Data = {};
+  const existing = storedHidden.exists ? (storedHidden.data() as Data) : null;
+  for (const [key, value] of Object.entries(legacy)) {
+    if (key === 'authUser' || key === 'is_anonymous') continue;
+    if (!existing || (!(key in existing) && !SERVER_PROFILE_FIELDS.includes(key))) kept[key] = value;
+  }
+  const authUser = {
+    ...(legacy.authUser as Data | undefined),
+    ...((existing?.authUser as Data | undefined) ?? {}),
+    ...(hidden.authUser as Data | undefined),
+  };
+  const merged: Data = { ...kept, ...hidden };
+  if (Object.keys(authUser).length) merged.authUser = authUser;
+  else delete merged.authUser;
+  return merged;
+}
+
+/** The profile fields that leave a stored profile when its private fields move beside it. */
+function privateFieldsToDrop(stored: Data | undefined): Data {
+  const drop: Data = {};
+  for (const key of Object.keys(splitPrivateFields(stored ?? {}).hidden)) {
+    if (key !== 'authUser') drop[key] = FieldValue.delete();
+  }
+  return drop;
+}
+
 /**
  * Creates the profile of a new account, or refreshes `authUser` and `device_id` of an existing one; the session
- * follows either way. Only the signed-in account's profile is written, and a new one without the server's
- * fields. Failures are logged and swallowed.
+ * follows either way. The private fields (contact details, device, balance, settings) go to the document beside
+ * the profile, and a profile stored before that document moves its own there in the same commit. Only the
+ * signed-in account's profile is written, and a new one without the server's fields. Failures are logged and
+ * swallowed.
  */
 export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Promise<void> {
   return logAndResolve('updateUserProfile', async () => {
     requireAccount(ctx, profile?.authUser?.uid, 'updateUserProfile');
     profile.device_id = await ctx.deviceId();
-    const ref = userProfileRef(ctx, profile.authUser.uid);
-    const snapshot = await ref.get();
+    const uid = profile.authUser.uid;
+    const ref = userProfileRef(ctx, uid);
+    const hiddenRef = privateProfileRef(ctx, uid);
+    const [snapshot, hiddenSnapshot] = await Promise.all([ref.get(), hiddenRef.get()]);
+    const is_verified = isProfileVerified(profile);
+    const batch = ctx.backend.db.batch();
     if (snapshot.exists) {
       const fields = { authUser: profile.authUser, device_id: profile.device_id };
-      await ref.update(fields);
+      const { open, hidden } = splitPrivateFields(fields);
+      const stored = snapshot.data();
+      batch.update(ref, { ...privateFieldsToDrop(stored), ...open, is_verified });
+      batch.set(hiddenRef, privateFieldsToWrite(hidden, stored, hiddenSnapshot) as DocumentData, { merge: true });
+      await batch.commit();
       if (ctx.session.userProfile) ctx.session.mergeIntoUserProfile(fields);
       else ctx.session.setUserProfile(fields);
     } else {
@@ -62,10 +112,14 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
         stats,
         store_host_stats,
         store_guest_stats,
+        is_verified,
       };
       for (const key of ['stats', 'store_host_stats', 'store_guest_stats'] as const)
         if (created[key] === undefined) delete created[key];
-      await ref.set(created as unknown as DocumentData);
+      const { open, hidden } = splitPrivateFields(created);
+      batch.set(ref, open as DocumentData);
+      batch.set(hiddenRef, privateFieldsToWrite(hidden, undefined, hiddenSnapshot) as DocumentData, { merge: true });
+      await batch.commit();
       ctx.session.setUserProfile(created);
     }
   });
@@ -96,7 +150,16 @@ export function updateUserProfileCharacterNameAndIslandName(
   }));
 }
 
-/** The profile or null; fresh unless the caller allows the cache. Logs a warning and rejects on a failed read. */
+/**
+ * The profile with its private document laid over it, for its owner and the moderators (the rules let no one
+ * else read it). A failed read rejects.
+ */
+export async function withPrivateFields(ctx: ServiceContext, profile: UserProfile): Promise<UserProfile> {
+  const hidden = await privateProfileRef(ctx, profile.id ?? profile.authUser.uid).get();
+  return mergePrivateFields(profile as unknown as Data, hidden.data()) as unknown as UserProfile;
+}
+
+/** The profile or null, with its private fields for its owner; fresh unless the caller allows the cache. Logs a warning and rejects on a failed read. */
 export function getUserProfileByUserId(
   ctx: ServiceContext,
   uid: string,
@@ -109,7 +172,9 @@ export function getUserProfileByUserId(
       async () => {
         const snapshot = await userProfileRef(ctx, uid).get();
         gaLogFirebaseCall('getUserProfileByUserId');
-        return snapshot.exists ? toRecord<UserProfile>(snapshot) : null;
+        if (!snapshot.exists) return null;
+        const profile = toRecord<UserProfile>(snapshot);
+        return accountUid(ctx) === uid ? withPrivateFields(ctx, profile) : profile;
       },
       uid,
       useCache,
@@ -191,7 +256,8 @@ export async function editUserProfile(
   const uid = requireAccount(ctx, requireUid(ctx), 'editUserProfile');
   const ref = userProfileRef(ctx, uid);
   fields = withoutServerFields(fields);
-  const payload: DocumentData = { ...fields };
+  const { open, hidden } = splitPrivateFields(fields as Data);
+  const payload: DocumentData = { ...open };
   if (nameChanged) payload.name_updated_at = serverTime();
   if (islandChanged && fields.island) payload.island_name_updated_at = serverTime();
   const newId = fields.tuvora_id;
@@ -210,6 +276,7 @@ export async function editUserProfile(
       if (oldRef && oldHeld?.exists && oldHeld.get('uid') === uid) tx.delete(oldRef);
     }
     tx.update(ref, payload);
+    if (Object.keys(hidden).length) tx.set(privateProfileRef(ctx, uid), hidden as DocumentData, { merge: true });
     return true;
   });
   // The field names only: their values are the user's own data.
@@ -227,11 +294,12 @@ function mergeSetting<T extends object>(
   after?: (merged: T) => void,
 ): Promise<void> {
   return logAndResolve(name, async () => {
-    const ref = userProfileRef(ctx, requireUid(ctx));
+    const uid = requireUid(ctx);
+    if (!(await userProfileRef(ctx, uid).get()).exists) return;
+    const ref = privateProfileRef(ctx, uid);
     const snapshot = await ref.get();
-    if (!snapshot.exists) return;
     const merged = { ...((snapshot.get(field) as T | undefined) ?? {}), ...partial } as T;
-    await ref.update({ [field]: merged });
+    await ref.set({ [field]: merged }, { merge: true });
     after?.(merged);
   });
 }
@@ -262,6 +330,6 @@ export async function updateLastActive(ctx: ServiceContext): Promise<void> {
 
 /** Clears the new-entry mark of the user's Vudevi Zazu history (the server raises it). Failures reject. */
 export async function clearNewGLTransactionMark(ctx: ServiceContext): Promise<void> {
-  await userProfileRef(ctx, requireUid(ctx)).update({ has_new_gl_txn: false });
+  await privateProfileRef(ctx, requireUid(ctx)).update({ has_new_gl_txn: false });
   ctx.session.mergeIntoUserProfile({ has_new_gl_txn: false });
 }

@@ -1,5 +1,9 @@
 import { type AuthUser, type UserProfile } from './records/profile';
-import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS } from '../platform/backend/policy/privateFields';
+import {
+  PRIVATE_AUTH_USER_FIELDS,
+  PRIVATE_PROFILE_FIELDS,
+  showsVerification,
+} from '../platform/backend/policy/privateFields';
 
 /** The profile as other users see it inside a shared record (an author, a member, an owner). */
 export type PublicProfile = Omit<
@@ -28,13 +32,9 @@ export type PublicProfile = Omit<
 
 export { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS };
 
-const SOCIAL_TYPES: readonly string[] = ['twitter', 'apple', 'facebook'];
-
 /** The verification a profile shows: a phone number, a verified e-mail, or a social account. */
 export function isProfileVerified(profile: Pick<UserProfile, 'authUser'>): boolean {
-  const authUser = profile.authUser;
-  if (!authUser) return false;
-  return !!authUser.phoneNumber || authUser.emailVerified === true || SOCIAL_TYPES.includes(authUser.type);
+  return showsVerification(profile.authUser as unknown as Record<string, unknown> | undefined);
 }
 
 /**
@@ -47,7 +47,8 @@ export function publicProfileSnapshot(profile: UserProfile): PublicProfile {
   const authUser = { ...(copy.authUser as Record<string, unknown>) };
   for (const field of PRIVATE_AUTH_USER_FIELDS) delete authUser[field];
   copy.authUser = authUser;
-  copy.is_verified = isProfileVerified(profile);
+  // A profile read by another user has no contact details: its own mark, which the rules prove, stands for them.
+  copy.is_verified = isProfileVerified(profile) || profile.is_verified === true;
   return copy as unknown as PublicProfile;
 }
 

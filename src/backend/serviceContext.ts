@@ -1,5 +1,6 @@
 import { type AuthUser, type UserProfile } from './records/profile';
 import { FieldValue } from '../platform/backend/fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
 
@@ -61,6 +62,11 @@ export function idSegment(id: string, what = 'document id'): string {
 /** A user's profile document. */
 export function userProfileRef(ctx: ServiceContext, uid: string): DocumentReference {
   return ctx.backend.db.doc(`user_profiles/${idSegment(uid)}`);
+}
+
+/** The document beside a user's profile with the fields only its owner and the moderators read. */
+export function privateProfileRef(ctx: ServiceContext, uid: string): DocumentReference {
+  return ctx.backend.db.doc(`${PRIVATE_PROFILE_COLLECTION}/${idSegment(uid)}`);
 }
 
 /** The current user's uid at the time of the call; undefined with no profile in the session. */

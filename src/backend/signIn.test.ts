@@ -10,7 +10,7 @@ describe('signInAnonymously', () => {
   it('at first start writes the default profile and holds it in the session', async () => {
     await h.service.signInAnonymously();
     const uid = h.backend.auth.currentUser!.uid;
-    const stored = h.read(`user_profiles/${uid}`)!;
+    const stored = h.readProfile(uid)!;
     expect(stored).toMatchObject({
       authUser: { type: 'anonymous', uid, name: '', email: '', idToken: '', avatarUrl: '' },
       gender: 'unknown',
@@ -34,7 +34,7 @@ describe('signInAnonymously', () => {
       device_id: 'device-0',
     });
     await h.service.signInAnonymously();
-    expect(h.read(`user_profiles/${user.uid}`)).toMatchObject({ name: 'Ana', device_id: 'device-1' });
+    expect(h.readProfile(user.uid)).toMatchObject({ name: 'Ana', device_id: 'device-1' });
     expect(Object.keys(h.session.profileSnapshot()!).sort()).toEqual(['authUser', 'device_id', 'is_anonymous']);
   });
 
@@ -133,7 +133,7 @@ describe('signInWithUserId', () => {
       metadata: { creationTime: Date.UTC(2025, 2, 1, 10), lastSignInTime: 0 },
     };
     expect(profile?.authUser).toEqual(expectedAuthUser);
-    expect(h.read('user_profiles/u1')).toMatchObject({
+    expect(h.readProfile('u1')).toMatchObject({
       name: 'Ana',
       authUser: expectedAuthUser,
       device_id: 'device-1',
@@ -277,7 +277,7 @@ it("the whole post-sign-in path keeps an old account's profile on a new device",
   await h.service.updateUserProfile(makeProfile('u1', { name: '' }));
   const profile = await h.service.signInWithUserId('u1', { emailVerified: false, metadata: {} });
   expect([profile?.name, profile?.island, profile?.device_id]).toEqual(['Ana', 'Mossy', 'device-2']);
-  expect(h.read('user_profiles/u1')).toMatchObject({ name: stored.name, island: stored.island, device_id: 'device-2' });
+  expect(h.readProfile('u1')).toMatchObject({ name: stored.name, island: stored.island, device_id: 'device-2' });
 });
 
 it('reads the embedded outbox, and opens a verification link and a reset link from it', async () => {
@@ -295,4 +295,52 @@ it('reads the embedded outbox, and opens a verification link and a reset link fr
   await h.service.confirmLocalPasswordReset(outbox[1].code, 'second-pass');
   await h.backend.auth.signOut();
   expect((await h.service.signInWithEmailAndPassword('ana@example.com', 'second-pass'))[0]).toBe(true);
+});
+
+describe('the private fields beside the profile', () => {
+  const PUBLIC_TEXT = /ana@example.com|\+15550100|device-|gl_balance|app_settings|is_banned/;
+
+  it('a sign-in moves a profile stored with them: the balance and the ban as they were, the session unchanged', async () => {
+    const stored = makeProfile('u1', {
+      name: 'Ana',
+      gl_balance: 120,
+      has_new_gl_txn: true,
+      is_banned: true,
+      ban_reason: 'spam',
+      app_settings: { language: 'de_DE' },
+    });
+    stored.authUser = { ...stored.authUser, email: 'ana@example.com', phoneNumber: '+15550100' };
+    // Written as the layout before the private document was: all in the profile.
+    await h.backend.server.set('user_profiles/u1', stored as never);
+    await h.backend.server.signInAs('u1', { email: 'ana@example.com', phoneNumber: '+15550100' });
+    const profile = await h.service.signInWithUserId('u1', { emailVerified: false, metadata: null });
+    expect(JSON.stringify(h.read('user_profiles/u1'))).not.toMatch(PUBLIC_TEXT);
+    expect(h.read('user_profiles/u1')).toMatchObject({ name: 'Ana', is_verified: true });
+    expect(h.read('user_profiles_private/u1')).toMatchObject({
+      gl_balance: 120,
+      has_new_gl_txn: true,
+      is_banned: true,
+      ban_reason: 'spam',
+      app_settings: { language: 'de_DE' },
+      device_id: 'device-1',
+      authUser: { email: 'ana@example.com', phoneNumber: '+15550100' },
+    });
+    const seen = { gl_balance: 120, is_banned: true, authUser: { email: 'ana@example.com', phoneNumber: '+15550100' } };
+    expect(profile).toMatchObject(seen);
+    expect(h.session.profileSnapshot()).toMatchObject({ ...seen, app_settings: { language: 'de_DE' } });
+  });
+
+  it("another user reads the public profile only; the owner's own read has the private fields", async () => {
+    await h.seed('user_profiles/u1', makeProfile('u1', { name: 'Ana', gl_balance: 7 }) as never);
+    await h.backend.server.signInAs('u1');
+    expect(await h.service.getUserProfileByUserId('u1')).toMatchObject({ gl_balance: 7, device_id: 'device-0' });
+    await h.backend.server.signInAs('u2');
+    h.session.setUserProfile(makeProfile('u2'));
+    const seen = await h.service.getUserProfileByUserId('u1');
+    expect(seen?.name).toBe('Ana');
+    expect(JSON.stringify(seen)).not.toMatch(/u1@example.com|device-0|gl_balance/);
+    await expect(h.backend.db.doc('user_profiles_private/u1').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
 });

@@ -51,7 +51,7 @@ describe('processPostLoginWithAuthUser', () => {
       device_id: 'device-1',
       authUser: { uid: authUser.uid, type: 'email' },
     });
-    expect(h.read(`user_profiles/${authUser.uid}`)).toMatchObject({
+    expect(h.readProfile(authUser.uid)).toMatchObject({
       name: '',
       account_config: { hemisphere: 'northern' },
     });
@@ -72,7 +72,7 @@ describe('processPostLoginWithAuthUser', () => {
     });
     const { done } = await postLogin(user, authUser);
     expect(done).toMatchObject({ name: 'Ana', island: 'Palm', device_id: 'device-1' });
-    const stored = h.read(`user_profiles/${authUser.uid}`)!;
+    const stored = h.readProfile(authUser.uid)!;
     expect(stored).toMatchObject({ name: 'Ana', island: 'Palm', device_id: 'device-1' });
     expect(stored).not.toHaveProperty('gender');
     expect(setI18nConfig).toHaveBeenCalledWith('zh', false);
@@ -114,7 +114,7 @@ describe('logout', () => {
     const anonymous = h.backend.auth.currentUser!;
     expect(anonymous.isAnonymous).toBe(true);
     expect(anonymous.uid).not.toBe(authUser.uid);
-    expect(h.read(`user_profiles/${anonymous.uid}`)).toMatchObject({ authUser: { type: 'anonymous' }, name: '' });
+    expect(h.readProfile(anonymous.uid)).toMatchObject({ authUser: { type: 'anonymous' }, name: '' });
     expect(h.session.userProfile).toMatchObject({ authUser: { uid: anonymous.uid, type: 'anonymous' } });
     expect(h.session.isAuthenticated()).toBe(false);
     expect(await LocalCache.load('allFriends')).toBeUndefined();

@@ -108,6 +108,8 @@ export interface UserProfile {
   ban_reason?: string;
   ban_expires_at?: TimeStamp;
   banned_count?: number;
+  /** Whether the account shows a verification (phone, confirmed e-mail, social kind); the rules prove it. */
+  is_verified?: boolean;
 }
 
 /** `user_profiles_share/{id}`: a 6-character code that leads to a profile for three days. */

@@ -5,7 +5,7 @@ import { setImmediate as realSetImmediate } from 'timers';
 import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { type AccessPolicy } from '../../platform/backend/policy/policy';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { createTestBackend, readProfile, seedDocument, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
 import { SessionStore } from '../../state/SessionStore';
@@ -20,9 +20,11 @@ export interface Harness {
   device: { id: string; pushToken: string | null; ios: boolean; installed: string };
   /** The global store the service is joined to; none unless a test sets one. */
   stores: ServiceStores | null;
-  /** Writes as the server would. */
+  /** Writes as the server would (a profile with its private fields beside it). */
   seed(path: string, data: DocumentData): Promise<void>;
   read(path: string): DocumentData | undefined;
+  /** A stored profile as its owner reads it: with its private document laid over it. */
+  readProfile(uid: string): DocumentData | undefined;
   nowSec(): number;
 }
 
@@ -62,8 +64,9 @@ export async function makeHarness(options: { policy?: AccessPolicy } = {}): Prom
     set stores(next) {
       stores = next;
     },
-    seed: (path, data) => backend.server.set(path, data),
+    seed: (path, data) => seedDocument(backend, path, data),
     read: (path) => backend.server.read(path),
+    readProfile: (uid) => readProfile(backend, uid),
     nowSec: () => Math.floor(backend.clock.now() / 1000),
   };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
+import { readProfile } from '../../platform/backend/testBackend';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { CrittersScreen } from '../critters/CrittersScreen';
 import { joinStore, makeCritter, monthEntries, storeWithFiles } from '../testing/guideFixtures';
@@ -136,7 +137,7 @@ describe('the critters screen', () => {
     expect(monthsOf('sea bass')).toEqual(['Jun.', 'Jul.']);
     jest.useRealTimers();
     await waitFor(() =>
-      expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
+      expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
     );
   });
 

@@ -3,6 +3,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
+import { readProfile } from '../../platform/backend/testBackend';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { Theme } from '../../ui/theme/Theme';
 import { GuideSettingsScreen, settingsClockText } from '../settings/GuideSettingsScreen';
@@ -49,7 +50,7 @@ describe('the Guide settings screen', () => {
     expect(services.globalStore.getAccountConfig().hemisphere).toBe('southern');
     expect(screen.getByText('Southern')).toBeTruthy();
     await waitFor(() =>
-      expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
+      expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
     );
   });
 
@@ -64,7 +65,7 @@ describe('the Guide settings screen', () => {
       local_time_offset_in_seconds: 0,
     });
     await waitFor(() =>
-      expect(backend.server.read('user_profiles/me')?.account_config).toMatchObject({
+      expect(readProfile(backend, 'me')?.account_config).toMatchObject({
         local_time_offset_in_seconds: 0,
       }),
     );

@@ -2,6 +2,7 @@
 // through `server`.
 import { createClock, type SettableClock } from './local/clock';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './local/LocalBackend';
+import { type DocumentData } from './types';
 
 export type TestBackend = LocalBackend & { clock: SettableClock };
 
@@ -15,4 +16,17 @@ export async function createTestBackend(
   const backend = createLocalBackend({ clock, log: quiet, ...options });
   await backend.server.ready();
   return Object.assign(backend, { clock });
+}
+
+const PROFILE_PATH = /^user_profiles\/([^/]+)$/;
+
+/** Writes a document as the server would; a profile as the server keeps one (`server.setProfile`). */
+export async function seedDocument(backend: LocalBackend, path: string, data: DocumentData): Promise<void> {
+  const uid = PROFILE_PATH.exec(path)?.[1];
+  return uid ? backend.server.setProfile(uid, data) : backend.server.set(path, data);
+}
+
+/** A profile as its owner reads it: the stored profile with its private document laid over it. */
+export function readProfile(backend: { server: Pick<LocalBackend['server'], 'readProfile'> }, uid: string) {
+  return backend.server.readProfile(uid);
 }

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
 import { type UserProfile } from '../../backend/records/profile';
+import { seedDocument } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders, type RenderWithProvidersOptions } from '../../ui/testing/renderWithProviders';
 
@@ -27,7 +28,7 @@ export async function renderSeeded(
   }
   const rendered = await renderWithProviders(<Later />, options);
   for (const profile of options.profiles ?? []) {
-    await rendered.backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    await seedDocument(rendered.backend, `user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
   }
   await options.seed?.(rendered.backend, rendered.services);
   await act(async () => show());

@@ -7,6 +7,7 @@ import { renderWithProviders } from './renderWithProviders';
 import { type BackendService } from '../../backend/BackendService';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { withFirebase } from '../services/FirebaseContext';
+import { readProfile } from '../../platform/backend/testBackend';
 import { useServices } from '../services/ServicesContext';
 
 const Home = observer(function Home() {
@@ -35,7 +36,7 @@ it('puts the signed-in profile in the session and in user_profiles, and passes t
     initialParams: { greeting: 'Hello' },
   });
   expect(screen.getByText('Hello Ana')).toBeTruthy();
-  expect(backend.server.read('user_profiles/ana')).toMatchObject({ name: 'Ana' });
+  expect(readProfile(backend, 'ana')).toMatchObject({ name: 'Ana' });
 });
 
 it('navigates to an extra route by name', async () => {

@@ -8,7 +8,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { signInLocalAccount } from '../../backend/testing/serviceHarness';
 import { LocalCache } from '../../foundation/cache/LocalCache';
 import { type ScreenName } from '../../foundation/constants/screenNames';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
+import { createTestBackend, seedDocument, type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
 import { servicesOver } from '../../shell/servicesOver';
 import { type AppScreenProps } from '../navigation/types';
@@ -47,7 +47,7 @@ export async function renderWithProviders(
   const services = servicesOver(backend, options.services);
   if (options.signedInAs) {
     const profile = options.signedInAs;
-    await backend.server.set(`user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    await seedDocument(backend, `user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
     // A real sign-in of the embedded backend, so its access policy judges the screen's reads as this user's.
     await signInLocalAccount(backend, profile.authUser);
     services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);

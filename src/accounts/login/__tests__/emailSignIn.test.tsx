@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
 import { LoginEmailVerificationScreen, NOT_VERIFIED_YET } from '../LoginEmailVerificationScreen';
@@ -50,7 +51,7 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByTestId('email-continue'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginEmailVerification));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({
+    expect(readProfile(view.backend, uid)).toMatchObject({
       authUser: { type: 'email', email: 'new@example.com' },
     });
     expect(view.services.session.userProfile?.authUser.uid).toBe(uid);
@@ -141,7 +142,7 @@ describe('e-mail verification', () => {
     await view.backend.server.applyActionCode(view.backend.server.lastCode('ana@example.com', 'verify-email')!);
     fireEvent.press(screen.getByTestId('i-have-verified'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
-    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({ authUser: { emailVerified: true } });
+    expect(readProfile(view.backend, uid)).toMatchObject({ authUser: { emailVerified: true } });
     expect(view.services.session.isVerified()).toBe(true);
   });
 

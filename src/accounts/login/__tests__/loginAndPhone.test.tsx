@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import {
   renderAccountScreen as renderWithProviders,
@@ -52,7 +53,7 @@ describe('the sign-in chooser', () => {
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)).toMatchObject({
+    expect(readProfile(view.backend, uid)).toMatchObject({
       authUser: { type: 'twitter', name: '', emailVerified: true },
     });
   });
@@ -72,7 +73,7 @@ describe('the sign-in chooser', () => {
     view.kits.nextOutcome('twitter', 'success', { accountId: 'tw-1' });
     fireEvent.press(screen.getByTestId('login-twitter'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
-    expect(view.backend.server.read(`user_profiles/${user.uid}`)).toMatchObject({
+    expect(readProfile(view.backend, user.uid)).toMatchObject({
       name: 'Ana',
       island: 'Mossy',
       gl_balance: 40,
@@ -175,7 +176,7 @@ describe('phone sign-in', () => {
     fireEvent.press(screen.getByTestId('verify-button'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.loginOnboarding));
     const uid = view.backend.auth.currentUser!.uid;
-    expect(view.backend.server.read(`user_profiles/${uid}`)!.authUser).toMatchObject({
+    expect(readProfile(view.backend, uid)!.authUser).toMatchObject({
       type: 'phoneNumber',
       phoneNumber: '+15550001111',
     });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
 import { LoginOnboardingScreen, ONBOARDING_SAVE_FAILED } from '../LoginOnboardingScreen';
@@ -50,7 +51,7 @@ describe('onboarding', () => {
     fill('  Ana ', ' Mossy Bay ', true);
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
     const stamp = { seconds: expect.any(Number), nanoseconds: expect.any(Number) };
-    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({
+    expect(readProfile(view.backend, 'u1')).toMatchObject({
       name: 'Ana',
       island: 'Mossy Bay',
       name_updated_at: stamp,
@@ -122,7 +123,7 @@ describe('referral prompt', () => {
     expect(view.services.session.userProfile?.referral_prompt_shown).toBeUndefined();
     view.backend.server.setOutage(null);
     fireEvent.press(screen.getByTestId('referral-decline'));
-    await waitFor(() => expect(view.backend.server.read('user_profiles/me')!.referral_prompt_shown).toBe(true));
+    await waitFor(() => expect(readProfile(view.backend, 'me')!.referral_prompt_shown).toBe(true));
     expect(view.services.session.userProfile?.referral_prompt_shown).toBe(true);
   });
 

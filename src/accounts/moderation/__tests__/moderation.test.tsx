@@ -8,6 +8,7 @@ import { type FlagSummary } from '../../../backend/records/flag';
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { Timestamp } from '../../../platform/backend/fieldValue';
+import { readProfile, seedDocument, type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ModToolFlagDetailsScreen } from '../ModToolFlagDetailsScreen';
@@ -48,8 +49,8 @@ it.each<[string, ComponentType]>([
 });
 
 describe('notification settings', () => {
-  const stored = (backend: { server: { read(path: string): DocumentData | undefined } }) =>
-    (backend.server.read('user_profiles/mod') as UserProfile | undefined)?.mod_tool_settings?.report_notifications;
+  const stored = (backend: TestBackend) =>
+    (readProfile(backend, 'mod') as UserProfile | undefined)?.mod_tool_settings?.report_notifications;
 
   it('"Any" turns and stores all four; a type switch never moves "Any"', async () => {
     const { backend } = await renderWithProviders(<ModToolSettingsScreen />, { signedInAs: verified('mod') });
@@ -110,7 +111,7 @@ describe('issuing a ban', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Account ban has been issued.', expect.any(String), expect.anything()),
     );
-    expect(backend.server.read('user_profiles/bob')).toMatchObject({ is_banned: true, ban_reason: 'Scam or stealing' });
+    expect(readProfile(backend, 'bob')).toMatchObject({ is_banned: true, ban_reason: 'Scam or stealing' });
     expect(await screen.findByText('Home')).toBeTruthy();
   });
 
@@ -130,7 +131,7 @@ describe('issuing a ban', () => {
       expect(alert).toHaveBeenCalledWith('The ban was not issued', 'Only moderators can do this.', expect.anything()),
     );
     expect(screen.getByText('Submit')).toBeTruthy();
-    expect(backend.server.read('user_profiles/bob')).not.toHaveProperty('is_banned');
+    expect(readProfile(backend, 'bob')).not.toHaveProperty('is_banned');
   });
 });
 
@@ -149,7 +150,7 @@ describe('recent flags', () => {
       .spyOn(Alert, 'alert')
       .mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text !== 'No')?.onPress?.());
     const { backend } = await asProvenModerator(ModToolRecentFlagsScreen, {});
-    await backend.server.set('user_profiles/bob', { ...bob, is_banned: true } as unknown as DocumentData);
+    await seedDocument(backend, 'user_profiles/bob', { ...bob, is_banned: true } as unknown as DocumentData);
     for (const [reporter, content] of [
       ['r1', 'scam'],
       ['r2', ''],
@@ -163,7 +164,7 @@ describe('recent flags', () => {
     expect(screen.getByText(/^Ban expiration: Permanent$/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('lift-ban'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Ban has been removed for Bob', expect.anything()));
-    expect(backend.server.read('user_profiles/bob')).toMatchObject({ is_banned: false });
+    expect(readProfile(backend, 'bob')).toMatchObject({ is_banned: false });
   });
 });
 

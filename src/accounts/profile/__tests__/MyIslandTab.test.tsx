@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
@@ -46,7 +47,7 @@ it('a like raises the shown count by one at once and stores the like', async () 
   await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
   await waitFor(() =>
     expect(
-      (backend.server.read('user_profiles/bob') as { stats: { island_like_count: number } }).stats.island_like_count,
+      (readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count,
     ).toBe(2),
   );
 });

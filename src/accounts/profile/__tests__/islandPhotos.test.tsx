@@ -3,6 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { chooseImage } from '../../../foundation/upload/chooseImage';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { resizeToFit } from '../../../platform/device/imageResizer';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
@@ -58,7 +59,7 @@ it('adds the tenth photo with its fitted size once the resized copy exists, and 
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Your island is updated!', '', expect.any(Array), { cancelable: false }),
   );
-  const stored = view.backend.server.read('user_profiles/u1') as {
+  const stored = readProfile(view.backend, 'u1') as {
     island_photos: unknown[];
     island_updated_at: unknown;
   };
@@ -74,7 +75,7 @@ it('writes an empty list after every photo is removed, and the picker is back', 
   fireEvent.press(screen.getByTestId('remove-photo-0'));
   expect(screen.getByTestId('photo-count')).toHaveTextContent(/\(0\/10\)$/);
   fireEvent.press(screen.getByTestId('island-photos-save'));
-  await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.island_photos).toEqual([]));
+  await waitFor(() => expect(readProfile(view.backend, 'u1')!.island_photos).toEqual([]));
   expect(view.services.session.userProfile?.island_photos).toEqual([]);
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { type HeaderOptionsProps } from '../../../ui/navigation/routeEntry';
 import { SharedProfileScreens } from '../../profileRoutes';
@@ -63,13 +64,13 @@ describe('profile edit header Save', () => {
     expect(headerDisabled()).toBe(true);
     fireEvent.press(pressHeaderSave());
     await act(async () => undefined);
-    expect(view.backend.server.read('user_profiles/u1')!.tuvora_id).toBeUndefined();
+    expect(readProfile(view.backend, 'u1')!.tuvora_id).toBeUndefined();
 
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'ana_bay');
     expect(headerDisabled()).toBe(false);
 
     fireEvent.press(pressHeaderSave());
-    await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.tuvora_id).toBe('ana_bay'));
+    await waitFor(() => expect(readProfile(view.backend, 'u1')!.tuvora_id).toBe('ana_bay'));
     expect(view.services.session.userProfile?.tuvora_id).toBe('ana_bay');
     expect(view.backend.server.read('tuvora_ids/ana_bay')).toMatchObject({ uid: 'u1' });
   });
@@ -81,7 +82,7 @@ describe('profile edit header Save', () => {
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'taken_id');
     fireEvent.press(pressHeaderSave());
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE));
-    expect(view.backend.server.read('user_profiles/u1')!.tuvora_id).toBeUndefined();
+    expect(readProfile(view.backend, 'u1')!.tuvora_id).toBeUndefined();
     expect(headerDisabled()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { API } from '../../../backend/api';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { chooseImage } from '../../../foundation/upload/chooseImage';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { resizeToFit } from '../../../platform/device/imageResizer';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
@@ -62,12 +63,12 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('field-sw_code'), '1234-2345-3456');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(view.services.session.userProfile?.tuvora_id).toBe('ana_bay'));
-    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({
+    expect(readProfile(view.backend, 'u1')).toMatchObject({
       tuvora_id: 'ana_bay',
       sw_code: '1234-2345-3456',
       name: 'Ana',
     });
-    expect(view.backend.server.read('user_profiles/u1')).not.toHaveProperty('name_updated_at');
+    expect(readProfile(view.backend, 'u1')).not.toHaveProperty('name_updated_at');
     expect(view.backend.server.read('tuvora_ids/ana_bay')).toMatchObject({ uid: 'u1' });
     view.unmount();
 
@@ -85,7 +86,7 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'taken_id');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE));
-    expect(view.backend.server.read('user_profiles/u1')!.tuvora_id).toBeUndefined();
+    expect(readProfile(view.backend, 'u1')!.tuvora_id).toBeUndefined();
     expect(screen.getByTestId('field-tuvora_id').props.value).toBe('taken_id');
     expect(saveEnabled()).toBe(true);
   });
@@ -126,7 +127,7 @@ describe('profile edit', () => {
     fireEvent.press(screen.getByTestId('field-timezone'));
     fireEvent.press(screen.getByText('GMT+00:00'));
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(view.backend.server.read('user_profiles/u1')!.timezone).toBe('GMT+00:00'));
+    await waitFor(() => expect(readProfile(view.backend, 'u1')!.timezone).toBe('GMT+00:00'));
   });
 
   it('sends an anonymous user who taps the avatar to sign in', async () => {
@@ -191,13 +192,13 @@ describe('island info', () => {
     expect(saveOn()).toBe(true);
     fireEvent.press(screen.getByTestId('island-save'));
     await waitFor(() => expect(view.services.session.userProfile?.island_fruit).toBe('Peach'));
-    expect(view.backend.server.read('user_profiles/u1')).toMatchObject({
+    expect(readProfile(view.backend, 'u1')).toMatchObject({
       island_hemisphere: 'southern',
       island_rating: '5 Star',
       island_fruit: 'Peach',
       island_description: '   ',
     });
-    expect(view.backend.server.read('user_profiles/u1')).not.toHaveProperty('island_updated_at');
+    expect(readProfile(view.backend, 'u1')).not.toHaveProperty('island_updated_at');
   });
 
   it('keeps the entries after a failed write, so Save works again', async () => {
@@ -209,7 +210,7 @@ describe('island info', () => {
     view.backend.server.setOutage(null);
     fireEvent.press(screen.getByTestId('island-save'));
     await waitFor(() =>
-      expect(view.backend.server.read('user_profiles/u1')!.island_description).toBe('Cosy and green'),
+      expect(readProfile(view.backend, 'u1')!.island_description).toBe('Cosy and green'),
     );
   });
 });

@@ -6,6 +6,7 @@ import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL } from '../../../foundation/constants/links';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { setI18nConfig } from '../../../foundation/i18n/translation';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
 import { LanguagesScreen } from '../LanguagesScreen';
@@ -61,7 +62,7 @@ describe('settings', () => {
     expect(screen.getByText('FAQ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-haptic'));
     await waitFor(() =>
-      expect(view.backend.server.read('user_profiles/u1')!.app_settings).toEqual({ haptic_feedback: false }),
+      expect(readProfile(view.backend, 'u1')!.app_settings).toEqual({ haptic_feedback: false }),
     );
     expect(view.services.session.userProfile?.app_settings?.haptic_feedback).toBe(false);
   });
@@ -134,6 +135,6 @@ describe('languages', () => {
     fireEvent.press(screen.getByTestId('language-zh_TW'));
     expect(setI18nConfig).toHaveBeenCalledWith('zh', false);
     await waitFor(() => expect(screen.getByTestId('language-zh_TW').props.accessibilityState.selected).toBe(true));
-    expect(view.backend.server.read('user_profiles/u1')!.app_settings).toEqual({ language: 'zh_TW' });
+    expect(readProfile(view.backend, 'u1')!.app_settings).toEqual({ language: 'zh_TW' });
   });
 });

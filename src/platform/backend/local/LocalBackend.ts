@@ -4,7 +4,7 @@ import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
 import { type Backend, type DocumentData, type Firestore, type User } from '../types';
 import { createClock, type Clock, type SettableClock } from './clock';
-import { DocumentStore } from './DocumentStore';
+import { DocumentStore, type Write } from './DocumentStore';
 import { LocalAnalytics } from './LocalAnalytics';
 import { LocalAuth, type OutboxMessage } from './LocalAuth';
 import { LocalFirestore } from './LocalFirestore';
@@ -21,6 +21,13 @@ import { type QueueServerWork } from './serverSide/queueWork';
 import { type ReferralServerWork } from './serverSide/referralWork';
 import { type RoleServerWork, type RoleSettings } from './serverSide/roleWork';
 import { createServerSide } from './serverSide/serverSide';
+import {
+  mergePrivateFields,
+  PRIVATE_PROFILE_COLLECTION,
+  showsVerification,
+  splitPrivateFields,
+} from '../policy/privateFields';
+import { movePrivateProfileFields } from './privateProfileMove';
 
 export interface LocalBackendOptions {
   /** Memory when not given: a fresh, empty backend. */
@@ -77,6 +84,13 @@ export interface LocalServer {
   update(path: string, data: DocumentData): Promise<void>;
   delete(path: string): Promise<void>;
   read(path: string): DocumentData | undefined;
+  /**
+   * Stores a profile as the server keeps one: its private fields in the document beside it (merged into what that
+   * holds) and its verified mark; for seeding tests and browser flows.
+   */
+  setProfile(uid: string, data: DocumentData): Promise<void>;
+  /** A stored profile as its owner reads it: with its private document laid over it. */
+  readProfile(uid: string): DocumentData | undefined;
   /** The latest code sent to an address or number. */
   lastCode(to: string, kind?: OutboxMessage['kind']): string | undefined;
   applyActionCode(code: string): Promise<void>;
@@ -149,7 +163,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
-  const ready = Promise.all([store.ready, auth.ready, storage.ready]).then(() => {
+  // The app's stored profiles move their private fields beside them; a backend without the app's policy (the
+  // driver's own tests) holds no app records.
+  const opened = policy ? movePrivateProfileFields(store) : store.ready;
+  const ready = Promise.all([opened, auth.ready, storage.ready]).then(() => {
     globalThis.performance?.mark?.('local-backend:ready');
   });
   const bans = createBanServerWork(store, clock);
@@ -190,6 +207,20 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     read: (path) => {
       const record = store.getDoc(documentPathOf(path));
       return record ? JSON.parse(JSON.stringify(record.data)) : undefined;
+    },
+    setProfile: async (uid, data) => {
+      const { open, hidden } = splitPrivateFields(data);
+      delete hidden.is_anonymous;
+      const verified = data.is_verified ?? showsVerification(data.authUser as DocumentData | undefined);
+      const writes: Write[] = [{ kind: 'set', path: `user_profiles/${uid}`, data: { ...open, is_verified: verified } }];
+      if (Object.keys(hidden).length) {
+        writes.push({ kind: 'set', path: `${PRIVATE_PROFILE_COLLECTION}/${uid}`, data: hidden, merge: true });
+      }
+      await store.commit(writes, false);
+    },
+    readProfile: (uid) => {
+      const open = server.read(`user_profiles/${uid}`);
+      return open && mergePrivateFields(open, server.read(`${PRIVATE_PROFILE_COLLECTION}/${uid}`));
     },
     lastCode: (to, kind) => [...auth.outbox].reverse().find((m) => m.to === to && (!kind || m.kind === kind))?.code,
     applyActionCode: (code) => auth.applyActionCode(code),

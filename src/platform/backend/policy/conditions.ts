@@ -50,6 +50,8 @@ export const docField = (path: Segment[], field: string, after = false): Expr =>
   field: split(field),
 });
 export const docExists = (path: Segment[], after = false): Expr => ({ k: 'exists', after, path });
+/** The whole data of another document (read its fields with `fieldOf`, which can give defaults). */
+export const docData = (path: Segment[], after = false): Expr => ({ k: 'doc', after, path, field: [] });
 
 const cmp =
   (op: Compare) =>

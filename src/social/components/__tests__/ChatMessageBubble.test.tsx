@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { renderSeeded } from '../../testing/mountLater';
 import { ChatMessageBubble, type BubbleMessage } from '../ChatMessageBubble';
 
@@ -66,7 +67,7 @@ it('the recipient taps the closed box: it opens at once, the service marks it an
   expect(playerRequests).toContainEqual({ testID: 'gift-opening-effect', request: 'range', frames: [30, 160] });
   await waitFor(() => expect(giftOf(backend)?.is_opened).toBe(true));
   await waitFor(() =>
-    expect(backend.server.read('user_profiles/bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }),
+    expect(readProfile(backend, 'bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }),
   );
 });
 

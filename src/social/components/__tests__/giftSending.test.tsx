@@ -3,6 +3,7 @@ import { type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { ChatDetailScreen } from '../../chat/ChatDetailScreen';
 import { renderSeeded, type TestBackend } from '../../testing/mountLater';
 import { GIFT_DELIVERED_MESSAGE, GIFT_DELIVERED_TITLE } from '../SendGiftPopup';
@@ -96,7 +97,7 @@ it('buys the gift at its price, writes the gift message, and only then congratul
       }),
     }),
   ]);
-  expect(backend.server.read('user_profiles/ana')?.gl_balance).toBe(445);
+  expect(readProfile(backend, 'ana')?.gl_balance).toBe(445);
   expect(services.session.userProfile?.gl_balance).toBe(445);
   await waitFor(() => expect(screen.getByText('Woo hoo! Bo has received your gift!')).toBeTruthy());
   await waitFor(() => expect(screen.getByText('445 GL')).toBeTruthy(), { timeout: 4000 });
@@ -131,7 +132,7 @@ it('a gift bought but not delivered says it is in My Gifts and not sent, and the
 it('a refused purchase says why and leaves the popup and the chat ready', async () => {
   const { backend } = await openChatAsAna(500);
   // The stored balance is lower than the one shown.
-  await backend.server.update('user_profiles/ana', { gl_balance: 10 });
+  await backend.server.update('user_profiles_private/ana', { gl_balance: 10 });
   fireEvent.press(screen.getByTestId(`gift-tile-${HEART}`));
   fireEvent.press(screen.getByTestId('gift-popup-send'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Purchase failed', 'Not enough GL.', expect.any(Array)));

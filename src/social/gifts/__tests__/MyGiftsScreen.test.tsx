@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderSeeded, type TestBackend } from '../../testing/mountLater';
 import { MyGiftsScreen } from '../MyGiftsScreen';
@@ -61,7 +62,7 @@ it('shows each gift by its expiry state and wears one with "Use"', async () => {
   fireEvent.press(screen.getByText('Use'));
   await waitFor(() => expect(screen.getByTestId('gift-row-worn')).toBeTruthy());
   expect(within(screen.getByTestId('gift-row-worn')).queryByTestId('gift-use')).toBeNull();
-  expect(backend.server.read('user_profiles/ana')?.wearable_gift).toMatchObject({ gift_doc_id: 'unused' });
+  expect(readProfile(backend, 'ana')?.wearable_gift).toMatchObject({ gift_doc_id: 'unused' });
   expect(row('Gift from Bo')).toBeTruthy();
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
+import { readProfile } from '../../../platform/backend/testBackend';
 import { renderSeeded, type TestBackend } from '../../testing/mountLater';
 import { GoldenLeafAccountScreen } from '../GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from '../GoldenLeafTransactionHistoryScreen';
@@ -49,7 +50,7 @@ it('opening the history clears the new-entry marker once, lists live entries of 
     'Reward ana 1',
     'Reward ana 0',
   ]);
-  expect(backend.server.read('user_profiles/ana')?.has_new_gl_txn).toBe(false);
+  expect(readProfile(backend, 'ana')?.has_new_gl_txn).toBe(false);
   expect(services.session.userProfile?.has_new_gl_txn).toBe(false);
 });
 

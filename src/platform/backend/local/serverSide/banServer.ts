@@ -2,6 +2,7 @@
 // with no hosted project. They write past any access rule, as the server's own code would, and answer with the
 // status and text a hosted function gives.
 import { FieldValue, Timestamp } from '../../fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
 import { type DocumentData, type FunctionAnswer } from '../../types';
 import { type Clock } from '../clock';
 import { type DocumentStore } from '../DocumentStore';
@@ -30,6 +31,8 @@ export interface BanServerWork {
 
 export function createBanServerWork(store: DocumentStore, clock: Clock): BanServerWork {
   const profileOf = (uid: string) => store.getDoc(`user_profiles/${uid}`)?.data;
+  // The ban fields and the device id live in the document beside the profile.
+  const privatePath = (uid: string) => `${PRIVATE_PROFILE_COLLECTION}/${uid}`;
 
   /** The caller must be proven, be the one the body names, and be a moderator by their stored profile. */
   function refusal(callerUid: string | null, claimed: unknown): FunctionAnswer | null {
@@ -55,8 +58,9 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
     await store.commit(
       [
         {
-          kind: 'update',
-          path: `user_profiles/${uid}`,
+          kind: 'set',
+          merge: true,
+          path: privatePath(uid),
           data: { is_banned: true, ban_reason: reason, ban_expires_at: until, banned_count: FieldValue.increment(1) },
         },
         {
@@ -66,7 +70,7 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
           merge: false,
           data: {
             user_profile: { authUser: { uid }, name: profile.name ?? '' },
-            device_id: profile.device_id ?? '',
+            device_id: store.getDoc(privatePath(uid))?.data.device_id ?? profile.device_id ?? '',
             is_banned: true,
             reason,
             ...(expires ? { ban_expires_at: expires } : {}),
@@ -89,8 +93,9 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
     if (!profile) return answer(404, 'No such user.');
     const writes: Parameters<DocumentStore['commit']>[0] = [
       {
-        kind: 'update',
-        path: `user_profiles/${uid}`,
+        kind: 'set',
+        merge: true,
+        path: privatePath(uid),
         data: { is_banned: false, ban_reason: FieldValue.delete(), ban_expires_at: FieldValue.delete() },
       },
     ];

@@ -21,9 +21,9 @@ import {
   storedIsCaller,
 } from '../conditions';
 import { type PolicyPart } from '../policy';
-import { isPublicProfile, profilePath, publicProfileOf } from '../shared';
+import { isPublicProfile, privateProfilePath, profilePath, publicProfileOf } from '../shared';
 
-const balance = (after: boolean) => docField(profilePath(callerUid), 'gl_balance', after);
+const balance = (after: boolean) => docField(privateProfilePath(callerUid), 'gl_balance', after);
 
 /** The catalog's price of a gift for a duration; an unknown gift or duration has none, which refuses. */
 const catalogPrice = fn(

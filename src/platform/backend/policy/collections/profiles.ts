@@ -1,8 +1,10 @@
 import {
   and,
   callerUid,
+  docData,
   docExists,
   docField,
+  fieldOf,
   eq,
   fn,
   hasAnyKey,
@@ -32,6 +34,8 @@ import {
 } from '../conditions';
 import { type Expr } from '../expr';
 import { type PolicyPart } from '../policy';
+import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_COLLECTION, PRIVATE_PROFILE_FIELDS } from '../privateFields';
+import { profilePath, profileVerification } from '../shared';
 import { reviewStats } from './market';
 
 /** Counters a new profile starts at zero; afterwards only the server moves them (island likes aside). */
@@ -41,24 +45,37 @@ const ZERO_STATS: [field: string, zero: Record<string, 0>][] = [
   ['store_guest_stats', { rating: 0, review_count: 0 }],
 ];
 
-/** Written only by the server (or, for the balance, lowered only by a purchase). */
-export const SERVER_PROFILE_FIELDS = [
+/** Written only by the server (island likes and reviews aside); they stay in the public profile. */
+const SERVER_PUBLIC_FIELDS = [
   'is_mod',
   'is_admin',
-  'is_banned',
-  'ban_reason',
-  'ban_expires_at',
-  'banned_count',
-  'gl_balance',
-  'has_new_gl_txn',
   'flag_stats',
   'store_host_stats',
   'store_guest_stats',
   'island_host_stats',
   'island_visit_stats',
-  'brisvo_user_id',
   'last_review_id',
 ];
+
+/** Private fields only the server sets (or, for the balance, only a purchase lowers; the mark only its owner clears). */
+const SERVER_PRIVATE_FIELDS = [
+  'gl_balance',
+  'has_new_gl_txn',
+  'is_banned',
+  'ban_reason',
+  'ban_expires_at',
+  'banned_count',
+  'brisvo_user_id',
+];
+
+/**
+ * A private document starts with the values these held in the profile before it had one, or without them: the
+ * server's, the referrer (told once) and the moderators' own settings.
+ */
+const CARRIED_PRIVATE_FIELDS = [...SERVER_PRIVATE_FIELDS, 'referred_by', 'mod_tool_settings'];
+
+/** Every field only the server sets, public or private. */
+export const SERVER_PROFILE_FIELDS = [...SERVER_PUBLIC_FIELDS, ...SERVER_PRIVATE_FIELDS];
 
 const SOCIAL: [type: string, provider: string][] = [
   ['twitter', 'twitter.com'],
@@ -88,11 +105,6 @@ const truthfulAuthUser = fn(
       ),
     ),
     or(
-      keepsIn('authUser', 'phoneNumber'),
-      oneOf(incoming('authUser.phoneNumber', null), [null, '']),
-      eq(incoming('authUser.phoneNumber'), token('phone_number')),
-    ),
-    or(
       keepsIn('authUser', 'type'),
       not(
         oneOf(
@@ -105,15 +117,59 @@ const truthfulAuthUser = fn(
   ),
 )(pathVar('uid'));
 
+/** The profile holds none of the private fields (a profile stored before they moved loses them in its update). */
+const noPrivateFields = and(
+  not(hasAnyKey(wholeProfile, PRIVATE_PROFILE_FIELDS)),
+  not(hasAnyKey(incoming('authUser'), PRIVATE_AUTH_USER_FIELDS)),
+);
+
 const ownerUpdate = and(
   pathIsCaller('uid'),
-  keeps(...SERVER_PROFILE_FIELDS.filter((f) => f !== 'gl_balance' && f !== 'has_new_gl_txn'), 'stats'),
+  keeps(...SERVER_PUBLIC_FIELDS, 'stats'),
+  noPrivateFields,
+  truthfulAuthUser,
+  profileVerification(pathVar('uid')),
+);
+
+const storedProfile = docData(profilePath(pathVar('uid')));
+
+/** A phone number in the private document is the signed-in account's, or none. */
+const truthfulPhone = or(
+  oneOf(incoming('authUser.phoneNumber', null), [null, '']),
+  eq(incoming('authUser.phoneNumber'), token('phone_number')),
+);
+
+const privateShape = and(
+  hasOnlyKeys(incomingDoc, [...PRIVATE_PROFILE_FIELDS, 'authUser']),
+  hasOnlyKeys(incoming('authUser', {}), PRIVATE_AUTH_USER_FIELDS),
+);
+
+const privateCreate = and(
+  pathIsCaller('uid'),
+  privateShape,
+  or(
+    // A new account: nothing of the server's yet.
+    and(not(docExists(profilePath(pathVar('uid')))), not(hasAnyKey(incomingDoc, CARRIED_PRIVATE_FIELDS))),
+    // A profile stored before the private document: its values move over as they were.
+    and(...CARRIED_PRIVATE_FIELDS.map((f) => eq(incoming(f, null), fieldOf(storedProfile, f, null)))),
+  ),
+  or(truthfulPhone, eq(incoming('authUser.phoneNumber'), fieldOf(storedProfile, 'authUser.phoneNumber', null))),
+  profileVerification(pathVar('uid')),
+);
+
+const privateUpdate = and(
+  pathIsCaller('uid'),
+  privateShape,
+  keeps('is_banned', 'ban_reason', 'ban_expires_at', 'banned_count', 'brisvo_user_id'),
   or(keeps('gl_balance'), onlyFalls('gl_balance')),
   // The server raises the new-entry mark of the Vudevi Zazu history; its owner only clears it.
   or(keeps('has_new_gl_txn'), eq(incoming('has_new_gl_txn'), lit(false))),
   // Who referred the user is told once.
   or(keeps('referred_by'), eq(stored('referred_by', null), lit(null))),
-  truthfulAuthUser,
+  // The moderators' own notification settings are theirs alone.
+  or(keeps('mod_tool_settings'), isStaff),
+  or(keepsIn('authUser', 'phoneNumber'), truthfulPhone),
+  profileVerification(pathVar('uid')),
 );
 
 /** An island like or unlike: the liker's own like record changes in the same commit. */
@@ -130,15 +186,16 @@ export const profilesPolicy: PolicyPart = {
   documents: [
     {
       match: 'user_profiles/{uid}',
-      note: 'Profiles are read whole by signed-in users (friends, hosts, search): rules cannot hide single fields.',
+      note: 'Profiles are read whole by signed-in users (friends, hosts, search); their private fields live apart.',
       read: signedIn,
       create: and(
         pathIsCaller('uid'),
+        noPrivateFields,
         not(
-          hasAnyKey(wholeProfile, [
-            ...SERVER_PROFILE_FIELDS.filter((f) => !ZERO_STATS.some(([z]) => z === f)),
-            'referred_by',
-          ]),
+          hasAnyKey(
+            wholeProfile,
+            SERVER_PUBLIC_FIELDS.filter((f) => !ZERO_STATS.some(([z]) => z === f)),
+          ),
         ),
         ...ZERO_STATS.map(([field, zero]) =>
           or(
@@ -150,9 +207,16 @@ export const profilesPolicy: PolicyPart = {
           ),
         ),
         truthfulAuthUser,
+        profileVerification(pathVar('uid')),
       ),
-      // The moderators' own notification settings are theirs alone.
-      update: or(and(ownerUpdate, or(keeps('mod_tool_settings'), isStaff)), islandLike, reviewStats),
+      update: or(ownerUpdate, islandLike, reviewStats),
+    },
+    {
+      match: `${PRIVATE_PROFILE_COLLECTION}/{uid}`,
+      note: 'The fields of a profile only its owner and the moderators read: contact, device, balance, bans, settings.',
+      read: or(pathIsCaller('uid'), isStaff),
+      create: privateCreate,
+      update: privateUpdate,
     },
     {
       match: 'tuvora_ids/{id}',

@@ -5,10 +5,12 @@ import { friendCases } from './friends';
 import { giftCases } from './gifts';
 import { listCases } from './lists';
 import { momentCases } from './moments';
+import { profileCases } from './profiles';
 import { queueCases } from './queues';
 
 export const ACCESS_TABLES: readonly AccessTable[] = [
   giftCases,
+  profileCases,
   queueCases,
   momentCases,
   listCases,

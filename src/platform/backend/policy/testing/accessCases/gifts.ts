@@ -2,6 +2,7 @@ import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const PROFILE = (uid: string) => `user_profiles/${uid}`;
+const BALANCE = (uid: string) => `user_profiles_private/${uid}`;
 
 /** Alice buys Bob a heart for 7 days (102 in the catalog) with the fields the service writes. */
 const gift = (fields: Record<string, unknown> = {}) => ({
@@ -26,7 +27,7 @@ const purchase = (name: string, allow: boolean, after: number, fields: Record<st
   allow,
   op: 'commit',
   writes: [
-    { op: 'update', path: PROFILE('alice'), data: { gl_balance: after } },
+    { op: 'update', path: BALANCE('alice'), data: { gl_balance: after } },
     { op: 'set', path: 'gifts/bob/user_gifts/g1', data: gift(fields) },
   ],
 });
@@ -35,8 +36,10 @@ export const giftCases: AccessTable = {
   family: 'gifts',
   accounts: ACCOUNTS,
   seed: {
-    [PROFILE('alice')]: { ...publicPart('alice'), gl_balance: 500 },
-    [PROFILE('bob')]: { ...publicPart('bob'), gl_balance: 500 },
+    [PROFILE('alice')]: publicPart('alice'),
+    [BALANCE('alice')]: { gl_balance: 500 },
+    [PROFILE('bob')]: publicPart('bob'),
+    [BALANCE('bob')]: { gl_balance: 500 },
     'gifts/bob/user_gifts/old': gift({ created_at: { seconds: 1, nanoseconds: 0 } }),
   },
   cases: [
@@ -48,7 +51,7 @@ export const giftCases: AccessTable = {
     purchase('a fall short of the price', false, 399),
     {
       ...purchase('a fractional balance', false, 398.5),
-      seed: { [PROFILE('alice')]: { ...publicPart('alice'), gl_balance: 500.5 } },
+      seed: { [BALANCE('alice')]: { gl_balance: 500.5 } },
     },
     {
       name: 'a gift with no fall at all',
@@ -64,7 +67,7 @@ export const giftCases: AccessTable = {
       allow: false,
       op: 'commit',
       writes: [
-        { op: 'update', path: PROFILE('alice'), data: { gl_balance: 398 } },
+        { op: 'update', path: BALANCE('alice'), data: { gl_balance: 398 } },
         { op: 'set', path: 'gifts/alice/user_gifts/g1', data: gift({ owner: snapshotOf('alice') }) },
       ],
     },

@@ -1,0 +1,182 @@
+import { DELETE_FIELD, type AccessCase, type AccessTable } from '../accessCase';
+import { ACCOUNTS, publicPart } from './people';
+
+const PROFILE = (uid: string) => `user_profiles/${uid}`;
+const PRIVATE = (uid: string) => `user_profiles_private/${uid}`;
+
+const privatePart = (uid: string, extra: Record<string, unknown> = {}) => ({
+  device_id: `device-${uid}`,
+  gl_balance: 500,
+  app_settings: { language: 'en_US' },
+  authUser: { email: `${uid}@example.com`, phoneNumber: '' },
+  ...extra,
+});
+
+/** Dave's profile, stored before its private fields moved beside it. */
+const legacyProfile = {
+  ...publicPart('dave'),
+  device_id: 'device-dave',
+  gl_balance: 500,
+  is_banned: true,
+  ban_reason: 'spam',
+  authUser: { ...publicPart('dave').authUser, email: 'dave@example.com', phoneNumber: '' },
+};
+
+/** Dave's first write after the private fields moved: his private document and his profile's drop of them. */
+const move = (name: string, allow: boolean, carried: Record<string, unknown>): AccessCase => ({
+  name,
+  as: 'dave',
+  allow,
+  seed: { [PROFILE('dave')]: legacyProfile },
+  op: 'commit',
+  writes: [
+    { op: 'set', path: PRIVATE('dave'), data: { device_id: 'device-dave', ...carried }, merge: true },
+    {
+      op: 'update',
+      path: PROFILE('dave'),
+      data: {
+        device_id: DELETE_FIELD,
+        gl_balance: DELETE_FIELD,
+        is_banned: DELETE_FIELD,
+        ban_reason: DELETE_FIELD,
+        'authUser.email': DELETE_FIELD,
+        'authUser.phoneNumber': DELETE_FIELD,
+        is_verified: false,
+      },
+    },
+  ],
+});
+
+const ownPrivate = (name: string, allow: boolean, data: Record<string, unknown>, as = 'alice'): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'update',
+  path: PRIVATE('alice'),
+  data,
+});
+
+export const profileCases: AccessTable = {
+  family: 'profiles',
+  accounts: { ...ACCOUNTS, phoned: { phoneNumber: '+15550100', providerId: 'phone' } },
+  seed: {
+    [PROFILE('alice')]: { ...publicPart('alice'), is_verified: false },
+    [PRIVATE('alice')]: privatePart('alice'),
+    [PROFILE('bob')]: { ...publicPart('bob'), is_verified: false },
+    [PRIVATE('bob')]: privatePart('bob'),
+    [PROFILE('mod')]: { ...publicPart('mod'), is_mod: true },
+  },
+  cases: [
+    { name: 'a user reads their own private document', as: 'alice', allow: true, op: 'get', path: PRIVATE('alice') },
+    { name: "another user reads Alice's private document", as: 'bob', allow: false, op: 'get', path: PRIVATE('alice') },
+    { name: 'an anonymous user reads it', as: 'anon', allow: false, op: 'get', path: PRIVATE('alice') },
+    { name: 'no one signed in reads it', as: null, allow: false, op: 'get', path: PRIVATE('alice') },
+    { name: 'a moderator reads it', as: 'mod', allow: true, op: 'get', path: PRIVATE('alice') },
+    { name: 'a user lists private documents', as: 'bob', allow: false, op: 'list', path: 'user_profiles_private' },
+    { name: "another user reads Alice's public profile", as: 'bob', allow: true, op: 'get', path: PROFILE('alice') },
+    {
+      name: "another user writes Alice's private document",
+      as: 'bob',
+      allow: false,
+      op: 'update',
+      path: PRIVATE('alice'),
+      data: { device_id: 'x' },
+    },
+    ownPrivate('a user changes their own settings', true, { app_settings: { language: 'de_DE' } }),
+    ownPrivate('a user lowers their balance', true, { gl_balance: 10 }),
+    ownPrivate('a user raises their balance', false, { gl_balance: 5000 }),
+    ownPrivate('a user lifts their ban', false, { is_banned: false }),
+    ownPrivate('a user raises the new-entry mark', false, { has_new_gl_txn: true }),
+    ownPrivate('a user writes moderator settings', false, { mod_tool_settings: { report_notifications: {} } }),
+    ownPrivate('a user writes a field the private document does not keep', false, { name: 'x' }),
+    ownPrivate('a user claims a phone number they did not sign in with', false, { 'authUser.phoneNumber': '+1555' }),
+    {
+      name: 'a user stores the phone number they signed in with',
+      as: 'phoned',
+      allow: true,
+      seed: { [PROFILE('phoned')]: publicPart('phoned'), [PRIVATE('phoned')]: privatePart('phoned') },
+      op: 'update',
+      path: PRIVATE('phoned'),
+      data: { 'authUser.phoneNumber': '+15550100' },
+    },
+    {
+      name: 'a user puts a private field back into the public profile',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: PROFILE('alice'),
+      data: { device_id: 'device-alice' },
+    },
+    {
+      name: 'a user puts their e-mail address into the public profile',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: PROFILE('alice'),
+      data: { 'authUser.email': 'alice@example.com' },
+    },
+    {
+      name: 'a user marks their profile verified with nothing to show for it',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: PROFILE('alice'),
+      data: { is_verified: true },
+    },
+    {
+      name: 'a user marks their profile verified with the phone number of their sign-in beside it',
+      as: 'phoned',
+      allow: true,
+      seed: { [PROFILE('phoned')]: publicPart('phoned'), [PRIVATE('phoned')]: privatePart('phoned') },
+      op: 'commit',
+      writes: [
+        { op: 'update', path: PRIVATE('phoned'), data: { 'authUser.phoneNumber': '+15550100' } },
+        { op: 'update', path: PROFILE('phoned'), data: { is_verified: true } },
+      ],
+    },
+    {
+      name: 'a verified user drops the phone number the mark rests on',
+      as: 'phoned',
+      allow: false,
+      seed: {
+        [PROFILE('phoned')]: { ...publicPart('phoned'), is_verified: true },
+        [PRIVATE('phoned')]: privatePart('phoned', { authUser: { phoneNumber: '+15550100' } }),
+      },
+      op: 'update',
+      path: PRIVATE('phoned'),
+      data: { 'authUser.phoneNumber': '' },
+    },
+    {
+      name: 'a new account writes its profile and private document',
+      as: 'carol',
+      allow: true,
+      op: 'commit',
+      writes: [
+        { op: 'set', path: PROFILE('carol'), data: { ...publicPart('carol'), is_verified: false } },
+        { op: 'set', path: PRIVATE('carol'), data: { device_id: 'device-carol', authUser: { email: 'c@x.org' } } },
+      ],
+    },
+    {
+      name: 'a new account gives itself a balance',
+      as: 'carol',
+      allow: false,
+      op: 'commit',
+      writes: [
+        { op: 'set', path: PROFILE('carol'), data: { ...publicPart('carol'), is_verified: false } },
+        { op: 'set', path: PRIVATE('carol'), data: { device_id: 'device-carol', gl_balance: 100 } },
+      ],
+    },
+    move('a stored profile moves its private fields as they were', true, {
+      gl_balance: 500,
+      is_banned: true,
+      ban_reason: 'spam',
+      authUser: { email: 'dave@example.com', phoneNumber: '' },
+    }),
+    move('a stored profile moves over a raised balance', false, {
+      gl_balance: 5000,
+      is_banned: true,
+      ban_reason: 'spam',
+    }),
+    move('a stored profile moves over without its ban', false, { gl_balance: 500 }),
+  ],
+};
