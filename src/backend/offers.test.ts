@@ -1,10 +1,11 @@
-import { OFFER_ALREADY_OPEN } from './offers';
+import { OFFER_ALREADY_OPEN, OWN_LISTING } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type InterestRequest } from './records/offer';
 import { buyer, ids, itemForm, offerOf, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
 import { at } from './testing/queueFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
+import { FieldValue } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
@@ -37,6 +38,24 @@ async function seedOffer(id: string, status: number, sellerStatus = status, fiel
 const asSeller = () => switchTo(h, 'seller', seller);
 
 describe('sending', () => {
+  it("refuses the seller's offer on their own listing, in the service and in the rules", async () => {
+    await asSeller();
+    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'Mine')).rejects.toThrow(OWN_LISTING);
+    const planted = h.backend.db.collection('interest_requests').add({
+      user_profile: publicProfileSnapshot(seller()),
+      shopping_post_id: postId,
+      shopping_queue_id: storeId,
+      status: 0,
+      seller_status: 0,
+      notes: '',
+      response_notes: '',
+      created_at: FieldValue.serverTimestamp(),
+      is_deleted: false,
+    });
+    await expect(planted).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await h.backend.server.db.collection('interest_requests').get()).size).toBe(0);
+  });
+
   it('writes a waiting offer with the buyer public snapshot under the listing store', async () => {
     const id = await h.service.sendShoppingPostOffer(postId, storeId, 'Hi!');
     expect(offerAt(h, id)).toMatchObject({

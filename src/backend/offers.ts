@@ -43,6 +43,8 @@ async function myLiveOffersOn(ctx: ServiceContext, collection: ListingCollection
   return records(snapshot);
 }
 
+export const OWN_LISTING = 'You cannot make an offer on your own listing.';
+
 async function sendOffer(
   ctx: ServiceContext,
   collection: ListingCollection,
@@ -51,14 +53,15 @@ async function sendOffer(
   notes: string,
   offerMetadata?: OfferMetadata,
 ): Promise<string> {
-  requireUid(ctx);
+  const uid = requireUid(ctx);
   checkOfferMetadata(offerMetadata);
   requireVerifiedCaller(ctx);
-  const listing = await readListing<{ shopping_queue_id?: string; is_deleted?: boolean; is_sold_out?: boolean }>(
-    ctx,
-    collection,
-    listingId,
-  );
+  const listing = await readListing<{
+    shopping_queue_id?: string;
+    is_deleted?: boolean;
+    is_sold_out?: boolean;
+    author?: { authUser?: { uid?: string } };
+  }>(ctx, collection, listingId);
   // The offer is filed under the listing's own store, never one a caller names for it; a listing sold out (or
   // taken down by a moderator, which marks it sold out) takes no offers.
   if (
@@ -69,6 +72,8 @@ async function sendOffer(
   ) {
     fail('failed-precondition', LISTING_GONE);
   }
+  // A seller trading with themselves could review themselves.
+  if (listing.author?.authUser?.uid === uid) fail('failed-precondition', OWN_LISTING);
   await requireDailyQuotaLeft(ctx, MAX_DAILY_OFFER, () => getSentInterestRequestCountIn24Hours(ctx), 'offer');
   if ((await myLiveOffersOn(ctx, collection, listingId)).some((offer) => offer.status !== STATUS.completed)) {
     throw serviceError(OFFER_ALREADY_OPEN);

@@ -64,6 +64,9 @@ export const gt = cmp('>');
 export const ge = cmp('>=');
 export const isIn = (a: Expr, b: Expr): Expr => ({ k: 'in', a, b });
 export const plus = (a: Expr, b: Expr): Expr => ({ k: 'sum', a, b });
+export const times = (a: Expr, b: Expr): Expr => ({ k: 'times', a, b });
+/** A quotient as a float, whole numbers or not. */
+export const over = (a: Expr, b: Expr): Expr => ({ k: 'over', a, b });
 const flatten = (k: 'and' | 'or', xs: Expr[]): Expr[] => xs.flatMap((x) => (x.k === k ? x.xs : [x]));
 export const and = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'and', xs: flatten('and', xs) });
 export const or = (...xs: Expr[]): Expr => (xs.length === 1 ? xs[0] : { k: 'or', xs: flatten('or', xs) });

@@ -42,6 +42,8 @@ export type Expr =
   | { readonly k: 'cmp'; readonly op: Compare; readonly a: Expr; readonly b: Expr }
   | { readonly k: 'in'; readonly a: Expr; readonly b: Expr }
   | { readonly k: 'sum'; readonly a: Expr; readonly b: Expr }
+  /** A product or a quotient of numbers; a quotient is a float, as the rules' division of `float()` gives. */
+  | { readonly k: 'times' | 'over'; readonly a: Expr; readonly b: Expr }
   | { readonly k: 'and' | 'or'; readonly xs: readonly Expr[] }
   | { readonly k: 'not'; readonly x: Expr }
   /** Top-level keys that differ between `resource.data` and `request.resource.data`: only these, or none of these. */
@@ -253,6 +255,15 @@ export function evaluate(expr: Expr, env: Env): unknown {
       if (typeof a === 'number' && typeof b === 'number') return a + b;
       if (typeof a === 'string' && typeof b === 'string') return a + b;
       throw new RuleError('sum of values of different types');
+    }
+    case 'times':
+    case 'over': {
+      const a = evaluate(expr.a, env);
+      const b = evaluate(expr.b, env);
+      if (typeof a !== 'number' || typeof b !== 'number') throw new RuleError('arithmetic on a non-number');
+      if (expr.k === 'times') return a * b;
+      if (b === 0) throw new RuleError('division by zero');
+      return a / b;
     }
     case 'and': {
       for (const x of expr.xs) if (!truth(x, env)) return false;

@@ -45,6 +45,11 @@ class Printer {
       : text;
   }
 
+  /** An operand of a product or quotient: a sum inside one is bracketed. */
+  arithmetic(expr: Expr): string {
+    return expr.k === 'sum' || expr.k === 'over' ? `(${this.expr(expr)})` : this.operand(expr);
+  }
+
   expr(expr: Expr): string {
     switch (expr.k) {
       case 'lit':
@@ -87,6 +92,11 @@ class Printer {
           return `${this.operand(expr.a)} - ${-expr.b.v}`;
         }
         return `${this.operand(expr.a)} + ${this.operand(expr.b)}`;
+      case 'times':
+        return `${this.arithmetic(expr.a)} * ${this.arithmetic(expr.b)}`;
+      case 'over':
+        // float() so that two whole numbers do not divide as integers.
+        return `float(${this.expr(expr.a)}) / ${this.arithmetic(expr.b)}`;
       case 'and':
       case 'or':
         return expr.xs.map((x) => this.operand(x)).join(expr.k === 'and' ? ' && ' : ' || ');

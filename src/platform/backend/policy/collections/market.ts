@@ -10,6 +10,7 @@ import {
   hasAnyKey,
   incoming,
   incomingDoc,
+  isWhole,
   isServerTime,
   isStaff,
   keeps,
@@ -20,11 +21,13 @@ import {
   oneOf,
   onlyChanges,
   or,
+  over,
   pathVar,
   plus,
   signedIn,
   stored,
   storedIsCaller,
+  times,
   token,
   verifiedEmail,
 } from '../conditions';
@@ -153,6 +156,14 @@ export const reviewStats = or(
         ? eq(storeOwner(reviewField('interestRequest.shopping_queue_id')), pathVar('uid'))
         : eq(reviewField('interestRequest.user_profile.authUser.uid'), pathVar('uid')),
       eq(incoming(`${field}.review_count`), plus(stored(`${field}.review_count`, 0), lit(1))),
+      // The new mean is the old one with the review's stars added, as the service works it out.
+      eq(
+        incoming(`${field}.rating`),
+        over(
+          plus(times(stored(`${field}.rating`, 0), stored(`${field}.review_count`, 0)), reviewField('rating')),
+          plus(stored(`${field}.review_count`, 0), lit(1)),
+        ),
+      ),
     ),
   ),
 );
@@ -196,6 +207,8 @@ export const marketPolicy: PolicyPart = {
         publicProfileOf('user_profile', callerUid),
         verifiedCaller,
         offerUnderListingStore,
+        // A seller does not offer on their own listing (and so never reviews themselves).
+        ne(storeOwner(incoming('shopping_queue_id')), callerUid),
         eq(incoming('status'), lit(WAITING)),
         eq(incoming('seller_status'), lit(WAITING)),
         eq(incoming('is_deleted'), lit(false)),
@@ -263,6 +276,8 @@ export const marketPolicy: PolicyPart = {
         eq(pathVar('reviewId'), plus(plus(incoming('interestRequest.id'), lit('_')), incoming('type'))),
         eq(incoming('interestRequest.shopping_queue_id'), offerField('shopping_queue_id')),
         eq(incoming('interestRequest.user_profile.authUser.uid'), offerField('user_profile.authUser.uid')),
+        // Whole stars, 1 to 5.
+        isWhole(incoming('rating')),
         ge(incoming('rating'), lit(1)),
         le(incoming('rating'), lit(5)),
         eq(incoming('is_deleted'), lit(false)),

@@ -4,6 +4,7 @@ import { chatCases } from './chats';
 import { friendCases } from './friends';
 import { giftCases } from './gifts';
 import { listCases } from './lists';
+import { marketCases } from './market';
 import { momentCases } from './moments';
 import { profileCases } from './profiles';
 import { queueCases } from './queues';
@@ -11,6 +12,7 @@ import { queueCases } from './queues';
 export const ACCESS_TABLES: readonly AccessTable[] = [
   giftCases,
   profileCases,
+  marketCases,
   queueCases,
   momentCases,
   listCases,
