@@ -130,6 +130,17 @@ describe('checkTuvoraIDUniqueness', () => {
 
 describe('editUserProfile', () => {
   it.each([
+    ['a private field alone', { referral_prompt_shown: true }, {}],
+    ['public and private fields', { bio: 'hi', referral_prompt_shown: true }, { bio: 'hi' }],
+  ])('writes %s beside the profile, the public ones into it', async (_name, fields, open) => {
+    await signInAs(h, makeProfile('u1', { name: 'Ana' }));
+    await h.service.editUserProfile(fields);
+    expect(h.read('user_profiles_private/u1')).toMatchObject({ referral_prompt_shown: true });
+    expect(h.read('user_profiles/u1')).not.toHaveProperty('referral_prompt_shown');
+    expect(h.read('user_profiles/u1')).toMatchObject(open);
+  });
+
+  it.each([
     ['the name changed', { name: 'Bea' }, true, false, ['name_updated_at']],
     ['the island changed to a name', { island: 'Cove' }, false, true, ['island_name_updated_at']],
     ['the island changed to nothing', { island: '' }, false, true, []],

@@ -275,7 +275,7 @@ export async function editUserProfile(
       if (!held.exists) tx.set(newRef, { uid, created_at: serverTime() });
       if (oldRef && oldHeld?.exists && oldHeld.get('uid') === uid) tx.delete(oldRef);
     }
-    tx.update(ref, payload);
+    if (Object.keys(payload).length) tx.update(ref, payload);
     if (Object.keys(hidden).length) tx.set(privateProfileRef(ctx, uid), hidden as DocumentData, { merge: true });
     return true;
   });
