@@ -37,11 +37,12 @@ it.each([
   ['a repeated unlike', [true, false, false], 0, false],
   ['an unlike with no record', [false], 0, false],
   ['two likes at once', 'together', 1, true],
+  ['a like that is not a yes or no, again and again', [true, 'yes', 1, 'yes'], 1, true],
 ] as const)('%s moves the counter once', async (_name, calls, expectedCount, liked) => {
   if (calls === 'together') {
     await Promise.all([h.service.likeOrUnlikeIsland('host', true), h.service.likeOrUnlikeIsland('host', true)]);
   } else {
-    for (const like of calls) await h.service.likeOrUnlikeIsland('host', like);
+    for (const like of calls) await h.service.likeOrUnlikeIsland('host', like as boolean);
   }
   expect([count() ?? 0, await h.service.getUserLikeForIsland('host')]).toEqual([expectedCount, liked]);
 });

@@ -22,6 +22,8 @@ const likeRef = (ctx: ServiceContext, uid: string, ownerUid: string) =>
 export async function likeOrUnlikeIsland(ctx: ServiceContext, ownerUid: string, like: boolean): Promise<void> {
   let uid: string;
   try {
+    // Anything but a yes or no would count as a like on every call.
+    if (typeof like !== 'boolean') throw new Error(`Invalid like ${String(like)}`);
     uid = requireUid(ctx);
   } catch (error) {
     console.error('likeOrUnlikeIsland error: ', error);

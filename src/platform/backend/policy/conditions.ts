@@ -148,6 +148,20 @@ export const size = (of: Expr): Expr => ({ k: 'size', of });
 export const stepsByOne = (field: string): Expr =>
   or(eq(incoming(field, 0), plus(stored(field, 0), lit(1))), eq(incoming(field, 0), plus(stored(field, 0), lit(-1))));
 
+/**
+ * A like counter that steps with the liker's like record in the same commit: up by one when the record turns
+ * liked (new, or from not liked), down by one when it turns from liked to not.
+ */
+export const stepsWithLike = (field: string, like: Segment[]): Expr => {
+  const likedBefore = and(docExists(like), eq(fieldOf(docData(like), 'liked', false), lit(true)));
+  const likedAfter = eq(fieldOf(docData(like, true), 'liked', false), lit(true));
+  const unlikedAfter = eq(fieldOf(docData(like, true), 'liked', true), lit(false));
+  return or(
+    and(eq(incoming(field, 0), plus(stored(field, 0), lit(1))), likedAfter, not(likedBefore)),
+    and(eq(incoming(field, 0), plus(stored(field, 0), lit(-1))), likedBefore, unlikedAfter),
+  );
+};
+
 /** A number that stays or falls, never below 0. */
 export const onlyFalls = (field: string): Expr => and(le(incoming(field), stored(field)), ge(incoming(field), lit(0)));
 

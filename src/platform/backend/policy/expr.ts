@@ -133,6 +133,8 @@ function withDefault(run: () => unknown, dflt: Expr | undefined, env: Env): unkn
   }
 }
 
+const EMPTY_MAP: Expr = { k: 'lit', v: {} };
+
 /** A value a query cannot know; never replaced by a default. */
 class Unknown extends RuleError {}
 
@@ -285,8 +287,10 @@ export function evaluate(expr: Expr, env: Env): unknown {
       return !truth(expr.x, env);
     case 'changes': {
       const at = expr.at;
-      const before = at && isMap(env.resource) ? walk(env.resource, at) : env.resource;
-      const after = at && isMap(env.request) ? walk(env.request, at) : env.request;
+      // Inside a map, a missing map counts as empty.
+      const inside = (doc: unknown) => (at && isMap(doc) ? withDefault(() => walk(doc, at), EMPTY_MAP, env) : doc);
+      const before = inside(env.resource);
+      const after = inside(env.request);
       if (!isMap(before) || !isMap(after)) throw new RuleError('changes need both documents');
       const changed = differingKeys(before, after, env);
       return expr.only

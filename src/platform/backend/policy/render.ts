@@ -103,7 +103,8 @@ class Printer {
       case 'not':
         return `!${this.operand(expr.x)}`;
       case 'changes': {
-        const side = (base: string) => (expr.at ? this.access(base, expr.at, undefined) : base);
+        // Inside a map, a missing map counts as empty.
+        const side = (base: string) => (expr.at ? this.access(base, expr.at, { k: 'lit', v: {} }) : base);
         const keys = `${side('request.resource.data')}.diff(${side('resource.data')}).affectedKeys()`;
         const fields = literal(expr.fields);
         return expr.only ? `${keys}.hasOnly(${fields})` : `!${keys}.hasAny(${fields})`;

@@ -4,6 +4,7 @@ import {
   eq,
   incoming,
   isServerTime,
+  isType,
   keeps,
   lit,
   ne,
@@ -57,8 +58,9 @@ export const devicePolicy: PolicyPart = {
         pathIsCaller('uid'),
         eq(incoming('userId'), callerUid),
         eq(incoming('islandOwnerId'), { k: 'var', name: 'ownerUid' }),
+        isType(incoming('liked'), 'bool'),
       ),
-      update: and(pathIsCaller('uid'), onlyChanges('liked', 'updated_at')),
+      update: and(pathIsCaller('uid'), onlyChanges('liked', 'updated_at'), isType(incoming('liked'), 'bool')),
     },
   ],
   indexes: [

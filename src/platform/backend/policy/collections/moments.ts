@@ -2,7 +2,6 @@
 import {
   and,
   callerUid,
-  docExists,
   eq,
   incoming,
   incomingDoc,
@@ -25,7 +24,8 @@ import {
   pathVar,
   plus,
   signedIn,
-  stepsByOne,
+  stepsWithLike,
+  isType,
   stored,
   storedIsCaller,
 } from '../conditions';
@@ -55,9 +55,8 @@ const momentLike = and(
   signedIn,
   onlyChanges('stats', 'last_liked_at'),
   onlyChangesIn('stats', 'like_count'),
-  stepsByOne('stats.like_count'),
+  stepsWithLike('stats.like_count', ['likes', callerUid, 'liked_moments', pathVar('momentId')]),
   or(keeps('last_liked_at'), isServerTime('last_liked_at')),
-  docExists(['likes', callerUid, 'liked_moments', pathVar('momentId')], true),
 );
 
 /** A new comment counts once; the count is never lowered. */
@@ -117,7 +116,12 @@ export const momentsPolicy: PolicyPart = {
       match: 'likes/{uid}/liked_moments/{momentId}',
       get: pathIsCaller('uid'),
       create: and(pathIsCaller('uid'), likeFields, isServerTime('created_at')),
-      update: and(pathIsCaller('uid'), onlyChanges('liked', 'updated_at'), isServerTime('updated_at')),
+      update: and(
+        pathIsCaller('uid'),
+        onlyChanges('liked', 'updated_at'),
+        isType(incoming('liked'), 'bool'),
+        isServerTime('updated_at'),
+      ),
     },
     {
       match: '{path=**}/liked_moments/{momentId}',

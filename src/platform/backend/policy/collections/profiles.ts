@@ -27,7 +27,7 @@ import {
   pathIsCaller,
   pathVar,
   signedIn,
-  stepsByOne,
+  stepsWithLike,
   stored,
   token,
   verifiedEmail,
@@ -177,9 +177,8 @@ const islandLike = and(
   signedIn,
   onlyChanges('stats', 'island_last_liked_at'),
   onlyChangesIn('stats', 'island_like_count'),
-  stepsByOne('stats.island_like_count'),
+  stepsWithLike('stats.island_like_count', ['likes', callerUid, 'liked_islands', pathVar('uid')]),
   or(keeps('island_last_liked_at'), isServerTime('island_last_liked_at')),
-  docExists(['likes', callerUid, 'liked_islands', pathVar('uid')], true),
 );
 
 export const profilesPolicy: PolicyPart = {

@@ -3,6 +3,7 @@ import { type AccessTable } from '../accessCase';
 import { chatCases } from './chats';
 import { friendCases } from './friends';
 import { giftCases } from './gifts';
+import { likeCases } from './likes';
 import { listCases } from './lists';
 import { marketCases } from './market';
 import { momentCases } from './moments';
@@ -13,6 +14,7 @@ export const ACCESS_TABLES: readonly AccessTable[] = [
   giftCases,
   profileCases,
   marketCases,
+  likeCases,
   queueCases,
   momentCases,
   listCases,
