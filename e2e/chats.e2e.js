@@ -37,7 +37,6 @@ async function seed(page, records) {
   }, records);
 }
 
-const read = (page, docPath) => page.evaluate((p) => window.__tuvoraLocalBackend.server.read(p), docPath);
 
 /** Signs in as the account and opens the address, as the user coming back to the app would. */
 async function turnOf(page, email, url) {
