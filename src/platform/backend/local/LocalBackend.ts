@@ -13,6 +13,7 @@ import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
+import { movePrivateProfileFields } from './privateProfileMove';
 import { createBanServerWork } from './serverSide/banServer';
 import { type ChatServerWork } from './serverSide/chatWork';
 import { type ModerationServerWork } from './serverSide/moderationWork';
@@ -27,7 +28,6 @@ import {
   showsVerification,
   splitPrivateFields,
 } from '../policy/privateFields';
-import { movePrivateProfileFields } from './privateProfileMove';
 
 export interface LocalBackendOptions {
   /** Memory when not given: a fresh, empty backend. */

@@ -61,6 +61,32 @@ export const isPublicProfile = fn(
   ),
 );
 
-/** The snapshot in `field` of the written document is public and names `uid`. */
+const ownerAfter = docData(profilePath(snapshotOwner), true);
+
+/**
+ * What a bubble or a card draws of the snapshot is the owner's stored profile, as the commit leaves it: the name,
+ * the public id and the avatar, and a moderator or admin mark only when the profile has it.
+ */
+const snapshotMatchesProfile = fn(
+  'snapshotMatchesProfile',
+  ['profile'],
+  and(
+    ...['name', 'tuvora_id', 'avatar_url'].map((f) =>
+      eq(fieldOf(param('profile'), f, null), fieldOf(ownerAfter, f, null)),
+    ),
+    ...['is_mod', 'is_admin'].map((f) =>
+      or(ne(fieldOf(param('profile'), f, false), lit(true)), eq(fieldOf(ownerAfter, f, false), lit(true))),
+    ),
+  ),
+);
+
+/**
+ * The snapshot in `field` of the written document is public and names `uid`; the caller's own snapshot (an
+ * author's) also shows what their stored profile shows.
+ */
 export const publicProfileOf = (field: string, uid: Expr): Expr =>
-  and(isPublicProfile(incoming(field)), { k: 'cmp', op: '==', a: incoming(`${field}.authUser.uid`), b: uid });
+  and(
+    isPublicProfile(incoming(field)),
+    { k: 'cmp', op: '==', a: incoming(`${field}.authUser.uid`), b: uid },
+    ...(uid.k === 'uid' ? [snapshotMatchesProfile(incoming(field))] : []),
+  );

@@ -123,9 +123,13 @@ const noPrivateFields = and(
   not(hasAnyKey(incoming('authUser'), PRIVATE_AUTH_USER_FIELDS)),
 );
 
+/** A public id is the caller's only with its reservation, taken in the same commit or before. */
+const reservedId = eq(docField(['tuvora_ids', incoming('tuvora_id')], 'uid', true), callerUid);
+
 const ownerUpdate = and(
   pathIsCaller('uid'),
   keeps(...SERVER_PUBLIC_FIELDS, 'stats'),
+  or(keeps('tuvora_id'), reservedId),
   noPrivateFields,
   truthfulAuthUser,
   profileVerification(pathVar('uid')),
@@ -190,6 +194,7 @@ export const profilesPolicy: PolicyPart = {
       create: and(
         pathIsCaller('uid'),
         noPrivateFields,
+        or(not(hasAnyKey(wholeProfile, ['tuvora_id'])), reservedId),
         not(
           hasAnyKey(
             wholeProfile,

@@ -1,4 +1,4 @@
-import { DELETE_FIELD, type AccessCase, type AccessTable } from '../accessCase';
+import { DELETE_FIELD, SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart } from './people';
 
 const PROFILE = (uid: string) => `user_profiles/${uid}`;
@@ -46,6 +46,9 @@ const move = (name: string, allow: boolean, carried: Record<string, unknown>): A
     },
   ],
 });
+
+/** A new account's first profile: no public id yet. */
+const { tuvora_id: _none, ...newProfile } = { ...publicPart('carol'), is_verified: false };
 
 const ownPrivate = (name: string, allow: boolean, data: Record<string, unknown>, as = 'alice'): AccessCase => ({
   name,
@@ -152,7 +155,7 @@ export const profileCases: AccessTable = {
       allow: true,
       op: 'commit',
       writes: [
-        { op: 'set', path: PROFILE('carol'), data: { ...publicPart('carol'), is_verified: false } },
+        { op: 'set', path: PROFILE('carol'), data: newProfile },
         { op: 'set', path: PRIVATE('carol'), data: { device_id: 'device-carol', authUser: { email: 'c@x.org' } } },
       ],
     },
@@ -162,9 +165,44 @@ export const profileCases: AccessTable = {
       allow: false,
       op: 'commit',
       writes: [
-        { op: 'set', path: PROFILE('carol'), data: { ...publicPart('carol'), is_verified: false } },
+        { op: 'set', path: PROFILE('carol'), data: newProfile },
         { op: 'set', path: PRIVATE('carol'), data: { device_id: 'device-carol', gl_balance: 100 } },
       ],
+    },
+    {
+      name: 'a user sets a public id without its reservation',
+      as: 'alice',
+      allow: false,
+      op: 'update',
+      path: PROFILE('alice'),
+      data: { tuvora_id: 'fresh' },
+    },
+    {
+      name: 'a user sets a public id another user holds',
+      as: 'alice',
+      allow: false,
+      seed: { 'tuvora_ids/taken': { uid: 'bob', created_at: { seconds: 1, nanoseconds: 0 } } },
+      op: 'update',
+      path: PROFILE('alice'),
+      data: { tuvora_id: 'taken' },
+    },
+    {
+      name: 'a user sets a public id with its reservation in the same commit',
+      as: 'alice',
+      allow: true,
+      op: 'commit',
+      writes: [
+        { op: 'update', path: PROFILE('alice'), data: { tuvora_id: 'fresh' } },
+        { op: 'set', path: 'tuvora_ids/fresh', data: { uid: 'alice', created_at: SERVER_TIME } },
+      ],
+    },
+    {
+      name: 'a new account sets a public id without its reservation',
+      as: 'carol',
+      allow: false,
+      op: 'set',
+      path: PROFILE('carol'),
+      data: { ...publicPart('carol'), is_verified: false },
     },
     move('a stored profile moves its private fields as they were', true, {
       gl_balance: 500,
