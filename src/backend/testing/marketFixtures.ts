@@ -14,7 +14,7 @@ export const buyer = () =>
 
 /** Signs the user in again with their profile as stored now (a store link or ratings written meanwhile kept). */
 export async function switchTo(h: Harness, uid: string, fallback: () => UserProfile): Promise<UserProfile> {
-  const stored = h.read(`user_profiles/${uid}`) as UserProfile | undefined;
+  const stored = h.readProfile(uid) as UserProfile | undefined;
   return signInAs(h, stored ?? fallback());
 }
 

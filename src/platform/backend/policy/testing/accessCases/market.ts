@@ -63,7 +63,12 @@ const review = (
 
 export const marketCases: AccessTable = {
   family: 'market',
-  accounts: ACCOUNTS,
+  // Offers are for verified accounts: both have confirmed their e-mail, so only the self-offer is in question.
+  accounts: {
+    ...ACCOUNTS,
+    alice: { ...ACCOUNTS.alice, emailVerified: true },
+    bob: { ...ACCOUNTS.bob, emailVerified: true },
+  },
   seed: {
     'user_profiles/alice': { ...publicPart('alice'), store_host_stats: { rating: 4, review_count: 1 } },
     'user_profiles/bob': publicPart('bob'),
@@ -73,6 +78,7 @@ export const marketCases: AccessTable = {
       author: snapshotOf('alice'),
       shopping_queue_id: 'alice',
       is_sold_out: false,
+      is_deleted: false,
     },
     'interest_requests/o1': {
       user_profile: snapshotOf('bob'),
