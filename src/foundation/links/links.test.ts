@@ -97,6 +97,16 @@ describe('support mail links', () => {
       'Tuvora Feedback - ',
       'My Account Info (Keep it as it is): ID: u2\nName: A&B #1?\nIsland: 100% +fun\nisle\nTuvora ID: x=y\n\nYour feedback: \n\n',
     ],
+    [
+      'a scam report of a name with a lone surrogate, and a uid cut inside a character',
+      (p?: SessionProfileView) =>
+        getReportScamLink({ authUser: { uid: 'ABCD\uD83D\uDE00X' }, name: 'Bo\uD83D' }, '', p, false),
+      me,
+      'Scam Report',
+      'Report Account Info (Keep it as it is): \nID: ABCD\uFFFD******\nName: Bo\uFFFD\nIsland: UNKNOWN\n\n' +
+        'My Account Info (Keep it as it is): \nID: me-uid\nName: Ana\nIsland: Palm\nTuvora ID: ana01\n\n' +
+        'Please add more details so we can verify and take some actions quickly: \n\n\n\n(If you have screenshots, please attachment them)',
+    ],
   ])('%s', (_case, build, profile, subject, body) => {
     expect(readMail(build(profile))).toEqual({ subject, body });
   });

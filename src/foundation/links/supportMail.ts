@@ -28,10 +28,18 @@ function accountLines(profile: MailProfile | null | undefined): string {
   );
 }
 
+/** Half of a surrogate pair standing alone, which percent-encoding cannot take. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encoded, with a lone surrogate (a name cut mid-character) as the replacement character. */
+function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** Both parts percent-encoded, so a "&", "#", "%" or line break typed in a name cannot cut the body short. */
 export function buildMailLink(subject: string, body: string, ios: boolean = isIOS()): string {
   const wrapped = ios ? `<html>\n${body}</html>` : body;
-  return `${URL_REPORT}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(wrapped)}`;
+  return `${URL_REPORT}?subject=${encodeText(subject)}&body=${encodeText(wrapped)}`;
 }
 
 export function getSubmitFeedbackLink(profile: SessionProfileView | null | undefined, ios?: boolean): string {
