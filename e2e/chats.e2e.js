@@ -37,7 +37,6 @@ async function seed(page, records) {
   }, records);
 }
 
-
 /** Signs in as the account and opens the address, as the user coming back to the app would. */
 async function turnOf(page, email, url) {
   await page.evaluate(async (address) => {

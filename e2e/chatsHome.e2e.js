@@ -123,8 +123,11 @@ module.exports = [
       const uid = await signIn(page, 'Amy');
       await seed(page, [
         BOB,
-        ['user_profiles_share/fresh', { user_id: 'bob1', uid: 'BOBQR1', is_deleted: false, created_at_ago: 3600 }],
-        ['user_profiles_share/old', { user_id: 'bob1', uid: 'OLDQR1', is_deleted: false, created_at_ago: 73 * 3600 }],
+        ['user_profiles_share/BOBQR1', { user_id: 'bob1', uid: 'BOBQR1', is_deleted: false, created_at_ago: 3600 }],
+        [
+          'user_profiles_share/OLDQR1',
+          { user_id: 'bob1', uid: 'OLDQR1', is_deleted: false, created_at_ago: 73 * 3600 },
+        ],
       ]);
 
       await page.getByTestId('shortcut-qr-code').click();

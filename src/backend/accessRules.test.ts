@@ -39,9 +39,7 @@ describe('the service acts only for the signed-in account', () => {
       is_expired: false,
       is_opened: false,
     });
-    expect([h.readProfile('victim')?.gl_balance, h.readProfile('attacker')?.gl_balance]).toEqual([
-      500, 398,
-    ]);
+    expect([h.readProfile('victim')?.gl_balance, h.readProfile('attacker')?.gl_balance]).toEqual([500, 398]);
   });
 
   it('editUserProfile leaves out the server-only fields and a faked verification', async () => {

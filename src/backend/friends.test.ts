@@ -291,7 +291,7 @@ describe('profile share codes', () => {
     ['25 h old is replaced by a fresh three-day code', 25 * 3600, 'NEW456', 259200],
   ])('a code %s', async (_name, age, code, left) => {
     jest.spyOn(shareIds, 'generateUID').mockReturnValue('NEW456');
-    await h.seed('user_profiles_share/s1', {
+    await h.seed('user_profiles_share/OLD123', {
       user_id: 'me',
       uid: 'OLD123',
       created_at: at(h.nowSec() - age),

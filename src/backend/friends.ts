@@ -5,7 +5,7 @@ import {
   reopenChatGroup,
   sendChatMessage,
 } from './chatGroups';
-import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC } from './profiles';
+import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC, PROFILE_SHARES } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import {
   type Friendship,
@@ -15,12 +15,12 @@ import {
 } from './records/friend';
 import { type ProfileShare, type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { createKeyedShare } from './shareCodes';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { getCache, removeCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '../foundation/constants/messages';
 import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
-import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
 
@@ -62,7 +62,7 @@ export async function searchFriend(ctx: ServiceContext, keyword: string): Promis
 
 /** The user's newest share code while it is younger than a day, else a fresh one. */
 export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string): Promise<ProfileShareCode> {
-  const shares = ctx.backend.db.collection('user_profiles_share');
+  const shares = ctx.backend.db.collection(PROFILE_SHARES);
   const snapshot = await shares.where('user_id', '==', uid).orderBy('created_at', 'desc').limit(1).get();
   const nowSec = ctx.now() / 1000;
   if (!snapshot.empty) {
@@ -72,8 +72,12 @@ export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string)
       return { uid: share.uid, timeLeftInSeconds: createdSec + PROFILE_SHARE_LIFETIME_SEC - nowSec };
     }
   }
-  const shareId = generateUID();
-  await shares.add({ user_id: uid, uid: shareId, created_at: serverTime(), is_deleted: false });
+  const shareId = await createKeyedShare(ctx, PROFILE_SHARES, (code) => ({
+    user_id: uid,
+    uid: code,
+    created_at: serverTime(),
+    is_deleted: false,
+  }));
   // Never the code itself: whoever holds it opens the profile.
   console.log('A new profile share code has been created');
   return { uid: shareId, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };

@@ -4,7 +4,15 @@ import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult, type TimeStamp, type WithId } from './records/common';
 import { type ChatMessageGift, type GiftPurchase, type GoldenLeafTransaction, type UserGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { idSegment, privateProfileRef, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import {
+  idSegment,
+  privateProfileRef,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
 import { refuse, serviceError } from './serviceError';
 import { giftPrice } from '../config/giftPrices';
 import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';

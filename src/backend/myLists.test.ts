@@ -370,7 +370,7 @@ describe('sharing a list', () => {
 
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    await h.seed('my_lists_share/s0', {
+    await h.seed('my_lists_share/Taken1', {
       user_id: 'other',
       user_id_my_list_id: 'other_x',
       uid: 'Taken1',

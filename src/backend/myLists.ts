@@ -10,12 +10,12 @@ import {
 } from './records/myList';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { createKeyedShare } from './shareCodes';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { type CatalogUid } from '../foundation/catalog/catalogUid';
-import { generateUID } from '../foundation/links/shareIds';
 import { fail } from '../platform/backend/errors';
 import { type DocumentData } from '../platform/backend/types';
 
@@ -331,28 +331,29 @@ export async function getOrCreateMyListShareUid(
 ): Promise<string> {
   requireOwner(ctx, ownerUid);
   const key = `${shareKeyPart(ownerUid)}_${shareKeyPart(listId)}`;
-  const shares = ctx.backend.db.collection('my_lists_share');
-  const existing = await shares.where('user_id_my_list_id', '==', key).limit(1).get();
+  const shares = ctx.backend.db.collection(LIST_SHARES);
+  const existing = await shares.where('user_id', '==', ownerUid).where('user_id_my_list_id', '==', key).limit(1).get();
   if (!existing.empty) return fieldsOf<MyListShare>(existing.docs[0]).uid;
-  for (;;) {
-    const shareUid = generateUID();
-    const taken = await shares.where('uid', '==', shareUid).limit(1).get();
-    if (!taken.empty) continue;
-    await shares.add({
-      user_id: ownerUid,
-      user_id_my_list_id: key,
-      uid: shareUid,
-      created_at: serverTime(),
-      is_deleted: false,
-    });
-    console.info('New my list share uid has been created ', shareUid, ' ');
-    return shareUid;
-  }
+  const shareUid = await createKeyedShare(ctx, LIST_SHARES, (code) => ({
+    user_id: ownerUid,
+    user_id_my_list_id: key,
+    uid: code,
+    created_at: serverTime(),
+    is_deleted: false,
+  }));
+  console.info('New my list share uid has been created ', shareUid, ' ');
+  return shareUid;
 }
+
+/** List share records, keyed by their code (those made before the key was the code are found by their field). */
+const LIST_SHARES = 'my_lists_share';
 
 /** The share record of a share id, or null. Failures reject. */
 export async function getListByShareUid(ctx: ServiceContext, shareUid: string): Promise<MyListShare | null> {
-  const snapshot = await ctx.backend.db.collection('my_lists_share').where('uid', '==', shareUid).limit(1).get();
+  if (typeof shareUid !== 'string' || !shareUid || shareUid.includes('/')) return null;
+  const keyed = await ctx.backend.db.doc(`${LIST_SHARES}/${shareUid}`).get();
+  if (keyed.exists) return toRecord<MyListShare>(keyed);
+  const snapshot = await ctx.backend.db.collection(LIST_SHARES).where('uid', '==', shareUid).limit(1).get();
   return snapshot.empty ? null : toRecord<MyListShare>(snapshot.docs[0]);
 }
 

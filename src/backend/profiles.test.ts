@@ -87,7 +87,7 @@ describe('getUserProfileByProfileShareUid', () => {
     ['a code made exactly three days ago', 259200, 'owner-1'],
     ['a code made one second later than that', 259201, null],
   ])('resolves %s', async (_name, age, expected) => {
-    await h.seed('user_profiles_share/s1', {
+    await h.seed('user_profiles_share/Ab3dE6', {
       uid: 'Ab3dE6',
       user_id: 'owner-1',
       created_at: { seconds: h.nowSec() - age, nanoseconds: 0 },
@@ -97,12 +97,13 @@ describe('getUserProfileByProfileShareUid', () => {
 
   it('resolves nothing for an unknown code and caches only an owner', async () => {
     expect(await h.service.getUserProfileByProfileShareUid('nope00')).toBeUndefined();
-    await h.seed('user_profiles_share/old', {
+    // A record filed under another key, as one planted before codes were keys, answers nothing.
+    await h.seed('user_profiles_share/planted', {
       uid: 'Ab3dE6',
-      user_id: 'old-owner',
-      created_at: { seconds: h.nowSec() - 300000, nanoseconds: 0 },
+      user_id: 'planter',
+      created_at: { seconds: h.nowSec() - 5, nanoseconds: 0 },
     });
-    await h.seed('user_profiles_share/new', {
+    await h.seed('user_profiles_share/Ab3dE6', {
       uid: 'Ab3dE6',
       user_id: 'owner-1',
       created_at: { seconds: h.nowSec() - 10, nanoseconds: 0 },

@@ -29,6 +29,9 @@ import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/pr
 import { mergePrivateFields, splitPrivateFields } from '../platform/backend/policy/privateFields';
 import { type DocumentData, type DocumentSnapshot } from '../platform/backend/types';
 
+/** Profile share records, each keyed by its code. */
+export const PROFILE_SHARES = 'user_profiles_share';
+
 /** A profile share code leads to its owner for three days. */
 export const PROFILE_SHARE_LIFETIME_SEC = 259200;
 
@@ -192,15 +195,12 @@ export function getUserProfileByProfileShareUid(
     const owner = await getCache(
       CacheKeys.userProfileByProfileShareUidCache,
       async () => {
-        const snapshot = await ctx.backend.db
-          .collection('user_profiles_share')
-          .where('uid', '==', shareId)
-          .orderBy('created_at', 'desc')
-          .limit(1)
-          .get();
-        gaLogFirebaseCall('getUserProfileByProfileShareUid', { tag: '', value: snapshot.size, read: true });
-        if (snapshot.empty) return undefined;
-        const share = fieldsOf<ProfileShare>(snapshot.docs[0]);
+        // A share record is keyed by its code, so no other record can answer for it.
+        if (typeof shareId !== 'string' || !shareId || shareId.includes('/')) return undefined;
+        const snapshot = await ctx.backend.db.doc(`${PROFILE_SHARES}/${shareId}`).get();
+        gaLogFirebaseCall('getUserProfileByProfileShareUid', { tag: '', value: snapshot.exists ? 1 : 0, read: true });
+        if (!snapshot.exists) return undefined;
+        const share = fieldsOf<ProfileShare>(snapshot);
         const nowSec = Math.floor(ctx.now() / 1000);
         if (share.created_at.seconds + PROFILE_SHARE_LIFETIME_SEC < nowSec) return null;
         return share.user_id;

@@ -70,7 +70,7 @@ it.each([
     'user_profiles/ben',
     makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }) as unknown as DocumentData,
   );
-  await result.backend.server.set('user_profiles_share/s1', {
+  await result.backend.server.set('user_profiles_share/BENQR1', {
     user_id: 'ben',
     uid: 'BENQR1',
     created_at: new Timestamp(nowSec - (ageHours ?? 1) * 3600, 0),

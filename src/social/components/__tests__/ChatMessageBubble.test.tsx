@@ -66,9 +66,7 @@ it('the recipient taps the closed box: it opens at once, the service marks it an
   expect(screen.getByText('3 Days')).toBeTruthy();
   expect(playerRequests).toContainEqual({ testID: 'gift-opening-effect', request: 'range', frames: [30, 160] });
   await waitFor(() => expect(giftOf(backend)?.is_opened).toBe(true));
-  await waitFor(() =>
-    expect(readProfile(backend, 'bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }),
-  );
+  await waitFor(() => expect(readProfile(backend, 'bo')?.wearable_gift).toMatchObject({ gift_doc_id: 'g1' }));
 });
 
 it('the sender sees the sent card, and a third person sees the gift open and cannot open it', async () => {

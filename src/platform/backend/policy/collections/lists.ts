@@ -7,6 +7,7 @@ import {
   isServerTime,
   keeps,
   lit,
+  ne,
   matches,
   onlyChanges,
   or,
@@ -57,11 +58,14 @@ export const listsPolicy: PolicyPart = {
     },
     {
       match: 'my_lists_share/{shareId}',
-      note: 'Share records are looked up by their code; only the list owner makes one.',
-      read: signedIn,
+      note: 'A share record is keyed by its code and written once, by the list owner; read by its code.',
+      get: signedIn,
+      // By its owner, and by code for the records made before the key was the code.
+      list: or(storedIsCaller('user_id'), and(signedIn, ne(stored('uid'), lit(null)))),
       create: and(
         signedIn,
         eq(incoming('user_id'), callerUid),
+        eq(incoming('uid'), pathVar('shareId')),
         matches(incoming('user_id_my_list_id'), plus(callerUid, lit('_[^_/]+'))),
         isServerTime('created_at'),
       ),

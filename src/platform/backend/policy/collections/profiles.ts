@@ -29,6 +29,7 @@ import {
   signedIn,
   stepsWithLike,
   stored,
+  storedIsCaller,
   token,
   verifiedEmail,
 } from '../conditions';
@@ -237,8 +238,15 @@ export const profilesPolicy: PolicyPart = {
     },
     {
       match: 'user_profiles_share/{shareId}',
-      read: signedIn,
-      create: and(signedIn, eq(incoming('user_id'), callerUid), isServerTime('created_at')),
+      note: 'A share record is keyed by its code and written once; read by its code, listed by its owner only.',
+      get: signedIn,
+      list: storedIsCaller('user_id'),
+      create: and(
+        signedIn,
+        eq(incoming('user_id'), callerUid),
+        eq(incoming('uid'), pathVar('shareId')),
+        isServerTime('created_at'),
+      ),
     },
   ],
 };
