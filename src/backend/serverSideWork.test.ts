@@ -124,8 +124,8 @@ describe('a confirmed referral', () => {
     expect((await server().referrals.grantReferral(id)).sort()).toEqual(['me', 'pal']);
     expect(await server().referrals.grantReferral(id)).toEqual([]);
     expect(h.read(`referrals/${id}`)).toMatchObject({ has_gl_granted: true });
-    expect(h.read('user_profiles/me')).toMatchObject({ gl_balance: 100, has_new_gl_txn: true });
-    expect(h.read('user_profiles/pal')).toMatchObject({ gl_balance: 105, has_new_gl_txn: true });
+    expect(h.readProfile('me')).toMatchObject({ gl_balance: 100, has_new_gl_txn: true });
+    expect(h.readProfile('pal')).toMatchObject({ gl_balance: 105, has_new_gl_txn: true });
     const [entries] = await h.service.getGLTransactionHistory(null);
     expect(entries).toEqual([
       expect.objectContaining({
@@ -147,7 +147,7 @@ describe('a confirmed referral', () => {
       is_opened: false,
     });
     expect(gift.id).toBeTruthy();
-    expect(h.read('user_profiles/me')!.gl_balance).toBe(45);
+    expect(h.readProfile('me')!.gl_balance).toBe(45);
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('a confirmed referral', () => {
       ...fields,
     });
     expect(await server().referrals.grantReferral('r')).toEqual([]);
-    expect(h.read('user_profiles/me')!.gl_balance).toBeUndefined();
+    expect(h.readProfile('me')!.gl_balance).toBeUndefined();
     expect(h.read('referrals/r')!.has_gl_granted).toBe(false);
   });
 
@@ -182,8 +182,8 @@ describe('a confirmed referral', () => {
     await h.seed('referrals/second', referral('kim'));
     await server().referrals.grantReferral('first');
     expect(await server().referrals.grantReferral('second')).toEqual([]);
-    expect(h.read('user_profiles/me')!.gl_balance).toBe(100);
-    expect(h.read('user_profiles/kim')!.gl_balance).toBeUndefined();
+    expect(h.readProfile('me')!.gl_balance).toBe(100);
+    expect(h.readProfile('kim')!.gl_balance).toBeUndefined();
   });
 });
 

@@ -42,7 +42,7 @@ describe('notification settings', () => {
     expect(screen.getByText(/in order to use queue notifications/)).toBeTruthy();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(update).not.toHaveBeenCalled();
-    expect(backend.server.read('user_profiles/plain')!.queue_notification_settings).toEqual({ all: true, redd: true });
+    expect(backend.server.readProfile('plain')!.queue_notification_settings).toEqual({ all: true, redd: true });
     result.unmount();
   });
 });

@@ -2,6 +2,7 @@
 // both sides of a flag, counted afresh from the stored flags, and the moderators told of a new report as their
 // `report_notifications` choices ask.
 import { type Push } from './pushWork';
+import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
 import { type DocumentData, type Firestore } from '../../types';
 
 /** The report text begins with its reason's label, but for "other" (the text alone). */
@@ -61,7 +62,11 @@ export function createModerationServerWork(db: Firestore): ModerationServerWork 
         db.collection('user_profiles').where('is_admin', '==', true).get(),
       ]);
       const staff = new Map<string, DocumentData>();
-      for (const doc of [...mods.docs, ...admins.docs]) staff.set(doc.id, doc.data());
+      for (const doc of [...mods.docs, ...admins.docs]) staff.set(doc.id, {});
+      // Their notification choices live beside their profiles.
+      for (const uid of staff.keys()) {
+        staff.set(uid, (await db.doc(`${PRIVATE_PROFILE_COLLECTION}/${uid}`).get()).data() ?? {});
+      }
       const reporter = flag.get('user_profile') as DocumentData | undefined;
       const flagged = flag.get('flagged_user_profile') as DocumentData | null | undefined;
       const push: Push = {

@@ -2,6 +2,7 @@
 // users their Vudevi Zazu with a ledger entry each, in one commit with the referral's `has_gl_granted`, so it is
 // granted once whatever is retried.
 import { FieldValue } from '../../fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
 import { type DocumentData, type Firestore } from '../../types';
 
 /** What each side of a referral receives. */
@@ -59,10 +60,12 @@ export function createReferralServerWork(db: Firestore): ReferralServerWork {
           [referrer, referrerProfile, `You referred ${nameOf(referredProfile)} to Tuvora.`],
         ];
         for (const [uid, profile, description] of entries) {
-          tx.update(db.doc(`user_profiles/${uid}`), {
-            gl_balance: FieldValue.increment(REFERRAL_REWARD_GL),
-            has_new_gl_txn: true,
-          });
+          // The balance and its new-entry mark live beside the profile.
+          tx.set(
+            db.doc(`${PRIVATE_PROFILE_COLLECTION}/${uid}`),
+            { gl_balance: FieldValue.increment(REFERRAL_REWARD_GL), has_new_gl_txn: true },
+            { merge: true },
+          );
           tx.set(db.collection('iap_gl_transaction_log').doc(), {
             user_profile: ownerCopy(uid, profile),
             product: { title: `Referral reward: ${REFERRAL_REWARD_GL} GL`, description },
