@@ -325,12 +325,16 @@ function publicGift(gift: ChatMessageGift): ChatMessageGift {
 export async function sendChatMessage(ctx: ServiceContext, group: GroupArg, message: ChatMessageDraft): Promise<void> {
   const { uid, group: stored } = await requireGroupAsMember(ctx, group?.id);
   if (message?.author?.authUser?.uid !== uid) refuse('A message is sent by its author');
+  // A request's messages are filed under its numbered ids, each written once, so the rules hold the quota too
+  // (and two sent at once cannot both be the last).
+  let requestMessageId: string | null = null;
   if (stored.request_status === CHAT_GROUP_REQUEST_STATUS.pending) {
     const other = stored.member_ids.find((id) => id !== uid) ?? uid;
     if (!(await areFriends(ctx, uid, other))) {
       if (stored.requester_id !== uid) throw serviceError(REQUEST_NOT_ACCEPTED);
-      if ((await sentMessageCount(ctx, stored.id)) >= STRANGER_CHAT_GROUP_QUOTA)
-        throw serviceError(STRANGER_QUOTA_REACHED);
+      const sent = await sentMessageCount(ctx, stored.id);
+      if (sent >= STRANGER_CHAT_GROUP_QUOTA) throw serviceError(STRANGER_QUOTA_REACHED);
+      requestMessageId = `request_${sent + 1}`;
     }
   }
   const author = publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
@@ -342,7 +346,8 @@ export async function sendChatMessage(ctx: ServiceContext, group: GroupArg, mess
     is_deleted: false,
   };
   if (message.gift) record.gift = publicGift(message.gift);
-  await messagesOf(ctx, stored.id).add(record);
+  if (requestMessageId) await messagesOf(ctx, stored.id).doc(requestMessageId).set(record);
+  else await messagesOf(ctx, stored.id).add(record);
   await groupRef(ctx, stored.id).update({ updated_at: serverTime() });
 }
 

@@ -2,6 +2,7 @@ import {
   and,
   callerIn,
   callerUid,
+  docData,
   docExists,
   docField,
   eq,
@@ -83,6 +84,28 @@ const isGroupMember = callerIn(groupMembers);
 const PENDING = 'pending';
 const requestIs = (of: Expr, text: string) => eq(of, lit(text));
 
+/** The caller's own side with the chat's other member is an accepted friendship. */
+const friendsWith = (other: Expr) =>
+  eq(docField(['friendships', callerUid, 'user_friends', other], 'status'), lit('accepted'));
+/** The caller is one of the two members and friends with the other. */
+const friendsAmong = (members: Expr) =>
+  or(
+    and(eq(item(members, 0), callerUid), friendsWith(item(members, 1))),
+    and(eq(item(members, 1), callerUid), friendsWith(item(members, 0))),
+  );
+const friendsInChat = friendsAmong(stored('member_ids'));
+
+/**
+ * A pending stranger chat takes messages only from its requester, three at most before it is accepted: they are
+ * filed under the three request ids, each written once. Friends write as in any chat.
+ */
+const REQUEST_MESSAGE_IDS = ['request_1', 'request_2', 'request_3'];
+const strangerChatLimit = or(
+  ne(fieldOf(docData(groupPath), 'request_status', ''), lit(PENDING)),
+  friendsAmong(groupMembers),
+  and(eq(docField(groupPath, 'requester_id'), callerUid), oneOf(pathVar('messageId'), REQUEST_MESSAGE_IDS)),
+);
+
 /** A new chat of two: a stranger's request by its requester, or a chat between friends with no request. */
 const chatCreate = and(
   callerIn(incoming('member_ids')),
@@ -92,18 +115,15 @@ const chatCreate = and(
   isServerTime('updated_at'),
   or(
     and(eq(incoming('requester_id'), callerUid), requestIs(incoming('request_status'), PENDING)),
-    and(eq(incoming('requester_id'), lit('')), eq(incoming('request_status'), lit(''))),
+    // With no request only between friends.
+    and(
+      eq(incoming('requester_id'), lit('')),
+      eq(incoming('request_status'), lit('')),
+      friendsAmong(incoming('member_ids')),
+    ),
   ),
 );
 
-/** The caller's own side with the chat's other member is an accepted friendship. */
-const friendsWith = (other: Expr) =>
-  eq(docField(['friendships', callerUid, 'user_friends', other], 'status'), lit('accepted'));
-const members = stored('member_ids');
-const friendsInChat = or(
-  and(eq(item(members, 0), callerUid), friendsWith(item(members, 1))),
-  and(eq(item(members, 1), callerUid), friendsWith(item(members, 0))),
-);
 
 const chatUpdate = or(
   // A new message stamps the chat.
@@ -207,7 +227,11 @@ export const socialPolicy: PolicyPart = {
     {
       match: 'chat_groups/{groupId}/chat_group_messages/{messageId}',
       read: isGroupMember,
-      create: and(messageCreate(isGroupMember), eq(incoming('chat_group_id'), pathVar('groupId'))),
+      create: and(
+        messageCreate(isGroupMember),
+        eq(incoming('chat_group_id'), pathVar('groupId')),
+        strangerChatLimit,
+      ),
       update: openGift(isGroupMember),
     },
   ],

@@ -9,6 +9,7 @@ import { marketCases } from './market';
 import { momentCases } from './moments';
 import { profileCases } from './profiles';
 import { queueCases } from './queues';
+import { strangerChatCases } from './strangerChats';
 
 export const ACCESS_TABLES: readonly AccessTable[] = [
   giftCases,
@@ -20,4 +21,5 @@ export const ACCESS_TABLES: readonly AccessTable[] = [
   listCases,
   friendCases,
   chatCases,
+  strangerChatCases,
 ];
