@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from './renderWithProviders';
 import { type BackendService } from '../../backend/BackendService';
 import { makeProfile } from '../../backend/testing/serviceHarness';
-import { withFirebase } from '../services/FirebaseContext';
 import { readProfile } from '../../platform/backend/testBackend';
+import { withFirebase } from '../services/FirebaseContext';
 import { useServices } from '../services/ServicesContext';
 
 const Home = observer(function Home() {
