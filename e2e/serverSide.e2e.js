@@ -180,9 +180,8 @@ module.exports = [
       await visible(miaPage.getByTestId('gl-history-link')).click();
       await visible(miaPage.getByText('Referral reward: 100 GL')).waitFor({ timeout: WAIT });
       await shot(miaPage, 'mia-gl-history');
-      const palBalance = (
-        await page.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), pal)
-      ).gl_balance;
+      const palBalance = (await page.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), pal))
+        .gl_balance;
       if (palBalance !== 100) throw new Error(`Pal holds ${palBalance} GL`);
 
       // With it, she sends Pal a gift.
@@ -194,9 +193,8 @@ module.exports = [
       await visible(miaPage.getByTestId('app-alert')).getByText('Okay', { exact: true }).click({ timeout: WAIT });
       await visible(miaPage.getByText(/Pal has received your gift/)).waitFor({ timeout: WAIT });
       await shot(miaPage, 'mia-gift-sent');
-      const balance = (
-        await miaPage.evaluate((uid) => window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`), mia)
-      ).gl_balance;
+      const balance = (await miaPage.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), mia))
+        .gl_balance;
       if (balance !== 45) throw new Error(`Mia holds ${balance} GL after the 55 GL gift`);
       miaErrors.check();
     },
