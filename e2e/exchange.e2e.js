@@ -563,7 +563,7 @@ module.exports = [
       const plain = await guest.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
         const { user } = await backend.auth.createUserWithEmailAndPassword('plain@e2e.test', 'secret-pass-1');
-        await backend.server.set(`user_profiles/${user.uid}`, {
+        await backend.server.setProfile(user.uid, {
           is_anonymous: false,
           referral_prompt_shown: true,
           name: 'Plain',
@@ -580,7 +580,8 @@ module.exports = [
       await top(guest.getByRole('button', { name: 'Queue notifications' })).click();
       await top(guest.getByText(/in order to use queue notifications/)).waitFor({ timeout: START });
       await shot(guest, 'settings-unverified');
-      const settings = (await read(guest, `user_profiles/${plain}`)).queue_notification_settings;
+      const settings = (await guest.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), plain))
+        .queue_notification_settings;
       if (settings.redd !== true) throw new Error('opening the settings wrote the switches');
     },
   },
