@@ -1,6 +1,7 @@
 // What the hosted project's server side does for island queues, played by the embedded backend. Every pass
 // reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
 import { FieldValue } from '../../fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
 import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '../../types';
 import { type Clock } from '../clock';
 import { randomText } from '../randomId';
@@ -243,10 +244,11 @@ export function createQueueServerWork(db: Firestore, clock: Clock): QueueServerW
       if (!queue.exists || queue.get('is_private') === true || !isLiveQueue(queue.data()!, clock.now())) return [];
       const type = queue.get('queue_type');
       const settings = 'queue_notification_settings';
+      // The settings live in the document beside each profile, keyed by the same uid.
       const [any, ofType] = await Promise.all([
-        db.collection('user_profiles').where(`${settings}.all`, '==', true).get(),
+        db.collection(PRIVATE_PROFILE_COLLECTION).where(`${settings}.all`, '==', true).get(),
         typeof type === 'string' && /^[a-z_]+$/.test(type)
-          ? db.collection('user_profiles').where(`${settings}.${type}`, '==', true).get()
+          ? db.collection(PRIVATE_PROFILE_COLLECTION).where(`${settings}.${type}`, '==', true).get()
           : null,
       ]);
       const host = uidOf(queue.get('author'));
