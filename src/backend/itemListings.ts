@@ -174,7 +174,7 @@ export async function getShoppingItemsWithFilters(
 }
 
 /** The live listings of one catalog entry (every variant of an item), newest `updated_at` first. */
-export function searchShoppingItem(
+export async function searchShoppingItem(
   ctx: ServiceContext,
   entry: { name: string },
   cursor?: PageCursor | null,

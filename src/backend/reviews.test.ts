@@ -168,3 +168,22 @@ describe('reviews and offer histories, 10 a page, newest first', () => {
     expect((await h.service.getStoreGuestReviews('seller'))[0]).toEqual([]);
   });
 });
+
+describe('reads given no id', () => {
+  it.each([
+    ['getStoreHostReviews', () => h.service.getStoreHostReviews(undefined as never)],
+    ['getStoreGuestReviews', () => h.service.getStoreGuestReviews(undefined as never)],
+    ['searchShoppingItem', () => h.service.searchShoppingItem({} as never)],
+  ])('%s rejects instead of throwing', async (_name, call) => {
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = call())).not.toThrow();
+    await expect(answer).rejects.toBeInstanceOf(Error);
+  });
+
+  it('getMyGuestOfferHistory rejects with no signed-in user', async () => {
+    h.session.setUserProfile(null);
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = h.service.getMyGuestOfferHistory(0))).not.toThrow();
+    await expect(answer).rejects.toThrow('No signed-in user');
+  });
+});

@@ -106,7 +106,7 @@ function page<T>(query: Query, cursor: PageCursor | null | undefined): Promise<P
   return readPage<T>(query.orderBy('created_at', 'desc'), cursor ?? null, PAGE);
 }
 
-export function getStoreHostReviews(ctx: ServiceContext, storeId: string, cursor?: PageCursor | null) {
+export async function getStoreHostReviews(ctx: ServiceContext, storeId: string, cursor?: PageCursor | null) {
   const query = ctx.backend.db
     .collection('reviews')
     .where('interestRequest.shopping_queue_id', '==', storeId)
@@ -114,7 +114,7 @@ export function getStoreHostReviews(ctx: ServiceContext, storeId: string, cursor
   return page<StoreReview>(query, cursor);
 }
 
-export function getStoreGuestReviews(ctx: ServiceContext, buyerUid: string, cursor?: PageCursor | null) {
+export async function getStoreGuestReviews(ctx: ServiceContext, buyerUid: string, cursor?: PageCursor | null) {
   const query = ctx.backend.db
     .collection('reviews')
     .where('interestRequest.user_profile.authUser.uid', '==', buyerUid)
@@ -140,7 +140,7 @@ export async function getMyStoreOfferHistory(
 }
 
 /** The current user's offers whose buyer side is `status`, deleted ones too. */
-export function getMyGuestOfferHistory(ctx: ServiceContext, status: number, cursor?: PageCursor | null) {
+export async function getMyGuestOfferHistory(ctx: ServiceContext, status: number, cursor?: PageCursor | null) {
   const query = ctx.backend.db
     .collection('interest_requests')
     .where('user_profile.authUser.uid', '==', requireUid(ctx))
