@@ -30,15 +30,47 @@ async function backendReady(page) {
   });
 }
 
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs the accessibility engine over the page as it stands and fails on its "critical" findings, each named with
+ * the elements it found. The engine is put on the page the first time it is needed.
+ */
+async function checkAccessibility(page, where) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
+  const run = () =>
+    page.evaluate(async () => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((violation) => violation.impact === 'critical')
+        .map((violation) => ({
+          id: violation.id,
+          nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
+        }));
+    });
+  let critical = await run();
+  // A dialog still fading out under a new one is not what a person meets: look again once it has gone.
+  if (critical.length) {
+    await page.waitForTimeout(600);
+    critical = await run();
+  }
+  if (critical.length) {
+    const lines = critical.map(({ id, nodes }) => `${id}:\n    ${nodes.join('\n    ')}`);
+    throw new Error(`critical accessibility findings on ${where}:\n  ${lines.join('\n  ')}`);
+  }
+}
+
 /**
  * A `shot(page, name)` that saves the page under e2e/output/ (git-ignored): as `<prefix>-<name>.png`, or with
- * `folder` as `<folder>/<name>.png`.
+ * `folder` as `<folder>/<name>.png`; each screen saved is checked for critical accessibility findings too.
  */
 function screenshots({ prefix, folder }) {
   const dir = folder ? path.join(OUTPUT, folder) : OUTPUT;
   return async function shot(page, name) {
     fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, folder ? `${name}.png` : `${prefix}-${name}.png`) });
+    const file = folder ? `${name}.png` : `${prefix}-${name}.png`;
+    await page.screenshot({ path: path.join(dir, file) });
+    await checkAccessibility(page, file);
   };
 }
 
@@ -192,4 +224,5 @@ module.exports = {
   watchErrors,
   answerAlerts,
   seenAlert,
+  checkAccessibility,
 };

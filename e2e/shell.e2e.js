@@ -2,11 +2,14 @@
 const fs = require('fs');
 const path = require('path');
 
+const { checkAccessibility } = require('./flowHelpers');
+
 const OUTPUT = path.join(__dirname, 'output');
 
 async function shot(page, name) {
   fs.mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: path.join(OUTPUT, `shell-${name}.png`) });
+  await checkAccessibility(page, `shell-${name}.png`);
 }
 
 // A built screen no longer shows its route name; the Chats home is known by its list.

@@ -37,7 +37,7 @@ export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge 
         ) : (
           <View style={[{ width, height: 170 }, styles.noPicture]} />
         )}
-        <PressableArea onPress={openSponsor} style={styles.avatar}>
+        <PressableArea onPress={openSponsor} accessibilityLabel={sponsor.name || 'The sponsor'} style={styles.avatar}>
           {sponsor.avatar_url ? (
             <FallbackImage source={{ uri: sponsor.avatar_url }} style={styles.avatarImage} />
           ) : (

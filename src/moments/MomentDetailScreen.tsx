@@ -204,6 +204,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
           <PressableArea
             ref={menuButton}
             testID="moment-menu-button"
+            accessibilityLabel="More options"
             accessibilityRole="button"
             hitSlop={10}
             style={styles.menuButton}

@@ -52,7 +52,7 @@ export function MomentPhotoBlock({
   };
   return (
     <View style={{ width, height }} testID={testID}>
-      <PressableArea onPress={onPress} testID={testID ? `${testID}-photo` : undefined}>
+      <PressableArea onPress={onPress} accessibilityLabel="Photo" testID={testID ? `${testID}-photo` : undefined}>
         {photo?.url ? (
           <FixedSizeImage
             width={width}

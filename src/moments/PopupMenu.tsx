@@ -60,7 +60,7 @@ export function PopupMenu({ visible, entries, onClose, anchor, testID }: PopupMe
         onPress={onClose}
         testID={testID ? `${testID}-backdrop` : undefined}
       >
-        <View style={[styles.menu, anchor ? styles.anchored : null, place]} testID={testID}>
+        <View style={[styles.menu, anchor ? styles.anchored : null, place]} accessibilityRole="menu" testID={testID}>
           {entries.map((entry, index) =>
             entry === 'divider' ? (
               <View key={`divider-${index}`} style={styles.divider} />

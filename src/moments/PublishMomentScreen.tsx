@@ -198,7 +198,12 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PressableArea testID="photo-box" style={styles.photoBox} onPress={() => void selectThumbnail()}>
+        <PressableArea
+          testID="photo-box"
+          accessibilityLabel="Choose a photo"
+          style={styles.photoBox}
+          onPress={() => void selectThumbnail()}
+        >
           {shownPhoto ? (
             <>
               <Image source={{ uri: shownPhoto }} blurRadius={20} style={[StyleSheet.absoluteFill, styles.blur]} />

@@ -20,6 +20,7 @@ const announcementButton = glyphButton(
   [28, 34],
   ({ navigation }) => navigation.navigate(SCREEN_NAMES.announcement),
   'header-announcement',
+  'Announcement',
   (params) => (params.newAnnouncement === true ? Theme.COLORS.DARK : Theme.COLORS.GRAY),
   (params) => params.newAnnouncement === true,
 );
@@ -28,12 +29,14 @@ const settingsButton = glyphButton(
   [25, 31],
   ({ navigation }) => navigation.navigate(SCREEN_NAMES.profileSettings),
   'header-settings',
+  'Settings',
 );
 const giftInfoButton = glyphButton(
   'information',
   [25, 31],
   ({ navigation }) => navigation.navigate(SCREEN_NAMES.giftIntroduction),
   'header-info',
+  'About Gifts',
 );
 
 /** The Chats tab's own routes, its home first (the moderator tools follow them in the Chats stack). */

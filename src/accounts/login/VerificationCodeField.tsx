@@ -49,6 +49,7 @@ export function VerificationCodeField({ isVerifying, onFulfill }: VerificationCo
             <PressableArea
               key={index}
               testID={`code-cell-${index}`}
+              accessibilityLabel={`Digit ${index + 1}`}
               onPress={() => pressCell(index)}
               style={{
                 width: 44,
@@ -84,6 +85,7 @@ export function VerificationCodeField({ isVerifying, onFulfill }: VerificationCo
       </View>
       <TextInput
         ref={input}
+        accessibilityLabel="Verification code"
         testID="code-input"
         value={code}
         onChangeText={change}

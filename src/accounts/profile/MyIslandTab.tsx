@@ -144,6 +144,9 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
           {photos.length === 0 ? (
             <PressableArea
               disabled={!canEdit}
+              // A button only for the owner, who manages the showcase from here; a visitor sees pictures.
+              accessibilityRole={canEdit ? 'button' : 'none'}
+              accessibilityLabel={canEdit ? 'Manage the island showcase' : undefined}
               onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
             >
               <View style={[styles.photo, styles.defaultShowcase]} testID="island-showcase-default">
@@ -155,6 +158,8 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
               <PressableArea
                 key={`${photo.url}-${i}`}
                 disabled={!canEdit}
+                accessibilityRole={canEdit ? 'button' : 'none'}
+                accessibilityLabel={canEdit ? 'Manage the island showcase' : undefined}
                 onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
               >
                 <CachedImage
@@ -170,6 +175,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
         {canEdit ? (
           <PressableArea
             testID="island-photos-edit"
+            accessibilityLabel="Manage the island showcase"
             style={styles.photoEdit}
             onPress={() => navigation.navigate(SCREEN_NAMES.manageProfileIslandImages)}
           >
@@ -179,6 +185,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
         {!isOwner && photos.length > 0 ? (
           <OverlayControlButton
             testID="island-like"
+            accessibilityLabel={islandLiked ? 'Unlike the island' : 'Like the island'}
             icon={islandLiked ? 'heart' : 'heart-outline'}
             iconColor={islandLiked ? Theme.COLORS.BRAND_RED : Theme.COLORS.WHITE}
             action={toggleLike}

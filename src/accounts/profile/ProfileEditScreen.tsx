@@ -174,6 +174,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
         <View style={{ alignItems: 'center' }}>
           <PressableArea
             testID="profile-avatar"
+            accessibilityLabel="Change the profile picture"
             onPress={onAvatarPressed}
             style={{ width: 100, height: 100, borderRadius: 50, overflow: 'hidden' }}
           >

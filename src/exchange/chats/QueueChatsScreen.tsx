@@ -68,7 +68,7 @@ export const QueueChatsScreen = observer(function QueueChatsScreen({ navigation,
         </View>
       ) : null}
       {chats.isQueue ? (
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           <PressableArea
             accessibilityRole="tab"
             accessibilityState={{ selected: isVisitor, disabled: !chats.visitorEnabled }}

@@ -167,6 +167,7 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
             <PressableArea
               accessibilityRole="checkbox"
               accessibilityState={{ checked: !home.hideLockedQueues }}
+              aria-checked={!home.hideLockedQueues}
               style={styles.switch}
               onPress={() => {
                 const hidden = home.toggleLocked();

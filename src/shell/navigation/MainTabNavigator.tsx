@@ -126,6 +126,8 @@ export function MainTabNavigator({ store, session }: MainTabNavigatorProps) {
       ),
       tabBarIcon: ({ color }) => <TabIcon tab={tab} color={color} store={store} session={session} />,
       tabBarButtonTestID: `tab-${tab}`,
+      // Read as its label alone: the icon is a font character and the label is padded for the bar.
+      tabBarAccessibilityLabel: TAB_SPECS[tab].label.trim(),
     };
   };
   return (

@@ -33,7 +33,12 @@ export function FriendSearchBox({ value, onChangeText, testID, ...input }: Frien
       leading={<MaterialCommunityIcons name="magnify" size={20} color={Theme.COLORS.GRAY} />}
       trailing={
         value ? (
-          <PressableArea onPress={() => onChangeText('')} hitSlop={20} testID={`${testID}-clear`}>
+          <PressableArea
+            onPress={() => onChangeText('')}
+            accessibilityLabel="Clear search"
+            hitSlop={20}
+            testID={`${testID}-clear`}
+          >
             <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.GRAY} />
           </PressableArea>
         ) : null

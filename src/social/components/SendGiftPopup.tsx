@@ -175,7 +175,7 @@ export const SendGiftPopup = observer(function SendGiftPopup({
       onClose={() => setOpened(false)}
     >
       <View style={styles.body} testID="send-gift-popup">
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           <PressableArea
             onPress={() => Keyboard.dismiss()}
             accessibilityRole="tab"
@@ -218,7 +218,13 @@ export const SendGiftPopup = observer(function SendGiftPopup({
         <View style={styles.footer}>
           <MaterialCommunityIcons name="leaf" size={24} color={Theme.COLORS.BRAND_YELLOW} />
           <AnimatedNumber value={balance} formatter={balanceText} style={styles.balance} testID="gift-popup-balance" />
-          <StandardButton icon="plus" size={22} onPress={openAccount} testID="gift-popup-add-gl" />
+          <StandardButton
+            icon="plus"
+            size={22}
+            onPress={openAccount}
+            accessibilityLabel="Get more Vudevi Zazu"
+            testID="gift-popup-add-gl"
+          />
           <View style={styles.spacer} />
           <StandardButton
             text={isProcessing ? 'Processing...' : 'Send'}

@@ -80,6 +80,7 @@ export default function FriendRequestRow({ request, onComplete }: FriendRequestR
         style={[styles.button, { backgroundColor: tint(Theme.COLORS.RED) }]}
         testID="friend-request-decline"
         accessibilityRole="button"
+        accessibilityLabel="Decline"
       >
         <MaterialCommunityIcons name="close" size={18} color={Theme.COLORS.WHITE} />
       </PressableArea>

@@ -11,7 +11,7 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 function Picture({ uri, width, height }: { uri: string; width: number; height: number }) {
   return (
     <View style={styles.pictureBox}>
-      <Image source={{ uri }} style={[styles.picture, { width, height }]} contentFit="contain" />
+      <Image source={{ uri }} accessibilityLabel="" style={[styles.picture, { width, height }]} contentFit="contain" />
     </View>
   );
 }

@@ -135,7 +135,11 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
               </UserAvatar>
             </PressableArea>
           ) : (
-            <PressableArea onPress={() => setSelectedGiftDocId(item.id)} testID="gift-sticker">
+            <PressableArea
+              onPress={() => setSelectedGiftDocId(item.id)}
+              accessibilityLabel="Gift details"
+              testID="gift-sticker"
+            >
               {meta.lottie({
                 size: { width: meta.size.width * 3, height: meta.size.height * 3 },
                 startFrame: meta.startFrame,

@@ -187,7 +187,13 @@ function openSheet(handle: unknown): void {
 
 function dots(onPress: () => void) {
   return (
-    <PressableArea testID="header-menu" accessibilityRole="button" hitSlop={HIT_SLOP} onPress={onPress}>
+    <PressableArea
+      testID="header-menu"
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
       <MaterialCommunityIcons name="dots-vertical" size={bySize(25, 31)} color={Theme.COLORS.TEXT} />
     </PressableArea>
   );
@@ -222,6 +228,7 @@ export function listOwnerButtons(props: HeaderOptionsProps) {
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
       <PressableArea
         testID="header-edit"
+        accessibilityLabel="Edit list"
         hitSlop={HIT_SLOP}
         onPress={() => editable && callParam(params, 'editAction')}
       >
@@ -231,7 +238,12 @@ export function listOwnerButtons(props: HeaderOptionsProps) {
           color={editable ? COLORS.BRAND_BLUE : COLORS.GRAY}
         />
       </PressableArea>
-      <PressableArea testID="header-share" hitSlop={HIT_SLOP} onPress={() => callParam(params, 'shareAction')}>
+      <PressableArea
+        testID="header-share"
+        accessibilityLabel="Share list"
+        hitSlop={HIT_SLOP}
+        onPress={() => callParam(params, 'shareAction')}
+      >
         <MaterialCommunityIcons name="share" size={30} color={COLORS.BRAND_BLUE} />
       </PressableArea>
     </View>
@@ -244,6 +256,7 @@ export function historyButton(tabletSize: number) {
     return (
       <PressableArea
         testID="header-history"
+        accessibilityLabel="Offer history"
         hitSlop={HIT_SLOP}
         onPress={() => callParam(paramsOf(props), 'offerHistoryAction')}
       >
@@ -259,13 +272,20 @@ export function glyphButton(
   size: [number, number],
   onPress: (props: HeaderOptionsProps) => void,
   testID: string,
+  label: string,
   color: (params: Params) => string = () => Theme.COLORS.DARK,
   dot?: (params: Params) => boolean,
 ) {
   return function GlyphButton(props: HeaderOptionsProps) {
     const params = paramsOf(props);
     return (
-      <PressableArea testID={testID} accessibilityRole="button" hitSlop={HIT_SLOP} onPress={() => onPress(props)}>
+      <PressableArea
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={HIT_SLOP}
+        onPress={() => onPress(props)}
+      >
         <MaterialCommunityIcons name={glyph} size={bySize(size[0], size[1])} color={color(params)} />
         {dot?.(params) ? (
           <View

@@ -3,6 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 
 import { FIRST_SCREEN_FONTS, loadFirstScreenFonts, loadFonts } from './firstScreenFonts';
+import './iconGlyphs';
 
 // Faces of later screens: they load behind the first screen and swap in when they arrive.
 const LATER_FONTS = {

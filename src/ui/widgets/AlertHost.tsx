@@ -58,7 +58,7 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => close(cancelButtonOf(alert))}>
       <View style={styles.centre}>
         <View style={styles.mask} />
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="app-alert">
+        <View style={styles.dialog} role="alertdialog" testID="app-alert">
           <View style={styles.body}>
             <Text style={styles.title} role="heading" testID="app-alert-title">
               {alert.title}

@@ -114,7 +114,13 @@ function SheetFrame({ sheetRef, contentHeight, onDismiss, onPressClose, children
       <View style={styles.header}>
         <View style={styles.handle} />
         <View style={styles.closeButton}>
-          <StandardButton icon="window-close" size={26} onPress={onPressClose} testID="bottom-sheet-close" />
+          <StandardButton
+            icon="window-close"
+            size={26}
+            onPress={onPressClose}
+            accessibilityLabel="Close"
+            testID="bottom-sheet-close"
+          />
         </View>
       </View>
       <KeyboardAvoidingView style={styles.body} behavior="padding">

@@ -29,5 +29,7 @@ export function CachedImage({ source, cache = 'immutable', ...rest }: CachedImag
     source && typeof source === 'object' && 'uri' in source
       ? { uri: source.uri ? gamePictureAddress(source.uri) : source.uri }
       : (source as ImageSource | number);
-  return <Image {...rest} source={plain ?? null} cachePolicy={CACHE_POLICY[cache]} />;
+  // A picture is named by its caller or is decorative: an empty text tells assistive technology to pass it by.
+  const label = rest.accessibilityLabel ?? rest.alt ?? '';
+  return <Image {...rest} accessibilityLabel={label} source={plain ?? null} cachePolicy={CACHE_POLICY[cache]} />;
 }

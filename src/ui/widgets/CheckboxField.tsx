@@ -59,6 +59,7 @@ export class CheckboxField extends Component<CheckboxFieldProps, CheckboxFieldSt
           testID={p.testID}
           accessibilityRole="checkbox"
           accessibilityState={{ checked, disabled: !!p.disabled }}
+          aria-checked={checked}
           onPress={this.press}
           style={[
             {

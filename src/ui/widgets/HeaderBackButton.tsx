@@ -50,6 +50,8 @@ export const HeaderBackButton = memo(function HeaderBackButton({
     <PressableArea
       testID={testID}
       accessibilityRole="button"
+      // An icon alone still needs a name: what the button does.
+      accessibilityLabel={noText || !text ? (icon === 'times' ? 'Close' : 'Back') : text}
       hitSlop={HIT_SLOP}
       onPress={() => onPress()}
       style={[{ flexDirection: 'row', alignItems: 'center' }, style]}

@@ -126,6 +126,7 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
             testID={p.testID}
             value={p.value}
             onChangeText={this.changeText}
+            accessibilityLabel={p.title || p.placeholder || p.name}
             placeholder={p.placeholder ?? ''}
             placeholderTextColor={Theme.COLORS.LIGHT_6}
             maxLength={p.maxLength ?? undefined}

@@ -26,6 +26,8 @@ export interface OverlayControlButtonProps {
   wrapperStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** The button's name when its text below does not say what it does (or there is none). */
+  accessibilityLabel?: string;
 }
 
 const noop = () => {};
@@ -46,6 +48,7 @@ export const OverlayControlButton = memo(function OverlayControlButton({
   wrapperStyle,
   children,
   testID,
+  accessibilityLabel,
 }: OverlayControlButtonProps) {
   const circle = iconStyle === 'circle';
   let drawn: ReactNode = null;
@@ -59,6 +62,7 @@ export const OverlayControlButton = memo(function OverlayControlButton({
   return (
     <PressableArea
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? bottomText ?? undefined}
       accessibilityRole="button"
       onPress={() => action()}
       style={[{ alignItems: 'center', justifyContent: 'center' }, wrapperStyle]}

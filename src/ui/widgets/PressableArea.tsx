@@ -3,9 +3,13 @@ import { Pressable } from 'react-native';
 
 export type PressableAreaProps = ComponentProps<typeof Pressable>;
 
-/** The app's one touch target: the platform pressable, every property handed on, no pressed look of its own. */
+/**
+ * The app's one touch target: the platform pressable, every property handed on, no pressed look of its own. It is
+ * a button for assistive technology unless the caller gives it another role.
+ */
 export const PressableArea = memo(
   forwardRef<ComponentRef<typeof Pressable>, PressableAreaProps>(function PressableArea(props, ref) {
-    return <Pressable ref={ref} {...props} />;
+    const told = props.role !== undefined || props.accessibilityRole !== undefined;
+    return <Pressable ref={ref} accessibilityRole={told ? props.accessibilityRole : 'button'} {...props} />;
   }),
 );

@@ -90,6 +90,9 @@ export class SelectField extends Component<SelectFieldProps, SelectFieldState> {
           <PressableArea
             testID={p.testID}
             accessibilityRole="combobox"
+            // The options open in a sheet of their own; the field itself never shows them expanded.
+            aria-expanded={false}
+            aria-label={p.title || placeholder.label}
             onPress={() => this.picker.current?.open()}
             style={{
               height: 50,

@@ -23,6 +23,8 @@ export interface StandardButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The name for assistive technology; the text when not given (a button of an icon alone needs one). */
+  accessibilityLabel?: string;
 }
 
 export function buttonColors(type?: string): { background: string; label: string } {
@@ -52,6 +54,7 @@ function StandardButtonView({
   containerStyle,
   textStyle,
   testID,
+  accessibilityLabel,
 }: StandardButtonProps) {
   const colors = buttonColors(type);
   const boxStyle = [{ borderRadius: 20, padding: 10, marginHorizontal: 12, backgroundColor: colors.background }, style];
@@ -93,7 +96,13 @@ function StandardButtonView({
     );
   }
   return (
-    <PressableArea style={boxStyle} onPress={() => onPress()} accessibilityRole="button" testID={testID}>
+    <PressableArea
+      style={boxStyle}
+      onPress={() => onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      testID={testID}
+    >
       {content}
     </PressableArea>
   );

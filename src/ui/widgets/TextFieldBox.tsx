@@ -49,6 +49,8 @@ export const TextFieldBox = forwardRef<TextInput, TextFieldBoxProps>(function Te
         ref={ref}
         testID={testID}
         {...input}
+        // Named for assistive technology by the caller, else by what the empty field says.
+        accessibilityLabel={input.accessibilityLabel ?? (input.placeholder || undefined)}
         style={[styles.input, style, Platform.OS === 'web' && NO_BROWSER_FOCUS_RING]}
         onFocus={(event) => {
           setFocused(true);

@@ -15,6 +15,7 @@ export const USER_AVATAR_DEFAULT_SIZE = 48;
 
 /** What the avatar reads of a profile; every `UserProfile` has this shape. */
 export interface AvatarProfile {
+  name?: string | null;
   avatar_url?: string | null;
   wearable_gift?: (WornGiftTiming & { gift_id: string }) | null;
 }
@@ -74,6 +75,8 @@ export function UserAvatar({
     <View style={style}>
       <Image
         testID="user-avatar-picture"
+        // Named after its user, so a pressable avatar reads as whose profile it opens.
+        accessibilityLabel={userProfile?.name ?? ''}
         source={cdnAddress ? { uri: cdnAddress } : DEFAULT_AVATAR}
         // A CDN copy never changes under its address, so a cached one is never fetched again.
         cachePolicy="memory-disk"

@@ -267,6 +267,7 @@ describe('SettingsRow', () => {
     view.rerender(<SettingsRow text="Languages" showArrow onPress={onPress} testID="row" />);
     fireEvent.press(screen.getByTestId('row'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('row-arrow')).toBeTruthy();
+    // Drawn, and hidden from assistive technology as every icon glyph is.
+    expect(screen.getByTestId('row-arrow', { includeHiddenElements: true })).toBeTruthy();
   });
 });
