@@ -68,34 +68,37 @@ export const QueueChatsScreen = observer(function QueueChatsScreen({ navigation,
         </View>
       ) : null}
       {chats.isQueue ? (
-        <View style={styles.tabs} accessibilityRole="tablist">
-          <PressableArea
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isVisitor, disabled: !chats.visitorEnabled }}
-            onPress={() =>
-              chats.visitorEnabled
-                ? chats.setSelected(QUEUE_CHAT_ROOM_TYPE.visitorRoom)
-                : showAlert(
-                    "You don't have the permission",
-                    'Only queue visitors are able to use Visitor Room',
-                    [{ text: 'Okay', style: 'cancel' }],
-                    { cancelable: false },
-                  )
-            }
-            style={[styles.tab, isVisitor && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, !chats.visitorEnabled && styles.grey, isVisitor && styles.tabTextOn]}>
-              Visitor Room
-            </Text>
-          </PressableArea>
-          <PressableArea
-            accessibilityRole="tab"
-            accessibilityState={{ selected: !isVisitor }}
-            onPress={() => chats.setSelected(QUEUE_CHAT_ROOM_TYPE.waitingRoom)}
-            style={[styles.tab, !isVisitor && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, !isVisitor && styles.tabTextOn]}>Waiting Room</Text>
-          </PressableArea>
+        <View style={styles.tabs}>
+          {/* The two rooms are the tabs; the members button beside them is not one. */}
+          <View style={styles.roomTabs} accessibilityRole="tablist">
+            <PressableArea
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isVisitor, disabled: !chats.visitorEnabled }}
+              onPress={() =>
+                chats.visitorEnabled
+                  ? chats.setSelected(QUEUE_CHAT_ROOM_TYPE.visitorRoom)
+                  : showAlert(
+                      "You don't have the permission",
+                      'Only queue visitors are able to use Visitor Room',
+                      [{ text: 'Okay', style: 'cancel' }],
+                      { cancelable: false },
+                    )
+              }
+              style={[styles.tab, isVisitor && styles.tabOn]}
+            >
+              <Text style={[styles.tabText, !chats.visitorEnabled && styles.grey, isVisitor && styles.tabTextOn]}>
+                Visitor Room
+              </Text>
+            </PressableArea>
+            <PressableArea
+              accessibilityRole="tab"
+              accessibilityState={{ selected: !isVisitor }}
+              onPress={() => chats.setSelected(QUEUE_CHAT_ROOM_TYPE.waitingRoom)}
+              style={[styles.tab, !isVisitor && styles.tabOn]}
+            >
+              <Text style={[styles.tabText, !isVisitor && styles.tabTextOn]}>Waiting Room</Text>
+            </PressableArea>
+          </View>
           <PressableArea
             accessibilityRole="button"
             accessibilityLabel="Queue members"
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
   progress: { padding: 6, alignItems: 'center' },
   progressText: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.TEXT },
   tabs: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingTop: 10 },
+  roomTabs: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tab: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14, backgroundColor: Theme.COLORS.LIGHT },
   tabOn: { backgroundColor: Theme.COLORS.BRAND_GREEN },
   tabText: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
