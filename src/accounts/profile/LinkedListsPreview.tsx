@@ -164,6 +164,8 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
                     <PressableArea
                       key={entry.id}
                       testID={`list-entry-${entry.id}`}
+                      // A picture alone: the entry's catalog name says what it opens.
+                      accessibilityLabel={splitCatalogUid(entry.content_uid)?.[0] ?? entry.content_uid}
                       onPress={() => thumb.open(navigation)}
                     >
                       <CachedImage source={{ uri: thumb.picture }} style={styles.thumb} contentFit="contain" />

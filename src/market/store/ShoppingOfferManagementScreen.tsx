@@ -167,20 +167,24 @@ export const ShoppingOfferManagementScreen = observer(function ShoppingOfferMana
         <View style={styles.block}>
           <Text style={[Fonts.FONT_PRIMARY_700, styles.blockTitle]}>Offers</Text>
           <View style={styles.tabs}>
-            {tabs.map(([key, label]) => {
-              const selected = !isOwner || page.filter === key;
-              return (
-                <PressableArea
-                  key={key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  onPress={() => isOwner && page.setFilter(key)}
-                  style={[styles.tab, selected ? styles.tabSelected : null]}
-                >
-                  <Text style={[Fonts.FONT_PRIMARY_600, selected ? styles.tabTextSelected : styles.text]}>{label}</Text>
-                </PressableArea>
-              );
-            })}
+            <View style={styles.tabList} accessibilityRole="tablist">
+              {tabs.map(([key, label]) => {
+                const selected = !isOwner || page.filter === key;
+                return (
+                  <PressableArea
+                    key={key}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    onPress={() => isOwner && page.setFilter(key)}
+                    style={[styles.tab, selected ? styles.tabSelected : null]}
+                  >
+                    <Text style={[Fonts.FONT_PRIMARY_600, selected ? styles.tabTextSelected : styles.text]}>
+                      {label}
+                    </Text>
+                  </PressableArea>
+                );
+              })}
+            </View>
             {isOwner ? (
               <PressableArea
                 accessibilityRole="button"
@@ -246,6 +250,8 @@ const styles = StyleSheet.create({
   blockTitle: { color: Theme.COLORS.TEXT, fontSize: 17, marginBottom: 6 },
   text: { color: Theme.COLORS.TEXT, fontSize: 14 },
   tabs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
+  // Only the filters are tabs; the history button beside them is not one.
+  tabList: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, marginRight: 6, marginBottom: 6 },
   tabSelected: { backgroundColor: Theme.COLORS.BRAND_BLUE },
   tabTextSelected: { color: Theme.COLORS.WHITE, fontSize: 14 },

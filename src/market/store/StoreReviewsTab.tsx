@@ -62,7 +62,7 @@ export function StoreReviewsTab({ userId, onMissingUser, childRef }: StoreReview
 
   return (
     <View style={styles.tab}>
-      <View style={styles.selectors}>
+      <View style={styles.selectors} accessibilityRole="tablist">
         {SELECTORS.map(([type, label]) => (
           <PressableArea
             key={type}
