@@ -136,9 +136,7 @@ describe('the critters screen', () => {
     await step();
     expect(monthsOf('sea bass')).toEqual(['Jun.', 'Jul.']);
     jest.useRealTimers();
-    await waitFor(() =>
-      expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
-    );
+    await waitFor(() => expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }));
   });
 
   it('typing resets the sort and "Available Now" but keeps the chip', async () => {

@@ -49,9 +49,7 @@ describe('the Guide settings screen', () => {
     fireEvent.press(screen.getByText('Northern'));
     expect(services.globalStore.getAccountConfig().hemisphere).toBe('southern');
     expect(screen.getByText('Southern')).toBeTruthy();
-    await waitFor(() =>
-      expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }),
-    );
+    await waitFor(() => expect(readProfile(backend, 'me')?.account_config).toMatchObject({ hemisphere: 'southern' }));
   });
 
   it('"Sync to local time" sets the offset 0 after Yes, and the whole configuration reaches the store', async () => {

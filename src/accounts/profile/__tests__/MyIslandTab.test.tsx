@@ -46,9 +46,7 @@ it('a like raises the shown count by one at once and stores the like', async () 
   expect(screen.getByText('2 likes')).toBeTruthy();
   await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
   await waitFor(() =>
-    expect(
-      (readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count,
-    ).toBe(2),
+    expect((readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2),
   );
 });
 

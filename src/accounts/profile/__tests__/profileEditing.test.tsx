@@ -209,8 +209,6 @@ describe('island info', () => {
     await waitFor(() => expect(saveOn()).toBe(true));
     view.backend.server.setOutage(null);
     fireEvent.press(screen.getByTestId('island-save'));
-    await waitFor(() =>
-      expect(readProfile(view.backend, 'u1')!.island_description).toBe('Cosy and green'),
-    );
+    await waitFor(() => expect(readProfile(view.backend, 'u1')!.island_description).toBe('Cosy and green'));
   });
 });

@@ -61,9 +61,7 @@ describe('settings', () => {
     expect(screen.queryByText('Languages')).toBeNull();
     expect(screen.getByText('FAQ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-haptic'));
-    await waitFor(() =>
-      expect(readProfile(view.backend, 'u1')!.app_settings).toEqual({ haptic_feedback: false }),
-    );
+    await waitFor(() => expect(readProfile(view.backend, 'u1')!.app_settings).toEqual({ haptic_feedback: false }));
     expect(view.services.session.userProfile?.app_settings?.haptic_feedback).toBe(false);
   });
 

@@ -124,7 +124,6 @@ const chatCreate = and(
   ),
 );
 
-
 const chatUpdate = or(
   // A new message stamps the chat.
   and(onlyChanges('updated_at'), isServerTime('updated_at')),
@@ -227,11 +226,7 @@ export const socialPolicy: PolicyPart = {
     {
       match: 'chat_groups/{groupId}/chat_group_messages/{messageId}',
       read: isGroupMember,
-      create: and(
-        messageCreate(isGroupMember),
-        eq(incoming('chat_group_id'), pathVar('groupId')),
-        strangerChatLimit,
-      ),
+      create: and(messageCreate(isGroupMember), eq(incoming('chat_group_id'), pathVar('groupId')), strangerChatLimit),
       update: openGift(isGroupMember),
     },
   ],
