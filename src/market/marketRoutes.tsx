@@ -4,6 +4,7 @@ import { ShoppingItemDetailScreen } from './detail/ShoppingItemDetailScreen';
 import { OfferHistoryScreen } from './history/OfferHistoryScreen';
 import { ShoppingScreen } from './home/ShoppingScreen';
 import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
+import { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
 import { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { ShoppingOfferManagementScreen } from './store/ShoppingOfferManagementScreen';
@@ -91,7 +92,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.publishShoppingPost,
-      component: PlaceholderScreen,
+      component: PublishShoppingPostScreen,
       options: header({
         title: 'Publish',
         right: actionButton(

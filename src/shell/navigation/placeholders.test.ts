@@ -11,7 +11,6 @@ const AWAITING_SCREENS = [
   // market/marketRoutes.tsx
   'SoldOutCustomListingsScreen',
   'SoldOutItemListingsScreen',
-  'PublishShoppingPostScreen',
   // exchange/exchangeRoutes.tsx
   // social/chatRoutes.tsx
 ];

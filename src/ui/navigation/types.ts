@@ -123,6 +123,20 @@ export interface ScreenParams {
   ShoppingItemDetailScreen: { shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string } };
   ShoppingItemPickerScreen: ShoppingItemPickerParams;
   ShoppingQuickSearchScreen: QuickBuySellParams;
+  PublishShoppingPostScreen: PublishShoppingPostParams;
+}
+
+/** What the publishing screen opens with: a record to edit, an entry to pre-pick, and who to tell after a save. */
+export interface PublishShoppingPostParams extends QuickBuySellParams {
+  /** Edit this custom post (the Post tab opens). */
+  shoppingPost?: Partial<WithId<ShoppingPost>> & { id: string };
+  onShoppingPostUpdated?: () => void;
+  /** Edit this item listing. */
+  shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string };
+  onShoppingItemPostUpdate?: () => void;
+  onShoppingItemPostPublished?: () => void;
+  onShoppingPostPublished?: () => void;
+  onShoppingItemPostUpdated?: () => void;
 }
 
 /** The pick of a catalog entry; the variant is given for items only. */

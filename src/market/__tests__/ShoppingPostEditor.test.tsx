@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  advanceClock,
+  freezeClockForEachTest,
+  makeAuthUser,
+  makeProfile,
+  settle,
+} from '../../backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type TestBackend } from '../../platform/backend/testBackend';
+import { pickFromPhotoLibrary } from '../../platform/device/imagePicker';
+import { resizeToFit } from '../../platform/device/imageResizer';
+import { type AppNavigation, type PublishShoppingPostParams } from '../../ui/navigation/types';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
+import { loadedMarketCatalog } from '../testing/marketTesting';
+
+// The photo library, the resizer and the device's files lie outside the app.
+jest.mock('../../platform/device/imagePicker', () => ({
+  getPhotoPermission: jest.fn(async () => 'granted'),
+  requestPhotoPermission: jest.fn(async () => true),
+  openAppSettings: jest.fn(),
+  pickFromPhotoLibrary: jest.fn(),
+}));
+jest.mock('../../platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
+jest.mock('../../platform/device/files', () => ({ readFileBytes: jest.fn(async () => new Uint8Array([1, 2, 3])) }));
+
+freezeClockForEachTest();
+
+const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
+
+function Opener({ params }: { params: PublishShoppingPostParams }) {
+  const navigation = useNavigation<AppNavigation>();
+  return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
+}
+
+const passTime = (backend: TestBackend, ms: number) =>
+  act(async () => {
+    await advanceClock({ backend }, ms);
+    await settle();
+  });
+
+async function openPostTab(params: PublishShoppingPostParams = {}) {
+  const view = await renderWithProviders(<Opener params={params} />, {
+    signedInAs: seller,
+    services: { globalStore: await loadedMarketCatalog() },
+    routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
+  });
+  fireEvent.press(screen.getByText('opener'));
+  await passTime(view.backend, 100);
+  if (!params.shoppingPost) fireEvent.press(screen.getByRole('tab', { name: 'Post' }));
+  return view;
+}
+
+const postButton = () => screen.getByTestId('custom-post-button');
+const enabled = () => postButton().props.accessibilityState?.disabled !== true;
+
+beforeEach(() => {
+  (pickFromPhotoLibrary as jest.Mock).mockReset();
+  (pickFromPhotoLibrary as jest.Mock).mockImplementation(async () => ({
+    uri: 'file:///p.png',
+    width: 1024,
+    height: 2048,
+  }));
+  (resizeToFit as jest.Mock).mockImplementation(async (uri: string) => ({
+    uri: `${uri}-small.jpg`,
+    width: 512,
+    height: 1024,
+  }));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps Post off until the photo is ready, then publishes the post with its photo size and trade type', async () => {
+  const view = await openPostTab();
+  fireEvent.changeText(screen.getByTestId('post-title'), 'Crafting DIYs');
+  fireEvent.press(screen.getByTestId('post-trade-type'));
+  fireEvent.press(screen.getByText('Crafting'));
+  fireEvent.changeText(screen.getByTestId('post-description'), 'Bring your materials');
+  expect(enabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('post-photo-box'));
+  await passTime(view.backend, 0);
+  expect(screen.getByText('Processing...')).toBeTruthy();
+  expect(enabled()).toBe(false);
+  await passTime(view.backend, 2000);
+  expect(enabled()).toBe(true);
+  fireEvent.press(postButton());
+  await passTime(view.backend, 0);
+  const [[post]] = await view.services.firebase.getShoppingPosts();
+  expect(post).toMatchObject({
+    title: 'Crafting DIYs',
+    trade_type: 'crafting',
+    description: 'Bring your materials',
+    photos: [{ width: 512, height: 1024 }],
+    stats: { view_count: 0, interested_count: 0 },
+    linked_lists: [],
+  });
+  expect(view.services.globalStore.isShoppingPostUpdated).toBe(true);
+  expect(screen.getByText('opener')).toBeTruthy();
+});
+
+it('opens an edit on the Post tab with the stored post, and its Update keeps the stored author', async () => {
+  const view = await renderWithProviders(<Text>seed</Text>, { signedInAs: seller });
+  const id = await view.services.firebase.publishShoppingPost({
+    title: 'Old title',
+    trade_type: 'sell',
+    description: 'Old text',
+    photos: [{ url: 'https://img.test/p.jpg', width: 600, height: 400 }],
+  });
+  const stored = (await view.services.firebase.getShoppingPostById(id)) as PublishShoppingPostParams['shoppingPost'];
+  view.unmount();
+  const edit = await renderWithProviders(<Opener params={{ shoppingPost: stored }} />, {
+    signedInAs: seller,
+    backend: view.backend,
+    services: { globalStore: await loadedMarketCatalog() },
+    routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
+  });
+  fireEvent.press(screen.getByText('opener'));
+  await passTime(edit.backend, 100);
+  expect(screen.getByRole('tab', { name: 'Post' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('post-title').props.value).toBe('Old title');
+  fireEvent.changeText(screen.getByTestId('post-title'), 'New title');
+  fireEvent.press(screen.getByText('Update'));
+  await passTime(edit.backend, 0);
+  expect(edit.backend.server.read(`shopping_posts/${id}`)).toMatchObject({
+    title: 'New title',
+    author: { authUser: { uid: 'sal' } },
+    stats: { view_count: 0, interested_count: 0 },
+  });
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { type EditorHeaderState } from './editorHeader';
+import { ShoppingItemPostEditor } from './ShoppingItemPostEditor';
+import { ShoppingPostEditor } from './ShoppingPostEditor';
+import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type AppScreenProps } from '../../ui/navigation/types';
+import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
+import { Theme } from '../../ui/theme/Theme';
+import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
+import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
+
+/** The tab keys of the publishing screen. */
+export const ROUTE_KEY = { forSale: 'for_sale', custom: 'custom' } as const;
+type TabKey = (typeof ROUTE_KEY)[keyof typeof ROUTE_KEY];
+
+const ROUTES: readonly TopTabRoute[] = [
+  { key: ROUTE_KEY.forSale, title: 'For Sale', icon: 'tag' },
+  { key: ROUTE_KEY.custom, title: 'Post', icon: 'pencil-ruler' },
+];
+
+/**
+ * Where a seller lists an item or writes a custom post, or edits one. Each editor reports its Post state into
+ * its own slot, and the header's Post button follows the visible tab's editor only, so a hidden form is never
+ * posted from the header.
+ */
+export function PublishShoppingPostScreen({ navigation, route }: AppScreenProps<'PublishShoppingPostScreen'>) {
+  useRegisteredScreen(SCREEN_NAMES.publishShoppingPost, navigation);
+  const params = route.params;
+  const [index, setIndex] = useState(params?.shoppingPost ? 1 : 0);
+  const slots = useRef<Partial<Record<TabKey, EditorHeaderState>>>({});
+  const shown = useRef<TabKey>(ROUTES[index].key as TabKey);
+  const { show: showBanner, banner } = useDropDownBanner();
+
+  useEffect(() => {
+    gaSetCurrentScreen('publish_shopping_post_screen');
+    gaSetCurrentScreen(SCREEN_NAMES.publishShoppingPost);
+  }, []);
+
+  const toHeader = useCallback(
+    (key: TabKey) => {
+      const slot = slots.current[key];
+      navigation.setParams({
+        postDisabled: slot?.postDisabled ?? true,
+        postAction: slot?.postAction,
+        isEditing: slot?.isEditing ?? false,
+      });
+    },
+    [navigation],
+  );
+  const reportForSale = useCallback(
+    (state: EditorHeaderState) => {
+      slots.current[ROUTE_KEY.forSale] = state;
+      if (shown.current === ROUTE_KEY.forSale) toHeader(ROUTE_KEY.forSale);
+    },
+    [toHeader],
+  );
+  const reportCustom = useCallback(
+    (state: EditorHeaderState) => {
+      slots.current[ROUTE_KEY.custom] = state;
+      if (shown.current === ROUTE_KEY.custom) toHeader(ROUTE_KEY.custom);
+    },
+    [toHeader],
+  );
+  const onError = useCallback((text: string) => showBanner('error', text), [showBanner]);
+
+  const onIndexChange = (next: number) => {
+    setIndex(next);
+    shown.current = ROUTES[next].key as TabKey;
+    toHeader(shown.current);
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SwipeableTopTabs
+        routes={ROUTES}
+        index={index}
+        onIndexChange={onIndexChange}
+        renderScene={(tab) =>
+          tab.key === ROUTE_KEY.forSale ? (
+            <ShoppingItemPostEditor params={params} report={reportForSale} />
+          ) : (
+            <ShoppingPostEditor params={params} report={reportCustom} showError={onError} />
+          )
+        }
+      />
+      {banner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Theme.COLORS.BG } });

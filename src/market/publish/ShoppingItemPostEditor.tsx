@@ -1,0 +1,152 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  ChooseShoppingPostLinkedListPopup,
+  type ChooseShoppingPostLinkedListPopupHandle,
+} from './ChooseShoppingPostLinkedListPopup';
+import { EditorFooter } from './EditorFooter';
+import { type ReportToHeader } from './editorHeader';
+import { LinkedListsSection } from './LinkedListsSection';
+import { useItemPostEditor } from './useItemPostEditor';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { PRICING_TYPE, PRICING_TYPES } from '../../foundation/constants/vocabularies';
+import { type AppNavigation, type PublishShoppingPostParams } from '../../ui/navigation/types';
+import { useServices } from '../../ui/services/ServicesContext';
+import { Theme } from '../../ui/theme/Theme';
+import { CheckboxField } from '../../ui/widgets/CheckboxField';
+import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
+import { SelectField } from '../../ui/widgets/SelectField';
+import { StandardButton } from '../../ui/widgets/StandardButton';
+import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
+import { AmountField } from '../components/AmountField';
+import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
+
+const ACCEPTS = [
+  ['accept_bells', 'Bells', 'Accept bells from the buyers'],
+  ['accept_nmts', 'NMTs', 'Accept Nook Mile Tickets from the buyers'],
+  ['accept_wishlist', 'Wishlists', 'Accept your wishlist items from the buyers'],
+] as const;
+
+/** The For Sale tab: one catalog entry with a quantity, its price and notes. */
+export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
+  params,
+  report,
+}: {
+  params: PublishShoppingPostParams | undefined;
+  report: ReportToHeader;
+}) {
+  const services = useServices();
+  const navigation = useNavigation<AppNavigation>();
+  const editor = useItemPostEditor(services, params, navigation, report);
+  const lists = useRef<ChooseShoppingPostLinkedListPopupHandle>(null);
+  const { picked, pricing } = editor;
+  const listsSection = (
+    <LinkedListsSection
+      lists={editor.linkedLists}
+      wishlistMark
+      onRemove={editor.removeList}
+      onAdd={() => lists.current?.openWithAddedLists(editor.linkedLists)}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {picked ? (
+        <CatalogEntryQuantityRow
+          // A new entry starts its row afresh.
+          key={`${picked.type}-${picked.entry.name}-${picked.variant?.uniqueEntryId ?? ''}`}
+          item={picked.entry}
+          itemType={picked.type}
+          itemVariant={picked.variant}
+          initialQuantity={editor.quantity}
+          onQuantityChange={editor.setQuantity}
+          onItemRemove={editor.removeEntry}
+          removable={!editor.isEditing}
+        />
+      ) : (
+        <StandardButton
+          text="Choose an Item"
+          icon={<MaterialCommunityIcons name="magnify" size={18} color={Theme.COLORS.WHITE} />}
+          onPress={() =>
+            navigation.navigate(SCREEN_NAMES.shoppingItemPicker, {
+              onItemPicked: (type, entry, variant) =>
+                editor.onItemPicked(type as ShoppingItemType, entry as CatalogEntry, variant as CatalogVariant),
+            })
+          }
+          style={styles.pick}
+        />
+      )}
+      <SelectField
+        title="Pricing"
+        required
+        name="pricing"
+        placeholder={{ label: 'Choose a pricing type...', value: null }}
+        options={PRICING_TYPE}
+        initialValue={pricing.type}
+        onChange={(_name, value) => editor.setPricing({ type: typeof value === 'string' ? value : '' })}
+        testID="pricing-type"
+      />
+      {pricing.type === PRICING_TYPES.askForOffer ? (
+        <View>
+          {ACCEPTS.map(([field, title, description]) => (
+            <CheckboxField
+              key={field}
+              name={field}
+              title={title}
+              description={description}
+              value={pricing[field]}
+              onChange={(_name, value) => editor.setPricing({ [field]: value })}
+              childRef={() => undefined}
+            />
+          ))}
+          {pricing.accept_wishlist ? listsSection : null}
+        </View>
+      ) : null}
+      {pricing.type === PRICING_TYPES.bellsOrNMTs ? (
+        <View style={styles.amounts}>
+          <AmountField
+            kind="bells"
+            label="Bells price"
+            value={pricing.bell_count}
+            onChange={(bell_count) => editor.setPricing({ bell_count })}
+          />
+          <AmountField
+            kind="nmts"
+            label="Nook Mile Tickets price"
+            value={pricing.nmt_count}
+            onChange={(nmt_count) => editor.setPricing({ nmt_count })}
+          />
+        </View>
+      ) : null}
+      {pricing.type === PRICING_TYPES.tradeFromWishlist ? listsSection : null}
+      <LabeledTextField
+        title="Notes"
+        name="description"
+        placeholder="Any other notes you want the buyers to know?"
+        value={editor.description}
+        maxLength={400}
+        longText
+        onChange={(_name, value) => editor.setDescription(String(value))}
+        testID="listing-notes"
+      />
+      <EditorFooter
+        isEditing={editor.isEditing}
+        postEnabled={editor.postEnabled}
+        onPost={editor.submit}
+        enabledPushNotification={editor.enabledPushNotification}
+        testID="listing-post-button"
+      />
+      <ChooseShoppingPostLinkedListPopup ref={lists} onListAdded={editor.addList} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { padding: 12, paddingBottom: 60 },
+  pick: { marginVertical: 10 },
+  amounts: { flexDirection: 'row', marginVertical: 10 },
+});
