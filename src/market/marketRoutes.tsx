@@ -6,6 +6,7 @@ import { ShoppingScreen } from './home/ShoppingScreen';
 import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
 import { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
 import { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
+import { SoldOutCustomListingsScreen, SoldOutItemListingsScreen } from './soldOut/SoldOutListingsScreens';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { ShoppingOfferManagementScreen } from './store/ShoppingOfferManagementScreen';
 import { ShoppingStoreScreen } from './store/ShoppingStoreScreen';
@@ -77,12 +78,12 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     },
     {
       name: SCREEN_NAMES.soldOutCustomListings,
-      component: PlaceholderScreen,
+      component: SoldOutCustomListingsScreen,
       options: header({ title: 'Sold Out Items' }),
     },
     {
       name: SCREEN_NAMES.soldOutItemListings,
-      component: PlaceholderScreen,
+      component: SoldOutItemListingsScreen,
       options: header({ title: 'Sold Out Items' }),
     },
     {

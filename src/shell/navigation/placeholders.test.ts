@@ -9,8 +9,6 @@ const AWAITING_SCREENS = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
   // market/marketRoutes.tsx
-  'SoldOutCustomListingsScreen',
-  'SoldOutItemListingsScreen',
   // exchange/exchangeRoutes.tsx
   // social/chatRoutes.tsx
 ];
