@@ -131,7 +131,7 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
   const chosen = feed.filteredShoppingType;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="discover-feed">
       <SearchField
         value={searchText}
         placeholder="Search anything ..."

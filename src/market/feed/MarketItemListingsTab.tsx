@@ -137,7 +137,7 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="for-sale-feed">
       {searchBar}
       {picked ? null : (
         <FacetChipRow
