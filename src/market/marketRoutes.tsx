@@ -4,8 +4,8 @@ import { ShoppingItemDetailScreen } from './detail/ShoppingItemDetailScreen';
 import { OfferHistoryScreen } from './history/OfferHistoryScreen';
 import { ShoppingScreen } from './home/ShoppingScreen';
 import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
-import { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
 import { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
+import { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
 import { SoldOutCustomListingsScreen, SoldOutItemListingsScreen } from './soldOut/SoldOutListingsScreens';
 import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
 import { ShoppingOfferManagementScreen } from './store/ShoppingOfferManagementScreen';
@@ -21,7 +21,6 @@ import {
   TITLE_LIMIT,
 } from '../ui/navigation/headerOptions';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 /** A store is one page: opening the same seller's store again returns to it. */
 function storeKey({ params }: { params?: object }): string | undefined {

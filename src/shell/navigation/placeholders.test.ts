@@ -5,7 +5,7 @@ import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
  * Routes whose screen is not built yet, one a line under its route file. A change that builds a screen
  * removes its line; when every screen is built the list is empty.
  */
-const AWAITING_SCREENS = [
+const AWAITING_SCREENS: string[] = [
   // accounts/profileRoutes.tsx
   // guide/guideRoutes.tsx
   // market/marketRoutes.tsx
