@@ -7,6 +7,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { useServices } from '../../ui/services/ServicesContext';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import {
   CommentKeyboard,
   CommentKeyboardContext,
@@ -16,7 +17,7 @@ import {
 import { commentSender } from '../commentSender';
 import { useDeleteCommentSheet } from '../DeleteCommentSheet';
 import { MomentCommentsPreview } from '../MomentCommentsPreview';
-import { at, idle, nowSec, renderSeeded, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { at, idle, nowSec, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -42,19 +43,21 @@ function Host({ commentCount = 0, limit }: { commentCount?: number; limit?: numb
 
 const screens = { LoginScreen: () => null, MomentDetailScreen: () => null, ProfileEditScreen: () => null };
 
-function renderHost(
+async function renderHost(
   seed: (backend: TestBackend) => Promise<void>,
   props: { commentCount?: number; limit?: number } = {},
   signedInAs: UserProfile | null = me,
 ) {
-  return renderSeeded(
-    <Host {...props} />,
-    async (backend) => {
+  const view = await renderWithProviders(<Host {...props} />, {
+    signedInAs: signedInAs ?? undefined,
+    routes: screens,
+    seed: async (backend) => {
       await seedMoment(backend, 'm1');
       await seed(backend);
     },
-    { signedInAs: signedInAs ?? undefined, routes: screens },
-  );
+  });
+  await idle();
+  return view;
 }
 
 let alert: jest.SpyInstance;
@@ -132,14 +135,15 @@ it('with the app\'s comment bar: "Reply", type, send; the comment heads the prev
       </>
     );
   }
-  await renderSeeded(
-    <WithBar />,
-    async (backend) => {
+  await renderWithProviders(<WithBar />, {
+    signedInAs: me,
+    routes: screens,
+    seed: async (backend) => {
       await seedMoment(backend, 'm1');
       await seedSeven(backend);
     },
-    { signedInAs: me, routes: screens },
-  );
+  });
+  await idle();
   fireEvent.press(screen.getByText('Reply'));
   await idle();
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Nice island');
@@ -252,14 +256,15 @@ it("a feed reload after a send keeps the user's comment while the cached list st
       />
     );
   }
-  const view = await renderSeeded(
-    <Reloading />,
-    async (backend) => {
+  const view = await renderWithProviders(<Reloading />, {
+    signedInAs: me,
+    routes: screens,
+    seed: async (backend) => {
       await seedMoment(backend, 'm1');
       await seedSeven(backend);
     },
-    { signedInAs: me, routes: screens },
-  );
+  });
+  await idle();
   fireEvent.press(screen.getByText('Reply'));
   await idle();
   // The count is raised (and the cached list dropped) late, here never.

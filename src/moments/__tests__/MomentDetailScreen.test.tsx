@@ -3,8 +3,9 @@ import { Alert, Text } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { MomentDetailScreen } from '../MomentDetailScreen';
-import { ann, idle, renderSeeded, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, idle, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -25,14 +26,16 @@ async function openDetail(
   params: Record<string, unknown> = { momentId: 'm1' },
   stored: Partial<UserProfile> = {},
 ) {
-  const view = await renderSeeded(
-    <MomentDetailScreen />,
-    async (backend) => {
+  const view = await renderWithProviders(<MomentDetailScreen />, {
+    signedInAs: { ...viewer, ...stored },
+    initialParams: params,
+    routes: back,
+    seed: async (backend) => {
       await seedMoment(backend, 'm1', { stats: { like_count: 0, view_count: 0, comment_count: 7 } });
       for (let i = 1; i <= 7; i += 1) await seedComment(backend, 'm1', `c${i}`);
     },
-    { signedInAs: { ...viewer, ...stored }, initialParams: params, routes: back },
-  );
+  });
+  await idle();
   return view;
 }
 

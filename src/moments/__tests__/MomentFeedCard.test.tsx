@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type Moment } from '../../backend/records/moment';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import * as deviceAnalytics from '../../platform/device/analytics';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { MomentFeedCard } from '../MomentFeedCard';
-import { ann, at, idle, nowSec, renderSeeded, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, at, idle, nowSec, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -33,11 +34,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function drawCard(moment: Moment, props: Partial<Parameters<typeof MomentFeedCard>[0]> = {}, viewer = me) {
-  return renderSeeded(
-    <MomentFeedCard moment={moment} from="MomentsScreen" {...props} />,
-    async (backend) => seedMoment(backend, moment.id),
-    { signedInAs: viewer },
-  );
+  const view = await renderWithProviders(<MomentFeedCard moment={moment} from="MomentsScreen" {...props} />, {
+    signedInAs: viewer,
+    seed: async (backend) => seedMoment(backend, moment.id),
+  });
+  await idle();
+  return view;
 }
 
 it.each([

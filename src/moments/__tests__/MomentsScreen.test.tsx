@@ -3,18 +3,9 @@ import { Alert, AppState, Text } from 'react-native';
 
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { MomentsScreen } from '../MomentsScreen';
-import {
-  ann,
-  at,
-  idle,
-  nowSec,
-  passTime,
-  renderSeeded,
-  seedChallenge,
-  seedMoment,
-  verifiedUser,
-} from '../testing/momentFixtures';
+import { ann, at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -51,7 +42,8 @@ const cardOrder = () =>
   screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
 
 async function openFeed(viewer = me, seed = seedFeed) {
-  const view = await renderSeeded(<MomentsScreen />, seed, { signedInAs: viewer, routes: screens });
+  const view = await renderWithProviders(<MomentsScreen />, { signedInAs: viewer, routes: screens, seed });
+  await idle();
   await passTime(view.backend, 700);
   await idle();
   return view;
@@ -104,10 +96,11 @@ it.each([
   ['an anonymous user goes to sign in', null, 'LoginScreen'],
   ['a verified user opens the publish screen', me, 'PublishMomentScreen'],
 ])('"Post a moment": %s', async (_name, viewer, route) => {
-  const view = await renderSeeded(<MomentsScreen />, async () => undefined, {
+  const view = await renderWithProviders(<MomentsScreen />, {
     signedInAs: viewer ?? undefined,
     routes: screens,
   });
+  await idle();
   await passTime(view.backend, 700);
   fireEvent.press(screen.getByText('Post a moment'));
   await idle();

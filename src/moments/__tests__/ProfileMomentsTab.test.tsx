@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../ProfileMomentsTab';
-import { at, idle, nowSec, passTime, renderSeeded, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { at, idle, nowSec, passTime, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -17,9 +18,9 @@ const cards = () =>
   screen.queryAllByTestId(/^moment-card-/).map((card) => card.props.testID.replace('moment-card-', ''));
 
 it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothing; no author header, no chips', async () => {
-  const view = await renderSeeded(
-    <ProfileMomentsTab userId="ann" childRef={keepTab} />,
-    async (backend) => {
+  const view = await renderWithProviders(<ProfileMomentsTab userId="ann" childRef={keepTab} />, {
+    signedInAs: mod,
+    seed: async (backend) => {
       for (let i = 0; i < 15; i += 1)
         await seedMoment(backend, `m${String(i).padStart(2, '0')}`, {
           created_at: at(nowSec() - 1000 + i),
@@ -27,8 +28,8 @@ it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothin
         });
       await seedMoment(backend, 'theirs', {}, mod);
     },
-    { signedInAs: mod },
-  );
+  });
+  await idle();
   await passTime(view.backend, 200 + 100);
   expect(cards()).toEqual(['m14', 'm13']);
   for (const expected of [12, 15, 15]) {
@@ -44,20 +45,21 @@ it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothin
 });
 
 it('shows a shadow-banned moment on the profile, with the ban mark for a moderator', async () => {
-  const view = await renderSeeded(
-    <ProfileMomentsTab userId="ann" childRef={keepTab} />,
-    async (backend) => {
+  const view = await renderWithProviders(<ProfileMomentsTab userId="ann" childRef={keepTab} />, {
+    signedInAs: mod,
+    seed: async (backend) => {
       await seedMoment(backend, 'hidden', { is_shadow_banned: true });
     },
-    { signedInAs: mod },
-  );
+  });
+  await idle();
   await passTime(view.backend, 300);
   expect(cards()).toEqual(['hidden']);
   expect(screen.getByTestId('ban-mark')).toBeTruthy();
 });
 
 it('a user without moments: no card and no banner once read; the tab hands itself out and back', async () => {
-  const view = await renderSeeded(<ProfileMomentsTab userId="nobody" childRef={keepTab} />, async () => undefined);
+  const view = await renderWithProviders(<ProfileMomentsTab userId="nobody" childRef={keepTab} />, {});
+  await idle();
   expect(tab).not.toBeNull();
   await passTime(view.backend, 300);
   expect(cards()).toEqual([]);

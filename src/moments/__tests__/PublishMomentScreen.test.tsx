@@ -5,17 +5,9 @@ import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { pickFromPhotoLibrary } from '../../platform/device/imagePicker';
 import { resizeToFit } from '../../platform/device/imageResizer';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { PublishMomentScreen } from '../PublishMomentScreen';
-import {
-  at,
-  idle,
-  nowSec,
-  passTime,
-  renderSeeded,
-  seedChallenge,
-  seedMoment,
-  verifiedUser,
-} from '../testing/momentFixtures';
+import { at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 // The photo library, the resizer and the device's files lie outside the app.
 jest.mock('../../platform/device/imagePicker', () => ({
@@ -52,11 +44,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openEditor(seed: (backend: TestBackend) => Promise<void> = async () => undefined) {
   // The device is signed in as `me` (file storage takes uploads from a signed-in device only).
-  const view = await renderSeeded(<PublishMomentScreen />, seed, {
+  const view = await renderWithProviders(<PublishMomentScreen />, {
     signedInAs: me,
     initialParams: { onMomentPublished: () => (published += 1) },
     routes: { Opener },
+    seed,
   });
+  await idle();
   return view;
 }
 

@@ -7,21 +7,12 @@ import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { createTestBackend } from '../../platform/backend/testBackend';
 import { servicesOver } from '../../shell/servicesOver';
 import { ServicesProvider } from '../../ui/services/ServicesContext';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ChallengeLeaderboardScreen } from '../ChallengeLeaderboardScreen';
 import { MomentChallengeCard } from '../MomentChallengeCard';
 import { MomentsByTagScreen } from '../MomentsByTagScreen';
 import { PastChallengesScreen } from '../PastChallengesScreen';
-import {
-  ann,
-  at,
-  idle,
-  nowSec,
-  passTime,
-  renderSeeded,
-  seedChallenge,
-  seedMoment,
-  verifiedUser,
-} from '../testing/momentFixtures';
+import { ann, at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -79,9 +70,9 @@ describe('MomentChallengeCard', () => {
 });
 
 it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 likes listed, ties in order', async () => {
-  await renderSeeded(
-    <ChallengeLeaderboardScreen />,
-    async (backend) => {
+  await renderWithProviders(<ChallengeLeaderboardScreen />, {
+    signedInAs: me,
+    seed: async (backend) => {
       await seedChallenge(backend, 'ch1', { end_time: at(nowSec() + 1000) });
       await seedMoment(
         backend,
@@ -104,8 +95,8 @@ it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 li
       );
       await seedMoment(backend, 'e', { tags: ['#other'], stats: { like_count: 9 } }, me);
     },
-    { signedInAs: me },
-  );
+  });
+  await idle();
   expect(screen.queryByText('Loading... (it might take a while)')).toBeNull();
   const rows = screen.getAllByTestId(/^leaderboard-row-/);
   expect(rows.map((row) => row.props.testID)).toHaveLength(4);
@@ -116,9 +107,10 @@ it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 li
 });
 
 it("past challenges list every challenge, also when one winner's profile is gone; a row opens its moments", async () => {
-  await renderSeeded(
-    <PastChallengesScreen />,
-    async (backend) => {
+  await renderWithProviders(<PastChallengesScreen />, {
+    signedInAs: me,
+    routes: { MomentsByTagScreen: MomentsByTagRoute },
+    seed: async (backend) => {
       await seedChallenge(backend, 'old', {
         tags: ['#flower'],
         created_at: at(nowSec() - 90_000),
@@ -128,8 +120,8 @@ it("past challenges list every challenge, also when one winner's profile is gone
       await seedChallenge(backend, 'now', { tags: ['#fish'], created_at: at(nowSec() - 100) });
       await backend.server.set('user_profiles/bob', bob as never);
     },
-    { signedInAs: me, routes: { MomentsByTagScreen: MomentsByTagRoute } },
-  );
+  });
+  await idle();
   expect(screen.getAllByTestId(/^past-challenge-/).map((row) => row.props.testID)).toEqual([
     'past-challenge-now',
     'past-challenge-old',
@@ -143,9 +135,10 @@ it("past challenges list every challenge, also when one winner's profile is gone
 });
 
 it('the moments of a challenge: liked ones with its tags, most liked first, flagged ones left out', async () => {
-  const view = await renderSeeded(
-    <MomentsByTagScreen />,
-    async (backend) => {
+  const view = await renderWithProviders(<MomentsByTagScreen />, {
+    signedInAs: me,
+    initialParams: { challenge: { id: 'ch', tags: ['#fish'] } },
+    seed: async (backend) => {
       await seedMoment(backend, 'few', { tags: ['#fish'], stats: { like_count: 1 } });
       await seedMoment(backend, 'many', { tags: ['#fish', '#sea'], stats: { like_count: 7 } });
       await seedMoment(backend, 'none', { tags: ['#fish'], stats: { like_count: 0 } });
@@ -153,8 +146,8 @@ it('the moments of a challenge: liked ones with its tags, most liked first, flag
       await seedMoment(backend, 'elsewhere', { tags: ['#tree'], stats: { like_count: 9 } });
       await backend.server.set('flags/me/flagged_moments/flagged', { moment_id: 'flagged', flagged: true });
     },
-    { signedInAs: me, initialParams: { challenge: { id: 'ch', tags: ['#fish'] } } },
-  );
+  });
+  await idle();
   await passTime(view.backend, 500);
   await idle();
   expect(screen.getAllByTestId(/^moment-card-/).map((card) => card.props.testID)).toEqual([

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { type Moment } from '../../backend/records/moment';
 import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../platform/backend/testBackend';
+import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { MomentFeedCard } from '../MomentFeedCard';
-import { idle, renderSeeded, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { idle, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -27,11 +28,15 @@ function readMoment(backend: TestBackend): Moment {
 }
 
 async function drawFeed(likeCount: number) {
-  const view = await renderSeeded(
+  const view = await renderWithProviders(
     <Feed first={{ id: 'm1', stats: { like_count: likeCount, view_count: 0, comment_count: 0 } } as Moment} />,
-    async (backend) => seedMoment(backend, 'm1', { stats: { like_count: likeCount, view_count: 0, comment_count: 0 } }),
-    { signedInAs: me },
+    {
+      signedInAs: me,
+      seed: async (backend) =>
+        seedMoment(backend, 'm1', { stats: { like_count: likeCount, view_count: 0, comment_count: 0 } }),
+    },
   );
+  await idle();
   return { ...view, caption: () => screen.getByTestId('like-button-caption').props.children };
 }
 

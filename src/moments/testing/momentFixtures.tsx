@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { type ReactElement, useState } from 'react';
 
 import { publicProfileSnapshot } from '../../backend/publicProfile';
 import { type UserProfile } from '../../backend/records/profile';
@@ -7,7 +6,6 @@ import { advanceClock, makeProfile, waitForIdle } from '../../backend/testing/se
 import { Timestamp } from '../../platform/backend/fieldValue';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { type DocumentData } from '../../platform/backend/types';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../ui/testing/renderWithProviders';
 
 export const DAY_MS = 86_400_000;
 export const nowSec = () => Math.floor(Date.now() / 1000);
@@ -83,27 +81,6 @@ export async function seedChallenge(backend: TestBackend, id: string, fields: Do
     created_at: at(nowSec() - 86_400),
     ...fields,
   });
-}
-
-/**
- * Renders the element only once the fresh backend is seeded, so that the screen's first reads see the seed.
- */
-export async function renderSeeded(
-  element: ReactElement,
-  seed: (backend: TestBackend) => Promise<void>,
-  options: RenderWithProvidersOptions = {},
-) {
-  let open: () => void = () => undefined;
-  function Gate() {
-    const [ready, setReady] = useState(false);
-    open = () => setReady(true);
-    return ready ? element : null;
-  }
-  const view = await renderWithProviders(<Gate />, options);
-  await seed(view.backend);
-  await act(async () => open());
-  await act(async () => waitForIdle());
-  return view;
 }
 
 /** Lets the backend and the screen's answers land. */

@@ -1,13 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
 import { Timestamp } from '../../platform/backend/fieldValue';
 import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ChatsScreen } from '../chatsHome/ChatsScreen';
-import { OpenLater } from '../testing/OpenLater';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const page = (text: string) =>
@@ -19,25 +18,21 @@ async function openHome(
   signedInAs: UserProfile,
   seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined,
 ) {
-  const result = await renderWithProviders(
-    <OpenLater>
-      <ChatsScreen />
-    </OpenLater>,
-    {
-      signedInAs,
-      routeName: 'ChatsScreen',
-      routes: {
-        LoginScreen: page('login page'),
-        CommunityGuidelinesScreen: page('guidelines page'),
-        ModToolsScreen: page('mod tools'),
-      },
+  return renderWithProviders(<ChatsScreen />, {
+    signedInAs,
+    routeName: 'ChatsScreen',
+    routes: {
+      LoginScreen: page('login page'),
+      CommunityGuidelinesScreen: page('guidelines page'),
+      ModToolsScreen: page('mod tools'),
     },
-  );
-  result.backend.clock.useDeviceTime();
-  const now = Math.floor(Date.now() / 1000);
-  await seed((path, data) => result.backend.server.set(path, data as DocumentData), now);
-  fireEvent.press(screen.getByText('open'));
-  return result;
+    seed: async (backend, services) => {
+      backend.clock.useDeviceTime();
+      // Watched, not replaced: the negative case waits for the real check's answer.
+      jest.spyOn(services.firebase, 'isRecentlyBeingFlagged');
+      await seed((path, data) => backend.server.set(path, data as DocumentData), Math.floor(Date.now() / 1000));
+    },
+  });
 }
 
 const anonymous = makeProfile('me', {
@@ -89,7 +84,7 @@ it.each([
   ['three others', ['r1', 'r2', 'r3'], true],
   ['two others', ['r1', 'r2'], false],
 ])('warns the user flagged within 7 days by %s: %s', async (_name, reporters, shown) => {
-  await openHome(makeProfile('me'), async (set, now) => {
+  const { services } = await openHome(makeProfile('me'), async (set, now) => {
     for (const reporter of reporters) {
       await set(`flags/${reporter}/flagged_users/me`, {
         userId: 'me',
@@ -104,7 +99,8 @@ it.each([
     fireEvent.press(await screen.findByTestId('recently-flagged-warning', {}, { timeout: 3000 }));
     expect(await screen.findByText('guidelines page')).toBeTruthy();
   } else {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await waitFor(() => expect(services.firebase.isRecentlyBeingFlagged).toHaveBeenCalledWith('me'));
+    await act(() => waitForIdle());
     expect(screen.queryByTestId('recently-flagged-warning')).toBeNull();
   }
 });
@@ -114,20 +110,17 @@ it.each([
   ['only the session copy says so', {}, { is_mod: true }, false],
 ])('shows Mod Tools when %s', async (_name, stored, session, shown) => {
   const me = makeProfile('me', stored);
-  const result = await renderWithProviders(
-    <OpenLater>
-      <ChatsScreen />
-    </OpenLater>,
-    { signedInAs: me, routes: { ModToolsScreen: page('mod tools') } },
-  );
-  result.services.session.setUserProfile({ id: 'me', ...me, ...session } as UserProfile);
-  fireEvent.press(screen.getByText('open'));
+  await renderWithProviders(<ChatsScreen />, {
+    signedInAs: me,
+    routes: { ModToolsScreen: page('mod tools') },
+    seed: (_backend, services) => services.session.setUserProfile({ id: 'me', ...me, ...session } as UserProfile),
+  });
   await screen.findByText('Connect with more AC players?');
   if (shown) {
     fireEvent.press(await screen.findByTestId('shortcut-mod-tools'));
     expect(await screen.findByText('mod tools')).toBeTruthy();
   } else {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => waitForIdle());
     expect(screen.queryByTestId('shortcut-mod-tools')).toBeNull();
   }
 });

@@ -8,7 +8,6 @@ import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { ContactsScreen } from '../friends/ContactsScreen';
 import { friendEntries, groupFriendEntries, sortByName } from '../friends/friendSections';
-import { OpenLater } from '../testing/OpenLater';
 
 const named = (names: string[]) => names.map((name, i) => makeProfile(`u${i}`, { name }));
 const grouped = (names: string[]) =>
@@ -51,16 +50,14 @@ async function openFriends(
   me: UserProfile,
   seed: (set: (path: string, data: object) => Promise<void>) => Promise<void>,
 ) {
-  const result = await renderWithProviders(
-    <OpenLater>
-      <ContactsScreen />
-    </OpenLater>,
-    { signedInAs: me, routes: { ProfileScreen: () => <Text>profile page</Text> } },
-  );
-  result.backend.clock.useDeviceTime();
-  await seed((path, data) => result.backend.server.set(path, data as DocumentData));
-  fireEvent.press(screen.getByText('open'));
-  return result;
+  return renderWithProviders(<ContactsScreen />, {
+    signedInAs: me,
+    routes: { ProfileScreen: () => <Text>profile page</Text> },
+    seed: async (backend) => {
+      backend.clock.useDeviceTime();
+      await seed((path, data) => backend.server.set(path, data as DocumentData));
+    },
+  });
 }
 
 const seedRequestFromBen = async (set: (path: string, data: object) => Promise<void>) => {

@@ -28,6 +28,13 @@ export interface RenderWithProvidersOptions {
   backend?: TestBackend;
   /** The first route's name; "Test" unless the screen under test checks its own. */
   routeName?: string;
+  /** Further profiles stored in `user_profiles` before the first render, as the server would. */
+  profiles?: UserProfile[];
+  /**
+   * Stores the records the screen reads on mount, after the sign-in and before the first render, as a user opens a
+   * screen on data that is already there.
+   */
+  seed?: (backend: TestBackend, services: AppServices) => Promise<unknown> | void;
 }
 
 export type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
@@ -45,13 +52,17 @@ export async function renderWithProviders(
   await LocalCache.clear();
   const backend = options.backend ?? (await createTestBackend());
   const services = servicesOver(backend, options.services);
+  const storeProfile = (profile: UserProfile) =>
+    seedDocument(backend, `user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
   if (options.signedInAs) {
     const profile = options.signedInAs;
-    await seedDocument(backend, `user_profiles/${profile.authUser.uid}`, profile as unknown as DocumentData);
+    await storeProfile(profile);
     // A real sign-in of the embedded backend, so its access policy judges the screen's reads as this user's.
     await signInLocalAccount(backend, profile.authUser);
     services.session.setUserProfile({ id: profile.authUser.uid, ...profile } as UserProfile);
   }
+  for (const profile of options.profiles ?? []) await storeProfile(profile);
+  await options.seed?.(backend, services);
   const first = options.routeName ?? 'Test';
   const First = () => element;
   const result = render(

@@ -6,7 +6,7 @@ import { API } from '../../../backend/api';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderSeeded } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { BRISVO_FAILED, BrisvoAuthScreen } from '../BrisvoAuthScreen';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
@@ -42,7 +42,7 @@ async function openConsent(reply: { status: number; body: string }, profile = an
   });
   const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   opened.mockClear();
-  await renderSeeded(<Below />, {
+  await renderWithProviders(<Below />, {
     signedInAs: profile,
     services: { api },
     routes: { [SCREEN_NAMES.brisvoAuth]: BrisvoAuthScreen },

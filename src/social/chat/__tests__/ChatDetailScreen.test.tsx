@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
-import { renderSeeded, type TestBackend } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatDetailScreen } from '../ChatDetailScreen';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
@@ -63,7 +64,7 @@ const QUOTA_TEXT = (left: number) =>
   `You can send ${left}/3 messages before they accept your chat request or being friend with you.`;
 
 it("a stranger's first message from a profile creates the pending request and leaves 2 of 3", async () => {
-  const { backend } = await renderSeeded(<ChatDetailScreen />, {
+  const { backend } = await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: ana,
     profiles: [bo],
     initialParams: { profile: bo },
@@ -84,7 +85,7 @@ it("a stranger's first message from a profile creates the pending request and le
 });
 
 it('the recipient of a pending request is asked, cannot write, and after Accept can', async () => {
-  const { backend } = await renderSeeded(<ChatDetailScreen />, {
+  const { backend } = await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: ana,
     profiles: [bo],
     initialParams: { id: 'g1' },
@@ -116,7 +117,7 @@ it('two friends never see the request panel while their friendship is still bein
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await renderSeeded(<ChatDetailScreen />, {
+  await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: ana,
     profiles: [bo],
     initialParams: { profile: bo },
@@ -139,7 +140,7 @@ it('two friends never see the request panel while their friendship is still bein
 });
 
 it('a user who is not a member of the group sees the not-found state', async () => {
-  await renderSeeded(<ChatDetailScreen />, {
+  await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: makeProfile('cy', { name: 'Cy' }),
     profiles: [bo, ana],
     initialParams: { id: 'g1' },
@@ -151,7 +152,7 @@ it('a user who is not a member of the group sees the not-found state', async () 
 
 it('a failed send leaves the bar ready with the text kept and says so', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const { backend } = await renderSeeded(<ChatDetailScreen />, {
+  const { backend } = await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: ana,
     profiles: [bo],
     initialParams: { id: 'g1' },
@@ -171,7 +172,7 @@ it('a failed send leaves the bar ready with the text kept and says so', async ()
 });
 
 it('a sent message shown first without its server time gets its time line once the server has stamped it', async () => {
-  await renderSeeded(<ChatDetailScreen />, {
+  await renderWithProviders(<ChatDetailScreen />, {
     signedInAs: ana,
     profiles: [bo],
     initialParams: { id: 'g1' },

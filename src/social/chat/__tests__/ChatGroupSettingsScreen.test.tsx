@@ -3,14 +3,14 @@ import { Alert } from 'react-native';
 
 import { type ChatGroup } from '../../../backend/records/chat';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { renderSeeded } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatGroupSettingsScreen } from '../ChatGroupSettingsScreen';
 
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const group = { id: 'g1', member_ids: ['bo', 'ana'] } as ChatGroup;
 
 async function openSettings(onDelete = jest.fn()) {
-  const rendered = await renderSeeded(<ChatGroupSettingsScreen />, {
+  const rendered = await renderWithProviders(<ChatGroupSettingsScreen />, {
     signedInAs: makeProfile('ana'),
     initialParams: { chatGroup: group, onDelete },
     seed: async (b) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { renderSeeded } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatInputBar, type SendDone } from '../ChatInputBar';
 import { SendGiftPopupContext } from '../SendGiftPopupContext';
 
@@ -11,7 +11,7 @@ async function showBar() {
   const sends: SendDone[] = [];
   const changes: string[] = [];
   const popup = { openWithUserProfile: jest.fn(), close: jest.fn() };
-  await renderSeeded(
+  await renderWithProviders(
     <SendGiftPopupContext.Provider value={popup}>
       <ChatInputBar userProfile={bo} onSend={(done) => sends.push(done)} onChange={(text) => changes.push(text)} />
     </SendGiftPopupContext.Provider>,

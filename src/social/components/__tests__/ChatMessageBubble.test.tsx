@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { readProfile } from '../../../platform/backend/testBackend';
-import { renderSeeded } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatMessageBubble, type BubbleMessage } from '../ChatMessageBubble';
 
 import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
@@ -43,7 +43,7 @@ const giftOf = (backend: { server: { read(path: string): Record<string, unknown>
   backend.server.read('chat_groups/c1/chat_group_messages/m1')?.gift as { is_opened?: boolean } | undefined;
 
 function show(message: BubbleMessage, signedInAs: UserProfile, hostUserId = '') {
-  return renderSeeded(<ChatMessageBubble message={message} hostUserId={hostUserId} />, {
+  return renderWithProviders(<ChatMessageBubble message={message} hostUserId={hostUserId} />, {
     signedInAs,
     profiles: [ana, bo],
     seed: async (b) => {

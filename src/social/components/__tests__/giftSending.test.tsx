@@ -4,8 +4,9 @@ import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { readProfile } from '../../../platform/backend/testBackend';
+import { type TestBackend } from '../../../platform/backend/testBackend';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatDetailScreen } from '../../chat/ChatDetailScreen';
-import { renderSeeded, type TestBackend } from '../../testing/mountLater';
 import { GIFT_DELIVERED_MESSAGE, GIFT_DELIVERED_TITLE } from '../SendGiftPopup';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
@@ -51,7 +52,7 @@ async function seedFriendsChat(backend: TestBackend) {
 }
 
 async function openChatAsAna(balance: number, routes?: Record<string, ComponentType>) {
-  const rendered = await renderSeeded(<ChatDetailScreen />, {
+  const rendered = await renderWithProviders(<ChatDetailScreen />, {
     routes,
     signedInAs: makeProfile('ana', { name: 'Ana', gl_balance: balance }),
     profiles: [bo],

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { readProfile } from '../../../platform/backend/testBackend';
+import { type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
-import { renderSeeded, type TestBackend } from '../../testing/mountLater';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { MyGiftsScreen } from '../MyGiftsScreen';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
@@ -41,7 +42,7 @@ const row = (title: RegExp | string) => screen.getAllByText(title)[0];
 const rows = () => [...screen.queryAllByTestId('gift-row'), ...screen.queryAllByTestId('gift-row-worn')];
 
 it('shows each gift by its expiry state and wears one with "Use"', async () => {
-  const { backend } = await renderSeeded(<MyGiftsScreen />, {
+  const { backend } = await renderWithProviders(<MyGiftsScreen />, {
     signedInAs: makeProfile('ana', { name: 'Ana' }),
     seed: (b) =>
       seedGifts(b, {
@@ -67,7 +68,7 @@ it('shows each gift by its expiry state and wears one with "Use"', async () => {
 });
 
 it('a failed wear says so and the buttons leave "Processing..."', async () => {
-  const { backend } = await renderSeeded(<MyGiftsScreen />, {
+  const { backend } = await renderWithProviders(<MyGiftsScreen />, {
     signedInAs: makeProfile('ana', { name: 'Ana' }),
     seed: (b) => seedGifts(b, { gone: {} }),
   });
@@ -80,7 +81,7 @@ it('a failed wear says so and the buttons leave "Processing..."', async () => {
 });
 
 it('a gift that runs out while the screen is open turns expired', async () => {
-  await renderSeeded(<MyGiftsScreen />, {
+  await renderWithProviders(<MyGiftsScreen />, {
     signedInAs: makeProfile('ana', { name: 'Ana' }),
     // Started 3 days ago less one second: it ends a second after the screen opens.
     seed: (b) => seedGifts(b, { ending: { startAgo: 3 * DAY - 1 } }),
@@ -91,7 +92,7 @@ it('a gift that runs out while the screen is open turns expired', async () => {
 });
 
 it('with no gifts the empty state shows only after the first page arrived', async () => {
-  await renderSeeded(<MyGiftsScreen />, { signedInAs: makeProfile('ana', { name: 'Ana' }) });
+  await renderWithProviders(<MyGiftsScreen />, { signedInAs: makeProfile('ana', { name: 'Ana' }) });
   expect(screen.queryByText("You don't have any gifts yet.")).toBeNull();
   await waitFor(() => expect(screen.getByText("You don't have any gifts yet.")).toBeTruthy());
   expect(screen.getByText(' About Gifts')).toBeTruthy();

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { readProfile } from '../../../platform/backend/testBackend';
-import { renderSeeded, type TestBackend } from '../../testing/mountLater';
+import { type TestBackend } from '../../../platform/backend/testBackend';
+import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { GoldenLeafAccountScreen } from '../GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from '../GoldenLeafTransactionHistoryScreen';
 
@@ -26,14 +27,14 @@ it.each([
   [undefined, '0 GL'],
   [1234567, '1,234,567 GL'],
 ])('the account shows a balance of %p as %s', async (balance, text) => {
-  await renderSeeded(<GoldenLeafAccountScreen />, {
+  await renderWithProviders(<GoldenLeafAccountScreen />, {
     signedInAs: makeProfile('ana', balance === undefined ? {} : { gl_balance: balance }),
   });
   await waitFor(() => expect(screen.getByTestId('gl-balance').props.children).toBe(text));
 });
 
 it('opening the history clears the new-entry marker once, lists live entries of the user only, newest first', async () => {
-  const { backend, services } = await renderSeeded(<GoldenLeafAccountScreen />, {
+  const { backend, services } = await renderWithProviders(<GoldenLeafAccountScreen />, {
     signedInAs: makeProfile('ana', { gl_balance: 10, has_new_gl_txn: true }),
     routes: { [SCREEN_NAMES.goldenLeafTransactionHistory]: GoldenLeafTransactionHistoryScreen },
     seed: async (b) => {
@@ -55,7 +56,7 @@ it('opening the history clears the new-entry marker once, lists live entries of 
 });
 
 it('pages of ten as the user scrolls near the end', async () => {
-  await renderSeeded(<GoldenLeafTransactionHistoryScreen />, {
+  await renderWithProviders(<GoldenLeafTransactionHistoryScreen />, {
     signedInAs: makeProfile('ana'),
     seed: (b) => seedLedger(b, 25),
   });
