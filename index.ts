@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
+import { registerApp } from './src/platform/entry/registerApp';
 import App from './src/shell/App';
 
-registerRootComponent(App);
+registerApp(App);

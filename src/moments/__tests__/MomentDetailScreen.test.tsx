@@ -41,9 +41,10 @@ async function openDetail(
 
 const menuLabels = () => {
   fireEvent.press(screen.getByTestId('moment-menu-button'));
-  return screen
-    .getAllByRole('menuitem')
-    .map((item) => (item.children[0] as { props: { children: string } }).props.children);
+  return screen.getAllByRole('menuitem').map((item) => {
+    const label = item.children[0];
+    return typeof label === 'string' ? label : (label.props.children as string);
+  });
 };
 
 function confirmAlert(button: string) {

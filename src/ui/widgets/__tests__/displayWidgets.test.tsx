@@ -141,7 +141,7 @@ it.each([
     screen
       .getByTestId(`column-${index}`)
       .findAllByType(Text)
-      .map((t: { props: { children: unknown } }) => t.props.children),
+      .map((t) => t.props.children),
   );
   expect(columnTexts).toEqual(expected);
 });
