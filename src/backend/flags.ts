@@ -6,9 +6,12 @@ import { getUserProfileByUserId, withPrivateFields } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import { type PageCursor, type PagedResult } from './records/common';
 import {
+  type FlagFields,
   type FlaggedIdMap,
+  type FlagRecords,
   type FlagSummary,
-  type MonitoredMessage,
+  type MonitoredChatGroupMessage,
+  type MonitoredQueueChatMessage,
   type TimeWindowUnit,
   type UserFlag,
 } from './records/flag';
@@ -31,13 +34,7 @@ import { removedItemListingDescription, removedShoppingPostFields } from '../fou
 import { fail } from '../platform/backend/errors';
 import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 
-type FlagKind =
-  | 'flagged_users'
-  | 'flagged_queues'
-  | 'flagged_moments'
-  | 'flagged_comments'
-  | 'flagged_shopping_posts'
-  | 'flagged_shopping_item_posts';
+type FlagKind = keyof FlagRecords;
 
 const flagsOf = (ctx: ServiceContext, uid: string, kind: FlagKind) =>
   ctx.backend.db.collection(`flags/${idSegment(uid)}/${kind}`);
@@ -46,7 +43,12 @@ const flagsOf = (ctx: ServiceContext, uid: string, kind: FlagKind) =>
 const reporter = (ctx: ServiceContext) => publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
 
 /** One record per reporter and target: flagging again replaces it with a new `created_at`. */
-async function writeFlag(ctx: ServiceContext, kind: FlagKind, targetId: string, fields: DocumentData): Promise<void> {
+async function writeFlag<K extends FlagKind>(
+  ctx: ServiceContext,
+  kind: K,
+  targetId: string,
+  fields: FlagFields<FlagRecords[K]>,
+): Promise<void> {
   const uid = requireUid(ctx);
   await flagsOf(ctx, uid, kind)
     .doc(idSegment(targetId))
@@ -65,7 +67,7 @@ async function writeUserFlag(ctx: ServiceContext, uid: string, content: string |
   const earlier =
     reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
   const keepsFlag = earlier?.flagged === true && earlier.is_report_only !== true;
-  const fields: DocumentData = {
+  const fields: FlagFields<UserFlag> = {
     userId: uid,
     flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
     is_report_only: reportOnly === true && !keepsFlag,
@@ -315,19 +317,25 @@ export async function modGetFlagsByUserId(ctx: ServiceContext, uid: string): Pro
   return snapshot.docs.map((doc) => toRecord<UserFlag>(doc)).sort((a, b) => secondsOf(b) - secondsOf(a));
 }
 
-async function monitored(
+/** The moderators' copies of chat messages, each collection with its record. */
+interface MonitoredCopies {
+  queue_chat_messages_monitored: MonitoredQueueChatMessage;
+  chat_group_messages_monitored: MonitoredChatGroupMessage;
+}
+
+async function monitored<C extends keyof MonitoredCopies>(
   ctx: ServiceContext,
-  collection: string,
+  collection: C,
   amount: number,
   unit: TimeWindowUnit,
-): Promise<MonitoredMessage[]> {
+): Promise<MonitoredCopies[C][]> {
   await requireModerator(ctx);
   const snapshot = await ctx.backend.db
     .collection(collection)
     .where('created_at', '>', windowStart(ctx, amount, unit))
     .orderBy('created_at', 'desc')
     .get();
-  return snapshot.docs.map((doc) => toRecord<MonitoredMessage>(doc));
+  return snapshot.docs.map((doc) => toRecord<MonitoredCopies[C]>(doc));
 }
 
 /** Moderators only: the copies of queue chat messages within the window, newest first. */
@@ -343,19 +351,19 @@ export function modInspectDirectMessages(ctx: ServiceContext, amount = 3, unit: 
 /** Messages of a review page; the window can hold thousands, so screens read it a page at a time. */
 export const MONITORED_PAGE_SIZE = 30;
 
-async function monitoredPage(
+async function monitoredPage<C extends keyof MonitoredCopies>(
   ctx: ServiceContext,
-  collection: string,
+  collection: C,
   amount: number,
   unit: TimeWindowUnit,
   cursor: PageCursor | null,
-): Promise<PagedResult<MonitoredMessage>> {
+): Promise<PagedResult<MonitoredCopies[C]>> {
   await requireModerator(ctx);
   const query = ctx.backend.db
     .collection(collection)
     .where('created_at', '>', windowStart(ctx, amount, unit))
     .orderBy('created_at', 'desc');
-  return readPage<MonitoredMessage>(query, cursor, MONITORED_PAGE_SIZE);
+  return readPage<MonitoredCopies[C]>(query, cursor, MONITORED_PAGE_SIZE);
 }
 
 /** Moderators only: one page of the copies of queue chat messages within the window, newest first. */

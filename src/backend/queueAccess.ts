@@ -1,5 +1,5 @@
 import { type WithId } from './records/common';
-import { type IslandQueue, type QueueMember } from './records/queue';
+import { queueMembershipState, type IslandQueue, type QueueMember } from './records/queue';
 import { type ShoppingQueue, type ShoppingQueueMember } from './records/shoppingQueue';
 import { fieldsOf, idSegment, requireUid, toRecord, type ServiceContext } from './serviceContext';
 import { fail } from '../platform/backend/errors';
@@ -39,16 +39,15 @@ export const storeMemberRef = (ctx: ServiceContext, storeId: string, uid: string
 export const storeCodeRef = (ctx: ServiceContext, storeId: string): DocumentReference =>
   ctx.backend.db.doc(`shopping_queues/${idSegment(storeId)}/${CODE_DOC}`);
 
-type MemberFlags =
-  Partial<Pick<QueueMember, 'is_in_queue' | 'is_waiting' | 'is_left' | 'is_removed'>> | null | undefined;
+type MemberFlags = Parameters<typeof queueMembershipState>[0];
 
 /** Let in and still there: the one state that reaches the Dodo Code and the visitor room. */
 export function isVisitingMember(member: MemberFlags): boolean {
-  return !!member && member.is_in_queue === true && member.is_left !== true && member.is_removed !== true;
+  return queueMembershipState(member) === 'visiting';
 }
 
 export function isWaitingMember(member: MemberFlags): boolean {
-  return !!member && member.is_waiting === true && member.is_left !== true && member.is_removed !== true;
+  return queueMembershipState(member) === 'waiting';
 }
 
 /**

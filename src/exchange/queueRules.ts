@@ -1,6 +1,6 @@
 // What the queue screens decide from a queue, a member record and the viewer, apart from drawing.
 import { type PublicProfile } from '../backend/publicProfile';
-import { type IslandQueue, type QueueMember } from '../backend/records/queue';
+import { queueMembershipState, type IslandQueue, type QueueMember } from '../backend/records/queue';
 import { QUEUE_TYPES } from '../foundation/constants/vocabularies';
 import { i18nKeys as k } from '../foundation/i18n/i18nKeys';
 import { translate as t } from '../foundation/i18n/translation';
@@ -34,10 +34,8 @@ export type MembershipState = 'guest' | 'waiting' | 'visiting';
 
 /** The viewer's place by the member record: a left or removed member is a guest again. */
 export function membershipState(member: Partial<QueueMember> | null | undefined): MembershipState {
-  if (!member || member.is_left === true || member.is_removed === true) return 'guest';
-  if (member.is_in_queue === true) return 'visiting';
-  if (member.is_waiting === true) return 'waiting';
-  return 'guest';
+  const state = queueMembershipState(member);
+  return state === 'waiting' || state === 'visiting' ? state : 'guest';
 }
 
 export interface ViewerRoles {

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { type TimeWindow } from './recentFlags';
 import { TimeWindowButton } from './TimeWindowButton';
 import { type PageCursor } from '../../backend/records/common';
-import { type MonitoredMessage } from '../../backend/records/flag';
+import { type MonitoredChatGroupMessage, type MonitoredQueueChatMessage } from '../../backend/records/flag';
 import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
 import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { ChatMessageBubble } from '../../social/components/ChatMessageBubble';
@@ -45,7 +45,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
   const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(routeName, navigation);
   const [windowIndex, setWindowIndex] = useState(0);
-  const [messages, setMessages] = useState<MonitoredMessage[]>([]);
+  const [messages, setMessages] = useState<(MonitoredQueueChatMessage | MonitoredChatGroupMessage)[]>([]);
   const [loading, setLoading] = useState(false);
   const paging = useRef<{ cursor: PageCursor | null; done: boolean; busy: boolean; run: number }>({
     cursor: null,

@@ -87,6 +87,23 @@ export interface QueueMember {
   new_queue_chats_count: number;
 }
 
+/**
+ * Where a member record stands. Only the server side moves a member from waiting to visiting; a visiting member
+ * has revealed the Dodo Code once `is_acked` is set. The host's own record never waits or visits.
+ */
+export type QueueMembershipState = 'none' | 'waiting' | 'visiting' | 'left' | 'removed';
+
+type MembershipFlags = Partial<Pick<QueueMember, 'is_waiting' | 'is_in_queue' | 'is_left' | 'is_removed'>>;
+
+export function queueMembershipState(member: MembershipFlags | null | undefined): QueueMembershipState {
+  if (!member) return 'none';
+  if (member.is_removed === true) return 'removed';
+  if (member.is_left === true) return 'left';
+  if (member.is_in_queue === true) return 'visiting';
+  if (member.is_waiting === true) return 'waiting';
+  return 'none';
+}
+
 /** The last member record of a queue history page. */
 export interface QueueHistoryCursor {
   queue_id: string;
@@ -100,11 +117,16 @@ export interface ChallengeQueueOption {
   icon: string;
 }
 
+/** An islands challenge's sponsor picture, one for each theme, with its size in pixels. */
+export interface ChallengeSponsor {
+  background_img?: { urls?: { light?: string; dark?: string }; size?: { width: number; height: number } };
+}
+
 /** `global/challenges/islands_challenges/{id}`, written outside the app. */
 export interface IslandsChallenge {
   id: string;
   queue_option?: ChallengeQueueOption;
-  sponsor?: { background_img?: { urls?: { light?: string; dark?: string }; size?: { width: number; height: number } } };
+  sponsor?: ChallengeSponsor;
   end_time?: TimeStamp;
   is_active?: boolean;
   is_deleted?: boolean;
