@@ -1,6 +1,7 @@
 import { type BackendService } from './BackendService';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
+import { seedFirstUserFlag } from './testing/flagFixtures';
 import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { RULES_PUBLISH_SHOPPING_POST } from '../foundation/constants/messages';
@@ -24,14 +25,10 @@ beforeEach(async () => {
   await h.seed('user_profiles/bob', bob as unknown as DocumentData);
 });
 
-/** A flag of `target` by `reporter`, as another device would have written it. */
+/** A first flag of `target` by `reporter`, as another device would have written it. */
 const seedUserFlag = (reporter: string, target: string, created: number, fields: DocumentData = {}) =>
-  h.seed(`flags/${reporter}/flagged_users/${target}`, {
+  seedFirstUserFlag(h.backend.server, reporter, target, at(created), {
     user_profile: publicProfileSnapshot(makeProfile(reporter)),
-    userId: target,
-    flagged: true,
-    is_report_only: false,
-    created_at: at(created),
     ...fields,
   });
 
@@ -93,6 +90,27 @@ describe('flagging users', () => {
       created_at: plain(h.nowSec()),
     });
     expect(await h.service.getFlaggedUserIds()).toEqual(map);
+  });
+
+  it("counts each reporter once in the flagged user's count, which the warning reads without any flag record", async () => {
+    for (const reporter of ['r1', 'r2']) {
+      await signInAs(h, makeProfile(reporter));
+      await h.service.flagUser('bob', 'Rude');
+      h.backend.clock.advance(60_000);
+      // Flagging or reporting the same user again counts no more.
+      await h.service.reportUser('bob', 'Still rude', true);
+    }
+    expect(h.read('flag_counts/bob')).toEqual({ count: 2, last_flagged_at: plain(h.nowSec() - 60) });
+    const stamped = await h.backend.server.db.collection('flag_counts/bob/flag_times').get();
+    expect(stamped.docs.map((d) => [d.id, d.data()])).toEqual([
+      ['1', { flagged_at: plain(h.nowSec() - 120) }],
+      ['2', { flagged_at: plain(h.nowSec() - 60) }],
+    ]);
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(false);
+    await signInAs(h, makeProfile('r3'));
+    await h.service.reportUser('bob', 'Scam: asked for money', true);
+    await signInAs(h, me);
+    expect(await h.service.isRecentlyBeingFlagged('bob')).toBe(true);
   });
 
   it('flags a user without a profile with a null snapshot', async () => {

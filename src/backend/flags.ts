@@ -60,20 +60,42 @@ async function writeFlag<K extends FlagKind>(
     } as unknown as DocumentData);
 }
 
+/** How many users flagged a user and when, naming none of them: what the recently-flagged warning reads. */
+export const FLAG_COUNTS = 'flag_counts';
+
+const flagCountRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`${FLAG_COUNTS}/${idSegment(uid)}`);
+
+/**
+ * Writes the user flag; a reporter's first flag of the user raises the user's count by one in the same
+ * transaction, with the flag's time filed under its number, so a second flag of the same reporter counts no more.
+ */
 async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
   const own = requireUid(ctx);
   const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
-  // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
-  const earlier =
-    reportOnly === true ? (await flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid)).get()).data() : undefined;
-  const keepsFlag = earlier?.flagged === true && earlier.is_report_only !== true;
-  const fields: FlagFields<UserFlag> = {
-    userId: uid,
-    flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
-    is_report_only: reportOnly === true && !keepsFlag,
-  };
-  if (typeof content === 'string' && content) fields.content = content;
-  await writeFlag(ctx, 'flagged_users', uid, fields);
+  const flagRef = flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid));
+  const countRef = flagCountRef(ctx, uid);
+  await ctx.backend.db.runTransaction(async (tx) => {
+    const [earlierFlag, counted] = await Promise.all([tx.get(flagRef), tx.get(countRef)]);
+    const earlier = earlierFlag.data();
+    // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
+    const keepsFlag = reportOnly === true && earlier?.flagged === true && earlier.is_report_only !== true;
+    const fields: FlagFields<UserFlag> = {
+      userId: uid,
+      flagged_user_profile: flagged ? publicProfileSnapshot(flagged) : null,
+      is_report_only: reportOnly === true && !keepsFlag,
+    };
+    if (typeof content === 'string' && content) fields.content = content;
+    tx.set(flagRef, {
+      user_profile: reporter(ctx),
+      ...fields,
+      flagged: true,
+      created_at: serverTime(),
+    } as unknown as DocumentData);
+    if (earlierFlag.exists) return;
+    const count = ((counted.get('count') as number | undefined) ?? 0) + 1;
+    tx.set(countRef, { count, last_flagged_at: serverTime() });
+    tx.set(countRef.collection('flag_times').doc(String(count)), { flagged_at: serverTime() });
+  });
   await removeCache(CacheKeys.flaggedUserIds, own);
 }
 
@@ -163,8 +185,10 @@ export async function isUserFlaggedByUserId(ctx: ServiceContext, otherUid: strin
 }
 
 /**
- * Whether more reporters than the threshold flagged or reported the user within the window. Reads one record
- * more than the threshold, which is all the comparison needs. Only a true answer is cached (8 hours).
+ * Whether more reporters than the threshold flagged or reported the user within the window, by the user's flag
+ * count and the times of the counted flags (a reporter counts at their first flag of the user): no flag record is
+ * read, so no one learns who flagged them. Reads one time more than the threshold. Only a true answer is cached
+ * (8 hours).
  */
 export async function isRecentlyBeingFlagged(
   ctx: ServiceContext,
@@ -176,13 +200,19 @@ export async function isRecentlyBeingFlagged(
   const answer = await getCache(
     CacheKeys.isRecentlyBeingFlagged,
     async () => {
-      const snapshot = await ctx.backend.db
-        .collectionGroup('flagged_users')
-        .where('userId', '==', uid)
-        .where('created_at', '>', windowStart(ctx, amount, unit))
+      const start = windowStart(ctx, amount, unit);
+      const counted = await flagCountRef(ctx, uid).get();
+      // The count and the latest time answer most calls without reading the times.
+      const last = counted.get('last_flagged_at') as { seconds: number; nanoseconds: number } | undefined;
+      const lastMs = last ? last.seconds * 1000 + last.nanoseconds / 1e6 : 0;
+      const count = (counted.get('count') as number | undefined) ?? 0;
+      if (count <= threshold || lastMs <= start.toMillis()) return false;
+      const times = await counted.ref
+        .collection('flag_times')
+        .where('flagged_at', '>', start)
         .limit(threshold + 1)
         .get();
-      return snapshot.size > threshold;
+      return times.size > threshold;
     },
     uid,
   );

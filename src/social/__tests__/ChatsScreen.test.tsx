@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
+import { seedFirstUserFlag, type FlagSeeder } from '../../backend/testing/flagFixtures';
 import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
 import { Timestamp } from '../../platform/backend/fieldValue';
 import { type DocumentData } from '../../platform/backend/types';
@@ -16,7 +17,11 @@ const page = (text: string) =>
 
 async function openHome(
   signedInAs: UserProfile,
-  seed: (set: (path: string, data: object) => Promise<void>, now: number) => Promise<void> = async () => undefined,
+  seed: (
+    set: (path: string, data: object) => Promise<void>,
+    now: number,
+    server: FlagSeeder,
+  ) => Promise<void> = async () => undefined,
 ) {
   return renderWithProviders(<ChatsScreen />, {
     signedInAs,
@@ -30,7 +35,11 @@ async function openHome(
       backend.clock.useDeviceTime();
       // Watched, not replaced: the negative case waits for the real check's answer.
       jest.spyOn(services.firebase, 'isRecentlyBeingFlagged');
-      await seed((path, data) => backend.server.set(path, data as DocumentData), Math.floor(Date.now() / 1000));
+      await seed(
+        (path, data) => backend.server.set(path, data as DocumentData),
+        Math.floor(Date.now() / 1000),
+        backend.server,
+      );
     },
   });
 }
@@ -84,15 +93,9 @@ it.each([
   ['three others', ['r1', 'r2', 'r3'], true],
   ['two others', ['r1', 'r2'], false],
 ])('warns the user flagged within 7 days by %s: %s', async (_name, reporters, shown) => {
-  const { services } = await openHome(makeProfile('me'), async (set, now) => {
-    for (const reporter of reporters) {
-      await set(`flags/${reporter}/flagged_users/me`, {
-        userId: 'me',
-        flagged: true,
-        content: 'spam',
-        created_at: at(now - 3600),
-      });
-    }
+  const { services } = await openHome(makeProfile('me'), async (_set, now, server) => {
+    for (const reporter of reporters)
+      await seedFirstUserFlag(server, reporter, 'me', at(now - 3600), { content: 'spam' });
   });
   await screen.findByText('Connect with more AC players?');
   if (shown) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
+import { seedFirstUserFlag } from '../../../backend/testing/flagFixtures';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { Timestamp } from '../../../platform/backend/fieldValue';
 import { createTestBackend } from '../../../platform/backend/testBackend';
@@ -140,12 +141,7 @@ describe('the recently-flagged warning', () => {
     const anHourAgo = new Timestamp(Math.floor(Date.now() / 1000) - 3600, 0);
     await backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
     for (let i = 0; i < reporters; i += 1)
-      await backend.server.set(`flags/r${i}/flagged_users/${target}`, {
-        userId: target,
-        flagged: true,
-        is_report_only: i === 0,
-        created_at: anHourAgo,
-      });
+      await seedFirstUserFlag(backend.server, `r${i}`, target, anHourAgo, { is_report_only: i === 0 });
     return backend;
   }
   // The check waits for the mount and focus requests to gather before it reads.

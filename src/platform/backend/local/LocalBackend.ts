@@ -1,4 +1,5 @@
 import { Timestamp } from '../fieldValue';
+import { countStoredFlags } from './flagCountMove';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
@@ -163,9 +164,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
-  // The app's stored profiles move their private fields beside them; a backend without the app's policy (the
-  // driver's own tests) holds no app records.
-  const opened = policy ? movePrivateProfileFields(store) : store.ready;
+  // The app's stored profiles move their private fields beside them and stored flags are counted; a backend
+  // without the app's policy (the driver's own tests) holds no app records.
+  const opened = policy ? movePrivateProfileFields(store).then(() => countStoredFlags(store)) : store.ready;
   const ready = Promise.all([opened, auth.ready, storage.ready]).then(() => {
     globalThis.performance?.mark?.('local-backend:ready');
   });

@@ -143,6 +143,10 @@ export const hasOnlyKeys = (of: Expr, keys: readonly string[]): Expr => ({ k: 'h
 export const matches = (a: Expr, pattern: Expr): Expr => ({ k: 'matches', a, pattern });
 /** The length of a text or list (the keys of a map). */
 export const size = (of: Expr): Expr => ({ k: 'size', of });
+/** A whole number as text, as a document id holds it. */
+export const asText = (of: Expr): Expr => ({ k: 'text', of });
+/** The lower-case hexadecimal SHA-256 digest of a text. */
+export const sha256Of = (of: Expr): Expr => ({ k: 'sha256', of });
 
 /** A counter that moves by exactly one either way (a missing one counts as 0). */
 export const stepsByOne = (field: string): Expr =>

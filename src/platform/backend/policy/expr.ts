@@ -1,5 +1,6 @@
 // The conditions of the access policy: a small expression tree that the embedded backend evaluates and the rules
 // writer prints in the hosted rules language, so both read one text.
+import { sha256Hex } from './sha256';
 import { type DocumentData } from '../types';
 
 export type Compare = '==' | '!=' | '<' | '<=' | '>' | '>=';
@@ -60,7 +61,11 @@ export type Expr =
   | { readonly k: 'upload'; readonly what: 'size' | 'contentType' }
   | { readonly k: 'matches'; readonly a: Expr; readonly pattern: Expr }
   /** The length of a text or a list, or the number of keys of a map. */
-  | { readonly k: 'size'; readonly of: Expr };
+  | { readonly k: 'size'; readonly of: Expr }
+  /** A whole number written as text ("3"). */
+  | { readonly k: 'text'; readonly of: Expr }
+  /** The SHA-256 digest of a text's UTF-8 bytes, in lower-case hexadecimal. */
+  | { readonly k: 'sha256'; readonly of: Expr };
 
 /** An evaluation that cannot decide: a missing field, a null document, a query that does not pin the field. */
 export class RuleError extends Error {}
@@ -322,6 +327,16 @@ export function evaluate(expr: Expr, env: Env): unknown {
       if (typeof value === 'string' || Array.isArray(value)) return value.length;
       if (isMap(value)) return Object.keys(value).length;
       throw new RuleError('size of a value without one');
+    }
+    case 'text': {
+      const value = evaluate(expr.of, env);
+      if (!isOfType(value, 'int')) throw new RuleError('text of a value that is not a whole number');
+      return String(value);
+    }
+    case 'sha256': {
+      const value = evaluate(expr.of, env);
+      if (typeof value !== 'string') throw new RuleError('digest of a non-string');
+      return sha256Hex(value);
     }
   }
 }

@@ -120,6 +120,10 @@ class Printer {
         return `${this.operand(expr.a)}.matches(${this.operand(expr.pattern)})`;
       case 'size':
         return `${this.operand(expr.of)}.size()`;
+      case 'text':
+        return `string(${this.expr(expr.of)})`;
+      case 'sha256':
+        return `hashing.sha256(${this.expr(expr.of)}).toHexString().lower()`;
     }
   }
 

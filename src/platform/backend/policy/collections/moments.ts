@@ -1,19 +1,21 @@
 // Moments, their likes and comments, challenges, flags and reports.
 import {
   and,
+  asText,
   callerUid,
+  docExists,
+  docField,
   eq,
+  hasOnlyKeys,
   incoming,
   incomingDoc,
   hasAnyKey,
   isAdmin,
   isStaff,
-  le,
   ne,
   never,
   not,
   oneOf,
-  queryLimit,
   isServerTime,
   keeps,
   lit,
@@ -26,9 +28,11 @@ import {
   signedIn,
   stepsWithLike,
   isType,
+  isWhole,
   stored,
   storedIsCaller,
 } from '../conditions';
+import { type Expr, type Segment } from '../expr';
 import { index, type PolicyPart } from '../policy';
 import { publicProfileOf } from '../shared';
 
@@ -41,6 +45,49 @@ const FLAG_KINDS = [
   'flagged_shopping_posts',
   'flagged_shopping_item_posts',
 ];
+
+/** How many users flagged a user, and when: the recently-flagged warning reads it, never the flags themselves. */
+const FLAG_COUNTS = 'flag_counts';
+const countPath = (uid: Expr): Segment[] => [FLAG_COUNTS, uid];
+const userFlagPath = (reporter: Expr, target: Expr): Segment[] => ['flags', reporter, 'flagged_users', target];
+
+/** The caller flags the user for the first time in this commit (a flag is never removed, only replaced). */
+const firstFlagBy = (target: Expr) =>
+  and(not(docExists(userFlagPath(callerUid, target))), docExists(userFlagPath(callerUid, target), true));
+
+/** The user's count moves up by one in this commit (from none to 1), with the time of the new flag beside it. */
+const countRaised = (target: Expr) => {
+  const after = docField(countPath(target), 'count', true);
+  return and(
+    or(
+      and(not(docExists(countPath(target))), eq(after, lit(1))),
+      eq(after, plus(docField(countPath(target), 'count'), lit(1))),
+    ),
+    docExists([...countPath(target), 'flag_times', asText(after)], true),
+  );
+};
+
+/** A user flag names the flagged user as its id does; a reporter's first flag of them counts once. */
+const userFlagWrite = (first: boolean) =>
+  or(
+    ne(pathVar('kind'), lit('flagged_users')),
+    and(eq(incoming('userId'), pathVar('targetId')), ...(first ? [countRaised(pathVar('targetId'))] : [])),
+  );
+
+const flagWrite = and(
+  oneOf(pathVar('kind'), FLAG_KINDS),
+  pathIsCaller('uid'),
+  publicProfileOf('user_profile', callerUid),
+  eq(incoming('flagged'), lit(true)),
+  isServerTime('created_at'),
+);
+
+const countFields = and(
+  isWhole(incoming('count')),
+  isServerTime('last_flagged_at'),
+  firstFlagBy(pathVar('uid')),
+  docExists([...countPath(pathVar('uid')), 'flag_times', asText(incoming('count'))], true),
+);
 
 const zeroCount = (field: string) => eq(incoming(field), lit(0));
 const notDeleted = eq(incoming('is_deleted'), lit(false));
@@ -158,19 +205,37 @@ export const momentsPolicy: PolicyPart = {
           isStaff,
         ),
       ),
-      write: and(
-        oneOf(pathVar('kind'), FLAG_KINDS),
-        pathIsCaller('uid'),
-        publicProfileOf('user_profile', callerUid),
-        eq(incoming('flagged'), lit(true)),
-        isServerTime('created_at'),
-      ),
+      create: and(flagWrite, userFlagWrite(true)),
+      update: and(flagWrite, userFlagWrite(false)),
       delete: never,
     },
     {
       match: '{path=**}/flagged_users/{targetId}',
-      note: 'Moderators read every user flag; anyone may ask whether a user was flagged lately, a few records at a time.',
-      list: or(isStaff, and(signedIn, ne(stored('userId'), lit(null)), le(queryLimit, lit(3)))),
+      note: 'Only moderators query the user flags across reporters: they name the reporter and hold the text.',
+      list: isStaff,
+    },
+    {
+      match: `${FLAG_COUNTS}/{uid}`,
+      note: 'How many users flagged a user and when, naming none of them; raised by one with each first flag.',
+      get: signedIn,
+      create: and(hasOnlyKeys(incomingDoc, ['count', 'last_flagged_at']), eq(incoming('count'), lit(1)), countFields),
+      update: and(
+        onlyChanges('count', 'last_flagged_at'),
+        eq(incoming('count'), plus(stored('count'), lit(1))),
+        countFields,
+      ),
+    },
+    {
+      match: `${FLAG_COUNTS}/{uid}/flag_times/{n}`,
+      note: 'The time of each counted flag, filed under its number, written with the count it raises.',
+      read: signedIn,
+      create: and(
+        signedIn,
+        hasOnlyKeys(incomingDoc, ['flagged_at']),
+        isServerTime('flagged_at'),
+        eq(pathVar('n'), asText(docField(countPath(pathVar('uid')), 'count', true))),
+        firstFlagBy(pathVar('uid')),
+      ),
     },
     // Until the market's own rules: a moderator reads a listing to take it down.
     { match: 'shopping_posts/{postId}', get: isStaff, update: listingTakenDown },

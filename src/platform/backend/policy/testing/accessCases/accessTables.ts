@@ -1,6 +1,7 @@
 // Every access table, for the runs that decide them: the embedded policy's and the generated rules' on the emulator.
 import { type AccessTable } from '../accessCase';
 import { chatCases } from './chats';
+import { flagCases } from './flags';
 import { friendCases } from './friends';
 import { giftCases } from './gifts';
 import { likeCases } from './likes';
@@ -22,4 +23,5 @@ export const ACCESS_TABLES: readonly AccessTable[] = [
   friendCases,
   chatCases,
   strangerChatCases,
+  flagCases,
 ];

@@ -1,0 +1,112 @@
+import { SERVER_TIME, type AccessCase, type AccessTable, type AccessWrite } from '../accessCase';
+import { ACCOUNTS, publicPart, snapshotOf } from './people';
+
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+
+const flagData = (target: string) => ({
+  user_profile: snapshotOf('alice'),
+  userId: target,
+  flagged_user_profile: snapshotOf(target),
+  is_report_only: false,
+  flagged: true,
+});
+
+/** Alice's flag of `target`. */
+const flag = (target: string, fields: Record<string, unknown> = {}): AccessWrite => ({
+  op: 'set',
+  path: `flags/alice/flagged_users/${target}`,
+  data: { ...flagData(target), created_at: SERVER_TIME, ...fields },
+});
+
+/** Bob's count set to `count`, with the time filed under `timeAt` (none when null). */
+const counted = (count: number, timeAt: number | null = count): AccessWrite[] => [
+  { op: 'set', path: 'flag_counts/bob', data: { count, last_flagged_at: SERVER_TIME } },
+  ...(timeAt === null
+    ? []
+    : [{ op: 'set' as const, path: `flag_counts/bob/flag_times/${timeAt}`, data: { flagged_at: SERVER_TIME } }]),
+];
+
+const commit = (name: string, allow: boolean, writes: AccessWrite[], seed?: Record<string, object>): AccessCase => ({
+  name,
+  as: 'alice',
+  allow,
+  ...(seed ? { seed } : {}),
+  op: 'commit',
+  writes,
+});
+
+/** Bob was flagged twice before (by others). */
+const flaggedTwice = {
+  'flag_counts/bob': { count: 2, last_flagged_at: at(1000) },
+  'flag_counts/bob/flag_times/1': { flagged_at: at(900) },
+  'flag_counts/bob/flag_times/2': { flagged_at: at(1000) },
+};
+const aliceFlaggedBob = {
+  'flags/alice/flagged_users/bob': { ...flagData('bob'), created_at: at(1000) },
+};
+
+const reportersQuery = (as: string, allow: boolean, name: string): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'list',
+  path: 'flagged_users',
+  group: true,
+  where: [['userId', '==', 'bob']],
+  limit: 3,
+});
+
+export const flagCases: AccessTable = {
+  family: 'flags',
+  accounts: ACCOUNTS,
+  seed: {
+    'user_profiles/alice': publicPart('alice'),
+    'user_profiles/bob': publicPart('bob'),
+    'user_profiles/mod': { ...publicPart('mod'), is_mod: true },
+    'flags/carol/flagged_users/bob': {
+      user_profile: snapshotOf('carol'),
+      userId: 'bob',
+      content: 'Scam: asked for money',
+      flagged: true,
+      created_at: at(1000),
+    },
+  },
+  cases: [
+    commit('a first flag of a user counts one, with its time', true, [flag('bob'), ...counted(1)]),
+    commit('a first flag that leaves the count alone', false, [flag('bob')]),
+    commit('a first flag counted without its time', false, [flag('bob'), ...counted(1, null)]),
+    commit('a third flag counted as the third', true, [flag('bob'), ...counted(3)], flaggedTwice),
+    commit('a flag counted twice', false, [flag('bob'), ...counted(4, 4)], flaggedTwice),
+    commit('a flag whose time is filed under another number', false, [flag('bob'), ...counted(3, 1)], {
+      'flag_counts/bob': { count: 2, last_flagged_at: at(1000) },
+    }),
+    commit('flagging again, with no count', true, [flag('bob')], { ...flaggedTwice, ...aliceFlaggedBob }),
+    commit('flagging again, counted again', false, [flag('bob'), ...counted(3)], {
+      ...flaggedTwice,
+      ...aliceFlaggedBob,
+    }),
+    commit('a count raised with no flag', false, counted(1)),
+    commit('a flag naming another user than its id', false, [flag('bob', { userId: 'mod' }), ...counted(1)]),
+    {
+      name: 'a count of flags that never happened',
+      as: 'alice',
+      allow: false,
+      op: 'set',
+      path: 'flag_counts/bob',
+      data: { count: 40, last_flagged_at: SERVER_TIME },
+    },
+    { name: "anyone reads a user's count", as: 'anon', allow: true, op: 'get', path: 'flag_counts/bob' },
+    {
+      name: 'anyone reads the times of the counted flags',
+      as: 'alice',
+      allow: true,
+      op: 'list',
+      path: 'flag_counts/bob/flag_times',
+      where: [['flagged_at', '>', at(0)]],
+      limit: 3,
+    },
+    reportersQuery('bob', false, 'the flagged user asks who flagged them'),
+    reportersQuery('alice', false, 'another user asks who flagged a user'),
+    reportersQuery('mod', true, 'a moderator reads the flags about a user'),
+  ],
+};
