@@ -2,11 +2,12 @@
 // port directly, as a modified client would.
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
-import { captureConsole, makeHarness, makeProfile, signInAs, type Harness } from './testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest } from './testing/serviceHarness';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { type DocumentData } from '../platform/backend/types';
 
-let h: Harness;
+const eve = () => makeProfile('attacker', { name: 'Eve', gl_balance: 500 });
+const { h } = serviceHarnessForEachTest({ signedInAs: eve });
 let victim: UserProfile;
 let attacker: UserProfile;
 
@@ -14,14 +15,11 @@ const stamp = () => FieldValue.serverTimestamp();
 const denied = { code: 'permission-denied' };
 
 beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
   victim = makeProfile('victim', { name: 'Vic', tuvora_id: 'vic', gl_balance: 500 });
   await h.seed('user_profiles/victim', victim as unknown as DocumentData);
-  attacker = await signInAs(h, makeProfile('attacker', { name: 'Eve', gl_balance: 500 }));
+  // The signed-in profile as the sign-in stored it.
+  attacker = { id: 'attacker', ...eve() };
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the service acts only for the signed-in account', () => {
   it('signInWithUserId refuses another uid and leaves the session and the balance alone', async () => {

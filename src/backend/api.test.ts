@@ -1,5 +1,5 @@
 import { API, localShoppingPostSearch } from './api';
-import { captureConsole, makeHarness, makeProfile } from './testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest } from './testing/serviceHarness';
 
 interface Sent {
   url: string;
@@ -39,7 +39,7 @@ const bases = {
   storageBase: 'https://files.test',
   siblingFunctionsBase: 'https://brisvo.test',
 };
-let logs: ReturnType<typeof captureConsole>;
+const { h, logs } = serviceHarnessForEachTest();
 let clock = 1_700_000_000_000;
 
 function client(answers: Record<string, Answer>, idToken: string | null = 'id-token-1') {
@@ -54,12 +54,6 @@ function client(answers: Record<string, Answer>, idToken: string | null = 'id-to
   });
   return { api, sent: net.sent };
 }
-
-beforeEach(() => {
-  logs = captureConsole();
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 const profile = makeProfile('u1', { name: 'Ana' });
 const calls = {
@@ -230,7 +224,6 @@ describe('failures resolve the empty value and are logged', () => {
 });
 
 it('proves the call with the ID token of the signed-in user of the backend', async () => {
-  const h = await makeHarness();
   const { user } = await h.backend.auth.signInAnonymously();
   const net = fakeNetwork({ '/liftBan': { status: 200, body: 'ok' } });
   const api = new API({
@@ -247,7 +240,6 @@ describe('on the embedded backend', () => {
   it.each(['getServerTime', 'getStaticServerTime'] as const)(
     '%s is answered by the backend clock without HTTP',
     async (name) => {
-      const h = await makeHarness();
       const net = fakeNetwork({});
       const api = new API({
         ...bases,
@@ -261,7 +253,6 @@ describe('on the embedded backend', () => {
   );
 
   it('the listing search is answered from the stored listings without HTTP', async () => {
-    const h = await makeHarness();
     await h.seed('shopping_posts/p1', {
       title: 'Pink chair',
       description: '',
@@ -284,7 +275,6 @@ describe('on the embedded backend', () => {
 
 describe('the embedded ban functions', () => {
   async function setUp(moderator: boolean) {
-    const h = await makeHarness();
     const { user } = await h.backend.auth.signInAnonymously();
     await h.seed(`user_profiles/${user.uid}`, {
       ...makeProfile(user.uid, { name: 'Mod' }),

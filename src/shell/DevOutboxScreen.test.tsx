@@ -3,13 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DevOutboxScreen } from './DevOutboxScreen';
 import { devOutboxRoutes } from './DevOutboxScreen.routes';
 import { ROOT_ROUTES } from './navigation/stackRoutes';
-import { makeHarness } from '../backend/testing/serviceHarness';
+import { serviceHarnessForEachTest } from '../backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { FirebaseContext } from '../ui/services/FirebaseContext';
 
 describe('DevOutboxScreen', () => {
+  const { h } = serviceHarnessForEachTest({ keepConsole: true });
+
   it('shows the codes the embedded backend sent, newest first, and the ones sent since on refresh', async () => {
-    const h = await makeHarness();
     await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');
     await h.backend.auth.sendPasswordResetEmail('ana@example.com');
     render(

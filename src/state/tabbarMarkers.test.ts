@@ -1,12 +1,5 @@
 import { GlobalStore } from './GlobalStore';
-import {
-  captureConsole,
-  type Harness,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-} from '../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../backend/testing/serviceHarness';
 
 const NO_FILES = {
   readItemShards: async () => [[]],
@@ -16,18 +9,15 @@ const NO_FILES = {
   readVillagers: async () => [],
 };
 
-let h: Harness;
+const { h } = serviceHarnessForEachTest();
 let store: GlobalStore;
 
 beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
   store = new GlobalStore(NO_FILES);
   store.connectUserState(h.service);
+  // Signed in once the store is joined, so the store sees the sign-in.
   await signInAs(h, makeProfile('u1'));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function refreshed(type: Parameters<GlobalStore['refreshTabbarMarkers']>[0]) {
   await store.refreshTabbarMarkers(type);

@@ -159,6 +159,8 @@ export interface HarnessForEachTestOptions {
   signedInAs?: UserProfile | (() => UserProfile);
   /** Keep the console as it is; by default each test's console is captured in `logs`. */
   keepConsole?: boolean;
+  /** The access policy of the embedded backend, when a test needs rules the app's policy lacks. */
+  policy?: AccessPolicy;
 }
 
 /** A stand-in that reads through to the current test's object, so a file can hold it in a `const`. */
@@ -188,7 +190,7 @@ export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {
     freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
   beforeEach(async () => {
     lines = options.keepConsole ? { log: [], warn: [], error: [] } : captureConsole();
-    harness = await makeHarness();
+    harness = await makeHarness({ policy: options.policy });
     const profile = typeof options.signedInAs === 'function' ? options.signedInAs() : options.signedInAs;
     if (profile) await signInAs(harness, profile);
   });

@@ -8,7 +8,7 @@ import {
   uploadImage,
   uploadPaths,
 } from './uploadImage';
-import { type Harness, makeHarness } from '../../backend/testing/serviceHarness';
+import { serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 import { appPolicy } from '../../platform/backend/policy/appPolicy';
 import { pathIsCaller, signedIn } from '../../platform/backend/policy/conditions';
 import { type AccessPolicy } from '../../platform/backend/policy/policy';
@@ -22,10 +22,12 @@ const UUID = '11111111-1111-4111-9111-111111111111';
 
 /** The device's files, served to the platform's fetch. */
 const files = new Map<string, Uint8Array>();
-jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-  const bytes = files.get(String(input));
-  if (!bytes) throw new TypeError('Network request failed');
-  return new Response(bytes as unknown as ArrayBuffer);
+beforeEach(() => {
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    const bytes = files.get(String(input));
+    if (!bytes) throw new TypeError('Network request failed');
+    return new Response(bytes as unknown as ArrayBuffer);
+  });
 });
 
 /** The app's policy and a folder the server does not resize, so a test can write the copy itself. */
@@ -105,7 +107,10 @@ describe('stored names and paths', () => {
 });
 
 describe('uploadImage', () => {
-  let h: Harness;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // Made under the fake timers set above.
+  const { h } = serviceHarnessForEachTest({ keepConsole: true, policy: withPhotos });
   let backend: TestBackend;
   let uid: string;
   const events: unknown[][] = [];
@@ -127,15 +132,12 @@ describe('uploadImage', () => {
   const photo = 'file:///var/mobile/IMG_0001.jpg';
 
   beforeEach(async () => {
-    jest.useFakeTimers();
     events.length = 0;
     files.clear();
     files.set(photo, new Uint8Array(150 * 1024).fill(7));
-    h = await makeHarness({ policy: withPhotos });
     backend = h.backend;
     uid = (await backend.auth.signInAnonymously()).user.uid;
   });
-  afterEach(() => jest.useRealTimers());
 
   /** Acts as the server: writes the resized copy of a picture uploaded to a folder it does not resize itself. */
   const writeCopy = (path: string) => backend.server.putFile(path, new Uint8Array([1, 2, 3]));

@@ -5,7 +5,7 @@ import { APIContext, withAPI } from './APIContext';
 import { FirebaseContext, withFirebase } from './FirebaseContext';
 import { API } from '../../backend/api';
 import { BackendService } from '../../backend/BackendService';
-import { makeHarness } from '../../backend/testing/serviceHarness';
+import { serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 
 function Probe({ firebase: service, api: client, label }: { firebase: BackendService; api: API; label: string }) {
   return <Text testID="probe">{`${label}:${service instanceof BackendService}:${client instanceof API}`}</Text>;
@@ -15,8 +15,9 @@ function Reader({ firebase }: { firebase: BackendService }) {
   return <Text>{firebase.session.userProfile ? 'someone' : 'nobody'}</Text>;
 }
 
+const { h } = serviceHarnessForEachTest({ keepConsole: true });
+
 it('screens receive the provided objects inside the providers', async () => {
-  const h = await makeHarness();
   const client = new API({ idToken: async () => null, localServerTime: async () => null });
   const Wrapped = withFirebase(withAPI(Probe));
   render(

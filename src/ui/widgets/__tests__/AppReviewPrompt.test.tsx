@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest } from '../../../backend/testing/serviceHarness';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { FirebaseContext } from '../../services/FirebaseContext';
@@ -22,15 +22,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
+const uid = 'user-1';
+// Made under the fake timers set above.
+const { h } = serviceHarnessForEachTest({ keepConsole: true, signedInAs: () => makeProfile(uid, { name: 'Ana' }) });
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 
-const uid = 'user-1';
-
 /** The app's prompt, given the backend service through its context, for a signed-in user. */
 async function renderPrompt() {
-  const h = await makeHarness();
-  await signInAs(h, makeProfile(uid, { name: 'Ana' }));
   let prompt: AppReviewPrompt | null = null;
   render(
     <FirebaseContext.Provider value={h.service}>

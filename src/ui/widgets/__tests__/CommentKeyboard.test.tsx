@@ -3,14 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { type MomentComment } from '../../../backend/records/moment';
-import {
-  captureConsole,
-  type Harness,
-  makeHarness,
-  makeProfile,
-  settle,
-  signInAs,
-} from '../../../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, settle } from '../../../backend/testing/serviceHarness';
 import {
   type CommentAdded,
   CommentKeyboard,
@@ -21,16 +14,11 @@ import {
 } from '../CommentKeyboard';
 
 const moment = { id: 'm1' };
-let h: Harness;
+const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile('u1', { name: 'Ana' }) });
 
 beforeEach(async () => {
-  captureConsole();
-  h = await makeHarness();
-  await signInAs(h, makeProfile('u1', { name: 'Ana' }));
   await h.seed('moments/m1', { content: 'Sunset', stats: { comment_count: 0 }, is_deleted: false });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function setUp(sender: CommentSender = h.service) {
   const ref = createRef<CommentKeyboardHandle>();

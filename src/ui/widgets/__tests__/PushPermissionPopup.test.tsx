@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { createPushNotificationHelper } from '../../../backend/PushNotificationHelper';
-import { makeHarness, makeProfile, signInAs } from '../../../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, signInAs } from '../../../backend/testing/serviceHarness';
 import { LocalCache } from '../../../foundation/cache/LocalCache';
 import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
 import { servicesOver } from '../../../shell/servicesOver';
@@ -17,10 +17,9 @@ beforeEach(async () => {
   clearAnalyticsLog();
   jest.useFakeTimers();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
+// Made under the fake timers set above.
+const { h } = serviceHarnessForEachTest({ keepConsole: true });
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 const storedCounter = () => LocalCache.load(CHECK_PUSH_PERMISSION_COUNT_KEY);
@@ -33,7 +32,6 @@ const uid = 'user-1';
  * helper over the same backend's push messaging (whose permission answers the test sets).
  */
 async function renderPopup({ signedIn = true }: { signedIn?: boolean } = {}) {
-  const h = await makeHarness();
   if (signedIn) await signInAs(h, makeProfile(uid, { name: 'Ana' }));
   const messaging = h.backend.messaging;
   const services = servicesOver(h.backend, {

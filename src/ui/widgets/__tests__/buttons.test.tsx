@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import { makeHarness, makeProfile, signInAs, type Harness } from '../../../backend/testing/serviceHarness';
+import {
+  makeProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  type Harness,
+} from '../../../backend/testing/serviceHarness';
 import { SUPPORT_MAIL_ADDRESS } from '../../../foundation/constants/links';
 import { setI18nConfig } from '../../../foundation/i18n/translation';
 import { servicesOver } from '../../../shell/servicesOver';
@@ -164,13 +169,14 @@ describe('FeedbackBox', () => {
 });
 
 describe('SignInSuggestionBanner', () => {
+  const { h } = serviceHarnessForEachTest({ keepConsole: true });
+
   it.each([
     ['no profile loaded yet', async () => undefined, true],
     ['an anonymous session', async (h: Harness) => h.session.setAnonymousUser({ uid: 'anon-1' }), true],
     ['a profile marked is_anonymous', (h: Harness) => signInAs(h, makeProfile('u1', { is_anonymous: true })), true],
     ['a signed-in user', (h: Harness) => signInAs(h, makeProfile('u1')), false],
   ])('for %s shows: %p', async (_case, arrange, shown) => {
-    const h = await makeHarness();
     await arrange(h);
     const navigate = jest.fn();
     render(
