@@ -1,15 +1,17 @@
 // Sign-in, profile and settings as a person meets them on the embedded backend: mails and SMS codes are read
 // from its outbox on the screens themselves, as on `npm start` with no hosted project.
 
-const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
-
-// The first start waits 5 s for the anonymous sign-in before the app opens.
-const START = 30000;
+const {
+  START,
+  answerAlerts,
+  backendReady,
+  readProfile,
+  screenshots,
+  seenAlert,
+  signedInUid,
+} = require('./flowHelpers');
 
 const shot = screenshots({ prefix: 'accounts' });
-
-/** Every alert is answered with its first button that is not the cancel one, and remembered. */
-const answerDialogs = (page) => answerAlerts(page);
 
 // Pages stay mounted under the one on top: act on what is shown.
 const shown = (locator) => locator.filter({ visible: true }).first();
@@ -17,8 +19,6 @@ const byTestId = (page, id) => shown(page.getByTestId(id));
 
 const lastCode = (page, to, kind) =>
   page.evaluate(([address, what]) => window.__tuvoraLocalBackend.server.lastCode(address, what), [to, kind]);
-const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
-const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), uid);
 
 async function openLogin(page, baseUrl) {
   await page.goto(`${baseUrl}/login`);
@@ -97,7 +97,7 @@ module.exports = [
   {
     name: 'e-mail sign-up: the verification mail from the outbox, onboarding, then Chats',
     async run({ page, baseUrl }) {
-      const dialogs = answerDialogs(page);
+      const dialogs = answerAlerts(page);
       await openLogin(page, baseUrl);
       await shot(page, 'login');
       await page.getByText('Continue with email', { exact: true }).click();
@@ -136,7 +136,7 @@ module.exports = [
   {
     name: 'password reset with the mail from the outbox, then sign-in with the new password',
     async run({ page, baseUrl }) {
-      const dialogs = answerDialogs(page);
+      const dialogs = answerAlerts(page);
       const email = `dee${Date.now()}@example.com`;
       await seedEmailAccount(page, baseUrl, {
         email,
@@ -171,7 +171,7 @@ module.exports = [
   {
     name: 'phone sign-in with the SMS code from the outbox; Twitter cancelled stays quiet, failed shows its alert',
     async run({ page, baseUrl }) {
-      const dialogs = answerDialogs(page);
+      const dialogs = answerAlerts(page);
       await openLogin(page, baseUrl);
       await page.getByText('Continue with phone number', { exact: true }).click();
       await byTestId(page, 'phone-input').fill('+1 555 010 2030');
@@ -214,7 +214,7 @@ module.exports = [
   {
     name: 'profile and island editing, haptics kept across a reload, the announcement dot on the Chats header',
     async run({ page, baseUrl }) {
-      answerDialogs(page);
+      answerAlerts(page);
       await seedEmailAccount(page, baseUrl, {
         email: `cleo${Date.now()}@example.com`,
         password: 'secret-pass-1',

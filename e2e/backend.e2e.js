@@ -3,7 +3,15 @@
 // named keys), with no poll to wait out; on a loaded machine the two tabs' IndexedDB work is just slow.
 const CROSS_TAB = 30000;
 
-const { START, backendReady, screenshots, signInVerified, openSecondPerson, watchErrors } = require('./flowHelpers');
+const {
+  START,
+  backendReady,
+  screenshots,
+  sendMessage,
+  signInVerified,
+  openSecondPerson,
+  watchErrors,
+} = require('./flowHelpers');
 
 const shot = screenshots({ prefix: 'people' });
 const currentUid = (page) =>
@@ -12,20 +20,10 @@ const currentUid = (page) =>
     return window.__tuvoraLocalBackend.auth.currentUser?.uid ?? null;
   });
 
-async function send(page, text) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
-}
-
-async function localBackend(page) {
-  await page.waitForFunction(() => !!window.__tuvoraLocalBackend, null, { timeout: 15000 });
-}
-
 async function openTab(context, baseUrl) {
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await localBackend(page);
+  await backendReady(page);
   return page;
 }
 
@@ -34,7 +32,7 @@ module.exports = [
     name: 'a written document and the signed-in user survive a reload and a cleared localStorage',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
-      await localBackend(page);
+      await backendReady(page);
       const uid = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
         const { user } = await backend.auth.signInAnonymously();
@@ -45,7 +43,7 @@ module.exports = [
       });
 
       await page.reload();
-      await localBackend(page);
+      await backendReady(page);
       const after = await page.evaluate(async () => {
         const backend = window.__tuvoraLocalBackend;
         await new Promise((resolve) => {
@@ -68,7 +66,7 @@ module.exports = [
     name: 'writes reloaded the moment they resolve are all kept, one made while another was saving too',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
-      await localBackend(page);
+      await backendReady(page);
       // No waiting of any kind between the writes resolving and the reload.
       await page.evaluate(async () => {
         // Written as the server would: the access policy has no rule for these test documents.
@@ -79,7 +77,7 @@ module.exports = [
         await server.update('moments/a', { n: 3 });
       });
       await page.reload();
-      await localBackend(page);
+      await backendReady(page);
       const kept = await page.evaluate(async () => {
         const snapshot = await window.__tuvoraLocalBackend.server.db.collection('moments').get();
         return snapshot.docs.map((d) => [d.id, d.data().n]);
@@ -98,7 +96,7 @@ module.exports = [
     name: "two tabs writing one collection see each other's documents live and neither loses the other's",
     async run({ page, context, baseUrl }) {
       await page.goto(baseUrl);
-      await localBackend(page);
+      await backendReady(page);
       const other = await openTab(context, baseUrl);
       // Tab one listens; tab two writes; then tab one writes too.
       await page.evaluate(() => {
@@ -119,7 +117,7 @@ module.exports = [
       );
       await other.close();
       await page.reload();
-      await localBackend(page);
+      await backendReady(page);
       const ids = await page.evaluate(async () =>
         (await window.__tuvoraLocalBackend.server.db.collection('moments').get()).docs.map((d) => d.id),
       );
@@ -131,7 +129,7 @@ module.exports = [
     name: 'an e-mail account made in one tab is kept when another tab signs in anonymously',
     async run({ page, context, baseUrl }) {
       await page.goto(baseUrl);
-      await localBackend(page);
+      await backendReady(page);
       const other = await openTab(context, baseUrl);
       await page.evaluate(() =>
         window.__tuvoraLocalBackend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1'),
@@ -139,7 +137,7 @@ module.exports = [
       await other.evaluate(() => window.__tuvoraLocalBackend.auth.signInAnonymously());
       await other.close();
       await page.reload();
-      await localBackend(page);
+      await backendReady(page);
       const email = await page.evaluate(async () => {
         const { auth } = window.__tuvoraLocalBackend;
         const { user } = await auth.signInWithEmailAndPassword('ana@example.com', 'secret-1');
@@ -174,7 +172,7 @@ module.exports = [
       await page.getByTestId('passport').getByText('Bo', { exact: true }).waitFor({ timeout: START });
       await page.getByTestId('chat').click({ timeout: START });
       await page.getByTestId('chat-input').waitFor({ timeout: START });
-      await send(page, 'hi Bo, Ana here');
+      await sendMessage(page, 'hi Bo, Ana here');
       await boPage.reload();
       await backendReady(boPage);
       const row = boPage.locator('[data-testid^="chat-row-"]').first();
@@ -183,7 +181,7 @@ module.exports = [
       await boPage.getByTestId('chat-message-list').getByText('hi Bo, Ana here').waitFor({ timeout: START });
       await boPage.getByTestId('chat-request-accept').click();
       await boPage.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
-      await send(boPage, 'hello Ana');
+      await sendMessage(boPage, 'hello Ana');
       await page
         .getByTestId('chat-message-list')
         .getByText('hello Ana', { exact: true })

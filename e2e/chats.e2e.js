@@ -2,7 +2,7 @@
 // The embedded backend lives in the browser's storage and the tabs of one browser share one signed-in user,
 // so the two users take turns in one page: each turn signs in with the user's e-mail account and reopens the chat.
 
-const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
+const { answerAlerts, backendReady, readProfile, screenshots, seed, seenAlert, sendMessage } = require('./flowHelpers');
 
 const START = 30000;
 const HEART = 'heart_20201019';
@@ -29,14 +29,6 @@ function makeAccount(page, email, fields) {
   );
 }
 
-async function seed(page, records) {
-  await page.evaluate(async (entries) => {
-    const backend = window.__tuvoraLocalBackend;
-    for (const [docPath, data] of entries) await backend.server.set(docPath, data);
-    await backend.flush();
-  }, records);
-}
-
 /** Signs in as the account and opens the address, as the user coming back to the app would. */
 async function turnOf(page, email, url) {
   await page.evaluate(async (address) => {
@@ -46,14 +38,6 @@ async function turnOf(page, email, url) {
   await page.goto(url);
   await backendReady(page);
 }
-
-async function send(page, text) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
-}
-
-const collectDialogs = (page) => answerAlerts(page);
 
 const stamp = (seconds) => ({ seconds, nanoseconds: 0 });
 
@@ -74,7 +58,7 @@ module.exports = [
   {
     name: 'a stranger chat: the quota, the request accepted, a gift bought, sent and opened',
     async run({ page, baseUrl }) {
-      const dialogs = collectDialogs(page);
+      const dialogs = answerAlerts(page);
       const { ana, bo } = await twoUsers(page, baseUrl);
       // Ana finds the chat on Bo's profile; Bo finds it in his Chats home.
       const anaOpensChat = async () => {
@@ -94,11 +78,11 @@ module.exports = [
 
       await anaOpensChat();
       await page.getByTestId('chat-input').waitFor({ timeout: START });
-      await send(page, 'hi');
+      await sendMessage(page, 'hi');
       await page.getByText('You can send 2/3 messages', { exact: false }).waitFor({ timeout: 10000 });
       await shot(page, 'quota-2');
-      await send(page, 'are you there?');
-      await send(page, 'it is Ana from the island queue');
+      await sendMessage(page, 'are you there?');
+      await sendMessage(page, 'it is Ana from the island queue');
       await page.getByText('You can send 0/3 messages', { exact: false }).waitFor({ timeout: 10000 });
       if (await page.getByTestId('chat-input-bar').count()) throw new Error('the bar still shows with no quota left');
       await shot(page, 'quota-0');
@@ -138,7 +122,7 @@ module.exports = [
       await page.getByTestId('gift-popup-send').click();
       await page.waitForFunction(() => true);
       await seenAlert(dialogs, /^🥳 Congrats 🥳[\s\S]*it's been delivered to the recipient/);
-      const balance = (await page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), ana)).gl_balance;
+      const balance = (await readProfile(page, ana)).gl_balance;
       if (balance !== 445) throw new Error(`the balance is ${balance}, not 500 less the catalog's 55`);
       await page.getByText('Woo hoo! Bo has received your gift!').waitFor({ timeout: 10000 });
       await page.getByTestId('bottom-sheet').waitFor({ state: 'hidden', timeout: 10000 });
@@ -156,7 +140,7 @@ module.exports = [
         { timeout: 10000, polling: 200 },
       );
       // Bo's own message shows his avatar with the sticker he now wears.
-      await send(page, 'thank you!');
+      await sendMessage(page, 'thank you!');
       await page.getByTestId('chat-message-own').getByTestId(`gift-sticker-${HEART}`).waitFor({ timeout: 10000 });
       await shot(page, 'gift-worn');
     },
@@ -164,7 +148,7 @@ module.exports = [
   {
     name: 'My Gifts, the Vudevi Zazu account and history, About Gifts and the Brisvo consent page',
     async run({ page, baseUrl }) {
-      collectDialogs(page);
+      answerAlerts(page);
       await page.addInitScript(() => {
         window.__openedLinks = [];
         window.open = (url) => {

@@ -7,9 +7,13 @@ const {
   answerAlerts,
   backendReady,
   screenshots,
+  readProfile,
+  readRecord,
   seed,
+  seenAlert,
   signInVerified,
   openSecondPerson,
+  visible,
   watchErrors,
 } = require('./flowHelpers');
 
@@ -17,46 +21,32 @@ const shot = screenshots({ folder: 'exchange' });
 const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
 const LIVE = 30000;
 
-/** The control of the screen on top: the stack keeps the screens below it in the page. */
-const top = (locator) => locator.locator('visible=true').last();
-
-/** Answers every alert the app draws (its first button that is not the cancel one) and keeps their texts. */
-const answerDialogs = (page) => answerAlerts(page);
-
-async function waitForDialog(seen, text, timeout = 10000) {
-  const started = Date.now();
-  while (!seen.some((message) => message.includes(text))) {
-    if (Date.now() - started > timeout) throw new Error(`no dialog "${text}"; saw: ${seen.join(' | ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function openIslands(page) {
   await page.getByRole('tab', { name: /Islands/ }).click();
-  await top(page.getByTestId('exchange-home')).waitFor({ timeout: START });
+  await visible(page.getByTestId('exchange-home')).waitFor({ timeout: START });
 }
 
 /** Hosts a giveaway queue through the wizard; answers its id. */
 async function hostThroughWizard(page, { dodo, visitorLimit }) {
   await openIslands(page);
-  await top(page.getByRole('button', { name: 'Host', exact: true })).click();
-  await top(page.getByTestId('host-queue')).waitFor({ timeout: START });
-  await top(page.getByTestId('field-queue-type')).click();
-  await top(page.getByRole('menuitem', { name: 'Giveaway' })).click();
-  await top(page.getByTestId('field-host-notes')).fill('Free furniture, one each');
+  await visible(page.getByRole('button', { name: 'Host', exact: true })).click();
+  await visible(page.getByTestId('host-queue')).waitFor({ timeout: START });
+  await visible(page.getByTestId('field-queue-type')).click();
+  await visible(page.getByRole('menuitem', { name: 'Giveaway' })).click();
+  await visible(page.getByTestId('field-host-notes')).fill('Free furniture, one each');
   await shot(page, 'host-step-1');
-  await top(page.getByRole('button', { name: 'Next' })).click();
-  await top(page.getByTestId('field-dodo-code')).fill(dodo);
+  await visible(page.getByRole('button', { name: 'Next' })).click();
+  await visible(page.getByTestId('field-dodo-code')).fill(dodo);
   await shot(page, 'host-step-2');
-  await top(page.getByRole('button', { name: 'Next' })).click();
-  await top(page.getByTestId('field-visitor-limit')).fill(String(visitorLimit));
+  await visible(page.getByRole('button', { name: 'Next' })).click();
+  await visible(page.getByTestId('field-visitor-limit')).fill(String(visitorLimit));
   await shot(page, 'host-step-3');
-  await top(page.getByRole('button', { name: 'Next' })).click();
-  await top(page.getByText('Congratulations!')).waitFor({ timeout: LIVE });
+  await visible(page.getByRole('button', { name: 'Next' })).click();
+  await visible(page.getByText('Congratulations!')).waitFor({ timeout: LIVE });
   await shot(page, 'host-done');
-  await top(page.getByRole('button', { name: /Copy Queue Link/ })).click();
-  await top(page.getByText(/Link for this queue has been copied/)).waitFor({ timeout: 10000 });
-  await top(page.getByRole('button', { name: 'Manage Your Queue' })).click();
+  await visible(page.getByRole('button', { name: /Copy Queue Link/ })).click();
+  await visible(page.getByText(/Link for this queue has been copied/)).waitFor({ timeout: 10000 });
+  await visible(page.getByRole('button', { name: 'Manage Your Queue' })).click();
   return page.evaluate(async () => {
     const backend = window.__tuvoraLocalBackend;
     const uid = backend.auth.currentUser.uid;
@@ -148,20 +138,20 @@ async function boInSecondTab(context, baseUrl) {
     person: 'bo',
     signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo' } },
   });
-  return { bo, boUid, dialogs: answerDialogs(bo) };
+  return { bo, boUid, dialogs: answerAlerts(bo) };
 }
 
 /** Opens the queue page from its card (Discover for a guest, Hosting for the host). */
 async function openQueueFromHome(page, queueId, button) {
   await openIslands(page);
-  const card = top(page.getByTestId(`queue-card-${queueId}`));
+  const card = visible(page.getByTestId(`queue-card-${queueId}`));
   await card.waitFor({ timeout: LIVE });
   await card.getByRole('button', { name: button }).click();
-  await top(page.getByTestId('queue-host')).waitFor({ timeout: START });
+  await visible(page.getByTestId('queue-host')).waitFor({ timeout: START });
 }
 
 async function joinFromPage(page) {
-  const join = top(page.getByRole('button', { name: 'Join the queue' }));
+  const join = visible(page.getByRole('button', { name: 'Join the queue' }));
   await join.waitFor({ timeout: START });
   await page.waitForFunction(
     () =>
@@ -174,14 +164,12 @@ async function joinFromPage(page) {
   await join.click();
 }
 
-const read = (page, docPath) => page.evaluate((p) => window.__tuvoraLocalBackend.server.read(p), docPath);
-
 module.exports = [
   {
     name: 'exchange: Ana hosts through the wizard, Bo waits behind a visitor, is let in, reveals the code and leaves',
     async run({ page, context, baseUrl }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
-      const anaDialogs = answerDialogs(page);
+      const anaDialogs = answerAlerts(page);
       await page.goto(baseUrl);
       await backendReady(page);
       await signInVerified(page, { email: 'ana@e2e.test', name: 'Ana', fields: { name: 'Ana', island: 'Ana Isle' } });
@@ -191,7 +179,7 @@ module.exports = [
         queueId,
       );
       if (stored.dodo_code !== 'AB1C') throw new Error(`the code was stored as ${JSON.stringify(stored)}`);
-      await top(page.getByTestId(`queue-card-${queueId}`)).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId(`queue-card-${queueId}`)).waitFor({ timeout: LIVE });
       await shot(page, 'home-hosting');
 
       // A visitor is already on the island, so Bo waits.
@@ -206,13 +194,13 @@ module.exports = [
         signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo' } },
       });
       const boErrors = watchErrors(bo);
-      answerDialogs(bo);
+      answerAlerts(bo);
       await openIslands(bo);
-      const card = top(bo.getByTestId(`queue-card-${queueId}`));
+      const card = visible(bo.getByTestId(`queue-card-${queueId}`));
       await card.waitFor({ timeout: LIVE });
       await shot(bo, 'bo-discover');
       await card.getByRole('button', { name: 'Join' }).click();
-      const join = top(bo.getByRole('button', { name: 'Join the queue' }));
+      const join = visible(bo.getByRole('button', { name: 'Join the queue' }));
       await join.waitFor({ timeout: START });
       await bo.waitForFunction(
         () =>
@@ -223,29 +211,29 @@ module.exports = [
         { timeout: LIVE },
       );
       await join.click();
-      await top(bo.getByTestId('waiting-position')).waitFor({ timeout: LIVE });
+      await visible(bo.getByTestId('waiting-position')).waitFor({ timeout: LIVE });
       // The page offers to remind Bo of his turn.
-      await top(bo.getByText('Not now', { exact: true })).click();
+      await visible(bo.getByText('Not now', { exact: true })).click();
       await shot(bo, 'bo-waiting');
       if ((await bo.getByTestId('dodo-code').count()) !== 0) throw new Error('a waiting member sees the Dodo Code');
 
       // Ana removes Vic from her queue page; the embedded backend lets Bo in.
-      await top(page.getByTestId(`queue-card-${queueId}`))
+      await visible(page.getByTestId(`queue-card-${queueId}`))
         .getByRole('button', { name: 'Manage' })
         .click();
-      await top(page.getByTestId('visitor-vic')).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('dodo-code')).waitFor({ timeout: LIVE });
-      const anaCode = await top(page.getByTestId('dodo-code')).textContent();
+      await visible(page.getByTestId('visitor-vic')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('dodo-code')).waitFor({ timeout: LIVE });
+      const anaCode = await visible(page.getByTestId('dodo-code')).textContent();
       if (!anaCode.includes('AB1C')) throw new Error(`the host reads "${anaCode}"`);
       await shot(page, 'ana-queue-page');
-      await top(page.getByRole('button', { name: 'Menu of Vic' })).click();
-      await top(page.getByText('Remove', { exact: true })).click();
-      await waitForDialog(anaDialogs, 'Do you want to remove Vic');
-      await top(page.getByTestId('visitor-vic')).waitFor({ state: 'detached', timeout: LIVE });
+      await visible(page.getByRole('button', { name: 'Menu of Vic' })).click();
+      await visible(page.getByText('Remove', { exact: true })).click();
+      await seenAlert(anaDialogs, 'Do you want to remove Vic');
+      await visible(page.getByTestId('visitor-vic')).waitFor({ state: 'detached', timeout: LIVE });
 
-      await top(bo.getByRole('button', { name: 'Tap to reveal' })).waitFor({ timeout: LIVE });
+      await visible(bo.getByRole('button', { name: 'Tap to reveal' })).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-let-in');
-      await top(bo.getByRole('button', { name: 'Tap to reveal' })).click();
+      await visible(bo.getByRole('button', { name: 'Tap to reveal' })).click();
       await bo.waitForFunction(
         () => [...document.querySelectorAll('[data-testid="dodo-code"]')].some((n) => n.textContent.includes('AB1C')),
         null,
@@ -254,19 +242,19 @@ module.exports = [
       await shot(bo, 'bo-revealed');
 
       // Back home the queue stands under Accepted; from there Bo leaves.
-      await top(bo.getByTestId('header-back')).click();
-      await top(bo.getByText(/Accepted/)).waitFor({ timeout: LIVE });
-      await top(bo.getByRole('button', { name: 'Fly!' })).waitFor({ timeout: LIVE });
+      await visible(bo.getByTestId('header-back')).click();
+      await visible(bo.getByText(/Accepted/)).waitFor({ timeout: LIVE });
+      await visible(bo.getByRole('button', { name: 'Fly!' })).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-accepted');
-      await top(bo.getByRole('button', { name: 'Fly!' })).click();
-      const leave = top(bo.getByRole('button', { name: 'Leave the queue' }));
+      await visible(bo.getByRole('button', { name: 'Fly!' })).click();
+      const leave = visible(bo.getByRole('button', { name: 'Leave the queue' }));
       await leave.click();
       // The first press after a reveal may ask for a review instead.
       if (await bo.getByTestId('app-review').locator('visible=true').count()) {
-        await top(bo.getByRole('button', { name: 'Not now' })).click();
+        await visible(bo.getByRole('button', { name: 'Not now' })).click();
         await leave.click();
       }
-      await top(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
+      await visible(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
       const left = await page.evaluate(
         ({ id, uid }) => window.__tuvoraLocalBackend.server.read(`queues/${id}/queue_members/${uid}`),
         { id: queueId, uid: boUid },
@@ -280,7 +268,7 @@ module.exports = [
   {
     name: 'exchange: the host locks, announces, removes, extends and deletes; the visitor sees each',
     async run({ page, context, baseUrl }) {
-      const anaDialogs = answerDialogs(page);
+      const anaDialogs = answerAlerts(page);
       // Five and a half hours old: extending is open.
       const { queueId } = await anaWithQueue(page, baseUrl, { ageSec: 5.5 * 3600 });
       const { bo, dialogs: boDialogs } = await boInSecondTab(context, baseUrl);
@@ -288,34 +276,34 @@ module.exports = [
       await openQueueFromHome(bo, queueId, 'Join');
       await openQueueFromHome(page, queueId, 'Manage');
 
-      await top(page.getByRole('button', { name: 'Lock' })).click();
-      await waitForDialog(anaDialogs, 'Lock the queue?');
-      await top(bo.getByText('(The queue is currently locked)')).waitFor({ timeout: LIVE });
+      await visible(page.getByRole('button', { name: 'Lock' })).click();
+      await seenAlert(anaDialogs, 'Lock the queue?');
+      await visible(bo.getByText('(The queue is currently locked)')).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-locked');
-      await top(page.getByRole('button', { name: 'Unlock' })).click();
-      await waitForDialog(anaDialogs, 'Unlock the queue?');
+      await visible(page.getByRole('button', { name: 'Unlock' })).click();
+      await seenAlert(anaDialogs, 'Unlock the queue?');
 
-      await top(page.getByTestId('queue-announcement').getByRole('button', { name: 'Edit' })).click();
-      await top(page.getByTestId('announcement-field')).fill('Gate opens at noon');
-      await top(page.getByTestId('queue-announcement').getByRole('button', { name: 'Save' })).click();
-      await top(page.getByText('✅ Announcement notifications sent.')).waitFor({ timeout: LIVE });
-      await top(bo.getByText('Gate opens at noon')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('queue-announcement').getByRole('button', { name: 'Edit' })).click();
+      await visible(page.getByTestId('announcement-field')).fill('Gate opens at noon');
+      await visible(page.getByTestId('queue-announcement').getByRole('button', { name: 'Save' })).click();
+      await visible(page.getByText('✅ Announcement notifications sent.')).waitFor({ timeout: LIVE });
+      await visible(bo.getByText('Gate opens at noon')).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-announcement');
 
       // Bo joins; with room on the island he is let in at once; Ana removes him.
       await joinFromPage(bo);
-      await top(bo.getByText('Not now', { exact: true })).click();
-      await top(page.getByRole('button', { name: 'Menu of Bo' })).waitFor({ timeout: LIVE });
-      await top(page.getByRole('button', { name: 'Menu of Bo' })).click();
-      await top(page.getByText('Remove', { exact: true })).click();
-      await waitForDialog(anaDialogs, 'Do you want to remove Bo');
+      await visible(bo.getByText('Not now', { exact: true })).click();
+      await visible(page.getByRole('button', { name: 'Menu of Bo' })).waitFor({ timeout: LIVE });
+      await visible(page.getByRole('button', { name: 'Menu of Bo' })).click();
+      await visible(page.getByText('Remove', { exact: true })).click();
+      await seenAlert(anaDialogs, 'Do you want to remove Bo');
       await joinFromPage(bo);
-      await waitForDialog(boDialogs, 'The host removed you from this queue', LIVE);
+      await seenAlert(boDialogs, 'The host removed you from this queue', LIVE);
       await shot(bo, 'bo-removed');
 
-      const before = (await read(page, `queues/${queueId}`)).created_at.seconds;
-      await top(page.getByRole('button', { name: 'Extend' })).click();
-      await waitForDialog(anaDialogs, 'Extend the queue?');
+      const before = (await readRecord(page, `queues/${queueId}`)).created_at.seconds;
+      await visible(page.getByRole('button', { name: 'Extend' })).click();
+      await seenAlert(anaDialogs, 'Extend the queue?');
       await page.waitForFunction(
         ({ id, then }) => window.__tuvoraLocalBackend.server.read(`queues/${id}`).created_at.seconds === then + 7200,
         { id: queueId, then: before },
@@ -323,10 +311,10 @@ module.exports = [
       );
       await shot(page, 'ana-extended');
 
-      await top(page.getByRole('button', { name: 'Delete' })).click();
-      await waitForDialog(anaDialogs, 'Delete the queue?');
-      await top(page.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
-      await top(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
+      await visible(page.getByRole('button', { name: 'Delete' })).click();
+      await seenAlert(anaDialogs, 'Delete the queue?');
+      await visible(page.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
+      await visible(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-page-closed');
       boErrors.check();
     },
@@ -334,46 +322,46 @@ module.exports = [
   {
     name: 'exchange: a waiting member chats in the Waiting Room only; the host raises his unread count and clears the Visitor Room',
     async run({ page, context, baseUrl }) {
-      const anaDialogs = answerDialogs(page);
+      const anaDialogs = answerAlerts(page);
       const { queueId } = await anaWithQueue(page, baseUrl, { fields: { visitor_limit: 1, visitor_count: 1 } });
       await seed(page, [visitorRecord('vic', 'Vic', queueId)]);
       const { bo, dialogs: boDialogs } = await boInSecondTab(context, baseUrl);
       await openQueueFromHome(bo, queueId, 'Join');
       await joinFromPage(bo);
-      await top(bo.getByText('Not now', { exact: true })).click();
-      await top(bo.getByTestId('waiting-position')).waitFor({ timeout: LIVE });
+      await visible(bo.getByText('Not now', { exact: true })).click();
+      await visible(bo.getByTestId('waiting-position')).waitFor({ timeout: LIVE });
 
-      await top(bo.getByTestId('chats-button')).click();
-      await top(bo.getByTestId('room-tip')).waitFor({ timeout: START });
-      await top(bo.getByText('Chats available to visitors and waiting list')).waitFor();
-      await top(bo.getByRole('tab', { name: 'Visitor Room' })).click();
-      await waitForDialog(boDialogs, "You don't have the permission");
-      await top(bo.getByTestId('chat-input')).fill('Hello from the line');
-      await top(bo.getByTestId('chat-send')).click();
-      await top(bo.getByText('Hello from the line')).waitFor({ timeout: LIVE });
+      await visible(bo.getByTestId('chats-button')).click();
+      await visible(bo.getByTestId('room-tip')).waitFor({ timeout: START });
+      await visible(bo.getByText('Chats available to visitors and waiting list')).waitFor();
+      await visible(bo.getByRole('tab', { name: 'Visitor Room' })).click();
+      await seenAlert(boDialogs, "You don't have the permission");
+      await visible(bo.getByTestId('chat-input')).fill('Hello from the line');
+      await visible(bo.getByTestId('chat-send')).click();
+      await visible(bo.getByText('Hello from the line')).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-waiting-room');
-      await top(bo.getByTestId('header-back')).click();
+      await visible(bo.getByTestId('header-back')).click();
 
       await openQueueFromHome(page, queueId, 'Manage');
-      await top(page.getByTestId('chats-button')).click();
-      await top(page.getByTestId('room-tip')).waitFor({ timeout: START });
+      await visible(page.getByTestId('chats-button')).click();
+      await visible(page.getByTestId('room-tip')).waitFor({ timeout: START });
       // Bo is on the waiting list: Ana writes where he reads.
-      await top(page.getByRole('tab', { name: 'Waiting Room' })).click();
-      await top(page.getByText('Hello from the line')).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('chat-input')).fill('Welcome, visitors');
-      await top(page.getByTestId('chat-send')).click();
-      await top(page.getByText('Welcome, visitors')).waitFor({ timeout: LIVE });
-      await top(bo.getByText(/Chats \(1 new message\)/)).waitFor({ timeout: LIVE });
+      await visible(page.getByRole('tab', { name: 'Waiting Room' })).click();
+      await visible(page.getByText('Hello from the line')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('chat-input')).fill('Welcome, visitors');
+      await visible(page.getByTestId('chat-send')).click();
+      await visible(page.getByText('Welcome, visitors')).waitFor({ timeout: LIVE });
+      await visible(bo.getByText(/Chats \(1 new message\)/)).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-unread');
 
-      await top(page.getByRole('tab', { name: 'Visitor Room' })).click();
-      await top(page.getByTestId('chat-input')).fill('On the island now');
-      await top(page.getByTestId('chat-send')).click();
-      await top(page.getByText('On the island now')).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('header-menu')).click();
-      await top(page.getByRole('button', { name: 'Delete chats history' })).click();
-      await waitForDialog(anaDialogs, 'Messages have been deleted.', LIVE);
-      const roomId = (await read(page, `queues/${queueId}`)).queue_chat_room_id;
+      await visible(page.getByRole('tab', { name: 'Visitor Room' })).click();
+      await visible(page.getByTestId('chat-input')).fill('On the island now');
+      await visible(page.getByTestId('chat-send')).click();
+      await visible(page.getByText('On the island now')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('header-menu')).click();
+      await visible(page.getByRole('button', { name: 'Delete chats history' })).click();
+      await seenAlert(anaDialogs, 'Messages have been deleted.', LIVE);
+      const roomId = (await readRecord(page, `queues/${queueId}`)).queue_chat_room_id;
       const left = await page.evaluate(async (id) => {
         const found = await window.__tuvoraLocalBackend.server.db
           .collection(`queue_chat_rooms/${id}/queue_chat_messages`)
@@ -389,7 +377,7 @@ module.exports = [
     name: 'exchange: editors, a photo and guide links; a co-host and the admin link reach the owner row, a made-up token nothing',
     async run({ page, context, baseUrl }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined);
-      const anaDialogs = answerDialogs(page);
+      const anaDialogs = answerAlerts(page);
       const { ana, queueId } = await anaWithQueue(page, baseUrl);
       const { bo, boUid } = await boInSecondTab(context, baseUrl);
       await seed(page, [
@@ -404,58 +392,58 @@ module.exports = [
       ]);
       await openQueueFromHome(page, queueId, 'Manage');
 
-      await top(page.getByTestId('queue-operations').getByRole('button', { name: 'Edit' })).click();
-      await top(page.getByTestId('edit-queue')).waitFor({ timeout: START });
-      await top(page.getByTestId('field-host-notes')).fill('Free furniture, bring a bag');
+      await visible(page.getByTestId('queue-operations').getByRole('button', { name: 'Edit' })).click();
+      await visible(page.getByTestId('edit-queue')).waitFor({ timeout: START });
+      await visible(page.getByTestId('field-host-notes')).fill('Free furniture, bring a bag');
       await shot(page, 'edit-queue');
-      await top(page.getByTestId('edit-queue-save')).click();
-      await waitForDialog(anaDialogs, 'Your queue is updated!');
-      await top(page.getByText('Free furniture, bring a bag')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('edit-queue-save')).click();
+      await seenAlert(anaDialogs, 'Your queue is updated!');
+      await visible(page.getByText('Free furniture, bring a bag')).waitFor({ timeout: LIVE });
 
-      await top(page.getByText(/Add Images/)).click();
+      await visible(page.getByText(/Add Images/)).click();
       const chooser = page.waitForEvent('filechooser');
-      await top(page.getByRole('button', { name: 'Pick a photo' })).click();
+      await visible(page.getByRole('button', { name: 'Pick a photo' })).click();
       await (await chooser).setFiles(PHOTO);
-      await top(page.getByText('You can upload up to 3 images (1/3)')).waitFor({ timeout: LIVE });
+      await visible(page.getByText('You can upload up to 3 images (1/3)')).waitFor({ timeout: LIVE });
       await shot(page, 'photos');
-      await top(page.getByTestId('queue-photos-save')).click();
-      await waitForDialog(anaDialogs, 'Your queue is updated!');
-      await top(page.getByTestId('queue-photos')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('queue-photos-save')).click();
+      await seenAlert(anaDialogs, 'Your queue is updated!');
+      await visible(page.getByTestId('queue-photos')).waitFor({ timeout: LIVE });
 
-      await top(page.getByText(/Add Links/)).click();
-      await top(page.getByTestId('guide-link-search')).fill('acoustic guitar');
-      await top(page.getByRole('button', { name: 'Add acoustic guitar', exact: true }).first()).click({
+      await visible(page.getByText(/Add Links/)).click();
+      await visible(page.getByTestId('guide-link-search')).fill('acoustic guitar');
+      await visible(page.getByRole('button', { name: 'Add acoustic guitar', exact: true }).first()).click({
         timeout: LIVE,
       });
-      await top(page.getByTestId('guide-link-search')).fill('Bea');
-      await top(page.getByRole('button', { name: 'Add Bea', exact: true })).click({ timeout: LIVE });
+      await visible(page.getByTestId('guide-link-search')).fill('Bea');
+      await visible(page.getByRole('button', { name: 'Add Bea', exact: true })).click({ timeout: LIVE });
       await shot(page, 'guide-links');
-      await top(page.getByRole('button', { name: 'Save' })).click();
-      await waitForDialog(anaDialogs, 'Your queue is updated!');
-      const links = top(page.getByTestId('queue-guide-links'));
+      await visible(page.getByRole('button', { name: 'Save' })).click();
+      await seenAlert(anaDialogs, 'Your queue is updated!');
+      const links = visible(page.getByTestId('queue-guide-links'));
       await links.waitFor({ timeout: LIVE });
       await shot(page, 'queue-with-media');
       await links.getByRole('button', { name: 'acoustic guitar' }).click();
-      await top(page.getByText('Item Variants', { exact: true })).waitFor({ timeout: START });
-      await top(page.getByTestId('header-back')).click();
-      await top(page.getByTestId('queue-guide-links')).getByRole('button', { name: 'Bea' }).click();
-      await top(page.getByTestId('villagers-search')).waitFor({ timeout: START });
-      await top(page.getByTestId('header-back')).click();
+      await visible(page.getByText('Item Variants', { exact: true })).waitFor({ timeout: START });
+      await visible(page.getByTestId('header-back')).click();
+      await visible(page.getByTestId('queue-guide-links')).getByRole('button', { name: 'Bea' }).click();
+      await visible(page.getByTestId('villagers-search')).waitFor({ timeout: START });
+      await visible(page.getByTestId('header-back')).click();
 
       // Bo made co-host sees the owner row.
-      await top(page.getByTestId('header-menu')).click();
-      await top(page.getByRole('button', { name: 'Manage Co-hosts' })).click();
-      await top(page.getByRole('button', { name: 'Add Bo', exact: true })).click({ timeout: LIVE });
-      await top(page.getByRole('button', { name: 'Save' })).click();
-      await waitForDialog(anaDialogs, 'Co-hosts have been updated!');
+      await visible(page.getByTestId('header-menu')).click();
+      await visible(page.getByRole('button', { name: 'Manage Co-hosts' })).click();
+      await visible(page.getByRole('button', { name: 'Add Bo', exact: true })).click({ timeout: LIVE });
+      await visible(page.getByRole('button', { name: 'Save' })).click();
+      await seenAlert(anaDialogs, 'Co-hosts have been updated!');
       await bo.goto(`${baseUrl}/queue/${queueId}?person=bo`);
-      await top(bo.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
+      await visible(bo.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
       await shot(bo, 'co-host-owner-row');
 
       // The admin link, shared by the host: its token for a third person, a made-up one for a fourth.
-      await top(page.getByTestId('header-menu')).click();
-      await top(page.getByRole('button', { name: 'Share admin link' })).click();
-      await waitForDialog(anaDialogs, 'Admin link has been copied');
+      await visible(page.getByTestId('header-menu')).click();
+      await visible(page.getByRole('button', { name: 'Share admin link' })).click();
+      await seenAlert(anaDialogs, 'Admin link has been copied');
       await page.waitForFunction(
         (id) => !!window.__tuvoraLocalBackend.server.read(`queues/${id}/secrets/admin_token`),
         queueId,
@@ -470,15 +458,15 @@ module.exports = [
         signIn: { email: 'cy@e2e.test', name: 'Cy', fields: { name: 'Cy' } },
       });
       await cy.goto(`${baseUrl}/queue/${queueId}-admin-${token}?person=cy`);
-      await top(cy.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
+      await visible(cy.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
       await shot(cy, 'admin-link-holder');
       const { page: di } = await openSecondPerson(context, baseUrl, {
         person: 'di',
         signIn: { email: 'di@e2e.test', name: 'Di', fields: { name: 'Di' } },
       });
       await di.goto(`${baseUrl}/queue/${queueId}-admin-${'x'.repeat(40)}?person=di`);
-      await top(di.getByTestId('queue-host')).waitFor({ timeout: LIVE });
-      await top(di.getByRole('button', { name: 'Share' })).waitFor({ timeout: LIVE });
+      await visible(di.getByTestId('queue-host')).waitFor({ timeout: LIVE });
+      await visible(di.getByRole('button', { name: 'Share' })).waitFor({ timeout: LIVE });
       if (await di.getByRole('button', { name: 'Lock' }).count()) throw new Error('a made-up token gave the owner row');
       await shot(di, 'admin-link-made-up');
     },
@@ -538,23 +526,23 @@ module.exports = [
         ],
       ]);
       await openIslands(page);
-      await top(page.getByTestId('islands-challenge-header')).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('islands-challenge-header').getByTestId('countdown')).waitFor();
+      await visible(page.getByTestId('islands-challenge-header')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('islands-challenge-header').getByTestId('countdown')).waitFor();
       await shot(page, 'home-challenge');
-      await top(page.getByRole('button', { name: /Check out the leaderboard/ })).click();
-      await top(page.getByTestId('islands-leaderboard-row-3')).waitFor({ timeout: LIVE });
-      if ((await top(page.getByTestId('islands-leaderboard')).getByTestId('crown').count()) !== 3) {
+      await visible(page.getByRole('button', { name: /Check out the leaderboard/ })).click();
+      await visible(page.getByTestId('islands-leaderboard-row-3')).waitFor({ timeout: LIVE });
+      if ((await visible(page.getByTestId('islands-leaderboard')).getByTestId('crown').count()) !== 3) {
         throw new Error('the top three carry no crowns');
       }
       await shot(page, 'leaderboard');
-      await top(page.getByTestId('header-back')).click();
+      await visible(page.getByTestId('header-back')).click();
 
-      await top(page.getByRole('button', { name: 'Queue history' })).click();
-      await top(page.getByTestId(`queue-history-${queueId}`)).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('queue-history-visited')).waitFor({ timeout: LIVE });
-      await top(page.getByTestId('queue-history-visited').getByText('Guest', { exact: true })).waitFor();
-      await top(page.getByTestId(`queue-history-${queueId}`).getByText('Host', { exact: true })).waitFor();
-      await top(page.getByTestId('queue-history-visited').getByText('60 mins')).waitFor();
+      await visible(page.getByRole('button', { name: 'Queue history' })).click();
+      await visible(page.getByTestId(`queue-history-${queueId}`)).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('queue-history-visited')).waitFor({ timeout: LIVE });
+      await visible(page.getByTestId('queue-history-visited').getByText('Guest', { exact: true })).waitFor();
+      await visible(page.getByTestId(`queue-history-${queueId}`).getByText('Host', { exact: true })).waitFor();
+      await visible(page.getByTestId('queue-history-visited').getByText('60 mins')).waitFor();
       await shot(page, 'history');
 
       // An anonymous person: every switch off and disabled.
@@ -576,12 +564,11 @@ module.exports = [
       await guest.reload();
       await backendReady(guest);
       await openIslands(guest);
-      await top(guest.getByTestId('verify-notice')).waitFor({ timeout: LIVE });
-      await top(guest.getByRole('button', { name: 'Queue notifications' })).click();
-      await top(guest.getByText(/in order to use queue notifications/)).waitFor({ timeout: START });
+      await visible(guest.getByTestId('verify-notice')).waitFor({ timeout: LIVE });
+      await visible(guest.getByRole('button', { name: 'Queue notifications' })).click();
+      await visible(guest.getByText(/in order to use queue notifications/)).waitFor({ timeout: START });
       await shot(guest, 'settings-unverified');
-      const settings = (await guest.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), plain))
-        .queue_notification_settings;
+      const settings = (await readProfile(guest, plain)).queue_notification_settings;
       if (settings.redd !== true) throw new Error('opening the settings wrote the switches');
     },
   },

@@ -86,10 +86,12 @@ function screenshots({ prefix, folder }) {
 const visible = (locator) => locator.locator('visible=true').last();
 
 /** Seeds records as the server would; `records` is [path, data] pairs, fields ending in `_ago` become time
- * stamps that many seconds ago. */
+ * stamps that many seconds ago. Answers once they are stored, so a reload right after reads them. */
 async function seed(page, records) {
+  await backendReady(page);
   await page.evaluate(async (list) => {
-    const { server: s } = window.__tuvoraLocalBackend;
+    const backend = window.__tuvoraLocalBackend;
+    const { server: s } = backend;
     const now = Math.floor(Date.now() / 1000);
     for (const [docPath, data] of list) {
       const fields = { ...data };
@@ -101,7 +103,24 @@ async function seed(page, records) {
       }
       await s.set(docPath, fields);
     }
+    await backend.flush();
   }, records);
+}
+
+/** A record as the server holds it, or undefined. */
+const readRecord = (page, docPath) => page.evaluate((p) => window.__tuvoraLocalBackend.server.read(p), docPath);
+
+/** A stored profile as its owner reads it (its private fields laid over it). */
+const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), uid);
+
+/** The uid of the page's signed-in user. */
+const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+
+/** Sends a chat message from the open chat and waits until the list shows it. */
+async function sendMessage(page, text, timeout = 10000) {
+  await visible(page.getByTestId('chat-input')).fill(text);
+  await visible(page.getByTestId('chat-send')).click();
+  await visible(page.getByTestId('chat-message-list')).getByText(text, { exact: true }).waitFor({ timeout });
 }
 
 /** The sign-in record of a verified e-mail account. */
@@ -209,11 +228,15 @@ function answerAlerts(page, { dismiss = false } = {}) {
   return seen;
 }
 
-/** Waits until an alert whose text matches has been seen by `answerAlerts`; answers its text. */
+/**
+ * Waits until an alert whose text matches `pattern` (a pattern, or a text it holds) has been seen by
+ * `answerAlerts`; answers its text.
+ */
 async function seenAlert(seen, pattern, timeout = 10000) {
+  const matches = typeof pattern === 'string' ? (text) => text.includes(pattern) : (text) => pattern.test(text);
   const started = Date.now();
   for (;;) {
-    const found = seen.find((text) => pattern.test(text));
+    const found = seen.find(matches);
     if (found !== undefined) return found;
     if (Date.now() - started > timeout) throw new Error(`no alert like ${pattern}: ${JSON.stringify(seen)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -226,6 +249,10 @@ module.exports = {
   screenshots,
   visible,
   seed,
+  readRecord,
+  readProfile,
+  signedInUid,
+  sendMessage,
   verifiedAuthUser,
   signInVerified,
   openSecondPerson,

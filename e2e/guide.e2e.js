@@ -1,6 +1,6 @@
 // The Guide as a user walks it: home, items search and collecting, the add-to-list sheet, My Lists, a reload.
 
-const { screenshots, visible } = require('./flowHelpers');
+const { screenshots, seed, visible } = require('./flowHelpers');
 
 const ITEM = 'cute blue wall';
 const WAIT = { timeout: 15000 };
@@ -95,15 +95,6 @@ async function guideFlow({ page, baseUrl }) {
   await visible(page.getByRole('button', { name: 'Collected', exact: true })).click();
   await waitForCards(page, (names) => names.length === 1 && names[0] === ITEM, `${ITEM} still collected`);
   await shot(page, '7-collected-after-reload');
-}
-
-async function seed(page, records) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, START);
-  await page.evaluate(async (entries) => {
-    const backend = window.__tuvoraLocalBackend;
-    for (const [docPath, data] of entries) await backend.server.set(docPath, data);
-    await backend.flush();
-  }, records);
 }
 
 async function sharedListFlow({ page, baseUrl }) {

@@ -8,6 +8,7 @@ const {
   screenshots,
   seed,
   seenAlert,
+  signedInUid,
   signInVerified: signInAs,
 } = require('./flowHelpers');
 
@@ -204,7 +205,7 @@ module.exports = [
       await shot(page, 'moments-by-tag');
 
       // With the one just posted, five moments in the last 24 hours.
-      const uid = await page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+      const uid = await signedInUid(page);
       await seed(
         page,
         [1, 2, 3, 4].map((i) => moment(`own${i}`, uid, { created_at_ago: 600 * i })),

@@ -2,7 +2,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { answerAlerts, backendReady, screenshots, seenAlert } = require('./flowHelpers');
+const { answerAlerts, backendReady, readProfile, screenshots, seenAlert } = require('./flowHelpers');
 
 const START = 30000;
 // The server serves the web build only; the photo travels in its address.
@@ -225,7 +225,7 @@ module.exports = [
       await page.getByTestId('ban-submit').click();
       await seenAlert(alerts, /^Account ban has been issued\./);
       await page.getByText('Sam Scammer', { exact: true }).waitFor({ timeout: 10000 });
-      const banned = await page.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), uUid);
+      const banned = await readProfile(page, uUid);
       if (banned.is_banned !== true || banned.ban_reason !== 'Scam or stealing')
         throw new Error(`not banned: ${JSON.stringify(banned)}`);
 

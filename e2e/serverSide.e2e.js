@@ -3,8 +3,11 @@
 const {
   START,
   backendReady,
+  readProfile,
+  readRecord,
   screenshots,
   seed,
+  sendMessage,
   signInVerified,
   openSecondPerson,
   watchErrors,
@@ -16,12 +19,6 @@ const HEART = 'heart_20201019';
 const WAIT = 20000;
 
 const snapshot = (uid, name) => ({ name, tuvora_id: '', authUser: { uid, name } });
-
-async function send(page, text) {
-  await visible(page.getByTestId('chat-input')).fill(text);
-  await visible(page.getByTestId('chat-send')).click();
-  await visible(page.getByTestId('chat-message-list')).getByText(text, { exact: true }).waitFor({ timeout: WAIT });
-}
 
 async function openChatWith(page, baseUrl, uid, name) {
   await page.goto(`${baseUrl}/profile/${uid}`);
@@ -100,13 +97,13 @@ module.exports = [
       await visible(vicPage.getByText('Tap to reveal', { exact: true })).click();
       await visible(vicPage.getByTestId('dodo-code')).getByText('AB12C', { exact: false }).waitFor({ timeout: WAIT });
       await shot(vicPage, 'vic-dodo-code');
-      const queue = await page.evaluate(() => window.__tuvoraLocalBackend.server.read('queues/q1'));
+      const queue = await readRecord(page, 'queues/q1');
       if (queue.visitor_count !== 1 || queue.queue_count !== 0)
         throw new Error(`the queue counts ${queue.visitor_count} visiting and ${queue.queue_count} waiting`);
 
       // Vic writes to Hana; her Chats row carries the unread count, and it rises as he writes again.
       await openChatWith(vicPage, baseUrl, hana, 'Hana');
-      await send(vicPage, 'thanks for the stars!');
+      await sendMessage(vicPage, 'thanks for the stars!', WAIT);
       await page.goto(baseUrl);
       await backendReady(page);
       const row = page.locator('[data-testid^="chat-row-"]').first();
@@ -114,7 +111,7 @@ module.exports = [
       const chatId = (await row.getAttribute('data-testid')).replace('chat-row-', '');
       const badge = page.getByTestId(`chat-badge-${chatId}`);
       await badge.getByText('1', { exact: true }).waitFor({ timeout: WAIT });
-      await send(vicPage, 'see you next time');
+      await sendMessage(vicPage, 'see you next time', WAIT);
       await badge.getByText('2', { exact: true }).waitFor({ timeout: WAIT });
       await page.getByTestId('shown-notification').getByText('see you next time').waitFor({ timeout: WAIT });
       await shot(page, 'hana-chats-badge');
@@ -180,8 +177,7 @@ module.exports = [
       await visible(miaPage.getByTestId('gl-history-link')).click();
       await visible(miaPage.getByText('Referral reward: 100 GL')).waitFor({ timeout: WAIT });
       await shot(miaPage, 'mia-gl-history');
-      const palBalance = (await page.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), pal))
-        .gl_balance;
+      const palBalance = (await readProfile(page, pal)).gl_balance;
       if (palBalance !== 100) throw new Error(`Pal holds ${palBalance} GL`);
 
       // With it, she sends Pal a gift.
@@ -193,8 +189,7 @@ module.exports = [
       await visible(miaPage.getByTestId('app-alert')).getByText('Okay', { exact: true }).click({ timeout: WAIT });
       await visible(miaPage.getByText(/Pal has received your gift/)).waitFor({ timeout: WAIT });
       await shot(miaPage, 'mia-gift-sent');
-      const balance = (await miaPage.evaluate((uid) => window.__tuvoraLocalBackend.server.readProfile(uid), mia))
-        .gl_balance;
+      const balance = (await readProfile(miaPage, mia)).gl_balance;
       if (balance !== 45) throw new Error(`Mia holds ${balance} GL after the 55 GL gift`);
       miaErrors.check();
     },

@@ -1,42 +1,17 @@
 // The app shell as a user meets it: start-up, the five tabs, deep links by address, and the ban and update gates.
-const fs = require('fs');
-const path = require('path');
+const { START, screenshots, seed, signedInUid } = require('./flowHelpers');
 
-const { checkAccessibility } = require('./flowHelpers');
-
-const OUTPUT = path.join(__dirname, 'output');
-
-async function shot(page, name) {
-  fs.mkdirSync(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `shell-${name}.png`) });
-  await checkAccessibility(page, `shell-${name}.png`);
-}
+const shot = screenshots({ prefix: 'shell' });
 
 // A built screen no longer shows its route name; the Chats home is known by its list.
 const BUILT_HOMES = { ChatsScreen: 'chats-home', ExchangeScreen: 'exchange-home' };
 const screenShown = (page, name) =>
   BUILT_HOMES[name] ? page.getByTestId(BUILT_HOMES[name]).first() : page.getByText(name, { exact: true });
 
-// The first start waits 5 s for the anonymous sign-in before the app opens.
-const START = 30000;
-
 async function openApp(page, url) {
   await page.goto(url);
   await screenShown(page, 'ChatsScreen').waitFor({ timeout: START });
 }
-
-async function seed(page, records) {
-  await page.waitForFunction(() => !!(window.__tuvoraLocalBackend && window.__tuvoraLocalBackend.server), null, {
-    timeout: START,
-  });
-  await page.evaluate(async (entries) => {
-    const backend = window.__tuvoraLocalBackend;
-    for (const [docPath, data] of entries) await backend.server.set(docPath, data);
-    await backend.flush();
-  }, records);
-}
-
-const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
 
 module.exports = [
   {
