@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { type TestBackend } from '../../platform/backend/testBackend';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
@@ -158,10 +158,13 @@ it('the page closes when the queue is deleted', async () => {
     signedInAs: verifiedProfile('bea'),
     routes: { QueueDetailScreen: Screen },
   });
+  const listen = jest.spyOn(result.services.firebase, 'observeQueueUpdates');
   fireEvent.press(screen.getByRole('button', { name: 'Open queue' }));
   await screen.findByTestId('queue-host');
+  // The page listens to its queue a moment after it opens.
+  await waitFor(() => expect(listen).toHaveBeenCalledWith('q1', expect.any(Function)));
   await act(async () => backend.server.update('queues/q1', { is_deleted: true }));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+  await act(() => waitForIdle());
   expect(screen.queryByTestId('queue-host')).toBeNull();
   result.unmount();
 });
@@ -183,7 +186,7 @@ it.each([
   });
   // The page under the chats is hidden from the reader once they open.
   await screen.findByTestId('queue-host', { includeHiddenElements: true });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(() => waitForIdle());
   expect(screen.queryAllByTestId('page-chats')).toHaveLength(opened ? 1 : 0);
   if (opened) expect(screen.getByTestId('page-chats')).toHaveTextContent(/"isWaiting":true/);
   result.unmount();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { QueueCoHostsPickScreen, matchingFriends } from '../cohosts/QueueCoHostsPickScreen';
 import { QueueHistoryScreen, queueDuration } from '../history/QueueHistoryScreen';
@@ -40,7 +40,7 @@ describe('notification settings', () => {
     });
     const update = jest.spyOn(result.services.firebase, 'updateQueueNotificationSettings');
     expect(screen.getByText(/in order to use queue notifications/)).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => waitForIdle());
     expect(update).not.toHaveBeenCalled();
     expect(backend.server.readProfile('plain')!.queue_notification_settings).toEqual({ all: true, redd: true });
     result.unmount();
@@ -111,8 +111,8 @@ describe('co-hosts', () => {
     expect(screen.getByText('You can add up to 3 co-hosts (0/3)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Header Save' })).toBeDisabled();
     // The friends are read 200 ms after opening.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add ann' })));
+    const addAnn = await screen.findByRole('button', { name: 'Add ann' });
+    await act(async () => fireEvent.press(addAnn));
     expect(screen.getByText('You can add up to 3 co-hosts (1/3)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Header Save' })));
     await waitFor(() => expect(backend.server.read('queues/q1')!.co_host_uids).toEqual(['ann']));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
 import { setI18nConfig } from '../../foundation/i18n/translation';
@@ -78,8 +78,7 @@ it.each([
     const buttons = alert.mock.calls.at(-1)![2]!;
     expect(buttons.find((b) => b.text === 'Cancel')?.style).toBe('cancel');
     await act(async () => buttons.find((b) => b.text === 'Flag')!.onPress!());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([flagged.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    await waitFor(() => expect([flagged.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]));
     expect(!!backend.server.read(`flags/bea/${flag}`)).toBe(written);
     expect(backend.server.read('queues/q1/queue_members/bea')!.is_left).toBe(written);
     result.unmount();

@@ -8,7 +8,7 @@ import { NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { joinStore, makeItem, makeVillager, storeWithFiles } from '../testing/guideFixtures';
-import { VillagerDetailScreen } from '../villagers/VillagerDetailScreen';
+import { GIFT_SEARCH_DELAY_MS, VillagerDetailScreen } from '../villagers/VillagerDetailScreen';
 import { VillagersScreen } from '../villagers/VillagersScreen';
 
 beforeAll(() => setI18nConfig());
@@ -146,9 +146,11 @@ describe('the villager detail screen', () => {
     ['the placeholder record', { villager: NON_EXIST_VILLAGER }],
     ['no parameter', {}],
   ])('%s stops at the not-found state and searches no gifts', async (_case, params) => {
+    // Fake from the start, so a gift search put on its timer is moved past its delay too.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { styleLookups } = await openDetail(params);
     expect(await screen.findByTestId('villager-detail-not-found', {}, { timeout: 3000 })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => jest.advanceTimersByTimeAsync(GIFT_SEARCH_DELAY_MS));
     expect(styleLookups).not.toHaveBeenCalled();
     expect(screen.queryByLabelText(/^My Villager /)).toBeNull();
   });

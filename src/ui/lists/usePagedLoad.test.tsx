@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { usePagedLoad } from './usePagedLoad';
 
 type Row = { id: string };
+
+afterEach(() => jest.useRealTimers());
 const rows = (...ids: number[]): Row[] => ids.map((i) => ({ id: `r${i}` }));
 
 it('a page asked for while another is read starts from where that one ends, and adds no entry twice', async () => {
@@ -14,11 +16,13 @@ it('a page asked for while another is read starts from where that one ends, and 
     await new Promise<void>((resolve) => releases.push(resolve));
     return cursor === 'c1' ? ([rows(3, 4), 'c2'] as [Row[], unknown]) : ([rows(1, 2), 'c1'] as [Row[], unknown]);
   });
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   const { result } = renderHook(() => usePagedLoad<Row>(read as never, { delayMs: 5 }));
   act(() => result.current.load());
   await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
   act(() => result.current.load());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Well past the second ask's delay.
+  await act(() => jest.advanceTimersByTimeAsync(20));
   // The second waits for the first.
   expect(read).toHaveBeenCalledTimes(1);
   await act(async () => releases[0]());

@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
@@ -41,8 +41,8 @@ it("shows the keyword line and the first page of the window, newest first, the m
   expect(texts.slice(0, 3)).toEqual(['message 0', 'message 1', 'message 2']);
   expect(screen.getAllByTestId('chat-message-own')).toHaveLength(1);
   expect(screen.getAllByTestId('chat-message-other').length).toBeGreaterThan(1);
-  // The list draws the rest of the page in batches of its own.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The list would go on drawing the page in batches of its own after the test.
+  screen.unmount();
 });
 
 it('keeps the watched handle as a setting: without one the list goes without it', () => {

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type MyList } from '../../../backend/records/myList';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { advanceClock, freezeClockForEachTest, makeProfile } from '../../../backend/testing/serviceHarness';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { LinkedListsPreview, ROW_CAPACITY } from '../LinkedListsPreview';
+
+freezeClockForEachTest();
 
 const list = { id: 'l1', title: 'Wishes', is_private: false, is_deleted: false } as MyList;
 
@@ -21,11 +23,9 @@ function Host() {
   );
 }
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 it('shows lists handed over after its first load has run', async () => {
-  await renderWithProviders(<Host />);
-  await wait(700);
+  const { backend } = await renderWithProviders(<Host />);
+  await act(() => advanceClock({ backend }, 700));
   expect(screen.queryByText('Wishes')).toBeNull();
   fireEvent.press(screen.getByText('hand over'));
   expect(await screen.findByText('Wishes', undefined, { timeout: 2000 })).toBeTruthy();

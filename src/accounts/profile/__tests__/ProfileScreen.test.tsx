@@ -4,11 +4,12 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
 import { seedFirstUserFlag } from '../../../backend/testing/flagFixtures';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
 import { Timestamp } from '../../../platform/backend/fieldValue';
 import { createTestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { type AppNavigation, type AppRoute } from '../../../ui/navigation/types';
+import { type AppServices } from '../../../ui/services/AppServices';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ProfileFlagScreen } from '../../flag/ProfileFlagScreen';
 import { ProfileReportScreen } from '../../flag/ProfileReportScreen';
@@ -144,8 +145,16 @@ describe('the recently-flagged warning', () => {
       await seedFirstUserFlag(backend.server, `r${i}`, target, anHourAgo, { is_report_only: i === 0 });
     return backend;
   }
-  // The check waits for the mount and focus requests to gather before it reads.
-  const pastTheCheck = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  // The check waits for the mount and focus requests to gather before it reads: a test waits for its answer.
+  let flagCheck: jest.SpyInstance | undefined;
+  const watchFlagCheck = (_backend: unknown, services: AppServices) => {
+    flagCheck = jest.spyOn(services.firebase, 'isRecentlyBeingFlagged');
+  };
+  async function pastTheCheck(uid: string) {
+    await waitFor(() => expect(flagCheck).toHaveBeenCalledWith(uid));
+    await act(() => waitForIdle());
+  }
+  afterEach(() => flagCheck?.mockRestore());
 
   it.each([
     ['shows on', 3, true],
@@ -156,9 +165,10 @@ describe('the recently-flagged warning', () => {
       backend: await flaggedBackend('bob', reporters),
       routeName: 'ProfileScreen',
       initialParams: { id: 'bob' },
+      seed: watchFlagCheck,
     });
     expect(await screen.findByText('Bob')).toBeTruthy();
-    await pastTheCheck();
+    await pastTheCheck('bob');
     expect(screen.queryByTestId(WARNING) !== null).toBe(shown);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
 import { type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
@@ -132,7 +132,7 @@ it('two friends never see the request panel while their friendship is still bein
       });
     },
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  await act(() => waitForIdle());
   expect(screen.queryByTestId('chat-request-panel')).toBeNull();
   await act(async () => release());
   await waitFor(() => expect(screen.getByTestId('chat-input-bar')).toBeTruthy());

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type UserProfile } from '../../../backend/records/profile';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
 import { readProfile } from '../../../platform/backend/testBackend';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ChatMessageBubble, type BubbleMessage } from '../ChatMessageBubble';
@@ -77,7 +77,7 @@ it('the sender sees the sent card, and a third person sees the gift open and can
   expect(screen.getByText('Woo hoo!\nBo just received a shinning gift from Ana!')).toBeTruthy();
   expect(screen.queryByText('TAP TO OPEN')).toBeNull();
   fireEvent.press(screen.getByTestId('gift-card-received'));
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await act(() => waitForIdle());
   expect(giftOf(backend)?.is_opened).toBe(false);
 });
 
