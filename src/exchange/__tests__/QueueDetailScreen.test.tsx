@@ -6,6 +6,7 @@ import { type UserProfile } from '../../backend/records/profile';
 import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
 import { type TestBackend } from '../../platform/backend/testBackend';
+import { type AppNavigation } from '../../ui/navigation/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { QueueDetailScreen } from '../detail/QueueDetailScreen';
 import {
@@ -146,7 +147,7 @@ it('the page closes when the queue is deleted', async () => {
   const backend = await deviceTimeBackend();
   await seedOpenQueue(backend, 'q1', HOST);
   function Home() {
-    const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+    const navigation = useNavigation<AppNavigation>();
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('QueueDetailScreen', { id: 'q1' })}>
         <Text>Open queue</Text>

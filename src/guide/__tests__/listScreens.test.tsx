@@ -94,7 +94,8 @@ async function openDetail(
   return { backend, services };
 }
 
-const LIST_PARAM = { myList: { id: 'l1', title: 'Todo', author: OWNER } };
+// The list as a card hands it over: only the fields the screen reads first.
+const LIST_PARAM = { myList: { id: 'l1', title: 'Todo', author: OWNER } as MyList };
 const rowNames = () => screen.queryAllByText(/^(Cute Chair|Lamp|Item Not Found)$/).map((node) => node.props.children);
 
 describe('the My lists screen', () => {
@@ -334,7 +335,7 @@ describe('the list editor', () => {
   it("after the deleted alert's Okay the user is back where the list was opened from", async () => {
     const { backend, services } = await seededServices(seedTwoEntries);
     const Home = () => {
-      const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+      const navigation = useNavigation<AppNavigation>();
       return <Text onPress={() => navigation.navigate('MyListDetailScreen', LIST_PARAM)}>my lists</Text>;
     };
     // The stack header is hidden here: its edit button is the action the detail screen hands it.

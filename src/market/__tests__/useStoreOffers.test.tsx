@@ -51,7 +51,7 @@ async function open(viewer: UserProfile, params: object = { id: 'store-sal' }, s
     signedInAs: viewer,
     routes: { [SCREEN_NAMES.queueChats]: chats },
     ...seed,
-    seed: async (backend) => {
+    seed: async (backend, services) => {
       await seedStore(backend, sal, { announcement: '' });
       for (const user of [bea, cy]) await backend.server.set(`user_profiles/${user.authUser.uid}`, { ...user });
       await seedOffer(backend, 'bea-waiting', bea, sal, { shopping_item_post_id: 'i1' });
@@ -65,7 +65,7 @@ async function open(viewer: UserProfile, params: object = { id: 'store-sal' }, s
         status: STATUS.accepted,
         seller_status: STATUS.accepted,
       });
-      await seed?.seed?.(backend);
+      await seed?.seed?.(backend, services);
     },
   });
 }

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Button } from 'react-native';
@@ -162,20 +162,20 @@ export function alerts() {
 
 /**
  * Renders a home route and opens `Screen` over it with the params, as a user opens a page from another; going back
- * unmounts the page. The backend can be seeded before the page opens.
+ * unmounts the page. The backend is seeded (`seed`) before the home route renders.
  */
 export async function openOver(
-  Screen: ComponentType<any>,
+  // Any screen or component: the stack hands it its own navigation and route.
+  Screen: ComponentType<never>,
   params: object | undefined,
-  options: RenderWithProvidersOptions & { name?: string; seed?: (backend: TestBackend) => Promise<void> } = {},
+  options: RenderWithProvidersOptions & { name?: string } = {},
 ) {
   const name = options.name ?? 'Screen';
   function Home() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
-    return <Button title="open" onPress={() => navigation.navigate(name, params)} />;
+    const navigation = useNavigation();
+    return <Button title="open" onPress={() => navigation.dispatch(CommonActions.navigate({ name, params }))} />;
   }
   const view = await renderWithProviders(<Home />, { ...options, routes: { [name]: Screen, ...options.routes } });
-  await options.seed?.(view.backend);
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   await idle();
   return view;

@@ -7,15 +7,16 @@ import { renderWithProviders } from './renderWithProviders';
 import { type BackendService } from '../../backend/BackendService';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { readProfile } from '../../platform/backend/testBackend';
+import { type AppNavigation } from '../navigation/types';
 import { withFirebase } from '../services/FirebaseContext';
 import { useServices } from '../services/ServicesContext';
 
 const Home = observer(function Home() {
   const { session } = useServices();
-  const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+  const navigation = useNavigation<AppNavigation>();
   const params = useRoute().params as { greeting?: string } | undefined;
   return (
-    <Pressable onPress={() => navigation.navigate('Detail', { id: 'd1' })}>
+    <Pressable onPress={() => navigation.navigate('ProfileScreen', { id: 'd1' })}>
       <Text>{`${params?.greeting ?? 'Hi'} ${session.userProfile?.name ?? 'nobody'}`}</Text>
     </Pressable>
   );
@@ -40,7 +41,7 @@ it('puts the signed-in profile in the session and in user_profiles, and passes t
 });
 
 it('navigates to an extra route by name', async () => {
-  await renderWithProviders(<Home />, { routes: { Detail } });
+  await renderWithProviders(<Home />, { routes: { ProfileScreen: Detail } });
   fireEvent.press(screen.getByText('Hi nobody'));
   expect(await screen.findByText('Detail d1')).toBeTruthy();
 });

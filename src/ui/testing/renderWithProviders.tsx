@@ -21,7 +21,7 @@ export interface RenderWithProvidersOptions {
   /** Parts of the record to use instead of the fresh ones (a spy, a stub of the link opener…). */
   services?: Partial<AppServices>;
   /** Further screens of the test stack, by route name, so navigating to them works (the stack hands them their props). */
-  routes?: { [Name in ScreenName]?: ComponentType<AppScreenProps<Name>> } | Record<string, ComponentType<object>>;
+  routes?: { [Name in ScreenName]?: ComponentType<AppScreenProps<Name>> } | Record<string, ComponentType<never>>;
   /** The params of the first route (the rendered element reads them through `useRoute`). */
   initialParams?: Record<string, unknown>;
   /** The backend `services` were made over, when the test made its own (seeded before the first render). */

@@ -1,28 +1,29 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { moderationKeywords } from '../../../foundation/constants/moderationKeywords';
+import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { Timestamp } from '../../../platform/backend/fieldValue';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
 
 it("shows the keyword line and the first page of the window, newest first, the moderator's own on the right", async () => {
   const mod = makeProfile('mod', { name: 'Mo', is_mod: true });
   function Home() {
-    const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+    const navigation = useNavigation<AppNavigation>();
     return (
-      <Pressable onPress={() => navigation.navigate('Inspect')}>
+      <Pressable onPress={() => navigation.navigate(SCREEN_NAMES.ModToolInspectQueueMessages)}>
         <Text>Home</Text>
       </Pressable>
     );
   }
   const { backend } = await renderWithProviders(<Home />, {
     signedInAs: mod,
-    routes: { Inspect: ModToolInspectQueueMessagesScreen },
+    routes: { [SCREEN_NAMES.ModToolInspectQueueMessages]: ModToolInspectQueueMessagesScreen },
   });
   const now = Date.now();
   for (let i = 0; i < MONITORED_PAGE_SIZE + 5; i += 1) {

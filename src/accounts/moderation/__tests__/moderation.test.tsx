@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
@@ -7,9 +6,11 @@ import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 import { type FlagSummary } from '../../../backend/records/flag';
 import { type UserProfile } from '../../../backend/records/profile';
 import { makeProfile } from '../../../backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
 import { Timestamp } from '../../../platform/backend/fieldValue';
 import { readProfile, seedDocument, type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
+import { type AppNavigation } from '../../../ui/navigation/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { ModToolFlagDetailsScreen } from '../ModToolFlagDetailsScreen';
 import {
@@ -71,19 +72,20 @@ describe('notification settings', () => {
 
 /** A moderator proven by a signed-in account, as the ban functions ask. */
 async function asProvenModerator(
+  route: typeof SCREEN_NAMES.modToolIssueBan | typeof SCREEN_NAMES.modToolRecentFlags,
   Screen: ComponentType,
-  params: Record<string, unknown>,
+  params: { profile?: UserProfile },
   stored: Partial<UserProfile> = { is_mod: true },
 ) {
   function Home() {
-    const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+    const navigation = useNavigation<AppNavigation>();
     return (
-      <Pressable onPress={() => navigation.navigate('Target', params)}>
+      <Pressable onPress={() => navigation.navigate(route, params)}>
         <Text>Home</Text>
       </Pressable>
     );
   }
-  const result = await renderWithProviders(<Home />, { routes: { Target: Screen } });
+  const result = await renderWithProviders(<Home />, { routes: { [route]: Screen } });
   const { user } = await result.backend.auth.signInAnonymously();
   const mod = makeProfile(user.uid, { name: 'Mo', is_mod: true });
   await result.backend.server.set(`user_profiles/${user.uid}`, { ...mod, ...stored } as unknown as DocumentData);
@@ -102,7 +104,7 @@ describe('issuing a ban', () => {
     const alert = jest
       .spyOn(Alert, 'alert')
       .mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.[0]?.onPress?.());
-    const { backend } = await asProvenModerator(ModToolIssueBanScreen, { profile: bob });
+    const { backend } = await asProvenModerator(SCREEN_NAMES.modToolIssueBan, ModToolIssueBanScreen, { profile: bob });
     await backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
     fireEvent.press(screen.getByText('Home'));
     choose('ban-reason', 'Scam or stealing');
@@ -119,7 +121,12 @@ describe('issuing a ban', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The device says moderator; the stored profile does not.
-    const { backend } = await asProvenModerator(ModToolIssueBanScreen, { profile: bob }, { is_mod: false });
+    const { backend } = await asProvenModerator(
+      SCREEN_NAMES.modToolIssueBan,
+      ModToolIssueBanScreen,
+      { profile: bob },
+      { is_mod: false },
+    );
     await backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
     fireEvent.press(screen.getByText('Home'));
     choose('ban-reason', 'Other violation');
@@ -149,7 +156,7 @@ describe('recent flags', () => {
     const alert = jest
       .spyOn(Alert, 'alert')
       .mockImplementation((_t, _m, buttons?: AlertButton[]) => buttons?.find((b) => b.text !== 'No')?.onPress?.());
-    const { backend } = await asProvenModerator(ModToolRecentFlagsScreen, {});
+    const { backend } = await asProvenModerator(SCREEN_NAMES.modToolRecentFlags, ModToolRecentFlagsScreen, {});
     await seedDocument(backend, 'user_profiles/bob', { ...bob, is_banned: true } as unknown as DocumentData);
     for (const [reporter, content] of [
       ['r1', 'scam'],
