@@ -14,6 +14,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // `@/…` names a module under src/ (tsconfig's `paths`, which Expo's TypeScript resolver reads); it sorts with
+    // our own modules, not with the scoped packages.
+    settings: { 'import/internal-regex': '^@/' },
+  },
+  {
     // One import order everywhere: packages, then our own modules, then relative ones; --fix sorts them.
     rules: {
       'import/order': [

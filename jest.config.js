@@ -29,6 +29,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
   transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': 'babel-jest' },
+  // `@/…` is a module under src/, as tsconfig's `paths` has it.
+  moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')}))`, ...preset.transformIgnorePatterns.slice(1)],
   // Screen tests render real widgets over the embedded backend; give a loaded machine room.
   testTimeout: 20000,

@@ -1,5 +1,7 @@
 // Lets a Node script require the app's TypeScript sources through the project's own TypeScript compiler.
 const fs = require('fs');
+const Module = require('module');
+const path = require('path');
 
 const ts = require('typescript');
 
@@ -13,5 +15,13 @@ function compileTs(module, filename) {
 }
 
 require.extensions['.ts'] = compileTs;
+
+// `@/…` names a module under src/, as tsconfig's `paths` has it.
+const SRC = path.resolve(__dirname, '../src');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const target = request.startsWith('@/') ? path.join(SRC, request.slice(2)) : request;
+  return resolveFilename.call(this, target, ...rest);
+};
 
 module.exports = { compileTs };

@@ -18,9 +18,14 @@ function listSources(dir) {
   });
 }
 
+// `@/…` names a module under src/ (tsconfig's `paths`).
+const ALIAS = '@/';
+
 // A specifier names every platform variant of a module at once (`./hook` is `hook.ts` and `hook.web.ts`).
-function resolve(fromFile, specifier, known) {
-  const base = path.resolve(path.dirname(fromFile), specifier);
+function resolve(fromFile, specifier, known, aliasRoot) {
+  const base = specifier.startsWith(ALIAS)
+    ? path.join(aliasRoot, specifier.slice(ALIAS.length))
+    : path.resolve(path.dirname(fromFile), specifier);
   if (known.has(base)) return [base];
   const candidates = [base, path.join(base, 'index')].flatMap((stem) =>
     PLATFORMS.flatMap((platform) => EXTENSIONS.map((ext) => stem + platform + ext)),
@@ -64,15 +69,15 @@ function runtimeSpecifiers(file, text) {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return specifiers.filter((specifier) => specifier.startsWith('.'));
+  return specifiers.filter((specifier) => specifier.startsWith('.') || specifier.startsWith(ALIAS));
 }
 
-function importGraph(files) {
+function importGraph(files, aliasRoot) {
   const known = new Set(files);
   const graph = new Map();
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
-    graph.set(file, [...new Set(runtimeSpecifiers(file, text).flatMap((s) => resolve(file, s, known)))]);
+    graph.set(file, [...new Set(runtimeSpecifiers(file, text).flatMap((s) => resolve(file, s, known, aliasRoot)))]);
   }
   return graph;
 }
@@ -130,15 +135,18 @@ function cycles(graph) {
   return found;
 }
 
-function findCycles(roots) {
-  return cycles(importGraph(roots.flatMap((root) => listSources(root))));
+/** Import cycles among the sources under `roots`; `aliasRoot` is the folder `@/` stands for. */
+function findCycles(roots, aliasRoot = roots[0]) {
+  const files = roots.flatMap((root) => listSources(root));
+  return cycles(importGraph(files, aliasRoot));
 }
 
 module.exports = { findCycles };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '../..');
-  const found = findCycles([path.join(root, 'src')]);
+  const src = path.join(root, 'src');
+  const found = findCycles([src], src);
   for (const group of found) {
     console.error(`import cycle among:\n  ${group.map((file) => path.relative(root, file)).join('\n  ')}`);
   }

@@ -34,6 +34,10 @@ describe('the import cycle check', () => {
     ],
     ['a lazy import', { 'a.ts': "const b = () => import('./b');", 'b.ts': "import { a } from './a';" }],
     ['a require', { 'a.js': "const { b } = require('./b');", 'b.ts': "import { a } from './a';" }],
+    [
+      'a cycle through the src alias',
+      { 'lib/a.ts': "import { b } from '@/lib/b';", 'lib/b.ts': "import { a } from '../lib/a';" },
+    ],
   ])('finds %s', (_, files) => {
     expect(tree(files)).toHaveLength(1);
   });

@@ -37,6 +37,11 @@ describe('the layer rule of src/', () => {
       'src/state/probe.ts',
       "import { type AppServices } from '../ui/services/AppServices';",
     ],
+    [
+      'an upward import through the src alias',
+      'src/foundation/probe.ts',
+      "import { GlobalStore } from '@/state/GlobalStore';",
+    ],
   ])('fails %s', async (_case, file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([
       expect.stringMatching(/may not import a higher layer/),
@@ -51,6 +56,11 @@ describe('the layer rule of src/', () => {
     ],
     ['a widget reading the store', 'src/ui/widgets/probe.ts', "import { GlobalStore } from '../../state/GlobalStore';"],
     ['anyone reaching the assets', 'src/platform/probe.ts', "import font from '../assets/fonts/Muli-Bold.ttf';"],
+    [
+      'a downward import through the src alias',
+      'src/ui/widgets/probe.ts',
+      "import { GlobalStore } from '@/state/GlobalStore';",
+    ],
     [
       'a test reaching the shell',
       'src/foundation/probe.test.ts',
