@@ -1,9 +1,10 @@
+import { backendKind, getConfig } from '@/config/config';
+
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
 import { createLocalBackend } from './local/LocalBackend';
 import { parseAddressList } from './local/serverSide/roleWork';
 import { type Backend } from './types';
-import { backendKind, getConfig } from '../../config/config';
 import { tabPerson } from '../tabPerson';
 
 import type * as FirebaseDriver from './firebase/FirebaseBackend';

@@ -1,4 +1,4 @@
-import { LocalCache } from '../../foundation/cache/LocalCache';
+import { LocalCache } from '@/foundation/cache/LocalCache';
 
 const counterKey = (action: string) => `app-review-eligible-action-${action}`;
 

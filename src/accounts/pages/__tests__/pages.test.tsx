@@ -1,16 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { LocalCache } from '../../../foundation/cache/LocalCache';
-import { en } from '../../../foundation/i18n/strings/en';
-import { zh } from '../../../foundation/i18n/strings/zh';
-import { createTranslator } from '../../../foundation/i18n/translation';
-import { renderAccountScreen, renderAccountScreenAfter } from '../../testing/renderAccountScreen';
+import { renderAccountScreen, renderAccountScreenAfter } from '@/accounts/testing/renderAccountScreen';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { en } from '@/foundation/i18n/strings/en';
+import { zh } from '@/foundation/i18n/strings/zh';
+import { createTranslator } from '@/foundation/i18n/translation';
+
 import { CommunityGuidelinesScreen } from '../CommunityGuidelinesScreen';
 import { CopyrightScreen } from '../CopyrightScreen';
 import { FAQScreen } from '../FAQScreen';
 import { announcementLinkAction, AnnouncementScreen, ArticleScreen } from '../webViewScreens';
 
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
