@@ -1,10 +1,14 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ITEM_SOURCE_SHEET_DEFAULT_ICON, sheetIconOf } from '../../foundation/constants/sheetIcons';
+import { truncate } from '../../foundation/text/textHelpers';
+import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+
+const defaultIconOf = (category: string) => sheetIconOf(category) ?? ITEM_SOURCE_SHEET_DEFAULT_ICON;
 
 /** One card per category with a count above 0; a tap selects it, a tap on the selected one clears it. */
 export function CategoryCards({
@@ -12,11 +16,19 @@ export function CategoryCards({
   counts,
   selected,
   onSelect,
+  iconOf = defaultIconOf,
+  singleLine = false,
+  testIDPrefix = 'category-card',
 }: {
   categories: readonly string[];
   counts: ReadonlyMap<string, number>;
   selected: string;
   onSelect: (category: string) => void;
+  /** The card's icon; none is drawn without one. */
+  iconOf?: (category: string) => string | null | undefined;
+  /** Names cut to one line (the item sheets' long names). */
+  singleLine?: boolean;
+  testIDPrefix?: string;
 }) {
   const { width } = useWindowDimensions();
   const cardWidth = (width - 60) / 3;
@@ -26,6 +38,7 @@ export function CategoryCards({
         .filter((category) => (counts.get(category) ?? 0) > 0)
         .map((category) => {
           const on = category === selected;
+          const icon = iconOf(category);
           return (
             <PressableArea
               key={category}
@@ -33,14 +46,12 @@ export function CategoryCards({
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(on ? '' : category)}
               style={[styles.card, { width: cardWidth }, on && styles.cardOn]}
-              testID={`category-card-${category}`}
+              testID={`${testIDPrefix}-${category}`}
             >
-              <FallbackImage
-                source={{ uri: sheetIconOf(category) ?? ITEM_SOURCE_SHEET_DEFAULT_ICON }}
-                style={styles.icon}
-                contentFit="contain"
-              />
-              <Text style={styles.name}>{category}</Text>
+              {icon ? <FallbackImage source={{ uri: icon }} style={styles.icon} contentFit="contain" /> : null}
+              <Text style={styles.name} numberOfLines={singleLine ? 1 : undefined}>
+                {singleLine ? truncate(category, bySize(15, 25)) : category}
+              </Text>
               <Text style={styles.count}>{`${counts.get(category)} items`}</Text>
             </PressableArea>
           );

@@ -34,6 +34,13 @@ export function shownVariant(item: CatalogItem, uniqueEntryId?: string): ItemVar
   return item.variants.find((variant) => variant.uniqueEntryId === uniqueEntryId) ?? item.variants[0];
 }
 
+/** A grid's card for each item, with the collect and list buttons handed to `shouldSelectVariants`. */
+export function actionItemCard(shouldSelectVariants: ItemGridCardProps['shouldSelectVariants']) {
+  return function renderCard(item: CatalogItem, width: number) {
+    return <ItemGridCard item={item} width={width} enableActionButtons shouldSelectVariants={shouldSelectVariants} />;
+  };
+}
+
 /** One catalog item as a grid cell; a tap opens its detail. */
 export const ItemGridCard = observer(function ItemGridCard({
   item,

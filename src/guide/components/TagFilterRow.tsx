@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { COLLECTED_ICON } from './collectIcons';
 import { Theme } from '../../ui/theme/Theme';
 import { TagChip } from '../../ui/widgets/TagChip';
 
@@ -14,6 +15,21 @@ export interface TagFilter<Tag extends string> {
   underline: string;
   /** The text's colour while the chip is on; unchanged when absent. */
   onText?: string;
+}
+
+/** The chip of the entries the user has collected, with the collected mark. */
+export function collectedChip(text: string): TagFilter<'collected'> {
+  return {
+    tag: 'collected',
+    text,
+    glyph: <Image source={COLLECTED_ICON} style={{ width: 16, height: 16, marginRight: 4 }} />,
+    underline: Theme.COLORS.BRAND_GREEN,
+  };
+}
+
+/** The chip of the entries the user has not collected yet. */
+export function notCollectedChip(text: string): TagFilter<'notCollected'> {
+  return { tag: 'notCollected', text, underline: Theme.COLORS.BRAND_GREEN };
 }
 
 /** The chip of the entries in any of the user's lists. */

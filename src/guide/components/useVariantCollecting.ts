@@ -50,5 +50,11 @@ export function useVariantCollecting(services: {
     [globalStore, onCollectItemVariantOkButtonPressed],
   );
 
-  return { collectSheet, listSheet, onCollectItemVariantOkButtonPressed, shouldSelectVariants };
+  // What the screen's `CatalogSheets` takes.
+  const sheets = {
+    collectSheetRef: collectSheet,
+    onCollect: onCollectItemVariantOkButtonPressed,
+    listSheetRef: listSheet,
+  };
+  return { collectSheet, listSheet, onCollectItemVariantOkButtonPressed, shouldSelectVariants, sheets };
 }
