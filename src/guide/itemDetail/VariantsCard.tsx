@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Bells, DetailCard, detailStyles, FactRow, SourceLinks } from './detailRows';
+import { Bells, BuyFact, CollectAndListToggles, DetailCard, detailStyles, FactRow, SourceFact } from './detailRows';
 import { type CatalogItem, type ItemVariant } from '../../data/types';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { COLOR_TO_CODE } from '../../foundation/constants/colorSwatches';
@@ -12,7 +11,6 @@ import { translate } from '../../foundation/i18n/translation';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { VariantTile } from '../components/VariantTile';
 
@@ -95,38 +93,20 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
           ))}
         </FactRow>
       ) : null}
-      {shown.source && shown.source.length > 0 ? (
-        <FactRow title={translate(i18nKeys.guide_common_source)}>
-          <SourceLinks sources={shown.source} onPress={onSourcePressed} />
-        </FactRow>
-      ) : null}
-      {shown.buy !== 0 && shown.buy != null ? (
-        <FactRow title={translate(i18nKeys.guide_common_buy)}>
-          {shown.buy === -1 ? translate(i18nKeys.guide_common_not_for_sale) : <Bells amount={shown.buy} />}
-        </FactRow>
-      ) : null}
+      <SourceFact sources={shown.source} onPress={onSourcePressed} />
+      <BuyFact buy={shown.buy} />
       {shown.sell ? (
         <FactRow title={translate(i18nKeys.guide_common_sell)}>
           <Bells amount={shown.sell} />
         </FactRow>
       ) : null}
       <View style={detailStyles.buttonRow}>
-        <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={onToggleCollected}>
-          <Image source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />
-          <Text numberOfLines={1} style={detailStyles.toggleText}>
-            {translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
-          </Text>
-        </PressableArea>
-        <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={onAddToList}>
-          <FontAwesome
-            name={inList ? 'star' : 'star-o'}
-            size={18}
-            color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
-          />
-          <Text numberOfLines={1} style={detailStyles.toggleText}>
-            {translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
-          </Text>
-        </PressableArea>
+        <CollectAndListToggles
+          collected={collected}
+          inList={inList}
+          onToggleCollected={onToggleCollected}
+          onAddToList={onAddToList}
+        />
         <QuickBuySellButtons
           entry={{ item, variant: shown }}
           buttonStyle={detailStyles.quickButton}

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
@@ -8,6 +8,7 @@ import { numberWithCommas } from '../../foundation/text/numberFormat';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 
 /** A fact's title and value side by side. */
 export function FactRow({ title, children }: { title: string; children: ReactNode }) {
@@ -31,6 +32,32 @@ export function SourceLinks({ sources, onPress }: { sources: readonly string[]; 
         </PressableArea>
       ))}
     </View>
+  );
+}
+
+/** The Source row, with a link per source; nothing without sources. */
+export function SourceFact({
+  sources,
+  onPress,
+}: {
+  sources: readonly string[] | null | undefined;
+  onPress: (source: string) => void;
+}) {
+  if (!sources || sources.length === 0) return null;
+  return (
+    <FactRow title={translate(i18nKeys.guide_common_source)}>
+      <SourceLinks sources={sources} onPress={onPress} />
+    </FactRow>
+  );
+}
+
+/** The Buy row: the price, or "not for sale" for -1; nothing for no price. */
+export function BuyFact({ buy }: { buy: number | null | undefined }) {
+  if (buy === 0 || buy == null) return null;
+  return (
+    <FactRow title={translate(i18nKeys.guide_common_buy)}>
+      {buy === -1 ? translate(i18nKeys.guide_common_not_for_sale) : <Bells amount={buy} />}
+    </FactRow>
   );
 }
 
@@ -63,7 +90,82 @@ export function DetailCard({ title, children }: { title?: string; children: Reac
   );
 }
 
+/** The page's title as its header, with the button that copies the page's link. */
+export function DetailTitle({ children, onShare }: { children: ReactNode; onShare: () => void }) {
+  return (
+    <View style={detailStyles.titleRow}>
+      <Text style={detailStyles.title} accessibilityRole="header">
+        {children}
+      </Text>
+      <PressableArea
+        accessibilityRole="button"
+        accessibilityLabel="Copy link"
+        onPress={onShare}
+        style={detailStyles.share}
+      >
+        <FontAwesome name="share-square-o" size={22} color={Theme.COLORS.BRAND_BLUE} />
+      </PressableArea>
+    </View>
+  );
+}
+
+/** A round button of the button row: a mark and a label that is cut before the row wraps. */
+export function DetailToggle({ glyph, text, onPress }: { glyph: ReactNode; text: string; onPress: () => void }) {
+  return (
+    <PressableArea accessibilityRole="button" style={detailStyles.toggle} onPress={onPress}>
+      {glyph}
+      <Text numberOfLines={1} style={detailStyles.toggleText}>
+        {text}
+      </Text>
+    </PressableArea>
+  );
+}
+
+/** The star of an entry in any of the user's lists, or its outline. */
+export function ListStar({ inList }: { inList: boolean }) {
+  return (
+    <FontAwesome
+      name={inList ? 'star' : 'star-o'}
+      size={18}
+      color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
+    />
+  );
+}
+
+/** A variant's Collect and list buttons. */
+export function CollectAndListToggles(props: {
+  collected: boolean;
+  inList: boolean;
+  onToggleCollected: () => void;
+  onAddToList: () => void;
+}) {
+  return (
+    <>
+      <DetailToggle
+        glyph={
+          <Image source={props.collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />
+        }
+        text={translate(props.collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
+        onPress={props.onToggleCollected}
+      />
+      <DetailToggle
+        glyph={<ListStar inList={props.inList} />}
+        text={translate(props.inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
+        onPress={props.onAddToList}
+      />
+    </>
+  );
+}
+
+/** The one stylesheet of the item and art pages. */
 export const detailStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  content: { paddingBottom: 40 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...Fonts.FONT_PRIMARY_700, fontSize: 22, color: Theme.COLORS.TEXT, flex: 1 },
+  share: { padding: 6 },
+  picture: { alignItems: 'center', paddingVertical: 12 },
+  feedback: { marginTop: 20 },
   // One line at a phone's width: the two toggles give way (their labels cut) before Buy and Sell wrap.
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   toggle: {
