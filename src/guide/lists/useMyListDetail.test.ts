@@ -1,0 +1,108 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { type ListDetailNavigation, useMyListDetail } from './useMyListDetail';
+import { type MyList } from '../../backend/records/myList';
+import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
+import { setI18nConfig } from '../../foundation/i18n/translation';
+import { makeItem, storeWithItems } from '../testing/guideFixtures';
+
+const OWNER = makeProfile('owner', { name: 'Ana' });
+const { h } = serviceHarnessForEachTest({ signedInAs: () => OWNER });
+beforeAll(() => setI18nConfig());
+
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+
+async function seedList(fields: Record<string, unknown> = {}) {
+  await h.seed('my_lists/owner/my_lists_entries/l1', {
+    author: OWNER,
+    title: 'Todo',
+    is_private: false,
+    is_default: false,
+    is_wishlist: false,
+    created_at: at(100),
+    is_deleted: false,
+    stats: { content_count: 0 },
+    ...fields,
+  });
+}
+
+async function seedEntry(id: string, contentUid: string, seconds: number) {
+  await h.seed(`my_lists_content/owner/my_lists_content_entries/${id}`, {
+    author: OWNER,
+    my_list_id: 'l1',
+    type: 'Items',
+    content_uid: contentUid,
+    created_at: at(seconds),
+    is_deleted: false,
+  });
+}
+
+/** A stand-in for the stack's navigation that records what the page asks of it. */
+function recordingNavigation() {
+  const header: Record<string, unknown> = {};
+  const opened: { name: string; params: unknown }[] = [];
+  let focus: () => void = () => undefined;
+  const navigation: ListDetailNavigation = {
+    setParams: (params) => Object.assign(header, params),
+    navigate: (name, params) => opened.push({ name, params }),
+    goBack: () => undefined,
+    addListener: (_event, callback) => {
+      focus = callback;
+      return () => undefined;
+    },
+  };
+  return { navigation, header, opened, focus: () => focus() };
+}
+
+function mountDetail(params: { myList?: MyList; shareUid?: string }) {
+  const globalStore = storeWithItems([makeItem('cute chair'), makeItem('lamp')]);
+  globalStore.connectUserState(h.service);
+  const nav = recordingNavigation();
+  const view = renderHook(() =>
+    useMyListDetail({ session: h.session, globalStore, firebase: h.service }, nav.navigation, params, () => undefined),
+  );
+  return { ...view, ...nav, globalStore };
+}
+
+const LIST_PARAM = { myList: { id: 'l1', title: 'Todo', author: OWNER } as MyList };
+const names = (rows: { name: string }[]) => rows.map((row) => row.name);
+
+it("reads the owner's list and entries, newest first, and sets the header's edit button to open the editor", async () => {
+  await seedList();
+  await seedEntry('e1', 'lamp#$#lamp-v1', 100);
+  await seedEntry('e2', 'cute chair#$#cute chair-v1', 200);
+  const { result, header, opened, globalStore } = mountDetail(LIST_PARAM);
+  for (const uid of ['lamp#$#lamp-v1', 'cute chair#$#cute chair-v1'])
+    globalStore.addContentToMyList('l1', 'Items', uid);
+
+  await waitFor(() => expect(names(result.current.rows.items)).toEqual(['cute chair', 'lamp']));
+  expect(result.current.isOwner).toBe(true);
+  expect(result.current.isLoading).toBe(false);
+  expect(header).toMatchObject({ title: 'Todo', isOwner: true, isEditable: true });
+
+  act(() => (header.editAction as () => void)());
+  expect(opened).toEqual([
+    { name: 'EditMyListScreen', params: expect.objectContaining({ myList: expect.objectContaining({ id: 'l1' }) }) },
+  ]);
+
+  act(() => result.current.search('lam'));
+  expect(names(result.current.rows.items)).toEqual(['lamp']);
+  act(() => result.current.search(''));
+  expect(names(result.current.rows.items)).toEqual(['cute chair', 'lamp']);
+});
+
+it('reads the list again on each focus: a new title shows, and a deleted list turns to not found', async () => {
+  await seedList();
+  const { result, header, focus } = mountDetail(LIST_PARAM);
+  await waitFor(() => expect(result.current.listState.status).toBe('found'));
+
+  await seedList({ title: 'Beach set' });
+  act(() => focus());
+  await waitFor(() => expect(result.current.list?.title).toBe('Beach set'));
+  expect(header.title).toBe('Beach set');
+
+  await seedList({ is_deleted: true });
+  act(() => focus());
+  await waitFor(() => expect(result.current.listState.status).toBe('notFound'));
+  expect(header).toMatchObject({ title: '', isOwner: false });
+});
