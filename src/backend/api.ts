@@ -6,13 +6,13 @@ import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
 
 /** What every call resolves when it fails: never a rejection. */
-export type EmptyRecord = Record<string, never>;
+type EmptyRecord = Record<string, never>;
 
 /**
  * A ban function's answer: its text whatever its status (the function says why it refused), and whether it
  * acted. A call that never reached the function is not ok and has an empty text.
  */
-export interface BanAnswer {
+interface BanAnswer {
   ok: boolean;
   text: string;
 }

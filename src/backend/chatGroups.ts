@@ -192,7 +192,7 @@ export async function getLastMessageForChatGroup(
 }
 
 /** Chats listed per page of the chat list. */
-export const CHAT_LIST_PAGE = 20;
+const CHAT_LIST_PAGE = 20;
 
 /**
  * A page of the current user's chats active within 7 days, newest first, each with its last message; only the

@@ -25,7 +25,7 @@ import { fail } from '../platform/backend/errors';
 import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
 
 /** A shown code is reused while younger than a day, so it always has two more days to run. */
-export const PROFILE_SHARE_REUSE_SEC = 86400;
+const PROFILE_SHARE_REUSE_SEC = 86400;
 
 const sideRef = (ctx: ServiceContext, uid: string, friendUid: string): DocumentReference =>
   ctx.backend.db.doc(`friendships/${idSegment(uid)}/user_friends/${idSegment(friendUid)}`);

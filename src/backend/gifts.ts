@@ -21,10 +21,10 @@ import { type DocumentData, type DocumentReference } from '../platform/backend/t
 
 const PAGE_SIZE = 10;
 
-export const NOT_ENOUGH_GL = 'Not enough GL.';
-export const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
-export const NO_GIFT = 'Cannot find the gift.';
-export const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
+const NOT_ENOUGH_GL = 'Not enough GL.';
+const NO_CHAT_MESSAGE = 'Cannot find the chat message.';
+const NO_GIFT = 'Cannot find the gift.';
+const NOT_THE_RECIPIENT = 'Only the recipient opens a gift.';
 
 function userGifts(ctx: ServiceContext, ownerUid: string) {
   return ctx.backend.db.collection(`gifts/${idSegment(ownerUid)}/user_gifts`);
@@ -88,7 +88,7 @@ function chatMessageRef(
   return db.doc(`chat_groups/${idSegment(groupId as string)}/chat_group_messages/${message}`);
 }
 
-export type OpenGiftArgs = [
+type OpenGiftArgs = [
   groupId: string | null,
   roomId: string | null,
   roomType: string | null,

@@ -116,7 +116,7 @@ export async function getAvailableQueues(
     .filter((queue) => !skip.has(queue.id) && queueTimeLeftInSeconds(ctx, queue) !== 0);
 }
 
-export type QueueHistoryPage = [queues: WithId<IslandQueue>[], cursor: QueueHistoryCursor | null];
+type QueueHistoryPage = [queues: WithId<IslandQueue>[], cursor: QueueHistoryCursor | null];
 
 /** Every queue the user joined or hosted, newest joining first, 10 a page; each page cached 300 s. */
 export async function getQueueHistory(

@@ -23,7 +23,7 @@ export function requireVerifiedCaller(ctx: ServiceContext): void {
 }
 
 /** The caller's account-age tier by the account's creation time (none known counts as new). */
-export function callerTier(ctx: ServiceContext): AccountAgeTier {
+function callerTier(ctx: ServiceContext): AccountAgeTier {
   const created = Date.parse(account(ctx)?.metadata?.creationTime ?? '');
   return tierForAgeInDays(Number.isFinite(created) ? (ctx.now() - created) / DAY_MS : 0);
 }

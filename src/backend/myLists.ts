@@ -32,10 +32,10 @@ export type ListDeletionCallbacks = [
 ];
 
 /** Stands for "no limit" in the entry name of a list's cached entries. */
-export const NO_LIMIT_MARKER = 'all';
+const NO_LIMIT_MARKER = 'all';
 
 /** Entries of a deleted list are soft-deleted one per tick, so the editor can show the progress. */
-export const DELETE_TICK_MS = 100;
+const DELETE_TICK_MS = 100;
 
 /** A share key splits at its "_" into owner uid and list id, so neither may hold one. */
 function shareKeyPart(id: string): string {

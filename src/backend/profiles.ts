@@ -213,7 +213,7 @@ export function getUserProfileByProfileShareUid(
 }
 
 /** The public ids in use, each a document keyed by the id that names its holder, so an id has one owner. */
-export const TUVORA_IDS_COLLECTION = 'tuvora_ids';
+const TUVORA_IDS_COLLECTION = 'tuvora_ids';
 
 /** The rejection of a profile edit whose new public id another user holds. */
 export class TuvoraIdTakenError extends Error {

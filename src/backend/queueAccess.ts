@@ -56,12 +56,7 @@ export function isWaitingMember(member: MemberFlags): boolean {
  */
 export type QueueRole = 'host' | 'co-host' | 'admin' | 'agent' | 'visiting' | 'waiting' | null;
 
-export function queueRoleOf(
-  ctx: ServiceContext,
-  queue: Partial<IslandQueue>,
-  member: MemberFlags,
-  agent = false,
-): QueueRole {
+function queueRoleOf(ctx: ServiceContext, queue: Partial<IslandQueue>, member: MemberFlags, agent = false): QueueRole {
   const uid = requireUid(ctx);
   if (queue.author?.authUser?.uid === uid) return 'host';
   if (queue.co_host_uids?.includes(uid)) return 'co-host';
@@ -117,9 +112,9 @@ export async function requireQueueOwner(
 }
 
 /** How the current user stands to a store: its owner, or a buyer let in and not left. */
-export type StoreRole = 'owner' | 'buyer' | null;
+type StoreRole = 'owner' | 'buyer' | null;
 
-export function storeRoleOf(
+function storeRoleOf(
   ctx: ServiceContext,
   store: Partial<ShoppingQueue>,
   member: Partial<ShoppingQueueMember> | null,

@@ -29,7 +29,7 @@ import { fail } from '../platform/backend/errors';
 import { Timestamp } from '../platform/backend/fieldValue';
 import { type DocumentData, type DocumentReference, type WriteBatch } from '../platform/backend/types';
 
-export type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
+type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 
 const EXTEND_BY_SEC = 7200;
 /** Extending is offered, and done, only in a queue's last hour. */
@@ -79,8 +79,8 @@ function newMember(ctx: ServiceContext, queueId: string, owner: boolean): Docume
 }
 
 export const MAX_QUEUE_PHOTOS = 3;
-export const MAX_QUEUE_GUIDE_LINKS = 5;
-export const MAX_QUEUE_CO_HOSTS = 3;
+const MAX_QUEUE_GUIDE_LINKS = 5;
+const MAX_QUEUE_CO_HOSTS = 3;
 
 const asLimit = (value: unknown) =>
   typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '').trim()) ? Number(value) : Number.NaN;

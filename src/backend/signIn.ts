@@ -6,7 +6,7 @@ import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
 import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
-export type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;
+type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;
 
 /** The phone sign-in's pending step: the SMS code signs the user in. */
 export interface PhoneConfirmation {
@@ -15,7 +15,7 @@ export interface PhoneConfirmation {
 }
 
 /** The platform user that the sign-in kits and `signInWithUserId` take their times and flags from. */
-export interface SignedInPlatformUser {
+interface SignedInPlatformUser {
   emailVerified?: boolean | null;
   metadata?: { creationTime?: string | number | null; lastSignInTime?: string | number | null } | null;
 }

@@ -6,7 +6,7 @@ import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
 import { languagePart, setI18nConfig } from '../foundation/i18n/translation';
 
 /** The global store's reloads of a user's state, once the store carries them. */
-export interface UserStateReloads {
+interface UserStateReloads {
   initGlobal?(uid: string): unknown;
   refreshTabbarMarkers?(type: string): unknown;
 }
@@ -21,7 +21,7 @@ export interface SignInBackend {
   readonly userState: UserStateReloads | null;
 }
 
-export interface BackNavigation {
+interface BackNavigation {
   goBack(): void;
 }
 

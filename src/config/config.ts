@@ -12,7 +12,7 @@ export interface FirebaseConfig {
   measurementId: string;
 }
 
-export interface AppConfig {
+interface AppConfig {
   /** Environment name; part of every local-cache key. */
   env: string;
   /** Null when the build names no backend project: the app then runs on the embedded local backend. */

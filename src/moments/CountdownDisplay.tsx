@@ -7,7 +7,7 @@ import { Theme } from '../ui/theme/Theme';
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
 
 /** Days, hours, minutes and seconds, two digits each: "02:03:04:05". */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   const left = Math.max(0, Math.floor(seconds));
   return [left / 86_400, (left % 86_400) / 3600, (left % 3600) / 60, left % 60].map(two).join(':');
 }

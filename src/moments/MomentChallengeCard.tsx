@@ -12,7 +12,7 @@ import { PressableArea } from '../ui/widgets/PressableArea';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "MM/DD" of a server time in the device's zone; empty for a missing one. */
-export function monthDay(stamp: { seconds?: number } | null | undefined): string {
+function monthDay(stamp: { seconds?: number } | null | undefined): string {
   if (typeof stamp?.seconds !== 'number') return '';
   const date = new Date(stamp.seconds * 1000);
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;

@@ -8,7 +8,7 @@ import { PressableArea } from '../ui/widgets/PressableArea';
 export type PopupMenuEntry = { label: string; onSelect: () => void } | 'divider';
 
 /** Anything the menu can be measured against: a view or a pressable. */
-export interface MenuAnchor {
+interface MenuAnchor {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
@@ -32,7 +32,7 @@ const MENU_WIDTH = 220;
 const EDGE = 8;
 
 /** Where the menu stands for a button at `rect` in a window `width` wide: under it, kept inside the window. */
-export function menuPlacement(rect: Rect, width: number): { top: number; left: number } {
+function menuPlacement(rect: Rect, width: number): { top: number; left: number } {
   const rightSide = rect.x + rect.width / 2 > width / 2;
   const left = rightSide ? rect.x + rect.width - MENU_WIDTH : rect.x;
   return { top: rect.y + rect.height + 4, left: Math.max(EDGE, Math.min(left, width - MENU_WIDTH - EDGE)) };

@@ -26,7 +26,7 @@ import { PressableArea } from '../ui/widgets/PressableArea';
 import { StandardButton } from '../ui/widgets/StandardButton';
 import { TagChip } from '../ui/widgets/TagChip';
 
-export const MAX_DAILY_MOMENT_POST = 5;
+const MAX_DAILY_MOMENT_POST = 5;
 const FIXED_TAGS = ['#bestofmyisland', '#designcode', '#dailydoseof'];
 const IMAGE_FAILED = 'Failed to process the image. Try again or choose another photo.';
 const RULES =

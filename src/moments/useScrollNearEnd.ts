@@ -4,7 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 import { useLatest } from './useLatest';
 
 /** Within this distance of the end a list asks for its next page. */
-export const LOAD_MORE_DISTANCE = 2000;
+const LOAD_MORE_DISTANCE = 2000;
 
 /**
  * A scroll handler that, 200 ms after the list last moved, asks for more when the end is within reach.

@@ -8,7 +8,7 @@ import { type Messaging, type RemoteMessage } from '../platform/backend/types';
 import { presentLocalNotification, type LocalNotification } from '../platform/device/localNotifications';
 
 /** A notification as the push service hands it over. */
-export type PushNotification = RemoteMessage & { subtitle?: string; badge?: number; android?: { channelId?: string } };
+type PushNotification = RemoteMessage & { subtitle?: string; badge?: number; android?: { channelId?: string } };
 
 export interface PushListenerOptions {
   messaging: () => Messaging;

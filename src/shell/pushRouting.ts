@@ -3,7 +3,7 @@ import { type OpenHow, type OpenRequest } from './navigation/openRoute';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 
 /** The `data` of a notification as the server side sends it; every value is a text. */
-export interface PushNotificationData {
+interface PushNotificationData {
   type?: string;
   queue_id?: string;
   inactive?: string;
@@ -38,7 +38,7 @@ const withId =
 
 const isTrue = (value: string | undefined) => value === 'true';
 
-export const PUSH_ROUTES: Readonly<Record<string, PushRoute>> = {
+const PUSH_ROUTES: Readonly<Record<string, PushRoute>> = {
   queue: {
     event: SCREEN_NAMES.queueDetail,
     opens: SCREEN_NAMES.queueDetail,
@@ -99,7 +99,7 @@ export const PUSH_ROUTES: Readonly<Record<string, PushRoute>> = {
 
 const GUIDE_ROUTE: PushRoute = { event: SCREEN_NAMES.guide, opens: SCREEN_NAMES.guide, how: 'navigate' };
 
-export interface PushRouting {
+interface PushRouting {
   /** The route name the open event logs. */
   event: string;
   /** What to open; null when the notification opens nothing (no type, or a refused id or address). */

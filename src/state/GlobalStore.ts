@@ -16,18 +16,18 @@ import { deviceIsDark } from '../platform/device/colorScheme';
 export type { CatalogFileReaders, FoundItem, LoadedCatalog } from './CatalogStore';
 
 /** A bottom sheet as the store tracks it; the sheet widget fills in the rest. */
-export interface BottomSheetRef {
+interface BottomSheetRef {
   close?: () => void;
 }
 
 /** The comment bar as the store tracks it. */
-export interface CommentKeyboardRef {
+interface CommentKeyboardRef {
   show?: (...args: never[]) => void;
   dismiss?: () => void;
 }
 
 /** The tabs whose home lists a second press on the tab scrolls to the top (all but the Guide). */
-export type ScrollingTab = 'Exchange' | 'Moments' | 'Shopping' | 'Chats';
+type ScrollingTab = 'Exchange' | 'Moments' | 'Shopping' | 'Chats';
 
 /** A tab home's scrolling list, which the tab bar scrolls to the top on a second press. */
 export interface ScrollableListRef {
@@ -49,10 +49,10 @@ export interface TabbarMarkers {
 export type CollectionFlags = Readonly<Record<CatalogUid, boolean>>;
 
 /** List id -> content type -> uid -> flag: the user's list contents as the list read answers them. */
-export type ListContentFlags = Readonly<Record<string, Readonly<Record<string, CollectionFlags>>>>;
+type ListContentFlags = Readonly<Record<string, Readonly<Record<string, CollectionFlags>>>>;
 
 /** The backend reads that reload a user's state; the backend service, connected at start-up. */
-export interface UserStateSource {
+interface UserStateSource {
   getUserProfileByUserId(uid: string): Promise<{ account_config?: AccountConfig } | null>;
   getDonatedCritter(): Promise<CollectionFlags>;
   getCaughtCritter(): Promise<CollectionFlags>;
@@ -76,7 +76,7 @@ type FlatCollection =
  * The marker queries. Each is optional: a marker whose query the backend service does not offer is never
  * raised, rather than raised wrongly.
  */
-export interface MarkerSource {
+interface MarkerSource {
   hasAnyPendingOffer?(): Promise<boolean>;
   hasAnyOngoingInterestRequest?(): Promise<boolean>;
   hasAnyPendingFriendRequests?(): Promise<boolean>;
@@ -93,7 +93,7 @@ const MARKER_QUERIES: readonly [TabbarMarkerType, keyof MarkerSource, keyof Tabb
 ];
 
 /** Push handling as the store starts it once per run; the shell hands it in. */
-export type PushSetUp<Navigation> = (navigation: Navigation) => Promise<void> | void;
+type PushSetUp<Navigation> = (navigation: Navigation) => Promise<void> | void;
 
 // The catalog fields are declared through LoadedCatalog and created in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

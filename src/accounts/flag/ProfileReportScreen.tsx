@@ -25,8 +25,8 @@ import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
 import { SelectField } from '../../ui/widgets/SelectField';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 
-export const MIN_DETAILS = 100;
-export const REPORTED_TEXT = '✅ The user has been reported.';
+const MIN_DETAILS = 100;
+const REPORTED_TEXT = '✅ The user has been reported.';
 
 /** The stored text: the reason's label before the details, except for "other"; the details as typed. */
 export function reportText(reason: ReportReasonType | null, details: string): string {
@@ -34,7 +34,7 @@ export function reportText(reason: ReportReasonType | null, details: string): st
   return `${REPORT_REASONS[reason]}: ${details}`;
 }
 
-export function canSubmitReport(reason: ReportReasonType | null, details: string, processing: boolean): boolean {
+function canSubmitReport(reason: ReportReasonType | null, details: string, processing: boolean): boolean {
   return !!reason && details.trim().length >= MIN_DETAILS && !processing;
 }
 

@@ -14,7 +14,7 @@ import { Theme } from '../../ui/theme/Theme';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 
-export function unfriendMessage(name: string | null | undefined): string {
+function unfriendMessage(name: string | null | undefined): string {
   return `You will no longer be friend with "${name ?? ''}" after the deletion.`;
 }
 

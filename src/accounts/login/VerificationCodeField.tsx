@@ -6,7 +6,7 @@ import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ActionButton } from '../components/AccountForm';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface VerificationCodeFieldProps {
   isVerifying: boolean;

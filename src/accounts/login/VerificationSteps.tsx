@@ -8,7 +8,7 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { HIGHLIGHT } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 
-export const LOGOUT_FAILED = 'Failed to sign out. Please try again.';
+const LOGOUT_FAILED = 'Failed to sign out. Please try again.';
 
 /** Sign-out from a verification page: the first press signs out, later ones wait; a failure says so and ends. */
 export function useSignOutOnce(firebase: BackendService, navigation: { goBack(): void }) {

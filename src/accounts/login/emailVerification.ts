@@ -1,7 +1,7 @@
 import { type BackendService } from '../../backend/BackendService';
 import { type SessionStore } from '../../state/SessionStore';
 
-export type VerifyResult = 'verified' | 'not verified' | 'failed';
+type VerifyResult = 'verified' | 'not verified' | 'failed';
 
 /**
  * "I have verified": refreshes the account from the sign-in service and, when its own flag says verified, copies

@@ -3,7 +3,7 @@ import { processPostLoginWithAuthUser, type SignInBackend } from '../../backend/
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
 /** The account fields the sign-in screens read. */
-export interface SignedInAccount {
+interface SignedInAccount {
   uid: string;
   displayName?: string | null;
   email?: string | null;
@@ -42,7 +42,7 @@ export function routeForProfile(profile: { name?: string | null } | null | undef
 }
 
 /** What a sign-in screen passes on to the post-sign-in sequence. */
-export interface PostSignInServices {
+interface PostSignInServices {
   firebase: SignInBackend;
   api: unknown;
 }

@@ -18,14 +18,14 @@ import { SelectField, type SelectFieldOption } from '../../ui/widgets/SelectFiel
 import { StandardButton } from '../../ui/widgets/StandardButton';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 
-export type BanReason = 'scam' | 'inappropriate' | 'other';
+type BanReason = 'scam' | 'inappropriate' | 'other';
 
 const BAN_REASON_LABELS: Record<BanReason, string> = {
   scam: 'Scam or stealing',
   inappropriate: 'Inappropriate behavior or content',
   other: 'Other violation',
 };
-export const BAN_REASON_OPTIONS: readonly SelectFieldOption[] = [
+const BAN_REASON_OPTIONS: readonly SelectFieldOption[] = [
   [BAN_REASON_LABELS.scam, 'scam', 'The user has been reported for scamming or stealing.'],
   [
     BAN_REASON_LABELS.inappropriate,
@@ -38,7 +38,7 @@ export const BAN_REASON_OPTIONS: readonly SelectFieldOption[] = [
     'The user has been reported for other Community Guideline violation. You need to fill in the reason to issue the ban',
   ],
 ];
-export const BAN_DURATION_OPTIONS: readonly SelectFieldOption[] = [
+const BAN_DURATION_OPTIONS: readonly SelectFieldOption[] = [
   ['24 Hours', '24h', ''],
   ['3 Days', '3d', ''],
   ['7 Days', '7d', ''],

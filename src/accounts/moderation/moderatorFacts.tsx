@@ -29,12 +29,12 @@ export function LastActive({ at }: { at: Stamp }) {
   );
 }
 
-export function accountAgeText(profile: Pick<UserProfile, 'authUser'>): string {
+function accountAgeText(profile: Pick<UserProfile, 'authUser'>): string {
   const created = Number(profile.authUser?.metadata?.creationTime) || 0;
   return created ? `Joined ${relativeTime(created)}` : 'unknown';
 }
 
-export function storeStatsText(stats: UserProfile['store_host_stats']): string {
+function storeStatsText(stats: UserProfile['store_host_stats']): string {
   return `Rating ${(Number(stats?.rating) || 0).toFixed(2)} from ${Number(stats?.review_count) || 0} reviews.`;
 }
 
@@ -62,7 +62,7 @@ export function ProfileFacts({ profile }: { profile: UserProfile }) {
 }
 
 /** Days, hours, minutes and seconds of a span. */
-export function countdownParts(total: number): string {
+function countdownParts(total: number): string {
   const s = Math.max(0, Math.floor(total));
   const d = Math.floor(s / 86400);
   const h = Math.floor((s % 86400) / 3600);

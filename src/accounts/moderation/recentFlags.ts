@@ -10,7 +10,7 @@ export const RECENT_FLAG_WINDOWS: readonly TimeWindow[] = [
   { label: 'Last 7 days', amount: 7, unit: 'days' },
 ];
 
-export interface BanState {
+interface BanState {
   /** "unknown" for a temporary ban judged with no server time. */
   banned: boolean | 'unknown';
   /** Seconds left of a temporary ban in force. */

@@ -12,7 +12,7 @@ import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 
-export type AnnouncementLinkAction = 'follow' | 'article' | 'store' | 'ignore';
+type AnnouncementLinkAction = 'follow' | 'article' | 'store' | 'ignore';
 
 /**
  * What a link inside an announcement does: web pages (addresses that begin with "https:") open in the view, app

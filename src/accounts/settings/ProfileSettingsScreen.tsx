@@ -30,7 +30,7 @@ export const RESET_GUEST_MESSAGE =
 export const LOGOUT_FAILED_MESSAGE = 'Failed to log out. Please try again.';
 
 /** Haptics are on unless the setting holds a value other than true. */
-export function hapticFeedbackOn(settings: { haptic_feedback?: unknown } | null | undefined): boolean {
+function hapticFeedbackOn(settings: { haptic_feedback?: unknown } | null | undefined): boolean {
   const value = settings?.haptic_feedback;
   return value === undefined || value === true;
 }

@@ -150,7 +150,7 @@ export function captureConsole() {
   return lines;
 }
 
-export type ConsoleLines = ReturnType<typeof captureConsole>;
+type ConsoleLines = ReturnType<typeof captureConsole>;
 
 export interface HarnessForEachTestOptions {
   /** Freezes Jest's clock (and so the device's) at this instant for each test, before the harness is made. */

@@ -2,7 +2,7 @@ import { type AccountProfile } from './defaultProfile';
 import { type AccountAgeTier, REFERRAL_PROGRAM_START_AT, tierForAgeInDays } from '../constants/tiers';
 
 /** The session store, as the referral prompt reads it. */
-export interface ReferralSession {
+interface ReferralSession {
   readonly userProfile: AccountProfile | null | undefined;
   isAuthenticated(): boolean;
 }

@@ -1,7 +1,7 @@
 import { HEMISPHERE } from '../constants/vocabularies';
 
 /** The `authUser` fields the account helpers read; the sign-in flows fill in the rest. */
-export interface AccountAuthUser {
+interface AccountAuthUser {
   uid: string;
   type?: string;
   phoneNumber?: string | null;
@@ -19,7 +19,7 @@ export interface AccountProfile {
   app_settings?: { language?: string | null } | null;
 }
 
-export interface DefaultUserProfile<A extends AccountAuthUser = AccountAuthUser> {
+interface DefaultUserProfile<A extends AccountAuthUser = AccountAuthUser> {
   authUser: A;
   gender: string;
   region: string;

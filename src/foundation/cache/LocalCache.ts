@@ -6,7 +6,7 @@ import { getAppVersionName } from '../../platform/device/appVersion';
 import { tabPerson } from '../../platform/tabPerson';
 
 /** The part of the platform's key-value storage that the cache uses. */
-export interface KeyValueStorage {
+interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -35,7 +35,7 @@ interface MemoryEntry {
   expires: number | null;
 }
 
-export interface LocalCacheStore {
+interface LocalCacheStore {
   save<T>(key: string, data: T, expireInSec?: number | null): Promise<T>;
   load<T = unknown>(key: string): Promise<T | undefined>;
   remove(key: string): Promise<void>;

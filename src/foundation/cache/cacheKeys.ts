@@ -39,7 +39,7 @@ export const CacheKeys = Object.freeze({
 export type CacheKeyName = keyof typeof CacheKeys;
 
 /** A local-cache flag that never expires. */
-export interface LocalFlagKey {
+interface LocalFlagKey {
   readonly key: string;
   readonly expireInSec: null;
 }

@@ -14,7 +14,7 @@ const isBlank = (value: unknown) =>
  * Whether a cached value counts as a miss. An empty page (a pair whose page list is empty) is a miss too;
  * an empty map is not.
  */
-export function isEmptyCacheValue(value: unknown): boolean {
+function isEmptyCacheValue(value: unknown): boolean {
   if (isBlank(value)) return true;
   if (!Array.isArray(value)) return false;
   return value.length === 0 || (Array.isArray(value[0]) && value[0].length === 0);

@@ -33,14 +33,14 @@ export interface LookupItem {
   variants: readonly LookupVariant[];
 }
 
-export interface LookupVariant {
+interface LookupVariant {
   uniqueEntryId: string;
   colors?: readonly string[] | null;
   themes?: readonly string[] | null;
   source?: readonly string[] | null;
 }
 
-export interface LookupRecipe {
+interface LookupRecipe {
   name: string;
   category?: string | null;
   source?: readonly string[] | null;
@@ -48,7 +48,7 @@ export interface LookupRecipe {
   versionAdded?: string | null;
 }
 
-export interface LookupVillager {
+interface LookupVillager {
   name: string;
   species?: string | null;
   personality?: string | null;
@@ -63,7 +63,7 @@ export interface CatalogLookup {
   getVillagerByName(name: string): LookupVillager;
 }
 
-export interface ItemIndexMetadata {
+interface ItemIndexMetadata {
   series: string;
   set: string;
   colors: string[];
@@ -73,14 +73,14 @@ export interface ItemIndexMetadata {
   versionAdded: string;
 }
 
-export interface RecipeIndexMetadata {
+interface RecipeIndexMetadata {
   source: string[];
   category: string;
   sourceSheet: string;
   versionAdded: string;
 }
 
-export interface VillagerIndexMetadata {
+interface VillagerIndexMetadata {
   species: string;
   personality: string;
   sourceSheet: string;

@@ -149,7 +149,7 @@ export const GA_EVENTS = {
   loginReferralProgramScreenConfirmReferral: 'confirm_referral',
 } as const;
 
-export type GaEventKey = keyof typeof GA_EVENTS;
+type GaEventKey = keyof typeof GA_EVENTS;
 export type GaEventName = (typeof GA_EVENTS)[GaEventKey];
 
 /** Keys whose event name does not follow the rule; their names stand in the table above. */

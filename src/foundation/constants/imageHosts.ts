@@ -8,7 +8,7 @@ import { isTestBuild } from '../../platform/buildMode';
 export const IS_TEST_BUILD = isTestBuild();
 
 /** Path on the page's own host under which the test build's stand-in pictures are answered. */
-export const TEST_PICTURE_ROUTE = '/e2e-pictures';
+const TEST_PICTURE_ROUTE = '/e2e-pictures';
 
 function pictureHost(name: string, value: string | undefined, fallback: string): string {
   return IS_TEST_BUILD ? `${TEST_PICTURE_ROUTE}/${name}` : readBaseAddress(value, fallback);
@@ -28,7 +28,7 @@ export const STORAGE_PUBLIC_URL = pictureHost(
 export const GAME_IMAGE_HOST = pictureHost('game', process.env.EXPO_PUBLIC_GAME_IMAGE_HOST, 'https://acnhcdn.com');
 
 /** The host that the catalog data files name in their picture addresses. */
-export const CATALOG_DATA_PICTURE_HOST = 'https://acnhcdn.com';
+const CATALOG_DATA_PICTURE_HOST = 'https://acnhcdn.com';
 
 export function imageCdnAddress(path: string): string {
   return `${IMAGE_CDN_URL}/${path}`;

@@ -4,7 +4,7 @@ import { readSetting } from '../../config/settings';
  * A user's handle the moderators watch for. It is a deployment setting, not data in code; with no value the
  * keyword list goes without it.
  */
-export const MOD_WATCHED_HANDLE = readSetting(process.env.EXPO_PUBLIC_MOD_WATCHED_HANDLE, '');
+const MOD_WATCHED_HANDLE = readSetting(process.env.EXPO_PUBLIC_MOD_WATCHED_HANDLE, '');
 
 /** Fragments moderators look for in monitored messages; a leading blank belongs to its entry. */
 export function moderationKeywords(watchedHandle: string = MOD_WATCHED_HANDLE): string[] {

@@ -8,7 +8,7 @@ const NOT_FOUND_ID = 'not_found';
 
 // Field types come from the data files' record forms, so that a placeholder reads like the record it stands for.
 
-export type PlaceholderItemVariant = Required<Pick<ItemVariant, 'image' | 'variantId'>> &
+type PlaceholderItemVariant = Required<Pick<ItemVariant, 'image' | 'variantId'>> &
   Pick<ItemVariant, 'uniqueEntryId' | 'colors' | 'source' | 'buy' | 'sell' | 'themes'>;
 
 export type PlaceholderItem = Pick<CatalogItem, 'sourceSheet' | 'name'> &

@@ -116,7 +116,7 @@ export const SCREEN_NAMES = {
   devOutbox: 'DevOutboxScreen',
 } as const;
 
-export type ScreenKey = keyof typeof SCREEN_NAMES;
+type ScreenKey = keyof typeof SCREEN_NAMES;
 export type ScreenName = (typeof SCREEN_NAMES)[ScreenKey];
 
 /** Keys whose route name does not follow the rule; their names stand in the table above. */

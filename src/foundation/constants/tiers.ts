@@ -1,11 +1,11 @@
 import { QUEUE_TYPES } from './vocabularies';
 
-export const ACCOUNT_AGE_TIER = { T0: 'T0', T1: 'T1', T2: 'T2', T3: 'T3' } as const;
+const ACCOUNT_AGE_TIER = { T0: 'T0', T1: 'T1', T2: 'T2', T3: 'T3' } as const;
 
 export type AccountAgeTier = keyof typeof ACCOUNT_AGE_TIER;
 
 /** Account age in days at which each tier begins. */
-export const ACCOUNT_AGE_TIER_DAYS = { T1: 3, T2: 7, T3: 15 } as const;
+const ACCOUNT_AGE_TIER_DAYS = { T1: 3, T2: 7, T3: 15 } as const;
 
 /** The largest queue limit a host of each tier may set. */
 export const MAX_QUEUE_LIMIT: Readonly<Record<AccountAgeTier, number>> = { T0: 60, T1: 70, T2: 80, T3: 99 };

@@ -4,7 +4,7 @@
  */
 
 /** A picker choice: the label shown, the value stored or passed on, and a description (empty for none). */
-export type SelectOption = readonly [label: string, value: string, description: string];
+type SelectOption = readonly [label: string, value: string, description: string];
 
 // Island queues
 
@@ -26,7 +26,7 @@ export const QUEUE_TYPES = {
   other: 'other',
 } as const;
 
-export type QueueType = keyof typeof QUEUE_TYPES;
+type QueueType = keyof typeof QUEUE_TYPES;
 
 const QUEUE_TYPE_TABLE: Record<QueueType, { name: string; short: string; description: string }> = {
   turnip_exchange: { name: 'Turnip Exchange', short: 'Turnip', description: 'Exchange Turnip. Buy low. Sell high.' },
@@ -198,7 +198,7 @@ export const FRUIT_OPTIONS: readonly SelectOption[] = [
   ['\u{1F350} Pear', FRUIT.pear, ''],
 ];
 
-export const ISLAND_RATING = { one: '1 Star', two: '2 Star', three: '3 Star', four: '4 Star', five: '5 Star' } as const;
+const ISLAND_RATING = { one: '1 Star', two: '2 Star', three: '3 Star', four: '4 Star', five: '5 Star' } as const;
 
 const STAR = '\u2B50\uFE0F';
 

@@ -2,7 +2,7 @@ import { playImpactLight } from '../../platform/device/haptics';
 import { type SessionProfileView } from '../account/sessionProfileView';
 
 /** Passed with every light haptic tap. */
-export const HAPTIC_FEEDBACK_OPTIONS = {
+const HAPTIC_FEEDBACK_OPTIONS = {
   enableVibrateFallback: true,
   ignoreAndroidSystemSettings: false,
 } as const;

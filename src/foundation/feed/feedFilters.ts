@@ -1,11 +1,11 @@
 /** A record that a user wrote, carrying a snapshot of the author's profile. */
-export interface AuthoredRecord {
+interface AuthoredRecord {
   id: string;
   author?: { authUser?: { uid?: string } | null } | null;
 }
 
 /** The ids of flagged records (or users) as keys; the values are true. */
-export type FlagMap = Readonly<Record<string, unknown>>;
+type FlagMap = Readonly<Record<string, unknown>>;
 
 /** One entry of the market feed: a seller's only listing, or all of that seller's listings of the page. */
 export type ShoppingFeedEntry<T> = T | T[];

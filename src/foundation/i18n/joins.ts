@@ -6,7 +6,7 @@ import { capitalizeAll } from '../text/textHelpers';
 // The fixed ways in which screens join translated fragments with numbers, names and each other.
 
 /** One run of a joined text; the screen draws `bold` runs in bold and makes `pressable` runs tappable. */
-export interface TextSegment {
+interface TextSegment {
   text: string;
   bold?: boolean;
   pressable?: boolean;
@@ -27,7 +27,7 @@ export function recipeTitle(itemName: string, capitalized: boolean): string {
   return `${capitalized ? capitalizeAll(itemName) : itemName} ${t(k.guide_recipes)}`;
 }
 
-export type SuccessBannerKey =
+type SuccessBannerKey =
   | typeof k.item_detail_link_copied
   | typeof k.guide_common_item_post_published
   | typeof k.queue_host_copy_queue_link_done;

@@ -7,7 +7,7 @@ export type TranslateOptions = Readonly<Record<string, unknown>>;
 
 type Loader = () => StringTable;
 
-export interface TranslatorDeps {
+interface TranslatorDeps {
   multiLanguage: boolean;
   /** Language code to the loader of its string table; the codes in order are also the device-match candidates. */
   loaders: Readonly<Record<string, Loader>>;
@@ -23,7 +23,7 @@ function once(load: Loader): Loader {
 }
 
 /** No French texts exist yet; French is matched against the device but shows the English texts. */
-export const STRING_TABLE_LOADERS: Readonly<Record<string, Loader>> = {
+const STRING_TABLE_LOADERS: Readonly<Record<string, Loader>> = {
   en: once(() => en),
   zh: once(() => zh),
   fr: once(() => en),

@@ -4,12 +4,12 @@ import { isIOS } from '../device/isIOS';
 
 const UNKNOWN = 'UNKNOWN';
 
-export const FEEDBACK_SUBJECT = 'Tuvora Feedback - ';
-export const ACCOUNT_DELETION_SUBJECT = 'Tuvora Feedback - Please delete my account';
-export const SCAM_REPORT_SUBJECT = 'Scam Report';
+const FEEDBACK_SUBJECT = 'Tuvora Feedback - ';
+const ACCOUNT_DELETION_SUBJECT = 'Tuvora Feedback - Please delete my account';
+const SCAM_REPORT_SUBJECT = 'Scam Report';
 
 /** The profile fields a support mail carries. */
-export interface MailProfile {
+interface MailProfile {
   authUser?: { uid?: string } | null;
   name?: string | null;
   island?: string | null;
@@ -37,7 +37,7 @@ function encodeText(text: string): string {
 }
 
 /** Both parts percent-encoded, so a "&", "#", "%" or line break typed in a name cannot cut the body short. */
-export function buildMailLink(subject: string, body: string, ios: boolean = isIOS()): string {
+function buildMailLink(subject: string, body: string, ios: boolean = isIOS()): string {
   const wrapped = ios ? `<html>\n${body}</html>` : body;
   return `${URL_REPORT}?subject=${encodeText(subject)}&body=${encodeText(wrapped)}`;
 }

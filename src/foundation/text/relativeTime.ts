@@ -19,12 +19,12 @@ interface Wording {
  * The two wordings in use. `spoken` ("45 seconds ago", "a minute ago") is the app's relative-time display;
  * `counted` ("1 minute ago", nothing under a minute but "just now") is the chat list's and the friend list's.
  */
-export const RELATIVE_TIME_STYLES = {
+const RELATIVE_TIME_STYLES = {
   spoken: { justNowUnder: 10, one: 'a' },
   counted: { justNowUnder: 60, one: '1' },
 } as const satisfies Record<string, Wording>;
 
-export type RelativeTimeStyle = keyof typeof RELATIVE_TIME_STYLES;
+type RelativeTimeStyle = keyof typeof RELATIVE_TIME_STYLES;
 
 export interface RelativeTimeOptions {
   nowMs?: number;

@@ -9,7 +9,7 @@ export const STORAGE_DOWNLOAD_HOST = readSetting(
 );
 
 /** The host of Google account pictures, which take "=s" and a pixel size at the end. */
-export const ACCOUNT_PICTURE_HOST = readSetting(process.env.EXPO_PUBLIC_ACCOUNT_PICTURE_HOST, 'googleusercontent.com');
+const ACCOUNT_PICTURE_HOST = readSetting(process.env.EXPO_PUBLIC_ACCOUNT_PICTURE_HOST, 'googleusercontent.com');
 
 export type CdnSize = 'small' | 'medium' | 'large';
 

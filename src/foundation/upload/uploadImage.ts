@@ -5,13 +5,13 @@ import { readFileBytes } from '../../platform/device/files';
 import { randomUUIDv4 } from '../../platform/device/random';
 
 /** Time between two looks for the server's resized copy. */
-export const PROCESS_LOOK_INTERVAL_MS = 2000;
+const PROCESS_LOOK_INTERVAL_MS = 2000;
 /** The server resizes within seconds; after this many looks (about 90 s) the caller is told it failed. */
 export const MAX_PROCESS_LOOKS = 45;
 /** Given to `onUploadError` when the resized copy never appeared. */
 export const RESIZE_TIMEOUT_CODE = 'storage/retry-limit-exceeded';
 
-export type StorageError = Error & { code?: string };
+type StorageError = Error & { code?: string };
 
 export interface UploadImageOptions {
   /** The backend service; only its file storage is used. */
@@ -60,7 +60,7 @@ export function pictureContentType(name: string): string {
   return PICTURE_TYPES[extractExtension(name.toLowerCase(), 'web')] ?? 'image/jpeg';
 }
 
-export interface UploadPaths {
+interface UploadPaths {
   storedName: string;
   storedPath: string;
   resizedPath: string;

@@ -31,7 +31,7 @@ export class Timestamp {
   }
 }
 
-export type FieldValueKind = 'serverTimestamp' | 'increment' | 'arrayUnion' | 'arrayRemove' | 'delete';
+type FieldValueKind = 'serverTimestamp' | 'increment' | 'arrayUnion' | 'arrayRemove' | 'delete';
 
 export class FieldValue {
   readonly kind: FieldValueKind;

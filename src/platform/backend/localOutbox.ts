@@ -3,7 +3,7 @@
 import { type LocalBackend, type LocalServer } from './local/LocalBackend';
 import { type Backend } from './types';
 
-export type LocalOutboxServer = Pick<LocalServer, 'applyActionCode' | 'confirmPasswordReset'>;
+type LocalOutboxServer = Pick<LocalServer, 'applyActionCode' | 'confirmPasswordReset'>;
 
 /** The embedded backend's server side, or null on a hosted backend. */
 export function localOutboxServer(backend: Backend): LocalOutboxServer | null {

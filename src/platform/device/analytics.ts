@@ -3,7 +3,7 @@
  * in-memory log that tests and debugging read. The log keeps only the newest entries so a long session does not
  * grow it without end.
  */
-export type AnalyticsRecord =
+type AnalyticsRecord =
   | { kind: 'event'; name: string; params?: Readonly<Record<string, unknown>> }
   | { kind: 'screen'; name: string }
   | { kind: 'userProperty'; name: string; value: string };

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type CameraPermission = 'granted' | 'askable' | 'blocked' | 'unavailable';
+type CameraPermission = 'granted' | 'askable' | 'blocked' | 'unavailable';
 
 export interface CameraScannerViewProps {
   /** Called with each read code's text; reading pauses 3,000 ms after a read. */

@@ -13,12 +13,12 @@ export interface DateTimePickerProps {
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "2026-01-05 00:07", in the phone's time zone. */
-export function formatPickerText(date: Date): string {
+function formatPickerText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** The date and time of a "YYYY-MM-DD HH:MM" text in the phone's time zone, or null when it names none. */
-export function parsePickerText(text: string): Date | null {
+function parsePickerText(text: string): Date | null {
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})\s*$/.exec(text);
   if (!match) return null;
   const [year, month, day, hour, minute] = match.slice(1).map(Number);

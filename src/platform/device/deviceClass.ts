@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 
 /** Whether the platform reports this device as a tablet; read on each call, it never changes during a run. */
-export function isTablet(): boolean {
+function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
 }
 

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 export type PickedImage = ImagePicker.ImagePickerAsset;
 
 /** The permission state as the picker flow needs it. */
-export type PhotoPermission = 'granted' | 'askable' | 'blocked' | 'unavailable';
+type PhotoPermission = 'granted' | 'askable' | 'blocked' | 'unavailable';
 
 function stateOf(response: { status: string; canAskAgain: boolean } | null | undefined): PhotoPermission {
   if (!response) return 'unavailable';

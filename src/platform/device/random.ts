@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 /** Bytes from the platform's cryptographically strong generator. */
-export function secureRandomBytes(count: number): Uint8Array {
+function secureRandomBytes(count: number): Uint8Array {
   return getRandomBytes(count);
 }
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-export interface ShareContent {
+interface ShareContent {
   title: string;
   message: string;
 }

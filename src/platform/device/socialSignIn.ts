@@ -5,13 +5,13 @@ import { isTestBuild } from '../buildMode';
 // local auth driver turns its tokens into accounts.
 
 /** What the kit reports of the account besides its tokens (the hosted service reads these from the token). */
-export interface KitAccount {
+interface KitAccount {
   accountId?: string;
   email?: string;
   displayName?: string;
 }
 
-export interface TwitterKit {
+interface TwitterKit {
   /**
    * Throws when the kit cannot start (missing key, no kit). The consumer secret never reaches the app: a hosted
    * kit gets its request token from a server-side exchange that holds it.
@@ -21,9 +21,9 @@ export interface TwitterKit {
   logIn(): Promise<{ authToken: string; authTokenSecret: string } & KitAccount>;
 }
 
-export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
+type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
 
-export interface AppleKit {
+interface AppleKit {
   /** Rejects when the user cancels or the request fails. */
   performRequest(
     scopes: ('email' | 'fullName')[],
@@ -31,7 +31,7 @@ export interface AppleKit {
   getCredentialState(user: string): Promise<AppleCredentialState>;
 }
 
-export interface FacebookKit {
+interface FacebookKit {
   /** Resolves `isCancelled` when the user cancels; rejects when the log-in fails. */
   logInWithPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
   getCurrentAccessToken(): Promise<({ accessToken: string } & KitAccount) | null>;
@@ -44,7 +44,7 @@ export interface SignInKits {
 }
 
 /** `fail`: the sign-in fails with a reason the user is shown (Facebook: its kit's own error). */
-export type StandInOutcome = 'success' | 'cancel' | 'fail';
+type StandInOutcome = 'success' | 'cancel' | 'fail';
 
 export interface LocalSignInKits extends SignInKits {
   /** The outcome of the next log-in of a provider (tests and dev tools); success when never set. */

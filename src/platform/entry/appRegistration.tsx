@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 /** How the app is known to the platform: the root component is registered under `name`. */
-export type AppRegistration = { name: string; displayName: string };
+type AppRegistration = { name: string; displayName: string };
 
 export const APP_REGISTRATION: AppRegistration = { name: 'app', displayName: 'app' };
 

@@ -5,7 +5,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 
 /** Days, hours, minutes and seconds of a number of seconds. */
-export function splitSeconds(total: number): [number, number, number, number] {
+function splitSeconds(total: number): [number, number, number, number] {
   const left = Math.max(0, Math.floor(total));
   return [Math.floor(left / 86400), Math.floor((left % 86400) / 3600), Math.floor((left % 3600) / 60), left % 60];
 }

@@ -9,7 +9,7 @@ import { TAB_ROUTES } from '../../ui/navigation/types';
 export const LINK_PREFIX = 'tuvora://';
 
 /** A link pattern and the route it opens; stack patterns are declared by every stack that holds the route. */
-export interface LinkPattern {
+interface LinkPattern {
   pattern: string;
   route: string;
   level: 'root' | 'stack';
@@ -30,7 +30,7 @@ function collectPatterns(): LinkPattern[] {
 }
 
 /** Every link pattern of the app, read from the route tables. */
-export const LINK_PATTERNS: readonly LinkPattern[] = collectPatterns();
+const LINK_PATTERNS: readonly LinkPattern[] = collectPatterns();
 
 /** Parameters that name a record read by id; the others are catalog names, looked up in memory. */
 const ID_PARAMS = new Set(['id', 'userId', 'shareUid', 'momentId']);
@@ -62,7 +62,7 @@ export function isAllowedArticleUrl(url: string, testBuild: boolean = isTestBuil
   return testBuild && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
-export interface ResolvedLink {
+interface ResolvedLink {
   route: string;
   level: 'root' | 'stack';
   params?: Record<string, string | null>;

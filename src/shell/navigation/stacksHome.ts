@@ -5,7 +5,7 @@ import { TABS_ROUTE } from './stackRoutes';
 import { type SessionStore } from '../../state/SessionStore';
 
 /** Pops each tab's stack that holds more than its home back to the home; the pages over the tabs stay. */
-export function bringStacksHome(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
+function bringStacksHome(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
   if (!ref.isReady()) return;
   const tabs = ref.getRootState()?.routes.find((route) => route.name === TABS_ROUTE)?.state;
   for (const tab of tabs?.routes ?? []) {

@@ -9,7 +9,7 @@ import { type TabbarMarkerType } from '../../state/GlobalStore';
 
 export const SPLASH_MS = 2000;
 export const ANONYMOUS_SIGN_IN_MS = 5000;
-export const MARKERS_MS = 180000;
+const MARKERS_MS = 180000;
 export const ACTIVITY_MS = 30000;
 
 type Release = () => void;
@@ -81,7 +81,7 @@ const seconds = (stamp: { seconds?: number } | null | undefined) =>
   typeof stamp?.seconds === 'number' ? stamp.seconds : null;
 
 /** The language code of a stored setting such as "zh_Hans": the part before the first "_". */
-export function languageOfSetting(setting: string): string {
+function languageOfSetting(setting: string): string {
   return setting.split('_')[0];
 }
 

@@ -23,7 +23,7 @@ export const NO_CATALOG_FILES: CatalogFileReaders = {
   readVillagers: async () => [],
 };
 
-export interface RootTest {
+interface RootTest {
   h: Harness;
   store: GlobalStore;
   device: RootTestDevice;
@@ -54,7 +54,7 @@ export function endRootTest(): void {
   jest.restoreAllMocks();
 }
 
-export function makeRootTestDevice(): RootTestDevice {
+function makeRootTestDevice(): RootTestDevice {
   return {
     alerts: [],
     userProperties: [],

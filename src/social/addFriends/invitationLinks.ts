@@ -1,6 +1,6 @@
 import { WEB_URL } from '../../foundation/links/profileShareLink';
 
-export interface Inviter {
+interface Inviter {
   name?: string | null;
   tuvora_id?: string | null;
 }

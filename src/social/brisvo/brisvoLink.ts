@@ -1,7 +1,7 @@
 import { publicProfileSnapshot, type PublicProfile } from '../../backend/publicProfile';
 import { type UserProfile } from '../../backend/records/profile';
 
-export const BRISVO_LINK_PREFIX = 'brisvo://tabs/home/tuvora_auth:tuvora-';
+const BRISVO_LINK_PREFIX = 'brisvo://tabs/home/tuvora_auth:tuvora-';
 
 /**
  * What the sibling app receives: the public snapshot and the contact details the consent page lists (e-mail

@@ -25,7 +25,7 @@ export interface ChatGroupRowProps {
 }
 
 /** The member of a pair who is not the user. */
-export function partnerUid(memberIds: readonly string[] | undefined, uid: string | undefined): string | undefined {
+function partnerUid(memberIds: readonly string[] | undefined, uid: string | undefined): string | undefined {
   if (!memberIds?.length) return undefined;
   return memberIds[0] === uid ? memberIds[1] : memberIds[0];
 }

@@ -75,7 +75,7 @@ function useRecipient({ userProfile, queueId, shoppingQueueId }: ChatInputBarPro
 }
 
 /** The writing row of a chat: a growing text field and a send button, or a gift button while it is empty. */
-export function ChatInputBarView(props: ChatInputBarProps) {
+function ChatInputBarView(props: ChatInputBarProps) {
   const { onFocus, onBlur, onChange, onSend, sendGiftPopup } = props;
   const recipient = useRecipient(props);
   const { width } = useWindowDimensions();

@@ -24,7 +24,7 @@ import { GiftPicker, type GiftDurationLabel } from '../../ui/widgets/GiftPicker'
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 
-export const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: string }[] = [
+const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: string }[] = [
   { label: '3d' },
   { label: '7d', badge: '-20%' },
   { label: '30d', badge: '-40%' },

@@ -11,7 +11,7 @@ export interface SendGiftPopupHandle {
 /** Carries the chat screen's mounted popup to its input bar. */
 export const SendGiftPopupContext = createContext<SendGiftPopupHandle | null>(null);
 
-export function useSendGiftPopup(): SendGiftPopupHandle | null {
+function useSendGiftPopup(): SendGiftPopupHandle | null {
   return useContext(SendGiftPopupContext);
 }
 

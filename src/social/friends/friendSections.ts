@@ -7,7 +7,7 @@ export interface FriendEntry {
   value: string;
 }
 
-export interface FriendSection {
+interface FriendSection {
   title: string;
   data: FriendEntry[];
 }
@@ -15,7 +15,7 @@ export interface FriendSection {
 const OTHER = '#';
 
 /** The section of a name: its first letter a–z in upper case, or "#" for anything else and for no name. */
-export function sectionOf(name: string): string {
+function sectionOf(name: string): string {
   const first = name.charAt(0);
   return /^[a-z]$/i.test(first) ? first.toUpperCase() : OTHER;
 }

@@ -1,6 +1,6 @@
 import { wornGiftEndMillis } from '../../foundation/gifts/wornGift';
 
-export type GiftExpiry =
+type GiftExpiry =
   { kind: 'notStarted' } | { kind: 'forever' } | { kind: 'expired' } | { kind: 'running'; remainingSec: number };
 
 /** A received gift's state at `nowMs` (the server's time): not worn yet, for ever, expired, or running down. */

@@ -83,7 +83,7 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
   );
 });
 
-export const glPageStyles = StyleSheet.create({
+const glPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.COLORS.DARK_GRAY },
 });
 

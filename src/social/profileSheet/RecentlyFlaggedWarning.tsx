@@ -12,7 +12,7 @@ import { PressableArea } from '../../ui/widgets/PressableArea';
 import { TitledSection } from '../../ui/widgets/TitledSection';
 
 /** Mount and focus arrive together; one check answers both. */
-export const WARNING_CHECK_DELAY_MS = 500;
+const WARNING_CHECK_DELAY_MS = 500;
 
 export interface RecentlyFlaggedWarningProps {
   /** Whose flags to check; the signed-in user's when not given. */

@@ -18,7 +18,7 @@ import { ProfilePassportCard } from '../ProfilePassportCard';
 const QRCode = onDemand(() => import('react-native-qrcode-svg').then((module) => module.default), LoadingPage);
 
 /** Hours left, rounded to the nearest whole hour, halves up. */
-export const hoursLeft = (seconds: number) => Math.round(seconds / 3600);
+const hoursLeft = (seconds: number) => Math.round(seconds / 3600);
 
 /** The user's own friend code: a profile link by an expiring share id, with the passport above it. */
 export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {

@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/device/alert';
 
-export interface ActionSteps<T> {
+interface ActionSteps<T> {
   /** Turned on before the work starts and off once it ends, whatever the outcome. */
   setBusy?: (busy: boolean) => void;
   /** The write; success is shown only after it resolved. */

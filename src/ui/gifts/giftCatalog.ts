@@ -25,7 +25,7 @@ export interface GiftMetadata {
   lottie: (props: GiftStickerProps) => ReactElement;
 }
 
-export type GiftPlatform = 'ios' | 'android';
+type GiftPlatform = 'ios' | 'android';
 
 interface GiftRow {
   id: string;
@@ -331,7 +331,7 @@ function toMap(rows: GiftRow[], platform: GiftPlatform): ReadonlyMap<string, Gif
   return new Map(rows.map((row) => [row.id, Object.freeze(toMetadata(row, platform))]));
 }
 
-export interface GiftCatalog {
+interface GiftCatalog {
   all: ReadonlyMap<string, GiftMetadata>;
   onSale: ReadonlyMap<string, GiftMetadata>;
 }

@@ -4,7 +4,7 @@ import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../../fou
 import type { GiftMetadata } from './giftCatalog';
 import type { StickerSize } from './giftStickers';
 
-export interface GiftPlacement {
+interface GiftPlacement {
   size: StickerSize;
   style: GiftPositionStyle;
   startFrame: number;

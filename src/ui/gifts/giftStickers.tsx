@@ -24,7 +24,7 @@ export interface GiftStickerProps {
  * One sticker's fixed traits. A "range" sticker plays the frames its caller gives; a "whole" sticker plays
  * its whole animation whatever frames it is given.
  */
-export interface StickerMember {
+interface StickerMember {
   animation: () => LottieAnimation;
   box: StickerSize;
   autoPlay: boolean;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../theme/Theme';
 
 /** A component whose code is fetched the first time it is drawn (or asked for ahead with `load`). */
-export interface OnDemandComponent<P extends object> {
+interface OnDemandComponent<P extends object> {
   (props: P): React.JSX.Element;
   displayName?: string;
   /** Fetches the code once; every later call answers the same component. */

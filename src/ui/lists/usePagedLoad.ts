@@ -13,7 +13,7 @@ export interface PagedLoadOptions<T> {
   failureKeepsRefreshing?: boolean;
 }
 
-export interface PagedLoad<T> {
+interface PagedLoad<T> {
   /** Null until the first page has arrived. */
   items: T[] | null;
   isRefreshing: boolean;

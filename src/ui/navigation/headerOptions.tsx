@@ -29,7 +29,7 @@ export function cutTitle(text: unknown, limit: number = TITLE_LIMIT): string {
   return typeof text === 'string' ? truncate(text, limit) : '';
 }
 
-export type Transition = 'right' | 'below' | 'default';
+type Transition = 'right' | 'below' | 'default';
 
 const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
   right: 'slide_from_right',
@@ -54,7 +54,7 @@ export function commonHeader(): NativeStackNavigationOptions {
   };
 }
 
-export function backButton(navigation: Navigation, light = false) {
+function backButton(navigation: Navigation, light = false) {
   return (
     <HeaderBackButton
       testID="header-back"
@@ -73,7 +73,7 @@ function cancelButton(navigation: Navigation) {
 
 export type Left = 'back' | 'cancel' | 'none';
 
-export interface HeaderSpec {
+interface HeaderSpec {
   /** A fixed title, or one computed from the route's parameters. */
   title?: string | ((params: Params) => string);
   left?: Left | ((props: HeaderOptionsProps) => Left);
@@ -137,7 +137,7 @@ export function paramTitle(
 
 // Header buttons, right of the title
 
-export type ActionLook = 'info' | 'blue';
+type ActionLook = 'info' | 'blue';
 
 function callParam(params: Params, name: string): void {
   const action = params[name];
@@ -199,7 +199,7 @@ function dots(onPress: () => void) {
   );
 }
 
-export type MenuKind = 'report' | 'ownerOrReport' | 'queueChatOwner' | 'chatMenu';
+type MenuKind = 'report' | 'ownerOrReport' | 'queueChatOwner' | 'chatMenu';
 
 /** The three-dots menu; which sheet it opens and when it shows depend on the route. */
 export function menuButton(kind: MenuKind) {

@@ -37,7 +37,7 @@ export interface RenderWithProvidersOptions {
   seed?: (backend: TestBackend, services: AppServices) => Promise<unknown> | void;
 }
 
-export type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
+type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
 
 const Stack = createNativeStackNavigator();
 

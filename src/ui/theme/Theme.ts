@@ -41,8 +41,8 @@ export const DARK_COLORS = {
   RED: '#fd5353',
 };
 
-export type ColorName = keyof typeof DARK_COLORS;
-export type ColorTable = Record<ColorName, string>;
+type ColorName = keyof typeof DARK_COLORS;
+type ColorTable = Record<ColorName, string>;
 
 // LIGHT_* are shades on the background's side and DARK_* on the text's side, so they swap between tables.
 export const LIGHT_COLORS: ColorTable = {
@@ -70,14 +70,14 @@ export const TEXT_SHADOW = {
   textShadowOffset: { width: 0, height: 3 },
 };
 
-export const BOX_SHADOW = {
+const BOX_SHADOW = {
   shadowColor: '#000',
   shadowRadius: 8,
   shadowOpacity: 0.22,
   shadowOffset: { width: 0, height: 3 },
 };
 
-export const LIGHT_BOX_SHADOW = {
+const LIGHT_BOX_SHADOW = {
   shadowColor: '#000',
   shadowRadius: 4,
   shadowOpacity: 0.1,

@@ -7,7 +7,7 @@ import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 
 /** The alert's cancel-style button, if it has one. */
-export function cancelButtonOf(alert: ShownAlert): AlertButton | undefined {
+function cancelButtonOf(alert: ShownAlert): AlertButton | undefined {
   return alert.buttons.find((button) => button.style === 'cancel');
 }
 

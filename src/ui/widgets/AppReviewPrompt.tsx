@@ -23,9 +23,9 @@ export const EligibleActions = Object.freeze({
   STORE_OFFER_COMPLETE_GUEST: 'store-offer-complete-guest',
 });
 
-export type EligibleActionKey = keyof typeof EligibleActions;
+type EligibleActionKey = keyof typeof EligibleActions;
 
-export const EligibleActionsGoal: Readonly<Record<EligibleActionKey, number>> = Object.freeze({
+const EligibleActionsGoal: Readonly<Record<EligibleActionKey, number>> = Object.freeze({
   ITEM_SEARCH: 10,
   QUEUE_CREATE: 2,
   QUEUE_ACK: 1,
@@ -35,7 +35,7 @@ export const EligibleActionsGoal: Readonly<Record<EligibleActionKey, number>> = 
 });
 
 /** The backend-service operations the prompt uses; the review read rejects when it fails. */
-export type AppReviewBackend = Pick<BackendService, 'isAppReviewed' | 'markAppReviewed'>;
+type AppReviewBackend = Pick<BackendService, 'isAppReviewed' | 'markAppReviewed'>;
 
 export interface AppReviewPromptProps {
   firebase: AppReviewBackend;

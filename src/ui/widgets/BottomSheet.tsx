@@ -31,7 +31,7 @@ interface BottomSheetState {
   opened: boolean;
 }
 
-export function closeSheetEventName(name?: string): string {
+function closeSheetEventName(name?: string): string {
   return `close_${name ? `${name}_` : ''}sheet`;
 }
 

@@ -3,7 +3,7 @@ import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { gamePictureAddress } from '../../foundation/constants/imageHosts';
 
 /** How a picture may be served from the device's cache; "immutable" treats a cached address as never changing. */
-export type ImageCacheMode = 'immutable' | 'web' | 'cacheOnly';
+type ImageCacheMode = 'immutable' | 'web' | 'cacheOnly';
 
 export interface CachedImageSource {
   uri?: string;

@@ -20,8 +20,8 @@ import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 
-export type CommentTargetMoment = Pick<Moment, 'id'>;
-export type CommentTargetComment = MomentComment;
+type CommentTargetMoment = Pick<Moment, 'id'>;
+type CommentTargetComment = MomentComment;
 
 export interface CommentAdded {
   content: string;
@@ -66,7 +66,7 @@ export function withKeyboard<P extends { keyboard?: CommentKeyboardHandle | null
 const noop = () => {};
 
 /** The prefix of a reply: "@", the author's public id (or name), ": ". */
-export function replyPrefix(comment: Pick<CommentTargetComment, 'author'>): string {
+function replyPrefix(comment: Pick<CommentTargetComment, 'author'>): string {
   const author: { tuvora_id?: string; name?: string } = comment.author ?? {};
   return `@${author.tuvora_id || author.name || ''}: `;
 }

@@ -18,7 +18,7 @@ export interface FeedbackBoxProps {
   tipsStyle?: StyleProp<TextStyle>;
 }
 
-export function feedbackAlertMessage(): string {
+function feedbackAlertMessage(): string {
   return (
     `${translate(i18nKeys.feedback_alert_message1)} ${SUPPORT_MAIL_ADDRESS}.\n\n` +
     `${translate(i18nKeys.feedback_alert_message2)}\n\n` +

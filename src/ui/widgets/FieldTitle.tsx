@@ -44,7 +44,7 @@ export function FieldDescription({ text, style }: { text: string; style?: StyleP
   );
 }
 
-export const fieldContainer: ViewStyle = { width: '100%', marginVertical: 12 };
+const fieldContainer: ViewStyle = { width: '100%', marginVertical: 12 };
 
 export function FieldContainer({ style, children }: { style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
   return <View style={[fieldContainer, style]}>{children}</View>;

@@ -35,7 +35,7 @@ export const GIFT_GRID_DELAY_MS = 200;
 const PREVIEW_AVATAR_SIZE = () => bySize(70, 100);
 
 /** The price of a gift for a duration label, as the tiles show it ("1050 GL"). */
-export function giftPriceLabel(gift: GiftMetadata, duration: GiftDurationLabel): string {
+function giftPriceLabel(gift: GiftMetadata, duration: GiftDurationLabel): string {
   return `${gift.price[DURATION_PRICE_KEY_MAP[duration]]} GL`;
 }
 
@@ -61,7 +61,7 @@ function useFollowed<T>(value: T | null | undefined, isNew: (previous: T, next: 
 const STICKER_INSET = 0.1;
 
 /** A sticker's own size, shrunk to fit a tile's box less its inset; its centre is the box's centre. */
-export function stickerSizeInTile(giftId: string, box: number): StickerSize {
+function stickerSizeInTile(giftId: string, box: number): StickerSize {
   const own = GIFT_STICKERS[giftId]?.box ?? { width: box, height: box };
   const room = Math.round(box * (1 - 2 * STICKER_INSET));
   const scale = Math.min(1, room / Math.max(own.width, own.height));

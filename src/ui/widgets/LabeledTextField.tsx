@@ -46,7 +46,7 @@ function charactersLeft(maxLength: number | null | undefined, text: string | und
   return maxLength - (text ?? '').length;
 }
 
-export function counterColor(remaining: number): string {
+function counterColor(remaining: number): string {
   if (remaining < 10) return 'red';
   if (remaining < 40) return 'orange';
   return 'green';

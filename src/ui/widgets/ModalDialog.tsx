@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View, type StyleProp, typ
 import { PressableArea } from './PressableArea';
 import { Theme } from '../theme/Theme';
 
-export interface DialogButton {
+interface DialogButton {
   text: string;
   onPress: () => void;
   textStyle?: StyleProp<TextStyle>;

@@ -7,7 +7,7 @@ import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 
-export interface PickerEntry {
+interface PickerEntry {
   label: string;
   value: unknown;
 }

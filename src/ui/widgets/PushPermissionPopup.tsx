@@ -18,7 +18,7 @@ export const CHECK_PUSH_PERMISSION_COUNT_KEY = 'CheckPushNotificationPermissionC
 const SHOW_AT_COUNTS = [5, 10, 20];
 
 /** The backend-service operation the popup uses. */
-export type PushTokenBackend = Pick<BackendService, 'updateFCMTokenWithAccount'>;
+type PushTokenBackend = Pick<BackendService, 'updateFCMTokenWithAccount'>;
 
 export interface PushPermissionPopupProps {
   title: string;

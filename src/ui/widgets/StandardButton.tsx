@@ -27,7 +27,7 @@ export interface StandardButtonProps {
   accessibilityLabel?: string;
 }
 
-export function buttonColors(type?: string): { background: string; label: string } {
+function buttonColors(type?: string): { background: string; label: string } {
   const { COLORS } = Theme;
   switch (type) {
     case 'main':

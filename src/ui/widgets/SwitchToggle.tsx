@@ -16,7 +16,7 @@ export interface SwitchToggleProps {
   testID?: string;
 }
 
-export function knobColor(on: boolean, disabled: boolean): string {
+function knobColor(on: boolean, disabled: boolean): string {
   const { COLORS } = Theme;
   if (disabled) return on ? COLORS.GRAY : COLORS.LIGHT_4;
   return on ? COLORS.BRAND_GREEN : COLORS.DARK_3;

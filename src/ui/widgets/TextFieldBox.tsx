@@ -20,7 +20,7 @@ export const FIELD_FOCUS_EDGE = 2;
 const NO_BROWSER_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The edge of a field's rounded box, lit in brand blue while its input holds the focus. */
-export function fieldFocusStyle(focused: boolean): ViewStyle {
+function fieldFocusStyle(focused: boolean): ViewStyle {
   return { borderWidth: FIELD_FOCUS_EDGE, borderColor: focused ? Theme.COLORS.BRAND_BLUE : 'transparent' };
 }
 

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 const DEFAULT_AVATAR = require('../../assets/images/default_avatar.jpg');
 
-export const USER_AVATAR_DEFAULT_SIZE = 48;
+const USER_AVATAR_DEFAULT_SIZE = 48;
 
 /** What the avatar reads of a profile; every `UserProfile` has this shape. */
 export interface AvatarProfile {
@@ -35,7 +35,7 @@ export interface UserAvatarProps {
 }
 
 /** The CDN copy that suits a drawn diameter. */
-export function avatarCopySize(diameter: number): CdnSize {
+function avatarCopySize(diameter: number): CdnSize {
   if (diameter <= 64) return 'small';
   return diameter <= 128 ? 'medium' : 'large';
 }

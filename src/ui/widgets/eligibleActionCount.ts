@@ -2,7 +2,7 @@ import { LocalCache } from '@/foundation/cache/LocalCache';
 
 const counterKey = (action: string) => `app-review-eligible-action-${action}`;
 
-export interface EligibleActionCounter {
+interface EligibleActionCounter {
   count: number;
 }
 

@@ -3,7 +3,7 @@ import { FieldValue, type Timestamp } from '../fieldValue';
 import { type LocalServer } from '../local/LocalBackend';
 import { type Backend, type DocumentData, type Query, type QuerySnapshot } from '../types';
 
-export interface ContractHarness {
+interface ContractHarness {
   backend: Backend;
   /** Writes as the server would; the firebase driver writes through the client. */
   seed(path: string, data: DocumentData): Promise<void>;

@@ -11,7 +11,7 @@ import { FirebaseAuth } from './FirebaseAuth';
 import { FirebaseFirestore } from './FirebaseFirestore';
 import { FirebaseStorage } from './FirebaseStorage';
 
-export interface EmulatorHosts {
+interface EmulatorHosts {
   /** "host:port" of each emulator. */
   firestore?: string;
   auth?: string;

@@ -50,7 +50,7 @@ export interface StoreListener {
 }
 
 /** A field path as its parts (a part may hold dots). */
-export type FieldParts = string[];
+type FieldParts = string[];
 
 const DOC_PREFIX = 'doc:';
 const LEGACY_DOCS_PREFIX = 'legacy:docs:';

@@ -1,6 +1,6 @@
 import { type Analytics } from '../types';
 
-export interface RecordedEvent {
+interface RecordedEvent {
   name: string;
   params?: Record<string, unknown>;
 }

@@ -26,7 +26,7 @@ const MAX_SAVE_ATTEMPTS = 10;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
 
-export interface StoredUser {
+interface StoredUser {
   uid: string;
   email: string | null;
   displayName: string | null;

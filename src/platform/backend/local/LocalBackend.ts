@@ -126,7 +126,7 @@ export interface LocalServer {
   signInAs(uid: string, account?: TestAccount): Promise<void>;
 }
 
-export interface TestAccount {
+interface TestAccount {
   email?: string | null;
   emailVerified?: boolean;
   phoneNumber?: string | null;

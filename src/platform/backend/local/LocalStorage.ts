@@ -52,7 +52,7 @@ function contentTypeFor(path: string): string {
  * The copies the hosted storage writes after an upload: "thumbnails/U/x.jpg" gives
  * "thumbnails-resized/U/thumb_x-jpg_512.jpg" and its 128 and 256 siblings.
  */
-export function resizedCopyPaths(path: string): string[] {
+function resizedCopyPaths(path: string): string[] {
   const parts = normalisePath(path).split('/');
   if (parts.length < 2 || !RESIZED_FOLDERS.has(parts[0])) return [];
   const name = parts[parts.length - 1];

@@ -1,7 +1,7 @@
 import { fail } from '../errors';
 import { checkId } from './values';
 
-export function splitPath(path: string): string[] {
+function splitPath(path: string): string[] {
   const parts = path.split('/').filter((p, i, all) => p !== '' || (i !== 0 && i !== all.length - 1));
   if (!parts.length || parts.some((p) => p === '')) fail('invalid-argument', `Invalid path "${path}".`);
   parts.forEach(checkId);

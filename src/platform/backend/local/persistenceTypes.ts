@@ -4,14 +4,14 @@ export interface StoredRecord {
   text: string;
 }
 
-export interface CommitRequest {
+interface CommitRequest {
   /** Keys whose stored revision must still be the one given (0: absent) for the commit to apply. */
   expect: Map<string, number>;
   /** New texts; null removes the key. */
   put: Map<string, string | null>;
 }
 
-export type CommitResult =
+type CommitResult =
   | { ok: true; rev: number }
   /** Nothing was written; the current records of the keys that had moved on (null: absent). */
   | { ok: false; current: Map<string, StoredRecord | null> };

@@ -36,7 +36,7 @@ export interface QuerySpec {
   after?: { path: string; values: unknown[] };
 }
 
-export interface Hit {
+interface Hit {
   path: string;
   record: DocRecord;
 }

@@ -8,7 +8,7 @@ import { lastSegment, parentPath } from './paths';
 import { effectiveOrders, type Order, type QuerySpec } from './query';
 import { compareValues, getFieldParts, splitFieldPath } from './values';
 
-export interface IndexEntry {
+interface IndexEntry {
   readonly path: string;
   readonly record: DocRecord;
   /** The values of the orders, in their order. */
@@ -18,7 +18,7 @@ export interface IndexEntry {
 }
 
 /** Where a document sorts: its order values and its path. */
-export type IndexProbe = Pick<IndexEntry, 'path' | 'keys'>;
+type IndexProbe = Pick<IndexEntry, 'path' | 'keys'>;
 
 interface KeyField {
   readonly parts: string[];
@@ -27,7 +27,7 @@ interface KeyField {
 }
 
 /** A text that two values share exactly when the database holds them equal (NaN equals NaN, -0 equals 0). */
-export function canonicalKey(value: unknown): string {
+function canonicalKey(value: unknown): string {
   if (value === null) return 'z';
   switch (typeof value) {
     case 'boolean':
@@ -51,7 +51,7 @@ export function canonicalKey(value: unknown): string {
  * Document paths in name order (segment by segment) without splitting them: at the first differing character a
  * separator sorts below anything else, and a path that is a prefix of another sorts first.
  */
-export function comparePathText(a: string, b: string): number {
+function comparePathText(a: string, b: string): number {
   if (a === b) return 0;
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i += 1) {

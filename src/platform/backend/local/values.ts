@@ -95,7 +95,7 @@ const RESERVED_NAME = /^__.*__$/;
 const FORBIDDEN_PATH_CHARS = /[~*/[\]]/;
 
 /** Whether the hosted database refuses this as a field name (or document id): "__x__" names are its own. */
-export function isReservedName(name: string): boolean {
+function isReservedName(name: string): boolean {
   return RESERVED_NAME.test(name);
 }
 

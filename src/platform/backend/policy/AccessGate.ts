@@ -13,7 +13,7 @@ export interface Caller {
   token: DocumentData;
 }
 
-export interface GateSources {
+interface GateSources {
   caller(): Caller | null;
   /** A document as stored now. */
   read(path: string): DocumentData | undefined;
@@ -22,7 +22,7 @@ export interface GateSources {
 }
 
 /** A document a commit writes: as stored before it and as it leaves it (undefined for none). */
-export interface DocumentChange {
+interface DocumentChange {
   path: string;
   before?: DocumentData;
   after?: DocumentData;

@@ -6,7 +6,7 @@ const split = (field: string) => field.split('.');
 export const lit = (v: unknown): Expr => ({ k: 'lit', v });
 export const list = (...xs: Expr[]): Expr => ({ k: 'list', xs });
 export const callerUid: Expr = { k: 'uid' };
-export const requestTime: Expr = { k: 'time' };
+const requestTime: Expr = { k: 'time' };
 /** The limit of a list query (a query without one fails a rule that asks). */
 export const queryLimit: Expr = { k: 'queryLimit' };
 export const token = (path: string): Expr => ({ k: 'token', path: split(path) });

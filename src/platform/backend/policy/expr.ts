@@ -68,7 +68,7 @@ export type Expr =
   | { readonly k: 'sha256'; readonly of: Expr };
 
 /** An evaluation that cannot decide: a missing field, a null document, a query that does not pin the field. */
-export class RuleError extends Error {}
+class RuleError extends Error {}
 
 /** What a query knows of the documents it returns: its equality and array-contains filters. */
 export interface QueryView {

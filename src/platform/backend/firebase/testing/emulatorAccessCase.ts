@@ -16,7 +16,7 @@ export interface EmulatorProject {
 }
 
 /** The refusal's text names the rule that decided it ("false for 'update' @ L98"). */
-export interface EmulatorDecision {
+interface EmulatorDecision {
   allowed: boolean;
   reason?: string;
 }

@@ -24,7 +24,7 @@ const segment = (value: unknown) => {
   return id && !id.includes('/') && id !== '.' && id !== '..' ? id : '';
 };
 
-export interface BanServerWork {
+interface BanServerWork {
   /** Null for a name that is not a ban function. */
   call(name: string, body: unknown, callerUid: string | null): Promise<FunctionAnswer | null>;
 }

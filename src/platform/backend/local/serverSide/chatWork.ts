@@ -5,7 +5,7 @@ import { type Push } from './pushWork';
 import { FieldValue } from '../../fieldValue';
 import { type DocumentData, type DocumentReference, type DocumentSnapshot, type Firestore } from '../../types';
 
-export interface CountedMessage {
+interface CountedMessage {
   /** The members whose count rose, each with the push they are sent (none for a muted chat). */
   recipients: { uid: string; push: Push | null }[];
 }

@@ -6,7 +6,7 @@ import { type Clock } from '../clock';
 import { type Logger } from '../LocalPersistence';
 
 /** Where pushes wait for their user's tab; only the server side reads and writes it. */
-export const PUSH_COLLECTION = 'server_side_pushes';
+const PUSH_COLLECTION = 'server_side_pushes';
 /** A push older than this when a tab of its user first sees it is dropped, as a missed notification would be. */
 const PUSH_LIFETIME_MS = 10 * 60_000;
 

@@ -8,10 +8,10 @@ import { randomText } from '../randomId';
 import { type Push } from './pushWork';
 
 /** A queue ends this long after its `created_at` (moved on by each extension). */
-export const QUEUE_LIFETIME_SECONDS = 21_600;
+const QUEUE_LIFETIME_SECONDS = 21_600;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-export interface QueueSettlement {
+interface QueueSettlement {
   /** Uids let in by this pass. */
   admitted: string[];
   /** Other queues whose member records this pass changed (waits that ended), to be settled in turn. */
@@ -54,7 +54,7 @@ const isWaiting = (m: DocumentData) => isOpen(m) && m.is_waiting === true && m.i
 const uidOf = (profile: unknown) => (profile as { authUser?: { uid?: unknown } } | undefined)?.authUser?.uid;
 
 /** Whether the queue still runs at `nowMs`: not deleted and not past its end. */
-export function isLiveQueue(queue: DocumentData, nowMs: number): boolean {
+function isLiveQueue(queue: DocumentData, nowMs: number): boolean {
   if (queue.is_deleted === true) return false;
   const created = seconds(queue.created_at);
   return created === undefined || created + QUEUE_LIFETIME_SECONDS > nowMs / 1000;

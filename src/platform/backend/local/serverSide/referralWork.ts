@@ -6,7 +6,7 @@ import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
 import { type DocumentData, type Firestore } from '../../types';
 
 /** What each side of a referral receives. */
-export const REFERRAL_REWARD_GL = 100;
+const REFERRAL_REWARD_GL = 100;
 
 export interface ReferralServerWork {
   /**

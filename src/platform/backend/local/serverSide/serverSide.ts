@@ -14,7 +14,7 @@ import { createRoleServerWork, type AccountFacts, type RoleServerWork, type Role
 import { runServerTimers } from './serverTimers';
 import { createTriggerRunner, matches, type ServerTask, type Trigger } from './triggerRunner';
 
-export interface ServerSideDeps {
+interface ServerSideDeps {
   /** The database as the server's own code sees and writes it. */
   db: Firestore;
   clock: Clock;
@@ -24,7 +24,7 @@ export interface ServerSideDeps {
   accountOf?: (uid: string) => AccountFacts | undefined;
 }
 
-export interface ServerSide {
+interface ServerSide {
   readonly queues: QueueServerWork;
   readonly chats: ChatServerWork;
   readonly referrals: ReferralServerWork;

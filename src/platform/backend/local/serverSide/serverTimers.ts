@@ -1,6 +1,6 @@
 import { type Logger } from '../LocalPersistence';
 
-export const SWEEP_MS = 60_000;
+const SWEEP_MS = 60_000;
 const LOCK_NAME = 'tuvora-server-timers';
 
 interface LockManager {

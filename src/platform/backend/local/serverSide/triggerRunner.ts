@@ -10,7 +10,7 @@ export interface ServerTask {
 /** What a commit of this device calls for: each trigger looks at the changed documents and names its tasks. */
 export type Trigger = (change: CommitChange, segments: string[]) => ServerTask | ServerTask[] | null;
 
-export interface TriggerRunner {
+interface TriggerRunner {
   /** Hands a stored commit of this device to the triggers; never throws, never waits. */
   observe(changes: CommitChange[]): void;
   /** Queues a task as a trigger would (the timers use it). */

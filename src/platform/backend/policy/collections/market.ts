@@ -46,8 +46,7 @@ const MOD_LISTING_FIELDS = ['title', 'description', 'is_sold_out', 'sold_out_at'
 
 const storeOwner = (storeId: Expr, after = false) =>
   docField(['shopping_queues', storeId], 'author.authUser.uid', after);
-export const isStoreOwnerOf = (storeId: Expr, after = false): Expr =>
-  and(signedIn, eq(storeOwner(storeId, after), callerUid));
+const isStoreOwnerOf = (storeId: Expr, after = false): Expr => and(signedIn, eq(storeOwner(storeId, after), callerUid));
 
 const whole = (path: Segment[], after = false): Expr => ({ k: 'doc', after, path, field: [] });
 /** A stored field that may be missing, read as `false` then. */

@@ -24,7 +24,7 @@ export type AccessWrite =
 
 export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
 
-export type AccessOperation =
+type AccessOperation =
   | { readonly op: 'get'; readonly path: string }
   | {
       readonly op: 'list';
