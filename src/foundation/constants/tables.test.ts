@@ -95,7 +95,7 @@ describe('moderator texts', () => {
 
   it('list 60 lower-case keywords and show them joined', () => {
     expect(DEFAULT_KEYWORDS).toHaveLength(60);
-    expect(new Set(DEFAULT_KEYWORDS).size).toBe(60);
+    expect(new Set(DEFAULT_KEYWORDS).size).toBe(DEFAULT_KEYWORDS.length);
     expect(DEFAULT_KEYWORDS.every((word) => word === word.toLowerCase())).toBe(true);
     expect(DEFAULT_KEYWORDS).toEqual(expect.arrayContaining([' scam', "didn't pay", 'https://', '$', ' spam']));
     expect(keywordsLine(['a', ' b'])).toBe('Keywords: a,  b');

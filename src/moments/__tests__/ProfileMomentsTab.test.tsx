@@ -38,7 +38,7 @@ it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothin
     await idle();
     expect(cards()).toHaveLength(expected);
   }
-  expect(new Set(cards()).size).toBe(15);
+  expect(new Set(cards()).size).toBe(cards().length);
   expect(screen.queryByTestId('moment-author')).toBeNull();
   expect(screen.queryByText('#fish')).toBeNull();
   expect(screen.queryByText(/Loading/)).toBeNull();

@@ -38,7 +38,7 @@ describe('local backend persistence', () => {
     const accounts = [...persistence.entries].filter(([k]) => k.startsWith('auth:user:')).map(([, r]) => r.text);
     expect(accounts).toHaveLength(2);
     expect(accounts.join()).not.toContain('same-pass');
-    expect(new Set(accounts.map((text) => JSON.parse(text).password.hash)).size).toBe(2);
+    expect(new Set(accounts.map((text) => JSON.parse(text).password.hash)).size).toBe(accounts.length);
   });
 
   it.each([
