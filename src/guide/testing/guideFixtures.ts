@@ -85,7 +85,7 @@ export function storeWithCatalog(items: CatalogItem[], recipes: CatalogRecipe[])
   });
 }
 
-export interface CatalogFiles {
+interface CatalogFiles {
   items?: unknown[];
   recipes?: unknown[];
   critters?: unknown[];
