@@ -41,20 +41,12 @@ async function checkAccessibility(page, where) {
   const run = () =>
     page.evaluate(async () => {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
-      // react-native-web leaves a dialog covered by another one marked modal without its role; that one finding
-      // is the library's, not a screen's, and is left out until no screen stacks two dialogs.
-      const coveredDialog = (id, node) =>
-        id === 'aria-allowed-attr' && /^<div aria-modal="true"[^>]*>$/.test(node.html);
       return result.violations
         .filter((violation) => violation.impact === 'critical')
         .map((violation) => ({
           id: violation.id,
-          nodes: violation.nodes
-            .filter((node) => !coveredDialog(violation.id, node))
-            .slice(0, 5)
-            .map((node) => node.html.slice(0, 160)),
-        }))
-        .filter((violation) => violation.nodes.length > 0);
+          nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
+        }));
     });
   let critical = await run();
   // A dialog still fading out under a new one is not what a person meets: look again once it has gone.

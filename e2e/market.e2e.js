@@ -245,7 +245,14 @@ async function offerToReviews({ page, context, baseUrl }) {
     await text(page, 'Review your experience').waitFor({ timeout: START });
     await button(page, 'Submit').click();
     await text(page, '✅ Your review has been submitted.').waitFor({ timeout: START });
+    // Her first reviewed trade asks for the app's rating: once the review sheet has gone, never over it.
+    await text(page, 'Enjoy our app so far?').waitFor({ timeout: START });
+    // The dialog takes its role once it has faded in.
+    await page.getByRole('dialog').filter({ hasText: 'Enjoy our app so far?' }).waitFor({ timeout: START });
+    const dialogs = await page.locator('[aria-modal="true"]').count();
+    if (dialogs !== 1) throw new Error(`${dialogs} dialogs open at once after the review`);
     await shot(page, '10-ana-reviewed');
+    await button(page, 'Not now').click();
 
     // The store's Reviews tab shows Bo's review, and Bo's store shows Ana's; Offer History lists the trade.
     await openPath(page, baseUrl, `/store/${ana}`);

@@ -123,8 +123,8 @@ export class TradeReviewPopup extends Component<TradeReviewPopupProps, TradeRevi
     }
     if (!this.mounted) return;
     this.setState({ isSubmitting: false });
-    this.close();
-    this.props.onSubmitted?.();
+    // The host may open the app-review prompt next: only once this sheet is gone.
+    this.sheet?.close(() => this.props.onSubmitted?.());
   };
 
   render() {

@@ -3,6 +3,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   type PanResponderInstance,
@@ -57,10 +58,30 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
     });
   }
 
-  close(): void {
-    if (!this.state.visible) return;
-    this.setState({ visible: false }, () => this.props.onClose?.());
+  /**
+   * Closes the panel; `then` runs once it has left the screen, so what opens next (another sheet, a prompt) is
+   * never drawn over it while it fades out.
+   */
+  close(then?: () => void): void {
+    if (!this.state.visible) {
+      then?.();
+      return;
+    }
+    if (then) this.afterGone.push(then);
+    this.setState({ visible: false }, () => {
+      this.props.onClose?.();
+      // Android's modal reports no dismissal; its window goes with the render.
+      if (Platform.OS === 'android') this.gone();
+    });
   }
+
+  private afterGone: (() => void)[] = [];
+
+  private gone = () => {
+    const waiting = this.afterGone;
+    this.afterGone = [];
+    for (const then of waiting) then();
+  };
 
   private pressMask = () => {
     if (this.props.closeOnPressMask !== false) this.close();
@@ -69,7 +90,13 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
   render() {
     const { height, containerStyle, children, testID } = this.props;
     return (
-      <Modal transparent visible={this.state.visible} animationType="fade" onRequestClose={() => this.close()}>
+      <Modal
+        transparent
+        visible={this.state.visible}
+        animationType="fade"
+        onRequestClose={() => this.close()}
+        onDismiss={this.gone}
+      >
         <Pressable style={styles.mask} onPress={this.pressMask} testID={testID ? `${testID}-mask` : undefined} />
         <Animated.View
           {...this.pan.panHandlers}
