@@ -63,6 +63,23 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
   return uid;
 }
 
+/** The share of its box the animation player under the test id draws now (run in the page). */
+function drawnShare(testId) {
+  const canvas = document.querySelector(`[data-testid="${testId}"] canvas`);
+  if (!canvas || !canvas.width || !canvas.height) return 0;
+  const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  let drawn = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) drawn += 1;
+  return drawn / (canvas.width * canvas.height);
+}
+
+/** Waits until the animation player under the test id draws a good part of its box, or nothing. */
+const untilDrawn = (page, testId, drawn) =>
+  page.waitForFunction(`(${drawnShare})(${JSON.stringify(testId)}) ${drawn ? '> 0.25' : '=== 0'}`, null, {
+    timeout: 10000,
+    polling: 50,
+  });
+
 // A disabled button is drawn as a plain box, not a button.
 const disabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
 
@@ -106,7 +123,11 @@ module.exports = [
       await page.getByText('3 likes', { exact: true }).waitFor();
       await page.getByTestId('island-like').click();
       await page.getByText('4 likes', { exact: true }).waitFor();
+      // The like's heart bursts over the island's facts, then leaves them clear.
+      await untilDrawn(page, 'island-heart-animation', true);
       await shot(page, 'friend-and-like');
+      await untilDrawn(page, 'island-heart-animation', false);
+      await shot(page, 'like-burst-over');
 
       // As A: a report of 99 characters cannot be sent; then a flag with a reason.
       await becomeUser(page, baseUrl, 'ann@example.com', {});

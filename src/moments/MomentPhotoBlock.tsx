@@ -5,16 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { photoBoxHeight } from './momentViewer';
 import { type MomentPhoto } from '../backend/records/moment';
 import { firebaseThumbnailUrlToCDNURL } from '../foundation/upload/cdnAddresses';
-import { LottiePlayer } from '../platform/lottie/LottiePlayer';
-import { type LottieAnimation, type LottiePlayerHandle } from '../platform/lottie/types';
 import { Theme } from '../ui/theme/Theme';
 import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
+import { LikeHeartBurst, type LikeHeartBurstHandle } from '../ui/widgets/LikeHeartBurst';
 import { OverlayControlButton } from '../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../ui/widgets/PressableArea';
-
-// A burst of its own: the heart sticker's animation is a short loop that holds its heart on the last frame.
-const HEART: LottieAnimation = require('../assets/animations/like_heart.json');
-export const LIKE_HEART_FRAMES: [number, number] = [30, 160];
 
 export interface MomentPhotoBlockProps {
   photo: MomentPhoto | undefined;
@@ -45,10 +40,10 @@ export function MomentPhotoBlock({
   children,
   testID,
 }: MomentPhotoBlockProps) {
-  const heart = useRef<LottiePlayerHandle>(null);
+  const heart = useRef<LikeHeartBurstHandle>(null);
   const height = photoBoxHeight(photo, width);
   const like = () => {
-    if (onLike()) heart.current?.playRange(...LIKE_HEART_FRAMES);
+    if (onLike()) heart.current?.play();
   };
   return (
     <View style={{ width, height }} testID={testID}>
@@ -64,15 +59,7 @@ export function MomentPhotoBlock({
         )}
       </PressableArea>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
-        {/* A square box: the player fills its box, so a wide photo's box would cut the heart's top and bottom. */}
-        <LottiePlayer
-          ref={heart}
-          animation={HEART}
-          autoPlay={false}
-          loop={false}
-          style={{ width: Math.min(width, height), height: Math.min(width, height) }}
-          testID="heart-animation"
-        />
+        <LikeHeartBurst ref={heart} size={Math.min(width, height)} />
       </View>
       {children}
       <View style={styles.marks} pointerEvents="none">

@@ -18,6 +18,7 @@ import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { CachedImage } from '../../ui/widgets/CachedImage';
+import { LikeHeartBurst, type LikeHeartBurstHandle } from '../../ui/widgets/LikeHeartBurst';
 import { Line } from '../../ui/widgets/Line';
 import { OverlayControlButton } from '../../ui/widgets/OverlayControlButton';
 import { PressableArea } from '../../ui/widgets/PressableArea';
@@ -59,6 +60,8 @@ export function villagerNames(collected: Record<string, unknown> | null | undefi
 
 const SLIDER_WIDTH = Dimensions.get('window').width - 24;
 const placeholder = <Line style={{ width: 30 }} testID="placeholder-line" />;
+// Larger than the facts box: the burst spills over its edges, above the photo and what follows.
+const HEART_SIZE = 160;
 
 /** The island section of a profile: photos with the like button, facts, collected villagers and public lists. */
 export const MyIslandTab = observer(function MyIslandTab({ profile: given, childRef }: MyIslandTabProps) {
@@ -70,6 +73,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
   const [myLists, setMyLists] = useState<MyList[] | null>(null);
   const [page, setPage] = useState(0);
   const shownUid = useRef<string | undefined>(undefined);
+  const heart = useRef<LikeHeartBurstHandle>(null);
 
   const refresh = useCallback(
     (next?: UserProfile | null) => {
@@ -113,7 +117,10 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
     triggerHapticFeedbackLight(session.userProfile);
     const like = !islandLiked;
     void firebase.likeOrUnlikeIsland(uid, like);
-    if (like) gaLogEvent('profile_screen_like_island');
+    if (like) {
+      heart.current?.play();
+      gaLogEvent('profile_screen_like_island');
+    }
     if (profile.stats) {
       const count = (profile.stats.island_like_count ?? 0) + (like ? 1 : -1);
       setProfile({ ...profile, stats: { ...profile.stats, island_like_count: count } });
@@ -231,6 +238,9 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
           </View>
         </View>
         {profile?.island_description ? <Text style={styles.about}>{profile.island_description}</Text> : null}
+        <View pointerEvents="none" style={styles.burst}>
+          <LikeHeartBurst ref={heart} size={HEART_SIZE} testID="island-heart-animation" />
+        </View>
       </View>
 
       {isOwner || (villagers && villagers.length > 0) ? (
@@ -296,6 +306,16 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grey: { opacity: 0.4 },
   about: { marginTop: 8, color: Theme.COLORS.TEXT },
+  burst: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
   edit: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   inlineEdit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   editText: { color: Theme.COLORS.BRAND_BLUE, marginLeft: 2 },

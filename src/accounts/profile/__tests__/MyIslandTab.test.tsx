@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { makeProfile } from '../../../backend/testing/serviceHarness';
 import { readProfile } from '../../../platform/backend/testBackend';
@@ -10,6 +10,11 @@ import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
 import { likeCountText, villagerNames } from '../MyIslandTab';
 import { ProfileScreen } from '../ProfileScreen';
 import { starKinds } from '../ShopRatingStars';
+
+import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
+
+jest.mock('../../../platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
 
 const me = makeProfile('me', { name: 'Ana' });
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
@@ -48,6 +53,26 @@ it('a like raises the shown count by one at once and stores the like', async () 
   await waitFor(() =>
     expect((readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2),
   );
+});
+
+it("a like plays the moments card's heart burst over the facts box, in a square; an unlike plays nothing", async () => {
+  playerRequests.length = 0;
+  const bob = makeProfile('bob', {
+    name: 'Bob',
+    island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }],
+  });
+  await openProfileOf(bob as unknown as DocumentData);
+  await screen.findByText('Bob');
+  const burst = screen.getByTestId('island-heart-animation');
+  expect(burst.props.animation).toBe(require('../../../assets/animations/like_heart.json'));
+  const box = StyleSheet.flatten(burst.props.style);
+  expect(box.width).toBe(box.height);
+
+  fireEvent.press(screen.getByTestId('island-like'));
+  fireEvent.press(await screen.findByLabelText('Unlike the island'));
+  expect(playerRequests.filter((r) => r.testID === 'island-heart-animation')).toEqual([
+    { testID: 'island-heart-animation', request: 'range', frames: [30, 160] },
+  ]);
 });
 
 it('an island without photos has no like button', async () => {
