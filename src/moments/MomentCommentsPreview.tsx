@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mayPostMoments, openProfile } from './accountGate';
@@ -64,20 +64,17 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
   // The cached list is dropped only once the comment count is raised, in the background after a send; until
   // then it lacks the user's own comment, so after one every read goes to the store.
   const sentHere = useRef(false);
-  const loadMomentComments = useCallback(
-    (skipCache: boolean) => {
-      const mine = ++reads.current;
-      firebase
-        .getMomentComments(moment, maxNumComment, !(skipCache || sentHere.current))
-        .then((list) => live.current && mine === reads.current && setComments(list))
-        .catch((error: unknown) => console.warn('loadMomentComments error: ', error));
-    },
-    // The moment's id is what the list depends on; a new copy of the same moment reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [firebase, moment.id, maxNumComment],
-  );
+  const loadMomentComments = (skipCache: boolean) => {
+    const mine = ++reads.current;
+    firebase
+      .getMomentComments(moment, maxNumComment, !(skipCache || sentHere.current))
+      .then((list) => live.current && mine === reads.current && setComments(list))
+      .catch((error: unknown) => console.warn('loadMomentComments error: ', error));
+  };
 
-  useEffect(() => loadMomentComments(false), [loadMomentComments, latestTimeRefreshMoments]);
+  // The moment's id is what the list depends on; a new copy of the same moment reloads nothing.
+  const loadShown = useEffectEvent(() => loadMomentComments(false));
+  useEffect(() => loadShown(), [firebase, moment.id, maxNumComment, latestTimeRefreshMoments]);
 
   const onCommentDeleted = useCallback<CommentDeletedCallback>((comment, deleted) => {
     setDeletedCommentIds((ids) => {

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openProfile } from './accountGate';
@@ -56,7 +56,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   useEffect(() => () => void (live.current = false), []);
 
   // Read once on opening; an id that is not one clean segment, a missing or deleted moment leaves at once.
-  useEffect(() => {
+  const openShown = useEffectEvent(() => {
     const leave = () => navigation.canGoBack() && navigation.goBack();
     const open = async (): Promise<Moment | null> => {
       if (params.momentId !== undefined)
@@ -71,9 +71,8 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
       },
       (error: unknown) => console.warn('getMomentById error: ', error),
     );
-    // The moment is read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openShown(), []);
 
   // The moderator items follow the stored profile, not the device's copy of it.
   const uid = session.userProfile?.authUser?.uid;

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   AppState,
   type AppStateStatus,
@@ -21,7 +21,6 @@ import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { isOwnRecord, isStaff } from './momentViewer';
 import { PopupMenu } from './PopupMenu';
-import { useLatest } from './useLatest';
 import { usePagedMoments } from './usePagedMoments';
 import { useScrollNearEnd } from './useScrollNearEnd';
 import { type PageCursor } from '../backend/records/common';
@@ -108,30 +107,27 @@ export const MomentsScreen = observer(function MomentsScreen() {
     }, 200);
   }, [getPinnedMoments, request, getActiveChallenge]);
 
-  useEffect(() => {
+  const onMount = useEffectEvent(() => {
     initPage();
     globalStore.initPushNotification(navigation);
+  });
+  useEffect(() => {
+    onMount();
     return () => clearTimeout(initTimer.current);
-    // On mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Back in the foreground long after the last load: start over.
-  const latestTime = useLatest(pages.latestTimeRefreshMoments);
+  const onBackInForeground = useEffectEvent(() => {
+    if (Date.now() / 1000 - pages.latestTimeRefreshMoments > AUTO_REFRESH_AFTER_SECONDS) initPage();
+  });
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (
-        (previous === 'inactive' || previous === 'background') &&
-        next === 'active' &&
-        Date.now() / 1000 - latestTime.current > AUTO_REFRESH_AFTER_SECONDS
-      ) {
-        initPage();
-      }
+      if ((previous === 'inactive' || previous === 'background') && next === 'active') onBackInForeground();
       previous = next;
     });
     return () => subscription.remove();
-  }, [initPage, latestTime]);
+  }, []);
 
   const listRef = useCallback(
     (list: FlatList<Moment> | null) => globalStore.setMomentsScreenScrollViewRef(list),

@@ -55,7 +55,6 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [content, setContent] = useState('');
   const [challengeTags, setChallengeTags] = useState<string[] | null>(null);
-  const tags = extractHashTags(content);
   const live = useRef(true);
   const submitting = useRef(false);
   // Each pick gets its own number; results of an earlier pick's upload are dropped.
@@ -167,7 +166,7 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
       photos: [{ url: photo.url, width: photo.width, height: photo.height }],
       video: { url: '', url_hd: '', duration: 0 },
       content,
-      tags,
+      tags: extractHashTags(content),
       stats: { like_count: 0, view_count: 0, comment_count: 0 },
     };
     try {
@@ -181,8 +180,6 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     gaLogEvent(GA_EVENTS.publishMomentScreenUploadMoment);
     onMomentPublished?.();
     navigation.goBack();
-    // The draft is built from the values of this render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firebase, session, photo, content, postEnabled, onMomentPublished, navigation, showBanner]);
 
   const onSubmitRef = useRef(onSubmit);

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useLatest } from './useLatest';
 import { type Moment } from '../backend/records/moment';
 import { triggerHapticFeedbackLight } from '../foundation/device/hapticFeedback';
 import { useServices } from '../ui/services/ServicesContext';
@@ -18,7 +17,6 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
   const [liked, setLiked] = useState(false);
   const [likeCount, setLikeCount] = useState(0);
   const likedRef = useRef(false);
-  const momentRef = useLatest(moment);
   const id = moment?.id;
   // Bumped by every tap, read and unmount; a read answers only while it is still the newest.
   const turn = useRef(0);
@@ -48,22 +46,23 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
     [firebase],
   );
 
+  // The moment is read again only when its id or the refresh time changes, not for a new copy of it.
+  const readShown = useEffectEvent(() => {
+    if (!moment) return;
+    const tapped = tappedId.current === moment.id;
+    if (!tapped) setLikeCount(moment.stats?.like_count ?? 0);
+    readStored(moment, tapped);
+  });
   useEffect(() => {
-    const current = momentRef.current;
-    if (!current) return;
-    const tapped = tappedId.current === current.id;
-    if (!tapped) setLikeCount(current.stats?.like_count ?? 0);
-    readStored(current, tapped);
+    readShown();
     return () => {
       turn.current += 1;
     };
-    // The moment is read again only when its id or the refresh time changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readStored, id, refreshTime]);
 
   /** Answers the new state. */
   const toggle = useCallback((): boolean => {
-    const current = momentRef.current;
+    const current = moment;
     triggerHapticFeedbackLight(session.userProfile);
     const next = !likedRef.current;
     likedRef.current = next;
@@ -79,7 +78,7 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
     setLiked(next);
     setLikeCount((count) => Math.max(0, count + (next ? 1 : -1)));
     return next;
-  }, [firebase, session, momentRef, readStored]);
+  }, [firebase, session, moment, readStored]);
 
   return { liked, likeCount, toggle };
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useLatest } from './useLatest';
-
 /** Within this distance of the end a list asks for its next page. */
 const LOAD_MORE_DISTANCE = 2000;
 
@@ -11,7 +9,12 @@ const LOAD_MORE_DISTANCE = 2000;
  */
 export function useScrollNearEnd(onNearEnd: () => void, distance = LOAD_MORE_DISTANCE, waitMs = 200) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const callback = useLatest(onNearEnd);
+  // The timer is set by a scroll event and fires after later renders: it calls the newest callback. (An effect
+  // event would not do: it may be called only from effects.)
+  const callback = useRef(onNearEnd);
+  useEffect(() => {
+    callback.current = onNearEnd;
+  });
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -21,6 +24,6 @@ export function useScrollNearEnd(onNearEnd: () => void, distance = LOAD_MORE_DIS
         if (layoutMeasurement.height + contentOffset.y >= contentSize.height - distance) callback.current();
       }, waitMs);
     },
-    [distance, waitMs, callback],
+    [distance, waitMs],
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { type WebPageProps } from './webPageTypes';
@@ -26,9 +26,9 @@ export function WebPage({ source, onLoadProgress, onShouldStartLoad, testID }: W
   const shown = followed ? { uri: followed } : source;
   const key = !shown ? 'empty' : 'uri' in shown ? `uri:${shown.uri}` : `html:${shown.html.length}`;
 
-  useEffect(() => {
-    onLoadProgress?.(shown ? 0.1 : 0);
-  }, [key]); // eslint-disable-line react-hooks/exhaustive-deps -- once per page shown
+  // Once per page shown.
+  const startLoading = useEffectEvent(() => onLoadProgress?.(shown ? 0.1 : 0));
+  useEffect(() => startLoading(), [key]);
 
   const onLoad = () => {
     onLoadProgress?.(1);

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import ChatGroupRow from './ChatGroupRow';
@@ -133,23 +133,25 @@ export const ChatsScreen = observer(function ChatsScreen() {
     }, [checkNewAnnouncement, loadMyChatGroups]),
   );
 
-  useEffect(() => {
+  // The set-up runs once per mount; a new user is picked up by the next focus.
+  const setUp = useEffectEvent(() => {
     globalStore.initPushNotification(navigation);
     if (shouldShowLoginReferralProgramScreen(session)) navigation.navigate(SCREEN_NAMES.loginReferralProgram);
+  });
+  useEffect(() => {
+    setUp();
     return () => {
       stopUnread.current?.();
       stopUnread.current = null;
     };
-    // The set-up runs once per mount; a new user is picked up by the next focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    // Another user signed in: their list and their unread listener.
+  // Another user signed in: their list and their unread listener.
+  const onUserChanged = useEffectEvent(() => {
     if (current.current === null) return;
     void loadMyChatGroups(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uid]);
+  });
+  useEffect(() => onUserChanged(), [uid]);
 
   useEffect(() => {
     globalStore.setChatsScreenScrollViewRef(listRef.current);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { type SendGiftPopupHandle } from './SendGiftPopupContext';
@@ -97,16 +97,15 @@ export const SendGiftPopup = observer(function SendGiftPopup({
     sheet.current?.close();
     setOpened(false);
   };
+  // The instance is reported once per mount.
+  const report = useEffectEvent((popup: SendGiftPopupHandle | null) => childRef?.(popup));
   useEffect(() => {
-    const popup = handle.current;
-    childRef?.(popup);
+    report(handle.current);
     return () => {
-      childRef?.(null);
+      report(null);
       setOpened(false);
     };
-    // The instance is reported once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [setOpened]);
 
   const balance = session.userProfile?.gl_balance ?? 0;
   const priceKey = DURATION_PRICE_KEY_MAP[duration];

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type PageCursor } from '../../backend/records/common';
@@ -23,7 +23,8 @@ export function GoldenLeafTransactionHistoryScreen() {
   const { items, isRefreshing, isLoadingMore, failure, load } = usePagedLoad<Entry>(read);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  // Once per opening of the screen.
+  const onOpen = useEffectEvent(() => {
     load();
     const markRead = async () => {
       if (session.userProfile?.has_new_gl_txn !== true) return;
@@ -34,9 +35,10 @@ export function GoldenLeafTransactionHistoryScreen() {
       }
     };
     void markRead();
+  });
+  useEffect(() => {
+    onOpen();
     return () => clearTimeout(scrollTimer.current ?? undefined);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

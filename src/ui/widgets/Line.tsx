@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '../theme/Theme';
@@ -20,10 +20,8 @@ export const Line = memo(function Line({
   testID,
 }: LineProps) {
   const [width, setWidth] = useState(0);
-  useEffect(() => {
-    setWidth(Math.round(min + Math.random() * (max - min)));
-    // Chosen once per mount on purpose: later bounds do not re-roll the length.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Chosen once per mount on purpose: later bounds do not re-roll the length.
+  const roll = useEffectEvent(() => setWidth(Math.round(min + Math.random() * (max - min))));
+  useEffect(() => roll(), []);
   return <View testID={testID} style={[{ width, height: 16, borderRadius: 3, backgroundColor: color }, style]} />;
 });
