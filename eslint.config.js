@@ -76,6 +76,25 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
+  {
+    // The app writes to the console through src/platform/log.ts. src/config sits below it and keeps its one
+    // warning; the folders listed last are being rewritten and move to the log module after.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__tests__/**',
+      'src/**/testing/**',
+      'src/platform/log.ts',
+      'src/config/**',
+      'src/guide/**',
+      'src/social/chat/**',
+      'src/accounts/profile/**',
+      'src/exchange/**',
+      'src/market/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
   // Formatting is Prettier's (.prettierrc.json); turn off the style rules that would fight it.
   prettierConfig,
 ]);

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { gaLogEvent } from '../foundation/analytics/analytics';
 import { type Messaging } from '../platform/backend/types';
 import { createNotificationChannel, type NotificationChannel } from '../platform/device/notificationChannel';
@@ -60,7 +62,7 @@ export function createPushNotificationHelper(options: PushNotificationHelperOpti
 
     setNotificationChannels(): void {
       if (!isAndroid()) return;
-      const failed = (error: unknown) => console.warn('Error while creating Push_Notification-Channel', error);
+      const failed = (error: unknown) => log.warn('Error while creating Push_Notification-Channel', error);
       try {
         Promise.resolve(createChannel(APP_INFOS_CHANNEL)).catch(failed);
       } catch (error) {
@@ -74,14 +76,14 @@ export function createPushNotificationHelper(options: PushNotificationHelperOpti
       try {
         permitted = await helper.hasPermission();
       } catch (error) {
-        console.warn('Error while checking Notification-Permission\n ', error);
+        log.warn('Error while checking Notification-Permission\n ', error);
       }
       helper.setNotificationChannels();
       if (!permitted) return false;
       try {
         return await helper.getNotificationToken();
       } catch (error) {
-        console.warn('Error: failed to get Notification-Token \n ', error);
+        log.warn('Error: failed to get Notification-Token \n ', error);
         return false;
       }
     },

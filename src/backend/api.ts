@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
@@ -123,10 +125,10 @@ export class API {
       const answer =
         (await this.localFunction(name, body, token)) ?? (await this.send(`${this.functionsBase}/${name}`, body, true));
       const ok = answer.status >= 200 && answer.status < 300;
-      if (!ok) console.warn(`API.${name} failed:`, new Refused(answer.status));
+      if (!ok) log.warn(`API.${name} failed:`, new Refused(answer.status));
       return { ok, text: answer.text };
     } catch (error) {
-      console.warn(`API.${name} failed:`, error);
+      log.warn(`API.${name} failed:`, error);
       return { ok: false, text: '' };
     }
   }
@@ -144,7 +146,7 @@ export class API {
       const found = await this.json(`${this.functionsBase}/shoppingPostsOnSearch`, { query });
       return Array.isArray(found) ? found : [];
     } catch (error) {
-      console.warn('API.searchShoppingPosts failed:', error);
+      log.warn('API.searchShoppingPosts failed:', error);
       return [];
     }
   }
@@ -156,7 +158,7 @@ export class API {
       if (local !== null) return local;
       return ((await this.json(`${this.functionsBase}/getServerTimeInSeconds`)) as { serverTime: number }).serverTime;
     } catch (error) {
-      console.warn('API.getServerTime failed:', error);
+      log.warn('API.getServerTime failed:', error);
       return {};
     }
   }
@@ -169,7 +171,7 @@ export class API {
       return ((await this.json(this.published('data/server_time.json'))) as { server_time_in_sec: number })
         .server_time_in_sec;
     } catch (error) {
-      console.warn('API.getStaticServerTime failed:', error);
+      log.warn('API.getStaticServerTime failed:', error);
       return {};
     }
   }
@@ -180,7 +182,7 @@ export class API {
       const path = `assets/challenges_islands/${encodeURIComponent(challengeID)}/leaderboard.json`;
       return (await this.json(this.published(path))) as [string, [UserProfile, number]][];
     } catch (error) {
-      console.warn('API.getIslandChallengeLeaderboard failed:', error);
+      log.warn('API.getIslandChallengeLeaderboard failed:', error);
       return {};
     }
   }
@@ -208,8 +210,8 @@ export class API {
         true,
       )) as Record<string, unknown>;
     } catch (error) {
-      if (error instanceof NotJson) console.warn('API.authBrisvoWithTuvora convert to json failed:', error);
-      else console.warn('API.authBrisvoWithTuvora failed:', error);
+      if (error instanceof NotJson) log.warn('API.authBrisvoWithTuvora convert to json failed:', error);
+      else log.warn('API.authBrisvoWithTuvora failed:', error);
       return {};
     }
   }

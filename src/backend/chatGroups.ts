@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -259,7 +261,7 @@ export function observeChatMessagesUpdates(
 ): Unsubscribe {
   let stopped = false;
   let stop: Unsubscribe | null = null;
-  const logError = (error: unknown) => console.error('observeChatMessagesUpdates error: ', error);
+  const logError = (error: unknown) => log.error('observeChatMessagesUpdates error: ', error);
   requireGroupAsMember(ctx, group?.id).then(() => {
     if (stopped) return;
     stop = newestMessages(ctx, group.id)
@@ -280,7 +282,7 @@ export function observeChatGroupsUnreadMessageUpdates(
   ctx: ServiceContext,
   callback: (members: ChatGroupMember[]) => void,
 ): Unsubscribe {
-  const logError = (error: unknown) => console.error('observeChatGroupsUnreadMessageUpdates error: ', error);
+  const logError = (error: unknown) => log.error('observeChatGroupsUnreadMessageUpdates error: ', error);
   try {
     return ctx.backend.db
       .collectionGroup('chat_group_members')

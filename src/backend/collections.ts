@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { inCacheTurn } from './cacheTurns';
 import { type CollectionMap } from './records/collection';
 import { idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
@@ -68,7 +70,7 @@ export async function setMarks(ctx: ServiceContext, kind: CollectionKind, change
   try {
     uid = requireUid(ctx);
   } catch (error) {
-    console.error(`${kind.marker} error: `, error);
+    log.error(`${kind.marker} error: `, error);
     return;
   }
   const name = cacheEntryName(kind.cache, uid);
@@ -80,20 +82,20 @@ export async function setMarks(ctx: ServiceContext, kind: CollectionKind, change
       const base = isCollectionMap(cached)
         ? cached
         : await readMarks(ctx, uid, kind).catch((error: unknown) => {
-            console.warn(`${kind.marker} error: `, error);
+            log.warn(`${kind.marker} error: `, error);
             return {};
           });
       const merged: CollectionMap = { ...base };
       for (const [entry, collected] of Object.entries(changes)) {
         merged[entry] = collected;
         writeMark(ctx, `${marksPath(uid, kind)}/${entry}`, collected).catch((error: unknown) => {
-          console.error(`${kind.marker} error: `, error);
+          log.error(`${kind.marker} error: `, error);
         });
       }
       await LocalCache.save(name, merged, kind.cache.expire_in_sec);
     });
   } catch (error) {
-    console.error(`${kind.marker} error: `, error);
+    log.error(`${kind.marker} error: `, error);
   }
 }
 
@@ -116,14 +118,14 @@ export async function saveMarks(ctx: ServiceContext, kind: CollectionKind, chang
     const base = isCollectionMap(cached)
       ? cached
       : await readMarks(ctx, uid, kind).catch((error: unknown) => {
-          console.warn(`${kind.marker} error: `, error);
+          log.warn(`${kind.marker} error: `, error);
           return {};
         });
     await LocalCache.save(name, { ...base, ...landed }, kind.cache.expire_in_sec);
   });
   const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failure) {
-    console.error(`${kind.marker} error: `, failure.reason);
+    log.error(`${kind.marker} error: `, failure.reason);
     throw failure.reason;
   }
 }

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { momentCommentsSuffix, removeMomentCommentLists } from './commentCache';
 import { getFlaggedCommentIds, getFlaggedUserIds } from './flags';
 import { publicProfileSnapshot } from './publicProfile';
@@ -37,10 +39,10 @@ function countComment(ctx: ServiceContext, momentId: string, uid: string): void 
     })
     .then(
       () => {
-        console.log('Transaction [update moment comment_count ] succeed');
+        log.debug('Transaction [update moment comment_count ] succeed');
         return removeMomentCommentLists(momentId, uid);
       },
-      (error: unknown) => console.warn('Transaction [update moment comment_count] failed with error ', error),
+      (error: unknown) => log.warn('Transaction [update moment comment_count] failed with error ', error),
     );
 }
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { requireModerator } from './callerChecks';
 import { removeMomentCommentLists } from './commentCache';
 import { indexEntryRef } from './listingIndex';
@@ -225,7 +227,7 @@ async function markMoment(ctx: ServiceContext, name: string, moment: Pick<Moment
   try {
     await ctx.backend.db.doc(`moments/${idSegment(moment?.id)}`).update(fields);
   } catch (error) {
-    console.error(`${name} error: `, error);
+    log.error(`${name} error: `, error);
     throw error;
   }
 }
@@ -335,7 +337,7 @@ export async function modGetRecentFlags(
     );
     return summaries.filter((s): s is FlagSummary => s !== null).sort((a, b) => b.count - a.count);
   } catch (error) {
-    console.error('modGetRecentFlags error: ', error);
+    log.error('modGetRecentFlags error: ', error);
     return undefined;
   }
 }
@@ -430,6 +432,6 @@ export async function modUpdateReportNotificationSettings(
     const next = { mod_tool_settings: { ...settings, ...partial } };
     await (stored.exists ? ref.update(next) : ref.set(next, { merge: true }));
   } catch (error) {
-    console.error('modUpdateReportNotificationSettings error: ', error);
+    log.error('modUpdateReportNotificationSettings error: ', error);
   }
 }

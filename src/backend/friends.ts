@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import {
   declineStrangerChatRequest,
   getChatGroupByUserId,
@@ -79,7 +81,7 @@ export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string)
     is_deleted: false,
   }));
   // Never the code itself: whoever holds it opens the profile.
-  console.log('A new profile share code has been created');
+  log.debug('A new profile share code has been created');
   return { uid: shareId, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };
 }
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { readPage } from './pagedRead';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
@@ -67,7 +69,7 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
     tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
     return [lowered, record] as const;
   });
-  console.log('Successfully purchased gift');
+  log.debug('Successfully purchased gift');
   ctx.session.mergeIntoUserProfile({ gl_balance: balanceAfter });
   return { ...bought, id: giftRef.id };
 }
@@ -138,7 +140,7 @@ export async function wearGift(ctx: ServiceContext, giftId: string): Promise<voi
   const localStart = gift.start_at ?? Math.floor(ctx.now() / 1000);
   const current = ctx.session.userProfile;
   if (current) ctx.session.setUserProfile({ ...current, wearable_gift: { ...worn, start_at: localStart } });
-  console.log('Successfully updated wearable gift in profile.');
+  log.debug('Successfully updated wearable gift in profile.');
 }
 
 /** The current user's gifts, newest first, 10 a page. A failed read rejects. */

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type IslandLike } from './records/device';
 import { type ProfileStats } from './records/profile';
 import {
@@ -26,7 +28,7 @@ export async function likeOrUnlikeIsland(ctx: ServiceContext, ownerUid: string, 
     if (typeof like !== 'boolean') throw new Error(`Invalid like ${String(like)}`);
     uid = requireUid(ctx);
   } catch (error) {
-    console.error('likeOrUnlikeIsland error: ', error);
+    log.error('likeOrUnlikeIsland error: ', error);
     return;
   }
   const db = ctx.backend.db;
@@ -47,9 +49,9 @@ export async function likeOrUnlikeIsland(ctx: ServiceContext, ownerUid: string, 
       if (firstLike) changes.island_last_liked_at = serverTime();
       tx.update(ownerRef, changes);
     });
-    console.log('Transaction [update island_like_count ] succeed');
+    log.debug('Transaction [update island_like_count ] succeed');
   } catch (error) {
-    console.warn('Transaction [update island_like_count] failed with error ', error);
+    log.warn('Transaction [update island_like_count] failed with error ', error);
   }
 }
 

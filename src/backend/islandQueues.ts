@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import { queueCodeRef, queueMemberRef, queueRef, readQueueStanding, refuse } from './queueAccess';
 import { type TimeStamp, type WithId } from './records/common';
@@ -50,7 +52,7 @@ export function listenAfter(
     () => {
       if (!ended) stop = listen(name, subscribe);
     },
-    (error: Error) => console.error(`${name} error: `, error),
+    (error: Error) => log.error(`${name} error: `, error),
   );
   return () => {
     ended = true;
@@ -172,7 +174,7 @@ export async function getMyWaitingListPosition(
       .get();
     return snapshot.data().count;
   } catch (error) {
-    console.warn('Error getMyWaitingListPosition: ', error);
+    log.warn('Error getMyWaitingListPosition: ', error);
     return null;
   }
 }
@@ -239,7 +241,7 @@ export async function getQueueDodoCode(ctx: ServiceContext, queueId: string): Pr
 
 /** A live listener whose errors, a refused set-up among them, are logged and end its deliveries. */
 export function listen(name: string, subscribe: (onError: (e: Error) => void) => Unsubscribe): Unsubscribe {
-  const onError = (error: Error) => console.error(`${name} error: `, error);
+  const onError = (error: Error) => log.error(`${name} error: `, error);
   try {
     return subscribe(onError);
   } catch (error) {

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
 import { listingLifecycle } from './listingLifecycle';
 import { editableFields } from './listings';
@@ -163,7 +165,7 @@ export async function getShoppingItemsWithFilters(
   if (itemType && facetLabel && facetValue) {
     const facet = facetOf(itemType, facetLabel);
     if (!facet) {
-      console.error('getShoppingItemsWithFilters error: ', `no facet "${facetLabel}" for ${itemType}`);
+      log.error('getShoppingItemsWithFilters error: ', `no facet "${facetLabel}" for ${itemType}`);
       return [[], cursor ?? null];
     }
     query = query

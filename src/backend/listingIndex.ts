@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
 import { createShoppingItemPostIndexMetadata, type CatalogLookup } from '../foundation/catalog/catalogHelpers';
@@ -27,7 +29,7 @@ export async function updateOrCreateShoppingItemPostIndex(
   const ref = indexEntryRef(ctx, fields.item_name, listingId);
   if ((await ref.get()).exists) {
     await ref.update({ updated_at: serverTime() });
-    console.log('Index for shopping item post ', listingId, ' has been updated.');
+    log.debug('Index for shopping item post ', listingId, ' has been updated.');
     return;
   }
   const itemName = fields.item_name ?? '';
@@ -44,7 +46,7 @@ export async function updateOrCreateShoppingItemPostIndex(
     is_deleted: !live,
     ...(live ? {} : { deleted_at: serverTime() }),
   });
-  console.log('Index for shopping item post ', listingId, ' has been created.');
+  log.debug('Index for shopping item post ', listingId, ' has been created.');
 }
 
 /** Takes the entry out of the searches or puts it back; rejects when the entry does not exist. */
@@ -57,5 +59,5 @@ export async function setIndexEntryLive(
   await indexEntryRef(ctx, itemName, listingId).update(
     live ? { is_deleted: false } : { is_deleted: true, deleted_at: serverTime() },
   );
-  console.log('Index for shopping item post ', listingId, live ? ' has been recovered.' : ' has been deleted.');
+  log.debug('Index for shopping item post ', listingId, live ? ' has been recovered.' : ' has been deleted.');
 }

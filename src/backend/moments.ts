@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { isStoredAdmin } from './callerChecks';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
@@ -168,7 +170,7 @@ export async function likeOrUnlikeMoment(
     record = likeRef(ctx, uid, moment?.id);
     target = momentRef(ctx, moment.id);
   } catch (error) {
-    console.error('likeOrUnlikeMoment error: ', error);
+    log.error('likeOrUnlikeMoment error: ', error);
     return;
   }
   const deviceId = ctx.session.userProfile?.device_id ?? '';
@@ -187,9 +189,9 @@ export async function likeOrUnlikeMoment(
       if (firstLike) changes.last_liked_at = serverTime();
       tx.update(target, changes);
     });
-    console.log('Transaction [update moment like_count ] succeed');
+    log.debug('Transaction [update moment like_count ] succeed');
   } catch (error) {
-    console.warn('Transaction [update moment like_count] failed with error ', error);
+    log.warn('Transaction [update moment like_count] failed with error ', error);
   }
 }
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { inCacheTurn } from './cacheTurns';
 import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
 import {
@@ -341,7 +343,7 @@ export async function getOrCreateMyListShareUid(
     created_at: serverTime(),
     is_deleted: false,
   }));
-  console.info('New my list share uid has been created ', shareUid, ' ');
+  log.info('New my list share uid has been created ', shareUid, ' ');
   return shareUid;
 }
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
@@ -194,7 +196,7 @@ export async function acceptInterestRequest(ctx: ServiceContext, offer: Pick<Int
     }
     return { status: STATUS.accepted, seller_status: STATUS.accepted };
   });
-  if (wrongState) console.error('acceptInterestRequest wrong shoppingQueueMember state');
+  if (wrongState) log.error('acceptInterestRequest wrong shoppingQueueMember state');
 }
 
 /** The store's owner declines a waiting offer with a reply. A missing offer resolves with no write. */

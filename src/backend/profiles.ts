@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { isProfileVerified } from './publicProfile';
 import {
   type AccountConfig,
@@ -280,7 +282,7 @@ export async function editUserProfile(
     return true;
   });
   // The field names only: their values are the user's own data.
-  if (!written) console.log(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
+  if (!written) log.debug(`Failed to editUserProfile: no profile (fields ${Object.keys(fields).join(', ')})`);
 }
 
 type MergedSetting = 'account_config' | 'app_settings' | 'queue_notification_settings';

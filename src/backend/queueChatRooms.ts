@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { listenAfter } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
 import {
@@ -36,7 +38,7 @@ const messagesOf = (ctx: ServiceContext, kind: RoomKind, roomId: string) =>
 
 /** A caller passed neither id: logged, and rejected without a reason, as the screens expect. */
 function missingId(message: string): Promise<never> {
-  console.warn(message);
+  log.warn(message);
   return Promise.reject();
 }
 

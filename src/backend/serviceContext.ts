@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type AuthUser, type UserProfile } from './records/profile';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
@@ -98,7 +100,7 @@ export async function logAndResolve<T>(name: string, run: () => Promise<T>): Pro
   try {
     return await run();
   } catch (error) {
-    console.error(`${name} error: `, error);
+    log.error(`${name} error: `, error);
     return undefined;
   }
 }
@@ -108,7 +110,7 @@ export async function warnAndReject<T>(name: string, run: () => Promise<T>): Pro
   try {
     return await run();
   } catch (error) {
-    console.warn(`${name} error: `, error);
+    log.warn(`${name} error: `, error);
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
 import { requireAccount, type ServiceContext } from './serviceContext';
@@ -47,7 +49,7 @@ export async function signInAnonymously(ctx: ServiceContext): Promise<void> {
     const authUser = ctx.session.profileSnapshot()!.authUser;
     await updateUserProfile(ctx, ctx.defaultProfile(authUser));
   } catch (error) {
-    console.error('User signInAnonymously failed: ', error);
+    log.error('User signInAnonymously failed: ', error);
   }
 }
 
@@ -64,7 +66,7 @@ export async function signInWithEmailAndPassword(
   try {
     return [true, await auth.createUserWithEmailAndPassword(email, password)];
   } catch (error) {
-    console.log('signInWithEmailAndPassword error: ', messageOf(error));
+    log.debug('signInWithEmailAndPassword error: ', messageOf(error));
   }
   try {
     return [true, await auth.signInWithEmailAndPassword(email, password)];
@@ -90,7 +92,7 @@ export async function signInWithPhoneNumber(
       confirm: async (code) => (await pending.confirm(code)).user,
     };
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return undefined;
   }
 }
@@ -111,7 +113,7 @@ export async function signInWithUserId(
     requireAccount(ctx, uid, 'signInWithUserId');
     profile = await getUserProfileByUserId(ctx, uid, undefined, false);
   } catch (error) {
-    console.warn('signInWithUserId error: ', error);
+    log.warn('signInWithUserId error: ', error);
     throw error;
   }
   if (!profile || !profile.authUser) return null;
@@ -147,7 +149,7 @@ export async function signInWithTwitter(ctx: ServiceContext): Promise<PlainPlatf
   try {
     session = await kit.logIn();
   } catch (error) {
-    console.log(error);
+    log.debug(error);
     throw null;
   }
   const { authToken, authTokenSecret, accountId, email, displayName } = session;
@@ -169,7 +171,7 @@ export async function signInWithApple(ctx: ServiceContext): Promise<PlainPlatfor
   try {
     response = await kit.performRequest(['email', 'fullName']);
   } catch (error) {
-    console.log(error);
+    log.debug(error);
     throw null;
   }
   if ((await kit.getCredentialState(response.user)) !== 'authorized') throw serviceError('Not authorized');
@@ -191,7 +193,7 @@ export async function signInWithFacebook(ctx: ServiceContext): Promise<PlainPlat
   const kit = ctx.kits.facebook;
   const result = await kit.logInWithPermissions(['public_profile', 'email']);
   if (result.isCancelled) {
-    console.log('Facebook login cancelled.');
+    log.debug('Facebook login cancelled.');
     throw null;
   }
   let token: Awaited<ReturnType<typeof kit.getCurrentAccessToken>>;

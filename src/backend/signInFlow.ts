@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type AuthUser, type UserProfile } from './records/profile';
 import { type AccountProfile, authUserToUserProfile } from '../foundation/account/defaultProfile';
 import { gaSetUserProperty } from '../foundation/analytics/analytics';
@@ -30,16 +32,16 @@ async function tolerate(name: string, run: () => Promise<unknown>): Promise<void
   try {
     await run();
   } catch (error) {
-    console.log(`${name} error: `, error);
+    log.debug(`${name} error: `, error);
   }
 }
 
 /** Started, not waited for; a failure only reaches the log. */
 function start(name: string, run: () => unknown): void {
   try {
-    Promise.resolve(run()).catch((error) => console.log(`${name} error: `, error));
+    Promise.resolve(run()).catch((error) => log.debug(`${name} error: `, error));
   } catch (error) {
-    console.log(`${name} error: `, error);
+    log.debug(`${name} error: `, error);
   }
 }
 

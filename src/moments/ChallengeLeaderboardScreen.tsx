@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { openProfile } from './accountGate';
 import { MomentChallengeCard } from './MomentChallengeCard';
 import { type LeaderboardEntry, type MomentChallenge } from '../backend/records/moment';
@@ -38,7 +40,7 @@ export function ChallengeLeaderboardScreen() {
       setLeaderboard(board);
       setChallenge(last);
       setIsLoading(false);
-    })().catch((error: unknown) => console.warn('leaderboard error: ', error));
+    })().catch((error: unknown) => log.warn('leaderboard error: ', error));
     return () => {
       live = false;
     };

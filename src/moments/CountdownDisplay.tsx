@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 
@@ -22,7 +24,7 @@ export function CountdownDisplay({ until, size = 10 }: { until: number; size?: n
       setLeft(next);
       if (next <= 0) {
         clearInterval(timer);
-        console.log('### countdown finished');
+        log.debug('### countdown finished');
       }
     }, 1000);
     return () => clearInterval(timer);

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type MomentComment } from '../backend/records/moment';
 import { reasonText } from '../backend/serviceError';
 import { showAlert } from '../platform/device/alert';
@@ -47,7 +49,7 @@ export function DeleteCommentSheet({
     onCommentDeleted();
     callback?.(comment, true);
     firebase.deleteComment(comment).catch((error: unknown) => {
-      console.warn('deleteComment error: ', error);
+      log.warn('deleteComment error: ', error);
       callback?.(comment, false);
       showAlert('Failed to delete your comment', reasonText(error));
     });

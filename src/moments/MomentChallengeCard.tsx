@@ -1,5 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
@@ -27,7 +29,7 @@ export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge 
   const timeLeft = getChallengeTimeLeftInSeconds(challenge);
   const finished = timeLeft <= 0;
   const openSponsor = () => {
-    if (sponsor.link) links.openLink(sponsor.link).catch((error: unknown) => console.warn('openLink error: ', error));
+    if (sponsor.link) links.openLink(sponsor.link).catch((error: unknown) => log.warn('openLink error: ', error));
   };
   return (
     <View testID="challenge-card" style={styles.card}>

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { mayPostMoments, openProfile } from './accountGate';
 import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
 import { type CommentDeletedCallback, type OnDeleteComment } from './DeleteCommentSheet';
@@ -69,7 +71,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
     firebase
       .getMomentComments(moment, maxNumComment, !(skipCache || sentHere.current))
       .then((list) => live.current && mine === reads.current && setComments(list))
-      .catch((error: unknown) => console.warn('loadMomentComments error: ', error));
+      .catch((error: unknown) => log.warn('loadMomentComments error: ', error));
   };
 
   // The moment's id is what the list depends on; a new copy of the same moment reloads nothing.
@@ -94,7 +96,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
       try {
         count = await firebase.getCommentCountIn24Hours();
       } catch (error) {
-        console.warn('getCommentCountIn24Hours error: ', error);
+        log.warn('getCommentCountIn24Hours error: ', error);
         return;
       }
       if (count >= limit) {

@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { openProfile } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentCommentsPreview } from './MomentCommentsPreview';
@@ -69,7 +71,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
         if (!found || found.is_deleted === true) leave();
         else setMoment(found);
       },
-      (error: unknown) => console.warn('getMomentById error: ', error),
+      (error: unknown) => log.warn('getMomentById error: ', error),
     );
   });
   useEffect(() => openShown(), []);
@@ -80,7 +82,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
     if (!uid) return;
     firebase.getUserProfileByUserId(uid).then(
       (stored) => live.current && setRights({ is_mod: stored?.is_mod === true, is_admin: stored?.is_admin === true }),
-      (error: unknown) => console.warn('getUserProfileByUserId error: ', error),
+      (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
     );
   }, [firebase, uid]);
 
@@ -104,7 +106,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
             run().then(
               () => live.current && showBanner('success', done),
               (error: unknown) => {
-                console.warn(`${action} error: `, error);
+                log.warn(`${action} error: `, error);
                 if (live.current)
                   showBanner('error', `Failed to ${action.toLowerCase()} the moment: ${reasonText(error)}`);
               },

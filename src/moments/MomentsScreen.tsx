@@ -14,6 +14,8 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { mayPostMoments } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentChallengeCard } from './MomentChallengeCard';
@@ -82,7 +84,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
       setPinnedMoments(filterFlaggedMoments(pinned, flaggedIds, flaggedUserIds));
       setPinnedMomentIds(new Set(pinned.map((moment) => moment.id)));
     } catch (error) {
-      console.warn('getPinnedMoments error: ', error);
+      log.warn('getPinnedMoments error: ', error);
     }
   }, [firebase]);
 
@@ -93,7 +95,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
       setChallenge(active);
       if (active) setChallengeTags(new Set(active.tags ?? []));
     } catch (error) {
-      console.warn('getActiveChallenge error: ', error);
+      log.warn('getActiveChallenge error: ', error);
     }
   }, [firebase]);
 

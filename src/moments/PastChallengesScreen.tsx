@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { CROWN_COLORS } from './ChallengeLeaderboardScreen';
 import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
@@ -47,7 +49,7 @@ export function PastChallengesScreen() {
           firebase
             .getUserProfileByUserId(uid, CacheKeys.userProfileByUserId8HoursCache, true)
             .catch((error: unknown) => {
-              console.warn('getUserProfileByUserId error: ', error);
+              log.warn('getUserProfileByUserId error: ', error);
               return null;
             }),
         ),
@@ -57,14 +59,14 @@ export function PastChallengesScreen() {
       profiles.forEach((profile, i) => profile && byUid.set(uids[i], profile));
       setWinnerProfiles(byUid);
       setChallenges(all);
-    })().catch((error: unknown) => console.warn('getAllChallenges error: ', error));
+    })().catch((error: unknown) => log.warn('getAllChallenges error: ', error));
     return () => {
       live = false;
     };
   }, [firebase]);
 
   const open = (url?: string) =>
-    url && links.openLink(url).catch((error: unknown) => console.warn('openLink error: ', error));
+    url && links.openLink(url).catch((error: unknown) => log.warn('openLink error: ', error));
 
   return (
     <ScrollView style={styles.screen} testID="past-challenges">

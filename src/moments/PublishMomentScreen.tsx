@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { publicProfileSnapshot } from '../backend/publicProfile';
 import { type MomentDraft } from '../backend/records/moment';
 import { type UserProfile } from '../backend/records/profile';
@@ -65,11 +67,11 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     live.current = true;
     firebase.getPublishedMomentCountIn24Hours().then(
       (count) => live.current && setCount(count),
-      (error: unknown) => console.warn('getPublishedMomentCountIn24Hours error: ', error),
+      (error: unknown) => log.warn('getPublishedMomentCountIn24Hours error: ', error),
     );
     firebase.getActiveChallenge().then(
       (challenge) => live.current && challenge && setChallengeTags(challenge.tags ?? []),
-      (error: unknown) => console.warn('getActiveChallenge error: ', error),
+      (error: unknown) => log.warn('getActiveChallenge error: ', error),
     );
     return () => {
       live.current = false;
@@ -87,7 +89,7 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     try {
       resized = await resizeToFit(uri, size, { width: 512, height: 1024 }, 0.95);
     } catch (error) {
-      console.warn('resize error: ', error);
+      log.warn('resize error: ', error);
       if (current()) showBanner('error', IMAGE_FAILED);
       return;
     }
@@ -110,14 +112,14 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
           setStatus('success');
         },
         onUploadError: (error) => {
-          console.warn('uploadImage error: ', error);
+          log.warn('uploadImage error: ', error);
           if (!current()) return;
           setStatus('error');
           showBanner('error', IMAGE_FAILED);
         },
       });
     } catch (error) {
-      console.warn('uploadImage error: ', error);
+      log.warn('uploadImage error: ', error);
       if (current()) showBanner('error', IMAGE_FAILED);
     }
   };

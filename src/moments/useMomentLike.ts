@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type Moment } from '../backend/records/moment';
 import { triggerHapticFeedbackLight } from '../foundation/device/hapticFeedback';
 import { useServices } from '../ui/services/ServicesContext';
@@ -41,7 +43,7 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
           }
           if (stored) setLikeCount(stored.stats?.like_count ?? 0);
         })
-        .catch((error: unknown) => console.warn('useMomentLike read error: ', error));
+        .catch((error: unknown) => log.warn('useMomentLike read error: ', error));
     },
     [firebase],
   );
@@ -71,7 +73,7 @@ export function useMomentLike(moment: Pick<Moment, 'id' | 'stats'> | null, refre
       tappedId.current = current.id;
       writes.current = writes.current
         .then(() => firebase.likeOrUnlikeMoment(current, next))
-        .catch((error: unknown) => console.warn('useMomentLike write error: ', error));
+        .catch((error: unknown) => log.warn('useMomentLike write error: ', error));
       // What was stored, once the writes are done; a later tap or read supersedes it.
       readStored(current, true);
     }

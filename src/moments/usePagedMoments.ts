@@ -1,5 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type PageCursor, type PagedResult } from '../backend/records/common';
 import { type Moment } from '../backend/records/moment';
 import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
@@ -42,7 +44,7 @@ export function usePagedMoments({
     failureKeepsRefreshing,
   });
   useEffect(() => {
-    if (pages.failure) console.warn('moments page error: ', pages.failure);
+    if (pages.failure) log.warn('moments page error: ', pages.failure);
   }, [pages.failure]);
 
   return {

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { APP_INFOS_CHANNEL } from '../backend/PushNotificationHelper';
 import { type OpenRequest } from './navigation/openRoute';
 import { type OpenChats, routeForNotification, shouldShowInForeground } from './pushRouting';
@@ -48,7 +50,7 @@ export function createPushListeners(options: PushListenerOptions) {
             sound: 'default',
             showWhenInForeground: true,
           };
-        present(notification).catch((error) => console.error('### failed to show a notification', error));
+        present(notification).catch((error) => log.error('### failed to show a notification', error));
       });
     },
 
@@ -68,7 +70,7 @@ export function createPushListeners(options: PushListenerOptions) {
         const message = await messaging().getInitialNotification();
         if (message) listeners._redirectNotification(message, navigation);
       } catch (error) {
-        console.warn('### getInitialNotification error: ', error);
+        log.warn('### getInitialNotification error: ', error);
       }
     },
 

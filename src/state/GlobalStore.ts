@@ -1,5 +1,7 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
+import { log } from '@/platform/log';
+
 import * as catalogFiles from './catalog/catalogFiles';
 import { type ItemRecord } from './catalog/itemCatalog';
 import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
@@ -419,7 +421,7 @@ export class GlobalStore {
     if (!setUp) return;
     Promise.resolve()
       .then(() => setUp(navigation))
-      .catch((error) => console.warn('### initPushNotification error: ', error));
+      .catch((error) => log.warn('### initPushNotification error: ', error));
   }
 
   /**

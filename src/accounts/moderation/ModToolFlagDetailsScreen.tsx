@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { LastActive, ProfileFacts } from './moderatorFacts';
 import { moderatorOnly } from './moderatorOnly';
 import { type UserFlag } from '../../backend/records/flag';
@@ -31,7 +33,7 @@ function FlagDetails() {
     try {
       setFlags(await firebase.modGetFlagsByUserId(id));
     } catch (error) {
-      console.warn('ModToolFlagDetailsScreen load error: ', error);
+      log.warn('ModToolFlagDetailsScreen load error: ', error);
     } finally {
       setLoading(false);
     }

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
 import { moderatorOnly } from './moderatorOnly';
 import { banState, flagSearchIndex, RECENT_FLAG_WINDOWS } from './recentFlags';
@@ -119,7 +121,7 @@ const RecentFlags = observer(function RecentFlags() {
         setFull(result);
         setRows(result);
       } catch (error) {
-        console.warn('ModToolRecentFlagsScreen load error: ', error);
+        log.warn('ModToolRecentFlagsScreen load error: ', error);
       } finally {
         setLoading(false);
       }

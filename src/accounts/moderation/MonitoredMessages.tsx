@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type TimeWindow } from './recentFlags';
 import { TimeWindowButton } from './TimeWindowButton';
 import { type PageCursor } from '../../backend/records/common';
@@ -76,7 +78,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
         paging.current.cursor = cursor;
         paging.current.done = page.length === 0;
       } catch (error) {
-        console.warn(`${routeName} load error: `, error);
+        log.warn(`${routeName} load error: `, error);
       } finally {
         if (paging.current.run === run) paging.current.busy = false;
         setLoading(false);
@@ -97,7 +99,7 @@ export const MonitoredMessages = observer(function MonitoredMessages({
       state.cursor = cursor;
       state.done = page.length === 0;
     } catch (error) {
-      console.warn(`${routeName} load error: `, error);
+      log.warn(`${routeName} load error: `, error);
     } finally {
       state.busy = false;
     }

@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type Announcement } from '../../backend/records/device';
 import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
 import { LocalCache } from '../../foundation/cache/LocalCache';
@@ -81,7 +83,7 @@ export function AnnouncementScreen() {
         navigation.setParams({ title: latest.title } as never);
         void LocalCache.save(LS_CACHE_KEYS.hasCheckedLatestAnnouncement.key, latest.id, null);
       },
-      (error: unknown) => console.log('getLatestAnnouncement error: ', error),
+      (error: unknown) => log.debug('getLatestAnnouncement error: ', error),
     );
     return () => {
       live = false;

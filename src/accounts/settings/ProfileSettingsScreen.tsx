@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { logout } from '../../backend/signInFlow';
 import {
   AUTHOR_TWITTER_URL,
@@ -75,7 +77,7 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
     if (isLoggingOut) return;
     setIsLoggingOut(true);
     logout(firebase, navigation).catch((error: unknown) => {
-      console.log('logout error: ', error);
+      log.debug('logout error: ', error);
       setIsLoggingOut(false);
       showAlert('Oops', LOGOUT_FAILED_MESSAGE, [{ text: 'Okay', style: 'cancel' }]);
     });

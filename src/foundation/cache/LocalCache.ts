@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
+import { log } from '@/platform/log';
+
 import { getConfig } from '../../config/config';
 import { getAppVersionName } from '../../platform/device/appVersion';
 import { tabPerson } from '../../platform/tabPerson';
@@ -113,7 +115,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
       } catch (error) {
         // Storage may still hold an older value; reads go back to it.
         memory.delete(storedKey);
-        console.warn('Save Storage Error: ', error);
+        log.warn('Save Storage Error: ', error);
       }
       return data;
     },
@@ -146,7 +148,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
       try {
         await storage.removeItem(storedKey);
       } catch (error) {
-        console.warn('Remove Storage Error: ', error);
+        log.warn('Remove Storage Error: ', error);
       }
     },
 
@@ -162,7 +164,7 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
         // Wipes every key of the app, also entries of earlier app versions.
         await storage.clear();
       } catch (error) {
-        console.warn('Clear Storage Error: ', error);
+        log.warn('Clear Storage Error: ', error);
       }
     },
   };

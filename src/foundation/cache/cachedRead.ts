@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type CacheKeyDef } from './cacheKeys';
 import { LocalCache } from './LocalCache';
 
@@ -45,7 +47,7 @@ export async function getCache<T>(
   if (!isBlank(fresh) && LocalCache.version(name) === version) {
     // Not awaited: the caller needs only the value it already has.
     LocalCache.save(name, fresh, def.expire_in_sec).catch((error: unknown) => {
-      console.warn('Save Storage Error: ', error);
+      log.warn('Save Storage Error: ', error);
     });
   }
   return fresh;

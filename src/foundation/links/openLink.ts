@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { isOpenableLink, isWebLink } from './linkSafety';
 import {
   closeInAppBrowser,
@@ -13,7 +15,7 @@ import {
  */
 export async function openLink(url: string): Promise<void> {
   if (!isOpenableLink(url)) {
-    console.warn('### openLink refused an address of an unknown kind');
+    log.warn('### openLink refused an address of an unknown kind');
     return;
   }
   try {

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 /** Minutes east of GMT of a text such as "GMT-07:00"; a missing minutes part counts as ":00". */
 function readOffsetInMinutes(zone: string): number {
   const sign = zone.includes('+') ? '+' : '-';
@@ -20,7 +22,7 @@ export function calculateTimezoneDiff(theirs: string | null | undefined, mine: s
     const minutes = size % 60;
     return `(${hours ? `${hours}h ` : ''}${minutes ? `${minutes}m ` : ''}${diff > 0 ? 'behind you)' : 'ahead of you)'}`;
   } catch (error) {
-    console.log('calculateTimezoneDiff error: ', error);
+    log.debug('calculateTimezoneDiff error: ', error);
     return '';
   }
 }

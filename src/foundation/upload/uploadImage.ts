@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type Storage, type UploadTask } from '../../platform/backend/types';
 import { readFileBytes } from '../../platform/device/files';
 import { randomUUIDv4 } from '../../platform/device/random';
@@ -168,7 +170,7 @@ export async function uploadImage(options: UploadImageOptions): Promise<void> {
         .then((url) => {
           if (!cancelled) options.onUploadComplete?.(url);
         })
-        .catch((error) => console.log('### uploadImage download address error: ', error));
+        .catch((error) => log.debug('### uploadImage download address error: ', error));
       options.onProcessStart?.();
       lookTimer = setTimeout(() => void look(1), PROCESS_LOOK_INTERVAL_MS);
     },

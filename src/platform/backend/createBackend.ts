@@ -1,4 +1,5 @@
 import { backendKind, getConfig } from '@/config/config';
+import { log } from '@/platform/log';
 
 import { installDebugHook } from './local/debugHook';
 import { createDevicePersistence } from './local/devicePersistence';
@@ -20,7 +21,7 @@ export function createBackend(): Backend {
     return driver.createFirebaseBackend(config.firebase_config!);
   }
   if (process.env.EXPO_PUBLIC_FIREBASE_CONFIG?.trim()) {
-    console.warn(
+    log.warn(
       '### EXPO_PUBLIC_FIREBASE_CONFIG is set but names no usable project (no projectId): this build runs on the ' +
         'embedded backend, and its data stays on this device.',
     );

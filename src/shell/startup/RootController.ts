@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { log } from '@/platform/log';
+
 import { type AppVersionRelease, type BanResult } from '../../backend/records/device';
 import { type UserProfile } from '../../backend/records/profile';
 import { APP_STORE_LINK, PLAY_STORE_LINK, TEST_FLIGHT_LINK } from '../../foundation/constants/links';
@@ -206,17 +208,17 @@ export class RootController {
   }
 
   handleOnAuthStateChanged(user: AuthEventUser | null): void {
-    console.log('### currentUser: ', user?.uid ?? null);
+    log.debug('### currentUser: ', user?.uid ?? null);
     if (this.released) return;
     if (!user || !user.uid) {
       if (this.anonymousLoginTimer) clearTimeout(this.anonymousLoginTimer);
       this.anonymousLoginTimer = setTimeout(() => {
         this.anonymousLoginTimer = null;
         if (this.deps.session.userProfile) {
-          console.log('### Skip running anonymous signin');
+          log.debug('### Skip running anonymous signin');
           return;
         }
-        console.log('### Running anonymous signin');
+        log.debug('### Running anonymous signin');
         void this.signInAnonymously();
       }, ANONYMOUS_SIGN_IN_MS);
       return;
@@ -225,19 +227,19 @@ export class RootController {
       void this.signInWithUser(user);
       return;
     }
-    if (user.isAnonymous) console.log('user signed in anonymously');
+    if (user.isAnonymous) log.debug('user signed in anonymously');
   }
 
   async signInWithUser(user: AuthEventUser): Promise<void> {
     const { deps } = this;
     this.isSignInWithUesrIdLoading = true;
-    console.log('### Running non-anonymous signin');
+    log.debug('### Running non-anonymous signin');
     let profile: UserProfile | null;
     try {
       profile = await deps.service.signInWithUserId(user.uid!, user);
     } catch {
       this.isSignInWithUesrIdLoading = false;
-      console.log('### Falling back to anonymous signin');
+      log.debug('### Falling back to anonymous signin');
       return this.signInAnonymously();
     }
     if (!profile) {
@@ -248,7 +250,7 @@ export class RootController {
     const uid = profile.authUser?.uid ?? user.uid!;
     deps.store.initGlobal(uid);
     deps.store.getAllVillagers().catch(() => undefined);
-    console.log('### User signed in with uid: ', uid);
+    log.debug('### User signed in with uid: ', uid);
     await deps.service.updateFCMTokenWithAccount(uid).catch(() => undefined);
     if (this.released) return;
     this.handleOnFCMTokenRefresh();
@@ -279,7 +281,7 @@ export class RootController {
     void this.onLoadingComplete();
     const uid = deps.session.userProfile?.authUser?.uid;
     if (uid) {
-      console.log('### initGlobal');
+      log.debug('### initGlobal');
       deps.store.initGlobal(uid);
       deps.store.getAllVillagers().catch(() => undefined);
     }
@@ -291,8 +293,8 @@ export class RootController {
       const uid = this.deps.session.userProfile?.authUser?.uid;
       if (!uid) return;
       this.deps.service.updateFCMTokenWithAccount(uid, token).then(
-        () => console.log('Successfully updated FCM token'),
-        (error) => console.error('Failed to update FCM token with error ', error),
+        () => log.debug('Successfully updated FCM token'),
+        (error) => log.error('Failed to update FCM token with error ', error),
       );
     });
   }
@@ -369,7 +371,7 @@ export class RootController {
         isLaterVersion(String(record.build ?? ''), build);
       if (later || laterBuild) await this.showAppUpdateReminder(record);
     } catch (error) {
-      console.log('checkAppVersion error: ', error);
+      log.debug('checkAppVersion error: ', error);
     }
   }
 
@@ -383,7 +385,7 @@ export class RootController {
     const link = deps.isIOS() ? (record.test_flight ? TEST_FLIGHT_LINK : APP_STORE_LINK) : PLAY_STORE_LINK;
     deps.alert('Tuvora Updates', record.message ?? '', [
       { text: 'Update', onPress: () => void deps.openUpdateLink(link) },
-      { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      { text: 'Cancel', style: 'cancel', onPress: () => log.debug('Cancel Pressed') },
     ]);
   }
 

@@ -1,5 +1,7 @@
 import { AppState, InteractionManager, LogBox } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type RootDeps } from './RootController';
 import { gaSetUserProperty } from '../../foundation/analytics/analytics';
 import { LocalCache } from '../../foundation/cache/LocalCache';
@@ -16,7 +18,7 @@ async function openUpdateLink(url: string): Promise<void> {
   try {
     supported = await canOpenWithSystem(url);
   } catch (error) {
-    console.log('### canOpenURL error: ', error);
+    log.debug('### canOpenURL error: ', error);
   }
   if (supported) openWithSystem(url).catch(() => undefined);
 }

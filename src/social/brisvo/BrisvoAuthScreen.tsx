@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { brisvoLink, brisvoProfile } from './brisvoLink';
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -54,7 +56,7 @@ export const BrisvoAuthScreen = observer(function BrisvoAuthScreen() {
       setFailure(BRISVO_FAILED);
       return;
     }
-    openWithSystem(link).catch((error: unknown) => console.warn('### opening Brisvo failed', error));
+    openWithSystem(link).catch((error: unknown) => log.warn('### opening Brisvo failed', error));
     navigation.goBack();
   };
 

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import ChatGroupRow from './ChatGroupRow';
 import { ChatsShortcutRow } from './ChatsShortcutRow';
 import { GettingStarted } from './GettingStarted';
@@ -95,7 +97,7 @@ export const ChatsScreen = observer(function ChatsScreen() {
         observeUnread(!isReload);
       } catch (error) {
         // The earlier list stays.
-        console.warn('getMyChatGroups error: ', error);
+        log.warn('getMyChatGroups error: ', error);
         setRefreshing(false);
       }
     },
@@ -113,7 +115,7 @@ export const ChatsScreen = observer(function ChatsScreen() {
       showList(sortChatGroups([...(current.current ?? []), ...page.filter((group) => !known.has(group.id))]));
       renewStamp();
     } catch (error) {
-      console.warn('getMyChatGroups error: ', error);
+      log.warn('getMyChatGroups error: ', error);
     } finally {
       loadingMore.current = false;
     }

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { GiftBoxAnimation, GiftOpeningEffect, GIFT_OPENING_FRAMES } from './GiftBoxAnimation';
 import { type ChatMessageGift } from '../../backend/records/gift';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -114,7 +116,7 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({
           message.id,
           gift.id,
         )
-        .catch((error: unknown) => console.warn('### openGift failed', error));
+        .catch((error: unknown) => log.warn('### openGift failed', error));
       effect.current?.playRange(...GIFT_OPENING_FRAMES);
       setIsGiftOpened(true);
     };

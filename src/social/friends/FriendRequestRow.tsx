@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type Friendship } from '../../backend/records/friend';
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -49,7 +51,7 @@ export default function FriendRequestRow({ request, onComplete }: FriendRequestR
       () => onComplete(request, true),
       (error: unknown) => {
         // A failed answer ends the busy state too, so the row can be answered again.
-        console.warn('friend request error: ', error);
+        log.warn('friend request error: ', error);
         setProcessing(false);
         onComplete(request, false);
       },

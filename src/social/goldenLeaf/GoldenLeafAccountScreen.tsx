@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type UserProfile } from '../../backend/records/profile';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type AppScreenProps } from '../../ui/navigation/types';
@@ -32,7 +34,7 @@ export const GoldenLeafAccountScreen = observer(function GoldenLeafAccountScreen
       const fresh: UserProfile | null = await firebase.getUserProfileByUserId(uid);
       if (fresh) session.setUserProfile(fresh);
     } catch (error) {
-      console.warn('### GoldenLeafAccountScreen initPage failed', error);
+      log.warn('### GoldenLeafAccountScreen initPage failed', error);
     }
   }, [firebase, session, uid]);
 

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type PageCursor } from '../../backend/records/common';
 import { type GoldenLeafTransaction } from '../../backend/records/gift';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -31,7 +33,7 @@ export function GoldenLeafTransactionHistoryScreen() {
       try {
         await firebase.clearNewGLTransactionMark();
       } catch (error) {
-        console.warn('### markHasNewGLTxnAsRead failed', error);
+        log.warn('### markHasNewGLTxnAsRead failed', error);
       }
     };
     void markRead();

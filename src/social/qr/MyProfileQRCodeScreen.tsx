@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { getProfileShareLink } from '../../foundation/links/profileShareLink';
 import { bySize } from '../../platform/device/deviceClass';
@@ -35,7 +37,7 @@ export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
     firebase.getOrCreateProfileQRCode(uid).then(
       (answer) => alive && setCode(answer),
       // Without a code the card stays away; Close still works.
-      (error: unknown) => console.warn('getOrCreateProfileQRCode error: ', error),
+      (error: unknown) => log.warn('getOrCreateProfileQRCode error: ', error),
     );
     return () => {
       alive = false;

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
@@ -77,7 +79,7 @@ export const QRCodeScannerScreen = observer(function QRCodeScannerScreen() {
         setLoading(false);
       } catch (error) {
         // "Loading..." stays until the next read.
-        console.warn('QR code lookup error: ', error);
+        log.warn('QR code lookup error: ', error);
       }
     },
     [firebase],
@@ -90,7 +92,7 @@ export const QRCodeScannerScreen = observer(function QRCodeScannerScreen() {
     try {
       await onSuccess({ data: await readQRCodeFromImage(picked.uri) });
     } catch (error) {
-      console.log('QR code from photo error: ', error);
+      log.debug('QR code from photo error: ', error);
     }
   };
 

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { showAlert } from '../../platform/device/alert';
 
 interface ActionSteps<T> {
@@ -31,7 +33,7 @@ export async function runAction<T>({
     value = await work();
   } catch (error) {
     setBusy?.(false);
-    console.warn('### action failed: ', error);
+    log.warn('### action failed: ', error);
     onFailure?.(error);
     if (failureTitle) showAlert(failureTitle, failureMessage, [{ text: 'Okay', style: 'cancel' }]);
     return false;

@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { Theme } from '../theme/Theme';
 
 /** A component whose code is fetched the first time it is drawn (or asked for ahead with `load`). */
@@ -65,7 +67,7 @@ export function onDemand<P extends object>(
       load().then(
         (component) => live && setShown(() => component),
         (error) => {
-          console.warn('### on-demand load failed: ', error);
+          log.warn('### on-demand load failed: ', error);
           if (live) setFailed(true);
         },
       );

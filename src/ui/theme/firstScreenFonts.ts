@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
+import { log } from '@/platform/log';
+
 // The files ship inside the app bundle, so the web build never asks another host for a font.
 // What the splash, the tab bar and the first screens draw with: the splash waits for these alone.
 export const FIRST_SCREEN_FONTS = {
@@ -16,7 +18,7 @@ export async function loadFonts(fonts: Parameters<typeof Font.loadAsync>[0]): Pr
     await Font.loadAsync(fonts);
     return true;
   } catch (error) {
-    console.warn('### loadAppFonts error: ', error);
+    log.warn('### loadAppFonts error: ', error);
     return false;
   }
 }

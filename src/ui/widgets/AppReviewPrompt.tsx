@@ -1,6 +1,8 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { loadEligibleActionCount } from './eligibleActionCount';
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';
@@ -87,7 +89,7 @@ export class AppReviewPrompt extends Component<AppReviewPromptProps> {
       await this.props.firebase.markAppReviewed();
     } catch (error) {
       // The user can be asked again later.
-      console.warn('markAppReviewShown error: ', error);
+      log.warn('markAppReviewShown error: ', error);
     }
   };
 

@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type TextInput, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { PressableArea } from './PressableArea';
 import { FIELD_FOCUS_EDGE, TextFieldBox } from './TextFieldBox';
 import { type BackendService } from '../../backend/BackendService';
@@ -168,7 +170,7 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
       else await firebase.addNewComment(moment, text);
     } catch (error) {
       // The typed text stays so the user can send again.
-      console.warn('### CommentKeyboard send error: ', error);
+      log.warn('### CommentKeyboard send error: ', error);
       lockCommentSend.current = false;
       if (live.current) setIsSending(false);
       return;

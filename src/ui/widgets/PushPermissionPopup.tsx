@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { ModalDialog } from './ModalDialog';
 import { type BackendService } from '../../backend/BackendService';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -89,7 +91,7 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
           await this.props.firebase.updateFCMTokenWithAccount(uid, token);
           gaLogEvent('push_notification_allowed_system');
         } catch (error) {
-          console.warn('updateFCMTokenWithAccount error: ', error);
+          log.warn('updateFCMTokenWithAccount error: ', error);
         }
       } else {
         showAlert(
@@ -98,7 +100,7 @@ export class PushPermissionPopup extends Component<PushPermissionPopupProps, Pus
         );
       }
     } catch (error) {
-      console.log('User has rejected permissions.', error);
+      log.debug('User has rejected permissions.', error);
     }
   };
 

@@ -1,4 +1,6 @@
 // The behaviour every driver must share, run against each driver by its own test file.
+import { log } from '@/platform/log';
+
 import { FieldValue, type Timestamp } from '../fieldValue';
 import { type LocalServer } from '../local/LocalBackend';
 import { type Backend, type DocumentData, type Query, type QuerySnapshot } from '../types';
@@ -82,7 +84,7 @@ function casesOf(driver: string, gaps: Record<string, string>) {
     };
   afterAll(() => {
     if (skipped.length)
-      console.log(`backend contract: ${driver}: ${skipped.length} cases skipped\n${skipped.join('\n')}`);
+      log.debug(`backend contract: ${driver}: ${skipped.length} cases skipped\n${skipped.join('\n')}`);
   });
   return { it: Object.assign(run, { each }), skip };
 }
