@@ -99,11 +99,24 @@ async function seed(page, records) {
   }, records);
 }
 
+// The page's backend reads a stored collection from the device when it is first used: the reads below read it
+// first, as the server's own reads do.
+
 /** A record as the server holds it, or undefined. */
-const readRecord = (page, docPath) => page.evaluate((p) => window.__tuvoraLocalBackend.server.read(p), docPath);
+const readRecord = (page, docPath) =>
+  page.evaluate(async (p) => {
+    const { server } = window.__tuvoraLocalBackend;
+    await server.db.doc(p).get();
+    return server.read(p);
+  }, docPath);
 
 /** A stored profile as its owner reads it (its private fields laid over it). */
-const readProfile = (page, uid) => page.evaluate((id) => window.__tuvoraLocalBackend.server.readProfile(id), uid);
+const readProfile = (page, uid) =>
+  page.evaluate(async (id) => {
+    const { server } = window.__tuvoraLocalBackend;
+    await Promise.all([server.db.doc(`user_profiles/${id}`).get(), server.db.doc(`user_profiles_private/${id}`).get()]);
+    return server.readProfile(id);
+  }, uid);
 
 /** The uid of the page's signed-in user. */
 const signedInUid = (page) => page.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);

@@ -118,6 +118,16 @@ module.exports = [
       // Opening the chat clears the count; the badge goes.
       await row.click();
       await visible(page.getByTestId('chat-message-list')).getByText('see you next time').waitFor({ timeout: START });
+      // The count is set back as the chat opens, a moment after its messages show.
+      await page
+        .waitForFunction(
+          ([id, uid]) =>
+            window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`)?.new_chats_count ===
+            0,
+          [chatId, hana],
+          { timeout: WAIT },
+        )
+        .catch(() => undefined);
       const member = await page.evaluate(
         ([id, uid]) => window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`),
         [chatId, hana],

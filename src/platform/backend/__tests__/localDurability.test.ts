@@ -39,6 +39,9 @@ function until<T>(subscribe: (next: (value: T) => void) => () => void, done: (va
 }
 
 const idsOf = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
+/** A document as another instance reads it from the store. */
+const storedIn = async (backend: Promise<LocalBackend>, path: string) =>
+  (await (await backend).db.doc(path).get()).data();
 
 describe('a commit is stored before it resolves', () => {
   it('keeps a write read right after it, and one made while an earlier save ran, in the next instance', async () => {
@@ -76,7 +79,7 @@ describe('a commit is stored before it resolves', () => {
     await ref.update({ gl_balance: 3 });
     stop();
     expect(seen).toEqual([1, 3]);
-    expect((await open(persistence.open())).server.read('user_profiles/u1')).toEqual({ gl_balance: 3 });
+    expect(await storedIn(open(persistence.open()), 'user_profiles/u1')).toEqual({ gl_balance: 3 });
   });
 
   it('reads back after a reload every value the app wrote, tag-shaped maps and odd numbers included', async () => {
@@ -97,6 +100,22 @@ describe('a commit is stored before it resolves', () => {
     await batch.commit();
     const read = await (await tab(name)).db.collection('moments').get();
     expect(read.docs.map((d) => d.id)).toEqual(ids);
+  });
+
+  it('reads a collection after a reload with the collections beneath it and none that only begins alike', async () => {
+    const name = freshName();
+    const writer = await tab(name);
+    const paths = ['moments/m1', 'moments/\uffff', 'moments/m1/comments/c1', 'moments0/x', 'momentsX/y', 'moment/z'];
+    for (const path of paths) await writer.db.doc(path).set({ path });
+    const reloaded = await tab(name);
+    const ids = async (path: string) => idsOf(await reloaded.db.collection(path).get());
+    expect(await ids('moments')).toEqual(['m1', '\uffff']);
+    expect([await ids('moments/m1/comments'), await ids('moments0'), await ids('moment')]).toEqual([
+      ['c1'],
+      ['x'],
+      ['z'],
+    ]);
+    expect(idsOf(await reloaded.db.collectionGroup('comments').get())).toEqual(['c1']);
   });
 });
 
@@ -120,7 +139,7 @@ describe('two tabs', () => {
     await one.db.doc('counters/c').set({ n: 0 });
     const bump = (backend: LocalBackend) => backend.db.doc('counters/c').update({ n: FieldValue.increment(1) });
     await Promise.all([one, two, one, two, one, two].map(bump));
-    expect((await tab(name)).server.read('counters/c')).toEqual({ n: 6 });
+    expect(await storedIn(tab(name), 'counters/c')).toEqual({ n: 6 });
   });
 
   it('let only one of two purchases over one balance through', async () => {
@@ -140,7 +159,7 @@ describe('two tabs', () => {
       });
     const outcomes = await Promise.allSettled([purchase(one), purchase(two)]);
     expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect((await tab(name)).server.read('user_profiles/buyer')).toEqual({ gl_balance: 48 });
+    expect(await storedIn(tab(name), 'user_profiles/buyer')).toEqual({ gl_balance: 48 });
   });
 
   it('cannot both make an account for one address', async () => {

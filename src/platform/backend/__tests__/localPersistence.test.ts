@@ -51,6 +51,11 @@ describe('local backend persistence', () => {
     const backend = await reopen(persistence, log);
     await backend.db.doc('queues/q2').set({ island: 'new' });
     await backend.auth.signInAnonymously();
+    // A file's bytes are read when it is first asked for.
+    await backend.storage
+      .ref('thumbnails/u/a.jpg')
+      .getDownloadURL()
+      .catch(() => undefined);
     await backend.server.flush();
 
     expect((await backend.db.doc('moments/m1').get()).data()).toEqual({ content: 'kept' });

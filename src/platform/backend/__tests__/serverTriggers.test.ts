@@ -2,6 +2,7 @@
 // a minute sweep run by one tab at a time.
 import { Timestamp } from '../fieldValue';
 import { createClock, type SettableClock } from '../local/clock';
+import { NotLoaded } from '../local/DocumentStore';
 import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
 import { createMemoryPersistence, type MemoryPersistence } from '../local/persistenceTypes';
 import { type DocumentData } from '../types';
@@ -187,7 +188,15 @@ describe('the minute sweep', () => {
     else delete (globalThis as { navigator?: unknown }).navigator;
   });
 
-  const deleted = (backend: LocalBackend, id: string) => backend.server.read(`queues/${id}`)?.is_deleted === true;
+  const deleted = (backend: LocalBackend, id: string) => {
+    try {
+      return backend.server.read(`queues/${id}`)?.is_deleted === true;
+    } catch (error) {
+      // A tab that has not read its queues yet; reading one starts that.
+      if (error instanceof NotLoaded) return false;
+      throw error;
+    }
+  };
 
   it('ends queues past their end at start and every minute, in one tab at a time', async () => {
     const persistence = createMemoryPersistence();

@@ -49,6 +49,17 @@ export interface StoreListener {
   fail(error: BackendError): void;
 }
 
+/**
+ * Thrown by a synchronous read of a collection not read from the device yet: the caller prepares the
+ * collection (`DocumentStore.prepare`) and tries again.
+ */
+export class NotLoaded extends Error {
+  constructor(readonly collectionPath: string) {
+    super(`The stored collection "${collectionPath}" is not read yet.`);
+    this.name = 'NotLoaded';
+  }
+}
+
 /** A field path as its parts (a part may hold dots). */
 type FieldParts = string[];
 
@@ -65,8 +76,14 @@ const MAX_WRITE_ATTEMPTS = 10;
  */
 export class DocumentStore {
   readonly ready: Promise<void>;
+  /** Once the stored keys are known (before the first form's collections are moved). */
+  private readonly keysKnown: Promise<void>;
   private readonly collections = new Map<string, Map<string, DocRecord>>();
-  /** Stored texts of the collections not read yet, by collection and id: each is decoded on first use. */
+  /** Stored collections not read from the device yet, with the ids stored in each (from the stored keys). */
+  private readonly unread = new Map<string, Set<string>>();
+  /** Collections being read, by the collection whose range is read (it holds those beneath it too). */
+  private readonly reading = new Map<string, Promise<void>>();
+  /** Stored texts read and not decoded yet, by collection and id: each is decoded on first use. */
   private readonly undecoded = new Map<string, Map<string, string>>();
   private readonly groups = new Map<string, Set<string>>();
   private readonly versions = new Map<string, number>();
@@ -92,21 +109,33 @@ export class DocumentStore {
     private readonly clock: Clock,
     private readonly log: Logger,
   ) {
-    persistence.onExternalChange(DOC_PREFIX, (key, text) => this.bringIn(key.slice(DOC_PREFIX.length), text));
-    this.ready = persistence.ready.then(async (entries) => {
-      const legacy: [string, string][] = [];
-      await eachInSlices(entries, ([key, text]) => {
-        if (key.startsWith(LEGACY_DOCS_PREFIX)) legacy.push([key, text]);
+    persistence.onExternalChange(
+      DOC_PREFIX,
+      (key, text) => this.bringIn(key.slice(DOC_PREFIX.length), text),
+      // A collection not read yet takes the news as a stored key: it is read as it stands when first used.
+      (key) => {
+        const path = key.slice(DOC_PREFIX.length);
+        const ids = this.unread.get(parentPath(path));
+        ids?.add(lastSegment(path));
+        return !!ids;
+      },
+    );
+    let legacy: [string, string][] = [];
+    this.keysKnown = persistence.ready.then(async ({ texts, later }) => {
+      legacy = [...texts].filter(([key]) => key.startsWith(LEGACY_DOCS_PREFIX));
+      await eachInSlices(later, (key) => {
         if (!key.startsWith(DOC_PREFIX)) return;
         const path = key.slice(DOC_PREFIX.length);
         const collectionPath = parentPath(path);
-        let texts = this.undecoded.get(collectionPath);
-        if (!texts) {
-          this.undecoded.set(collectionPath, (texts = new Map()));
+        let ids = this.unread.get(collectionPath);
+        if (!ids) {
+          this.unread.set(collectionPath, (ids = new Set()));
           this.joinGroup(collectionPath);
         }
-        texts.set(lastSegment(path), text);
+        ids.add(lastSegment(path));
       });
+    });
+    this.ready = this.keysKnown.then(async () => {
       for (const [key, text] of legacy) await this.migrate(key, text);
     });
   }
@@ -121,6 +150,8 @@ export class DocumentStore {
       await this.persistence.keepAside(key, text, error);
       return;
     }
+    await this.read(collectionPath);
+    this.decoded(collectionPath);
     const put = new Map<string, string | null>([[key, null]]);
     for (const [id, data] of parsed.docs) {
       if (!this.getDoc(`${collectionPath}/${id}`)) put.set(`${DOC_PREFIX}${collectionPath}/${id}`, encodeDoc(data));
@@ -153,6 +184,8 @@ export class DocumentStore {
   /** Every document a query's source holds, by path. */
   private *docsOfScope(spec: QuerySpec): Iterable<[string, DocRecord]> {
     for (const collectionPath of spec.group ? this.collectionsOfGroup(spec.source) : [spec.source]) {
+      // A collection heard of since the query was prepared joins the indexes as it is decoded.
+      if (this.unread.has(collectionPath)) continue;
       const docs = this.decoded(collectionPath);
       if (docs) for (const [id, record] of docs) yield [`${collectionPath}/${id}`, record];
     }
@@ -201,6 +234,7 @@ export class DocumentStore {
 
   /** The collection's documents, with whatever of it is still undecoded decoded now. */
   private decoded(collectionPath: string): Map<string, DocRecord> | undefined {
+    if (this.unread.has(collectionPath)) throw new NotLoaded(collectionPath);
     const texts = this.undecoded.get(collectionPath);
     if (texts) {
       this.undecoded.delete(collectionPath);
@@ -211,21 +245,63 @@ export class DocumentStore {
   }
 
   /**
-   * Decodes what reading `target` (a document path, or a query's source) needs and makes a query's index, a
-   * slice at a time between turns of the event loop, so the first use of a large collection holds the page in
-   * no long task.
+   * Reads the stored collection from the device, with every collection beneath it (one key range holds them
+   * all); their texts are decoded on first use.
    */
-  async prepare(target: string | QuerySpec): Promise<void> {
+  private read(collectionPath: string): Promise<void> {
+    for (const [reading, done] of this.reading) {
+      if (collectionPath === reading || collectionPath.startsWith(`${reading}/`)) return done;
+    }
+    if (!this.unread.has(collectionPath)) return Promise.resolve();
+    const prefix = `${collectionPath}/`;
+    const done = this.persistence
+      .readRange(DOC_PREFIX + prefix, (texts) => {
+        const taken = new Set<string>();
+        for (const [key, text] of texts) {
+          const path = key.slice(DOC_PREFIX.length);
+          const parent = parentPath(path);
+          // A collection beneath it read earlier holds what is stored, and hears of changes already.
+          if (!this.unread.has(parent)) continue;
+          let map = this.undecoded.get(parent);
+          if (!map) this.undecoded.set(parent, (map = new Map()));
+          map.set(lastSegment(path), text);
+          taken.add(key);
+        }
+        for (const unread of [...this.unread.keys()]) {
+          if (unread === collectionPath || unread.startsWith(prefix)) this.unread.delete(unread);
+        }
+        return taken;
+      })
+      .finally(() => this.reading.delete(collectionPath));
+    this.reading.set(collectionPath, done);
+    return done;
+  }
+
+  /**
+   * Reads and decodes what reading `target` (a document path, or a query's source) needs and makes a query's
+   * index, a slice at a time between turns of the event loop, so the first use of a large collection holds the
+   * page in no long task.
+   */
+  prepareCollection(collectionPath: string): Promise<void> {
+    return this.prepare({ source: collectionPath, group: false, filters: [], orders: [] }, false);
+  }
+
+  async prepare(target: string | QuerySpec, withIndex = true): Promise<void> {
     await this.ready;
-    // Reads once everything stored is decoded and every index made pay for nothing here.
-    if (!this.undecoded.size && (typeof target === 'string' || this.indexes.ready(target))) return;
-    const collectionPaths = !this.undecoded.size
-      ? []
-      : typeof target === 'string'
+    // Reads once everything read is decoded and every index made pay for nothing here.
+    if (
+      !this.unread.size &&
+      !this.undecoded.size &&
+      (typeof target === 'string' || !withIndex || this.indexes.ready(target))
+    )
+      return;
+    const collectionPaths =
+      typeof target === 'string'
         ? [parentPath(target)]
         : target.group
           ? [...this.collectionsOfGroup(target.source)]
           : [target.source];
+    await Promise.all(collectionPaths.map((collectionPath) => this.read(collectionPath)));
     const { pause, resume } = timeSlices();
     for (const collectionPath of collectionPaths) {
       for (let texts = this.undecoded.get(collectionPath); texts; texts = this.undecoded.get(collectionPath)) {
@@ -239,7 +315,22 @@ export class DocumentStore {
       }
     }
     // A query's index too, when it is new.
-    if (typeof target !== 'string') await this.indexes.prepare(target, pause, resume);
+    if (typeof target !== 'string' && withIndex) await this.indexes.prepare(target, pause, resume);
+  }
+
+  /**
+   * Runs a synchronous read (the access policy's, say) and answers what it answers; when it looks at a collection
+   * not read yet, that collection is read and the read runs again.
+   */
+  async loaded<T>(read: () => T): Promise<T> {
+    for (;;) {
+      try {
+        return read();
+      } catch (error) {
+        if (!(error instanceof NotLoaded)) throw error;
+        await this.prepareCollection(error.collectionPath);
+      }
+    }
   }
 
   private mapOf(collectionPath: string): Map<string, DocRecord> {
@@ -255,6 +346,15 @@ export class DocumentStore {
   private collectionMap(collectionPath: string): Map<string, DocRecord> {
     this.decoded(collectionPath);
     return this.mapOf(collectionPath);
+  }
+
+  /** Whether any document of the collection is stored (read or not). */
+  stores(collectionPath: string): boolean {
+    return (
+      this.unread.has(collectionPath) ||
+      !!this.undecoded.get(collectionPath)?.size ||
+      !!this.collections.get(collectionPath)?.size
+    );
   }
 
   getDoc(docPath: string): DocRecord | undefined {
@@ -355,7 +455,9 @@ export class DocumentStore {
         const changes = (): CommitChange[] =>
           [...working].map(([path, after]) => ({ path, before: this.getDoc(path)?.data, after: after ?? undefined }));
         // The access policy judges the commit as a whole, on what it would leave; a refusal stores nothing.
-        if (fromDevice && this.deviceWriteGuard) this.deviceWriteGuard(changes(), stamp);
+        // Nothing this commit builds on moves meanwhile: this tab's commits and news wait in the queue it holds.
+        const guard = this.deviceWriteGuard;
+        if (fromDevice && guard) await this.loaded(() => guard(changes(), stamp));
         const put = new Map<string, string | null>();
         for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
         if (await this.persistence.write(put, reads)) {

@@ -97,7 +97,7 @@ export class LocalAuth implements Auth {
   ) {
     this.currentKey = person ? `${CURRENT_KEY}:${person}` : CURRENT_KEY;
     persistence.onExternalChange('auth:', (key, text) => this.bringIn(key, text));
-    this.ready = persistence.ready.then(async (entries) => {
+    this.ready = persistence.ready.then(async ({ texts: entries }) => {
       for (const [key, text] of entries) {
         if (key.startsWith(EMAIL_PREFIX)) this.bringIn(key, text);
         if (!key.startsWith(USER_PREFIX)) continue;

@@ -5,7 +5,7 @@ import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
 import { type Backend, type DocumentData, type Firestore, type User } from '../types';
 import { createClock, type Clock, type SettableClock } from './clock';
-import { DocumentStore, type Write } from './DocumentStore';
+import { DocumentStore, NotLoaded, type Write } from './DocumentStore';
 import { LocalAnalytics } from './LocalAnalytics';
 import { LocalAuth, type OutboxMessage } from './LocalAuth';
 import { LocalFirestore } from './LocalFirestore';
@@ -164,9 +164,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
-  // The app's stored profiles move their private fields beside them and stored flags are counted; a backend
-  // without the app's policy (the driver's own tests) holds no app records.
-  const opened = policy ? movePrivateProfileFields(store).then(() => countStoredFlags(store)) : store.ready;
+  // The app's stored profiles move their private fields beside them and stored flags are counted, each once per
+  // store; a backend without the app's policy (the driver's own tests) holds no app records.
+  const opened = policy
+    ? movePrivateProfileFields(store, persistence).then(() => countStoredFlags(store, persistence))
+    : store.ready;
   const ready = Promise.all([opened, auth.ready, storage.ready]).then(() => {
     globalThis.performance?.mark?.('local-backend:ready');
   });
@@ -206,7 +208,15 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     update: (path, data) => store.commit([{ kind: 'update', path: documentPathOf(path), data }], false),
     delete: (path) => store.commit([{ kind: 'delete', path: documentPathOf(path) }], false),
     read: (path) => {
-      const record = store.getDoc(documentPathOf(path));
+      const docPath = documentPathOf(path);
+      let record;
+      try {
+        record = store.getDoc(docPath);
+      } catch (error) {
+        // Asked again once the collection is read (a test's wait polls).
+        if (error instanceof NotLoaded) void store.prepare(docPath).catch(() => undefined);
+        throw error;
+      }
       return record ? JSON.parse(JSON.stringify(record.data)) : undefined;
     },
     setProfile: async (uid, data) => {

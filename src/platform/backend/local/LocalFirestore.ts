@@ -19,7 +19,7 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../types';
-import { type DocRecord, type DocumentStore, type StoreListener, type Write } from './DocumentStore';
+import { type DocRecord, type DocumentStore, NotLoaded, type StoreListener, type Write } from './DocumentStore';
 import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
 import { addFilter, addLimit, addOrder, addStartAfter, admits, queryConcerns, runQuery, type QuerySpec } from './query';
 import { newId } from './randomId';
@@ -111,10 +111,12 @@ export class LocalFirestore implements Firestore {
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     await this.store.prepare(ref.path);
-    this.store.checkAccess(ref.path);
-    const record = this.store.getDoc(ref.path);
-    this.gate?.checkGet(ref.path, record?.data);
-    return this.snapshotOf(ref, record);
+    return this.store.loaded(() => {
+      this.store.checkAccess(ref.path);
+      const record = this.store.getDoc(ref.path);
+      this.gate?.checkGet(ref.path, record?.data);
+      return this.snapshotOf(ref, record);
+    });
   }
 
   async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
@@ -172,15 +174,17 @@ class LocalQuery implements Query {
 
   async get(): Promise<QuerySnapshot> {
     await this.db.store.prepare(this.spec);
-    return this.read();
+    return this.db.store.loaded(() => this.read());
   }
 
   count(): { get(): Promise<CountSnapshot> } {
     return {
       get: async () => {
         await this.db.store.prepare(this.spec);
-        this.db.gate?.checkQuery(this.spec);
-        const count = runQuery(this.db.store, this.spec).length;
+        const count = await this.db.store.loaded(() => {
+          this.db.gate?.checkQuery(this.spec);
+          return runQuery(this.db.store, this.spec).length;
+        });
         return { data: () => ({ count }) };
       },
     };
@@ -249,6 +253,17 @@ function listen<S>(
       try {
         result = read();
       } catch (error) {
+        if (error instanceof NotLoaded) {
+          // The policy looked at a collection not read yet: read it, then show what there is.
+          store.prepareCollection(error.collectionPath).then(
+            () => listener.refresh(),
+            (failure: unknown) => {
+              store.addListener(listener)();
+              listener.fail(toError(failure));
+            },
+          );
+          return;
+        }
         // A read the policy refuses now (the caller left the chat, say) ends the listener, as the hosted one does.
         store.addListener(listener)();
         listener.fail(toError(error));

@@ -6,6 +6,23 @@ export type Logger = Pick<Console, 'log' | 'warn' | 'error'>;
 
 type ApplyExternal = (key: string, text: string | null) => void;
 
+/** Entries read when first needed, not at start: documents (by collection), files, and entries set aside. */
+const LATER_PREFIXES = ['doc:', 'file:', 'aside:'];
+const readAtStart = (key: string) => !LATER_PREFIXES.some((prefix) => key.startsWith(prefix));
+
+/** What was read at start: the texts by key, and the keys left to read when first needed. */
+export interface StartTexts {
+  texts: Map<string, string>;
+  later: string[];
+}
+
+interface Handler {
+  prefix: string;
+  apply: ApplyExternal;
+  /** Takes news of a key whose record is not read yet as its key alone; true when it did. */
+  heard?: (key: string) => boolean;
+}
+
 function saveError(error: unknown): BackendError {
   const name = (error as { name?: string })?.name;
   const why = String((error as Error)?.message ?? error);
@@ -22,10 +39,12 @@ function saveError(error: unknown): BackendError {
  * in; other instances' commits are brought in as they are heard of.
  */
 export class LocalPersistence {
-  /** The stored texts, by key, once loaded. */
-  readonly ready: Promise<Map<string, string>>;
+  /** The texts read at start, by key, and the keys of the rest. */
+  readonly ready: Promise<StartTexts>;
   private readonly revs = new Map<string, number>();
-  private readonly handlers: { prefix: string; apply: ApplyExternal }[] = [];
+  private readonly handlers: Handler[] = [];
+  /** Ranges being read, with the keys other instances changed meanwhile (read again once the range is in). */
+  private readonly reading: { prefix: string; heard: Set<string> }[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly stopWatching: () => void;
 
@@ -34,18 +53,18 @@ export class LocalPersistence {
     private readonly log: Logger,
   ) {
     this.ready = adapter
-      .loadAll()
+      .loadStart(readAtStart)
       .catch((error: unknown) => {
         log.error('### local backend: stored data could not be loaded; starting empty', error);
-        return new Map<string, StoredRecord>();
+        return { records: new Map<string, StoredRecord>(), later: [] };
       })
-      .then(async (records) => {
+      .then(async ({ records, later }) => {
         const texts = new Map<string, string>();
         await eachInSlices(records, ([key, record]) => {
           this.revs.set(key, record.rev);
           texts.set(key, record.text);
         });
-        return texts;
+        return { texts, later };
       });
     this.stopWatching = adapter.watch((keys) => void this.refresh(keys));
   }
@@ -54,9 +73,41 @@ export class LocalPersistence {
     return this.revs.get(key) ?? 0;
   }
 
-  /** Where entries under `prefix` changed by another instance are handed (null: removed). */
-  onExternalChange(prefix: string, apply: ApplyExternal): void {
-    this.handlers.push({ prefix, apply });
+  /**
+   * Where entries under `prefix` changed by another instance are handed (null: removed). `heard` is asked first
+   * and may take the news of a key not read yet as its key alone.
+   */
+  onExternalChange(prefix: string, apply: ApplyExternal, heard?: (key: string) => boolean): void {
+    this.handlers.push({ prefix, apply, heard });
+  }
+
+  private handlerOf(key: string): Handler | undefined {
+    return this.handlers.find((h) => key.startsWith(h.prefix));
+  }
+
+  /**
+   * Reads every entry under `prefix` and hands the texts to `take`, which answers the keys it kept (their
+   * revisions are known from then on). Changes other instances make to the range meanwhile are read again after.
+   */
+  async readRange(prefix: string, take: (texts: Map<string, string>) => Iterable<string>): Promise<void> {
+    const range = { prefix, heard: new Set<string>() };
+    this.reading.push(range);
+    try {
+      await this.ready;
+      let records: Map<string, StoredRecord>;
+      try {
+        records = await this.adapter.readRange(prefix);
+      } catch (error) {
+        this.log.error(`### local backend: stored entries under "${prefix}" could not be read`, error);
+        throw new BackendError('unavailable', `Data stored on this device could not be read (${String(error)}).`);
+      }
+      const texts = new Map([...records].map(([key, record]) => [key, record.text]));
+      for (const key of take(texts)) this.revs.set(key, records.get(key)!.rev);
+    } finally {
+      this.reading.splice(this.reading.indexOf(range), 1);
+    }
+    // Not awaited: the caller may hold the commit queue this waits for.
+    if (range.heard.size) void this.refresh([...range.heard]);
   }
 
   /** Runs `task` after every commit and refresh queued before it. */
@@ -96,10 +147,17 @@ export class LocalPersistence {
     return true;
   }
 
-  /** Reads the keys again and hands on those that changed. */
+  /** Reads the keys again and hands on those that changed; a key not read yet is only noted. */
   refresh(keys: string[]): Promise<void> {
+    const now: string[] = [];
+    for (const key of keys) {
+      const range = this.reading.find((r) => key.startsWith(r.prefix));
+      if (range) range.heard.add(key);
+      else if (!this.handlerOf(key)?.heard?.(key)) now.push(key);
+    }
+    if (!now.length) return Promise.resolve();
     return this.serial(async () => {
-      await this.catchUp(keys);
+      await this.catchUp(now);
     });
   }
 
@@ -116,7 +174,7 @@ export class LocalPersistence {
       if (record ? record.rev <= known : known === 0) continue;
       if (record) this.revs.set(key, record.rev);
       else this.revs.delete(key);
-      const handler = this.handlers.find((h) => key.startsWith(h.prefix));
+      const handler = this.handlerOf(key);
       try {
         handler?.apply(key, record ? record.text : null);
       } catch (error) {

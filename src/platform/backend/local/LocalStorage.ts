@@ -71,7 +71,10 @@ async function toBytes(data: Uint8Array | ArrayBuffer | Blob): Promise<Uint8Arra
 /** File storage on the device. Download addresses are data: URLs, so pictures load without a network. */
 export class LocalStorage implements Storage {
   readonly ready: Promise<void>;
+  /** The files read so far, by path. */
   private readonly files = new Map<string, StoredFile>();
+  /** Paths of stored files whose bytes are not read yet: each is read when first asked for. */
+  private readonly unread = new Set<string>();
   private nextFailure: string | null = null;
   /** The access policy's file rules for this device's user; without one, any signed-in user may write. */
   guard: {
@@ -83,14 +86,26 @@ export class LocalStorage implements Storage {
     private readonly persistence: LocalPersistence,
     private readonly auth: Auth,
   ) {
-    persistence.onExternalChange(FILE_PREFIX, (key, text) => {
-      const path = key.slice(FILE_PREFIX.length);
-      if (text === null) this.files.delete(path);
-      else this.files.set(path, parseFile(text));
-    });
-    this.ready = persistence.ready.then(async (entries) => {
+    persistence.onExternalChange(
+      FILE_PREFIX,
+      (key, text) => {
+        const path = key.slice(FILE_PREFIX.length);
+        this.unread.delete(path);
+        if (text === null) this.files.delete(path);
+        else this.files.set(path, parseFile(text));
+      },
+      // A file this tab has not read is read when first asked for, whatever happened to it meanwhile.
+      (key) => {
+        const path = key.slice(FILE_PREFIX.length);
+        if (this.files.has(path)) return false;
+        this.unread.add(path);
+        return true;
+      },
+    );
+    this.ready = persistence.ready.then(async ({ texts, later }) => {
+      for (const key of later) if (key.startsWith(FILE_PREFIX)) this.unread.add(key.slice(FILE_PREFIX.length));
       const legacy = new Map<string, string | null>();
-      for (const [key, text] of entries) {
+      for (const [key, text] of texts) {
         const isLegacy = key.startsWith(LEGACY_PREFIX);
         if (!key.startsWith(FILE_PREFIX) && !isLegacy) continue;
         try {
@@ -98,7 +113,7 @@ export class LocalStorage implements Storage {
           const path = key.slice((isLegacy ? LEGACY_PREFIX : FILE_PREFIX).length);
           if (isLegacy) {
             legacy.set(key, null);
-            if (this.files.has(path)) continue;
+            if (this.files.has(path) || this.unread.has(path)) continue;
             legacy.set(FILE_PREFIX + path, text);
           }
           this.files.set(path, file);
@@ -130,16 +145,29 @@ export class LocalStorage implements Storage {
     return !!this.auth.currentUser;
   }
 
-  has(path: string): boolean {
-    return this.files.has(path);
-  }
-
   paths(): string[] {
-    return [...this.files.keys()].sort();
+    return [...new Set([...this.files.keys(), ...this.unread])].sort();
   }
 
-  read(path: string): StoredFile | undefined {
-    return this.files.get(normalisePath(path));
+  /** The stored file, its bytes read now if they were not yet. */
+  async read(path: string): Promise<StoredFile | undefined> {
+    await this.ready;
+    const key = FILE_PREFIX + path;
+    if (this.unread.has(path)) {
+      await this.persistence.readRange(key, (texts) => {
+        // Only the one key: the range also holds any path that begins with this one.
+        const text = texts.get(key);
+        this.unread.delete(path);
+        if (text === undefined) return [];
+        try {
+          this.files.set(path, parseFile(text));
+        } catch (error) {
+          void this.persistence.keepAside(key, text, error);
+        }
+        return [key];
+      });
+    }
+    return this.files.get(path);
   }
 
   /** Stores the file (and the copies the hosted storage would make) before it resolves. */
@@ -159,7 +187,10 @@ export class LocalStorage implements Storage {
         'The file could not be saved: other tabs kept changing it.',
       );
     });
-    for (const [target, stored] of targets) this.files.set(target, stored);
+    for (const [target, stored] of targets) {
+      this.unread.delete(target);
+      this.files.set(target, stored);
+    }
   }
 }
 
@@ -184,7 +215,7 @@ class LocalStorageReference implements StorageReference {
   async getDownloadURL(): Promise<string> {
     await this.storage.ready;
     this.storage.guard?.checkDownload(this.fullPath);
-    const file = this.storage.read(this.fullPath);
+    const file = await this.storage.read(this.fullPath);
     if (!file) throw new BackendError('storage/object-not-found', `Object '${this.fullPath}' does not exist.`);
     return `data:${file.contentType};base64,${file.base64}`;
   }

@@ -5,6 +5,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { checkExpected, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
 
 const SEQ_FILE = '.seq';
+const DOC_PREFIX = 'doc:';
 
 function fileName(key: string): string {
   return encodeURIComponent(key);
@@ -27,19 +28,37 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
   };
   let seq: number | null = null;
   return {
-    async loadAll() {
-      const entries = new Map<string, StoredRecord>();
-      if (!directory.exists) return entries;
+    async loadStart(now) {
+      const records = new Map<string, StoredRecord>();
+      const later: string[] = [];
+      if (!directory.exists) return { records, later };
       for (const item of directory.list()) {
         if (!(item instanceof File) || item.name === SEQ_FILE) continue;
-        const text = await item.text();
-        // Files of the first version hold the bare text of a whole collection.
-        const record = parse(text);
         const key = decodeURIComponent(item.name);
-        if (record) entries.set(key, record);
-        else entries.set(`legacy:${key}`, { rev: 1, text });
+        // Documents wait for their collection's first read; files of the first version hold the bare text of a
+        // whole collection or file (never under a document key), so the rest is read to find them.
+        if (!now(key) && key.startsWith(DOC_PREFIX)) {
+          later.push(key);
+          continue;
+        }
+        const text = await item.text();
+        const record = parse(text);
+        if (record) records.set(key, record);
+        else records.set(`legacy:${key}`, { rev: 1, text });
       }
-      return entries;
+      return { records, later };
+    },
+    async readRange(prefix) {
+      const records = new Map<string, StoredRecord>();
+      if (!directory.exists) return records;
+      for (const item of directory.list()) {
+        if (!(item instanceof File) || item.name === SEQ_FILE) continue;
+        const key = decodeURIComponent(item.name);
+        if (!key.startsWith(prefix)) continue;
+        const record = parse(await item.text());
+        if (record) records.set(key, record);
+      }
+      return records;
     },
     async read(keys) {
       return new Map(await Promise.all(keys.map(async (k) => [k, await readKey(k)] as const)));

@@ -9,6 +9,7 @@ const META = 'meta';
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
 const LOAD_BATCH = 1000;
+const KEY_BATCH = 10000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -66,34 +67,56 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
   // Node's channel (Jest) would otherwise keep the process alive.
   (channel as { unref?: () => void } | null)?.unref?.();
 
+  const readKeys = async (keys: string[]) => {
+    const store = (await database()).transaction(RECORDS, 'readonly').objectStore(RECORDS);
+    const values = await Promise.all(keys.map((key) => request(store.get(key))));
+    return new Map(keys.map((key, i) => [key, asRecord(values[i])]));
+  };
+
   return {
-    async loadAll() {
+    async loadStart(now) {
       const db = await database();
-      const entries = new Map<string, StoredRecord>();
-      // A batch at a time, so no one task of the page copies out the whole store (reading a batch's records out
-      // of IndexedDB is most of a batch's cost: a thousand stay well under 50 ms). A commit of another tab
-      // between batches is heard of and read again once loaded.
+      const later: string[] = [];
+      const first: string[] = [];
+      // Keys alone (a few bytes each), a batch at a time.
       for (let after: IDBValidKey | null = null; ;) {
         const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
         const range: IDBKeyRange | null = after === null ? null : IDBKeyRange.lowerBound(after, true);
+        const keys: IDBValidKey[] = await request(store.getAllKeys(range, KEY_BATCH));
+        for (const key of keys) if (typeof key === 'string') (now(key) ? first : later).push(key);
+        if (keys.length < KEY_BATCH) break;
+        after = keys[keys.length - 1];
+      }
+      const records = new Map<string, StoredRecord>();
+      for (const [key, record] of await readKeys(first)) if (record) records.set(key, record);
+      return { records, later };
+    },
+
+    async readRange(prefix) {
+      const db = await database();
+      const records = new Map<string, StoredRecord>();
+      // Keys under the prefix sort between it and the prefix with its last character raised.
+      const end = prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
+      // A batch at a time, so no one task of the page copies out a large collection (reading a batch's records
+      // out of IndexedDB is most of a batch's cost: a thousand stay well under 50 ms). A commit of another tab
+      // between batches is heard of and read again.
+      for (let after: IDBValidKey | null = null; ;) {
+        const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
+        const range = IDBKeyRange.bound(after ?? prefix, end, after !== null, true);
         const [keys, values]: [IDBValidKey[], unknown[]] = await Promise.all([
           request(store.getAllKeys(range, LOAD_BATCH)),
           request(store.getAll(range, LOAD_BATCH)),
         ]);
         keys.forEach((key, i) => {
           const record = asRecord(values[i]);
-          if (typeof key === 'string' && record) entries.set(key, record);
+          if (typeof key === 'string' && record) records.set(key, record);
         });
-        if (keys.length < LOAD_BATCH) return entries;
+        if (keys.length < LOAD_BATCH) return records;
         after = keys[keys.length - 1];
       }
     },
 
-    async read(keys) {
-      const store = (await database()).transaction(RECORDS, 'readonly').objectStore(RECORDS);
-      const values = await Promise.all(keys.map((key) => request(store.get(key))));
-      return new Map(keys.map((key, i) => [key, asRecord(values[i])]));
-    },
+    read: readKeys,
 
     async commit({ expect, put }) {
       const tx = (await database()).transaction([RECORDS, META], 'readwrite');

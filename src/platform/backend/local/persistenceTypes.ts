@@ -16,12 +16,21 @@ type CommitResult =
   /** Nothing was written; the current records of the keys that had moved on (null: absent). */
   | { ok: false; current: Map<string, StoredRecord | null> };
 
+/** What a store answers at start: the records it read, and the keys of those left for later. */
+export interface StartRead {
+  records: Map<string, StoredRecord>;
+  later: string[];
+}
+
 /**
  * Where the local backend keeps its data: text entries under keys, written in atomic, checked commits that
  * every other tab (or instance) over the same store hears of.
  */
 export interface PersistenceAdapter {
-  loadAll(): Promise<Map<string, StoredRecord>>;
+  /** Every stored key; the records of those `now` names are read (an adapter may read more). */
+  loadStart(now: (key: string) => boolean): Promise<StartRead>;
+  /** Every record whose key starts with `prefix`. */
+  readRange(prefix: string): Promise<Map<string, StoredRecord>>;
   read(keys: string[]): Promise<Map<string, StoredRecord | null>>;
   /** Checks `expect` and writes `put` in one transaction, or writes nothing. */
   commit(request: CommitRequest): Promise<CommitResult>;
@@ -67,8 +76,18 @@ export function createMemoryPersistence(initial?: Record<string, string>): Memor
         failure = error;
       },
       open: instance,
-      async loadAll() {
-        return new Map([...entries].map(([k, r]) => [k, { ...r }]));
+      async loadStart(now) {
+        const records = new Map<string, StoredRecord>();
+        const later: string[] = [];
+        for (const [key, record] of entries) {
+          if (now(key)) records.set(key, { ...record });
+          else later.push(key);
+        }
+        return { records, later };
+      },
+      async readRange(prefix) {
+        await Promise.resolve();
+        return new Map([...entries].filter(([key]) => key.startsWith(prefix)).map(([k, r]) => [k, { ...r }]));
       },
       async read(keys) {
         return new Map(keys.map((k) => [k, entries.has(k) ? { ...entries.get(k)! } : null]));

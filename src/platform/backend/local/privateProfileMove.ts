@@ -1,14 +1,32 @@
 // Profiles stored before their private fields moved to the document beside them: the embedded backend moves them
-// when it opens, as the server's one-off work, so no stored profile keeps showing them to other users.
+// when it opens, as the server's one-off work, so no stored profile keeps showing them to other users. Once done,
+// a stored mark says so, and later starts read no profile for it.
 import { FieldValue } from '../fieldValue';
 import { PRIVATE_PROFILE_COLLECTION, showsVerification, splitPrivateFields } from '../policy/privateFields';
 import { type DocumentData } from '../types';
 import { type DocumentStore, type Write } from './DocumentStore';
+import { type LocalPersistence } from './LocalPersistence';
+import { onceOnOpen } from './onceOnOpen';
+
+/** Stored once the move is done. */
+export const PROFILES_MOVED_KEY = 'done:private-profile-fields';
 
 type Data = Record<string, unknown>;
 
-export async function movePrivateProfileFields(store: DocumentStore): Promise<void> {
-  await store.ready;
+export function movePrivateProfileFields(store: DocumentStore, persistence: LocalPersistence): Promise<void> {
+  // Profiles stored since are written in the current form (the access policy refuses the old one).
+  return onceOnOpen(
+    store,
+    persistence,
+    PROFILES_MOVED_KEY,
+    () => store.stores('user_profiles'),
+    () => moveFields(store),
+  );
+}
+
+async function moveFields(store: DocumentStore): Promise<void> {
+  await store.prepareCollection('user_profiles');
+  await store.prepareCollection(PRIVATE_PROFILE_COLLECTION);
   const writes: Write[] = [];
   for (const [uid, record] of store.docsOf('user_profiles') ?? []) {
     const { hidden } = splitPrivateFields(record.data);

@@ -109,7 +109,10 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
   return {
     async call(name, body, callerUid) {
       if (name !== 'issueBan' && name !== 'liftBan') return null;
-      await store.ready;
+      // The records it looks at, read from the device if they were not yet.
+      for (const collectionPath of ['user_profiles', PRIVATE_PROFILE_COLLECTION, 'banned_accounts']) {
+        await store.prepareCollection(collectionPath);
+      }
       const fields = body && typeof body === 'object' ? (body as DocumentData) : {};
       return name === 'issueBan' ? issueBan(fields, callerUid) : liftBan(fields, callerUid);
     },
