@@ -14,7 +14,7 @@ import { renderWithProviders } from '../../ui/testing/renderWithProviders';
 import { EditMyListScreen } from '../lists/EditMyListScreen';
 import { MyListDetailScreen } from '../lists/MyListDetailScreen';
 import { MyListsScreen } from '../lists/MyListsScreen';
-import { joinStore, makeItem, storeWithItems } from '../testing/guideFixtures';
+import { joinStore, makeItem, makeMyList, makeMyListEntry, storeWithItems } from '../testing/guideFixtures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -33,30 +33,16 @@ const VISITOR = makeProfile('visitor');
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 async function seedList(backend: TestBackend, id: string, fields: Record<string, unknown> = {}) {
-  const list = {
-    author: OWNER,
-    title: 'Todo',
-    is_private: false,
-    is_default: false,
-    is_wishlist: false,
-    created_at: at(100),
-    is_deleted: false,
-    stats: { content_count: 0 },
-    ...fields,
-  };
+  const list = makeMyList(OWNER, fields);
   await backend.server.set(`my_lists/owner/my_lists_entries/${id}`, list);
   return { id, ...list } as never;
 }
 
 async function seedEntry(backend: TestBackend, id: string, listId: string, contentUid: string, seconds = 100) {
-  await backend.server.set(`my_lists_content/owner/my_lists_content_entries/${id}`, {
-    author: OWNER,
-    my_list_id: listId,
-    type: 'Items',
-    content_uid: contentUid,
-    created_at: at(seconds),
-    is_deleted: false,
-  });
+  await backend.server.set(
+    `my_lists_content/owner/my_lists_content_entries/${id}`,
+    makeMyListEntry(OWNER, listId, contentUid, seconds),
+  );
 }
 
 /** Shows the header params the screen sets, as the stack header would read them. */

@@ -9,7 +9,6 @@ import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
@@ -24,22 +23,22 @@ import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { applyItemCollection } from '../collection/applyItemCollection';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { AddToListSheet } from '../components/AddToListSheet';
 import { shownVariant } from '../components/ItemGridCard';
-import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
+import { type AddToListSheetHandle } from '../components/useAddToList';
 import { useCatalogOnMount } from '../components/useCatalogOnMount';
 import { VariantTile } from '../components/VariantTile';
 import { copyLink } from '../itemDetail/copyLink';
 import {
   Bells,
   BuyFact,
-  CollectAndListToggles,
   DetailCard,
   detailStyles,
   DetailTitle,
   FactRow,
   OutdatedDataWarning,
   SourceFact,
+  VariantButtons,
 } from '../itemDetail/detailRows';
 import { artShareLink, decodeLinkName } from '../itemDetail/itemLink';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
@@ -86,14 +85,12 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
   const placeholder = isPlaceholderRecord(item);
   const shown = selectedVariant ?? (item.variants.length > 0 ? shownVariant(item, params.uniqueEntryId ?? '') : null);
   const uid = shown ? getItemVariantUID(item, shown) : '';
-  const collected = shown ? globalStore.isItemCollected(uid) : false;
-  const inList = shown ? !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uid) : false;
 
   const share = () =>
     void copyLink(artShareLink(item.name), ART_LINK_COPIED, GA_EVENTS.artDetailScreenCopiedLink, showBanner);
   const toggle = () => {
     triggerHapticFeedbackLight(session.userProfile);
-    void applyItemCollection({ globalStore, firebase }, { [uid]: !collected });
+    void applyItemCollection({ globalStore, firebase }, { [uid]: !globalStore.isItemCollected(uid) });
   };
   const label = (variant: ItemVariant) =>
     isGenuine(variant)
@@ -164,21 +161,15 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
                       <Bells amount={shown.sell as number} />
                     </FactRow>
                   ) : null}
-                  <View style={detailStyles.buttonRow}>
-                    <CollectAndListToggles
-                      collected={collected}
-                      inList={inList}
-                      onToggleCollected={toggle}
-                      onAddToList={() => listSheet?.openWithItemVariant(item, shown)}
-                    />
-                    <QuickBuySellButtons
-                      entry={{ item, variant: shown }}
-                      buttonStyle={detailStyles.quickButton}
-                      onPublished={() =>
-                        showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`)
-                      }
-                    />
-                  </View>
+                  <VariantButtons
+                    item={item}
+                    variant={shown}
+                    onToggleCollected={toggle}
+                    onAddToList={() => listSheet?.openWithItemVariant(item, shown)}
+                    onPublished={() =>
+                      showBanner('success', `✅ ${translate(i18nKeys.guide_common_item_post_published)}`)
+                    }
+                  />
                 </>
               ) : null}
             </>

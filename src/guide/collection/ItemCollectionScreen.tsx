@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type CatalogItem, type CatalogRecipe } from '../../data/types';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
+import { type AppParamList, type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { Theme } from '../../ui/theme/Theme';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
@@ -23,43 +22,42 @@ interface VariantEntry {
 
 type Cell = { kind: 'item'; entry: VariantEntry } | { kind: 'recipe'; recipe: CatalogRecipe };
 
+/** The route's grid and its title: the variants of a colour or source, or the recipes of a source. */
+function collectionOf(params: NonNullable<AppParamList['ItemCollectionScreen']>): { title: string; cells: Cell[] } {
+  let title = '';
+  let items: Cell[] | null = null;
+  let recipes: Cell[] = [];
+  // The lookups answer a miss with a placeholder record: it has no entry to draw.
+  const variantCells = () =>
+    (params.itemsWithUniqueEntryId ?? [])
+      .filter((entry) => !isPlaceholderRecord(entry as { name?: string }))
+      .map((entry): Cell => ({ kind: 'item', entry: entry as VariantEntry }));
+  if (params.color !== undefined) {
+    items = variantCells();
+    title = `${capitalizeAll(params.color)} Items`;
+  }
+  if (params.source !== undefined) {
+    items = variantCells();
+    title = `${capitalizeAll(params.source)} Items`;
+  }
+  if (params.recipeSource !== undefined) {
+    recipes = (params.recipes ?? [])
+      .filter((recipe) => !isPlaceholderRecord(recipe))
+      .map((recipe): Cell => ({ kind: 'recipe', recipe }));
+    title = `${capitalizeAll(params.recipeSource)} Recipes`;
+  }
+  return { title, cells: items ?? recipes };
+}
+
 /** Everything of one colour or source, or the recipes of one source, as a grid of cards. */
 export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
   const navigation = useNavigation<AppScreenProps<'ItemCollectionScreen'>['navigation']>();
   const params = useRoute<AppRoute<'ItemCollectionScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.itemCollection, navigation);
   const { width } = useWindowDimensions();
-  const [cells, setCells] = useState<Cell[]>([]);
-
-  useEffect(() => {
-    gaSetCurrentScreen(SCREEN_NAMES.itemCollection);
-    let title = '';
-    let items: Cell[] | null = null;
-    let recipes: Cell[] = [];
-    // The lookups answer a miss with a placeholder record: it has no entry to draw.
-    const variantCells = () =>
-      (params.itemsWithUniqueEntryId ?? [])
-        .filter((entry) => !isPlaceholderRecord(entry as { name?: string }))
-        .map((entry): Cell => ({ kind: 'item', entry: entry as VariantEntry }));
-    if (params.color !== undefined) {
-      items = variantCells();
-      title = `${capitalizeAll(params.color)} Items`;
-    }
-    if (params.source !== undefined) {
-      items = variantCells();
-      title = `${capitalizeAll(params.source)} Items`;
-    }
-    if (params.recipeSource !== undefined) {
-      recipes = (params.recipes ?? [])
-        .filter((recipe) => !isPlaceholderRecord(recipe))
-        .map((recipe): Cell => ({ kind: 'recipe', recipe }));
-      title = `${capitalizeAll(params.recipeSource)} Recipes`;
-    }
-    navigation.setParams({ itemCollectionTitle: title });
-    setCells(items ?? recipes);
-    // The parameters are read once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The parameters are read once, on mount.
+  const [{ title, cells }] = useState(() => collectionOf(params));
+  useEffect(() => navigation.setParams({ itemCollectionTitle: title }), [navigation, title]);
 
   const cardWidth = (width - 50) / 3;
   return (

@@ -1,7 +1,8 @@
 import { type RefObject } from 'react';
 
-import { AddToListSheet, type AddToListSheetHandle } from './AddToListSheet';
+import { AddToListSheet } from './AddToListSheet';
 import { CollectVariantsSheet, type CollectVariantsSheetHandle } from './CollectVariantsSheet';
+import { type AddToListSheetHandle } from './useAddToList';
 import { type CollectionFlags } from '../../state/GlobalStore';
 import { useServices } from '../../ui/services/ServicesContext';
 import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';

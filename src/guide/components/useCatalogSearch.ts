@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
@@ -86,16 +86,20 @@ export function useCatalogSearch<T>({
     [runSearch, searchDelayMs],
   );
 
+  // Loaded once, on mount: the loader and the search the screen had then.
+  const startLoad = useEffectEvent(load);
+  const fill = useEffectEvent((list: readonly T[]) => {
+    all.current = list;
+    setShown(list);
+    setLoaded(true);
+    if (typed.current) runSearch(typed.current);
+  });
   useEffect(() => {
     let mounted = true;
     const timer = setTimeout(() => {
-      load().then(
+      startLoad().then(
         (list) => {
-          if (!mounted) return;
-          all.current = list;
-          setShown(list);
-          setLoaded(true);
-          if (typed.current) runSearch(typed.current);
+          if (mounted) fill(list);
         },
         (error: unknown) => console.warn('### catalog list failed to load: ', error),
       );
@@ -105,8 +109,6 @@ export function useCatalogSearch<T>({
       clearTimeout(timer);
       clearTimeout(searchTimer.current);
     };
-    // Loaded once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { shown, searchText, search, loaded };

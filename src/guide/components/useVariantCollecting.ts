@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
-import { type AddToListSheetHandle } from './AddToListSheet';
 import { type CollectVariantsSheetHandle } from './CollectVariantsSheet';
 import { type SelectVariantType } from './ItemGridCard';
+import { type AddToListSheetHandle } from './useAddToList';
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogItem } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';

@@ -28,7 +28,8 @@ import { ColumnLayout } from '../../ui/widgets/ColumnLayout';
 import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { AddToListSheet, type AddToListSheetHandle } from '../components/AddToListSheet';
+import { AddToListSheet } from '../components/AddToListSheet';
+import { type AddToListSheetHandle } from '../components/useAddToList';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 /** One catalog item with its facts, variants, customization, series and set, and its recipe when given. */

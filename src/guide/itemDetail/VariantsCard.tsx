@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Bells, BuyFact, CollectAndListToggles, DetailCard, detailStyles, FactRow, SourceFact } from './detailRows';
+import { Bells, BuyFact, DetailCard, FactRow, SourceFact, VariantButtons } from './detailRows';
 import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
 import { COLOR_TO_CODE } from '../../foundation/constants/colorSwatches';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
-import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
-import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { VariantTile } from '../components/VariantTile';
 
 export interface VariantsCardProps {
@@ -55,11 +51,7 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
     onAddToList,
     onPublished,
   } = props;
-  const { globalStore } = useServices();
   const several = item.variants.length >= 2;
-  const uidOf = (variant: ItemVariant) => getItemVariantUID(item, variant);
-  const collected = globalStore.isItemCollected(uidOf(shown));
-  const inList = !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uidOf(shown));
   const colors = [...new Set(shown.colors ?? [])];
 
   return (
@@ -100,19 +92,13 @@ export const VariantsCard = observer(function VariantsCard(props: VariantsCardPr
           <Bells amount={shown.sell} />
         </FactRow>
       ) : null}
-      <View style={detailStyles.buttonRow}>
-        <CollectAndListToggles
-          collected={collected}
-          inList={inList}
-          onToggleCollected={onToggleCollected}
-          onAddToList={onAddToList}
-        />
-        <QuickBuySellButtons
-          entry={{ item, variant: shown }}
-          buttonStyle={detailStyles.quickButton}
-          onPublished={onPublished}
-        />
-      </View>
+      <VariantButtons
+        item={item}
+        variant={shown}
+        onToggleCollected={onToggleCollected}
+        onAddToList={onAddToList}
+        onPublished={onPublished}
+      />
     </DetailCard>
   );
 });

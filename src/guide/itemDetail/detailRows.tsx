@@ -1,14 +1,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem, type ItemVariant } from '../../data/types';
+import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { translate } from '../../foundation/i18n/translation';
 import { numberWithCommas } from '../../foundation/text/numberFormat';
+import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
+import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 
 /** A fact's title and value side by side. */
 export function FactRow({ title, children }: { title: string; children: ReactNode }) {
@@ -132,30 +138,38 @@ export function ListStar({ inList }: { inList: boolean }) {
   );
 }
 
-/** A variant's Collect and list buttons. */
-export function CollectAndListToggles(props: {
-  collected: boolean;
-  inList: boolean;
+/** A variant's button row: Collect, the lists (each marked as the store has the variant), quick Buy and Sell. */
+export const VariantButtons = observer(function VariantButtons(props: {
+  item: CatalogItem;
+  variant: ItemVariant;
   onToggleCollected: () => void;
   onAddToList: () => void;
+  onPublished: () => void;
 }) {
+  const { globalStore } = useServices();
+  const uid = getItemVariantUID(props.item, props.variant);
+  const collected = globalStore.isItemCollected(uid);
+  const inList = !!globalStore.isContentInMyList(MY_LIST_CONTENT_TYPE.items, uid);
   return (
-    <>
+    <View style={detailStyles.buttonRow}>
       <DetailToggle
-        glyph={
-          <Image source={props.collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />
-        }
-        text={translate(props.collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
+        glyph={<Image source={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON} style={{ width: 22, height: 22 }} />}
+        text={translate(collected ? i18nKeys.guide_common_collected : i18nKeys.guide_common_collect)}
         onPress={props.onToggleCollected}
       />
       <DetailToggle
-        glyph={<ListStar inList={props.inList} />}
-        text={translate(props.inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
+        glyph={<ListStar inList={inList} />}
+        text={translate(inList ? i18nKeys.guide_common_in_list : i18nKeys.guide_common_add_to_lists)}
         onPress={props.onAddToList}
       />
-    </>
+      <QuickBuySellButtons
+        entry={{ item: props.item, variant: props.variant }}
+        buttonStyle={detailStyles.quickButton}
+        onPublished={props.onPublished}
+      />
+    </View>
   );
-}
+});
 
 /** The one stylesheet of the item and art pages. */
 export const detailStyles = StyleSheet.create({

@@ -4,38 +4,16 @@ import { type ListDetailNavigation, useMyListDetail } from './useMyListDetail';
 import { type MyList } from '../../backend/records/myList';
 import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 import { setI18nConfig } from '../../foundation/i18n/translation';
-import { makeItem, storeWithItems } from '../testing/guideFixtures';
+import { makeItem, makeMyList, makeMyListEntry, storeWithItems } from '../testing/guideFixtures';
 
 const OWNER = makeProfile('owner', { name: 'Ana' });
 const { h } = serviceHarnessForEachTest({ signedInAs: () => OWNER });
 beforeAll(() => setI18nConfig());
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
-
-async function seedList(fields: Record<string, unknown> = {}) {
-  await h.seed('my_lists/owner/my_lists_entries/l1', {
-    author: OWNER,
-    title: 'Todo',
-    is_private: false,
-    is_default: false,
-    is_wishlist: false,
-    created_at: at(100),
-    is_deleted: false,
-    stats: { content_count: 0 },
-    ...fields,
-  });
-}
-
-async function seedEntry(id: string, contentUid: string, seconds: number) {
-  await h.seed(`my_lists_content/owner/my_lists_content_entries/${id}`, {
-    author: OWNER,
-    my_list_id: 'l1',
-    type: 'Items',
-    content_uid: contentUid,
-    created_at: at(seconds),
-    is_deleted: false,
-  });
-}
+const seedList = (fields: Record<string, unknown> = {}) =>
+  h.seed('my_lists/owner/my_lists_entries/l1', makeMyList(OWNER, fields));
+const seedEntry = (id: string, contentUid: string, seconds: number) =>
+  h.seed(`my_lists_content/owner/my_lists_content_entries/${id}`, makeMyListEntry(OWNER, 'l1', contentUid, seconds));
 
 /** A stand-in for the stack's navigation that records what the page asks of it. */
 function recordingNavigation() {

@@ -1,11 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
 import { type CatalogVillager } from '../../data/types';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
@@ -34,8 +33,8 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
   const { width } = useWindowDimensions();
   const [villagers, setVillagers] = useState<readonly CatalogVillager[]>([]);
 
-  useEffect(() => {
-    gaSetCurrentScreen(SCREEN_NAMES.reactionDetail);
+  // Read once, on mount.
+  const start = useEffectEvent(() => {
     if (!reaction) return;
     navigation.setParams({ name: reaction.name });
     const personality = reactionPersonality(reaction);
@@ -53,9 +52,8 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
       mounted = false;
       task.cancel();
     };
-    // Read once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => start(), []);
 
   if (!reaction) return <View style={styles.screen} />;
   const collected = globalStore.isReactionCollected(getReactionUID(reaction));

@@ -11,11 +11,11 @@ import { translate } from '../../foundation/i18n/translation';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
-import { type AddToListSheetHandle } from '../components/AddToListSheet';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { CategoryCards } from '../components/CategoryCards';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { newChip, notCollectedChip, type TagFilter, wishlistChip } from '../components/TagFilterRow';
+import { type AddToListSheetHandle } from '../components/useAddToList';
 import { useCatalogGrid } from '../components/useCatalogGrid';
 import { type ItemTagFilter } from '../items/itemFilters';
 

@@ -1,3 +1,4 @@
+import { type UserProfile } from '../../backend/records/profile';
 import { type ActiveMonthEntry, type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { GlobalStore } from '../../state/GlobalStore';
 import { type AppServices } from '../../ui/services/AppServices';
@@ -170,5 +171,34 @@ export function makeCritter(
     uniqueEntryId: `${name}-id`,
     activeMonths: { northern: monthEntries(), southern: monthEntries() },
     ...fields,
+  };
+}
+
+const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+
+/** A list record of its owner, public and not deleted unless the fields say otherwise. */
+export function makeMyList(owner: UserProfile, fields: Record<string, unknown> = {}) {
+  return {
+    author: owner,
+    title: 'Todo',
+    is_private: false,
+    is_default: false,
+    is_wishlist: false,
+    created_at: at(100),
+    is_deleted: false,
+    stats: { content_count: 0 },
+    ...fields,
+  };
+}
+
+/** An item entry of a list, made at the given second. */
+export function makeMyListEntry(owner: UserProfile, listId: string, contentUid: string, seconds = 100) {
+  return {
+    author: owner,
+    my_list_id: listId,
+    type: 'Items',
+    content_uid: contentUid,
+    created_at: at(seconds),
+    is_deleted: false,
   };
 }

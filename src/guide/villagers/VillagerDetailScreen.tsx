@@ -1,14 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { findAllGiftIdeas, type GiftIdeas } from './giftIdeas';
 import { VillagerCard } from './VillagerCard';
 import { toggleVillagerCollected } from './villagerMarks';
 import { type CatalogItem, type CatalogVillager } from '../../data/types';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
@@ -90,8 +89,8 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
     firebase,
   });
 
-  useEffect(() => {
-    gaSetCurrentScreen(SCREEN_NAMES.villagerDetail);
+  // The route's parameters are read once, on mount.
+  const start = useEffectEvent(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A link can open the page before the catalog is in memory: look the name up once the villagers (and the
@@ -114,9 +113,8 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
       mounted = false;
       clearTimeout(timer);
     };
-    // The route's parameters are read once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => start(), []);
 
   const onCollectVillagerButtonPressed = useCallback(
     (pressed: CatalogVillager) => toggleVillagerCollected({ globalStore, firebase }, pressed),

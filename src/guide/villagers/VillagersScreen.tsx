@@ -14,9 +14,9 @@ import { translate } from '../../foundation/i18n/translation';
 import { type AppRoute } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
-import { type AddToListSheetHandle } from '../components/AddToListSheet';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { newChip, type TagFilter, wishlistChip } from '../components/TagFilterRow';
+import { type AddToListSheetHandle } from '../components/useAddToList';
 import { useCatalogGrid } from '../components/useCatalogGrid';
 
 const chips = (): TagFilter<VillagerTagFilter>[] => [
