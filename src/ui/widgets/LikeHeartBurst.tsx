@@ -5,14 +5,14 @@ import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lo
 
 // A burst of its own: the heart sticker's animation is a short loop that holds its heart on the last frame.
 const HEART: LottieAnimation = require('../../assets/animations/like_heart.json');
-export const LIKE_HEART_FRAMES: [number, number] = [30, 160];
+const LIKE_HEART_FRAMES: [number, number] = [30, 160];
 
 export interface LikeHeartBurstHandle {
   /** Plays the burst once; it ends with nothing drawn. */
   play(): void;
 }
 
-export interface LikeHeartBurstProps {
+interface LikeHeartBurstProps {
   /** The side of its square box: the player fills its box, so any other shape would cut the heart. */
   size: number;
   testID?: string;
