@@ -1,6 +1,8 @@
-import { type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type RefObject } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { OfferStatusView } from './OfferStatusView';
+import { type ListingOffer } from './useListingOffer';
 import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
@@ -88,6 +90,57 @@ export function ListingSheets({
         />
       </BottomSheet>
     </>
+  );
+}
+
+export interface ListingActionBlockProps {
+  detail: ListingOffer;
+  listing: Pick<ShoppingPost, 'is_sold_out' | 'is_removed_by_mod'>;
+  /** The custom post's status shows the buyer's notes and the seller's reply. */
+  showNotes?: boolean;
+  /** The buyer's form, once "Make an offer" opened it. */
+  offerForm: ReactNode;
+  onEdit: () => void;
+  /** "Accepted": the store's offer page. */
+  onOpenStore: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Under a listing: the buyer's open offer, else the offer being written, else the owner's or a buyer's buttons. */
+export function ListingActionBlock({
+  detail,
+  listing,
+  showNotes,
+  offerForm,
+  onEdit,
+  onOpenStore,
+  style,
+}: ListingActionBlockProps) {
+  return (
+    <View style={style}>
+      {detail.offer ? (
+        <OfferStatusView
+          offer={detail.offer}
+          showNotes={showNotes}
+          isProcessing={detail.isProcessing}
+          onSellerCompleted={detail.goBack}
+          onOpenStore={onOpenStore}
+          onRemoveDeclined={detail.removeDeclined}
+        />
+      ) : detail.showedInterest ? (
+        offerForm
+      ) : detail.isOwner ? (
+        <OwnerActions
+          listing={listing}
+          isProcessing={detail.isProcessing}
+          onEdit={onEdit}
+          onSoldOut={detail.markSoldOut}
+          onAvailable={detail.markAvailable}
+        />
+      ) : (
+        <GuestAction soldOut={listing.is_sold_out === true} onMakeOffer={() => void detail.makeOffer()} />
+      )}
+    </View>
   );
 }
 

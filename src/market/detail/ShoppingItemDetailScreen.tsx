@@ -1,24 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BuyerGuide } from './BuyerGuide';
 import { ItemOfferForm } from './ItemOfferForm';
-import { GuestAction, ListingSheets, OwnerActions } from './ListingActions';
-import { OFFER_PUSH_POPUP } from './listingActions';
-import { OfferStatusView } from './OfferStatusView';
+import { ListingActionBlock } from './ListingActions';
+import { ListingDetailFrame, ListingPlaceholder, useListingFrame } from './ListingDetailFrame';
 import { useItemListingDetail } from './useItemListingDetail';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { type BottomSheet } from '../../ui/widgets/BottomSheet';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import PushPermissionPopupWidget, {
-  type PushPermissionPopup as PushPermissionPopupHandle,
-} from '../../ui/widgets/PushPermissionPopup';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import { listingName, ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
 
@@ -29,42 +19,20 @@ export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScre
 }: AppScreenProps<'ShoppingItemDetailScreen'>) {
   useRegisteredScreen(SCREEN_NAMES.shoppingItemDetail, navigation);
   const { globalStore } = useServices();
-  const { show: showBanner, banner } = useDropDownBanner();
-  const popup = useRef<PushPermissionPopupHandle | null>(null);
-  const adminSheet = useRef<BottomSheet | null>(null);
-  const reportSheet = useRef<BottomSheet | null>(null);
+  const frame = useListingFrame();
   const detail = useItemListingDetail({
     shoppingItemPost: route.params?.shoppingItemPost,
     id: route.params?.id,
     navigation,
-    showBanner,
-    openPushPopup: () => popup.current?.open(),
+    showBanner: frame.showBanner,
+    openPushPopup: frame.openPushPopup,
   });
-  const { listing, offer, isOwner, isMod, isAdmin } = detail;
-  const title = listing ? listingName(globalStore, listing) : '';
+  const { listing } = detail;
 
-  useEffect(() => {
-    if (!listing) return;
-    navigation.setParams({
-      title,
-      isOwner: isOwner || isMod,
-      adminSheet: { open: () => adminSheet.current?.open() },
-      reportSheet: { open: () => reportSheet.current?.open() },
-    });
-  }, [navigation, listing, title, isOwner, isMod]);
-
-  if (!listing) {
+  if (!listing)
     return (
-      <View style={styles.screen}>
-        {detail.notFound ? (
-          <Text style={[Fonts.FONT_PRIMARY_600, styles.missing]}>This listing could not be found.</Text>
-        ) : (
-          <ActivityIndicator style={styles.loading} />
-        )}
-        {banner}
-      </View>
+      <ListingPlaceholder frame={frame} notFound={detail.notFound} notFoundText="This listing could not be found." />
     );
-  }
 
   const pickFromWishlists = () =>
     navigation.navigate(SCREEN_NAMES.shoppingWishlistItemPicker, {
@@ -73,81 +41,44 @@ export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScre
       onItemPicked: (type: string, entry: CatalogEntry, variant?: CatalogVariant) => detail.pick(type, entry, variant),
     });
 
-  const actions = offer ? (
-    <OfferStatusView
-      offer={offer}
-      isProcessing={detail.isProcessing}
-      onSellerCompleted={detail.goBack}
-      onOpenStore={() => navigation.navigate(SCREEN_NAMES.shoppingOfferManagement, { id: listing.shopping_queue_id })}
-      onRemoveDeclined={detail.removeDeclined}
-    />
-  ) : detail.showedInterest ? (
-    <ItemOfferForm
-      pricing={listing.pricing_metadata}
-      offerMetadata={detail.offerMetadata}
-      notes={detail.notes}
-      isSending={detail.isSending}
-      canSend={detail.canSend}
-      onAmount={detail.setAmount}
-      onNotes={detail.setNotes}
-      onPickFromWishlists={pickFromWishlists}
-      onRemoveEntry={detail.removeEntry}
-      onEntryQuantity={detail.setEntryQuantity}
-      onSend={() => void detail.send()}
-    />
-  ) : isOwner ? (
-    <OwnerActions
-      listing={listing}
-      isProcessing={detail.isProcessing}
-      onEdit={() =>
-        navigation.navigate(SCREEN_NAMES.publishShoppingPost, {
-          shoppingItemPost: listing,
-          onShoppingItemPostUpdate: detail.reread,
-        })
-      }
-      onSoldOut={detail.markSoldOut}
-      onAvailable={detail.markAvailable}
-    />
-  ) : (
-    <GuestAction soldOut={listing.is_sold_out === true} onMakeOffer={() => void detail.makeOffer()} />
-  );
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ShoppingItemPostCard shoppingItemPost={listing} showShoppingProfile showDescription showListPreview />
-        <View style={styles.actions}>{actions}</View>
-        {isOwner ? null : (
-          <BuyerGuide
-            listing="item"
-            enabledPushNotification={detail.enabledPushNotification}
-            onEnableNotification={() => popup.current?.open()}
-            onOpenGuidelines={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)}
+    <ListingDetailFrame
+      frame={frame}
+      detail={detail}
+      listing={{ shoppingItemPost: listing }}
+      title={listingName(globalStore, listing)}
+      navigation={navigation}
+    >
+      <ShoppingItemPostCard shoppingItemPost={listing} showShoppingProfile showDescription showListPreview />
+      <ListingActionBlock
+        style={styles.actions}
+        detail={detail}
+        listing={listing}
+        onOpenStore={() => navigation.navigate(SCREEN_NAMES.shoppingOfferManagement, { id: listing.shopping_queue_id })}
+        onEdit={() =>
+          navigation.navigate(SCREEN_NAMES.publishShoppingPost, {
+            shoppingItemPost: listing,
+            onShoppingItemPostUpdate: detail.reread,
+          })
+        }
+        offerForm={
+          <ItemOfferForm
+            pricing={listing.pricing_metadata}
+            offerMetadata={detail.offerMetadata}
+            notes={detail.notes}
+            isSending={detail.isSending}
+            canSend={detail.canSend}
+            onAmount={detail.setAmount}
+            onNotes={detail.setNotes}
+            onPickFromWishlists={pickFromWishlists}
+            onRemoveEntry={detail.removeEntry}
+            onEntryQuantity={detail.setEntryQuantity}
+            onSend={() => void detail.send()}
           />
-        )}
-      </ScrollView>
-      <ListingSheets
-        shoppingItemPost={listing}
-        isMod={isMod}
-        isAdmin={isAdmin}
-        adminSheetRef={adminSheet}
-        reportSheetRef={reportSheet}
-        onLeave={detail.goBack}
+        }
       />
-      <PushPermissionPopupWidget
-        childRef={(ref: PushPermissionPopupHandle | null) => void (popup.current = ref)}
-        title={OFFER_PUSH_POPUP.title}
-        message={OFFER_PUSH_POPUP.message}
-      />
-      {banner}
-    </View>
+    </ListingDetailFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  content: { padding: 14, paddingBottom: 60 },
-  actions: { marginTop: 12 },
-  loading: { marginTop: 40 },
-  missing: { color: Theme.COLORS.TEXT, fontSize: 16, textAlign: 'center', marginTop: 40 },
-});
+const styles = StyleSheet.create({ actions: { marginTop: 12 } });
