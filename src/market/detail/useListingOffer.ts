@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { alertSendRefusal, mayMakeOffer, offerQuotaReached } from './listingActions';
 import { useListingChanges } from './useListingChanges';
@@ -6,6 +6,7 @@ import { type InterestRequest } from '../../backend/records/offer';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { runAction } from '../../ui/actions/runAction';
+import { usePushPermission } from '../../ui/hooks/usePushPermission';
 import { type AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services/ServicesContext';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
@@ -64,21 +65,13 @@ export function useListingOffer<L extends OfferableListing>(steps: ListingOfferS
   const [showedInterest, setShowedInterest] = useState(false);
   const [reachedQuota, setReachedQuota] = useState(false);
   const [isSending, setIsSending] = useState(false);
-  const [enabledPushNotification, setEnabledPushNotification] = useState(true);
+  const enabledPushNotification = usePushPermission(push, true);
   const live = useRef(true);
-  const goBack = () => leavePage(navigation);
-
-  const askPermission = useEffectEvent(() =>
-    push.hasPermission().then(
-      (granted) => live.current && setEnabledPushNotification(granted),
-      () => undefined,
-    ),
-  );
   useEffect(() => {
     live.current = true;
-    void askPermission();
     return () => void (live.current = false);
   }, []);
+  const goBack = () => leavePage(navigation);
 
   const readOffer = async (listingId: string) => {
     try {

@@ -1,20 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { SellerGuide } from './SellerGuide';
+import { type EditorSave } from './useEditorSave';
 import { StandardButton } from '../../ui/widgets/StandardButton';
 
 /** The form's own Post (or Update) button and the seller guide under it. */
 export function EditorFooter({
-  isEditing,
-  postEnabled,
-  onPost,
-  enabledPushNotification,
+  editor: { isEditing, postEnabled, submit, enabledPushNotification },
   testID,
 }: {
-  isEditing: boolean;
-  postEnabled: boolean;
-  onPost: () => void;
-  enabledPushNotification: boolean;
+  editor: Pick<EditorSave, 'isEditing' | 'postEnabled' | 'submit' | 'enabledPushNotification'>;
   testID: string;
 }) {
   return (
@@ -24,7 +19,7 @@ export function EditorFooter({
         icon="send"
         type={postEnabled ? 'main' : 'disabled'}
         disabled={!postEnabled}
-        onPress={onPost}
+        onPress={submit}
         style={styles.post}
         testID={testID}
       />

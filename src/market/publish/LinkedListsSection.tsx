@@ -1,7 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  ChooseShoppingPostLinkedListPopup,
+  type ChooseShoppingPostLinkedListPopupHandle,
+} from './ChooseShoppingPostLinkedListPopup';
 import { type MyList } from '../../backend/records/myList';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type AppNavigation } from '../../ui/navigation/types';
@@ -9,21 +14,22 @@ import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
 /**
- * The lists linked to a listing, each removable by id and opening its page, then "Add a list". A list deleted
- * since shows by its stored title (none when its record is gone).
+ * The lists linked to a listing, each removable by id and opening its page, then "Add a list", which offers the
+ * user's lists not linked yet. A list deleted since shows by its stored title (none when its record is gone).
  */
 export function LinkedListsSection({
   lists,
   wishlistMark = false,
   onRemove,
-  onAdd,
+  onListAdded,
 }: {
   lists: readonly MyList[];
   wishlistMark?: boolean;
   onRemove: (listId: string) => void;
-  onAdd: () => void;
+  onListAdded: (list: MyList) => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
+  const choose = useRef<ChooseShoppingPostLinkedListPopupHandle>(null);
   return (
     <View style={styles.section}>
       {lists.map((list) => (
@@ -48,10 +54,15 @@ export function LinkedListsSection({
           </PressableArea>
         </View>
       ))}
-      <PressableArea style={styles.add} accessibilityRole="button" onPress={onAdd}>
+      <PressableArea
+        style={styles.add}
+        accessibilityRole="button"
+        onPress={() => choose.current?.openWithAddedLists(lists)}
+      >
         <MaterialCommunityIcons name="plus-circle-outline" size={20} color={Theme.COLORS.INFO} />
         <Text style={styles.addText}>Add a list</Text>
       </PressableArea>
+      <ChooseShoppingPostLinkedListPopup ref={choose} onListAdded={onListAdded} />
     </View>
   );
 }

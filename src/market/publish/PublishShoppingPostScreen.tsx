@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { type EditorHeaderState } from './editorHeader';
+import { HeaderSlots } from './editorHeader';
 import { ShoppingItemPostEditor } from './ShoppingItemPostEditor';
 import { ShoppingPostEditor } from './ShoppingPostEditor';
 import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
@@ -30,8 +30,6 @@ export function PublishShoppingPostScreen({ navigation, route }: AppScreenProps<
   useRegisteredScreen(SCREEN_NAMES.publishShoppingPost, navigation);
   const params = route.params;
   const [index, setIndex] = useState(params?.shoppingPost ? 1 : 0);
-  const slots = useRef<Partial<Record<TabKey, EditorHeaderState>>>({});
-  const shown = useRef<TabKey>(ROUTES[index].key as TabKey);
   const { show: showBanner, banner } = useDropDownBanner();
 
   useEffect(() => {
@@ -39,37 +37,22 @@ export function PublishShoppingPostScreen({ navigation, route }: AppScreenProps<
     gaSetCurrentScreen(SCREEN_NAMES.publishShoppingPost);
   }, []);
 
-  const toHeader = useCallback(
-    (key: TabKey) => {
-      const slot = slots.current[key];
-      navigation.setParams({
-        postDisabled: slot?.postDisabled ?? true,
-        postAction: slot?.postAction,
-        isEditing: slot?.isEditing ?? false,
-      });
-    },
-    [navigation],
-  );
-  const reportForSale = useCallback(
-    (state: EditorHeaderState) => {
-      slots.current[ROUTE_KEY.forSale] = state;
-      if (shown.current === ROUTE_KEY.forSale) toHeader(ROUTE_KEY.forSale);
-    },
-    [toHeader],
-  );
-  const reportCustom = useCallback(
-    (state: EditorHeaderState) => {
-      slots.current[ROUTE_KEY.custom] = state;
-      if (shown.current === ROUTE_KEY.custom) toHeader(ROUTE_KEY.custom);
-    },
-    [toHeader],
+  // Made once: the editors keep the reporters they were given.
+  const [slots] = useState(
+    () =>
+      new HeaderSlots<TabKey>(ROUTES[index].key as TabKey, (slot) =>
+        navigation.setParams({
+          postDisabled: slot?.postDisabled ?? true,
+          postAction: slot?.postAction,
+          isEditing: slot?.isEditing ?? false,
+        }),
+      ),
   );
   const onError = useCallback((text: string) => showBanner('error', text), [showBanner]);
 
   const onIndexChange = (next: number) => {
     setIndex(next);
-    shown.current = ROUTES[next].key as TabKey;
-    toHeader(shown.current);
+    slots.show(ROUTES[next].key as TabKey);
     Keyboard.dismiss();
   };
 
@@ -81,9 +64,9 @@ export function PublishShoppingPostScreen({ navigation, route }: AppScreenProps<
         onIndexChange={onIndexChange}
         renderScene={(tab) =>
           tab.key === ROUTE_KEY.forSale ? (
-            <ShoppingItemPostEditor params={params} report={reportForSale} />
+            <ShoppingItemPostEditor params={params} report={slots.reporter(ROUTE_KEY.forSale)} />
           ) : (
-            <ShoppingPostEditor params={params} report={reportCustom} showError={onError} />
+            <ShoppingPostEditor params={params} report={slots.reporter(ROUTE_KEY.custom)} showError={onError} />
           )
         }
       />

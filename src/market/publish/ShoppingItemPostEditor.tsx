@@ -1,13 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ChooseShoppingPostLinkedListPopup,
-  type ChooseShoppingPostLinkedListPopupHandle,
-} from './ChooseShoppingPostLinkedListPopup';
 import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
@@ -42,14 +37,13 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
   const services = useServices();
   const navigation = useNavigation<AppNavigation>();
   const editor = useItemPostEditor(services, params, navigation, report);
-  const lists = useRef<ChooseShoppingPostLinkedListPopupHandle>(null);
   const { picked, pricing } = editor;
   const listsSection = (
     <LinkedListsSection
       lists={editor.linkedLists}
       wishlistMark
       onRemove={editor.removeList}
-      onAdd={() => lists.current?.openWithAddedLists(editor.linkedLists)}
+      onListAdded={editor.addList}
     />
   );
 
@@ -133,14 +127,7 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
         onChange={(_name, value) => editor.setDescription(String(value))}
         testID="listing-notes"
       />
-      <EditorFooter
-        isEditing={editor.isEditing}
-        postEnabled={editor.postEnabled}
-        onPost={editor.submit}
-        enabledPushNotification={editor.enabledPushNotification}
-        testID="listing-post-button"
-      />
-      <ChooseShoppingPostLinkedListPopup ref={lists} onListAdded={editor.addList} />
+      <EditorFooter editor={editor} testID="listing-post-button" />
     </ScrollView>
   );
 });

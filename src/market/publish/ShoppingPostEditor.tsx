@@ -1,12 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  ChooseShoppingPostLinkedListPopup,
-  type ChooseShoppingPostLinkedListPopupHandle,
-} from './ChooseShoppingPostLinkedListPopup';
 import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
@@ -35,7 +30,6 @@ export const ShoppingPostEditor = observer(function ShoppingPostEditor({
   const services = useServices();
   const navigation = useNavigation<AppNavigation>();
   const editor = useCustomPostEditor(services, params, navigation, report, showError);
-  const lists = useRef<ChooseShoppingPostLinkedListPopupHandle>(null);
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -114,19 +108,8 @@ export const ShoppingPostEditor = observer(function ShoppingPostEditor({
         Link your lists to this post. (e.g.: Wishlist, DIY List, Pink Diner Catalog List) Lists will be synced
         automatically as you update them in Guide.
       </Text>
-      <LinkedListsSection
-        lists={editor.linkedLists}
-        onRemove={editor.removeList}
-        onAdd={() => lists.current?.openWithAddedLists(editor.linkedLists)}
-      />
-      <EditorFooter
-        isEditing={editor.isEditing}
-        postEnabled={editor.postEnabled}
-        onPost={editor.submit}
-        enabledPushNotification={editor.enabledPushNotification}
-        testID="custom-post-button"
-      />
-      <ChooseShoppingPostLinkedListPopup ref={lists} onListAdded={editor.addList} />
+      <LinkedListsSection lists={editor.linkedLists} onRemove={editor.removeList} onListAdded={editor.addList} />
+      <EditorFooter editor={editor} testID="custom-post-button" />
     </ScrollView>
   );
 });

@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useShoppingPostQuota } from './dailyQuota';
-import { dailyQuotaFailure, saveFailureAlert } from './editorFailures';
-import { type ReportToHeader, useHeaderReport } from './editorHeader';
+import { type ReportToHeader } from './editorHeader';
+import { useEditorSave } from './useEditorSave';
 import { readLinkedLists } from './useItemPostEditor';
 import { type MyList } from '../../backend/records/myList';
 import { type ShoppingPostForm } from '../../backend/records/shoppingPost';
@@ -12,7 +11,6 @@ import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { chooseImage } from '../../foundation/upload/chooseImage';
 import { uploadImage } from '../../foundation/upload/uploadImage';
 import { resizeToFit } from '../../platform/device/imageResizer';
-import { runAction } from '../../ui/actions/runAction';
 import { type PublishShoppingPostParams } from '../../ui/navigation/types';
 import { type AppServices } from '../../ui/services/AppServices';
 
@@ -47,35 +45,50 @@ export function useCustomPostEditor(
   const [thumbnailPreview, setThumbnailPreview] = useState<string | null>(null);
   const [status, setStatus] = useState<UploadStatus>('idle');
   const [linkedLists, setLinkedLists] = useState<MyList[]>([]);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [enabledPushNotification, setEnabledPushNotification] = useState(false);
-  const [reachedQuota, setReachedQuota] = useShoppingPostQuota(
-    session,
-    () => firebase.getPublishShoppingPostCountIn24Hours(),
-    !editing,
-  );
-  const live = useRef(true);
-  const submitting = useRef(false);
   // Each pick is numbered; the callbacks of an earlier pick's upload are dropped.
   const pickNumber = useRef(0);
+  const uploading = status === 'uploading' || status === 'processing';
 
-  useEffect(() => {
-    live.current = true;
-    push.hasPermission().then(
-      (granted) => live.current && setEnabledPushNotification(granted),
-      () => undefined,
-    );
-    if (editing?.linked_lists?.length) {
-      void readLinkedLists(firebase, editing.author?.authUser?.uid ?? '', editing.linked_lists).then(
-        (lists) => live.current && setLinkedLists(lists),
+  const saver = useEditorSave<ShoppingPostForm>({
+    services: { session, push },
+    report,
+    isEditing: !!editing,
+    countIn24Hours: () => firebase.getPublishShoppingPostCountIn24Hours(),
+    form:
+      title && tradeType && photo.url && description && !uploading
+        ? {
+            photos: [{ url: photo.url, width: photo.width, height: photo.height }],
+            video: { url: '', url_hd: '', duration: 0 },
+            title,
+            trade_type: tradeType,
+            description,
+            stats: { view_count: 0, interested_count: 0 },
+            linked_lists: linkedLists.map((list) => list.id),
+          }
+        : null,
+    save: (form) => (editing ? firebase.editShoppingPost(editing.id, form) : firebase.publishShoppingPost(form)),
+    onSaved: () => {
+      runInAction(() => (globalStore.isShoppingPostUpdated = true));
+      params?.onShoppingPostPublished?.();
+      params?.onShoppingPostUpdated?.();
+      navigation.goBack();
+      gaLogEvent(
+        editing
+          ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingPost
+          : GA_EVENTS.publishShoppingPostScreenUploadShoppingPost,
       );
-    }
-    return () => {
-      live.current = false;
-    };
-    // The opening steps run once, from the parameters the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  const { live } = saver;
+
+  // The stored post's lists are read once, from the parameters the screen opened with.
+  const readStoredLists = useEffectEvent(() => {
+    if (!editing?.linked_lists?.length) return;
+    void readLinkedLists(firebase, editing.author?.authUser?.uid ?? '', editing.linked_lists).then(
+      (lists) => live.current && setLinkedLists(lists),
+    );
+  });
+  useEffect(() => readStoredLists(), []);
 
   const choosePhoto = async () => {
     const picked = await chooseImage(false);
@@ -122,47 +135,8 @@ export function useCustomPostEditor(
     }
   };
 
-  const uploading = status === 'uploading' || status === 'processing';
-  const postEnabled =
-    !reachedQuota && !isSubmitting && !!title && !!tradeType && !!photo.url && !!description && !uploading;
-
-  const submit = async () => {
-    if (submitting.current || !postEnabled || !tradeType) return;
-    submitting.current = true;
-    const form: ShoppingPostForm = {
-      photos: [{ url: photo.url, width: photo.width, height: photo.height }],
-      video: { url: '', url_hd: '', duration: 0 },
-      title,
-      trade_type: tradeType,
-      description,
-      stats: { view_count: 0, interested_count: 0 },
-      linked_lists: linkedLists.map((list) => list.id),
-    };
-    await runAction<unknown>({
-      setBusy: (busy) => live.current && setIsSubmitting(busy),
-      work: () => (editing ? firebase.editShoppingPost(editing.id, form) : firebase.publishShoppingPost(form)),
-      onSuccess: () => {
-        runInAction(() => (globalStore.isShoppingPostUpdated = true));
-        params?.onShoppingPostPublished?.();
-        params?.onShoppingPostUpdated?.();
-        navigation.goBack();
-        gaLogEvent(
-          editing
-            ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingPost
-            : GA_EVENTS.publishShoppingPostScreenUploadShoppingPost,
-        );
-      },
-      onFailure: (error) => {
-        if (dailyQuotaFailure(error)) setReachedQuota(true);
-        else saveFailureAlert(error);
-      },
-    });
-    submitting.current = false;
-  };
-  const post = useHeaderReport(report, postEnabled, !!editing, submit);
-
   return {
-    isEditing: !!editing,
+    ...saver,
     title,
     tradeType,
     description,
@@ -170,14 +144,11 @@ export function useCustomPostEditor(
     status,
     uploading,
     linkedLists,
-    postEnabled,
-    enabledPushNotification,
     setTitle,
     setTradeType,
     setDescription,
     choosePhoto: () => void choosePhoto(),
     addList: (list: MyList) => setLinkedLists((now) => [...now, list]),
     removeList: (id: string) => setLinkedLists((now) => now.filter((list) => list.id !== id)),
-    submit: post,
   };
 }

@@ -1,16 +1,14 @@
 import { runInAction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
-import { useShoppingPostQuota } from './dailyQuota';
-import { dailyQuotaFailure, saveFailureAlert } from './editorFailures';
-import { type ReportToHeader, useHeaderReport } from './editorHeader';
+import { type ReportToHeader } from './editorHeader';
+import { useEditorSave } from './useEditorSave';
 import { type MyList } from '../../backend/records/myList';
 import { type ShoppingItemPostForm } from '../../backend/records/shoppingPost';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { entryIdOfUid } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { ITEM_VARIANT_SEPARATOR, SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { runAction } from '../../ui/actions/runAction';
 import { type PublishShoppingPostParams } from '../../ui/navigation/types';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType, variantOf } from '../catalogEntry';
@@ -83,25 +81,46 @@ export function useItemPostEditor(
   }));
   const [description, setDescription] = useState(editing?.description ?? '');
   const [linkedLists, setLinkedLists] = useState<MyList[] | null>(null);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [enabledPushNotification, setEnabledPushNotification] = useState(false);
-  const [reachedQuota, setReachedQuota] = useShoppingPostQuota(
-    session,
-    () => firebase.getPublishShoppingItemPostCountIn24Hours(),
-    !editing,
-  );
-  const submitting = useRef(false);
-  const live = useRef(true);
+
+  const saver = useEditorSave<ShoppingItemPostForm>({
+    services: { session, push },
+    report,
+    isEditing: !!editing,
+    countIn24Hours: () => firebase.getPublishShoppingItemPostCountIn24Hours(),
+    form:
+      picked && quantity !== 0 && pricing.type
+        ? {
+            is_item: true,
+            item_name: picked.entry.name,
+            item_type: picked.type,
+            item_uid: listingUid(picked),
+            quantity,
+            pricing_metadata: { ...pricing, list_ids: [...new Set((linkedLists ?? []).map((list) => list.id))] },
+            description,
+          }
+        : null,
+    save: (form) =>
+      editing ? firebase.editShoppingItemPost(editing.id, form) : firebase.publishShoppingItemPost(form),
+    onSaved: () => {
+      gaLogEvent(
+        editing
+          ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingItemPost
+          : GA_EVENTS.publishShoppingPostScreenUploadShoppingItemPost,
+      );
+      if (editing) params?.onShoppingItemPostUpdate?.();
+      runInAction(() => (globalStore.isShoppingItemPostUpdated = true));
+      params?.onShoppingItemPostPublished?.();
+      params?.onShoppingItemPostUpdated?.();
+      navigation.goBack();
+    },
+  });
+  const { live } = saver;
 
   const onItemPicked = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) =>
     setPicked({ type, entry, variant });
 
-  useEffect(() => {
-    live.current = true;
-    push.hasPermission().then(
-      (granted) => live.current && setEnabledPushNotification(granted),
-      () => undefined,
-    );
+  // The opening steps run once, from the parameters the screen opened with.
+  const open = useEffectEvent(() => {
     if (editing) {
       const ownerUid = editing.author?.authUser?.uid ?? '';
       void readLinkedLists(firebase, ownerUid, linkedListIds(editing.pricing_metadata)).then(
@@ -129,62 +148,16 @@ export function useItemPostEditor(
         (error: unknown) => console.warn('getMyLists error: ', error),
       );
     }
-    return () => {
-      live.current = false;
-    };
-    // The opening steps run once, from the parameters the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const postEnabled = !!picked && quantity !== 0 && !!pricing.type && !isSubmitting && !reachedQuota;
-
-  const submit = async () => {
-    if (submitting.current || !postEnabled || !picked) return;
-    submitting.current = true;
-    const form: ShoppingItemPostForm = {
-      is_item: true,
-      item_name: picked.entry.name,
-      item_type: picked.type,
-      item_uid: listingUid(picked),
-      quantity,
-      pricing_metadata: { ...pricing, list_ids: [...new Set((linkedLists ?? []).map((list) => list.id))] },
-      description,
-    };
-    await runAction({
-      setBusy: (busy) => live.current && setIsSubmitting(busy),
-      work: () => (editing ? firebase.editShoppingItemPost(editing.id, form) : firebase.publishShoppingItemPost(form)),
-      onSuccess: () => {
-        gaLogEvent(
-          editing
-            ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingItemPost
-            : GA_EVENTS.publishShoppingPostScreenUploadShoppingItemPost,
-        );
-        if (editing) params?.onShoppingItemPostUpdate?.();
-        runInAction(() => (globalStore.isShoppingItemPostUpdated = true));
-        params?.onShoppingItemPostPublished?.();
-        params?.onShoppingItemPostUpdated?.();
-        navigation.goBack();
-      },
-      onFailure: (error) => {
-        if (dailyQuotaFailure(error)) setReachedQuota(true);
-        else saveFailureAlert(error);
-      },
-    });
-    submitting.current = false;
-  };
-  const post = useHeaderReport(report, postEnabled, !!editing, submit);
+  });
+  useEffect(() => open(), []);
 
   return {
-    isEditing: !!editing,
+    ...saver,
     picked,
     quantity,
     pricing,
     description,
     linkedLists: linkedLists ?? [],
-    isSubmitting,
-    reachedQuota,
-    postEnabled,
-    enabledPushNotification,
     onItemPicked,
     removeEntry: () => setPicked(null),
     setQuantity,
@@ -192,7 +165,6 @@ export function useItemPostEditor(
     setDescription,
     addList: (list: MyList) => setLinkedLists((now) => [...(now ?? []), list]),
     removeList: (id: string) => setLinkedLists((now) => (now ?? []).filter((list) => list.id !== id)),
-    submit: post,
   };
 }
 
