@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
 
-import { CROWN_COLORS } from './ChallengeLeaderboardScreen';
 import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { type UserProfile } from '../backend/records/profile';
@@ -19,6 +18,7 @@ import { useServices } from '../ui/services/ServicesContext';
 import { Fonts } from '../ui/theme/Fonts';
 import { Theme } from '../ui/theme/Theme';
 import { FallbackImage } from '../ui/widgets/FallbackImage';
+import { CROWN_COLORS } from '../ui/widgets/LeaderboardTable';
 import { PressableArea } from '../ui/widgets/PressableArea';
 import { UserAvatar } from '../ui/widgets/UserAvatar';
 
