@@ -77,6 +77,34 @@ function screenshots({ prefix, folder }) {
 /** The control of the screen on top: the stack keeps the screens below it in the page. */
 const visible = (locator) => locator.locator('visible=true').last();
 
+/** The button of exactly that name on the screen on top. */
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+/** The text of exactly that value on the screen on top. */
+const exactText = (page, value) => visible(page.getByText(value, { exact: true }));
+
+/** Whether a button is off: a disabled button is drawn as a plain box, not a button. */
+const isDisabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
+
+/** Opens the page at `path` of the app and waits for its embedded backend. */
+async function openPage(page, baseUrl, path = '/') {
+  await page.goto(`${baseUrl}${path}`);
+  await backendReady(page);
+}
+
+/** Starts the app as a person does, answering its alerts (see `answerAlerts`); answers the alerts seen. */
+async function startApp(page, baseUrl) {
+  const alerts = answerAlerts(page);
+  await openPage(page, baseUrl);
+  return alerts;
+}
+
+/** The Market tab, once its home is shown. */
+async function openMarket(page) {
+  await page.getByRole('tab', { name: /Market/ }).click({ timeout: START });
+  await visible(page.getByText('Manage Shop')).waitFor({ timeout: START });
+}
+
 /** Seeds records as the server would; `records` is [path, data] pairs, fields ending in `_ago` become time
  * stamps that many seconds ago. Answers once they are stored, so a reload right after reads them. */
 async function seed(page, records) {
@@ -138,6 +166,13 @@ const verifiedAuthUser = (uid, name, email) => ({
   phoneNumber: '',
   avatarUrl: '',
   metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
+});
+
+/** What `signInVerified` takes for a person called `name`: name@e2e.test, with the name as public id too. */
+const person = (name, fields = {}) => ({
+  email: `${name.toLowerCase()}@e2e.test`,
+  name,
+  fields: { name, tuvora_id: name.toLowerCase(), ...fields },
 });
 
 /**
@@ -253,12 +288,19 @@ module.exports = {
   backendReady,
   screenshots,
   visible,
+  button,
+  exactText,
+  isDisabled,
+  openPage,
+  startApp,
+  openMarket,
   seed,
   readRecord,
   readProfile,
   signedInUid,
   sendMessage,
   verifiedAuthUser,
+  person,
   signInVerified,
   openSecondPerson,
   watchErrors,

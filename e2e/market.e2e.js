@@ -2,11 +2,18 @@
 const {
   START,
   answerAlerts,
+  button,
+  exactText: text,
+  openMarket,
+  openPage,
+  person,
+  readRecord,
   seenAlert,
-  backendReady,
   screenshots,
   seed,
   signInVerified,
+  signedInUid,
+  startApp,
   openSecondPerson,
   visible,
   watchErrors,
@@ -55,6 +62,16 @@ async function seedStore(page, uid, name) {
   return { author, storeId: `store-${uid}` };
 }
 
+/** The fields of a listing on sale in the seller's store, listed an hour ago. */
+const onSale = (author, storeId) => ({
+  author,
+  shopping_queue_id: storeId,
+  is_sold_out: false,
+  is_deleted: false,
+  created_at_ago: 3600,
+  updated_at_ago: 3600,
+});
+
 /** An item listing of the seller: a chair, asking for offers, with the seller's wishlist linked. */
 async function seedListing(page, id, author, storeId, fields = {}) {
   await seed(page, [
@@ -76,12 +93,7 @@ async function seedListing(page, id, author, storeId, fields = {}) {
           list_ids: ['wish1'],
         },
         description: 'Barely used',
-        author,
-        shopping_queue_id: storeId,
-        is_sold_out: false,
-        is_deleted: false,
-        created_at_ago: 3600,
-        updated_at_ago: 3600,
+        ...onSale(author, storeId),
         ...fields,
       },
     ],
@@ -130,31 +142,18 @@ async function seedWishlist(page, uid, author, { id = 'wish1', title = 'Wishlist
   ]);
 }
 
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
-
-/** Ana, a verified seller with a store, and Bo, a verified buyer in a tab of his own. */
+/**
+ * Ana, a verified seller with a store, and Bo, a verified buyer in a tab of his own whose alerts are answered
+ * (`boAlerts` holds them) and whose tab is pictured when the flow fails.
+ */
 async function twoTraders(page, context, baseUrl) {
-  answerAlerts(page);
-  await page.goto(baseUrl);
-  await backendReady(page);
-  const ana = await signInVerified(page, {
-    email: 'ana@e2e.test',
-    name: 'Ana',
-    fields: { name: 'Ana', tuvora_id: 'ana' },
-  });
+  await startApp(page, baseUrl);
+  const ana = await signInVerified(page, person('Ana'));
   const { author, storeId } = await seedStore(page, ana, 'Ana');
-  const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, {
-    person: 'bo',
-    signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo', tuvora_id: 'bo' } },
-  });
-  answerAlerts(bo);
-  return { ana, author, storeId, bo, boUid };
-}
-
-async function openPath(tab, baseUrl, path) {
-  await tab.goto(`${baseUrl}${path}`);
-  await backendReady(tab);
+  const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, { person: 'bo', signIn: person('Bo') });
+  failures.push(bo);
+  const boAlerts = answerAlerts(bo);
+  return { ana, author, storeId, bo, boUid, boAlerts };
 }
 
 module.exports = [
@@ -175,13 +174,12 @@ module.exports = [
 async function offerToReviews({ page, context, baseUrl }) {
   {
     const { ana, author, storeId, bo, boUid } = await twoTraders(page, context, baseUrl);
-    failures.push(bo);
     const errors = watchErrors(bo);
     await seedWishlist(page, ana, author);
     await seedListing(page, 'chair1', author, storeId);
 
     // Bo offers 1,000 Bells and a guitar from Ana's wishlist.
-    await openPath(bo, baseUrl, '/shopping_item_post/chair1');
+    await openPage(bo, baseUrl, '/shopping_item_post/chair1');
     await button(bo, 'Make an offer').click({ timeout: START });
     await bo.getByLabel('Bells offered').fill('1000');
     await visible(bo.getByRole('button', { name: /Pick an item from wishlists/ })).click();
@@ -194,8 +192,8 @@ async function offerToReviews({ page, context, baseUrl }) {
     await shot(bo, '02-bo-waiting');
 
     // Ana's Manage Shop carries the dot; her store page lists the offer as pending, and she accepts it.
-    await openPath(page, baseUrl, '/');
-    await page.getByRole('tab', { name: /Market/ }).click();
+    await openPage(page, baseUrl);
+    await openMarket(page);
     await visible(page.getByLabel('Shop has pending offers')).waitFor({ timeout: CROSS_TAB });
     await shot(page, '03-ana-market-dot');
     await visible(page.getByRole('button', { name: /Manage Shop/ })).click();
@@ -212,8 +210,8 @@ async function offerToReviews({ page, context, baseUrl }) {
     await shot(page, '06-ana-store-chat');
 
     // Bo's Cart carries the dot and shows the accepted offer first; he reads the message and completes.
-    await openPath(bo, baseUrl, '/');
-    await bo.getByRole('tab', { name: /Market/ }).click();
+    await openPage(bo, baseUrl);
+    await openMarket(bo);
     await visible(bo.getByLabel('Cart has news')).waitFor({ timeout: CROSS_TAB });
     await visible(bo.getByRole('button', { name: /Cart/ })).click();
     await button(bo, 'Accepted').waitFor({ timeout: START });
@@ -225,8 +223,8 @@ async function offerToReviews({ page, context, baseUrl }) {
     });
     await text(bo, 'Come over, code is on its way').waitFor({ timeout: CROSS_TAB });
     await shot(bo, '08-bo-reads-chat');
-    await openPath(bo, baseUrl, '/');
-    await bo.getByRole('tab', { name: /Market/ }).click();
+    await openPage(bo, baseUrl);
+    await openMarket(bo);
     await visible(bo.getByRole('button', { name: /Cart/ })).click();
     await button(bo, 'Complete').click({ timeout: START });
     await text(bo, 'Review your experience').waitFor({ timeout: START });
@@ -240,7 +238,7 @@ async function offerToReviews({ page, context, baseUrl }) {
     await text(bo, '✅ Your review has been submitted.').waitFor({ timeout: START });
 
     // Ana completes her side and reviews Bo.
-    await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+    await openPage(page, baseUrl, `/shopping_queue/${storeId}`);
     await button(page, 'Complete').click({ timeout: START });
     await text(page, 'Review your experience').waitFor({ timeout: START });
     await button(page, 'Submit').click();
@@ -255,29 +253,23 @@ async function offerToReviews({ page, context, baseUrl }) {
     await button(page, 'Not now').click();
 
     // The store's Reviews tab shows Bo's review, and Bo's store shows Ana's; Offer History lists the trade.
-    await openPath(page, baseUrl, `/store/${ana}`);
+    await openPage(page, baseUrl, `/store/${ana}`);
     await page.getByRole('tab', { name: 'Reviews' }).click({ timeout: START });
     await text(page, 'Friendly, a little late but fine').waitFor({ timeout: START });
     await shot(page, '11-ana-store-reviews');
-    await openPath(bo, baseUrl, `/store/${boUid}`);
+    await openPage(bo, baseUrl, `/store/${boUid}`);
     await bo.getByRole('tab', { name: 'Reviews' }).click({ timeout: START });
     await bo.getByRole('tab', { name: 'Store guest rating' }).click({ timeout: START });
     await visible(bo.getByTestId(/^store-review-/)).waitFor({ timeout: START });
     await shot(bo, '12-bo-guest-reviews');
-    await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+    await openPage(page, baseUrl, `/shopping_queue/${storeId}`);
     await button(page, 'Offer History').click({ timeout: START });
     await text(page, 'Status: Completed').waitFor({ timeout: START });
     await shot(page, '13-ana-history');
-    const stats = await page.evaluate(
-      ({ a, b }) => {
-        const { server } = window.__tuvoraLocalBackend;
-        return [
-          server.read(`user_profiles/${a}`).store_host_stats,
-          server.read(`user_profiles/${b}`).store_guest_stats,
-        ];
-      },
-      { a: ana, b: boUid },
-    );
+    const stats = [
+      (await readRecord(page, `user_profiles/${ana}`)).store_host_stats,
+      (await readRecord(page, `user_profiles/${boUid}`)).store_guest_stats,
+    ];
     if (stats[0].rating !== 3 || stats[0].review_count !== 1 || stats[1].rating !== 5 || stats[1].review_count !== 1)
       throw new Error(`ratings did not move: ${JSON.stringify(stats)}`);
     errors.check();
@@ -286,7 +278,6 @@ async function offerToReviews({ page, context, baseUrl }) {
 
 async function storePage({ page, context, baseUrl }) {
   const { ana, author, storeId, bo } = await twoTraders(page, context, baseUrl);
-  failures.push(bo);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await seedWishlist(page, ana, author, { id: 'wish1', title: 'Dream furniture' });
   await seedWishlist(page, ana, author, { id: 'wish2', title: 'Secret wants', isPrivate: true });
@@ -300,7 +291,7 @@ async function storePage({ page, context, baseUrl }) {
   );
 
   // Bo visits Ana's store: the four tabs, the announcement, her public wishlist only.
-  await openPath(bo, baseUrl, `/store/${ana}`);
+  await openPage(bo, baseUrl, `/store/${ana}`);
   await text(bo, "Ana's Shop").waitFor({ timeout: START });
   for (const title of ['Listings', 'Wishlists', 'Posts', 'Reviews'])
     await visible(bo.getByRole('tab', { name: title })).waitFor({ timeout: START });
@@ -319,11 +310,11 @@ async function storePage({ page, context, baseUrl }) {
   await shot(bo, '23-bo-store-link-copied');
 
   // Ana sees her private list too; once she flags Bo, his next visit closes the store.
-  await openPath(page, baseUrl, `/store/${ana}`);
+  await openPage(page, baseUrl, `/store/${ana}`);
   await visible(page.getByRole('tab', { name: 'Wishlists' })).click({ timeout: START });
   await text(page, 'Secret wants').waitFor({ timeout: START });
   await shot(page, '24-ana-own-wishlists');
-  const boUid = await bo.evaluate(() => window.__tuvoraLocalBackend.auth.currentUser.uid);
+  const boUid = await signedInUid(bo);
   await page.evaluate(
     async ({ a, b }) => {
       const { server } = window.__tuvoraLocalBackend;
@@ -331,8 +322,8 @@ async function storePage({ page, context, baseUrl }) {
     },
     { a: ana, b: boUid },
   );
-  await openPath(bo, baseUrl, '/');
-  await bo.getByRole('tab', { name: /Market/ }).click({ timeout: START });
+  await openPage(bo, baseUrl);
+  await openMarket(bo);
   await visible(bo.getByText('Ana', { exact: true })).click({ timeout: START });
   await bo.waitForTimeout(1500);
   if (
@@ -354,38 +345,19 @@ async function seedPost(page, id, author, storeId) {
         description: 'Full set of pink furniture',
         photos: [],
         linked_lists: [],
-        author,
-        shopping_queue_id: storeId,
-        is_sold_out: false,
-        is_deleted: false,
-        created_at_ago: 3600,
-        updated_at_ago: 3600,
+        ...onSale(author, storeId),
       },
     ],
   ]);
 }
 
 async function declineSoldOutRemoval({ page, context, baseUrl }) {
-  answerAlerts(page);
-  await page.goto(baseUrl);
-  await backendReady(page);
-  const ana = await signInVerified(page, {
-    email: 'ana@e2e.test',
-    name: 'Ana',
-    fields: { name: 'Ana', tuvora_id: 'ana' },
-  });
-  const { author, storeId } = await seedStore(page, ana, 'Ana');
-  const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, {
-    person: 'bo',
-    signIn: { email: 'bo@e2e.test', name: 'Bo', fields: { name: 'Bo', tuvora_id: 'bo' } },
-  });
-  failures.push(bo);
-  const boAlerts = answerAlerts(bo);
+  const { author, storeId, bo, boUid, boAlerts } = await twoTraders(page, context, baseUrl);
   await seedPost(page, 'p1', author, storeId);
   await seedListing(page, 'chair1', author, storeId);
 
   // Bo's second offer while one is open (made elsewhere) is refused with the backend's text.
-  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await openPage(bo, baseUrl, '/shopping_post/p1');
   await button(bo, 'Make an offer').click({ timeout: START });
   await bo.getByTestId('offer-notes').fill('Would 2 NMT do?');
   await seed(page, [
@@ -410,41 +382,41 @@ async function declineSoldOutRemoval({ page, context, baseUrl }) {
   await shot(bo, '31-bo-second-offer-refused');
 
   // Ana declines it with a reply; Bo reads it, removes the offer and may offer again.
-  await openPath(page, baseUrl, `/shopping_queue/${storeId}`);
+  await openPage(page, baseUrl, `/shopping_queue/${storeId}`);
   await button(page, 'Decline').click({ timeout: START });
   await page.getByTestId('decline-response').fill('Sold to a friend');
   await page.getByRole('button', { name: 'Decline', exact: true }).last().click();
   await text(page, '✅ You have declined the offer.').waitFor({ timeout: START });
   await shot(page, '32-ana-declined');
-  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await openPage(bo, baseUrl, '/shopping_post/p1');
   await visible(bo.getByText(/Sold to a friend/)).waitFor({ timeout: START });
   await visible(bo.getByText('Reply: ', { exact: false })).waitFor();
   await shot(bo, '33-bo-reads-reply');
   await button(bo, 'Declined').click();
   await seenAlert(boAlerts, /Remove this offer\?/);
-  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await openPage(bo, baseUrl, '/shopping_post/p1');
   await button(bo, 'Make an offer').waitFor({ timeout: START });
 
   // Ana marks the post sold out; Bo then finds it sold out.
-  await openPath(page, baseUrl, '/shopping_post/p1');
+  await openPage(page, baseUrl, '/shopping_post/p1');
   await button(page, 'Mark as Sold Out').click({ timeout: START });
-  await openPath(bo, baseUrl, '/shopping_post/p1');
+  await openPage(bo, baseUrl, '/shopping_post/p1');
   await text(bo, '(This item is sold out)').waitFor({ timeout: START });
   await shot(bo, '34-bo-sold-out');
 
   // A moderator removes the chair listing: Ana's page of it then offers no "Mark as available".
   const { page: mo } = await openSecondPerson(context, baseUrl, {
     person: 'mo',
-    signIn: { email: 'mo@e2e.test', name: 'Mo', fields: { name: 'Mo', tuvora_id: 'mo', is_mod: true } },
+    signIn: person('Mo', { is_mod: true }),
   });
   failures.push(mo);
   answerAlerts(mo);
-  await openPath(mo, baseUrl, '/shopping_item_post/chair1');
+  await openPage(mo, baseUrl, '/shopping_item_post/chair1');
   await button(mo, 'Make an offer').waitFor({ timeout: START });
   await visible(mo.getByTestId('header-menu')).click();
   await visible(mo.getByRole('button', { name: /\[Mod\] Remove/ })).click({ timeout: START });
   await mo.waitForTimeout(1000);
-  await openPath(page, baseUrl, '/shopping_item_post/chair1');
+  await openPage(page, baseUrl, '/shopping_item_post/chair1');
   await button(page, 'Edit the post').waitFor({ timeout: START });
   await visible(page.getByText(/REMOVED BY MOD/)).waitFor({ timeout: START });
   if (await page.getByRole('button', { name: 'Mark as available', exact: true }).count())

@@ -1,7 +1,19 @@
 // Market flows, as a user's steps. Each screen passed is saved under e2e/output/market/ (git-ignored).
 const path = require('path');
 
-const { START, answerAlerts, backendReady, screenshots, seenAlert, signInVerified, visible } = require('./flowHelpers');
+const {
+  START,
+  backendReady,
+  isDisabled: disabled,
+  openMarket,
+  openPage,
+  person,
+  screenshots,
+  seenAlert,
+  signInVerified,
+  startApp,
+  visible,
+} = require('./flowHelpers');
 
 const PHOTO = path.join(__dirname, 'fixtures', 'island.png');
 const shot = screenshots({ folder: 'market-listings' });
@@ -9,13 +21,6 @@ const shot = screenshots({ folder: 'market-listings' });
 /** The For Sale feed on top: the Market home's, or the quick search's. */
 const forSale = (page) => visible(page.getByTestId('for-sale-feed'));
 const discover = (page) => visible(page.getByTestId('discover-feed'));
-// A disabled button is drawn as a plain box, not a button.
-const disabled = async (locator) => (await locator.getAttribute('role')) !== 'button';
-
-async function openMarket(page) {
-  await page.getByRole('tab', { name: /Market/ }).click();
-  await visible(page.getByText('Manage Shop')).waitFor({ timeout: START });
-}
 
 /** Picks an entry in the catalog picker: types its name, presses its row and, for items, the variant asked. */
 async function pickEntry(page, name, label, variant) {
@@ -31,10 +36,8 @@ module.exports = [
   {
     name: "market: list an item with a variant at 1,500,000 Bells, find it by a facet and by its entry, and the Guide's Buy",
     async run({ page, baseUrl }) {
-      answerAlerts(page);
-      await page.goto(baseUrl);
-      await backendReady(page);
-      await signInVerified(page, { email: 'ana@e2e.test', name: 'Ana', fields: { name: 'Ana', tuvora_id: 'ana' } });
+      await startApp(page, baseUrl);
+      await signInVerified(page, person('Ana'));
       await openMarket(page);
       await shot(page, 'list-home');
 
@@ -67,8 +70,7 @@ module.exports = [
       await forSale(page).getByText('1,500,000').waitFor({ timeout: START });
       await shot(page, 'list-search');
 
-      await page.goto(`${baseUrl}/item/antique%20bed`);
-      await backendReady(page);
+      await openPage(page, baseUrl, '/item/antique%20bed');
       await visible(page.getByRole('button', { name: 'Buy', exact: true })).click();
       await forSale(page).getByText('Search Results').waitFor({ timeout: START });
       await forSale(page).getByText('1,500,000').waitFor({ timeout: START });
@@ -78,10 +80,8 @@ module.exports = [
   {
     name: 'market: a custom post needs its photo, shows on Discover, gathers a second under "(1 new items)", and is found by chip and word',
     async run({ page, baseUrl }) {
-      answerAlerts(page);
-      await page.goto(baseUrl);
-      await backendReady(page);
-      await signInVerified(page, { email: 'cy@e2e.test', name: 'Cy', fields: { name: 'Cy', tuvora_id: 'cy' } });
+      await startApp(page, baseUrl);
+      await signInVerified(page, person('Cy'));
       await openMarket(page);
 
       const publish = async (title, kind, first) => {
@@ -137,9 +137,7 @@ module.exports = [
   {
     name: 'market: a new account at its daily quota meets the alert, a Post left off and a refused call; a visitor gets a store and the login',
     async run({ page, baseUrl }) {
-      const alerts = answerAlerts(page);
-      await page.goto(baseUrl);
-      await backendReady(page);
+      const alerts = await startApp(page, baseUrl);
       // A visitor, signed in anonymously by the start-up.
       await openMarket(page);
       await shot(page, 'visitor-home');
@@ -202,8 +200,7 @@ module.exports = [
           'authUser.metadata.creationTime': Date.UTC(2024, 0, 1),
         });
       }, uid);
-      await page.goto(`${baseUrl}/item/antique%20bed`);
-      await backendReady(page);
+      await openPage(page, baseUrl, '/item/antique%20bed');
       alerts.length = 0;
       await visible(page.getByRole('button', { name: 'Sell', exact: true })).click();
       await visible(page.getByTestId('listing-post-button')).click();
