@@ -27,6 +27,14 @@ function checkForm(form: Partial<ShoppingItemPostForm>): void {
 
 const listings = listingLifecycle<ShoppingItemPost>(POSTS);
 
+// The reads both kinds of listing share (documented on the lifecycle), under the item listings' names.
+export const {
+  getById: getShoppingItemPostById,
+  onSaleBy: getShoppingItemPostsByUserId,
+  mySoldOut: getSoldOutShoppingItemPosts,
+  myCountIn24Hours: getPublishShoppingItemPostCountIn24Hours,
+} = listings;
+
 /** Creates the seller's store on their first listing, adds the listing, then its index entry. */
 export async function publishShoppingItemPost(
   ctx: ServiceContext,
@@ -55,23 +63,6 @@ export async function editShoppingItemPost(
   await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored as unknown as ShoppingItemPostForm, live);
 }
 
-/** The listing, or a record holding only its id; through the day-long cache when asked. */
-export function getShoppingItemPostById(
-  ctx: ServiceContext,
-  listingId: string,
-  useCache = false,
-): Promise<WithId<ShoppingItemPost>> {
-  return listings.getById(ctx, listingId, useCache);
-}
-
-export function getShoppingItemPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingItemPost>[]> {
-  return listings.onSaleBy(ctx, uid);
-}
-
-export function getSoldOutShoppingItemPosts(ctx: ServiceContext): Promise<WithId<ShoppingItemPost>[]> {
-  return listings.mySoldOut(ctx);
-}
-
 type ListingKey = Pick<ShoppingItemPost, 'id'>;
 
 /** Off sale, and out of both searches. The entry is found under the stored listing's name. */
@@ -90,10 +81,6 @@ export async function markShoppingItemPostAvailable(ctx: ServiceContext, listing
 export async function deleteShoppingItemPost(ctx: ServiceContext, listing: ListingKey): Promise<void> {
   const stored = await listings.remove(ctx, listing?.id);
   await setIndexEntryLive(ctx, stored.item_name as string, listing.id, false);
-}
-
-export function getPublishShoppingItemPostCountIn24Hours(ctx: ServiceContext): Promise<number> {
-  return listings.myCountIn24Hours(ctx);
 }
 
 /** The For Sale feed: live listings on sale, newest `updated_at` first. */

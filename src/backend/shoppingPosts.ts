@@ -26,22 +26,13 @@ export async function getShoppingPosts(
 
 const posts = listingLifecycle<ShoppingPost>(POSTS);
 
-/** The listing, or a record holding only its id; through the day-long cache when asked. */
-export function getShoppingPostById(
-  ctx: ServiceContext,
-  postId: string,
-  useCache = false,
-): Promise<WithId<ShoppingPost>> {
-  return posts.getById(ctx, postId, useCache);
-}
-
-export function getShoppingPostsByUserId(ctx: ServiceContext, uid: string): Promise<WithId<ShoppingPost>[]> {
-  return posts.onSaleBy(ctx, uid);
-}
-
-export function getSoldOutShoppingPosts(ctx: ServiceContext): Promise<WithId<ShoppingPost>[]> {
-  return posts.mySoldOut(ctx);
-}
+// The reads both kinds of listing share (documented on the lifecycle), under the custom posts' names.
+export const {
+  getById: getShoppingPostById,
+  onSaleBy: getShoppingPostsByUserId,
+  mySoldOut: getSoldOutShoppingPosts,
+  myCountIn24Hours: getPublishShoppingPostCountIn24Hours,
+} = posts;
 
 /** Creates the seller's store on their first listing, then adds the listing; resolves its id. */
 export function publishShoppingPost(ctx: ServiceContext, form: ShoppingPostForm): Promise<string> {
@@ -70,10 +61,6 @@ export async function markShoppingPostAvailable(ctx: ServiceContext, postId: str
 /** Soft-deletes the listing, then its offers whose buyer side is open; the listing stays deleted if those fail. */
 export async function deleteShoppingPost(ctx: ServiceContext, post: Pick<ShoppingPost, 'id'>): Promise<void> {
   await posts.remove(ctx, post?.id);
-}
-
-export function getPublishShoppingPostCountIn24Hours(ctx: ServiceContext): Promise<number> {
-  return posts.myCountIn24Hours(ctx);
 }
 
 export function observeShoppingPostUpdates(

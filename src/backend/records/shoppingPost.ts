@@ -20,10 +20,11 @@ export interface ShoppingPostForm {
 }
 
 /**
- * `shopping_posts/{id}`: a free-form listing; `author` is the seller's public snapshot. `is_removed_by_mod` is set
- * by a moderator's removal, after which its author cannot put it on sale again.
+ * What publishing and the moderators write on either kind of listing: `author` is the seller's public snapshot,
+ * `shopping_queue_id` the seller's store. `is_removed_by_mod` is set by a moderator's removal, after which its
+ * author cannot put it on sale again.
  */
-export interface ShoppingPost extends ShoppingPostForm {
+export interface ListingRecord {
   id: string;
   author: PublicProfile;
   shopping_queue_id: string;
@@ -35,6 +36,9 @@ export interface ShoppingPost extends ShoppingPostForm {
   deleted_at?: TimeStamp;
   is_removed_by_mod?: boolean;
 }
+
+/** `shopping_posts/{id}`: a free-form listing. */
+export interface ShoppingPost extends ShoppingPostForm, ListingRecord {}
 
 export interface PricingMetadata {
   type: string;
@@ -58,18 +62,7 @@ export interface ShoppingItemPostForm {
 }
 
 /** `shopping_item_posts/{id}`: a quantity of one catalog entry with a price rule. */
-export interface ShoppingItemPost extends ShoppingItemPostForm {
-  id: string;
-  author: PublicProfile;
-  shopping_queue_id: string;
-  is_sold_out: boolean;
-  sold_out_at?: TimeStamp;
-  created_at: TimeStamp;
-  updated_at: TimeStamp;
-  is_deleted: boolean;
-  deleted_at?: TimeStamp;
-  is_removed_by_mod?: boolean;
-}
+export interface ShoppingItemPost extends ShoppingItemPostForm, ListingRecord {}
 
 /** `shopping_item_posts_index/{item_name}/shopping_item_posts_index_entries/{listing id}`. */
 export interface ShoppingItemPostIndexEntry {
