@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShopRatingStars } from '../../accounts/profile/ShopRatingStars';
@@ -42,7 +42,12 @@ export const ShoppingProfileRow = observer(function ShoppingProfileRow(props: Sh
   const navigation = useNavigation<AppNavigation>();
   const [profile, setProfile] = useState<TraderProfile | null | undefined>(props.profile);
   const uid = props.profile?.authUser?.uid;
-  const firstRefresh = useRef(true);
+  const [refreshedAt, setRefreshedAt] = useState(props.latestTimeProfileRefreshed);
+  // Only a new refresh stamp takes the property's profile; later changes of the trader come through it.
+  if (props.latestTimeProfileRefreshed !== refreshedAt) {
+    setRefreshedAt(props.latestTimeProfileRefreshed);
+    setProfile(props.profile);
+  }
 
   useEffect(() => {
     if (!uid) return;
@@ -54,19 +59,7 @@ export const ShoppingProfileRow = observer(function ShoppingProfileRow(props: Sh
     return () => {
       live = false;
     };
-    // Read once per trader; later changes come through `latestTimeProfileRefreshed`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uid]);
-
-  useEffect(() => {
-    if (firstRefresh.current) {
-      firstRefresh.current = false;
-      return;
-    }
-    setProfile(props.profile);
-    // Only a new refresh stamp takes the property's profile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.latestTimeProfileRefreshed]);
+  }, [firebase, uid]);
 
   if (!profile) return null;
   const traderUid = profile.authUser?.uid ?? '';

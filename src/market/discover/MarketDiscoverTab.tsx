@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Dimensions,
   RefreshControl,
@@ -106,15 +106,15 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
     latest.current = feed;
   });
 
-  useEffect(() => {
+  // Handed over once, on mount; the handle reads the feed as it is when called.
+  const handOver = useEffectEvent(() => {
     childRef?.({
       initPage: () => latest.current.initPage(),
       getShoppingPost: (refresh) => latest.current.getShoppingPost(refresh),
     });
     return () => childRef?.(null);
-    // Handed over once, on mount; the handle reads the feed as it is when called.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => handOver(), []);
 
   const search = (text: string) => {
     setSearchText(text);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -76,7 +76,8 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
   const chipRow = useRef<ScrollView>(null);
   const scrollCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  // Handed over once, on mount; the handle reads the feed as it is when called.
+  const handOver = useEffectEvent(() => {
     const handle: MarketItemListingsTabHandle = {
       getRecentShoppingItemPosts: (refresh) => latest.current.getRecentShoppingItemPosts(refresh),
       onItemPicked: (type, entry, variant) => latest.current.onItemPicked(type, entry, variant),
@@ -88,9 +89,8 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
       childRef?.(null);
       if (scrollCheck.current) clearTimeout(scrollCheck.current);
     };
-    // Handed over once, on mount; the handle reads the feed as it is when called.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => handOver(), []);
 
   const registerList = (list: FlatList<Listing> | null) => {
     // The quick search screen's copy would take the Market tab's scroll-to-top from the home's list.

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
@@ -35,7 +35,8 @@ export function useMarketHome(
   const held = useRef<ShoppingQueue | null>(null);
   const lastTimedRefresh = useRef(nowSec());
 
-  useEffect(() => {
+  // Set up once, on mount, as the tab home stays mounted for the run.
+  const setUp = useEffectEvent(() => {
     let live = true;
     const readStore = () =>
       firebase.getOrCreateMyShoppingQueue().then(
@@ -80,9 +81,8 @@ export function useMarketHome(
       clearTimeout(firstCheck);
       appStateListener.remove();
     };
-    // Set up once, on mount, as the tab home stays mounted for the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => setUp(), []);
 
   return { shoppingQueue };
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -50,7 +50,8 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
   const search = useRef<WishlistSearch | null>(null);
   const query = useRef('');
 
-  useEffect(() => {
+  // The lists are read once, on opening.
+  const readLists = useEffectEvent(() => {
     let live = true;
     const owner = myListOwnerId;
     const timer = setTimeout(async () => {
@@ -76,9 +77,8 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
       live = false;
       clearTimeout(timer);
     };
-    // The lists are read once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => readLists(), []);
 
   const onSearch = (next: string) => {
     setText(next);

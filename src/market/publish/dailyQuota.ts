@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { getAccountAgeTier } from '../../foundation/account/accountAge';
 import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '../../foundation/constants/tiers';
@@ -31,7 +31,8 @@ export function useShoppingPostQuota(
   enabled: boolean,
 ): [reached: boolean, setReached: (reached: boolean) => void] {
   const [reached, setReached] = useState(false);
-  useEffect(() => {
+  // Checked once, when the editor opens.
+  const checkQuota = useEffectEvent(() => {
     if (!enabled) return;
     const tier = getAccountAgeTier(session.userProfile);
     if (MAX_DAILY_SHOPPING_POST[tier] === undefined) return;
@@ -47,8 +48,7 @@ export function useShoppingPostQuota(
     return () => {
       live = false;
     };
-    // Checked once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => checkQuota(), []);
   return [reached, setReached];
 }

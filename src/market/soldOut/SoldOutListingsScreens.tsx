@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '../../backend/records/common';
@@ -25,20 +25,20 @@ type Focusable = { addListener(event: 'focus', callback: () => void): () => void
 function useSoldOutList<T>(screen: ScreenName, navigation: Focusable, read: () => Promise<T[]>): T[] {
   useRegisteredScreen(screen, navigation);
   const [list, setList] = useState<T[]>([]);
+  const load = useEffectEvent((live: () => boolean) =>
+    read().then(
+      (records) => live() && setList(records),
+      (error: unknown) => console.warn(`${screen} read error: `, error),
+    ),
+  );
+  // Each focus reads again.
   useEffect(() => {
     let live = true;
-    const load = () =>
-      read().then(
-        (records) => live && setList(records),
-        (error: unknown) => console.warn(`${screen} read error: `, error),
-      );
-    const stop = navigation.addListener('focus', () => void load());
+    const stop = navigation.addListener('focus', () => void load(() => live));
     return () => {
       live = false;
       stop();
     };
-    // Set up once; each focus reads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
   return list;
 }
