@@ -8,36 +8,18 @@ import { ModToolRecentFlagsScreen } from './moderation/ModToolRecentFlagsScreen'
 import { ModToolSettingsScreen } from './moderation/ModToolSettingsScreen';
 import { ModToolsScreen } from './moderation/ModToolsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { header } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 /** The moderator tools, opened from the Chats home's shortcut; the Chats stack holds them. */
 export const ModerationScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.modTools, component: ModToolsScreen, options: header({ title: 'Mod Tools' }) },
-  {
-    name: SCREEN_NAMES.modToolRecentFlags,
-    component: ModToolRecentFlagsScreen,
-    options: header({ title: 'Recent Flags' }),
-  },
-  {
-    name: SCREEN_NAMES.ModToolInspectQueueMessages,
-    component: ModToolInspectQueueMessagesScreen,
-    options: header({ title: 'Inspect Queue Messages' }),
-  },
-  {
-    name: SCREEN_NAMES.ModToolInspectDirectMessages,
-    component: ModToolInspectDirectMessagesScreen,
-    options: header({ title: 'Inspect DM' }),
-  },
-  {
-    name: SCREEN_NAMES.modToolSettings,
-    component: ModToolSettingsScreen,
-    options: header({ title: 'Mod Tool Settings' }),
-  },
-  {
-    name: SCREEN_NAMES.modToolFlagDetails,
-    component: ModToolFlagDetailsScreen,
-    options: header({ title: 'Flag Details' }),
-  },
-  { name: SCREEN_NAMES.modToolIssueBan, component: ModToolIssueBanScreen, options: header({ title: 'Issue Ban' }) },
+  route(SCREEN_NAMES.modTools, ModToolsScreen, { title: 'Mod Tools' }),
+  route(SCREEN_NAMES.modToolRecentFlags, ModToolRecentFlagsScreen, { title: 'Recent Flags' }),
+  route(SCREEN_NAMES.ModToolInspectQueueMessages, ModToolInspectQueueMessagesScreen, {
+    title: 'Inspect Queue Messages',
+  }),
+  route(SCREEN_NAMES.ModToolInspectDirectMessages, ModToolInspectDirectMessagesScreen, { title: 'Inspect DM' }),
+  route(SCREEN_NAMES.modToolSettings, ModToolSettingsScreen, { title: 'Mod Tool Settings' }),
+  route(SCREEN_NAMES.modToolFlagDetails, ModToolFlagDetailsScreen, { title: 'Flag Details' }),
+  route(SCREEN_NAMES.modToolIssueBan, ModToolIssueBanScreen, { title: 'Issue Ban' }),
 ];

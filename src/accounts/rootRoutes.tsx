@@ -14,79 +14,54 @@ import { LanguagesScreen } from './settings/LanguagesScreen';
 import { ProfileSettingsScreen } from './settings/ProfileSettingsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { header, paramTitle, translated } from '../ui/navigation/headerOptions';
+import { paramTitle, translated } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 /** Full-window pages of the root stack, over the tabs: sign-in, settings and information pages. */
 export const RootAccountScreens: readonly RouteEntry[] = [
-  {
-    name: SCREEN_NAMES.login,
-    component: LoginScreen,
-    path: 'login',
-    options: header({ hidden: true, transition: 'below' }),
-  },
-  {
-    name: SCREEN_NAMES.loginWithPhoneNumber,
-    component: LoginWithPhoneNumberScreen,
-    options: header({ title: 'Continue with phone number', transition: 'below' }),
-  },
-  {
-    name: SCREEN_NAMES.loginWithEmailAndPassword,
-    component: LoginWithEmailAndPasswordScreen,
-    options: header({ title: 'Continue with email', transition: 'below' }),
-  },
-  {
-    name: SCREEN_NAMES.loginWithEmailResetPassword,
-    component: LoginWithEmailResetPasswordScreen,
-    options: header({ title: 'Reset password' }),
-  },
-  {
-    name: SCREEN_NAMES.loginEmailVerification,
-    component: LoginEmailVerificationScreen,
-    options: header({ title: 'Email Verification', left: 'none', transition: 'below' }),
-  },
-  {
-    name: SCREEN_NAMES.loginOnboarding,
-    component: LoginOnboardingScreen,
-    options: header({ title: 'Onboarding', left: 'none', transition: 'below' }),
-  },
-  {
-    name: SCREEN_NAMES.loginReferralProgram,
-    component: LoginReferralProgramScreen,
-    options: header({ title: 'Referral Program', left: 'none', transition: 'below' }),
-  },
-  { name: SCREEN_NAMES.profileSettings, component: ProfileSettingsScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.faq, component: FAQScreen, options: header({ title: 'FAQ', transition: 'default' }) },
-  {
-    name: SCREEN_NAMES.languages,
-    component: LanguagesScreen,
-    options: header({ title: translated(i18nKeys.languages_navTitle), transition: 'default' }),
-  },
-  {
-    name: SCREEN_NAMES.communityGuidelines,
-    component: CommunityGuidelinesScreen,
-    options: header({ title: 'Community Guidelines', transition: 'default' }),
-  },
-  {
-    name: SCREEN_NAMES.referralProgram,
-    component: ReferralProgramScreen,
-    options: header({ title: 'Referral Program', transition: 'default' }),
-  },
-  {
-    name: SCREEN_NAMES.copyright,
-    component: CopyrightScreen,
-    options: header({ title: 'Copyright', transition: 'default' }),
-  },
-  {
-    name: SCREEN_NAMES.article,
-    component: ArticleScreen,
-    path: 'article',
-    options: header({ title: '', transition: 'default' }),
-  },
-  {
-    name: SCREEN_NAMES.announcement,
-    component: AnnouncementScreen,
-    path: 'announcement',
-    options: header({ title: paramTitle('title', { fallback: 'Announcement' }), transition: 'default' }),
-  },
+  route(SCREEN_NAMES.login, LoginScreen, { hidden: true, transition: 'below' }, { path: 'login' }),
+  route(SCREEN_NAMES.loginWithPhoneNumber, LoginWithPhoneNumberScreen, {
+    title: 'Continue with phone number',
+    transition: 'below',
+  }),
+  route(SCREEN_NAMES.loginWithEmailAndPassword, LoginWithEmailAndPasswordScreen, {
+    title: 'Continue with email',
+    transition: 'below',
+  }),
+  route(SCREEN_NAMES.loginWithEmailResetPassword, LoginWithEmailResetPasswordScreen, { title: 'Reset password' }),
+  route(SCREEN_NAMES.loginEmailVerification, LoginEmailVerificationScreen, {
+    title: 'Email Verification',
+    left: 'none',
+    transition: 'below',
+  }),
+  route(SCREEN_NAMES.loginOnboarding, LoginOnboardingScreen, {
+    title: 'Onboarding',
+    left: 'none',
+    transition: 'below',
+  }),
+  route(SCREEN_NAMES.loginReferralProgram, LoginReferralProgramScreen, {
+    title: 'Referral Program',
+    left: 'none',
+    transition: 'below',
+  }),
+  route(SCREEN_NAMES.profileSettings, ProfileSettingsScreen, { title: 'Settings' }),
+  route(SCREEN_NAMES.faq, FAQScreen, { title: 'FAQ', transition: 'default' }),
+  route(SCREEN_NAMES.languages, LanguagesScreen, {
+    title: translated(i18nKeys.languages_navTitle),
+    transition: 'default',
+  }),
+  route(SCREEN_NAMES.communityGuidelines, CommunityGuidelinesScreen, {
+    title: 'Community Guidelines',
+    transition: 'default',
+  }),
+  route(SCREEN_NAMES.referralProgram, ReferralProgramScreen, { title: 'Referral Program', transition: 'default' }),
+  route(SCREEN_NAMES.copyright, CopyrightScreen, { title: 'Copyright', transition: 'default' }),
+  route(SCREEN_NAMES.article, ArticleScreen, { title: '', transition: 'default' }, { path: 'article' }),
+  route(
+    SCREEN_NAMES.announcement,
+    AnnouncementScreen,
+    { title: paramTitle('title', { fallback: 'Announcement' }), transition: 'default' },
+    { path: 'announcement' },
+  ),
 ];

@@ -13,7 +13,8 @@ import { ExchangeSettingsScreen } from './settings/ExchangeSettingsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
-import { actionButton, header, menuButton, translated } from '../ui/navigation/headerOptions';
+import { actionButton, menuButton, translated } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
@@ -21,71 +22,30 @@ const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveActio
 
 /** The Exchange tab's own routes, its home first (the sibling-app page last). */
 export const ExchangeStackScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.exchange, component: ExchangeScreen, options: header({ hidden: true }) },
-  {
-    name: SCREEN_NAMES.hostQueue,
-    component: HostQueueScreen,
-    options: header({
-      title: translated(i18nKeys.queue_host_navTitle),
-      left: ({ route }) =>
-        (route.params as { enableBackButton?: boolean } | undefined)?.enableBackButton === false ? 'none' : 'back',
-    }),
-  },
-  {
-    name: SCREEN_NAMES.exchangeSettings,
-    component: ExchangeSettingsScreen,
-    options: header({ title: 'Queue Notifications' }),
-  },
-  { name: SCREEN_NAMES.queueHistory, component: QueueHistoryScreen, options: header({ title: 'Queue History' }) },
-  {
-    name: SCREEN_NAMES.queueDetail,
-    component: QueueDetailScreen,
-    path: 'queue/:id',
-    options: header({ title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') }),
-  },
-  {
-    name: SCREEN_NAMES.editQueue,
-    component: EditQueueScreen,
-    options: header({ title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
-  },
-  {
-    name: SCREEN_NAMES.manageQueueImage,
-    component: ManageQueueImagesScreen,
-    options: header({ title: 'Manage Queue Images' }),
-  },
-  {
-    name: SCREEN_NAMES.queueCoHostsPick,
-    component: QueueCoHostsPickScreen,
-    options: header({ title: 'Manage Co-hosts', right: saveBlue }),
-  },
-  {
-    name: SCREEN_NAMES.guideLink,
-    component: GuideLinkScreen,
-    options: header({ title: 'Add Guide Links', right: saveBlue }),
-  },
-  {
-    name: SCREEN_NAMES.islandsChallengeLeaderboard,
-    component: IslandsChallengeLeaderboardScreen,
-    options: header({ title: 'Leaderboard' }),
-  },
-  {
-    name: SCREEN_NAMES.brisvoAuth,
-    component: BrisvoAuthScreen,
-    path: 'brisvo-auth',
-    options: header({ title: 'Brisvo Authentication' }),
-  },
+  route(SCREEN_NAMES.exchange, ExchangeScreen, { hidden: true }),
+  route(SCREEN_NAMES.hostQueue, HostQueueScreen, {
+    title: translated(i18nKeys.queue_host_navTitle),
+    left: ({ route }) =>
+      (route.params as { enableBackButton?: boolean } | undefined)?.enableBackButton === false ? 'none' : 'back',
+  }),
+  route(SCREEN_NAMES.exchangeSettings, ExchangeSettingsScreen, { title: 'Queue Notifications' }),
+  route(SCREEN_NAMES.queueHistory, QueueHistoryScreen, { title: 'Queue History' }),
+  route(
+    SCREEN_NAMES.queueDetail,
+    QueueDetailScreen,
+    { title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') },
+    { path: 'queue/:id' },
+  ),
+  route(SCREEN_NAMES.editQueue, EditQueueScreen, { title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
+  route(SCREEN_NAMES.manageQueueImage, ManageQueueImagesScreen, { title: 'Manage Queue Images' }),
+  route(SCREEN_NAMES.queueCoHostsPick, QueueCoHostsPickScreen, { title: 'Manage Co-hosts', right: saveBlue }),
+  route(SCREEN_NAMES.guideLink, GuideLinkScreen, { title: 'Add Guide Links', right: saveBlue }),
+  route(SCREEN_NAMES.islandsChallengeLeaderboard, IslandsChallengeLeaderboardScreen, { title: 'Leaderboard' }),
+  route(SCREEN_NAMES.brisvoAuth, BrisvoAuthScreen, { title: 'Brisvo Authentication' }, { path: 'brisvo-auth' }),
 ];
 
 /** The queue chat pages, held by the Exchange and Market stacks. */
 export const SharedExchangeScreens: readonly RouteEntry[] = [
-  {
-    name: SCREEN_NAMES.queueChats,
-    component: QueueChatsScreen,
-    options: header({ title: 'Chats', right: menuButton('queueChatOwner') }),
-  },
-  {
-    name: SCREEN_NAMES.queueChatsMembers,
-    component: QueueChatsMembersScreen,
-    options: header({ title: 'Queue Members' }),
-  },
+  route(SCREEN_NAMES.queueChats, QueueChatsScreen, { title: 'Chats', right: menuButton('queueChatOwner') }),
+  route(SCREEN_NAMES.queueChatsMembers, QueueChatsMembersScreen, { title: 'Queue Members' }),
 ];

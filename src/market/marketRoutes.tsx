@@ -13,13 +13,13 @@ import { ShoppingStoreScreen } from './store/ShoppingStoreScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import {
   actionButton,
-  header,
   historyButton,
   menuButton,
   paramTitle,
   TABLET_TITLE_LIMIT,
   TITLE_LIMIT,
 } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 /** A store is one page: opening the same seller's store again returns to it. */
@@ -30,7 +30,7 @@ function storeKey({ params }: { params?: object }): string | undefined {
 
 /** The Market tab's home. */
 export const MarketHomeScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.shopping, component: ShoppingScreen, options: header({ hidden: true }) },
+  route(SCREEN_NAMES.shopping, ShoppingScreen, { hidden: true }),
 ];
 
 /**
@@ -40,80 +40,45 @@ export const MarketHomeScreens: readonly RouteEntry[] = [
 export function marketScreens(tabletTitleLimit: number, tabletHistorySize: number): readonly RouteEntry[] {
   const title = paramTitle('title', { tabletLimit: tabletTitleLimit });
   return [
-    {
-      name: SCREEN_NAMES.shoppingStore,
-      component: ShoppingStoreScreen,
-      path: 'store/:userId',
-      getId: storeKey,
-      options: header({ title }),
-    },
-    {
-      name: SCREEN_NAMES.shoppingOfferManagement,
-      component: ShoppingOfferManagementScreen,
-      path: 'shopping_queue/:id',
-      options: header({ title: 'Shop Offers' }),
-    },
-    {
-      name: SCREEN_NAMES.editShoppingQueue,
-      component: EditShoppingQueueScreen,
-      options: header({ title: 'Edit Your Queue' }),
-    },
-    {
-      name: SCREEN_NAMES.offerHistoryScreen,
-      component: OfferHistoryScreen,
-      options: header({ title: 'Offer History' }),
-    },
-    {
-      name: SCREEN_NAMES.shoppingDetail,
-      component: ShoppingDetailScreen,
-      path: 'shopping_post/:id',
-      options: header({ title, right: menuButton('ownerOrReport') }),
-    },
-    {
-      name: SCREEN_NAMES.shoppingItemDetail,
-      component: ShoppingItemDetailScreen,
-      path: 'shopping_item_post/:id',
-      options: header({ title, right: menuButton('ownerOrReport') }),
-    },
-    {
-      name: SCREEN_NAMES.soldOutCustomListings,
-      component: SoldOutCustomListingsScreen,
-      options: header({ title: 'Sold Out Items' }),
-    },
-    {
-      name: SCREEN_NAMES.soldOutItemListings,
-      component: SoldOutItemListingsScreen,
-      options: header({ title: 'Sold Out Items' }),
-    },
-    {
-      name: SCREEN_NAMES.myInterestRequestsScreen,
-      component: MyInterestRequestsScreen,
-      options: header({ title: 'My Cart', right: historyButton(tabletHistorySize) }),
-    },
-    {
-      name: SCREEN_NAMES.publishShoppingPost,
-      component: PublishShoppingPostScreen,
-      options: header({
-        title: 'Publish',
-        right: actionButton(
-          'send',
-          (params) => (params.isEditing === true ? 'Update' : 'Post'),
-          'postDisabled',
-          'postAction',
-          'blue',
-        ),
-      }),
-    },
-    {
-      name: SCREEN_NAMES.shoppingItemPicker,
-      component: ShoppingItemPickerScreen,
-      options: header({ title: 'Search an item' }),
-    },
-    {
-      name: SCREEN_NAMES.shoppingWishlistItemPicker,
-      component: ShoppingWishlistItemPickerScreen,
-      options: header({ title: 'Pick an item' }),
-    },
+    route(SCREEN_NAMES.shoppingStore, ShoppingStoreScreen, { title }, { path: 'store/:userId', getId: storeKey }),
+    route(
+      SCREEN_NAMES.shoppingOfferManagement,
+      ShoppingOfferManagementScreen,
+      { title: 'Shop Offers' },
+      { path: 'shopping_queue/:id' },
+    ),
+    route(SCREEN_NAMES.editShoppingQueue, EditShoppingQueueScreen, { title: 'Edit Your Queue' }),
+    route(SCREEN_NAMES.offerHistoryScreen, OfferHistoryScreen, { title: 'Offer History' }),
+    route(
+      SCREEN_NAMES.shoppingDetail,
+      ShoppingDetailScreen,
+      { title, right: menuButton('ownerOrReport') },
+      { path: 'shopping_post/:id' },
+    ),
+    route(
+      SCREEN_NAMES.shoppingItemDetail,
+      ShoppingItemDetailScreen,
+      { title, right: menuButton('ownerOrReport') },
+      { path: 'shopping_item_post/:id' },
+    ),
+    route(SCREEN_NAMES.soldOutCustomListings, SoldOutCustomListingsScreen, { title: 'Sold Out Items' }),
+    route(SCREEN_NAMES.soldOutItemListings, SoldOutItemListingsScreen, { title: 'Sold Out Items' }),
+    route(SCREEN_NAMES.myInterestRequestsScreen, MyInterestRequestsScreen, {
+      title: 'My Cart',
+      right: historyButton(tabletHistorySize),
+    }),
+    route(SCREEN_NAMES.publishShoppingPost, PublishShoppingPostScreen, {
+      title: 'Publish',
+      right: actionButton(
+        'send',
+        (params) => (params.isEditing === true ? 'Update' : 'Post'),
+        'postDisabled',
+        'postAction',
+        'blue',
+      ),
+    }),
+    route(SCREEN_NAMES.shoppingItemPicker, ShoppingItemPickerScreen, { title: 'Search an item' }),
+    route(SCREEN_NAMES.shoppingWishlistItemPicker, ShoppingWishlistItemPickerScreen, { title: 'Pick an item' }),
   ];
 }
 

@@ -5,7 +5,8 @@ import { MomentsScreen } from './MomentsScreen';
 import { PastChallengesScreen } from './PastChallengesScreen';
 import { PublishMomentScreen } from './PublishMomentScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { actionButton, cutTitle, header } from '../ui/navigation/headerOptions';
+import { actionButton, cutTitle } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 function firstTag(params: Record<string, unknown>): string {
@@ -15,30 +16,17 @@ function firstTag(params: Record<string, unknown>): string {
 
 /** The Moments tab's own routes, its home first. */
 export const MomentsStackScreens: readonly RouteEntry[] = [
-  { name: SCREEN_NAMES.moments, component: MomentsScreen, options: header({ hidden: true }) },
-  {
-    name: SCREEN_NAMES.publishMoment,
-    component: PublishMomentScreen,
-    options: header({
-      title: 'Post a moment',
-      right: actionButton('send', 'Post', 'postDisabled', 'postAction', 'blue'),
-    }),
-  },
-  {
-    name: SCREEN_NAMES.challengeLeaderboard,
-    component: ChallengeLeaderboardScreen,
-    options: header({ title: 'Leaderboard' }),
-  },
-  { name: SCREEN_NAMES.pastChallenges, component: PastChallengesScreen, options: header({ title: 'Past Challenges' }) },
-  { name: SCREEN_NAMES.momentsByTag, component: MomentsByTagScreen, options: header({ title: firstTag }) },
+  route(SCREEN_NAMES.moments, MomentsScreen, { hidden: true }),
+  route(SCREEN_NAMES.publishMoment, PublishMomentScreen, {
+    title: 'Post a moment',
+    right: actionButton('send', 'Post', 'postDisabled', 'postAction', 'blue'),
+  }),
+  route(SCREEN_NAMES.challengeLeaderboard, ChallengeLeaderboardScreen, { title: 'Leaderboard' }),
+  route(SCREEN_NAMES.pastChallenges, PastChallengesScreen, { title: 'Past Challenges' }),
+  route(SCREEN_NAMES.momentsByTag, MomentsByTagScreen, { title: firstTag }),
 ];
 
 /** The moment page, held by every stack but the Guide's. */
 export const SharedMomentScreens: readonly RouteEntry[] = [
-  {
-    name: SCREEN_NAMES.momentDetail,
-    component: MomentDetailScreen,
-    path: 'moment/:momentId',
-    options: header({ title: '' }),
-  },
+  route(SCREEN_NAMES.momentDetail, MomentDetailScreen, { title: '' }, { path: 'moment/:momentId' }),
 ];

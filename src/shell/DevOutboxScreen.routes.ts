@@ -1,7 +1,7 @@
 import { DevOutboxScreen } from './DevOutboxScreen';
 import { backendKind, type BackendKind } from '../config/config';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { header } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 /**
@@ -10,5 +10,5 @@ import { type RouteEntry } from '../ui/navigation/routeEntry';
  */
 export function devOutboxRoutes(kind: BackendKind = backendKind()): readonly RouteEntry[] {
   if (kind !== 'local') return [];
-  return [{ name: SCREEN_NAMES.devOutbox, component: DevOutboxScreen, options: header({ title: 'Outbox' }) }];
+  return [route(SCREEN_NAMES.devOutbox, DevOutboxScreen, { title: 'Outbox' })];
 }

@@ -11,7 +11,8 @@ import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTrans
 import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
 import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { glyphButton, header, menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { glyphButton, menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 import { Theme } from '../ui/theme/Theme';
 
@@ -41,31 +42,18 @@ const giftInfoButton = glyphButton(
 
 /** The Chats tab's own routes, its home first (the moderator tools follow them in the Chats stack). */
 export const ChatsStackScreens: readonly RouteEntry[] = [
-  {
-    name: SCREEN_NAMES.chats,
-    component: ChatsScreen,
-    path: 'tuvora',
-    options: header({ title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' }),
-  },
-  { name: SCREEN_NAMES.addFriends, component: AddFriendsScreen, options: header({ title: 'Add Friends' }) },
-  {
-    name: SCREEN_NAMES.myProfileQRCode,
-    component: MyProfileQRCodeScreen,
-    options: header({ hidden: true, transition: 'below' }),
-  },
-  { name: SCREEN_NAMES.qrCodeScanner, component: QRCodeScannerScreen, options: header({ hidden: true }) },
-  { name: SCREEN_NAMES.contacts, component: ContactsScreen, options: header({ title: 'Friends' }) },
-  {
-    name: SCREEN_NAMES.myGifts,
-    component: MyGiftsScreen,
-    options: header({ title: 'My Gifts', right: giftInfoButton }),
-  },
-  {
-    name: SCREEN_NAMES.brisvoAuth,
-    component: BrisvoAuthScreen,
-    path: 'brisvo-auth',
-    options: header({ title: 'Brisvo Authentication' }),
-  },
+  route(
+    SCREEN_NAMES.chats,
+    ChatsScreen,
+    { title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' },
+    { path: 'tuvora' },
+  ),
+  route(SCREEN_NAMES.addFriends, AddFriendsScreen, { title: 'Add Friends' }),
+  route(SCREEN_NAMES.myProfileQRCode, MyProfileQRCodeScreen, { hidden: true, transition: 'below' }),
+  route(SCREEN_NAMES.qrCodeScanner, QRCodeScannerScreen, { hidden: true }),
+  route(SCREEN_NAMES.contacts, ContactsScreen, { title: 'Friends' }),
+  route(SCREEN_NAMES.myGifts, MyGiftsScreen, { title: 'My Gifts', right: giftInfoButton }),
+  route(SCREEN_NAMES.brisvoAuth, BrisvoAuthScreen, { title: 'Brisvo Authentication' }, { path: 'brisvo-auth' }),
 ];
 
 /**
@@ -73,23 +61,17 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
  * the gifts' help), held by the Exchange, Market and Chats stacks.
  */
 export const SharedChatScreens: readonly RouteEntry[] = [
-  {
-    name: SCREEN_NAMES.chatDetail,
-    component: ChatDetailScreen,
-    path: 'chatGroup/:id',
-    options: header({ title: paramTitle('title'), right: menuButton('chatMenu') }),
-    getId: recordKey('chat-detail-'),
-  },
-  { name: SCREEN_NAMES.chatGroupSettings, component: ChatGroupSettingsScreen, options: header({ title: 'Settings' }) },
-  { name: SCREEN_NAMES.giftIntroduction, component: GiftIntroductionScreen, options: header({ title: 'About Gifts' }) },
-  {
-    name: SCREEN_NAMES.goldenLeafAccount,
-    component: GoldenLeafAccountScreen,
-    options: header({ title: 'Vudevi Zazu Account', dark: true }),
-  },
-  {
-    name: SCREEN_NAMES.goldenLeafTransactionHistory,
-    component: GoldenLeafTransactionHistoryScreen,
-    options: header({ title: 'Transaction History', dark: true }),
-  },
+  route(
+    SCREEN_NAMES.chatDetail,
+    ChatDetailScreen,
+    { title: paramTitle('title'), right: menuButton('chatMenu') },
+    { path: 'chatGroup/:id', getId: recordKey('chat-detail-') },
+  ),
+  route(SCREEN_NAMES.chatGroupSettings, ChatGroupSettingsScreen, { title: 'Settings' }),
+  route(SCREEN_NAMES.giftIntroduction, GiftIntroductionScreen, { title: 'About Gifts' }),
+  route(SCREEN_NAMES.goldenLeafAccount, GoldenLeafAccountScreen, { title: 'Vudevi Zazu Account', dark: true }),
+  route(SCREEN_NAMES.goldenLeafTransactionHistory, GoldenLeafTransactionHistoryScreen, {
+    title: 'Transaction History',
+    dark: true,
+  }),
 ];

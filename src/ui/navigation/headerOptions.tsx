@@ -73,7 +73,7 @@ function cancelButton(navigation: Navigation) {
 
 export type Left = 'back' | 'cancel' | 'none';
 
-interface HeaderSpec {
+export interface HeaderSpec {
   /** A fixed title, or one computed from the route's parameters. */
   title?: string | ((params: Params) => string);
   left?: Left | ((props: HeaderOptionsProps) => Left);

@@ -1,0 +1,27 @@
+import { type ComponentType } from 'react';
+
+import { header, type HeaderSpec } from './headerOptions';
+import { type RouteEntry } from './routeEntry';
+import { type AppScreenProps } from './types';
+import { type ScreenName } from '../../foundation/constants/screenNames';
+
+export interface RouteExtras {
+  /** The link path it answers to, a pattern such as "item/:itemName". */
+  path?: string;
+  /** Pages of one record are one page: navigating to a route whose id is open shows that page again. */
+  getId?: (props: { params?: object }) => string | undefined;
+}
+
+/**
+ * A route entry with its header: the screen is checked against the params of the route it is named for, and the
+ * header is `header(spec)`.
+ */
+export function route<Name extends ScreenName>(
+  name: Name,
+  component: ComponentType<AppScreenProps<Name>>,
+  spec: HeaderSpec = {},
+  extras: RouteExtras = {},
+): RouteEntry {
+  // Sound for the one name given: the union cannot be narrowed by a type parameter.
+  return { name, component, options: header(spec), ...extras } as RouteEntry;
+}
