@@ -87,7 +87,6 @@ module.exports = defineConfig([
       'src/**/testing/**',
       'src/platform/log.ts',
       'src/config/**',
-      'src/guide/**',
       'src/social/chat/**',
       'src/accounts/profile/**',
       'src/exchange/**',

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type CatalogItem, type ItemVariant } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
@@ -76,7 +78,7 @@ export const ArtDetailScreen = observer(function ArtDetailScreen() {
       }
     },
     (error) => {
-      console.warn('### art detail: the catalog failed to load: ', error);
+      log.warn('### art detail: the catalog failed to load: ', error);
       show(notFound());
     },
   );

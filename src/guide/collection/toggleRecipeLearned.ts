@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogRecipe } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -13,8 +15,6 @@ export function toggleRecipeLearned(
   const uid = getRecipeUID(recipe);
   const change = { [uid]: !services.globalStore.isRecipeCollected(uid) };
   services.globalStore.updateCollectedRecipes(change);
-  services.firebase
-    .markRecipeCollected(change)
-    .catch((error: unknown) => console.warn('### recipe mark failed: ', error));
+  services.firebase.markRecipeCollected(change).catch((error: unknown) => log.warn('### recipe mark failed: ', error));
   gaLogEvent(GA_EVENTS.recipesScreenMarkRecipeCollected);
 }

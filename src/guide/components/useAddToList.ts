@@ -1,5 +1,7 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type MyList } from '../../backend/records/myList';
 import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -68,7 +70,7 @@ export function useAddToList(
         (lists) => {
           if (token === openCount.current) setMyLists(lists);
         },
-        (error: unknown) => console.warn('### getMyLists failed: ', error),
+        (error: unknown) => log.warn('### getMyLists failed: ', error),
       ),
     [firebase],
   );

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
 import { type AppReviewPrompt, EligibleActions } from '../../ui/widgets/AppReviewPrompt';
 import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
@@ -37,7 +39,7 @@ export function useSearchCount(reviewPrompt?: RefObject<AppReviewPrompt | null>)
           Keyboard.dismiss();
           return reviewPrompt.current?.maybeShow();
         })
-        .catch((error: unknown) => console.warn('### search count failed: ', error));
+        .catch((error: unknown) => log.warn('### search count failed: ', error));
     }, CATALOG_SEARCH_COUNT_DELAY_MS);
   }, [reviewPrompt]);
 }
@@ -101,7 +103,7 @@ export function useCatalogSearch<T>({
         (list) => {
           if (mounted) fill(list);
         },
-        (error: unknown) => console.warn('### catalog list failed to load: ', error),
+        (error: unknown) => log.warn('### catalog list failed to load: ', error),
       );
     }, CATALOG_LOAD_DELAY_MS);
     return () => {

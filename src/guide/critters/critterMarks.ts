@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogCritter } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -15,7 +17,7 @@ export function toggleCritterCaught({ globalStore, firebase }: MarkServices, cri
   const uid = getCritterUID(critter);
   const change = { [uid]: !globalStore.isCritterCaught(uid) };
   globalStore.updateCaughtCritters(change);
-  firebase.markCritterCaught(change).catch((error: unknown) => console.warn('### critter mark failed: ', error));
+  firebase.markCritterCaught(change).catch((error: unknown) => log.warn('### critter mark failed: ', error));
   gaLogEvent(GA_EVENTS.crittersScreenMarkCritterCaught);
 }
 
@@ -26,7 +28,7 @@ export function toggleCritterDonated(services: MarkServices, critter: CatalogCri
   const donated = !globalStore.isCritterDonated(uid);
   const change = { [uid]: donated };
   globalStore.updateDonatedCritters(change);
-  firebase.markCritterDonated(change).catch((error: unknown) => console.warn('### critter mark failed: ', error));
+  firebase.markCritterDonated(change).catch((error: unknown) => log.warn('### critter mark failed: ', error));
   gaLogEvent(GA_EVENTS.crittersScreenMarkCritterDonated);
   if (donated && !globalStore.isCritterCaught(uid)) toggleCritterCaught(services, critter);
 }

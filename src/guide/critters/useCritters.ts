@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import {
   byCollectionChip,
   CRITTER_FAMILIES,
@@ -179,7 +181,7 @@ export function useCritters(
         () => {
           if (mounted) fill();
         },
-        (error: unknown) => console.warn('### critters failed to load: ', error),
+        (error: unknown) => log.warn('### critters failed to load: ', error),
       );
     }, CRITTERS_LOAD_DELAY_MS);
     return () => {
@@ -227,7 +229,7 @@ export function useCritters(
     globalStore.updateAccountConfig({ ...current, hemisphere });
     firebase
       .updateAccountConfig({ hemisphere })
-      .catch((error: unknown) => console.warn('### hemisphere write failed: ', error));
+      .catch((error: unknown) => log.warn('### hemisphere write failed: ', error));
     if (available.current) {
       // The filter applies again at once for the new hemisphere and stays on.
       gaLogEvent(GA_EVENTS.crittersScreenFilterAvailableNow);

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { DetailCard, detailStyles, DetailToggle, ListStar } from './detailRows';
 import { type CatalogItem, type CatalogRecipe } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
@@ -34,7 +36,7 @@ export const RecipeCard = observer(function RecipeCard(props: RecipeCardProps) {
       {Object.entries(recipe.materials).map(([material, count]) => {
         const found = globalStore.getItemsByName(material)[0];
         if (isPlaceholderRecord(found)) {
-          console.error(`### recipe material not in the catalog: ${material}`);
+          log.error(`### recipe material not in the catalog: ${material}`);
           return null;
         }
         return (

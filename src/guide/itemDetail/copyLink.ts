@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { copyToClipboard } from '../../platform/device/clipboard';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
@@ -17,7 +19,7 @@ export function copyLink(
       if (event) gaLogEvent(event);
     },
     (error: unknown) => {
-      console.warn('### the link could not be copied: ', error);
+      log.warn('### the link could not be copied: ', error);
       showBanner('error', LINK_COPY_FAILED);
     },
   );

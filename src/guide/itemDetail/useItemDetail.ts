@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { decodeLinkName, splitItemLinkName } from './itemLink';
 import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -74,7 +76,7 @@ export function useItemDetail(
       }
     },
     (error) => {
-      console.warn('### item detail: the catalog failed to load: ', error);
+      log.warn('### item detail: the catalog failed to load: ', error);
       showEntry(notFoundItem(), null);
     },
   );

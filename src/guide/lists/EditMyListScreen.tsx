@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { i18nKeys } from '../../foundation/i18n/i18nKeys';
 import { deletingText, updatingText } from '../../foundation/i18n/joins';
@@ -66,7 +68,7 @@ export function EditMyListScreen() {
         wishlistSwitch.current?.setValue(!!record.is_wishlist);
         privateSwitch.current?.setValue(!!record.is_private);
       },
-      (error: unknown) => console.warn('### list read failed: ', error),
+      (error: unknown) => log.warn('### list read failed: ', error),
     );
     return () => {
       mounted.current = false;
@@ -116,7 +118,7 @@ export function EditMyListScreen() {
         try {
           await globalStore.initMyListsWithContent();
         } catch (error) {
-          console.warn('### membership rebuild failed: ', error);
+          log.warn('### membership rebuild failed: ', error);
         }
         // The rebuild reads this device's map; whatever it holds, the deleted list is in no membership.
         dropListFromMembership(globalStore, paramList.id);
@@ -156,7 +158,7 @@ export function EditMyListScreen() {
         () => mounted.current && finishDeletion(),
       )
       .catch((error: unknown) => {
-        console.warn('### deleteMyList failed: ', error);
+        log.warn('### deleteMyList failed: ', error);
         failDeletion();
       });
   };

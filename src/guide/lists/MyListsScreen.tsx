@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type MyList } from '../../backend/records/myList';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { bySize } from '../../platform/device/deviceClass';
@@ -28,7 +30,7 @@ export function MyListsScreen() {
         (lists) => {
           if (mounted) setMyLists(lists);
         },
-        (error: unknown) => console.warn('### getMyLists failed: ', error),
+        (error: unknown) => log.warn('### getMyLists failed: ', error),
       );
     });
     return () => {

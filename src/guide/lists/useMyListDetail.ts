@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import {
   cleanShareUid,
   isListVisible,
@@ -137,12 +139,12 @@ export function useMyListDetail(
       // A browser without a share sheet gets the link on its clipboard instead, as an item page gives it.
       await shareText({ title, message: `${title}: ${link}` }, { subject: title, dialogTitle: title }).catch(
         (error: unknown) => {
-          console.warn('### no share sheet, copying the list link: ', error);
+          log.warn('### no share sheet, copying the list link: ', error);
           return copyLink(link, `✅ ${translate(i18nKeys.item_detail_link_copied)}`, null, showBanner);
         },
       );
     } catch (error) {
-      console.warn('### list share failed: ', error);
+      log.warn('### list share failed: ', error);
     }
   };
 
@@ -184,7 +186,7 @@ export function useMyListDetail(
       .then((found) => load(found, () => cancelled))
       .catch((error: unknown) => {
         // The page stays as it is: empty, or still loading when the entries could not be read.
-        console.warn('### list detail failed to load: ', error);
+        log.warn('### list detail failed to load: ', error);
       });
     return () => {
       cancelled = true;
@@ -196,7 +198,7 @@ export function useMyListDetail(
     () =>
       navigation.addListener('focus', () => {
         if (!firstList.current && params.shareUid === undefined && !params.myList) return;
-        findList().then(showList, (error: unknown) => console.warn('### list re-read failed: ', error));
+        findList().then(showList, (error: unknown) => log.warn('### list re-read failed: ', error));
       }),
     [findList, navigation, params.myList, params.shareUid, showList],
   );

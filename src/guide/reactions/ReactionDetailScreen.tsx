@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
 import { type CatalogVillager } from '../../data/types';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
@@ -45,7 +47,7 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
         (all) => {
           if (mounted) setVillagers(all.filter((villager) => villager.personality?.toLowerCase() === personality));
         },
-        (error: unknown) => console.warn('### villagers failed to load: ', error),
+        (error: unknown) => log.warn('### villagers failed to load: ', error),
       );
     });
     return () => {

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogReaction } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -15,7 +17,7 @@ export function toggleReactionCollected(
   services.globalStore.updateCollectedReactions(change);
   services.firebase
     .markReactionCollected(change)
-    .catch((error: unknown) => console.warn('### reaction mark failed: ', error));
+    .catch((error: unknown) => log.warn('### reaction mark failed: ', error));
   gaLogEvent(GA_EVENTS.reactionsScreenMarkReactionCollected);
 }
 

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type AccountConfig } from '../../backend/records/profile';
 import { isNorthernHemisphere, otherHemisphere } from '../../foundation/account/hemisphere';
 import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
@@ -51,7 +53,7 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
           setConfig(stored);
           if (afterWrite) globalStore.updateAccountConfig(stored);
         },
-        (error: unknown) => console.warn('### guide settings: the profile read failed: ', error),
+        (error: unknown) => log.warn('### guide settings: the profile read failed: ', error),
       );
     },
     [firebase, globalStore, session],

@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogVillager } from '../../data/types';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -15,6 +17,6 @@ export function toggleVillagerCollected(
   services.globalStore.updateCollectedVillagers(change);
   services.firebase
     .markVillagerCollected(change)
-    .catch((error: unknown) => console.warn('### villager mark failed: ', error));
+    .catch((error: unknown) => log.warn('### villager mark failed: ', error));
   gaLogEvent(GA_EVENTS.villagersScreenMarkVillagerCollected);
 }
