@@ -1,15 +1,21 @@
-import { ModToolFlagDetailsScreen } from './moderation/ModToolFlagDetailsScreen';
-import {
-  ModToolInspectDirectMessagesScreen,
-  ModToolInspectQueueMessagesScreen,
-} from './moderation/ModToolInspectMessagesScreens';
-import { ModToolIssueBanScreen } from './moderation/ModToolIssueBanScreen';
-import { ModToolRecentFlagsScreen } from './moderation/ModToolRecentFlagsScreen';
-import { ModToolSettingsScreen } from './moderation/ModToolSettingsScreen';
-import { ModToolsScreen } from './moderation/ModToolsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./moderationScreens');
+const ModToolFlagDetailsScreen = onDemandScreen(() => screens().then((module) => module.ModToolFlagDetailsScreen));
+const ModToolInspectDirectMessagesScreen = onDemandScreen(() =>
+  screens().then((module) => module.ModToolInspectDirectMessagesScreen),
+);
+const ModToolInspectQueueMessagesScreen = onDemandScreen(() =>
+  screens().then((module) => module.ModToolInspectQueueMessagesScreen),
+);
+const ModToolIssueBanScreen = onDemandScreen(() => screens().then((module) => module.ModToolIssueBanScreen));
+const ModToolRecentFlagsScreen = onDemandScreen(() => screens().then((module) => module.ModToolRecentFlagsScreen));
+const ModToolSettingsScreen = onDemandScreen(() => screens().then((module) => module.ModToolSettingsScreen));
+const ModToolsScreen = onDemandScreen(() => screens().then((module) => module.ModToolsScreen));
 
 /** The moderator tools, opened from the Chats home's shortcut; the Chats stack holds them. */
 export const ModerationScreens: readonly RouteEntry[] = [

@@ -1,14 +1,20 @@
-import { ProfileFlagScreen } from './flag/ProfileFlagScreen';
-import { ProfileReportScreen } from './flag/ProfileReportScreen';
-import { FriendSettingsScreen } from './friends/FriendSettingsScreen';
-import { ManageProfileIslandImagesScreen } from './profile/ManageProfileIslandImagesScreen';
-import { ProfileEditScreen } from './profile/ProfileEditScreen';
-import { ProfileIslandEditScreen } from './profile/ProfileIslandEditScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { actionButton, menuButton, paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./profileScreens');
+const ProfileFlagScreen = onDemandScreen(() => screens().then((module) => module.ProfileFlagScreen));
+const ProfileReportScreen = onDemandScreen(() => screens().then((module) => module.ProfileReportScreen));
+const FriendSettingsScreen = onDemandScreen(() => screens().then((module) => module.FriendSettingsScreen));
+const ManageProfileIslandImagesScreen = onDemandScreen(() =>
+  screens().then((module) => module.ManageProfileIslandImagesScreen),
+);
+const ProfileEditScreen = onDemandScreen(() => screens().then((module) => module.ProfileEditScreen));
+const ProfileIslandEditScreen = onDemandScreen(() => screens().then((module) => module.ProfileIslandEditScreen));
+const ProfileScreen = onDemandScreen(() => screens().then((module) => module.ProfileScreen));
 
 const save = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
 

@@ -1,22 +1,33 @@
-import { LoginEmailVerificationScreen } from './login/LoginEmailVerificationScreen';
-import { LoginOnboardingScreen } from './login/LoginOnboardingScreen';
-import { LoginReferralProgramScreen } from './login/LoginReferralProgramScreen';
-import { LoginScreen } from './login/LoginScreen';
-import { LoginWithEmailAndPasswordScreen } from './login/LoginWithEmailAndPasswordScreen';
-import { LoginWithEmailResetPasswordScreen } from './login/LoginWithEmailResetPasswordScreen';
-import { LoginWithPhoneNumberScreen } from './login/LoginWithPhoneNumberScreen';
-import { ReferralProgramScreen } from './login/ReferralProgramScreen';
-import { CommunityGuidelinesScreen } from './pages/CommunityGuidelinesScreen';
-import { CopyrightScreen } from './pages/CopyrightScreen';
-import { FAQScreen } from './pages/FAQScreen';
-import { AnnouncementScreen, ArticleScreen } from './pages/webViewScreens';
-import { LanguagesScreen } from './settings/LanguagesScreen';
-import { ProfileSettingsScreen } from './settings/ProfileSettingsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { paramTitle, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./rootScreens');
+const LoginEmailVerificationScreen = onDemandScreen(() =>
+  screens().then((module) => module.LoginEmailVerificationScreen),
+);
+const LoginOnboardingScreen = onDemandScreen(() => screens().then((module) => module.LoginOnboardingScreen));
+const LoginReferralProgramScreen = onDemandScreen(() => screens().then((module) => module.LoginReferralProgramScreen));
+const LoginScreen = onDemandScreen(() => screens().then((module) => module.LoginScreen));
+const LoginWithEmailAndPasswordScreen = onDemandScreen(() =>
+  screens().then((module) => module.LoginWithEmailAndPasswordScreen),
+);
+const LoginWithEmailResetPasswordScreen = onDemandScreen(() =>
+  screens().then((module) => module.LoginWithEmailResetPasswordScreen),
+);
+const LoginWithPhoneNumberScreen = onDemandScreen(() => screens().then((module) => module.LoginWithPhoneNumberScreen));
+const ReferralProgramScreen = onDemandScreen(() => screens().then((module) => module.ReferralProgramScreen));
+const CommunityGuidelinesScreen = onDemandScreen(() => screens().then((module) => module.CommunityGuidelinesScreen));
+const CopyrightScreen = onDemandScreen(() => screens().then((module) => module.CopyrightScreen));
+const FAQScreen = onDemandScreen(() => screens().then((module) => module.FAQScreen));
+const AnnouncementScreen = onDemandScreen(() => screens().then((module) => module.AnnouncementScreen));
+const ArticleScreen = onDemandScreen(() => screens().then((module) => module.ArticleScreen));
+const LanguagesScreen = onDemandScreen(() => screens().then((module) => module.LanguagesScreen));
+const ProfileSettingsScreen = onDemandScreen(() => screens().then((module) => module.ProfileSettingsScreen));
 
 /** Full-window pages of the root stack, over the tabs: sign-in, settings and information pages. */
 export const RootAccountScreens: readonly RouteEntry[] = [

@@ -1,21 +1,27 @@
-import { QueueChatsMembersScreen } from './chats/QueueChatsMembersScreen';
-import { QueueChatsScreen } from './chats/QueueChatsScreen';
-import { QueueCoHostsPickScreen } from './cohosts/QueueCoHostsPickScreen';
-import { QueueDetailScreen } from './detail/QueueDetailScreen';
-import { EditQueueScreen } from './edit/EditQueueScreen';
-import { QueueHistoryScreen } from './history/QueueHistoryScreen';
-import { ExchangeScreen } from './home/ExchangeScreen';
-import { IslandsChallengeLeaderboardScreen } from './home/IslandsChallengeLeaderboardScreen';
-import { HostQueueScreen } from './host/HostQueueScreen';
-import { GuideLinkScreen } from './links/GuideLinkScreen';
-import { ManageQueueImagesScreen } from './photos/ManageQueueImagesScreen';
-import { ExchangeSettingsScreen } from './settings/ExchangeSettingsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { actionButton, menuButton, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./exchangeScreens');
+const QueueChatsMembersScreen = onDemandScreen(() => screens().then((module) => module.QueueChatsMembersScreen));
+const QueueChatsScreen = onDemandScreen(() => screens().then((module) => module.QueueChatsScreen));
+const QueueCoHostsPickScreen = onDemandScreen(() => screens().then((module) => module.QueueCoHostsPickScreen));
+const QueueDetailScreen = onDemandScreen(() => screens().then((module) => module.QueueDetailScreen));
+const EditQueueScreen = onDemandScreen(() => screens().then((module) => module.EditQueueScreen));
+const QueueHistoryScreen = onDemandScreen(() => screens().then((module) => module.QueueHistoryScreen));
+const ExchangeScreen = onDemandScreen(() => screens().then((module) => module.ExchangeScreen));
+const IslandsChallengeLeaderboardScreen = onDemandScreen(() =>
+  screens().then((module) => module.IslandsChallengeLeaderboardScreen),
+);
+const HostQueueScreen = onDemandScreen(() => screens().then((module) => module.HostQueueScreen));
+const GuideLinkScreen = onDemandScreen(() => screens().then((module) => module.GuideLinkScreen));
+const ManageQueueImagesScreen = onDemandScreen(() => screens().then((module) => module.ManageQueueImagesScreen));
+const ExchangeSettingsScreen = onDemandScreen(() => screens().then((module) => module.ExchangeSettingsScreen));
+const BrisvoAuthScreen = onDemandScreen(() => screens().then((module) => module.BrisvoAuthScreen));
 
 const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
 const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'blue');

@@ -1,25 +1,31 @@
-import { ArtDetailScreen } from './artDetail/ArtDetailScreen';
-import { ItemCollectionScreen } from './collection/ItemCollectionScreen';
-import { CrittersScreen } from './critters/CrittersScreen';
-import { GuideScreen } from './home/GuideScreen';
-import { ItemDetailScreen } from './itemDetail/ItemDetailScreen';
-import { ItemsScreen } from './items/ItemsScreen';
-import { EditMyListScreen } from './lists/EditMyListScreen';
-import { MyListDetailScreen } from './lists/MyListDetailScreen';
-import { MyListsScreen } from './lists/MyListsScreen';
-import { ReactionDetailScreen } from './reactions/ReactionDetailScreen';
-import { ReactionsScreen } from './reactions/ReactionsScreen';
-import { RecipesScreen } from './recipes/RecipesScreen';
-import { GuideSettingsScreen } from './settings/GuideSettingsScreen';
-import { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
-import { VillagerDetailScreen } from './villagers/VillagerDetailScreen';
-import { VillagersScreen } from './villagers/VillagersScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { ShoppingQuickSearchScreen } from '../market/feed/ShoppingQuickSearchScreen';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./guideScreens');
+const ArtDetailScreen = onDemandScreen(() => screens().then((module) => module.ArtDetailScreen));
+const ItemCollectionScreen = onDemandScreen(() => screens().then((module) => module.ItemCollectionScreen));
+const CrittersScreen = onDemandScreen(() => screens().then((module) => module.CrittersScreen));
+const GuideScreen = onDemandScreen(() => screens().then((module) => module.GuideScreen));
+const ItemDetailScreen = onDemandScreen(() => screens().then((module) => module.ItemDetailScreen));
+const ItemsScreen = onDemandScreen(() => screens().then((module) => module.ItemsScreen));
+const EditMyListScreen = onDemandScreen(() => screens().then((module) => module.EditMyListScreen));
+const MyListDetailScreen = onDemandScreen(() => screens().then((module) => module.MyListDetailScreen));
+const MyListsScreen = onDemandScreen(() => screens().then((module) => module.MyListsScreen));
+const ReactionDetailScreen = onDemandScreen(() => screens().then((module) => module.ReactionDetailScreen));
+const ReactionsScreen = onDemandScreen(() => screens().then((module) => module.ReactionsScreen));
+const RecipesScreen = onDemandScreen(() => screens().then((module) => module.RecipesScreen));
+const GuideSettingsScreen = onDemandScreen(() => screens().then((module) => module.GuideSettingsScreen));
+const ArtScreen = onDemandScreen(() => screens().then((module) => module.ArtScreen));
+const FossilsScreen = onDemandScreen(() => screens().then((module) => module.FossilsScreen));
+const MusicScreen = onDemandScreen(() => screens().then((module) => module.MusicScreen));
+const VillagerDetailScreen = onDemandScreen(() => screens().then((module) => module.VillagerDetailScreen));
+const VillagersScreen = onDemandScreen(() => screens().then((module) => module.VillagersScreen));
+const ShoppingQuickSearchScreen = onDemandScreen(() => screens().then((module) => module.ShoppingQuickSearchScreen));
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 

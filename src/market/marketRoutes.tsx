@@ -1,16 +1,5 @@
-import { MyInterestRequestsScreen } from './cart/MyInterestRequestsScreen';
-import { ShoppingDetailScreen } from './detail/ShoppingDetailScreen';
-import { ShoppingItemDetailScreen } from './detail/ShoppingItemDetailScreen';
-import { OfferHistoryScreen } from './history/OfferHistoryScreen';
-import { ShoppingScreen } from './home/ShoppingScreen';
-import { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
-import { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
-import { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
-import { SoldOutCustomListingsScreen, SoldOutItemListingsScreen } from './soldOut/SoldOutListingsScreens';
-import { EditShoppingQueueScreen } from './store/EditShoppingQueueScreen';
-import { ShoppingOfferManagementScreen } from './store/ShoppingOfferManagementScreen';
-import { ShoppingStoreScreen } from './store/ShoppingStoreScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import {
   actionButton,
   historyButton,
@@ -21,6 +10,28 @@ import {
 } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./marketScreens');
+const MyInterestRequestsScreen = onDemandScreen(() => screens().then((module) => module.MyInterestRequestsScreen));
+const ShoppingDetailScreen = onDemandScreen(() => screens().then((module) => module.ShoppingDetailScreen));
+const ShoppingItemDetailScreen = onDemandScreen(() => screens().then((module) => module.ShoppingItemDetailScreen));
+const OfferHistoryScreen = onDemandScreen(() => screens().then((module) => module.OfferHistoryScreen));
+const ShoppingScreen = onDemandScreen(() => screens().then((module) => module.ShoppingScreen));
+const ShoppingItemPickerScreen = onDemandScreen(() => screens().then((module) => module.ShoppingItemPickerScreen));
+const ShoppingWishlistItemPickerScreen = onDemandScreen(() =>
+  screens().then((module) => module.ShoppingWishlistItemPickerScreen),
+);
+const PublishShoppingPostScreen = onDemandScreen(() => screens().then((module) => module.PublishShoppingPostScreen));
+const SoldOutCustomListingsScreen = onDemandScreen(() =>
+  screens().then((module) => module.SoldOutCustomListingsScreen),
+);
+const SoldOutItemListingsScreen = onDemandScreen(() => screens().then((module) => module.SoldOutItemListingsScreen));
+const EditShoppingQueueScreen = onDemandScreen(() => screens().then((module) => module.EditShoppingQueueScreen));
+const ShoppingOfferManagementScreen = onDemandScreen(() =>
+  screens().then((module) => module.ShoppingOfferManagementScreen),
+);
+const ShoppingStoreScreen = onDemandScreen(() => screens().then((module) => module.ShoppingStoreScreen));
 
 /** A store is one page: opening the same seller's store again returns to it. */
 function storeKey({ params }: { params?: object }): string | undefined {

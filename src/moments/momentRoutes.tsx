@@ -1,13 +1,17 @@
-import { ChallengeLeaderboardScreen } from './ChallengeLeaderboardScreen';
-import { MomentDetailScreen } from './MomentDetailScreen';
-import { MomentsByTagScreen } from './MomentsByTagScreen';
-import { MomentsScreen } from './MomentsScreen';
-import { PastChallengesScreen } from './PastChallengesScreen';
-import { PublishMomentScreen } from './PublishMomentScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { actionButton, cutTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { type RouteEntry } from '../ui/navigation/routeEntry';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./momentScreens');
+const ChallengeLeaderboardScreen = onDemandScreen(() => screens().then((module) => module.ChallengeLeaderboardScreen));
+const MomentDetailScreen = onDemandScreen(() => screens().then((module) => module.MomentDetailScreen));
+const MomentsByTagScreen = onDemandScreen(() => screens().then((module) => module.MomentsByTagScreen));
+const MomentsScreen = onDemandScreen(() => screens().then((module) => module.MomentsScreen));
+const PastChallengesScreen = onDemandScreen(() => screens().then((module) => module.PastChallengesScreen));
+const PublishMomentScreen = onDemandScreen(() => screens().then((module) => module.PublishMomentScreen));
 
 function firstTag(params: Record<string, unknown>): string {
   const tags = (params.challenge as { tags?: unknown } | undefined)?.tags;

@@ -65,8 +65,8 @@ describe('the window', () => {
     ]) {
       fireEvent.press(tab(name));
       await advance(0);
-      // "#" names a home by its test id.
-      expect(home.startsWith('#') ? screen.getByTestId(home.slice(1)) : screen.getByText(home)).toBeTruthy();
+      // "#" names a home by its test id; a home past the first arrives with its code.
+      expect(await (home.startsWith('#') ? screen.findByTestId(home.slice(1)) : screen.findByText(home))).toBeTruthy();
     }
 
     view.unmount();

@@ -1,20 +1,26 @@
-import { AddFriendsScreen } from './addFriends/AddFriendsScreen';
-import { BrisvoAuthScreen } from './brisvo/BrisvoAuthScreen';
-import { ChatDetailScreen } from './chat/ChatDetailScreen';
-import { ChatGroupSettingsScreen } from './chat/ChatGroupSettingsScreen';
 import { ChatsScreen } from './chatsHome/ChatsScreen';
-import { ContactsScreen } from './friends/ContactsScreen';
-import { GiftIntroductionScreen } from './gifts/GiftIntroductionScreen';
-import { MyGiftsScreen } from './gifts/MyGiftsScreen';
-import { GoldenLeafAccountScreen } from './goldenLeaf/GoldenLeafAccountScreen';
-import { GoldenLeafTransactionHistoryScreen } from './goldenLeaf/GoldenLeafTransactionHistoryScreen';
-import { MyProfileQRCodeScreen } from './qr/MyProfileQRCodeScreen';
-import { QRCodeScannerScreen } from './qr/QRCodeScannerScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { onDemandScreen } from '../ui/lazy/onDemand';
 import { glyphButton, menuButton, paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 import { Theme } from '../ui/theme/Theme';
+
+// Screens the first screen does not show are fetched when first opened (the web build splits them off).
+const screens = () => import('./chatScreens');
+const AddFriendsScreen = onDemandScreen(() => screens().then((module) => module.AddFriendsScreen));
+const BrisvoAuthScreen = onDemandScreen(() => screens().then((module) => module.BrisvoAuthScreen));
+const ChatDetailScreen = onDemandScreen(() => screens().then((module) => module.ChatDetailScreen));
+const ChatGroupSettingsScreen = onDemandScreen(() => screens().then((module) => module.ChatGroupSettingsScreen));
+const ContactsScreen = onDemandScreen(() => screens().then((module) => module.ContactsScreen));
+const GiftIntroductionScreen = onDemandScreen(() => screens().then((module) => module.GiftIntroductionScreen));
+const MyGiftsScreen = onDemandScreen(() => screens().then((module) => module.MyGiftsScreen));
+const GoldenLeafAccountScreen = onDemandScreen(() => screens().then((module) => module.GoldenLeafAccountScreen));
+const GoldenLeafTransactionHistoryScreen = onDemandScreen(() =>
+  screens().then((module) => module.GoldenLeafTransactionHistoryScreen),
+);
+const MyProfileQRCodeScreen = onDemandScreen(() => screens().then((module) => module.MyProfileQRCodeScreen));
+const QRCodeScannerScreen = onDemandScreen(() => screens().then((module) => module.QRCodeScannerScreen));
 
 const announcementButton = glyphButton(
   'note-text-outline',

@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand } from './onDemand';
+import { onDemand, onDemandScreen } from './onDemand';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -43,4 +46,63 @@ it('loads ahead of the first draw when asked', async () => {
   await Lazy.load();
   render(<Lazy title="Guide" />);
   expect(screen.getByText('Guide')).toBeTruthy();
+});
+
+describe('a screen loaded on demand', () => {
+  type Navigation = {
+    addListener(type: 'focus', cb: () => void): () => void;
+    navigate(name: string): void;
+    goBack(): void;
+  };
+
+  /** Counts the focus events it hears, as screens that read their data on focus do. */
+  function FocusCounter({ navigation }: { navigation: Navigation }) {
+    const [focused, setFocused] = useState(0);
+    useEffect(() => navigation.addListener('focus', () => setFocused((n) => n + 1)), [navigation]);
+    return <Text onPress={() => navigation.goBack()}>{`focused ${focused}`}</Text>;
+  }
+
+  function renderStack(importer: () => Promise<typeof FocusCounter>) {
+    const Stack = createNativeStackNavigator();
+    const Lazy = onDemandScreen(importer);
+    const Home = ({ navigation }: { navigation: Navigation }) => (
+      <Text onPress={() => navigation.navigate('Lazy')}>Open</Text>
+    );
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Lazy" component={Lazy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('hears of its focus once, whether its code arrives after the navigator told of it or before', async () => {
+    let arrive!: () => void;
+    renderStack(() => new Promise((resolve) => (arrive = () => resolve(FocusCounter))));
+    fireEvent.press(await screen.findByText('Open'));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('focused 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('focused 1'));
+    fireEvent.press(await screen.findByText('Open'));
+    expect(await screen.findByText('focused 1')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('focused 2')).toBeNull();
+  });
+
+  it('offers to try again when the fetch fails, and hears of its focus once it arrives', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const importer = jest
+      .fn<Promise<typeof FocusCounter>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(FocusCounter);
+    renderStack(importer);
+    fireEvent.press(await screen.findByText('Open'));
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('focused 1')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
 });

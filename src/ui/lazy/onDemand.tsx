@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ComponentType, type ContextType, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
@@ -34,18 +35,10 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/**
- * A component loaded on demand: `importer` names the module with an `import()` (the web build splits the code
- * there). Until it arrives `Fallback` shows; once it has, every later draw shows it at once, with no fallback frame.
- * A failed fetch offers to try again.
- */
-export function onDemand<P extends object>(
-  importer: () => Promise<ComponentType<P>>,
-  Fallback: ComponentType = LoadingPage,
-): OnDemandComponent<P> {
+/** Fetches the code once; a failed fetch is tried again on the next call. */
+function cachedLoad<P extends object>(importer: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-
   const load = () => {
     pending ??= importer().then(
       (component) => (loaded = component),
@@ -56,16 +49,31 @@ export function onDemand<P extends object>(
     );
     return pending;
   };
+  return { load, loaded: () => loaded };
+}
+
+/**
+ * A component loaded on demand: `importer` names the module with an `import()` (the web build splits the code
+ * there). Until it arrives `Fallback` shows; once it has, every later draw shows it at once, with no fallback frame.
+ * A failed fetch offers to try again.
+ */
+export function onDemand<P extends object>(
+  importer: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType = LoadingPage,
+  /** What a component that arrived after its fallback was drawn is drawn as (the component itself by default). */
+  arrivedLate: (component: ComponentType<P>) => ComponentType<P> = (component) => component,
+): OnDemandComponent<P> {
+  const { load, loaded } = cachedLoad(importer);
 
   function OnDemand(props: P) {
-    const [shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [shown, setShown] = useState<ComponentType<P> | undefined>(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (shown) return;
       let live = true;
       load().then(
-        (component) => live && setShown(() => component),
+        (component) => live && setShown(() => arrivedLate(component)),
         (error) => {
           log.warn('### on-demand load failed: ', error);
           if (live) setFailed(true);
@@ -94,6 +102,64 @@ export function onDemand<P extends object>(
   }
   OnDemand.load = load;
   return OnDemand;
+}
+
+interface FocusSource {
+  addListener(type: string, callback: (event: unknown) => void): () => void;
+  isFocused(): boolean;
+}
+
+/**
+ * The screen's navigation, telling a focus listener added before `settle()` that the screen is focused now (its
+ * navigator told that before the screen was drawn).
+ */
+function replayingFocus(navigation: FocusSource): { navigation: FocusSource; settle: () => void } {
+  let settled = false;
+  const replaying = Object.create(navigation, {
+    addListener: {
+      value: (type: string, callback: (event: unknown) => void) => {
+        const stop = navigation.addListener(type, callback);
+        if (type === 'focus' && !settled && navigation.isFocused()) {
+          queueMicrotask(() => callback({ type: 'focus' }));
+        }
+        return stop;
+      },
+    },
+  }) as FocusSource;
+  return {
+    navigation: replaying,
+    settle: () => {
+      settled = true;
+    },
+  };
+}
+
+/**
+ * A screen drawn after its loading page: its navigator told the loading page of the focus, so the focus listeners
+ * of the screen's first draw hear of it as they are added, as those of a screen drawn at once hear of it after.
+ */
+function focusReplayed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function ArrivedScreen(props: P) {
+    const navigation = useContext(NavigationContext) as unknown as FocusSource | undefined;
+    const replaying = useMemo(() => (navigation ? replayingFocus(navigation) : undefined), [navigation]);
+    // The screen's own effects, which add its listeners, run before this one.
+    useEffect(() => replaying?.settle(), [replaying]);
+    if (!replaying) return <Screen {...props} />;
+    return (
+      <NavigationContext.Provider value={replaying.navigation as unknown as ContextType<typeof NavigationContext>}>
+        <Screen {...props} navigation={replaying.navigation} />
+      </NavigationContext.Provider>
+    );
+  }
+  return ArrivedScreen;
+}
+
+/**
+ * As `onDemand`, for a screen of a navigator: screens that read their data on focus find it when their code arrives
+ * after the navigator told of the focus.
+ */
+export function onDemandScreen<P extends object>(importer: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
+  return onDemand(importer, LoadingPage, focusReplayed);
 }
 
 const styles = StyleSheet.create({
