@@ -12,6 +12,7 @@ const { chromium } = require('playwright-core');
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
+const { laterSharedChunk } = require('../scripts/web/laterSharedChunk');
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(__dirname, '.cache');
@@ -66,6 +67,7 @@ function buildApp() {
   run('node', ['scripts/copyCatalogFiles.js'], ROOT);
   // With source maps (the page never fetches them), to tell what the fetched chunks hold.
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', APP_DIST], ROOT);
+  laterSharedChunk(APP_DIST);
   return APP_DIST;
 }
 
@@ -330,9 +332,16 @@ async function main() {
     if (ratio > 3) {
       const over = fetched.gzip - 3 * bareFetched.gzip;
       console.log(
-        `  over the aim by ${kb(over)} gzip; index.html's own scripts (the shared chunk every screen needs) are ` +
-          `${kb(a.gzip)} gzip, ${(a.gzip / bareFetched.gzip).toFixed(2)}x the bare app alone, and the chunks ` +
-          `fetched after them ${kb(fetched.gzip - a.gzip)}`,
+        `  over the aim by ${kb(over)} gzip; index.html's own scripts (what the splash runs) are ${kb(a.gzip)} gzip, ` +
+          `${(a.gzip / bareFetched.gzip).toFixed(2)}x the bare app alone, and the parts fetched after them ` +
+          `${kb(fetched.gzip - a.gzip)}: ` +
+          [...new Set(times.app[0].scripts)]
+            .map((pathname) => {
+              const bytes = fs.readFileSync(path.join(appDist, decodeURIComponent(pathname)));
+              const name = path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, '');
+              return `${name} ${kb(zlib.gzipSync(bytes, { level: 9 }).length)}`;
+            })
+            .join(', '),
       );
       const held = new Map();
       for (const pathname of new Set(times.app[0].scripts)) {
@@ -343,12 +352,15 @@ async function main() {
       if (total) {
         const top = [...held].sort((x, y) => y[1] - x[1]).slice(0, 14);
         const own = [...held].filter(([name]) => name.startsWith('src/')).reduce((sum, [, bytes]) => sum + bytes, 0);
+        const gestures = (held.get('react-native-gesture-handler') ?? 0) + (held.get('@egjs/hammerjs') ?? 0);
         console.log(
           `  what they hold (as served, from the source maps; gzip shrinks each about alike): the app's own code ` +
             `${kb(own)} (${((100 * own) / total).toFixed(0)}%), packages ${kb(total - own)}; the largest: ` +
             top.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ') +
-            `. Every screen past the splash is in the one chunk the splash loads, so only screens loaded when ` +
-            `first opened (not before the Chats home) can bring this within the aim`,
+            `. The screens past the Chats home are fetched when first opened (a part per tab), so what is left is ` +
+            `what the Chats home itself runs: the page's renderer, the touch-gesture root around the app ` +
+            `(${kb(gestures)} as served, in the splash's own script), the services, stores and navigation, and the ` +
+            `embedded backend with its access policy`,
         );
       }
     }

@@ -4,7 +4,7 @@
 // same table in Chromium over its real IndexedDB, with start-up.
 require('./backendInNode');
 
-const { benchDocs, benchScaling, scalingTable } = require('./localBackendFigures');
+const { benchDocs, benchScaling, scalingGoals, scalingTable } = require('./localBackendFigures');
 const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
 const { createLocalBackend } = require('../src/platform/backend/local/LocalBackend.ts');
 
@@ -48,6 +48,7 @@ async function main() {
   for (const count of COUNTS.length ? COUNTS : [1000, 10000, 40000]) results.push(await scaling(count));
   console.log('embedded backend in Node (medians; aims at 40k: pages <= 1 ms, a write reaching a listener <= 2 ms)');
   console.log(scalingTable(results));
+  for (const line of scalingGoals(results)) console.log(`  ${line}`);
   console.log(
     `one commit over fake-indexeddb (a Node stand-in, not a browser's store): ${(await fakeIndexedDbCommit()).toFixed(2)} ms`,
   );

@@ -12,10 +12,11 @@ const path = require('path');
 
 const { chromium } = require('playwright-core');
 
-const { benchDocs, benchScaling, scalingTable } = require('./localBackendFigures');
+const { benchDocs, benchScaling, scalingGoals, scalingTable } = require('./localBackendFigures');
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
+const { laterSharedChunk } = require('../scripts/web/laterSharedChunk');
 const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
 const { encodeDoc } = require('../src/platform/backend/local/values.ts');
 
@@ -36,6 +37,7 @@ function buildTestApp() {
   run(['node', 'scripts/copyCatalogFiles.js']);
   run(['node', 'scripts/icons/subsetGlyphs.js']);
   run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', DIST]);
+  laterSharedChunk(DIST);
   return DIST;
 }
 
@@ -164,6 +166,7 @@ async function main() {
     console.log('embedded backend in Chromium, real IndexedDB (medians; aims at 40k: pages <= 1 ms, a write');
     console.log('reaching a listener <= 2 ms beside its durable commit)');
     console.log(scalingTable(results));
+    for (const line of scalingGoals(results)) console.log(`  ${line}`);
     const starts = [];
     for (const count of START_COUNTS) starts.push(await startUp(browser, app.url, count));
     const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
@@ -176,6 +179,13 @@ async function main() {
     console.log(`| longest task of the backend's load | ${starts.map((s) => task(s.longest)).join(' | ')} |`);
     console.log(`| the app's first task, which creates it | ${starts.map((s) => task(s.appStart)).join(' | ')} |`);
     console.log(`| heap once ready | ${starts.map((s) => mb(s.heap)).join(' | ')} |`);
+    const [empty, full] = [starts[0], starts[starts.length - 1]];
+    const k = (s) => `${s.count / 1000}k`;
+    console.log(
+      `  longest task of the load at ${k(full)}: ${task(full.longest)} (goal: none over 50 ms: ` +
+        `${full.longest > 50 ? 'NOT met' : 'met'}); the heap holds ${mb(full.heap - empty.heap)} more at ${k(full)} ` +
+        `than empty (the keys of what is stored; documents are read when a query first needs them)`,
+    );
   } finally {
     await browser.close();
     await app.close();

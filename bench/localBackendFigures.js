@@ -146,4 +146,31 @@ function scalingTable(results) {
   return lines.join('\n');
 }
 
-module.exports = { benchDocs, benchScaling, scalingTable };
+/** Each goal of the scaling table, met or not, read from its smallest and largest stored counts. */
+function scalingGoals(results) {
+  const sorted = [...results].sort((a, b) => a.count - b.count);
+  const [small, large] = [sorted[0], sorted[sorted.length - 1]];
+  const k = (r) => `${r.count / 1000}k`;
+  const ms = (v) => `${v.toFixed(v < 0.1 ? 3 : 2)} ms`;
+  const verdict = (ok) => (ok ? 'met' : 'NOT met');
+  const lines = [];
+  for (const [name, key] of [
+    ['feed page', 'feed'],
+    ['collection-group page', 'group'],
+  ]) {
+    const at = large[key].median;
+    const ratio = small[key].median / small[`${key}Peer`].median;
+    lines.push(
+      `${name}: ${ms(at)} at ${k(large)} (goal <= 1 ms: ${verdict(at <= 1)}); ${ratio.toFixed(2)}x the plain-array ` +
+        `peer at ${k(small)} (goal <= 2x: ${verdict(ratio <= 2)})`,
+    );
+  }
+  const [first, last] = [small.listener.median, large.listener.median];
+  lines.push(
+    `one write reaching a listener: ${ms(last)} at ${k(large)}, ${ms(first)} at ${k(small)} (goal <= 2 ms and about ` +
+      `the same: ${verdict(last <= 2 && last <= Math.max(2 * first, first + 0.5))})`,
+  );
+  return lines;
+}
+
+module.exports = { benchDocs, benchScaling, scalingGoals, scalingTable };
