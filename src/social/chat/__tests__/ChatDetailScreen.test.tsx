@@ -5,6 +5,7 @@ import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarnes
 import { type TestBackend } from '../../../platform/backend/testBackend';
 import { type DocumentData } from '../../../platform/backend/types';
 import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { seedDirectChat } from '../../testing/chatFixtures';
 import { ChatDetailScreen } from '../ChatDetailScreen';
 
 jest.mock('../../../platform/lottie/LottiePlayer');
@@ -15,30 +16,8 @@ const bo = makeProfile('bo', { name: 'Bo', tuvora_id: 'bo1' });
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const PAIR = ['bo', 'ana'];
 
-async function seedGroup(backend: TestBackend, fields: DocumentData = {}) {
-  await backend.server.set('chat_groups/g1', {
-    member_ids: PAIR,
-    is_group: false,
-    title: '',
-    created_at: at(100),
-    updated_at: at(100),
-    is_deleted: false,
-    requester_id: 'bo',
-    request_status: 'pending',
-    ...fields,
-  });
-  for (const uid of PAIR) {
-    await backend.server.set(`chat_groups/g1/chat_group_members/${uid}`, {
-      chat_group_id: 'g1',
-      user_profile: { name: uid, authUser: { uid } },
-      new_chats_count: 2,
-      chat_group_settings: { mute_notification: false },
-      is_admin: false,
-      created_at: at(100),
-      is_deleted: false,
-    });
-  }
-}
+const seedGroup = (backend: TestBackend, fields: DocumentData = {}) =>
+  seedDirectChat((path, data) => backend.server.set(path, data), fields);
 
 async function befriend(backend: TestBackend) {
   await backend.server.set('friendships/ana/user_friends/bo', {

@@ -1,0 +1,407 @@
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { areFriends, canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
+import { publicProfileSnapshot } from '../../backend/publicProfile';
+import {
+  type ChatGroup,
+  type ChatGroupMember,
+  type ChatGroupMessage,
+  type ChatMessageDraft,
+} from '../../backend/records/chat';
+import { type PageCursor } from '../../backend/records/common';
+import { type Friendship } from '../../backend/records/friend';
+import { type ChatMessageGift } from '../../backend/records/gift';
+import { type UserProfile } from '../../backend/records/profile';
+import { reasonText } from '../../backend/serviceError';
+import { gaLogEvent } from '../../foundation/analytics/analytics';
+import { CacheKeys } from '../../foundation/cache/cacheKeys';
+import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { showAlert } from '../../platform/device/alert';
+import { type AppServices } from '../../ui/services/AppServices';
+import { type SendDone } from '../components/ChatInputBar';
+
+const GROUP_CREATION_DELAY_MS = 2000;
+const GIFT_CONTENT = '[tuvora_gifts]';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const otherMemberOf = (group: ChatGroup, uid: string | undefined) =>
+  group.member_ids[0] === uid ? group.member_ids[1] : group.member_ids[0];
+
+export interface ChatDetailParams {
+  /** The group's id (a link or a push); the other member is read from it. */
+  id?: string | null;
+  /** The other user (a profile's Chat button); their group is looked up, and made on the first send. */
+  profile?: UserProfile;
+}
+
+/** What the chat asks of its route: its header's title and menu, the settings page, and leaving. */
+export interface ChatDetailNavigation {
+  setParams(params: { title?: string; menuAction?: () => void }): void;
+  navigate(name: typeof SCREEN_NAMES.chatGroupSettings, params: { chatGroup: ChatGroup; onDelete: () => void }): void;
+  goBack(): void;
+}
+
+/**
+ * The one-to-one chat's state and actions: the other user, their group (made on the first send), the friendship,
+ * the messages (older pages on demand, newer ones from a listener), the stranger chat quota and the request's
+ * answer. `open` reads the page again; the screen calls it on each focus.
+ */
+export function useChatDetail(
+  { firebase, session, globalStore }: Pick<AppServices, 'firebase' | 'session' | 'globalStore'>,
+  navigation: ChatDetailNavigation,
+  params: ChatDetailParams,
+) {
+  const uid = session.userProfile?.authUser?.uid;
+
+  const [chatGroup, setChatGroup] = useState<ChatGroup | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(params.profile ?? null);
+  const [friendship, setFriendship] = useState<Friendship | null>(null);
+  // Until the friendship is read nothing about the request shows: two friends must not see a stranger's panel.
+  const [friendshipKnown, setFriendshipKnown] = useState(false);
+  const [notFound, setNotFound] = useState(false);
+  const [messages, setMessages] = useState<ChatGroupMessage[]>([]);
+  const [quota, setQuota] = useState(0);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [isInitializingChatGroup, setIsInitializingChatGroup] = useState(false);
+  const [isSendingGift, setIsSendingGift] = useState(false);
+  const [isProcessingRequest, setIsProcessingRequest] = useState(false);
+  const [isChatRequestDeclined, setIsChatRequestDeclined] = useState(false);
+
+  // What the listener and the sends read between renders.
+  const live = useRef({
+    group: null as ChatGroup | null,
+    hasChatGroup: false,
+    profile: params.profile ?? null,
+    friendship: null as Friendship | null,
+    membership: undefined as ChatGroupMember | null | undefined,
+    cursor: null as PageCursor | null,
+    ids: new Set<string>(),
+    stopListener: null as (() => void) | null,
+    content: '',
+    mounted: true,
+  });
+
+  const keepNew = (list: ChatGroupMessage[]) =>
+    list.filter((message) => {
+      if (live.current.ids.has(message.id)) return false;
+      live.current.ids.add(message.id);
+      return true;
+    });
+
+  const startListener = useCallback(
+    (group: ChatGroup) => {
+      live.current.stopListener?.();
+      live.current.stopListener = firebase.observeChatMessagesUpdates(
+        group,
+        live.current.membership,
+        (latest: ChatGroupMessage[]) => {
+          // A message already shown comes again once the server has stamped it: that copy replaces the first.
+          const known = new Map(latest.filter((m) => live.current.ids.has(m.id)).map((m) => [m.id, m]));
+          const fresh = keepNew(latest);
+          if (!live.current.mounted || (!fresh.length && !known.size)) return;
+          setMessages((shown) => [...fresh, ...shown.map((m) => known.get(m.id) ?? m)]);
+        },
+      );
+    },
+    [firebase],
+  );
+
+  const loadChatMessageHistory = useCallback(
+    async (group: ChatGroup) => {
+      setIsLoadingMore(true);
+      try {
+        if (live.current.membership === undefined) {
+          live.current.membership = uid ? await firebase.getChatGroupMember(uid, group.id) : null;
+        }
+        const [page, cursor] = await firebase.getChatMessageHistory(
+          group,
+          live.current.cursor,
+          live.current.membership,
+        );
+        const older = keepNew(page);
+        if (live.current.mounted) setMessages((shown) => [...shown, ...older]);
+        // An empty page hands back no cursor; the next read then starts again at the newest, which the ids drop.
+        if (cursor) live.current.cursor = cursor;
+      } catch (error) {
+        console.warn('### loadChatMessageHistory failed', error);
+      } finally {
+        if (live.current.mounted) setIsLoadingMore(false);
+      }
+      if (!live.current.stopListener) startListener(group);
+    },
+    [firebase, uid, startListener],
+  );
+
+  const loadQuota = useCallback(
+    async (group: ChatGroup) => {
+      try {
+        const left = await firebase.getStrangerChatGroupQuota(group);
+        if (live.current.mounted) setQuota(left);
+      } catch (error) {
+        console.warn('### getStrangerChatGroupQuota failed', error);
+      }
+    },
+    [firebase],
+  );
+
+  const holdGroup = useCallback(
+    (group: ChatGroup) => {
+      navigation.setParams({
+        menuAction: () =>
+          navigation.navigate(SCREEN_NAMES.chatGroupSettings, {
+            chatGroup: live.current.group ?? group,
+            onDelete: () => navigation.goBack(),
+          }),
+      });
+    },
+    [navigation],
+  );
+
+  /** Takes up the pair's group: the given declined one as it is, else the newest live one, created when none. */
+  const initChatGroup = useCallback(
+    async (given: ChatGroup | null) => {
+      const declined = !!given && (given.request_status === 'declined' || given.is_deleted);
+      if (declined && given) {
+        live.current.group = given;
+        setChatGroup(given);
+        setIsChatRequestDeclined(true);
+        holdGroup(given);
+        await loadChatMessageHistory(given);
+        return given;
+      }
+      const other = live.current.profile?.authUser?.uid;
+      if (!other) return null;
+      const friendshipAtStart = live.current.friendship;
+      const group: ChatGroup = await firebase.getChatGroupByUserId(other, friendshipAtStart);
+      live.current.group = group;
+      live.current.hasChatGroup = true;
+      setChatGroup(group);
+      holdGroup(group);
+      runInAction(() => {
+        globalStore.activeChatGroupScreen = group.id;
+      });
+      const loads: Promise<unknown>[] = [loadChatMessageHistory(group)];
+      if (group.requester_id === uid && group.request_status !== 'accepted' && !areFriends(friendshipAtStart)) {
+        loads.push(loadQuota(group));
+      }
+      await Promise.all(loads);
+      return group;
+    },
+    [firebase, globalStore, holdGroup, loadChatMessageHistory, loadQuota, uid],
+  );
+
+  const readFriendship = useCallback(
+    async (otherUid: string) => {
+      try {
+        const found: Friendship | null = await firebase.getFriendship(otherUid);
+        live.current.friendship = found;
+        if (live.current.mounted) setFriendship(found);
+      } catch (error) {
+        console.warn('### getFriendship failed', error);
+      } finally {
+        if (live.current.mounted) setFriendshipKnown(true);
+      }
+    },
+    [firebase],
+  );
+
+  const openById = useCallback(
+    async (id: string) => {
+      let group: ChatGroup | null = null;
+      try {
+        group = await firebase.getChatGroupById(id);
+      } catch (error) {
+        // Not a member, or not an id at all: the chat is not there for this user.
+        console.warn('### getChatGroupById failed', error);
+      }
+      if (!group?.member_ids) {
+        setNotFound(true);
+        return;
+      }
+      const otherUid = otherMemberOf(group, uid);
+      const other: UserProfile | null = await firebase.getUserProfileByUserId(
+        otherUid,
+        CacheKeys.userProfileByUserId30MinsCache,
+        true,
+      );
+      if (!other) {
+        setNotFound(true);
+        return;
+      }
+      live.current.profile = other;
+      setProfile(other);
+      navigation.setParams({ title: other.name ?? '' });
+      await readFriendship(otherUid);
+      await initChatGroup(group);
+      firebase.clearChatGroupNewChatsCount(group).catch(() => undefined);
+    },
+    [firebase, initChatGroup, navigation, readFriendship, uid],
+  );
+
+  const openWithProfile = useCallback(
+    async (other: UserProfile | undefined) => {
+      const otherUid = other?.authUser?.uid;
+      if (!other || !otherUid) {
+        setNotFound(true);
+        return;
+      }
+      navigation.setParams({ title: other.name ?? '' });
+      const [existing] = await Promise.all([
+        firebase.hasChatGroupWithUserId(otherUid) as Promise<ChatGroup | null>,
+        readFriendship(otherUid),
+      ]);
+      if (existing) {
+        live.current.hasChatGroup = true;
+        await initChatGroup(existing);
+        firebase.clearChatGroupNewChatsCount(existing).catch(() => undefined);
+      }
+    },
+    [firebase, initChatGroup, navigation, readFriendship],
+  );
+
+  const open = useCallback(async () => {
+    try {
+      await (params.id ? openById(params.id) : openWithProfile(params.profile));
+    } catch (error) {
+      console.warn('### ChatDetailScreen initPage failed', error);
+    }
+  }, [openById, openWithProfile, params.id, params.profile]);
+
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      state.stopListener?.();
+      if (state.group) firebase.clearChatGroupNewChatsCount(state.group).catch(() => undefined);
+      runInAction(() => {
+        globalStore.activeChatGroupScreen = null;
+      });
+    };
+  }, [firebase, globalStore]);
+
+  /** Writes a text or gift message, creating the group on the first send; rejects when it is not written. */
+  const sendMessage = async (content: string, gift: ChatMessageGift | null) => {
+    let created = false;
+    let group = live.current.group;
+    if (!live.current.hasChatGroup) {
+      setIsInitializingChatGroup(true);
+      created = true;
+      group = await initChatGroup(null);
+    }
+    try {
+      if (!group) throw new Error('There is no chat to write to.');
+      const message: ChatMessageDraft = {
+        chat_group_id: group.id,
+        author: publicProfileSnapshot(session.profileSnapshot() as UserProfile),
+        content: gift ? GIFT_CONTENT : content,
+        gift: gift ?? null,
+      };
+      if (created) await wait(GROUP_CREATION_DELAY_MS);
+      gaLogEvent(GA_EVENTS.chatDetailScreenSentMessage);
+      await firebase.sendChatMessage(group, message);
+      if (live.current.mounted) setQuota((left) => left - 1);
+    } finally {
+      if (live.current.mounted) setIsInitializingChatGroup(false);
+    }
+  };
+
+  /** Keeps the input bar's text for the next send. */
+  const setDraft = (text: string) => {
+    live.current.content = text;
+  };
+
+  /** Sends the kept text; a failure says so and keeps the text. */
+  const send = (done: SendDone) => {
+    const content = live.current.content;
+    if (!content) {
+      done(false);
+      return;
+    }
+    sendMessage(content, null).then(
+      () => {
+        live.current.content = '';
+        done();
+      },
+      (error) => {
+        done(false);
+        showAlert('Message not sent', reasonText(error) || 'Please try again.', [{ text: 'Okay' }]);
+      },
+    );
+  };
+
+  const giftStarted = () => setIsSendingGift(true);
+  const giftFailed = () => setIsSendingGift(false);
+  const giftSent = async (gift: ChatMessageGift) => {
+    setIsSendingGift(false);
+    await sendMessage('', gift);
+  };
+
+  const acceptRequest = async () => {
+    const group = live.current.group;
+    if (isProcessingRequest || !group) return;
+    setIsProcessingRequest(true);
+    try {
+      await firebase.acceptStrangerChatRequest(group);
+      gaLogEvent(GA_EVENTS.chatDetailScreenAcceptStrangerChatRequest);
+      await open();
+      // The group read again says accepted; the panel goes.
+      setChatGroup({ ...group, request_status: 'accepted' });
+      live.current.group = { ...group, request_status: 'accepted' };
+    } catch (error) {
+      showAlert('Could not accept', reasonText(error), [{ text: 'Okay' }]);
+    } finally {
+      if (live.current.mounted) setIsProcessingRequest(false);
+    }
+  };
+
+  const declineRequest = async () => {
+    const group = live.current.group;
+    if (isProcessingRequest || !group) return;
+    setIsProcessingRequest(true);
+    try {
+      await firebase.declineStrangerChatRequest(group);
+      gaLogEvent(GA_EVENTS.chatDetailScreenDeclineStrangerChatRequest);
+      navigation.goBack();
+    } catch (error) {
+      setIsProcessingRequest(false);
+      showAlert('Could not decline', reasonText(error), [{ text: 'Okay' }]);
+    }
+  };
+
+  /** The next older page, when the group is known. */
+  const loadOlder = () => {
+    const group = live.current.group;
+    if (group) void loadChatMessageHistory(group);
+  };
+
+  const requestState = { uid, group: chatGroup, friendship, isChatRequestDeclined, quota };
+  const view: StrangerChatView = friendshipKnown ? strangerChatView(requestState) : { kind: 'none' };
+
+  return {
+    notFound,
+    profile,
+    messages,
+    quota,
+    view,
+    /** The input bar shows once the friendship is read and the user may write. */
+    showBar: friendshipKnown && !!profile && canWrite(requestState),
+    isLoadingMore,
+    isInitializingChatGroup,
+    isSendingGift,
+    isProcessingRequest,
+    open,
+    setDraft,
+    send,
+    giftStarted,
+    giftFailed,
+    giftSent,
+    acceptRequest,
+    declineRequest,
+    loadOlder,
+  };
+}
+
+export type ChatDetail = ReturnType<typeof useChatDetail>;
