@@ -1,26 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEditHeader } from './editHeader';
-import { pickAndUploadPicture } from './pictureUpload';
-import {
-  lockNote,
-  nameLock,
-  sanitizePublicId,
-  saveDisabled,
-  timezoneOptions,
-  type ProfileForm,
-} from './profileEditRules';
+import { lockNote } from './profileEditRules';
+import { useProfileEdit } from './useProfileEdit';
 import { VerificationSection } from './VerificationSection';
-import { TuvoraIdTakenError } from '../../backend/profiles';
 import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/accountAge';
-import { removeCache } from '../../foundation/cache/cachedRead';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
+import { type AppScreenProps } from '../../ui/navigation/types';
 import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
 import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
@@ -33,133 +21,20 @@ import { StandardButton } from '../../ui/widgets/StandardButton';
 import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { LINK } from '../components/AccountForm';
 
-export const DUPLICATE_ID_TITLE = '\u26A0\uFE0F Invalid Tuvora ID';
-export const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists. Please try a different one.';
-export const AVATAR_FAILED = 'Failed to upload the picture. Try again or choose another photo.';
-
 const LOCK_DESCRIPTION = 'For community safety, you can only change it once every 30 days.';
 
 /** The signed-in user's own profile form. */
 export const ProfileEditScreen = observer(function ProfileEditScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppScreenProps<'ProfileEditScreen'>['navigation']>();
   const services = useServices();
-  const { firebase, session, api } = services;
+  const { session } = services;
   useRegisteredScreen(SCREEN_NAMES.profileEdit, navigation);
   const { show, banner } = useDropDownBanner();
-  const profile = session.userProfile;
-  const uid = profile?.authUser?.uid ?? '';
+  const edit = useProfileEdit(services, navigation, show);
+  const { form, nameLock, islandLock, storedPublicId, disabled, handleChange } = edit;
 
-  // Filled once from the session; later changes of the session profile do not reach the form.
-  const [form, setForm] = useState<ProfileForm>(() => ({
-    avatar_url: profile?.avatar_url ?? '',
-    tuvora_id: profile?.tuvora_id ?? '',
-    name: profile?.name ?? '',
-    island: profile?.island ?? '',
-    sw_code: profile?.sw_code ?? '',
-    da_code: profile?.da_code ?? '',
-    timezone: profile?.timezone ?? '',
-  }));
-  const [stamps] = useState(() => ({ name: profile?.name_updated_at, island: profile?.island_name_updated_at }));
-  const [serverNowSec, setServerNowSec] = useState<number | null>(null);
-  const [flags, setFlags] = useState({ uploading: false, saving: false, changed: false });
-  const timezones = useMemo(() => timezoneOptions(), []);
-  const abort = useRef<AbortController | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    api.getServerTime().then((seconds) => {
-      if (mounted.current && typeof seconds === 'number' && Number.isFinite(seconds)) setServerNowSec(seconds);
-    });
-    return () => {
-      mounted.current = false;
-      abort.current?.abort();
-    };
-  }, [api]);
-
-  const deviceNowSec = Date.now() / 1000;
-  const nameLockState = nameLock(stamps.name, serverNowSec, deviceNowSec);
-  const islandLockState = nameLock(stamps.island, serverNowSec, deviceNowSec);
-  const storedPublicId = session.userProfile?.tuvora_id;
-  const disabled = saveDisabled(form, flags);
-
-  const handleChange = (name: string, value: unknown) => {
-    const text = typeof value === 'string' ? value : String(value ?? '');
-    setForm((current) => ({ ...current, [name]: name === 'tuvora_id' ? sanitizePublicId(text) : text }));
-    setFlags((current) => ({ ...current, changed: true }));
-  };
-
-  const updateProfile = useCallback(async () => {
-    if (saveDisabled(form, flags)) return;
-    setFlags((current) => ({ ...current, saving: true }));
-    const fields = { ...form };
-    const stopSaving = () => mounted.current && setFlags((current) => ({ ...current, saving: false }));
-    const duplicate = () => {
-      stopSaving();
-      showAlert(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE);
-    };
-    try {
-      if (!(await firebase.checkTuvoraIDUniqueness(fields.tuvora_id))) {
-        duplicate();
-        return;
-      }
-      const held = session.userProfile;
-      await firebase.editUserProfile(
-        fields,
-        fields.name !== (held?.name ?? ''),
-        fields.island !== (held?.island ?? ''),
-      );
-      const fresh = await firebase.getUserProfileByUserId(uid);
-      session.setUserProfile(fresh);
-    } catch (error) {
-      if (error instanceof TuvoraIdTakenError) {
-        duplicate();
-        return;
-      }
-      console.log('Failed to update user profile: ', error);
-      stopSaving();
-      return;
-    }
-    if (mounted.current) setFlags((current) => ({ ...current, saving: false, changed: false }));
-    await removeCache(CacheKeys.userProfileByUserId2MinsCache, uid);
-    navigation.goBack();
-  }, [firebase, flags, form, navigation, session, uid]);
-
-  useEditHeader(navigation, disabled, updateProfile);
-
-  const onAvatarPressed = () => {
-    if (flags.uploading) return;
-    if (!session.isAuthenticated()) {
-      navigation.navigate(SCREEN_NAMES.login as never);
-      return;
-    }
-    abort.current?.abort();
-    abort.current = new AbortController();
-    const failed = (stage: string, error: unknown) => {
-      console.log(`Failed to ${stage} the avatar: `, error);
-      if (!mounted.current) return;
-      setFlags((current) => ({ ...current, uploading: false }));
-      show('error', AVATAR_FAILED);
-    };
-    void pickAndUploadPicture({
-      firebase,
-      uid,
-      allowsEditing: true,
-      fit: { width: 512, height: 512, quality: 0.95 },
-      folder: `avatar/${uid}`,
-      resizedFolder: `avatar-resized/${uid}`,
-      signal: abort.current.signal,
-      onResized: () => setFlags((current) => ({ ...current, uploading: true })),
-      onReady: (url) => {
-        if (!mounted.current) return;
-        setForm((current) => ({ ...current, avatar_url: url }));
-        setFlags((current) => ({ ...current, uploading: false, changed: true }));
-      },
-      onFailed: failed,
-    }).catch((error) => failed('pick', error));
-  };
-
-  const accountText = profile?.authUser?.email || profile?.authUser?.phoneNumber || '';
+  const authUser = session.userProfile?.authUser;
+  const accountText = authUser?.email || authUser?.phoneNumber || '';
   const social = session.isSocialAccountTwitter()
     ? 'twitter'
     : session.isSocialAccountApple()
@@ -169,29 +44,18 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
         : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: Theme.COLORS.BG }}>
-      <ScrollView contentContainerStyle={{ padding: 20, paddingBottom: 60 }} keyboardShouldPersistTaps="handled">
-        <View style={{ alignItems: 'center' }}>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.centre}>
           <PressableArea
             testID="profile-avatar"
             accessibilityLabel="Change the profile picture"
-            onPress={onAvatarPressed}
-            style={{ width: 100, height: 100, borderRadius: 50, overflow: 'hidden' }}
+            onPress={edit.changeAvatar}
+            style={styles.avatar}
           >
             <UserAvatar avatar={form.avatar_url} size={100} />
-            <View
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                bottom: 0,
-                backgroundColor: '#00000055',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {flags.uploading ? (
+            <View style={styles.avatarCover}>
+              {edit.uploading ? (
                 <ActivityIndicator testID="avatar-uploading" color={Theme.COLORS.WHITE} />
               ) : (
                 <FontAwesome name="camera" size={24} color={Theme.COLORS.WHITE} />
@@ -200,8 +64,8 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           </PressableArea>
           {shouldShowLoginReferralProgramScreen(session, true) ? (
             <Text
-              style={[LINK, { marginTop: 12 }]}
-              onPress={() => navigation.navigate(SCREEN_NAMES.loginReferralProgram as never)}
+              style={[LINK, styles.referral]}
+              onPress={() => navigation.navigate(SCREEN_NAMES.loginReferralProgram)}
             >
               ◆ Referred by someone?
             </Text>
@@ -220,26 +84,26 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           onChange={handleChange}
         />
         <LabeledTextField
-          key={`name-${nameLockState.locked}`}
+          key={`name-${nameLock.locked}`}
           testID="field-name"
           title="Character Name (required)"
           required
           name="name"
           value={form.name}
-          description={`Your character name. ${LOCK_DESCRIPTION}${lockNote('character name', nameLockState)}`}
-          maxLength={nameLockState.locked ? null : 20}
-          disabled={nameLockState.locked}
+          description={`Your character name. ${LOCK_DESCRIPTION}${lockNote('character name', nameLock)}`}
+          maxLength={nameLock.locked ? null : 20}
+          disabled={nameLock.locked}
           onChange={handleChange}
         />
         <LabeledTextField
-          key={`island-${islandLockState.locked}`}
+          key={`island-${islandLock.locked}`}
           testID="field-island"
           title="Island Name"
           name="island"
           value={form.island}
-          description={`Your island name. ${LOCK_DESCRIPTION}${lockNote('island name', islandLockState)}`}
-          maxLength={islandLockState.locked ? null : 20}
-          disabled={islandLockState.locked}
+          description={`Your island name. ${LOCK_DESCRIPTION}${lockNote('island name', islandLock)}`}
+          maxLength={islandLock.locked ? null : 20}
+          disabled={islandLock.locked}
           onChange={handleChange}
         />
         <LabeledTextField
@@ -267,7 +131,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           name="timezone"
           description="Timezone will be visible to everyone in your shop page (e.g: GMT-07:00)."
           placeholder={{ label: 'Choose a timezone...', value: null }}
-          options={timezones}
+          options={edit.timezones}
           initialValue={form.timezone || undefined}
           // The field counts "" as unset; a profile without a timezone shows "Hide", the option of "".
           childRef={(field) => {
@@ -284,27 +148,13 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
             description="Phone number or email address you signed up with. You cannot change it. Only you can see this."
             disabled
           />
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 4 }}>
+          <View style={styles.accountMarks}>
             {session.isVerified() ? (
-              <Text
-                testID="verified-badge"
-                style={[
-                  Fonts.FONT_PRIMARY_600,
-                  {
-                    color: Theme.COLORS.WHITE,
-                    backgroundColor: Theme.COLORS.BRAND_GREEN,
-                    borderRadius: 8,
-                    paddingHorizontal: 8,
-                    overflow: 'hidden',
-                  },
-                ]}
-              >
+              <Text testID="verified-badge" style={styles.verified}>
                 Verified
               </Text>
             ) : null}
-            {social ? (
-              <FontAwesome name={social} size={18} color={Theme.COLORS.TEXT} style={{ marginLeft: 8 }} />
-            ) : null}
+            {social ? <FontAwesome name={social} size={18} color={Theme.COLORS.TEXT} style={styles.social} /> : null}
           </View>
         </View>
         {session.isVerified() ? null : (
@@ -315,12 +165,41 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           text="Save"
           icon="content-save"
           type={disabled ? 'disabled' : 'main'}
-          style={{ marginTop: 20, paddingVertical: 12 }}
+          style={styles.save}
           disabled={disabled}
-          onPress={() => void updateProfile()}
+          onPress={() => void edit.save()}
         />
       </ScrollView>
       {banner}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  content: { padding: 20, paddingBottom: 60 },
+  centre: { alignItems: 'center' },
+  avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  avatarCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000055',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  referral: { marginTop: 12 },
+  accountMarks: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  verified: {
+    ...Fonts.FONT_PRIMARY_600,
+    color: Theme.COLORS.WHITE,
+    backgroundColor: Theme.COLORS.BRAND_GREEN,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  social: { marginLeft: 8 },
+  save: { marginTop: 20, paddingVertical: 12 },
 });

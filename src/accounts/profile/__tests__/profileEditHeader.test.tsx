@@ -8,7 +8,8 @@ import { showAlert } from '../../../platform/device/alert';
 import { type HeaderOptionsProps } from '../../../ui/navigation/routeEntry';
 import { SharedProfileScreens } from '../../profileRoutes';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
-import { DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE, ProfileEditScreen } from '../ProfileEditScreen';
+import { ProfileEditScreen } from '../ProfileEditScreen';
+import { DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
 jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));

@@ -9,8 +9,9 @@ import { readProfile } from '../../../platform/backend/testBackend';
 import { showAlert } from '../../../platform/device/alert';
 import { resizeToFit } from '../../../platform/device/imageResizer';
 import { renderAccountScreen } from '../../testing/renderAccountScreen';
-import { AVATAR_FAILED, DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE, ProfileEditScreen } from '../ProfileEditScreen';
+import { ProfileEditScreen } from '../ProfileEditScreen';
 import { ProfileIslandEditScreen } from '../ProfileIslandEditScreen';
+import { AVATAR_FAILED, DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
 jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));

@@ -1,0 +1,95 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { API } from '../../../backend/api';
+import { type UserProfile } from '../../../backend/records/profile';
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../../../backend/testing/serviceHarness';
+import { showAlert } from '../../../platform/device/alert';
+import { servicesOver } from '../../../shell/servicesOver';
+import {
+  DUPLICATE_ID_MESSAGE,
+  DUPLICATE_ID_TITLE,
+  useProfileEdit,
+  type ProfileEditNavigation,
+} from '../useProfileEdit';
+
+jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+
+const DAY = 86400;
+const ana = makeProfile('ana', { name: 'Ana' });
+
+const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: ana });
+
+function mountForm(api?: API, deviceNowSec?: () => number) {
+  const services = servicesOver(h.backend, { firebase: h.service, session: h.session, ...(api ? { api } : {}) });
+  const route = { params: {} as Record<string, unknown>, back: 0, opened: [] as string[] };
+  const navigation: ProfileEditNavigation = {
+    setParams: (next) => Object.assign(route.params, next),
+    navigate: (name) => route.opened.push(name),
+    goBack: () => void (route.back += 1),
+  };
+  const banners: string[] = [];
+  const view = renderHook(() =>
+    useProfileEdit(services, navigation, (_kind, text) => banners.push(text), deviceNowSec),
+  );
+  return { edit: () => view.result.current, route, banners };
+}
+
+const saved = () => h.readProfile('ana') as UserProfile | undefined;
+
+it('saves a complete changed form from the header, takes the stored profile into the session and goes back', async () => {
+  const { edit, route } = mountForm();
+  await act(settle);
+  expect(route.params.saveDisabled).toBe(true);
+  act(() => edit().handleChange('tuvora_id', 'Ana_Bay 2'));
+  act(() => edit().handleChange('sw_code', '1234-2345-3456'));
+  expect(edit().form.tuvora_id).toBe('ana_bay');
+  expect(route.params.saveDisabled).toBe(false);
+
+  await act(async () => (route.params.saveAction as () => Promise<void>)());
+  expect(saved()).toMatchObject({ tuvora_id: 'ana_bay', sw_code: '1234-2345-3456', name: 'Ana' });
+  expect(h.session.userProfile?.tuvora_id).toBe('ana_bay');
+  expect(edit().storedPublicId).toBe('ana_bay');
+  expect(route.back).toBe(1);
+});
+
+it('refuses an id another user holds, keeping the form ready to save again', async () => {
+  await h.seed('tuvora_ids/taken_id', { uid: 'other' });
+  const { edit, route } = mountForm();
+  act(() => edit().handleChange('tuvora_id', 'taken_id'));
+  await act(() => edit().save());
+  expect(showAlert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE);
+  expect(saved()?.tuvora_id).toBeUndefined();
+  expect([edit().form.tuvora_id, edit().disabled, route.back]).toEqual(['taken_id', false, 0]);
+});
+
+it("counts a changed name's lock on the server's clock, and on the device's while that is unknown", async () => {
+  const nowSec = h.nowSec();
+  await signInAs(
+    h,
+    makeProfile('ana', { name: 'Ana', name_updated_at: { seconds: nowSec - 40 * DAY, nanoseconds: 0 } }),
+  );
+  const online = mountForm();
+  await act(settle);
+  expect(online.edit().nameLock).toEqual({ locked: false, days: 40 });
+  expect(online.edit().islandLock).toEqual({ locked: false, days: 0 });
+
+  const offline = new API({
+    idToken: async () => null,
+    localServerTime: async () => null,
+    fetch: async () => Promise.reject(new Error('offline')),
+  });
+  // A device clock set a year ahead neither unlocks the name nor counts past the lock's 30 days.
+  const ahead = mountForm(offline, () => nowSec + 365 * DAY);
+  await act(settle);
+  expect(ahead.edit().nameLock).toEqual({ locked: true, days: 30 });
+});
+
+it('sends a visitor who taps the avatar to sign in', async () => {
+  await signInAs(
+    h,
+    makeProfile('anon', { is_anonymous: true, authUser: { ...ana.authUser, uid: 'anon', type: 'anonymous' } }),
+  );
+  const { edit, route, banners } = mountForm();
+  act(() => edit().changeAvatar());
+  expect([route.opened, edit().uploading, banners]).toEqual([['LoginScreen'], false, []]);
+});
