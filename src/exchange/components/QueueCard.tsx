@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QueueGuideLinkRow, QueuePhotoRow } from './QueueMedia';
-import { QueueTypeIcon, QueueTypeNameRow } from './QueueTypeDisplay';
+import { QueueTypeRow } from './QueueTypeDisplay';
 import { type WithId } from '../../backend/records/common';
 import { type UserProfile } from '../../backend/records/profile';
 import { type IslandQueue, type IslandsChallenge, type QueueMember } from '../../backend/records/queue';
@@ -180,18 +180,7 @@ export function QueueCard(props: QueueCardProps) {
           <MaterialCommunityIcons name="eye-off" size={13} /> {t(k.queue_common_private_tips)}
         </Text>
       ) : null}
-      <View style={styles.typeRow}>
-        <View style={styles.flex}>
-          <QueueTypeNameRow queue_type={queue.queue_type} queue_meta={queue.queue_meta ?? {}} challenge={challenge} />
-          {queue.entry_fee ? (
-            <>
-              <Text style={styles.label}>{t(k.queue_common_meta_entry_fee)}</Text>
-              <Text style={styles.body}>{queue.entry_fee}</Text>
-            </>
-          ) : null}
-        </View>
-        <QueueTypeIcon queue_type={queue.queue_type} challenge={challenge} />
-      </View>
+      <QueueTypeRow queue={queue} challenge={challenge} />
       <Text style={styles.label}>{t(k.queue_common_meta_host_notes)}</Text>
       <Text style={styles.body} numberOfLines={4}>
         {queue.description}
@@ -226,8 +215,6 @@ const styles = StyleSheet.create({
   small: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.LIGHT_6 },
   status: { ...Fonts.FONT_PRIMARY_700, fontSize: 13, textAlign: 'right' },
   private: { ...Fonts.FONT_PRIMARY_500, fontSize: 12, color: Theme.COLORS.BRAND_RED },
-  typeRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
   label: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.LIGHT_6 },
   body: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT },
   button: {

@@ -105,7 +105,33 @@ export function QueueTypeIcon({ queue_type: type, challenge }: QueueTypeIconProp
   );
 }
 
+export interface QueueTypeRowProps {
+  queue: { queue_type?: string | null; queue_meta?: QueueMeta | null; entry_fee?: string | null };
+  challenge?: IslandsChallenge | null;
+}
+
+/** The queue's type and entry fee beside the type's picture, as the card and the queue page show them. */
+export function QueueTypeRow({ queue, challenge }: QueueTypeRowProps) {
+  return (
+    <View style={styles.typeRow}>
+      <View style={styles.flex}>
+        <QueueTypeNameRow queue_type={queue.queue_type} queue_meta={queue.queue_meta ?? {}} challenge={challenge} />
+        {queue.entry_fee ? (
+          <>
+            <Text style={styles.title}>{t(k.queue_common_meta_entry_fee)}</Text>
+            <Text style={styles.fee}>{queue.entry_fee}</Text>
+          </>
+        ) : null}
+      </View>
+      <QueueTypeIcon queue_type={queue.queue_type} challenge={challenge} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  typeRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  fee: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT },
   title: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.LIGHT_6 },
   name: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   turnip: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { type PublicProfile } from '../../backend/publicProfile';
 import { type WithId } from '../../backend/records/common';
@@ -68,10 +68,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   const [started, setStarted] = useState(!!params.queue);
 
   const live = useRef(true);
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
+  const close = useEffectEvent(() => onClose());
   useEffect(() => {
     live.current = true;
     return () => void (live.current = false);
@@ -82,7 +79,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   const membership: MembershipState = membershipState(member);
 
   // Opening: read the queue when only its id came, confirm an admin token, open the chats for a chat push.
-  useEffect(() => {
+  const openPage = useEffectEvent(() => {
     if (!queueId) return;
     push.hasPermission().then((allowed) => live.current && setEnabledPushNotification(allowed), log('hasPermission'));
     if (params.queue) return;
@@ -115,9 +112,9 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
       }
     };
     open().catch(log('QueueDetailScreen open'));
-    // Opening runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Opening runs once.
+  useEffect(() => openPage(), []);
 
   // The page: 200 ms after the queue is known, the host and the like, then the listeners.
   const [listening, setListening] = useState(false);
@@ -137,12 +134,12 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
         setLikeCount(profile.stats?.island_like_count ?? 0);
       }, log('getUserProfileByUserId'));
       firebase.isUserFlaggedByUserId(hostUid).then((flagged) => {
-        if (flagged && live.current) closeRef.current();
+        if (flagged && live.current) close();
       }, log('isUserFlaggedByUserId'));
       stopQueue = firebase.observeQueueUpdates(queueId, (record) => {
         if (!live.current) return;
         if (record.is_deleted === true) {
-          closeRef.current();
+          close();
           return;
         }
         setQueue(record);

@@ -200,3 +200,5 @@ export function useExchangeHome() {
     resetFilters,
   };
 }
+
+export type ExchangeHome = ReturnType<typeof useExchangeHome>;

@@ -1,0 +1,145 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { type UserProfile } from '../../backend/records/profile';
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../../backend/testing/serviceHarness';
+import { setI18nConfig } from '../../foundation/i18n/translation';
+import { showAlert } from '../../platform/device/alert';
+import { servicesOver } from '../../shell/servicesOver';
+import { type AppNavigation } from '../../ui/navigation/types';
+import { ServicesProvider } from '../../ui/services/ServicesContext';
+import { useQueueDetail } from '../detail/useQueueDetail';
+import { useQueueDetailActions } from '../detail/useQueueDetailActions';
+import { seedOpenQueue, seedQueueMember, verifiedProfile } from '../testing/exchangeFixtures';
+
+jest.mock('../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+
+const alert = showAlert as jest.Mock;
+const HOST = verifiedProfile('host');
+const { h } = serviceHarnessForEachTest();
+// The page's timers run until it is gone.
+let unmount: (() => void) | null = null;
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+});
+
+beforeAll(() => setI18nConfig());
+beforeEach(async () => {
+  alert.mockReset();
+  h.backend.clock.useDeviceTime();
+  await seedOpenQueue(h.backend, 'q1', HOST);
+});
+
+async function mountQueue(viewer: UserProfile, review = { shows: false }) {
+  await signInAs(h, viewer);
+  const services = servicesOver(h.backend, { firebase: h.service, session: h.session });
+  const page = { opened: [] as string[], closed: 0, banners: [] as string[], pushChecks: 0 };
+  const navigation = {
+    navigate: (name: string) => void page.opened.push(name),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
+  const handles = {
+    pushPopup: { current: { checkPermission: async () => void (page.pushChecks += 1) } },
+    reviewPrompt: { current: { maybeShow: async () => review.shows } },
+    adminSheet: { current: { close: () => undefined } },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ServicesProvider services={services}>
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    </ServicesProvider>
+  );
+  const close = () => void (page.closed += 1);
+  const view = renderHook(
+    () => {
+      const data = useQueueDetail({ id: 'q1' }, close);
+      const actions = useQueueDetailActions(services, navigation as unknown as AppNavigation, data, {
+        showBanner: (_kind, text) => page.banners.push(text),
+        close,
+        handles,
+      });
+      return { data, actions };
+    },
+    { wrapper },
+  );
+  await waitFor(() => expect(view.result.current.data.queue.queue_type).toBe('giveaway'));
+  unmount = view.unmount;
+  return {
+    page,
+    services,
+    actions: () => view.result.current.actions,
+    member: () => h.read('queues/q1/queue_members/bea'),
+  };
+}
+
+/** Presses the button of the last alert named `text`. */
+const pressAlert = (text: string) =>
+  act(async () =>
+    alert.mock.calls
+      .at(-1)![2]
+      .find((b: { text: string }) => b.text === text)
+      .onPress(),
+  );
+
+it('sends a visitor to sign in before joining', async () => {
+  const { page, actions, member } = await mountQueue(
+    makeProfile('bea', { is_anonymous: true, authUser: { ...makeProfile('bea').authUser, type: 'anonymous' } }),
+  );
+  act(() => actions().onJoinPressed());
+  expect(page.opened).toEqual(['LoginScreen']);
+  expect(member()).toBeUndefined();
+});
+
+it('asks an unverified user to verify, and its confirmation opens the profile form', async () => {
+  const { page, actions, member } = await mountQueue(makeProfile('bea', { name: 'Bea' }));
+  act(() => actions().onJoinPressed());
+  expect(alert).toHaveBeenCalledTimes(1);
+  await pressAlert('Verify');
+  expect(page.opened).toEqual(['ProfileEditScreen']);
+  expect(member()).toBeUndefined();
+});
+
+it('asks a user without a name for it first, stores it and joins the queue waiting', async () => {
+  const { page, actions, member } = await mountQueue(verifiedProfile('bea', { name: '' }));
+  act(() => actions().onJoinPressed());
+  expect(actions().askingName).toBe(true);
+  expect(member()).toBeUndefined();
+  act(() => actions().onNameGiven('Bea'));
+  await act(settle);
+  expect(actions().askingName).toBe(false);
+  expect(h.session.userProfile?.name).toBe('Bea');
+  expect(h.readProfile('bea')?.name).toBe('Bea');
+  expect(member()).toMatchObject({ is_waiting: true });
+  expect([page.banners, page.pushChecks]).toEqual([["✅ You've joined the queue"], 1]);
+});
+
+it('tells a user the host removed why they cannot join again', async () => {
+  await seedQueueMember(h.backend, 'q1', verifiedProfile('bea'), 'left', { is_removed: true });
+  const { page, actions } = await mountQueue(verifiedProfile('bea'));
+  act(() => actions().onJoinPressed());
+  await act(settle);
+  expect(alert).toHaveBeenCalledWith(
+    '⚠️ Cannot join the queue',
+    'The host removed you from this queue, so you cannot join it again.',
+  );
+  expect(page.banners).toEqual([]);
+});
+
+it('offers the review prompt on the first Leave, then leaves on the confirmed second and marks the home for a reload', async () => {
+  const bea = verifiedProfile('bea');
+  await seedQueueMember(h.backend, 'q1', bea, 'visiting');
+  const review = { shows: true };
+  const { page, services, actions, member } = await mountQueue(bea, review);
+  await act(async () => actions().onLeave());
+  await act(settle);
+  expect(alert).not.toHaveBeenCalled();
+  review.shows = false;
+  await act(async () => actions().onLeave());
+  await act(settle);
+  await pressAlert('Leave');
+  await act(settle);
+  expect(member()).toMatchObject({ is_left: true });
+  expect([services.globalStore.hasLeftQueue, page.closed]).toEqual([true, 1]);
+});
