@@ -255,18 +255,19 @@ export class DocumentStore {
     if (!this.unread.has(collectionPath)) return Promise.resolve();
     const prefix = `${collectionPath}/`;
     const done = this.persistence
-      .readRange(DOC_PREFIX + prefix, (texts) => {
+      .readRange(DOC_PREFIX + prefix, async (texts) => {
         const taken = new Set<string>();
-        for (const [key, text] of texts) {
+        // The collections stay unread until every text is in, so no read sees part of one.
+        await eachInSlices(texts, ([key, text]) => {
           const path = key.slice(DOC_PREFIX.length);
           const parent = parentPath(path);
           // A collection beneath it read earlier holds what is stored, and hears of changes already.
-          if (!this.unread.has(parent)) continue;
+          if (!this.unread.has(parent)) return;
           let map = this.undecoded.get(parent);
           if (!map) this.undecoded.set(parent, (map = new Map()));
           map.set(lastSegment(path), text);
           taken.add(key);
-        }
+        });
         for (const unread of [...this.unread.keys()]) {
           if (unread === collectionPath || unread.startsWith(prefix)) this.unread.delete(unread);
         }

@@ -87,9 +87,10 @@ export class LocalPersistence {
 
   /**
    * Reads every entry under `prefix` and hands the texts to `take`, which answers the keys it kept (their
-   * revisions are known from then on). Changes other instances make to the range meanwhile are read again after.
+   * revisions are known from then on). Changes other instances make to the range meanwhile, until `take` is done,
+   * are read again after.
    */
-  async readRange(prefix: string, take: (texts: Map<string, string>) => Iterable<string>): Promise<void> {
+  async readRange(prefix: string, take: (texts: Map<string, string>) => Promise<Iterable<string>>): Promise<void> {
     const range = { prefix, heard: new Set<string>() };
     this.reading.push(range);
     try {
@@ -101,8 +102,10 @@ export class LocalPersistence {
         this.log.error(`### local backend: stored entries under "${prefix}" could not be read`, error);
         throw new BackendError('unavailable', `Data stored on this device could not be read (${String(error)}).`);
       }
-      const texts = new Map([...records].map(([key, record]) => [key, record.text]));
-      for (const key of take(texts)) this.revs.set(key, records.get(key)!.rev);
+      // A slice at a time: a large collection holds the page in no long task.
+      const texts = new Map<string, string>();
+      await eachInSlices(records, ([key, record]) => texts.set(key, record.text));
+      await eachInSlices(await take(texts), (key) => this.revs.set(key, records.get(key)!.rev));
     } finally {
       this.reading.splice(this.reading.indexOf(range), 1);
     }

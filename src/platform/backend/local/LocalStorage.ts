@@ -154,7 +154,7 @@ export class LocalStorage implements Storage {
     await this.ready;
     const key = FILE_PREFIX + path;
     if (this.unread.has(path)) {
-      await this.persistence.readRange(key, (texts) => {
+      await this.persistence.readRange(key, async (texts) => {
         // Only the one key: the range also holds any path that begins with this one.
         const text = texts.get(key);
         this.unread.delete(path);

@@ -9,7 +9,7 @@ const META = 'meta';
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
 const LOAD_BATCH = 1000;
-const KEY_BATCH = 10000;
+const KEY_BATCH = 5000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
