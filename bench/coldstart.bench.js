@@ -334,7 +334,7 @@ async function main() {
       console.log(
         `  over the aim by ${kb(over)} gzip; index.html's own scripts (what the splash runs) are ${kb(a.gzip)} gzip, ` +
           `${(a.gzip / bareFetched.gzip).toFixed(2)}x the bare app alone, and the parts fetched after them ` +
-          `${kb(fetched.gzip - a.gzip)}: ` +
+          `${kb(fetched.gzip - a.gzip)}; file by file: ` +
           [...new Set(times.app[0].scripts)]
             .map((pathname) => {
               const bytes = fs.readFileSync(path.join(appDist, decodeURIComponent(pathname)));
