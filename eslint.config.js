@@ -90,7 +90,6 @@ module.exports = defineConfig([
       'src/social/chat/**',
       'src/accounts/profile/**',
       'src/exchange/**',
-      'src/market/**',
     ],
     rules: { 'no-console': 'error' },
   },

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type InterestRequest } from '../../backend/records/offer';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -45,7 +47,7 @@ export const MyInterestRequestsScreen = observer(function MyInterestRequestsScre
         setOffers(list);
         setFailed(false);
       } catch (error) {
-        console.warn('getMyInterestRequests error: ', error);
+        log.warn('getMyInterestRequests error: ', error);
         if (mounted.current) setFailed(true);
       } finally {
         if (mounted.current) {

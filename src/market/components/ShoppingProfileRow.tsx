@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { ShopRatingStars } from '../../accounts/profile/ShopRatingStars';
 import { type PublicProfile } from '../../backend/publicProfile';
 import { type UserProfile } from '../../backend/records/profile';
@@ -54,7 +56,7 @@ export const ShoppingProfileRow = observer(function ShoppingProfileRow(props: Sh
     let live = true;
     firebase.getUserProfileByUserId(uid, CacheKeys.userProfileByUserId2MinsCache, true).then(
       (read) => live && setProfile(read),
-      (error: unknown) => console.warn('ShoppingProfileRow getUserProfileByUserId error: ', error),
+      (error: unknown) => log.warn('ShoppingProfileRow getUserProfileByUserId error: ', error),
     );
     return () => {
       live = false;

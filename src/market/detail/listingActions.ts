@@ -1,3 +1,5 @@
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { LISTING_GONE, OFFER_ALREADY_OPEN } from '../../backend/offers';
 import { reasonText } from '../../backend/serviceError';
@@ -41,7 +43,7 @@ export async function offerQuotaReached(firebase: BackendService, session: Sessi
   try {
     count = await firebase.getSentInterestRequestCountIn24Hours();
   } catch (error) {
-    console.warn('getSentInterestRequestCountIn24Hours error: ', error);
+    log.warn('getSentInterestRequestCountIn24Hours error: ', error);
     return false;
   }
   if (count < quota) return false;

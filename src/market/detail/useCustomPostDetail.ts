@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
 import { type UserProfile } from '../../backend/records/profile';
 import { type ShoppingPost } from '../../backend/records/shoppingPost';
@@ -83,7 +85,7 @@ export function useCustomPostDetail({
         firebase
           .getUserProfileByUserId(authorUid, CacheKeys.userProfileByUserId2MinsCache, true)
           .catch((error: unknown) => {
-            console.warn('getUserProfileByUserId error: ', error);
+            log.warn('getUserProfileByUserId error: ', error);
             return null;
           })
           .then((profile) => {
@@ -94,7 +96,7 @@ export function useCustomPostDetail({
           });
       });
     };
-    start().catch((error: unknown) => console.warn('ShoppingDetailScreen open error: ', error));
+    start().catch((error: unknown) => log.warn('ShoppingDetailScreen open error: ', error));
     return () => stop?.();
   });
   useEffect(() => {

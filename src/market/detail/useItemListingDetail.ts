@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
 import { type OfferMetadata } from '../../backend/records/offer';
 import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
@@ -94,15 +96,15 @@ export function useItemListingDetail({
       // Either side's flag closes the page as soon as it is known.
       firebase.getFlaggedUserIds().then(
         (flagged) => flagged[sellerUid] && goBack(),
-        (error: unknown) => console.warn('getFlaggedUserIds error: ', error),
+        (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
       );
       firebase.isUserFlaggedByUserId(sellerUid).then(
         (flagged) => flagged && goBack(),
-        (error: unknown) => console.warn('isUserFlaggedByUserId error: ', error),
+        (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
       );
       await offers.readOffer(shown.id);
     };
-    start().catch((error: unknown) => console.warn('ShoppingItemDetailScreen open error: ', error));
+    start().catch((error: unknown) => log.warn('ShoppingItemDetailScreen open error: ', error));
   });
   useEffect(() => {
     live.current = true;
@@ -123,8 +125,7 @@ export function useItemListingDetail({
 
   /** After the owner's edit, the listing as saved. */
   const reread = () => {
-    if (listingId)
-      readListing(listingId).catch((error: unknown) => console.warn('getShoppingItemPostById error: ', error));
+    if (listingId) readListing(listingId).catch((error: unknown) => log.warn('getShoppingItemPostById error: ', error));
   };
 
   return {

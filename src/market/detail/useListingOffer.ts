@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { alertSendRefusal, mayMakeOffer, offerQuotaReached } from './listingActions';
 import { useListingChanges } from './useListingChanges';
 import { type InterestRequest } from '../../backend/records/offer';
@@ -78,7 +80,7 @@ export function useListingOffer<L extends OfferableListing>(steps: ListingOfferS
       const found = await steps.readOffer(listingId);
       if (live.current) setOffer(found);
     } catch (error) {
-      console.warn('listing offer read error: ', error);
+      log.warn('listing offer read error: ', error);
     }
   };
 

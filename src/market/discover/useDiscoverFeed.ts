@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type API } from '../../backend/api';
 import { type BackendService } from '../../backend/BackendService';
 import { type PageCursor } from '../../backend/records/common';
@@ -92,7 +94,7 @@ export function useDiscoverFeed(firebase: BackendService, api: API, onFeedReplac
           replaced.current?.();
         } else setShoppingPosts((shown) => [...shown, ...kept]);
       } catch (error) {
-        console.warn('getShoppingPosts error: ', error);
+        log.warn('getShoppingPosts error: ', error);
       } finally {
         if (state.mounted && ask === state.feedAsk) {
           setIsRefreshing(false);
@@ -133,7 +135,7 @@ export function useDiscoverFeed(firebase: BackendService, api: API, onFeedReplac
         const found = await withoutFlagged(searchResultsOf(await api.searchShoppingPosts(text)));
         if (state.mounted && ask === state.searchAsk) setSearchResults(found);
       } catch (error) {
-        console.warn('searchShoppingPosts error: ', error);
+        log.warn('searchShoppingPosts error: ', error);
         if (state.mounted && ask === state.searchAsk) setSearchResults([]);
       } finally {
         if (state.mounted && ask === state.searchAsk) setIsSearching(false);

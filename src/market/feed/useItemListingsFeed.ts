@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type BackendService } from '../../backend/BackendService';
 import { type PageCursor, type PagedResult, type WithId } from '../../backend/records/common';
 import { type FlaggedIdMap } from '../../backend/records/flag';
@@ -134,10 +136,10 @@ export function useItemListingsFeed(firebase: BackendService) {
     getRecentShoppingItemPosts();
     firebase
       .getFlaggedUserIds()
-      .then(setFlaggedUsers, (error: unknown) => console.warn('getFlaggedUserIds error: ', error));
+      .then(setFlaggedUsers, (error: unknown) => log.warn('getFlaggedUserIds error: ', error));
     firebase
       .getFlaggedShoppingItemPostIds()
-      .then(setFlaggedListings, (error: unknown) => console.warn('getFlaggedShoppingItemPostIds error: ', error));
+      .then(setFlaggedListings, (error: unknown) => log.warn('getFlaggedShoppingItemPostIds error: ', error));
   }, [firebase, getRecentShoppingItemPosts]);
 
   /** Near the end of the list: the next page of what is shown. */

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
@@ -45,7 +47,7 @@ export function useMarketHome(
           held.current = store ?? null;
           setShoppingQueue(store ?? null);
         },
-        (error: unknown) => console.warn('getOrCreateMyShoppingQueue error: ', error),
+        (error: unknown) => log.warn('getOrCreateMyShoppingQueue error: ', error),
       );
 
     const maybeAutoRefreshShoppingPosts = () => {

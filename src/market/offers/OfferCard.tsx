@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { CustomPostOfferBody, ItemPostOfferBody, viewerIsBuyer } from './OfferBodies';
 import { type InterestRequest } from '../../backend/records/offer';
 import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
@@ -68,7 +70,7 @@ export function OfferCard(props: OfferCardProps) {
         const author = found && (found.kind === 'post' ? found.post.author : found.listing.author);
         if (live.current && author) setListing(found);
       },
-      (error: unknown) => console.warn('OfferCard listing read error: ', error),
+      (error: unknown) => log.warn('OfferCard listing read error: ', error),
     );
   }, [firebase, offer.shopping_post_id, offer.shopping_item_post_id]);
 

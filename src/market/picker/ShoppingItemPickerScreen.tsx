@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { catalogPickerSearch, type PickerResults } from './catalogPickerSearch';
 import { pickerTagSections } from './catalogPickerTags';
 import { PickItemVariantPopup, type PickItemVariantPopupHandle } from './PickItemVariantPopup';
@@ -57,7 +59,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const load = (what: () => Promise<unknown>) => () => {
-      what().catch((error: unknown) => console.warn('ShoppingItemPickerScreen catalog load error: ', error));
+      what().catch((error: unknown) => log.warn('ShoppingItemPickerScreen catalog load error: ', error));
     };
     timers.push(
       setTimeout(() => {

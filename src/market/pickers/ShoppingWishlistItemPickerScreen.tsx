@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import {
   buildWishlistSearch,
   searchWishlist,
@@ -61,7 +63,7 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
         myListIds.map((listId) =>
           // A list this buyer may not read leaves only itself out.
           firebase.getMyListContent(owner, listId, undefined, useCache).catch((error: unknown) => {
-            console.warn('getMyListContent error: ', error);
+            log.warn('getMyListContent error: ', error);
             return [];
           }),
         ),

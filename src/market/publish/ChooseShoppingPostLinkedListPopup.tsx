@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type MyList } from '../../backend/records/myList';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { type AppNavigation } from '../../ui/navigation/types';
@@ -31,7 +33,7 @@ export const ChooseShoppingPostLinkedListPopup = forwardRef<
     openWithAddedLists(linkedLists) {
       setLinked(new Set(linkedLists.map((list) => list.id)));
       sheet.current?.open();
-      firebase.getMyLists().then(setLists, (error: unknown) => console.warn('getMyLists error: ', error));
+      firebase.getMyLists().then(setLists, (error: unknown) => log.warn('getMyLists error: ', error));
     },
   }));
 

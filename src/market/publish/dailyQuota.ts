@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { getAccountAgeTier } from '../../foundation/account/accountAge';
 import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '../../foundation/constants/tiers';
 import { showAlert } from '../../platform/device/alert';
@@ -43,7 +45,7 @@ export function useShoppingPostQuota(
         setReached(true);
         showShoppingPostQuotaAlert();
       },
-      (error: unknown) => console.warn('daily shopping post count error: ', error),
+      (error: unknown) => log.warn('daily shopping post count error: ', error),
     );
     return () => {
       live = false;

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
 import { readLinkedLists } from './useItemPostEditor';
@@ -104,7 +106,7 @@ export function useCustomPostEditor(
         0.95,
       );
     } catch (error) {
-      console.warn('resize error: ', error);
+      log.warn('resize error: ', error);
       if (current()) showError(IMAGE_FAILED);
       return;
     }
@@ -125,12 +127,12 @@ export function useCustomPostEditor(
           setStatus('success');
         },
         onUploadError: (error) => {
-          console.warn('uploadImage error: ', error);
+          log.warn('uploadImage error: ', error);
           if (current()) setStatus('error');
         },
       });
     } catch (error) {
-      console.warn('uploadImage error: ', error);
+      log.warn('uploadImage error: ', error);
       if (current()) setStatus('error');
     }
   };

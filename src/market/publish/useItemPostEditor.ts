@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
 import { type MyList } from '../../backend/records/myList';
@@ -39,7 +41,7 @@ export async function readLinkedLists(
   return Promise.all(
     ids.map((id) =>
       firebase.getMyListById(ownerUid, id).catch((error: unknown) => {
-        console.warn('getMyListById error: ', error);
+        log.warn('getMyListById error: ', error);
         return { id } as MyList;
       }),
     ),
@@ -128,7 +130,7 @@ export function useItemPostEditor(
       );
       // The catalog may still be loading when a listing is opened for an edit.
       void Promise.all([globalStore.getAllItems(), globalStore.getAllRecipes(), globalStore.getAllVillagers()])
-        .catch((error: unknown) => console.warn('catalog load error: ', error))
+        .catch((error: unknown) => log.warn('catalog load error: ', error))
         .then(() => {
           if (!live.current) return;
           const name = editing.item_name ?? '';
@@ -145,7 +147,7 @@ export function useItemPostEditor(
     } else {
       firebase.getMyLists().then(
         (lists) => live.current && setLinkedLists(defaultLinkedLists(lists)),
-        (error: unknown) => console.warn('getMyLists error: ', error),
+        (error: unknown) => log.warn('getMyLists error: ', error),
       );
     }
   });

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type InterestRequest } from '../../backend/records/offer';
 import { REVIEW_ALREADY_SUBMITTED } from '../../backend/reviews';
 import { reasonText } from '../../backend/serviceError';
@@ -113,7 +115,7 @@ export class TradeReviewPopup extends Component<TradeReviewPopupProps, TradeRevi
         this.close();
         return;
       }
-      console.warn('### review failed: ', error);
+      log.warn('### review failed: ', error);
       // Nothing was stored: the same review may be sent again.
       this.submitted = false;
       showAlert('Your review could not be submitted.', reasonText(error) || 'Please try again.', [

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
 import { SCREEN_NAMES, type ScreenName } from '../../foundation/constants/screenNames';
@@ -28,7 +30,7 @@ function useSoldOutList<T>(screen: ScreenName, navigation: Focusable, read: () =
   const load = useEffectEvent((live: () => boolean) =>
     read().then(
       (records) => live() && setList(records),
-      (error: unknown) => console.warn(`${screen} read error: `, error),
+      (error: unknown) => log.warn(`${screen} read error: `, error),
     ),
   );
   // Each focus reads again.

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { DODO_CODE_LENGTH, normalizeDodoCode } from '../../foundation/text/dodoCode';
@@ -33,7 +35,7 @@ export function EditShoppingQueueScreen({ navigation, route }: AppScreenProps<'E
     firebase.getShoppingQueueDodoCode(storeId).then(
       // What the owner began typing meanwhile is kept.
       (stored) => !typed.current && setCode(stored),
-      (error: unknown) => console.warn('getShoppingQueueDodoCode error: ', error),
+      (error: unknown) => log.warn('getShoppingQueueDodoCode error: ', error),
     );
   }, [firebase, storeId]);
 

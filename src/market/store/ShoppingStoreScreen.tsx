@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import {
   StoreCustomListingsTab,
   StoreItemListingsTab,
@@ -73,20 +75,20 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
             if (profile.shopping_queue_id)
               firebase.getShoppingQueueById(profile.shopping_queue_id).then(
                 (found) => live && setStore(found),
-                (error: unknown) => console.warn('getShoppingQueueById error: ', error),
+                (error: unknown) => log.warn('getShoppingQueueById error: ', error),
               );
             setHost(profile);
             navigation.setParams({ title: `${profile.name ?? ''}'s Shop` });
             firebase.getFlaggedUserIds().then(
               (flagged) => flagged[userId] && goBack(),
-              (error: unknown) => console.warn('getFlaggedUserIds error: ', error),
+              (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
             );
             firebase.isUserFlaggedByUserId(userId).then(
               (flagged) => flagged && goBack(),
-              (error: unknown) => console.warn('isUserFlaggedByUserId error: ', error),
+              (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
             );
           },
-          (error: unknown) => console.warn('getUserProfileByUserId error: ', error),
+          (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
         );
       }
       // One-shot change flags shared with the Market home: whoever reads one first clears it.

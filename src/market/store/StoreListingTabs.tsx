@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { ShoppingPostRowCard } from './ShoppingPostRowCard';
 import { LinkedListsPreview } from '../../accounts/profile/LinkedListsPreview';
 import { type MyList } from '../../backend/records/myList';
@@ -47,7 +49,7 @@ function useStoreTab(
     latest.current = refresh;
   });
   const run = useCallback(() => {
-    latest.current().catch((error: unknown) => console.warn(`${refreshName} error: `, error));
+    latest.current().catch((error: unknown) => log.warn(`${refreshName} error: `, error));
   }, [refreshName]);
   const initPage = useCallback(() => {
     if (initialized.current) return;

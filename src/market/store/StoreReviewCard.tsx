@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { starKinds } from '../../accounts/profile/ShopRatingStars';
 import { type StoreReview } from '../../backend/records/offer';
 import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
@@ -50,7 +52,7 @@ export function StoreReviewCard({ review }: { review: StoreReview }) {
         : Promise.resolve(null);
     read.then(
       (found) => live.current && setListing(found),
-      (error: unknown) => console.warn('StoreReviewCard listing read error: ', error),
+      (error: unknown) => log.warn('StoreReviewCard listing read error: ', error),
     );
   }, [firebase, offer?.shopping_post_id, offer?.shopping_item_post_id]);
 

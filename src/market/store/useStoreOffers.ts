@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type InterestRequest } from '../../backend/records/offer';
 import { type UserProfile } from '../../backend/records/profile';
@@ -90,7 +92,7 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
           : await firebase.getOngoingInterestRequestsByUserId(storeId, uid);
         if (live.current.mounted) setOngoing(list);
       } catch (error) {
-        console.warn('ongoing offers error: ', error);
+        log.warn('ongoing offers error: ', error);
       } finally {
         if (live.current.mounted) setLoadingOngoing(false);
       }
@@ -105,7 +107,7 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
       const list = await firebase.getPendingInterestRequests(storeId);
       if (live.current.mounted) setPending(list);
     } catch (error) {
-      console.warn('getPendingInterestRequests error: ', error);
+      log.warn('getPendingInterestRequests error: ', error);
     } finally {
       if (live.current.mounted) {
         setLoadingPending(false);
@@ -123,7 +125,7 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
     try {
       found = await firebase.getShoppingQueueById(storeId);
     } catch (error) {
-      console.warn('getShoppingQueueById error: ', error);
+      log.warn('getShoppingQueueById error: ', error);
       setRefreshing(false);
       return;
     }
@@ -138,11 +140,11 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
     const owner = authorUid === uid;
     firebase.getUserProfileByUserId(authorUid, CacheKeys.userProfileByUserId2MinsCache, true).then(
       (profile) => state.mounted && profile && setHost({ profile, readAt: Date.now() }),
-      (error: unknown) => console.warn('getUserProfileByUserId error: ', error),
+      (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
     );
     firebase.isUserFlaggedByUserId(authorUid).then(
       (flagged) => flagged && goBack(),
-      (error: unknown) => console.warn('isUserFlaggedByUserId error: ', error),
+      (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
     );
     void loadOngoing(owner);
     if (owner) void loadPending();
@@ -225,7 +227,7 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
     try {
       await firebase.updateShoppingQueueAnnouncement(storeId, text);
     } catch (error) {
-      console.warn('updateShoppingQueueAnnouncement error: ', error);
+      log.warn('updateShoppingQueueAnnouncement error: ', error);
       if (!live.current.mounted) return;
       // Nothing was stored: the page shows what the store holds, and the owner gets the text back to retry.
       setAnnouncement(before);
