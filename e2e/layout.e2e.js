@@ -19,6 +19,17 @@ async function sellOnCollectLine(page, where) {
   }
 }
 
+/** Each of `buttons` stands whole inside the page's width, a margin clear of its edges. */
+async function insideWidth(page, buttons, where) {
+  const { width } = page.viewportSize();
+  for (const button of buttons) {
+    const at = await box(button);
+    if (at.x < 4 || at.x + at.width > width - 4) {
+      throw new Error(`${where}: a button runs from ${Math.round(at.x)} to ${Math.round(at.x + at.width)} of ${width}`);
+    }
+  }
+}
+
 /** A menu opened by `button` stands just under it and overlaps it across. */
 async function menuAtButton(page, button, menu, what) {
   const at = await box(button);
@@ -100,6 +111,20 @@ async function timezoneAndMenus({ page, baseUrl }) {
     return { inside: caret.top >= own.top && caret.bottom <= own.bottom && caret.right <= own.right };
   });
   if (!arrow.inside) throw new Error('the Timezone arrow stands off its field');
+
+  await page.getByRole('tab', { name: /Market/ }).click();
+  const cart = visible(page.getByRole('button', { name: 'Cart', exact: true }));
+  await cart.waitFor(START);
+  await shot(page, '4b-market-bar');
+  await insideWidth(
+    page,
+    [
+      cart,
+      visible(page.getByRole('button', { name: 'Publish a listing' })),
+      visible(page.getByRole('button', { name: 'Manage Shop' })),
+    ],
+    "the Market's action bar",
+  );
 
   await page.getByRole('tab', { name: /Moments/ }).click();
   await page.getByTestId('moments-feed').waitFor(START);

@@ -77,6 +77,7 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         <View>
           <StandardButton
             text="Cart"
+            size={BAR_BUTTON_SIZE}
             icon={<MaterialCommunityIcons name="cart-outline" size={18} color={Theme.COLORS.TEXT} />}
             onPress={openCart}
             style={styles.button}
@@ -94,6 +95,7 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         <View>
           <StandardButton
             text="Manage Shop"
+            size={BAR_BUTTON_SIZE}
             icon={<MaterialCommunityIcons name="storefront-outline" size={18} color={Theme.COLORS.TEXT} />}
             onPress={manageShop}
             style={styles.button}
@@ -104,6 +106,9 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
     </View>
   );
 });
+
+// Small enough that Cart, publish and Manage Shop fit across a 360-point phone.
+const BAR_BUTTON_SIZE = 26;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
@@ -116,8 +121,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 14,
+    paddingHorizontal: 14,
   },
-  button: { minWidth: 110 },
+  // The bar's own gap spaces the buttons; their default margins would push Manage Shop off a 360-point phone.
+  button: { minWidth: 110, marginHorizontal: 0 },
   publish: {
     width: 56,
     height: 56,
