@@ -78,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     // The app writes to the console through src/platform/log.ts. src/config sits below it and keeps its one
-    // warning; the folders listed last are being rewritten and move to the log module after.
+    // warning.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
@@ -87,9 +87,6 @@ module.exports = defineConfig([
       'src/**/testing/**',
       'src/platform/log.ts',
       'src/config/**',
-      'src/social/chat/**',
-      'src/accounts/profile/**',
-      'src/exchange/**',
     ],
     rules: { 'no-console': 'error' },
   },

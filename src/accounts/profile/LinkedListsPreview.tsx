@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type MyList, type MyListContentEntry } from '../../backend/records/myList';
 import { type CatalogItem } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
@@ -113,7 +115,7 @@ export function LinkedListsPreview(props: LinkedListsPreviewProps) {
       onLoadComplete?.();
     } catch (error) {
       // What was drawn stays; the next trigger reads again.
-      console.warn('LinkedListsPreview load error: ', error);
+      log.warn('LinkedListsPreview load error: ', error);
     }
   }, [firebase]);
 

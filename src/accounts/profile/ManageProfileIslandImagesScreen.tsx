@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { pickAndUploadPicture } from './pictureUpload';
 import { serverTime } from '../../backend/BackendService';
 import { type IslandPhoto } from '../../backend/records/profile';
@@ -82,7 +84,7 @@ export function ManageProfileIslandImagesScreen() {
       onFailed: (stage, error) => {
         if (!mounted.current) return;
         if (stage === 'resize') {
-          console.log('Failed to resize the image: ', error);
+          log.debug('Failed to resize the image: ', error);
           setStatus('idle');
           show('error', PROCESS_FAILED);
         } else {
@@ -90,7 +92,7 @@ export function ManageProfileIslandImagesScreen() {
         }
       },
     }).catch(() => false);
-    if (!picked) console.log('selectThumbnail cancelled: ');
+    if (!picked) log.debug('selectThumbnail cancelled: ');
   };
 
   const onSubmit = async () => {
@@ -101,7 +103,7 @@ export function ManageProfileIslandImagesScreen() {
       await firebase.editUserProfile({ island_photos: photos, island_updated_at: serverTime() as never });
       session.setUserProfile(await firebase.getUserProfileByUserId(uid));
     } catch (error) {
-      console.log('Failed to update user profile: ', error);
+      log.debug('Failed to update user profile: ', error);
       if (mounted.current) setSubmitting(false);
       return;
     }

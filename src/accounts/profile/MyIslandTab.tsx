@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { LinkedListsPreview } from './LinkedListsPreview';
 import { type MyList } from '../../backend/records/myList';
 import { type UserProfile } from '../../backend/records/profile';
@@ -86,11 +88,11 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
       firebase
         .getCollectedVillagers(uid)
         .then((map) => current() && setVillagers(villagerNames(map)))
-        .catch((error: unknown) => console.warn('MyIslandTab villagers error: ', error));
+        .catch((error: unknown) => log.warn('MyIslandTab villagers error: ', error));
       firebase
         .getMyListsByUserId(uid)
         .then((lists) => current() && setMyLists(lists.filter((list) => list.is_private !== true)))
-        .catch((error: unknown) => console.warn('MyIslandTab lists error: ', error));
+        .catch((error: unknown) => log.warn('MyIslandTab lists error: ', error));
     },
     [firebase],
   );
@@ -125,7 +127,7 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
       const count = (profile.stats.island_like_count ?? 0) + (like ? 1 : -1);
       setProfile({ ...profile, stats: { ...profile.stats, island_like_count: count } });
     } else {
-      console.warn('likeOrUnlikeIsland update island_like count failed ', new Error('The profile has no stats'));
+      log.warn('likeOrUnlikeIsland update island_like count failed ', new Error('The profile has no stats'));
     }
     setIslandLiked(like);
   };

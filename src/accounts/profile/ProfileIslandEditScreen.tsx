@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { useEditHeader } from './editHeader';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { FRUIT_OPTIONS, HEMISPHERE_OPTIONS, ISLAND_RATING_OPTIONS } from '../../foundation/constants/vocabularies';
@@ -64,7 +66,7 @@ export function ProfileIslandEditScreen() {
       });
       session.setUserProfile(await firebase.getUserProfileByUserId(uid));
     } catch (error) {
-      console.log('Failed to update user profile: ', error);
+      log.debug('Failed to update user profile: ', error);
       if (mounted.current) setSaving(false);
       return;
     }

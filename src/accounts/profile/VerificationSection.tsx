@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { showAlert } from '../../platform/device/alert';
 import { type AppServices } from '../../ui/services/AppServices';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
@@ -34,7 +36,7 @@ export function VerificationSection({ services, navigation, showBanner }: Verifi
             sendVerificationMail(firebase).then(
               () => showBanner('success', '✅ Verification email sent.'),
               (error: unknown) => {
-                console.log('Failed to send the verification email: ', error);
+                log.debug('Failed to send the verification email: ', error);
                 showBanner('error', 'Failed to send the verification email.');
               },
             ),

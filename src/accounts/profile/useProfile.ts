@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type MyIslandTabHandle } from './MyIslandTab';
 import { type Friendship } from '../../backend/records/friend';
 import { type UserProfile } from '../../backend/records/profile';
@@ -71,11 +73,11 @@ export function useProfile(
             setFriendship(record);
             setIsLoadingFriendship(false);
           })
-          .catch((error: unknown) => console.warn('ProfileScreen.getFriendship error: ', error));
+          .catch((error: unknown) => log.warn('ProfileScreen.getFriendship error: ', error));
         navigation.setParams({ reportSheet: reportSheet.current ?? undefined });
       }
     } catch (error) {
-      console.warn('ProfileScreen.initPage error: ', error);
+      log.warn('ProfileScreen.initPage error: ', error);
       return;
     }
     try {
@@ -86,7 +88,7 @@ export function useProfile(
       island.current?.refresh(read);
       moments.current?.refresh();
     } catch (error) {
-      console.error('ProfileScreen.initPage error: ', error);
+      log.error('ProfileScreen.initPage error: ', error);
     }
   }, [firebase, island, isSelf, moments, navigation, reportSheet, uid]);
 

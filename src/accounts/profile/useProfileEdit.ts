@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { useEditHeader } from './editHeader';
 import { pickAndUploadPicture } from './pictureUpload';
 import { nameLock, sanitizePublicId, saveDisabled, timezoneOptions, type ProfileForm } from './profileEditRules';
@@ -98,7 +100,7 @@ export function useProfileEdit(
         duplicate();
         return;
       }
-      console.log('Failed to update user profile: ', error);
+      log.debug('Failed to update user profile: ', error);
       stopSaving();
       return;
     }
@@ -118,7 +120,7 @@ export function useProfileEdit(
     abort.current?.abort();
     abort.current = new AbortController();
     const failed = (stage: string, error: unknown) => {
-      console.log(`Failed to ${stage} the avatar: `, error);
+      log.debug(`Failed to ${stage} the avatar: `, error);
       if (!mounted.current) return;
       setFlags((current) => ({ ...current, uploading: false }));
       showBanner('error', AVATAR_FAILED);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type IslandQueue, type QueueMember } from '../../backend/records/queue';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -33,7 +35,7 @@ export function QueueChatsMembersScreen({ navigation, route }: Props) {
     let live = true;
     firebase.getQueueMembers(queue.id).then(
       (list) => live && setMembers(list),
-      (error: unknown) => console.warn('getQueueMembers error: ', error),
+      (error: unknown) => log.warn('getQueueMembers error: ', error),
     );
     return () => void (live = false);
   }, [firebase, queue?.id]);

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type IslandQueue } from '../../backend/records/queue';
 import { type QueueChatMessage, type QueueChatRoom } from '../../backend/records/queueChat';
@@ -23,7 +25,7 @@ export interface QueueChatsParams {
 export type RoomType = (typeof QUEUE_CHAT_ROOM_TYPE)[keyof typeof QUEUE_CHAT_ROOM_TYPE];
 
 type Messages = WithId<QueueChatMessage>[];
-const log = (name: string) => (error: unknown) => console.warn(`${name} error: `, error);
+const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
 /** Who may use which room, by the caller's flags (the backend checks the same on every read and write). */
 export function roomAccess(params: QueueChatsParams): { visitor: boolean; waiting: boolean } {
@@ -67,7 +69,7 @@ export function useQueueChats(params: QueueChatsParams) {
     const clear = () =>
       firebase
         .clearNewQueueChatsCount({ queueId, shoppingQueueId: queueId ? '' : storeId })
-        .catch(log('clearNewQueueChatsCount'));
+        .catch(warnOf('clearNewQueueChatsCount'));
 
     if (params.queue && access.waiting) {
       firebase
@@ -85,7 +87,7 @@ export function useQueueChats(params: QueueChatsParams) {
             }),
           );
         })
-        .catch(log('waiting room'));
+        .catch(warnOf('waiting room'));
     }
     if (access.visitor) {
       const parent = params.queue ? { queue: { ...params.queue } } : { shoppingQueue: { ...params.shoppingQueue! } };
@@ -105,7 +107,7 @@ export function useQueueChats(params: QueueChatsParams) {
           );
         })
         .catch((error: unknown) => {
-          log('visitor room')(error);
+          warnOf('visitor room')(error);
           // Refused: the room greys out with its tip, and the waiting room (when there is one) is shown.
           if (!live.current || (error as { code?: string })?.code !== 'permission-denied') return;
           setVisitorEnabled(false);
@@ -143,7 +145,7 @@ export function useQueueChats(params: QueueChatsParams) {
         else await firebase.sendQueueChatWaitingMessage(room, message);
         return true;
       } catch (error) {
-        log('send')(error);
+        warnOf('send')(error);
         return false;
       }
     },

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type PublicProfile } from '../../backend/publicProfile';
 import { type WithId } from '../../backend/records/common';
 import { type UserProfile } from '../../backend/records/profile';
@@ -53,7 +55,7 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
     const timer = setTimeout(() => {
       firebase.getAllFriends().then(
         (list) => live && setAllFriends(list ?? []),
-        (error: unknown) => console.warn('getAllFriends error: ', error),
+        (error: unknown) => log.warn('getAllFriends error: ', error),
       );
     }, 200);
     return () => {

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type PublicProfile } from '../../backend/publicProfile';
 import { MESSAGE_FLAG_QUEUE, MESSAGE_FLAG_USER } from '../../foundation/constants/messages';
 import { showAlert } from '../../platform/device/alert';
@@ -17,7 +19,7 @@ export interface FlagQueueSheetProps {
 /** The report sheet of a queue page: flag the queue or its host, and leave the queue either way. */
 export function FlagQueueSheet({ queueId, queueAuthor, onQueueFlagged, goBack }: FlagQueueSheetProps) {
   const { firebase } = useServices();
-  const log = (name: string) => (error: unknown) => console.warn(`${name} error: `, error);
+  const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
   // The writes are started one after the other and not waited for: the page closes whatever they answer.
   const confirm = (message: string, flag: () => void) =>
@@ -28,8 +30,8 @@ export function FlagQueueSheet({ queueId, queueAuthor, onQueueFlagged, goBack }:
 
   const flagQueue = () =>
     confirm(MESSAGE_FLAG_QUEUE, () => {
-      firebase.flagQueue(queueId).catch(log('flagQueue'));
-      firebase.leaveQueue(queueId).catch(log('leaveQueue'));
+      firebase.flagQueue(queueId).catch(warnOf('flagQueue'));
+      firebase.leaveQueue(queueId).catch(warnOf('leaveQueue'));
       onQueueFlagged();
       goBack();
     });
@@ -38,8 +40,8 @@ export function FlagQueueSheet({ queueId, queueAuthor, onQueueFlagged, goBack }:
     confirm(MESSAGE_FLAG_USER, () => {
       const uid = queueAuthor?.authUser?.uid;
       if (uid) {
-        firebase.flagUser(uid).catch(log('flagUser'));
-        firebase.leaveQueue(queueId).catch(log('leaveQueue'));
+        firebase.flagUser(uid).catch(warnOf('flagUser'));
+        firebase.leaveQueue(queueId).catch(warnOf('leaveQueue'));
       }
       onQueueFlagged();
       goBack();

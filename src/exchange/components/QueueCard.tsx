@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { QueueGuideLinkRow, QueuePhotoRow } from './QueueMedia';
 import { QueueTypeRow } from './QueueTypeDisplay';
 import { type WithId } from '../../backend/records/common';
@@ -46,7 +48,7 @@ const BUTTONS: Record<QueueCardDirection, [key: keyof typeof k, color: string]> 
 };
 
 const MEMBERSHIP_POLL_MS = 10_000;
-const log = (name: string) => (error: unknown) => console.warn(`${name} error: `, error);
+const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
 /** One queue as a card of the Exchange home: host, counts or place, type, notes, photos, links and one button. */
 export function QueueCard(props: QueueCardProps) {
@@ -69,7 +71,7 @@ export function QueueCard(props: QueueCardProps) {
     if (!hostUid) return;
     firebase
       .getUserProfileByUserId(hostUid, CacheKeys.userProfileByUserId5MinsCache, true)
-      .then((profile) => live.current && profile && setHostProfile(profile), log('getUserProfileByUserId'));
+      .then((profile) => live.current && profile && setHostProfile(profile), warnOf('getUserProfileByUserId'));
   }, [firebase, hostUid]);
 
   // Listener cards follow their queue; a Discover card reads it again with every Discover read.
@@ -89,7 +91,7 @@ export function QueueCard(props: QueueCardProps) {
       if (!live.current) return;
       setQueue(record);
       readHost();
-    }, log('getQueueById'));
+    }, warnOf('getQueueById'));
     return undefined;
   }, [enableObserver, firebase, given.id, props.latestTimeAvailableQueuesRefreshed, readHost]);
 
@@ -103,7 +105,7 @@ export function QueueCard(props: QueueCardProps) {
           const position = await firebase.getMyWaitingListPosition(mine);
           if (live.current) setNumOfPeopleInFront(position);
         }
-      }, log('getMyQueueMembership'));
+      }, warnOf('getMyQueueMembership'));
     },
     MEMBERSHIP_POLL_MS,
     { enabled: polls, paused: pauseTimer },

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type PublicProfile } from '../../backend/publicProfile';
 import { type WithId } from '../../backend/records/common';
 import { type UserProfile } from '../../backend/records/profile';
@@ -34,7 +36,7 @@ export interface QueueDetailParams {
 
 type JoinCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 
-const log = (name: string) => (error: unknown) => console.warn(`${name} error: `, error);
+const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
 /**
  * Everything the queue page shows and does: the queue as its listener delivers it, the viewer's roles and
@@ -81,7 +83,9 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   // Opening: read the queue when only its id came, confirm an admin token, open the chats for a chat push.
   const openPage = useEffectEvent(() => {
     if (!queueId) return;
-    push.hasPermission().then((allowed) => live.current && setEnabledPushNotification(allowed), log('hasPermission'));
+    push
+      .hasPermission()
+      .then((allowed) => live.current && setEnabledPushNotification(allowed), warnOf('hasPermission'));
     if (params.queue) return;
     const open = async () => {
       const read = await firebase.getQueueById(queueId);
@@ -111,7 +115,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
         });
       }
     };
-    open().catch(log('QueueDetailScreen open'));
+    open().catch(warnOf('QueueDetailScreen open'));
   });
   // Opening runs once.
   useEffect(() => openPage(), []);
@@ -127,15 +131,15 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
     const timer = setTimeout(() => {
       firebase.getUserLikeForIsland(hostUid).then((value) => {
         if (live.current) setLiked(value === true);
-      }, log('getUserLikeForIsland'));
+      }, warnOf('getUserLikeForIsland'));
       firebase.getUserProfileByUserId(hostUid, CacheKeys.userProfileByUserId5MinsCache, true).then((profile) => {
         if (!live.current || !profile) return;
         setHostProfile(profile);
         setLikeCount(profile.stats?.island_like_count ?? 0);
-      }, log('getUserProfileByUserId'));
+      }, warnOf('getUserProfileByUserId'));
       firebase.isUserFlaggedByUserId(hostUid).then((flagged) => {
         if (flagged && live.current) close();
-      }, log('isUserFlaggedByUserId'));
+      }, warnOf('isUserFlaggedByUserId'));
       stopQueue = firebase.observeQueueUpdates(queueId, (record) => {
         if (!live.current) return;
         if (record.is_deleted === true) {
@@ -156,7 +160,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
       setListening(true);
       firebase.getActiveIslandsChallenge().then((found) => {
         if (live.current) setChallenge(found);
-      }, log('getActiveIslandsChallenge'));
+      }, warnOf('getActiveIslandsChallenge'));
     }, START_DELAY_MS);
     return () => {
       clearTimeout(timer);
@@ -177,20 +181,20 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
         if (live.current && position !== null) setNumOfPeopleInFront(position);
       }
     } catch (error) {
-      log('getMyQueueMembership')(error);
+      warnOf('getMyQueueMembership')(error);
     }
   }, [firebase, queueId]);
 
   const readVisitors = useCallback(() => {
     if (!queueId) return;
-    firebase.getVisitorQueue(queueId).then((list) => live.current && setVisitors(list), log('getVisitorQueue'));
+    firebase.getVisitorQueue(queueId).then((list) => live.current && setVisitors(list), warnOf('getVisitorQueue'));
   }, [firebase, queueId]);
 
   useFocusedInterval(() => void readMembership(), MEMBERSHIP_POLL_MS, { enabled: listening });
   useFocusedInterval(readVisitors, VISITOR_POLL_MS, { enabled: listening });
   useFocusedInterval(
     () => {
-      if (queueId) firebase.updateLastActiveAtForMyQueueMember(queueId).catch(log('updateLastActiveAt'));
+      if (queueId) firebase.updateLastActiveAtForMyQueueMember(queueId).catch(warnOf('updateLastActiveAt'));
     },
     ACTIVITY_MS,
     { enabled: listening },
@@ -204,7 +208,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
     firebase.getQueueDodoCode(queueId).then(
       (code) => live.current && setDodoCode(code),
       (error: unknown) => {
-        log('getQueueDodoCode')(error);
+        warnOf('getQueueDodoCode')(error);
         if (live.current) setDodoCode(null);
       },
     );
@@ -229,18 +233,18 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
     await firebase.ackQueue(queueId!);
     gaLogEvent(GA_EVENTS.queueDetailScreenAckedQueue);
     if (live.current) setRevealedHere(true);
-    updateEligibleActionCount(EligibleActions.QUEUE_ACK).catch(log('updateEligibleActionCount'));
+    updateEligibleActionCount(EligibleActions.QUEUE_ACK).catch(warnOf('updateEligibleActionCount'));
   }, [firebase, queueId]);
 
   const toggleLike = useCallback(() => {
     if (!hostUid || liked === null) return;
     triggerHapticFeedbackLight(session.userProfile);
     const like = !liked;
-    firebase.likeOrUnlikeIsland(hostUid, like).catch(log('likeOrUnlikeIsland'));
+    firebase.likeOrUnlikeIsland(hostUid, like).catch(warnOf('likeOrUnlikeIsland'));
     if (like) gaLogEvent(GA_EVENTS.profileScreenLikeIsland);
     if (hostProfile?.stats) setLikeCount((count) => (count ?? 0) + (like ? 1 : -1));
     setLiked(like);
-    removeCache(CacheKeys.userProfileByUserId5MinsCache, hostUid)?.catch(log('removeCache'));
+    removeCache(CacheKeys.userProfileByUserId5MinsCache, hostUid)?.catch(warnOf('removeCache'));
   }, [firebase, hostProfile, hostUid, liked, session]);
 
   return {

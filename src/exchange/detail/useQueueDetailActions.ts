@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { useState, type RefObject } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type QueueDetailData } from './useQueueDetail';
 import { reasonText } from '../../backend/serviceError';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -86,9 +88,7 @@ export function useQueueDetailActions(
     const profile = session.userProfile;
     if (!profile) return;
     session.setUserProfile({ ...profile, name });
-    firebase
-      .updateUserProfileName(name)
-      .catch((error: unknown) => console.warn('updateUserProfileName error: ', error));
+    firebase.updateUserProfileName(name).catch((error: unknown) => log.warn('updateUserProfileName error: ', error));
     join();
   };
 

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type IslandQueue, type IslandsChallenge } from '../../backend/records/queue';
 import { getAccountAgeTier } from '../../foundation/account/accountAge';
@@ -52,7 +54,7 @@ export const EditQueueScreen = observer(function EditQueueScreen({ navigation, r
       setForm(start);
       setStored(start);
     };
-    read().catch((error: unknown) => console.warn('EditQueueScreen read error: ', error));
+    read().catch((error: unknown) => log.warn('EditQueueScreen read error: ', error));
     firebase.getActiveIslandsChallenge().then(setChallenge, () => undefined);
   }, [firebase, queueId]);
 

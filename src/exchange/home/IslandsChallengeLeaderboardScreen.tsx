@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { IslandsChallengeHeader } from './IslandsChallengeHeader';
 import { type UserProfile } from '../../backend/records/profile';
 import { type IslandsChallenge } from '../../backend/records/queue';
@@ -33,7 +35,7 @@ export function IslandsChallengeLeaderboardScreen({ navigation }: Props) {
       const board = await api.getIslandChallengeLeaderboard(active.id);
       if (live && Array.isArray(board)) setLeaderboard(board as Entry[]);
     })()
-      .catch((error: unknown) => console.warn('islands leaderboard error: ', error))
+      .catch((error: unknown) => log.warn('islands leaderboard error: ', error))
       .finally(() => live && setIsLoading(false));
     return () => void (live = false);
   }, [api, firebase]);

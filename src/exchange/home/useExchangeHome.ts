@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type IslandQueue, type IslandsChallenge } from '../../backend/records/queue';
 import { QUEUE_TYPES } from '../../foundation/constants/vocabularies';
@@ -16,7 +18,7 @@ const WAITING_MS = 7_000;
 const DISCOVER_MS = 10_000;
 const START_DELAY_MS = 200;
 
-const log = (name: string) => (error: unknown) => console.warn(`${name} error: `, error);
+const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 // A deleted queue draws nothing in any list.
 const open = (queues: Queues) => queues.filter((queue) => queue.is_deleted !== true);
 
@@ -82,15 +84,15 @@ export function useExchangeHome() {
   });
 
   const readHosted = useCallback(
-    () => firebase.getMyActiveQueues().then((q) => setMyQueues(open(q)), log('getMyActiveQueues')),
+    () => firebase.getMyActiveQueues().then((q) => setMyQueues(open(q)), warnOf('getMyActiveQueues')),
     [firebase],
   );
   const readAccepted = useCallback(
-    () => firebase.getMyInQueueQueues().then((q) => setMyInQueueQueues(open(q)), log('getMyInQueueQueues')),
+    () => firebase.getMyInQueueQueues().then((q) => setMyInQueueQueues(open(q)), warnOf('getMyInQueueQueues')),
     [firebase],
   );
   const readWaiting = useCallback(
-    () => firebase.getMyWaitingQueues().then((q) => setMyWaitingQueues(open(q)), log('getMyWaitingQueues')),
+    () => firebase.getMyWaitingQueues().then((q) => setMyWaitingQueues(open(q)), warnOf('getMyWaitingQueues')),
     [firebase],
   );
   const readDiscover = useCallback(
@@ -104,19 +106,19 @@ export function useExchangeHome() {
         setRefreshedAt(Date.now() / 1000);
       } catch (error) {
         // The indicator stays until a later read completes.
-        log('getAvailableQueues')(error);
+        warnOf('getAvailableQueues')(error);
       }
     },
     [firebase],
   );
   const readChallenge = useCallback(
-    () => firebase.getActiveIslandsChallenge().then(setChallenge, log('getActiveIslandsChallenge')),
+    () => firebase.getActiveIslandsChallenge().then(setChallenge, warnOf('getActiveIslandsChallenge')),
     [firebase],
   );
 
   useEffect(() => {
-    firebase.getMyRecentFlaggedQueues().then(setFlaggedQueueIds, log('getMyRecentFlaggedQueues'));
-    firebase.getFlaggedUserIds().then((ids) => setFlaggedUserIds(ids ?? {}), log('getFlaggedUserIds'));
+    firebase.getMyRecentFlaggedQueues().then(setFlaggedQueueIds, warnOf('getMyRecentFlaggedQueues'));
+    firebase.getFlaggedUserIds().then((ids) => setFlaggedUserIds(ids ?? {}), warnOf('getFlaggedUserIds'));
     const timer = setTimeout(() => {
       setStarted(true);
       void readChallenge();

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { type IslandsChallenge } from '../../backend/records/queue';
 import { reasonText } from '../../backend/serviceError';
 import { getAccountAgeTier } from '../../foundation/account/accountAge';
@@ -51,7 +53,7 @@ export function useHostQueue(hooks: HostQueueHooks = {}) {
   useEffect(() => {
     firebase
       .getActiveIslandsChallenge()
-      .then(setChallenge, (error: unknown) => console.warn('getActiveIslandsChallenge error: ', error));
+      .then(setChallenge, (error: unknown) => log.warn('getActiveIslandsChallenge error: ', error));
     return () => clearInterval(poll.current);
   }, [firebase]);
 
@@ -81,7 +83,7 @@ export function useHostQueue(hooks: HostQueueHooks = {}) {
             setCodeArrived(true);
             updateEligibleActionCount(EligibleActions.QUEUE_CREATE).catch(() => undefined);
           },
-          (error: unknown) => console.warn('getQueueById error: ', error),
+          (error: unknown) => log.warn('getQueueById error: ', error),
         );
       }, CODE_POLL_MS);
     },
@@ -102,7 +104,7 @@ export function useHostQueue(hooks: HostQueueHooks = {}) {
       gaLogEvent(GA_EVENTS.hostQueueScreenQueueCreated);
       waitForQueueCode(id);
     } catch (error) {
-      console.warn('createQueue error: ', error);
+      log.warn('createQueue error: ', error);
       setStep(2);
       hooksRef.current.onCreationFailed?.();
       showAlert('Failed to create the queue', reasonText(error), [{ text: 'Okay', style: 'cancel' }]);

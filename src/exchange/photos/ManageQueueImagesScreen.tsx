@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type WithId } from '../../backend/records/common';
 import { type IslandQueue, type QueuePhoto } from '../../backend/records/queue';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
@@ -67,7 +69,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
         0.95,
       );
     } catch (error) {
-      console.warn('resize error: ', error);
+      log.warn('resize error: ', error);
       if (live.current) showBanner('error', IMAGE_FAILED);
       return;
     }
@@ -96,12 +98,12 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
           setDirty(true);
         },
         onUploadError: (error) => {
-          console.warn('uploadImage error: ', error);
+          log.warn('uploadImage error: ', error);
           if (live.current) setStatus('error');
         },
       });
     } catch (error) {
-      console.warn('uploadImage error: ', error);
+      log.warn('uploadImage error: ', error);
       if (live.current) setStatus('error');
     }
   };

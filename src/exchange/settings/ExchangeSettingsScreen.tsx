@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { QUEUE_NOTIFICATION_TYPES } from '../../foundation/constants/vocabularies';
 import { type AppScreenProps } from '../../ui/navigation/types';
@@ -63,7 +65,7 @@ export const ExchangeSettingsScreen = observer(function ExchangeSettingsScreen({
     if (uid && verified) {
       firebase.getUserProfileByUserId(uid).then(
         (profile) => live && setShown({ ...(profile?.queue_notification_settings ?? {}) } as Settings),
-        (error: unknown) => console.warn('getUserProfileByUserId error: ', error),
+        (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
       );
     }
     return () => void (live = false);

@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { type ChatGroupSettings } from '../../backend/records/chat';
 import { reasonText } from '../../backend/serviceError';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -34,7 +36,7 @@ export function ChatGroupSettingsScreen() {
       const member = await firebase.getChatGroupMember(uid, groupId);
       setSettings(member?.chat_group_settings ?? null);
     } catch (error) {
-      console.warn('### getChatGroupMember failed', error);
+      log.warn('### getChatGroupMember failed', error);
     }
   }, [firebase, groupId, uid]);
 

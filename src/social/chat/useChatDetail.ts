@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/platform/log';
+
 import { areFriends, canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
 import { publicProfileSnapshot } from '../../backend/publicProfile';
 import {
@@ -125,7 +127,7 @@ export function useChatDetail(
         // An empty page hands back no cursor; the next read then starts again at the newest, which the ids drop.
         if (cursor) live.current.cursor = cursor;
       } catch (error) {
-        console.warn('### loadChatMessageHistory failed', error);
+        log.warn('### loadChatMessageHistory failed', error);
       } finally {
         if (live.current.mounted) setIsLoadingMore(false);
       }
@@ -140,7 +142,7 @@ export function useChatDetail(
         const left = await firebase.getStrangerChatGroupQuota(group);
         if (live.current.mounted) setQuota(left);
       } catch (error) {
-        console.warn('### getStrangerChatGroupQuota failed', error);
+        log.warn('### getStrangerChatGroupQuota failed', error);
       }
     },
     [firebase],
@@ -199,7 +201,7 @@ export function useChatDetail(
         live.current.friendship = found;
         if (live.current.mounted) setFriendship(found);
       } catch (error) {
-        console.warn('### getFriendship failed', error);
+        log.warn('### getFriendship failed', error);
       } finally {
         if (live.current.mounted) setFriendshipKnown(true);
       }
@@ -214,7 +216,7 @@ export function useChatDetail(
         group = await firebase.getChatGroupById(id);
       } catch (error) {
         // Not a member, or not an id at all: the chat is not there for this user.
-        console.warn('### getChatGroupById failed', error);
+        log.warn('### getChatGroupById failed', error);
       }
       if (!group?.member_ids) {
         setNotFound(true);
@@ -265,7 +267,7 @@ export function useChatDetail(
     try {
       await (params.id ? openById(params.id) : openWithProfile(params.profile));
     } catch (error) {
-      console.warn('### ChatDetailScreen initPage failed', error);
+      log.warn('### ChatDetailScreen initPage failed', error);
     }
   }, [openById, openWithProfile, params.id, params.profile]);
 
