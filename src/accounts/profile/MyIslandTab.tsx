@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 
 import { LinkedListsPreview } from './LinkedListsPreview';
 import { type MyList } from '../../backend/records/myList';
-import { type UserProfile } from '../../backend/records/profile';
+import { type ProfileStats, type UserProfile } from '../../backend/records/profile';
 import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
@@ -123,12 +123,10 @@ export const MyIslandTab = observer(function MyIslandTab({ profile: given, child
       heart.current?.play();
       gaLogEvent('profile_screen_like_island');
     }
-    if (profile.stats) {
-      const count = (profile.stats.island_like_count ?? 0) + (like ? 1 : -1);
-      setProfile({ ...profile, stats: { ...profile.stats, island_like_count: count } });
-    } else {
-      log.warn('likeOrUnlikeIsland update island_like count failed ', new Error('The profile has no stats'));
-    }
+    // The stored count moves from 0 when the profile has no stats yet, so the shown one does too.
+    const stats: Partial<ProfileStats> = profile.stats ?? {};
+    const count = (stats.island_like_count ?? 0) + (like ? 1 : -1);
+    setProfile({ ...profile, stats: { ...stats, island_like_count: count } as ProfileStats });
     setIslandLiked(like);
   };
 

@@ -70,6 +70,7 @@ async function mountQueue(viewer: UserProfile, review = { shows: false }) {
     page,
     services,
     actions: () => view.result.current.actions,
+    data: () => view.result.current.data,
     member: () => h.read('queues/q1/queue_members/bea'),
   };
 }
@@ -142,4 +143,20 @@ it('offers the review prompt on the first Leave, then leaves on the confirmed se
   await act(settle);
   expect(member()).toMatchObject({ is_left: true });
   expect([services.globalStore.hasLeftQueue, page.closed]).toEqual([true, 1]);
+});
+
+// The stored count moves from 0 on a host without stats, and so does the shown one.
+it('a like of a host whose profile has no stats shows 1 at once and stores 1', async () => {
+  const { stats: _none, ...bare } = HOST;
+  await h.backend.server.setProfile('host', bare);
+  const { data } = await mountQueue(verifiedProfile('bea'));
+  await waitFor(() => expect(data().liked).toBe(false));
+  await waitFor(() => expect(data().likeCount).toBe(0));
+  act(() => data().toggleLike());
+  expect(data().likeCount).toBe(1);
+  await waitFor(() =>
+    expect((h.backend.server.readProfile('host') as { stats?: { island_like_count?: number } }).stats).toEqual({
+      island_like_count: 1,
+    }),
+  );
 });

@@ -242,10 +242,11 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
     const like = !liked;
     firebase.likeOrUnlikeIsland(hostUid, like).catch(warnOf('likeOrUnlikeIsland'));
     if (like) gaLogEvent(GA_EVENTS.profileScreenLikeIsland);
-    if (hostProfile?.stats) setLikeCount((count) => (count ?? 0) + (like ? 1 : -1));
+    // The stored count moves from 0 when the profile has no stats yet, so the shown one does too.
+    setLikeCount((count) => (count ?? 0) + (like ? 1 : -1));
     setLiked(like);
     removeCache(CacheKeys.userProfileByUserId5MinsCache, hostUid)?.catch(warnOf('removeCache'));
-  }, [firebase, hostProfile, hostUid, liked, session]);
+  }, [firebase, hostUid, liked, session]);
 
   return {
     queueId,

@@ -40,20 +40,33 @@ async function openProfileOf(
   return result;
 }
 
-it('a like raises the shown count by one at once and stores the like', async () => {
-  const bob = makeProfile('bob', {
-    name: 'Bob',
-    island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }],
-  });
-  const { backend } = await openProfileOf({ ...bob, stats: { ...bob.stats, island_like_count: 1 } } as DocumentData);
-  expect(await screen.findByText('1 like')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('island-like'));
-  expect(screen.getByText('2 likes')).toBeTruthy();
-  await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
-  await waitFor(() =>
-    expect((readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(2),
-  );
-});
+// A profile without stats counts from 0, as the stored count does.
+it.each([
+  ['with a count', { stats: { ...makeProfile('bob').stats, island_like_count: 1 } }, '1 like', '2 likes', 2],
+  ['without stats', { stats: undefined }, null, '1 like', 1],
+])(
+  'a like raises the shown count by one at once and stores the like (%s)',
+  async (_case, fields, before, after, stored) => {
+    const bob = makeProfile('bob', {
+      name: 'Bob',
+      island_photos: [{ url: 'https://x.test/a.jpg', width: 1, height: 1 }],
+    });
+    const owner = { ...bob, ...fields } as DocumentData;
+    if (!fields.stats) delete owner.stats;
+    const { backend } = await openProfileOf(owner);
+    await screen.findByTestId('island-like');
+    if (before) expect(await screen.findByText(before)).toBeTruthy();
+    else expect(screen.queryByTestId('island-like-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('island-like'));
+    expect(screen.getByText(after)).toBeTruthy();
+    await waitFor(() => expect(backend.server.read('likes/me/liked_islands/bob')).toMatchObject({ liked: true }));
+    await waitFor(() =>
+      expect((readProfile(backend, 'bob') as { stats: { island_like_count: number } }).stats.island_like_count).toBe(
+        stored,
+      ),
+    );
+  },
+);
 
 it("a like plays the moments card's heart burst over the facts box, in a square; an unlike plays nothing", async () => {
   playerRequests.length = 0;
