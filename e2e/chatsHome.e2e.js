@@ -60,7 +60,7 @@ async function uploadPhoto(page, file) {
 
 module.exports = [
   {
-    name: 'chats: a new user sees the first steps, accepts a request, and finds a player by public id',
+    name: 'chats: a new user sees the first steps, accepts a request, and finds a player by public id and by e-mail address',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
       await backendReady(page);
@@ -103,6 +103,14 @@ module.exports = [
       await shot(page, 'home-dot-gone');
 
       await page.getByTestId('shortcut-add-friends').click();
+      await page.getByTestId('add-friends-search').focus();
+      await page.getByText('Tips: search via phone number requires country code.', { exact: false }).waitFor();
+      await shot(page, 'add-friends-tip');
+      // Bob's confirmed address, stored before lookups existed, got its lookup when the backend opened again.
+      await page.getByTestId('add-friends-search').fill('bob@example.test');
+      await page.getByTestId('add-friends-result').waitFor({ timeout: START });
+      await page.getByText('Bobville').waitFor();
+      await shot(page, 'add-friends-found-by-address');
       await page.getByTestId('add-friends-search').fill('bobby');
       await page.getByTestId('add-friends-result').waitFor({ timeout: START });
       await page.getByText('Bobville').waitFor();

@@ -1,4 +1,5 @@
 import { publicProfileSnapshot } from './publicProfile';
+import { seedContactLookup } from './testing/contactFixtures';
 import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import * as shareIds from '../foundation/links/shareIds';
@@ -245,38 +246,44 @@ describe('favourites', () => {
 describe('searching', () => {
   beforeEach(async () => {
     await h.seed('user_profiles/ann', { ...makeProfile('ann'), tuvora_id: 'shared@x.io' } as unknown as DocumentData);
-    await h.seed('user_profiles/ben', { ...makeProfile('ben'), email: 'shared@x.io' } as unknown as DocumentData);
-    await h.seed('user_profiles/dee', { ...makeProfile('dee'), email: 'dee@example.com' } as unknown as DocumentData);
-    await h.seed(
-      'user_profiles/cal',
-      makeProfile('cal', {
-        authUser: { ...makeProfile('cal').authUser, phoneNumber: '+15550100' },
-      }) as unknown as DocumentData,
-    );
+    await h.seed('user_profiles/ben', makeProfile('ben') as unknown as DocumentData);
+    await seedContactLookup(h.backend.server, 'ben', 'shared@x.io');
+    await h.seed('user_profiles/dee', makeProfile('dee') as unknown as DocumentData);
+    await seedContactLookup(h.backend.server, 'dee', 'dee@example.com');
+    await h.seed('user_profiles/cal', makeProfile('cal') as unknown as DocumentData);
+    await seedContactLookup(h.backend.server, 'cal', '+15550100');
+    // A lookup left by a profile that is gone finds nobody.
+    await seedContactLookup(h.backend.server, 'gone', 'gone@example.com');
   });
 
   it.each([
-    ['a public id', 'shared@x.io', 'ann'],
-    ['nobody by e-mail address', 'dee@example.com', null],
-    ['nobody by phone number', '+15550100', null],
+    ['a public id before an e-mail address', 'shared@x.io', 'ann'],
+    ['someone by e-mail address', 'dee@example.com', 'dee'],
+    ['someone by phone number', '+15550100', 'cal'],
     ['nothing for a near miss', 'Shared@x.io', null],
+    ['nothing for an address in another case', 'Dee@example.com', null],
+    ['nothing for a phone number without its country code', '5550100', null],
+    ['nothing for a removed profile', 'gone@example.com', null],
     ['nothing for an empty text', '', null],
   ])('finds %s', async (_name, keyword, owner) => {
     const result = await h.service.searchFriend(keyword);
     expect(result && [result.keyword, result.userProfile.id]).toEqual(owner && [keyword, owner]);
   });
 
-  it("answers the found user's public snapshot, without e-mail or phone number", async () => {
-    await h.seed('user_profiles/eva', {
-      ...makeProfile('eva', { authUser: { ...makeProfile('eva').authUser, email: 'eva@x.io', phoneNumber: '+1555' } }),
-      tuvora_id: 'eva1',
-    } as unknown as DocumentData);
-    const found = (await h.service.searchFriend('eva1'))!.userProfile as unknown as Record<string, unknown> & {
+  it.each([
+    ['public id', 'eva1'],
+    ['e-mail address', 'eva@x.io'],
+    ['phone number', '+1555'],
+  ])("answers the found user's public snapshot, without e-mail or phone number, found by %s", async (_n, text) => {
+    await h.seed('user_profiles/eva', { ...makeProfile('eva'), tuvora_id: 'eva1' } as unknown as DocumentData);
+    await h.seed('user_profiles_private/eva', { authUser: { email: 'eva@x.io', phoneNumber: '+1555' } });
+    await seedContactLookup(h.backend.server, 'eva', 'eva@x.io');
+    await seedContactLookup(h.backend.server, 'eva', '+1555');
+    const found = (await h.service.searchFriend(text))!.userProfile as unknown as Record<string, unknown> & {
       authUser: Record<string, unknown>;
     };
     expect(found).toMatchObject({ id: 'eva', tuvora_id: 'eva1' });
-    expect(found.authUser.email).toBeUndefined();
-    expect(found.authUser.phoneNumber).toBeUndefined();
+    expect(JSON.stringify(found)).not.toMatch(/eva@x\.io|\+1555/);
   });
 });
 

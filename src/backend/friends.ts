@@ -7,6 +7,7 @@ import {
   reopenChatGroup,
   sendChatMessage,
 } from './chatGroups';
+import { findUidByContact } from './contactLookups';
 import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC, PROFILE_SHARES } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import {
@@ -16,7 +17,15 @@ import {
   type ProfileShareCode,
 } from './records/friend';
 import { type ProfileShare, type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import {
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  userProfileRef,
+  type ServiceContext,
+} from './serviceContext';
 import { createKeyedShare } from './shareCodes';
 import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
 import { getCache, removeCache } from '../foundation/cache/cachedRead';
@@ -51,14 +60,21 @@ const statusOf = (snapshot: DocumentSnapshot) =>
   snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null;
 
 /**
- * The profile whose public id is exactly the keyword, as its public snapshot; null when none. E-mail addresses and
- * phone numbers are not searched: an answer for them would tell anyone whether an address has an account.
+ * The first profile whose public id, then e-mail address or phone number, is exactly the keyword, as its public
+ * snapshot; null when none. Addresses and numbers are found through their owners' lookup records, so the answer
+ * never carries them and no query over them runs.
  */
 export async function searchFriend(ctx: ServiceContext, keyword: string): Promise<FriendSearchResult | null> {
   if (typeof keyword !== 'string' || !keyword) return null;
   const snapshot = await ctx.backend.db.collection('user_profiles').where('tuvora_id', '==', keyword).limit(1).get();
-  if (snapshot.empty) return null;
-  const profile = toRecord<UserProfile>(snapshot.docs[0]);
+  let found: DocumentSnapshot | null = snapshot.empty ? null : snapshot.docs[0];
+  if (!found) {
+    const uid = await findUidByContact(ctx, keyword);
+    const profile = uid ? await userProfileRef(ctx, uid).get() : null;
+    found = profile?.exists ? profile : null;
+  }
+  if (!found) return null;
+  const profile = toRecord<UserProfile>(found);
   return { keyword, userProfile: { ...publicProfileSnapshot(profile), id: profile.id } as unknown as UserProfile };
 }
 

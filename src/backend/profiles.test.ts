@@ -1,10 +1,14 @@
 import { TuvoraIdTakenError } from './profiles';
+import { type AuthUser, type UserProfile } from './records/profile';
+import { contactLookupPath, seedContactLookup } from './testing/contactFixtures';
 import {
   advanceClock,
   type Harness,
+  makeAuthUser,
   makeProfile,
   serviceHarnessForEachTest,
   signInAs,
+  signInLocalAccount,
   waitForIdle,
 } from './testing/serviceHarness';
 import { CacheKeys } from '../foundation/cache/cacheKeys';
@@ -31,6 +35,42 @@ describe('updateUserProfile', () => {
     const { id: _id, ...fields } = expected;
     expect(h.readProfile('u1')).toEqual({ ...fields, is_verified: false });
     expect(h.session.profileSnapshot()).toEqual(expected);
+  });
+});
+
+describe('contact lookups at sign-in', () => {
+  const ana = (fields: Partial<AuthUser>) =>
+    makeProfile('u1', { authUser: makeAuthUser('u1', { email: 'ana@example.com', ...fields }) });
+
+  async function signIn(profile: UserProfile) {
+    await signInLocalAccount(h.backend, profile.authUser);
+    await h.service.updateUserProfile(profile);
+  }
+
+  it.each([
+    ['a confirmed e-mail address', { emailVerified: true }, ['ana@example.com']],
+    ['no address not yet confirmed', {}, []],
+    ['a phone number', { type: 'phoneNumber', email: '', phoneNumber: '+15550100' }, ['+15550100']],
+  ] as const)('keep %s, and search finds the user by it', async (_name, fields, kept) => {
+    await signIn(ana(fields as Partial<AuthUser>));
+    const held = ['ana@example.com', '+15550100'].filter((value) => h.read(contactLookupPath(value))?.uid === 'u1');
+    expect(held).toEqual(kept);
+    await signInAs(h, makeProfile('bo'));
+    for (const value of ['ana@example.com', '+15550100'])
+      expect((await h.service.searchFriend(value))?.userProfile.id ?? null).toBe(
+        kept.includes(value as never) ? 'u1' : null,
+      );
+  });
+
+  it('leave a contact another user holds to them, and drop the own one of a number no longer held', async () => {
+    await seedContactLookup(h.backend.server, 'someone', 'ana@example.com');
+    await signIn(ana({ type: 'phoneNumber', emailVerified: true, phoneNumber: '+15550100' }));
+    expect(h.read(contactLookupPath('ana@example.com'))).toEqual({ uid: 'someone' });
+    expect(h.read(contactLookupPath('+15550100'))).toEqual({ uid: 'u1' });
+    await signIn(ana({ type: 'phoneNumber', emailVerified: true, phoneNumber: '+15550199' }));
+    expect(h.read(contactLookupPath('+15550100'))).toBeUndefined();
+    expect(h.read(contactLookupPath('+15550199'))).toEqual({ uid: 'u1' });
+    expect(logs.error).toEqual([]);
   });
 });
 
@@ -75,11 +115,14 @@ describe('getUserProfileByUserId', () => {
     await expect(h.service.getUserProfileByUserId('u1')).rejects.toMatchObject({ code: 'unavailable' });
     expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
   });
-  it.each([['u1/private/notes'], ['']])('refuses the id %j rather than read another document', async (uid) => {
-    await h.seed('user_profiles/u1/private/notes', { name: 'Hidden' });
-    await expect(h.service.getUserProfileByUserId(uid)).rejects.toThrow('Invalid document id');
-    expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
-  });
+  it.each([['u1/private/notes'], [''], ['u1\uD800']])(
+    'refuses the id %j rather than read another document',
+    async (uid) => {
+      await h.seed('user_profiles/u1/private/notes', { name: 'Hidden' });
+      await expect(h.service.getUserProfileByUserId(uid)).rejects.toThrow('Invalid document id');
+      expect(logs.warn).toEqual([expect.stringMatching(/^getUserProfileByUserId error: /)]);
+    },
+  );
 });
 
 describe('getUserProfileByProfileShareUid', () => {

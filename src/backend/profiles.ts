@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { keepContactLookups } from './contactLookups';
 import { isProfileVerified } from './publicProfile';
 import {
   type AccountConfig,
@@ -99,12 +100,15 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
     const [snapshot, hiddenSnapshot] = await Promise.all([ref.get(), hiddenRef.get()]);
     const is_verified = isProfileVerified(profile);
     const batch = ctx.backend.db.batch();
+    const contactBefore = hiddenSnapshot.get('authUser') as Data | undefined;
+    let written: Data;
     if (snapshot.exists) {
       const fields = { authUser: profile.authUser, device_id: profile.device_id };
       const { open, hidden } = splitPrivateFields(fields);
       const stored = snapshot.data();
+      written = privateFieldsToWrite(hidden, stored, hiddenSnapshot);
       batch.update(ref, { ...privateFieldsToDrop(stored), ...open, is_verified });
-      batch.set(hiddenRef, privateFieldsToWrite(hidden, stored, hiddenSnapshot) as DocumentData, { merge: true });
+      batch.set(hiddenRef, written as DocumentData, { merge: true });
       await batch.commit();
       if (ctx.session.userProfile) ctx.session.mergeIntoUserProfile(fields);
       else ctx.session.setUserProfile(fields);
@@ -122,11 +126,15 @@ export function updateUserProfile(ctx: ServiceContext, profile: UserProfile): Pr
       for (const key of ['stats', 'store_host_stats', 'store_guest_stats'] as const)
         if (created[key] === undefined) delete created[key];
       const { open, hidden } = splitPrivateFields(created);
+      written = privateFieldsToWrite(hidden, undefined, hiddenSnapshot);
       batch.set(ref, open as DocumentData);
-      batch.set(hiddenRef, privateFieldsToWrite(hidden, undefined, hiddenSnapshot) as DocumentData, { merge: true });
+      batch.set(hiddenRef, written as DocumentData, { merge: true });
       await batch.commit();
       ctx.session.setUserProfile(created);
     }
+    // The friend search by e-mail address or phone number finds the user through their lookup records.
+    const contactAfter = { ...contactBefore, ...(written.authUser as Data | undefined) };
+    await keepContactLookups(ctx, uid, contactBefore, contactAfter);
   });
 }
 

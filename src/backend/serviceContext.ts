@@ -5,6 +5,7 @@ import { FieldValue } from '../platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
+import { hasLoneSurrogate } from '../platform/loneSurrogates';
 
 /** What `setAnonymousUser` needs of the platform user. */
 export interface AnonymousPlatformUser {
@@ -54,10 +55,12 @@ export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
 
 /**
  * An id as one segment of a document path. Ids come from callers (links, other users' records): a "/" in one
- * would name another document, so such an id, or an empty one, is refused.
+ * would name another document, so such an id, or an empty one, is refused; so is one with a lone surrogate,
+ * which is no UTF-8 text the hosted database could store.
  */
 export function idSegment(id: string, what = 'document id'): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`Invalid ${what} "${String(id)}"`);
+  if (typeof id !== 'string' || id === '' || id.includes('/') || hasLoneSurrogate(id))
+    throw new Error(`Invalid ${what} "${String(id)}"`);
   return id;
 }
 

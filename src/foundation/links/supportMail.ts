@@ -1,3 +1,4 @@
+import { LONE_SURROGATES } from '../../platform/loneSurrogates';
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 import { isIOS } from '../device/isIOS';
@@ -28,12 +29,9 @@ function accountLines(profile: MailProfile | null | undefined): string {
   );
 }
 
-/** Half of a surrogate pair standing alone, which percent-encoding cannot take. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /** Percent-encoded, with a lone surrogate (a name cut mid-character) as the replacement character. */
 function encodeText(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(text.replace(LONE_SURROGATES, '\uFFFD'));
 }
 
 /** Both parts percent-encoded, so a "&", "#", "%" or line break typed in a name cannot cut the body short. */

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { seedContactLookup } from '../../backend/testing/contactFixtures';
 import { makeProfile } from '../../backend/testing/serviceHarness';
 import { type DocumentData } from '../../platform/backend/types';
 import { renderWithProviders } from '../../ui/testing/renderWithProviders';
@@ -35,12 +36,35 @@ it('finds a player by public id, typed in any case, and opens their profile from
 
 it.each([
   ['an e-mail address', 'ben@example.com'],
-  ['a phone number', '+15550100'],
-])('finds nobody by %s', async (_name, text) => {
-  await openAddFriends();
+  ['a phone number, typed with its country code', '+15550100'],
+])('finds a player by %s, exactly as stored', async (_name, text) => {
+  const { backend } = await openAddFriends();
+  await seedContactLookup(backend.server, 'ben', text);
   fireEvent.changeText(screen.getByTestId('add-friends-search'), text);
-  expect(await screen.findByText(new RegExp(`"${text.replace('+', '\\+')}"`), {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('add-friends-result', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByText('ben1')).toBeTruthy();
+});
+
+it('an address stored with capitals is found by no typing, and says so', async () => {
+  const { backend } = await openAddFriends();
+  await seedContactLookup(backend.server, 'ben', 'Ben@example.com');
+  fireEvent.changeText(screen.getByTestId('add-friends-search'), 'Ben@example.com');
+  expect(await screen.findByText(/"ben@example\.com"/, {}, { timeout: 3000 })).toBeTruthy();
   expect(screen.queryByTestId('add-friends-result')).toBeNull();
+});
+
+it('the search box asks for a public id, e-mail address or phone number, with the country-code tip on focus', async () => {
+  await openAddFriends();
+  const box = screen.getByPlaceholderText('Tuvora ID, email or phone number...');
+  expect(screen.queryByText(/Tips:/)).toBeNull();
+  fireEvent(box, 'focus');
+  expect(
+    screen.getByText(
+      'Tips: search via phone number requires country code. For example, use "+1" to search a phone number in United States: "+19876543210".',
+    ),
+  ).toBeTruthy();
+  fireEvent(box, 'blur');
+  expect(screen.queryByText(/Tips:/)).toBeNull();
 });
 
 it('a user without a public id is asked to set one up before inviting', async () => {

@@ -27,7 +27,7 @@ const SEARCH_DELAY_MS = 500;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** Finds a player by public id, and invites friends by mail, SMS, QR code or the referral program. */
+/** Finds a player by public id, e-mail address or phone number, and invites friends by mail, SMS, QR code or the referral program. */
 export const AddFriendsScreen = observer(function AddFriendsScreen() {
   const { session, globalStore, firebase, links } = useServices();
   const navigation = useNavigation<AppNavigation>();
@@ -135,7 +135,7 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <FriendSearchBox
         value={searchText}
-        placeholder="Tuvora ID..."
+        placeholder="Tuvora ID, email or phone number..."
         autoCapitalize="none"
         onFocus={() => {
           setInputFocus(true);
@@ -146,7 +146,10 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
         testID="add-friends-search"
       />
       {isInputFocus && !searchText ? (
-        <Text style={styles.tip}>{"Tips: search your friend's Tuvora ID, exactly as it is."}</Text>
+        <Text style={styles.tip}>
+          {'Tips: search via phone number requires country code. For example, ' +
+            'use "+1" to search a phone number in United States: "+19876543210".'}
+        </Text>
       ) : null}
       {searchText && !isSearching ? (
         searchResult ? (

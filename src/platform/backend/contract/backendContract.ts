@@ -201,6 +201,8 @@ export function describeBackendContract(
         ['the id ".."', () => db.doc('a/..')],
         ['a reserved id "__x__"', () => db.collection('a').doc('__x__')],
         ['an id over 1,500 bytes', () => db.collection('a').doc('é'.repeat(751))],
+        ['an id with a lone surrogate', () => db.collection('a').doc('x\uD800')],
+        ['a collection id with a lone surrogate', () => db.collection('\uDC00b')],
         ['a reserved field name "__x__"', () => db.doc('a/b').set({ __x__: 1 })],
         ['a "__proto__" field read from JSON', () => db.doc('a/b').set(JSON.parse('{"__proto__": {"polluted": 1}}'))],
         ['maps nested deeper than 20 levels', () => db.doc('a/b').set(nested(21))],

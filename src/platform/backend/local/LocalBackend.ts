@@ -1,4 +1,5 @@
 import { Timestamp } from '../fieldValue';
+import { writeStoredContactLookups } from './contactLookupMove';
 import { countStoredFlags } from './flagCountMove';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
@@ -164,10 +165,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   }
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
-  // The app's stored profiles move their private fields beside them and stored flags are counted, each once per
-  // store; a backend without the app's policy (the driver's own tests) holds no app records.
+  // The app's stored profiles move their private fields beside them, their owners' contacts get lookup records
+  // and stored flags are counted, each once per store; a backend without the app's policy (the driver's own tests)
+  // holds no app records.
   const opened = policy
-    ? movePrivateProfileFields(store, persistence).then(() => countStoredFlags(store, persistence))
+    ? movePrivateProfileFields(store, persistence)
+        .then(() => writeStoredContactLookups(store, persistence))
+        .then(() => countStoredFlags(store, persistence))
     : store.ready;
   const ready = Promise.all([opened, auth.ready, storage.ready]).then(() => {
     globalThis.performance?.mark?.('local-backend:ready');

@@ -1,4 +1,5 @@
 // Field values as the document database holds them: copying, ordering, field paths and the stored text form.
+import { hasLoneSurrogate } from '../../loneSurrogates';
 import { fail } from '../errors';
 import { FieldValue, Timestamp } from '../fieldValue';
 import { type DocumentData } from '../types';
@@ -411,9 +412,9 @@ export function documentSize(docPath: string, data: DocumentData): number {
   return name + valueSize(data) + 32;
 }
 
-/** Whether the hosted database takes this as a document or collection id. */
+/** Whether the hosted database takes this as a document or collection id (valid UTF-8 text only). */
 export function checkId(id: string): void {
-  if (id === '.' || id === '..' || isReservedName(id))
+  if (id === '.' || id === '..' || isReservedName(id) || hasLoneSurrogate(id))
     fail('invalid-argument', `"${id}" is not a valid document or collection id.`);
   if (utf8Length(id) > 1500)
     fail('invalid-argument', 'A document or collection id must be no longer than 1,500 bytes.');

@@ -26,6 +26,7 @@ import {
   param,
   pathIsCaller,
   pathVar,
+  sha256Of,
   signedIn,
   stepsWithLike,
   stored,
@@ -36,7 +37,7 @@ import {
 import { type Expr } from '../expr';
 import { type PolicyPart } from '../policy';
 import { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_COLLECTION, PRIVATE_PROFILE_FIELDS } from '../privateFields';
-import { profilePath, profileVerification } from '../shared';
+import { privateProfilePath, profilePath, profileVerification } from '../shared';
 import { reviewStats } from './market';
 
 /** Counters a new profile starts at zero; afterwards only the server moves them (island likes aside). */
@@ -186,6 +187,30 @@ const islandLike = and(
   or(keeps('island_last_liked_at'), isServerTime('island_last_liked_at')),
 );
 
+/** Where a friend search by e-mail address or phone number looks: the digest of the value as stored names its holder. */
+export const CONTACT_LOOKUP_COLLECTION = 'contact_lookup';
+
+const ownPrivateAfter = docData(privateProfilePath(callerUid), true);
+
+/**
+ * A lookup is keyed by the digest of a contact the caller's account proves (its confirmed e-mail address, or the
+ * phone number it signed in with) and that the caller's private document holds after the commit.
+ */
+const provenContact = or(
+  and(
+    verifiedEmail,
+    eq(pathVar('digest'), sha256Of(token('email'))),
+    or(
+      eq(fieldOf(ownPrivateAfter, 'authUser.email', null), token('email')),
+      eq(fieldOf(ownPrivateAfter, 'email', null), token('email')),
+    ),
+  ),
+  and(
+    eq(pathVar('digest'), sha256Of(token('phone_number'))),
+    eq(fieldOf(ownPrivateAfter, 'authUser.phoneNumber', null), token('phone_number')),
+  ),
+);
+
 export const profilesPolicy: PolicyPart = {
   documents: [
     {
@@ -222,6 +247,13 @@ export const profilesPolicy: PolicyPart = {
       read: or(pathIsCaller('uid'), isStaff),
       create: privateCreate,
       update: privateUpdate,
+    },
+    {
+      match: `${CONTACT_LOOKUP_COLLECTION}/{digest}`,
+      note: 'Read by its digest only, never listed; one holder per contact, who alone writes or removes it.',
+      get: signedIn,
+      create: and(signedIn, hasOnlyKeys(incomingDoc, ['uid']), eq(incoming('uid'), callerUid), provenContact),
+      delete: and(signedIn, eq(stored('uid'), callerUid)),
     },
     {
       match: 'tuvora_ids/{id}',

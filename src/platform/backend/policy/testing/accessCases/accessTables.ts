@@ -1,6 +1,7 @@
 // Every access table, for the runs that decide them: the embedded policy's and the generated rules' on the emulator.
 import { type AccessTable } from '../accessCase';
 import { chatCases } from './chats';
+import { contactCases } from './contacts';
 import { flagCases } from './flags';
 import { friendCases } from './friends';
 import { giftCases } from './gifts';
@@ -24,4 +25,5 @@ export const ACCESS_TABLES: readonly AccessTable[] = [
   chatCases,
   strangerChatCases,
   flagCases,
+  contactCases,
 ];
