@@ -21,7 +21,8 @@ export function checkPricing(pricing: PricingMetadata | undefined): void {
 
 export function checkOfferMetadata(offer: OfferMetadata | undefined): void {
   if (!offer) return;
-  checkCount('The Bells offered', offer.bell_count ?? 0);
-  checkCount('The NMTs offered', offer.nmt_count ?? 0);
+  // Left out reads as none; a null would be stored as it is.
+  checkCount('The Bells offered', offer.bell_count === undefined ? 0 : offer.bell_count);
+  checkCount('The NMTs offered', offer.nmt_count === undefined ? 0 : offer.nmt_count);
   for (const item of offer.items ?? []) checkCount('The quantity offered', item?.quantity, 1);
 }

@@ -21,9 +21,11 @@ async function seedRecent(collection: string, uid: string, count: number, author
     });
 }
 
-/** The offer a buyer's device would write itself, bypassing the service. */
-const directOffer = (post: { id: string; shopping_queue_id: string }, profile: UserProfile) =>
-  h.backend.db.collection('interest_requests').add({
+/** The offer a buyer's device would write itself, bypassing the service, with its hold on the listing. */
+async function directOffer(post: { id: string; shopping_queue_id: string }, profile: UserProfile) {
+  const ref = h.backend.db.collection('interest_requests').doc();
+  const batch = h.backend.db.batch();
+  batch.set(ref, {
     user_profile: publicProfileSnapshot(profile),
     shopping_post_id: post.id,
     shopping_queue_id: post.shopping_queue_id,
@@ -34,6 +36,13 @@ const directOffer = (post: { id: string; shopping_queue_id: string }, profile: U
     created_at: FieldValue.serverTimestamp(),
     is_deleted: false,
   });
+  batch.set(h.backend.db.doc(`open_offers/${post.id}_${profile.authUser.uid}`), {
+    offer_id: ref.id,
+    user_id: profile.authUser.uid,
+  });
+  await batch.commit();
+  return ref;
+}
 
 /** A live listing of the seller's, and its id and store. */
 async function sellerListing() {

@@ -91,6 +91,18 @@ describe('sending', () => {
     await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).resolves.toEqual(expect.any(String));
   });
 
+  it('of two offers sent at once on one listing, one is stored and the other refused', async () => {
+    const sent = await Promise.allSettled([
+      h.service.sendShoppingPostOffer(postId, storeId, 'first'),
+      h.service.sendShoppingPostOffer(postId, storeId, 'second'),
+    ]);
+    expect(sent.map((s) => s.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(sent.find((s) => s.status === 'rejected')).toMatchObject({ reason: { message: OFFER_ALREADY_OPEN } });
+    const stored = await h.backend.server.db.collection('interest_requests').get();
+    expect(stored.size).toBe(1);
+    expect(h.read(`open_offers/${postId}_buyer`)).toEqual({ offer_id: stored.docs[0].id, user_id: 'buyer' });
+  });
+
   it('files an offer only under the listing own store, and on a listing that is still there', async () => {
     await expect(h.service.sendShoppingPostOffer(postId, 'another-store', '')).rejects.toMatchObject({
       code: 'failed-precondition',
@@ -102,6 +114,7 @@ describe('sending', () => {
 
   it.each([
     ['negative Bells', offerOf({ bell_count: -1 })],
+    ['no Bells at all (null)', offerOf({ bell_count: null as never })],
     ['NaN tickets', offerOf({ nmt_count: Number.NaN })],
     ['infinite Bells', offerOf({ bell_count: Number.POSITIVE_INFINITY })],
     ['Bells beyond a stored integer', offerOf({ bell_count: 2 ** 60 })],
@@ -172,6 +185,40 @@ describe('who may move an offer, and from which state', () => {
     await h.service.declineInterestRequest('o1', 'Sold elsewhere');
     expect(offerAt(h, 'o1')).toMatchObject({ status: 2, seller_status: 2, response_notes: 'Sold elsewhere' });
     expect(h.read(`shopping_queues/${storeId}/shopping_queue_members/buyer`)).toBeUndefined();
+  });
+});
+
+describe("the buyer's hold on the listing", () => {
+  const hold = () => h.read(`open_offers/${postId}_buyer`);
+  const accepted = async (id: string) => {
+    await asSeller();
+    await h.service.acceptInterestRequest({ id });
+    await switchTo(h, 'buyer', buyer);
+  };
+
+  it.each([
+    ['declined', async (id: string) => (await asSeller(), h.service.declineInterestRequest(id, 'No'))],
+    ['cancelled by the buyer', (id: string) => h.service.cancelInterestRequest({ id })],
+    ['completed by the buyer', async (id: string) => (await accepted(id), h.service.completeInterestRequest({ id }))],
+    ['removed with its listing', async () => (await asSeller(), h.service.deleteShoppingPost({ id: postId }))],
+  ])('is freed once the offer is %s', async (_state, close) => {
+    const id = await h.service.sendShoppingPostOffer(postId, storeId, 'Hi');
+    expect(hold()).toEqual({ offer_id: id, user_id: 'buyer' });
+    await close(id);
+    expect(hold()).toBeUndefined();
+  });
+
+  it('stays while the seller completes their side, and a new offer takes it once the buyer completes theirs', async () => {
+    const first = await h.service.sendShoppingPostOffer(postId, storeId, 'Hi');
+    await accepted(first);
+    await asSeller();
+    await h.service.completeInterestRequestBySeller({ id: first });
+    await switchTo(h, 'buyer', buyer);
+    expect(hold()).toEqual({ offer_id: first, user_id: 'buyer' });
+    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).rejects.toThrow(OFFER_ALREADY_OPEN);
+    await h.service.completeInterestRequest({ id: first });
+    const second = await h.service.sendShoppingPostOffer(postId, storeId, 'again');
+    expect(hold()).toEqual({ offer_id: second, user_id: 'buyer' });
   });
 });
 

@@ -16,6 +16,7 @@ import { last24Hours } from './timeWindow';
 import { MAX_DAILY_OFFER } from '../foundation/constants/tiers';
 import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
+import { OPEN_OFFERS } from '../platform/backend/policy/collections/market';
 import {
   type DocumentData,
   type Query,
@@ -39,6 +40,29 @@ const records = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => toRecord
 
 const newestFirst = (list: WithId<InterestRequest>[]) =>
   list.sort((a, b) => (b.created_at?.seconds ?? 0) - (a.created_at?.seconds ?? 0));
+
+/** Open to its buyer: not deleted and their side not completed (a declined offer stays theirs until they remove it). */
+const isOpenToBuyer = (offer: Pick<InterestRequest, 'status' | 'is_deleted'>) =>
+  offer.is_deleted !== true && offer.status !== STATUS.completed;
+
+/** The buyer's hold on a listing: it names their one live offer there, and each new offer takes it. */
+const holdRef = (ctx: ServiceContext, listingId: string, buyerUid: string) =>
+  ctx.backend.db.doc(`${OPEN_OFFERS}/${idSegment(listingId)}_${idSegment(buyerUid)}`);
+
+const holdOf = (ctx: ServiceContext, offer: InterestRequest) => {
+  const listingId = offer.shopping_post_id ?? offer.shopping_item_post_id;
+  const buyerUid = offer.user_profile?.authUser?.uid;
+  return listingId && buyerUid ? holdRef(ctx, listingId, buyerUid) : null;
+};
+
+/** Reads the offer's hold in the transaction; the returned step frees it once the offer is written closed. */
+async function readHold(ctx: ServiceContext, tx: Transaction, offer: WithId<InterestRequest>) {
+  const ref = holdOf(ctx, offer);
+  const hold = ref ? await tx.get(ref) : null;
+  return () => {
+    if (ref && hold?.exists && hold.get('offer_id') === offer.id) tx.delete(ref);
+  };
+}
 
 async function myLiveOffersOn(ctx: ServiceContext, collection: ListingCollection, listingId: string) {
   const snapshot = await byBuyer(ctx, requireUid(ctx)).where(OFFER_FIELD[collection], '==', idSegment(listingId)).get();
@@ -77,9 +101,8 @@ async function sendOffer(
   // A seller trading with themselves could review themselves.
   if (listing.author?.authUser?.uid === uid) fail('failed-precondition', OWN_LISTING);
   await requireDailyQuotaLeft(ctx, MAX_DAILY_OFFER, () => getSentInterestRequestCountIn24Hours(ctx), 'offer');
-  if ((await myLiveOffersOn(ctx, collection, listingId)).some((offer) => offer.status !== STATUS.completed)) {
-    throw serviceError(OFFER_ALREADY_OPEN);
-  }
+  // Offers stored before holds existed hold none.
+  if ((await myLiveOffersOn(ctx, collection, listingId)).some(isOpenToBuyer)) throw serviceError(OFFER_ALREADY_OPEN);
   const record: DocumentData = {
     user_profile: publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile),
     [OFFER_FIELD[collection]]: listingId,
@@ -92,7 +115,21 @@ async function sendOffer(
     is_deleted: false,
   };
   if (offerMetadata) record.offer_metadata = offerMetadata;
-  return (await offers(ctx).add(record)).id;
+  const ref = offers(ctx).doc();
+  const hold = holdRef(ctx, listingId, uid);
+  // One transaction over the hold: of two offers sent at once, the second finds the first's hold.
+  await ctx.backend.db.runTransaction(async (tx) => {
+    const held = await tx.get(hold);
+    const heldId = held.get('offer_id');
+    if (typeof heldId === 'string' && heldId) {
+      const previous = await tx.get(offerRef(ctx, heldId));
+      if (previous.exists && isOpenToBuyer(previous.data() as unknown as InterestRequest))
+        throw serviceError(OFFER_ALREADY_OPEN);
+    }
+    tx.set(hold, { offer_id: ref.id, user_id: uid });
+    tx.set(ref, record);
+  });
+  return ref.id;
 }
 
 /**
@@ -129,7 +166,8 @@ type Side = 'seller' | 'buyer';
 
 /**
  * One state change of a stored offer, in one transaction with the checks: the caller must be the store's owner
- * (seller) or the offer's buyer, and `allowed` must accept the stored state. Resolves null for a missing offer.
+ * (seller) or the offer's buyer, and `allowed` must accept the stored state. A change that closes the offer
+ * (`closes`) frees the buyer's hold on the listing in the same commit. Resolves null for a missing offer.
  */
 async function transition(
   ctx: ServiceContext,
@@ -137,6 +175,7 @@ async function transition(
   side: Side,
   allowed: (offer: WithId<InterestRequest>) => boolean,
   change: (offer: WithId<InterestRequest>, tx: Transaction) => Promise<DocumentData>,
+  closes = false,
 ): Promise<WithId<InterestRequest> | null> {
   const uid = requireUid(ctx);
   const ref = offerRef(ctx, offerId);
@@ -152,7 +191,9 @@ async function transition(
     }
     if (offer.is_deleted === true || !allowed(offer))
       fail('failed-precondition', 'This offer can no longer be changed that way.');
+    const freeHold = closes ? await readHold(ctx, tx, offer) : () => undefined;
     tx.update(ref, await change(offer, tx));
+    freeHold();
     return offer;
   });
 }
@@ -205,11 +246,18 @@ export async function declineInterestRequest(
   offerId: string,
   responseNotes: string,
 ): Promise<void> {
-  await transition(ctx, offerId, 'seller', isWaiting, async () => ({
-    status: STATUS.declined,
-    seller_status: STATUS.declined,
-    response_notes: typeof responseNotes === 'string' ? responseNotes : '',
-  }));
+  await transition(
+    ctx,
+    offerId,
+    'seller',
+    isWaiting,
+    async () => ({
+      status: STATUS.declined,
+      seller_status: STATUS.declined,
+      response_notes: typeof responseNotes === 'string' ? responseNotes : '',
+    }),
+    true,
+  );
 }
 
 /** The buyer leaves the store once no live offer of theirs there has `field` accepted. */
@@ -235,6 +283,7 @@ export async function completeInterestRequest(ctx: ServiceContext, offer: Pick<I
       status: STATUS.completed,
       completed_at: serverTime(),
     }),
+    true,
   );
   if (!stored) return missing(offer.id);
   await leaveRule(ctx, stored.shopping_queue_id, requireUid(ctx), 'status');
@@ -274,17 +323,31 @@ export async function cancelInterestRequest(ctx: ServiceContext, offer: Pick<Int
     side === 'buyer'
       ? (o: InterestRequest) => BUYER_CANCELS.includes(o.status)
       : (o: InterestRequest) => o.seller_status === STATUS.accepted;
-  const stored = await transition(ctx, offer.id, side, allowed, async () => ({
-    is_deleted: true,
-    deleted_at: serverTime(),
-  }));
+  const stored = await transition(
+    ctx,
+    offer.id,
+    side,
+    allowed,
+    async () => ({ is_deleted: true, deleted_at: serverTime() }),
+    true,
+  );
   if (stored?.status === STATUS.accepted)
     await leaveRule(ctx, stored.shopping_queue_id, stored.user_profile.authUser.uid, 'status');
 }
 
-/** Marks the offer deleted and nothing else; the listing deletions call it once the seller is checked. */
+/**
+ * Marks the offer deleted, freeing its buyer's hold in the same commit; the listing deletions call it once the
+ * seller is checked. A missing offer rejects.
+ */
 export async function softDeleteOffer(ctx: ServiceContext, offerId: string): Promise<void> {
-  await offerRef(ctx, offerId).update({ is_deleted: true, deleted_at: serverTime() });
+  const ref = offerRef(ctx, offerId);
+  await ctx.backend.db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists) return missing(offerId);
+    const freeHold = await readHold(ctx, tx, toRecord<InterestRequest>(snapshot));
+    tx.update(ref, { is_deleted: true, deleted_at: serverTime() });
+    freeHold();
+  });
 }
 
 /** Soft-deletes the offer, for its buyer or the store's owner; no one leaves the store queue. */
@@ -299,7 +362,7 @@ export async function deleteInterestRequest(ctx: ServiceContext, offer: Pick<Int
 
 /** The current user's open offer on the listing (their side not completed), the last by id; null when none. */
 async function myOpenOffer(ctx: ServiceContext, collection: ListingCollection, listingId: string) {
-  const open = (await myLiveOffersOn(ctx, collection, listingId)).filter((offer) => offer.status !== STATUS.completed);
+  const open = (await myLiveOffersOn(ctx, collection, listingId)).filter(isOpenToBuyer);
   return open.length ? open[open.length - 1] : null;
 }
 

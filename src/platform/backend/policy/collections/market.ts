@@ -8,6 +8,7 @@ import {
   eq,
   ge,
   hasAnyKey,
+  hasOnlyKeys,
   incoming,
   incomingDoc,
   isWhole,
@@ -66,6 +67,20 @@ const softDelete = and(
   isServerTime('deleted_at'),
 );
 
+/** A whole number of at least `least` where the field is written (a missing one reads as `least`). */
+const wholeFrom = (field: string, least: number) =>
+  and(isWhole(incoming(field, least)), ge(incoming(field, least), lit(least)));
+
+/** What an item listing asks and holds: whole amounts, never negative, at least one of the item. */
+const itemAmounts = and(
+  wholeFrom('pricing_metadata.bell_count', 0),
+  wholeFrom('pricing_metadata.nmt_count', 0),
+  wholeFrom('quantity', 1),
+);
+
+/** What an offer gives: whole Bells and tickets, never negative. */
+const offerAmounts = and(wholeFrom('offer_metadata.bell_count', 0), wholeFrom('offer_metadata.nmt_count', 0));
+
 const listingRule = (collection: (typeof LISTINGS)[number]) => ({
   match: `${collection}/{listingId}`,
   read: signedIn,
@@ -78,10 +93,12 @@ const listingRule = (collection: (typeof LISTINGS)[number]) => ({
     eq(incoming('is_deleted'), lit(false)),
     not(hasAnyKey(incomingDoc, ['is_removed_by_mod', 'sold_out_at', 'deleted_at'])),
     isServerTime('created_at'),
+    ...(collection === 'shopping_item_posts' ? [itemAmounts] : []),
   ),
   update: or(
     and(
       storedIsCaller('author.authUser.uid'),
+      ...(collection === 'shopping_item_posts' ? [itemAmounts] : []),
       keeps('author', 'shopping_queue_id', 'is_removed_by_mod', 'created_at'),
       or(keeps('is_deleted'), eq(incoming('is_deleted'), lit(true))),
       ...['updated_at', 'sold_out_at', 'deleted_at'].map((field) => or(keeps(field), isServerTime(field))),
@@ -167,6 +184,56 @@ export const reviewStats = or(
   ),
 );
 
+/**
+ * A buyer's hold on a listing, `open_offers/{listing}_{buyer}`, names their one live offer on it: every new offer
+ * takes the hold in its own commit, and the hold is freed or taken over only once its offer is closed, so two
+ * offers sent at once cannot both stay live.
+ */
+export const OPEN_OFFERS = 'open_offers';
+const LISTING_FIELDS = ['shopping_post_id', 'shopping_item_post_id'];
+const offerPath = (id: Expr): Segment[] => ['interest_requests', id];
+const holdKey = (listingId: Expr) => plus(plus(listingId, lit('_')), callerUid);
+
+/** The offer is closed once the commit is done: gone, deleted, declined or completed by its buyer. */
+const closedAfter = (id: Expr) =>
+  or(
+    not(docExists(offerPath(id), true)),
+    eq(docField(offerPath(id), 'is_deleted', true), lit(true)),
+    oneOf(docField(offerPath(id), 'status', true), [DECLINED, COMPLETED]),
+  );
+
+/** The hold names an offer of the caller's on its listing, created in this same commit. */
+const holdsNewOffer = and(
+  signedIn,
+  hasOnlyKeys(incomingDoc, ['offer_id', 'user_id']),
+  eq(incoming('user_id'), callerUid),
+  not(docExists(offerPath(incoming('offer_id')))),
+  eq(docField(offerPath(incoming('offer_id')), 'user_profile.authUser.uid', true), callerUid),
+  or(
+    ...LISTING_FIELDS.map((field) =>
+      eq(pathVar('holdId'), holdKey(docField(offerPath(incoming('offer_id')), field, true))),
+    ),
+  ),
+);
+
+/** A new offer names one listing and takes the caller's hold on it in the same commit. */
+const takesHold = or(
+  ...LISTING_FIELDS.map((field) =>
+    and(
+      hasAnyKey(incomingDoc, [field]),
+      not(
+        hasAnyKey(
+          incomingDoc,
+          LISTING_FIELDS.filter((f) => f !== field),
+        ),
+      ),
+      eq(docField([OPEN_OFFERS, holdKey(incoming(field))], 'offer_id', true), pathVar('requestId')),
+    ),
+  ),
+);
+
+const heldOfferSeller = isStoreOwnerOf(docField(offerPath(stored('offer_id')), 'shopping_queue_id'));
+
 export const marketPolicy: PolicyPart = {
   documents: [
     ...LISTINGS.map(listingRule),
@@ -208,6 +275,8 @@ export const marketPolicy: PolicyPart = {
         offerUnderListingStore,
         // A seller does not offer on their own listing (and so never reviews themselves).
         ne(storeOwner(incoming('shopping_queue_id')), callerUid),
+        takesHold,
+        offerAmounts,
         eq(incoming('status'), lit(WAITING)),
         eq(incoming('seller_status'), lit(WAITING)),
         eq(incoming('is_deleted'), lit(false)),
@@ -248,6 +317,18 @@ export const marketPolicy: PolicyPart = {
           ),
         ),
       ),
+    },
+    {
+      match: `${OPEN_OFFERS}/{holdId}`,
+      note: "A buyer's hold on a listing, naming their live offer there; read by its key by the buyer and the seller.",
+      get: or(
+        and(signedIn, not(docExists([OPEN_OFFERS, pathVar('holdId')]))),
+        storedIsCaller('user_id'),
+        heldOfferSeller,
+      ),
+      create: holdsNewOffer,
+      update: and(holdsNewOffer, eq(stored('user_id'), callerUid), closedAfter(stored('offer_id'))),
+      delete: and(or(storedIsCaller('user_id'), heldOfferSeller), closedAfter(stored('offer_id'))),
     },
     {
       match: 'shopping_queues/{storeId}/shopping_queue_members/{uid}',

@@ -2,25 +2,38 @@ import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const WAITING = 0;
+const DECLINED = 2;
 const COMPLETED = 3;
 
-/** An offer on Alice's listing p1, made by `buyer`. */
-const offer = (buyer: string): AccessCase => ({
+const offerData = (buyer: string, fields: Record<string, unknown> = {}) => ({
+  user_profile: snapshotOf(buyer),
+  shopping_queue_id: 'alice',
+  shopping_post_id: 'p1',
+  bell_count: 1000,
+  status: WAITING,
+  seller_status: WAITING,
+  is_deleted: false,
+  created_at: SERVER_TIME,
+  ...fields,
+});
+
+/** An offer on Alice's listing p1, made by `buyer` with their hold on the listing. */
+const offer = (buyer: string, id = 'new', fields: Record<string, unknown> = {}): AccessCase => ({
   name: '',
   as: buyer,
   allow: true,
-  op: 'set',
-  path: 'interest_requests/new',
-  data: {
-    user_profile: snapshotOf(buyer),
-    shopping_queue_id: 'alice',
-    shopping_post_id: 'p1',
-    bell_count: 1000,
-    status: WAITING,
-    seller_status: WAITING,
-    is_deleted: false,
-    created_at: SERVER_TIME,
-  },
+  op: 'commit',
+  writes: [
+    { op: 'set', path: `interest_requests/${id}`, data: offerData(buyer, fields) },
+    { op: 'set', path: `open_offers/p1_${buyer}`, data: { offer_id: id, user_id: buyer } },
+  ],
+});
+
+const HOLD = 'open_offers/p1_bob';
+/** Bob's hold on p1 naming his stored offer o2, in the state given. */
+const heldOffer = (fields: Record<string, unknown>) => ({
+  'interest_requests/o2': { ...offerData('bob'), created_at: { seconds: 1000, nanoseconds: 0 }, ...fields },
+  [HOLD]: { offer_id: 'o2', user_id: 'bob' },
 });
 
 /**
@@ -61,6 +74,25 @@ const review = (
   ],
 });
 
+/** Alice lists 1 wooden chair (or `quantity`) at the given Bells. */
+const itemListing = (name: string, allow: boolean, bells: number, quantity = 1): AccessCase => ({
+  name,
+  as: 'alice',
+  allow,
+  op: 'set',
+  path: 'shopping_item_posts/i9',
+  data: {
+    author: snapshotOf('alice'),
+    shopping_queue_id: 'alice',
+    item_name: 'wooden chair',
+    quantity,
+    pricing_metadata: { type: 'bells_or_nmts', bell_count: bells, nmt_count: 0 },
+    is_sold_out: false,
+    is_deleted: false,
+    created_at: SERVER_TIME,
+  },
+});
+
 export const marketCases: AccessTable = {
   family: 'market',
   // Offers are for verified accounts: both have confirmed their e-mail, so only the self-offer is in question.
@@ -90,8 +122,94 @@ export const marketCases: AccessTable = {
     },
   },
   cases: [
+    itemListing('an item listing at 1,500,000 Bells', true, 1500000),
+    itemListing('an item listing priced NaN', false, Number.NaN),
+    itemListing('an item listing priced -5000', false, -5000),
+    itemListing('an item listing of no items', false, 100, 0),
     { ...offer('bob'), name: "a buyer offers on another user's listing" },
     { ...offer('alice'), name: 'a seller offers on their own listing', allow: false },
+    {
+      name: 'an offer without the hold on its listing',
+      as: 'bob',
+      allow: false,
+      op: 'set',
+      path: 'interest_requests/new',
+      data: offerData('bob'),
+    },
+    { ...offer('bob'), name: 'a second offer while the first is live', allow: false, seed: heldOffer({}) },
+    ...(
+      [
+        ['declined', { status: DECLINED, seller_status: DECLINED }],
+        ['completed by the buyer', { status: COMPLETED }],
+        ['deleted', { is_deleted: true }],
+      ] as const
+    ).map(([state, fields]): AccessCase => ({
+      ...offer('bob'),
+      name: `a new offer once the first is ${state}`,
+      seed: heldOffer(fields),
+    })),
+    {
+      name: 'the buyer frees the hold of a live offer',
+      as: 'bob',
+      allow: false,
+      op: 'delete',
+      path: HOLD,
+      seed: heldOffer({}),
+    },
+    {
+      name: 'the seller frees the hold as they decline the offer',
+      as: 'alice',
+      allow: true,
+      seed: heldOffer({}),
+      op: 'commit',
+      writes: [
+        { op: 'update', path: 'interest_requests/o2', data: { status: DECLINED, seller_status: DECLINED } },
+        { op: 'delete', path: HOLD },
+      ],
+    },
+    {
+      name: "another user frees a buyer's hold",
+      as: 'mod',
+      allow: false,
+      op: 'delete',
+      path: HOLD,
+      seed: heldOffer({ is_deleted: true }),
+    },
+    { name: 'the buyer reads their hold', as: 'bob', allow: true, op: 'get', path: HOLD, seed: heldOffer({}) },
+    { name: "another user reads a buyer's hold", as: 'mod', allow: false, op: 'get', path: HOLD, seed: heldOffer({}) },
+    {
+      name: 'a hold taken for an offer on another listing',
+      as: 'bob',
+      allow: false,
+      seed: {
+        'shopping_posts/p2': {
+          title: 'Lamp',
+          author: snapshotOf('alice'),
+          shopping_queue_id: 'alice',
+          is_sold_out: false,
+          is_deleted: false,
+        },
+      },
+      op: 'commit',
+      writes: [
+        { op: 'set', path: 'interest_requests/new', data: offerData('bob', { shopping_post_id: 'p2' }) },
+        { op: 'set', path: HOLD, data: { offer_id: 'new', user_id: 'bob' } },
+      ],
+    },
+    {
+      ...offer('bob', 'new', { offer_metadata: { bell_count: -5, nmt_count: 0 } }),
+      name: 'an offer of negative Bells',
+      allow: false,
+    },
+    {
+      ...offer('bob', 'new', { offer_metadata: { bell_count: 1.5, nmt_count: 0 } }),
+      name: 'an offer of part of a Bell',
+      allow: false,
+    },
+    {
+      ...offer('bob', 'new', { offer_metadata: { bell_count: 1500000, nmt_count: 2 } }),
+      name: 'an offer of 1,500,000 Bells and 2 tickets',
+    },
     review('a review with the mean it makes', true, 5, { rating: 4.5, review_count: 2 }),
     review('a review with a mean of its own making', false, 5, { rating: 5, review_count: 2 }),
     review('a review that leaves the mean alone', false, 1, { rating: 4, review_count: 2 }),
