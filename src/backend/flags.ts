@@ -63,7 +63,7 @@ async function writeFlag<K extends FlagKind>(
 }
 
 /** How many users flagged a user and when, naming none of them: what the recently-flagged warning reads. */
-export const FLAG_COUNTS = 'flag_counts';
+const FLAG_COUNTS = 'flag_counts';
 
 const flagCountRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`${FLAG_COUNTS}/${idSegment(uid)}`);
 
