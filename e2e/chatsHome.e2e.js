@@ -1,5 +1,6 @@
 // Chats home, friends, adding friends and QR codes, as a user's steps. Each screen passed is saved under
 // e2e/output/ (git-ignored).
+const { createHash } = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -45,6 +46,12 @@ const BOB = [
   },
 ];
 
+/** Bob's lookup record of his confirmed address, as his sign-in on his own device wrote it. */
+const BOB_ADDRESS_LOOKUP = [
+  `contact_lookup/${createHash('sha256').update('bob@example.test', 'utf8').digest('hex')}`,
+  { uid: 'bob1' },
+];
+
 /** A PNG of the QR code of a share id's profile link, as a friend's screenshot would hold it. */
 async function codePicture(shareId) {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tuvora-qr-')), `${shareId}.png`);
@@ -72,6 +79,7 @@ module.exports = [
       const uid = await signIn(page, 'Amy');
       await seed(page, [
         BOB,
+        BOB_ADDRESS_LOOKUP,
         [
           `friendships/${uid}/user_friends/bob1`,
           { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 },
@@ -106,7 +114,7 @@ module.exports = [
       await page.getByTestId('add-friends-search').focus();
       await page.getByText('Tips: search via phone number requires country code.', { exact: false }).waitFor();
       await shot(page, 'add-friends-tip');
-      // Bob's confirmed address, stored before lookups existed, got its lookup when the backend opened again.
+      // Found by his confirmed address through its lookup record; the card shows his public snapshot only.
       await page.getByTestId('add-friends-search').fill('bob@example.test');
       await page.getByTestId('add-friends-result').waitFor({ timeout: START });
       await page.getByText('Bobville').waitFor();
