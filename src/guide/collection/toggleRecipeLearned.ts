@@ -1,20 +1,23 @@
-import { log } from '@/platform/log';
-
+import { flipCollectedMark } from './flipCollectedMark';
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogRecipe } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { getRecipeUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { type GlobalStore } from '../../state/GlobalStore';
 
-/** Flips a recipe's learned mark in the store at once and writes it in the background (the service logs a failure). */
+/** Flips a recipe's learned mark in the store at once and writes it in the background. */
 export function toggleRecipeLearned(
-  services: { globalStore: GlobalStore; firebase: Pick<BackendService, 'markRecipeCollected'> },
+  { globalStore, firebase }: { globalStore: GlobalStore; firebase: Pick<BackendService, 'markRecipeCollected'> },
   recipe: CatalogRecipe,
 ): void {
-  const uid = getRecipeUID(recipe);
-  const change = { [uid]: !services.globalStore.isRecipeCollected(uid) };
-  services.globalStore.updateCollectedRecipes(change);
-  services.firebase.markRecipeCollected(change).catch((error: unknown) => log.warn('### recipe mark failed: ', error));
-  gaLogEvent(GA_EVENTS.recipesScreenMarkRecipeCollected);
+  flipCollectedMark(
+    {
+      isSet: (uid) => globalStore.isRecipeCollected(uid),
+      keep: (change) => globalStore.updateCollectedRecipes(change),
+      write: (change) => firebase.markRecipeCollected(change),
+      what: 'recipe',
+      event: GA_EVENTS.recipesScreenMarkRecipeCollected,
+    },
+    getRecipeUID(recipe),
+  );
 }

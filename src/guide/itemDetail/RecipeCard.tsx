@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
 
-import { DetailCard, detailStyles, DetailToggle, ListStar } from './detailRows';
+import { DetailCard, detailStyles, DetailToggle } from './detailRows';
 import { type CatalogItem, type CatalogRecipe } from '../../data/types';
 import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
 import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
@@ -14,6 +14,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Theme } from '../../ui/theme/Theme';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { ListStar } from '../components/CardButton';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 

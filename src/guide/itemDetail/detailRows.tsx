@@ -13,6 +13,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { ListStar } from '../components/CardButton';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 
@@ -124,17 +125,6 @@ export function DetailToggle({ glyph, text, onPress }: { glyph: ReactNode; text:
         {text}
       </Text>
     </PressableArea>
-  );
-}
-
-/** The star of an entry in any of the user's lists, or its outline. */
-export function ListStar({ inList }: { inList: boolean }) {
-  return (
-    <FontAwesome
-      name={inList ? 'star' : 'star-o'}
-      size={18}
-      color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
-    />
   );
 }
 

@@ -11,38 +11,65 @@ export interface ItemFilterStore {
 /** The release whose items the New chip shows. */
 export const NEW_ITEMS_VERSION = '2.0.0';
 
-function passesTag(item: CatalogItem, tag: ItemTagFilter | null, store: ItemFilterStore): boolean {
+/** How a catalog family answers the tag chips, and the group (sheet, category) an entry falls in. */
+export interface TagReads<T> {
+  collected(entry: T): boolean;
+  wished(entry: T): boolean;
+  groupOf(entry: T): string;
+}
+
+function passesTag<T extends { versionAdded?: string }>(
+  entry: T,
+  tag: ItemTagFilter | null,
+  reads: TagReads<T>,
+): boolean {
   switch (tag) {
     case 'collected':
-      return store.hasAnyItemVariantCollected(item);
+      return reads.collected(entry);
     case 'wishlist':
-      return store.isAnyItemVariantInMyList(item);
+      return reads.wished(entry);
     case 'new':
-      return item.versionAdded === NEW_ITEMS_VERSION;
+      return entry.versionAdded === NEW_ITEMS_VERSION;
     case 'notCollected':
-      return !store.hasAnyItemVariantCollected(item);
+      return !reads.collected(entry);
     default:
       return true;
   }
 }
 
 /**
- * The grid of the Items screen: the items that pass the tag chip and then the selected sheet, in order, and
- * the count per sheet of those kept (so while a sheet is selected, only that sheet has a count).
+ * The entries that pass the tag chip and then the selected group, in order, and the count per group of those
+ * kept (so while a group is selected, only that group has a count).
  */
+export function filterByTag<T extends { versionAdded?: string }>(
+  entries: readonly T[],
+  tag: ItemTagFilter | null,
+  group: string,
+  reads: TagReads<T>,
+): { shown: T[]; groupCounts: Map<string, number> } {
+  const shown: T[] = [];
+  const groupCounts = new Map<string, number>();
+  for (const entry of entries) {
+    if (!passesTag(entry, tag, reads)) continue;
+    const entryGroup = reads.groupOf(entry);
+    if (group && entryGroup !== group) continue;
+    shown.push(entry);
+    groupCounts.set(entryGroup, (groupCounts.get(entryGroup) ?? 0) + 1);
+  }
+  return { shown, groupCounts };
+}
+
+/** The grid of the Items screen: the items that pass the tag chip and then the selected sheet. */
 export function filterItems(
   items: readonly CatalogItem[],
   tag: ItemTagFilter | null,
   sheet: string,
   store: ItemFilterStore,
 ): { shown: CatalogItem[]; sheetCounts: Map<string, number> } {
-  const shown: CatalogItem[] = [];
-  const sheetCounts = new Map<string, number>();
-  for (const item of items) {
-    if (!passesTag(item, tag, store)) continue;
-    if (sheet && item.sourceSheet !== sheet) continue;
-    shown.push(item);
-    sheetCounts.set(item.sourceSheet, (sheetCounts.get(item.sourceSheet) ?? 0) + 1);
-  }
-  return { shown, sheetCounts };
+  const { shown, groupCounts } = filterByTag(items, tag, sheet, {
+    collected: (item) => store.hasAnyItemVariantCollected(item),
+    wished: (item) => store.isAnyItemVariantInMyList(item),
+    groupOf: (item) => item.sourceSheet,
+  });
+  return { shown, sheetCounts: groupCounts };
 }

@@ -187,6 +187,27 @@ export function EditMyListScreen() {
       : deletingText(deletedCount, totalCount);
   const buttonHeight = bySize(45, 57);
 
+  const switchRows = [
+    {
+      name: 'is_wishlist',
+      field: wishlistSwitch,
+      value: isWishlist,
+      set: setIsWishlist,
+      title: translate(i18nKeys.guide_common_wishlist),
+      description: translate(i18nKeys.my_list_edit_enable_wishlist_tips),
+      testID: 'list-wishlist',
+    },
+    {
+      name: 'is_private',
+      field: privateSwitch,
+      value: isPrivate,
+      set: setIsPrivate,
+      title: translate(i18nKeys.my_list_edit_private),
+      description: translate(i18nKeys.my_list_edit_private_tips),
+      testID: 'list-private',
+    },
+  ];
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <LabeledTextField
@@ -199,28 +220,20 @@ export function EditMyListScreen() {
         autoFocus
         testID="list-title"
       />
-      <SwitchFieldRow
-        childRef={(row) => {
-          wishlistSwitch.current = row;
-        }}
-        title={translate(i18nKeys.guide_common_wishlist)}
-        name="is_wishlist"
-        value={isWishlist}
-        onChange={(_name, value) => setIsWishlist(value)}
-        description={translate(i18nKeys.my_list_edit_enable_wishlist_tips)}
-        testID="list-wishlist"
-      />
-      <SwitchFieldRow
-        childRef={(row) => {
-          privateSwitch.current = row;
-        }}
-        title={translate(i18nKeys.my_list_edit_private)}
-        name="is_private"
-        value={isPrivate}
-        onChange={(_name, value) => setIsPrivate(value)}
-        description={translate(i18nKeys.my_list_edit_private_tips)}
-        testID="list-private"
-      />
+      {switchRows.map((row) => (
+        <SwitchFieldRow
+          key={row.name}
+          childRef={(field) => {
+            row.field.current = field;
+          }}
+          title={row.title}
+          name={row.name}
+          value={row.value}
+          onChange={(_name, value) => row.set(value)}
+          description={row.description}
+          testID={row.testID}
+        />
+      ))}
       <StandardButton
         text={translate(i18nKeys.common_save)}
         type={canSave ? 'main' : 'disabled'}

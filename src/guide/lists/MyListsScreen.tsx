@@ -15,6 +15,26 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
+// The corner marks of a list's row: a wishlist's tag, a private list's lock.
+const LIST_MARKS = [
+  {
+    flag: 'is_wishlist',
+    icon: 'tag-heart',
+    sizes: [20, 35],
+    color: Theme.COLORS.BRAND_ORANGE,
+    style: 'wishMark',
+    testID: 'wishlist-mark',
+  },
+  {
+    flag: 'is_private',
+    icon: 'lock',
+    sizes: [13, 20],
+    color: Theme.COLORS.LIGHT_6,
+    style: 'lock',
+    testID: 'private-mark',
+  },
+] as const;
+
 /** The signed-in user's own lists; each opens in the list detail screen. */
 export function MyListsScreen() {
   const navigation = useNavigation<AppScreenProps<'MyListsScreen'>['navigation']>();
@@ -48,24 +68,18 @@ export function MyListsScreen() {
           onPress={() => navigation.navigate(SCREEN_NAMES.myListDetailScreen, { myList: list })}
           style={styles.row}
         >
-          {list.is_wishlist ? (
-            <MaterialCommunityIcons
-              name="tag-heart"
-              size={bySize(20, 35)}
-              color={Theme.COLORS.BRAND_ORANGE}
-              style={styles.wishMark}
-              testID="wishlist-mark"
-            />
-          ) : null}
-          {list.is_private ? (
-            <MaterialCommunityIcons
-              name="lock"
-              size={bySize(13, 20)}
-              color={Theme.COLORS.LIGHT_6}
-              style={styles.lock}
-              testID="private-mark"
-            />
-          ) : null}
+          {LIST_MARKS.map((mark) =>
+            list[mark.flag] ? (
+              <MaterialCommunityIcons
+                key={mark.flag}
+                name={mark.icon}
+                size={bySize<number>(mark.sizes[0], mark.sizes[1])}
+                color={mark.color}
+                style={styles[mark.style]}
+                testID={mark.testID}
+              />
+            ) : null,
+          )}
           <Text style={[styles.title, { fontSize: bySize(16, 24) }]} numberOfLines={1}>
             {list.title}
           </Text>

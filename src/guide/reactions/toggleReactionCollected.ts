@@ -1,24 +1,25 @@
-import { log } from '@/platform/log';
-
 import { type BackendService } from '../../backend/BackendService';
 import { type CatalogReaction } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { getReactionUID } from '../../foundation/catalog/catalogUid';
 import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
 import { type GlobalStore } from '../../state/GlobalStore';
+import { flipCollectedMark } from '../collection/flipCollectedMark';
 
 /** Flips a reaction's collected mark in the store at once and writes it in the background. */
 export function toggleReactionCollected(
-  services: { globalStore: GlobalStore; firebase: Pick<BackendService, 'markReactionCollected'> },
+  { globalStore, firebase }: { globalStore: GlobalStore; firebase: Pick<BackendService, 'markReactionCollected'> },
   reaction: CatalogReaction,
 ): void {
-  const uid = getReactionUID(reaction);
-  const change = { [uid]: !services.globalStore.isReactionCollected(uid) };
-  services.globalStore.updateCollectedReactions(change);
-  services.firebase
-    .markReactionCollected(change)
-    .catch((error: unknown) => log.warn('### reaction mark failed: ', error));
-  gaLogEvent(GA_EVENTS.reactionsScreenMarkReactionCollected);
+  flipCollectedMark(
+    {
+      isSet: (uid) => globalStore.isReactionCollected(uid),
+      keep: (change) => globalStore.updateCollectedReactions(change),
+      write: (change) => firebase.markReactionCollected(change),
+      what: 'reaction',
+      event: GA_EVENTS.reactionsScreenMarkReactionCollected,
+    },
+    getReactionUID(reaction),
+  );
 }
 
 /** The personality a reaction is learned from, when its first source line names villagers of one ("all" for all). */

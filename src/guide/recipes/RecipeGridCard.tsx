@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { CardButton, ListStar } from '../components/CardButton';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
@@ -64,26 +64,18 @@ export const RecipeGridCard = observer(function RecipeGridCard({
       </Text>
       {enableActionButtons ? (
         <View style={styles.buttons}>
-          <PressableArea
-            accessibilityRole="button"
-            accessibilityLabel={`Learn ${recipe.name}`}
+          <CardButton
+            label={`Learn ${recipe.name}`}
             style={styles.button}
             onPress={() => press(onCollectRecipeButtonPressed)}
-          >
-            <RecipeLearnedIcon learned={globalStore.isRecipeCollected(uid)} size={bySize(24, 35)} />
-          </PressableArea>
-          <PressableArea
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${recipe.name} to a list`}
+            glyph={<RecipeLearnedIcon learned={globalStore.isRecipeCollected(uid)} size={bySize(24, 35)} />}
+          />
+          <CardButton
+            label={`Add ${recipe.name} to a list`}
             style={styles.button}
             onPress={() => press(onAddRecipeToListButtonPressed)}
-          >
-            <FontAwesome
-              name={inList ? 'star' : 'star-o'}
-              size={bySize(20, 33)}
-              color={inList ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
-            />
-          </PressableArea>
+            glyph={<ListStar inList={inList} size={bySize(20, 33)} />}
+          />
         </View>
       ) : null}
     </PressableArea>

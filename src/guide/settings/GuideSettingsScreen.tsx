@@ -7,7 +7,6 @@ import { log } from '@/platform/log';
 
 import { type AccountConfig } from '../../backend/records/profile';
 import { isNorthernHemisphere, otherHemisphere } from '../../foundation/account/hemisphere';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
 import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
 import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
@@ -60,7 +59,6 @@ export const GuideSettingsScreen = observer(function GuideSettingsScreen() {
   );
 
   useEffect(() => {
-    gaSetCurrentScreen(SCREEN_NAMES.guideSettings);
     load(false);
   }, [load]);
 

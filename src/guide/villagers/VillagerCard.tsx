@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +21,7 @@ import { Theme } from '../../ui/theme/Theme';
 import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PressableArea } from '../../ui/widgets/PressableArea';
+import { CardButton, ListStar } from '../components/CardButton';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
@@ -151,33 +151,29 @@ export const VillagerCard = observer(function VillagerCard({
       </View>
       {enableActionButtons ? (
         <View style={styles.actions}>
-          <PressableArea
-            accessibilityRole="button"
-            accessibilityLabel={`My Villager ${villager.name}`}
-            accessibilityState={{ selected: collected }}
+          <CardButton
+            label={`My Villager ${villager.name}`}
+            selected={collected}
             style={styles.action}
+            textStyle={styles.actionText}
+            text={compact ? undefined : translate(i18nKeys.villagers_my_villager)}
             onPress={() => press(onCollectVillagerButtonPressed)}
-          >
-            <MaterialCommunityIcons
-              name={collected ? 'home' : 'home-outline'}
-              size={bySize(22, 32)}
-              color={collected ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.GRAY}
-            />
-            {compact ? null : <Text style={styles.actionText}>{translate(i18nKeys.villagers_my_villager)}</Text>}
-          </PressableArea>
-          <PressableArea
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${villager.name} to a list`}
+            glyph={
+              <MaterialCommunityIcons
+                name={collected ? 'home' : 'home-outline'}
+                size={bySize(22, 32)}
+                color={collected ? Theme.COLORS.BRAND_GREEN : Theme.COLORS.GRAY}
+              />
+            }
+          />
+          <CardButton
+            label={`Add ${villager.name} to a list`}
             style={styles.action}
+            textStyle={styles.actionText}
+            text={compact ? undefined : translate(i18nKeys.guide_common_add_to_lists)}
             onPress={() => press(onAddVillagerToListButtonPressed)}
-          >
-            <FontAwesome
-              name={listed ? 'star' : 'star-o'}
-              size={bySize(20, 30)}
-              color={listed ? Theme.COLORS.BRAND_YELLOW : Theme.COLORS.GRAY}
-            />
-            {compact ? null : <Text style={styles.actionText}>{translate(i18nKeys.guide_common_add_to_lists)}</Text>}
-          </PressableArea>
+            glyph={<ListStar inList={listed} size={bySize(20, 30)} />}
+          />
           {compact ? null : (
             <QuickBuySellButtons
               entry={{ villager }}
