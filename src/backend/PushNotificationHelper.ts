@@ -21,8 +21,6 @@ export interface PushNotificationHelperOptions {
   isAndroid?: () => boolean;
 }
 
-export type PushNotificationHelperType = ReturnType<typeof createPushNotificationHelper>;
-
 /**
  * Permission, token and channel of push notifications. The operations use no `this`, so they can be
  * handed around on their own.

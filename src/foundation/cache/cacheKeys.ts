@@ -36,8 +36,6 @@ export const CacheKeys = Object.freeze({
   glTransactionHistory: def('getGLTransactionHistory', 300),
 });
 
-export type CacheKeyName = keyof typeof CacheKeys;
-
 /** A local-cache flag that never expires. */
 interface LocalFlagKey {
   readonly key: string;

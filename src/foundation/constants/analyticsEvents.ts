@@ -150,7 +150,6 @@ export const GA_EVENTS = {
 } as const;
 
 type GaEventKey = keyof typeof GA_EVENTS;
-export type GaEventName = (typeof GA_EVENTS)[GaEventKey];
 
 /** Keys whose event name does not follow the rule; their names stand in the table above. */
 export const GA_EVENT_EXCEPTIONS: readonly GaEventKey[] = [

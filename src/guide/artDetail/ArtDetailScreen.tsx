@@ -45,7 +45,7 @@ import {
 import { artShareLink, decodeLinkName } from '../itemDetail/itemLink';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
-export const ART_LINK_COPIED = '✅ Link for this art has been copied';
+const ART_LINK_COPIED = '✅ Link for this art has been copied';
 
 // The data tells a genuine piece from a fake by its selling price: fakes cannot be sold.
 const isGenuine = (variant: ItemVariant) => variant.sell !== null && variant.sell !== undefined;

@@ -5,7 +5,7 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { type CatalogUid } from '../../foundation/catalog/catalogUid';
 
 /** One of the Guide's collection marks: how the store reads and keeps it, how the backend writes it. */
-export interface CollectedMark {
+interface CollectedMark {
   isSet(uid: CatalogUid): boolean;
   keep(change: CollectionMap): void;
   write(change: CollectionMap): Promise<void>;

@@ -16,7 +16,7 @@ const RECIPE_BADGE = require('../../assets/images/guide/toolbox_icon_recipes.png
 type Catalog = Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>;
 
 /** What a catalog entry's icon shows and opens. */
-export interface CatalogEntryTarget {
+interface CatalogEntryTarget {
   picture: string;
   /** Recipes carry the recipe badge at the lower right. */
   recipe: boolean;

@@ -15,7 +15,7 @@ import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
 
 /** The width of one card of a three-column grid at this window width. */
-export const gridCardWidth = (windowWidth: number) => (windowWidth - 50) / 3;
+const gridCardWidth = (windowWidth: number) => (windowWidth - 50) / 3;
 
 export interface CatalogGridProps<T, Tag extends string> {
   screenName: ScreenName;

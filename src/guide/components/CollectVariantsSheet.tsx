@@ -28,7 +28,7 @@ export interface CollectVariantsSheetProps {
 }
 
 /** The selection after a tap: true becomes false, false or absent becomes true. */
-export function flipVariant(map: CollectionFlags, uid: string): CollectionFlags {
+function flipVariant(map: CollectionFlags, uid: string): CollectionFlags {
   return { ...map, [uid]: map[uid] !== true };
 }
 

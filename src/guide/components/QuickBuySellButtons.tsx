@@ -14,7 +14,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
-export type QuickBuySellEntry =
+type QuickBuySellEntry =
   { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe } | { villager: CatalogVillager };
 
 export interface QuickBuySellButtonsProps {

@@ -36,7 +36,7 @@ export interface AddToListNavigation {
 }
 
 /** What the hook shows and hides, and where a blank name sends the user back to. */
-export interface AddToListView {
+interface AddToListView {
   sheet: RefObject<{ open(): void; close(): void } | null>;
   focusName: () => void;
 }

@@ -7,9 +7,9 @@ import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
 import { type AppReviewPrompt, EligibleActions } from '../../ui/widgets/AppReviewPrompt';
 import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
 
-export const CATALOG_LOAD_DELAY_MS = 300;
-export const CATALOG_SEARCH_DELAY_MS = 200;
-export const CATALOG_SEARCH_COUNT_DELAY_MS = 5000;
+const CATALOG_LOAD_DELAY_MS = 300;
+const CATALOG_SEARCH_DELAY_MS = 200;
+const CATALOG_SEARCH_COUNT_DELAY_MS = 5000;
 
 export interface CatalogSearchOptions<T> {
   /** The whole list; the store's loader, which answers at once once the family is in memory. */

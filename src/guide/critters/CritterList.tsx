@@ -10,7 +10,7 @@ import { useServices } from '../../ui/services/ServicesContext';
 import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 
 /** The badges follow the in-game clock to within this. */
-export const CRITTER_CLOCK_TICK_MS = 30000;
+const CRITTER_CLOCK_TICK_MS = 30000;
 
 export interface CritterListProps {
   type: CritterFamily;

@@ -1,7 +1,7 @@
 import { type CatalogCritter } from '../../data/types';
 import { MONTHS_ABBR } from '../../foundation/constants/calendarNames';
 
-export const UNKNOWN_VALUE = '????';
+const UNKNOWN_VALUE = '????';
 
 /** "4AM", "12PM", "12AM": an hour text of the data on the 12-hour clock. */
 function clockHour(text: string): string {

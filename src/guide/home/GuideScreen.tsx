@@ -25,7 +25,7 @@ import { Fonts } from '../../ui/theme/Fonts';
 import { Theme } from '../../ui/theme/Theme';
 import { PressableArea } from '../../ui/widgets/PressableArea';
 
-export const CLOCK_TICK_MS = 1000;
+const CLOCK_TICK_MS = 1000;
 
 /** The Guide tab's first screen: the island header with the in-game clock, and the tool tiles. */
 export const GuideScreen = observer(function GuideScreen() {

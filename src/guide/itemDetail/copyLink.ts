@@ -4,7 +4,7 @@ import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { copyToClipboard } from '../../platform/device/clipboard';
 import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 
-export const LINK_COPY_FAILED = 'The link could not be copied.';
+const LINK_COPY_FAILED = 'The link could not be copied.';
 
 /** Copies a page's link; the banner says it was copied only once the clipboard took it, and says so when it refused. */
 export function copyLink(

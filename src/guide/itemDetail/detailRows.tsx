@@ -30,7 +30,7 @@ export function FactRow({ title, children }: { title: string; children: ReactNod
 }
 
 /** One tappable text per source. */
-export function SourceLinks({ sources, onPress }: { sources: readonly string[]; onPress: (source: string) => void }) {
+function SourceLinks({ sources, onPress }: { sources: readonly string[]; onPress: (source: string) => void }) {
   return (
     <View style={styles.sources}>
       {sources.map((source) => (

@@ -3,7 +3,7 @@ import { type CatalogItem } from '../../data/types';
 export type ItemTagFilter = 'collected' | 'wishlist' | 'new' | 'notCollected';
 
 /** The store reads the filters use; all of them look at every variant of the item. */
-export interface ItemFilterStore {
+interface ItemFilterStore {
   hasAnyItemVariantCollected(item: CatalogItem): boolean;
   isAnyItemVariantInMyList(item: CatalogItem): boolean;
 }
@@ -12,7 +12,7 @@ export interface ItemFilterStore {
 export const NEW_ITEMS_VERSION = '2.0.0';
 
 /** How a catalog family answers the tag chips, and the group (sheet, category) an entry falls in. */
-export interface TagReads<T> {
+interface TagReads<T> {
   collected(entry: T): boolean;
   wished(entry: T): boolean;
   groupOf(entry: T): string;

@@ -23,7 +23,7 @@ import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { GUIDE_MESSAGES } from '../guideMessages';
 
 /** The wait between the last entry deletion started and the membership rebuild. */
-export const MEMBERSHIP_REBUILD_DELAY_MS = 2000;
+const MEMBERSHIP_REBUILD_DELAY_MS = 2000;
 
 const MAX_TITLE = 50;
 

@@ -15,7 +15,7 @@ export interface ListRows {
 }
 
 /** The catalog lookups the rows are resolved with. */
-export interface RowCatalog {
+interface RowCatalog {
   getItemsByName(name: string): readonly object[];
   getRecipeByName(name: string): object | null;
   getVillagerByName(name: string): object;

@@ -35,7 +35,7 @@ interface Indexes {
 
 const EMPTY_ROWS: ListRows = { items: [], recipes: [], villagers: [] };
 
-export type ListState = { status: 'finding' } | { status: 'notFound' } | { status: 'found'; list: MyList };
+type ListState = { status: 'finding' } | { status: 'notFound' } | { status: 'found'; list: MyList };
 
 type Params = NonNullable<AppParamList['MyListDetailScreen']>;
 

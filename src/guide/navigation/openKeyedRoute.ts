@@ -9,7 +9,7 @@ export interface KeyedNavigation {
 }
 
 /** Names the screen a keyed opening made, so the same entry opened again finds it. */
-export const ROUTE_KEY_PARAM = 'routeKey';
+const ROUTE_KEY_PARAM = 'routeKey';
 
 /**
  * Opens a route under a key of ours: when the stack already holds a screen opened under that key, the screens

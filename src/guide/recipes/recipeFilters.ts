@@ -3,7 +3,7 @@ import { getRecipeUID } from '../../foundation/catalog/catalogUid';
 import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
 import { filterByTag, type ItemTagFilter } from '../items/itemFilters';
 
-export interface RecipeFilterStore {
+interface RecipeFilterStore {
   isRecipeCollected(uid: string): boolean;
   isContentInMyList(type: string, uid: string): ReadonlySet<string> | undefined;
 }

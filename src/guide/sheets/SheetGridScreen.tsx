@@ -15,7 +15,7 @@ import { useVariantCollecting } from '../components/useVariantCollecting';
 import { filterItems, type ItemTagFilter } from '../items/itemFilters';
 
 /** What one sheet's screen has of its own. */
-export interface SheetGridConfig {
+interface SheetGridConfig {
   screenName: ScreenName;
   list: (store: GlobalStore) => readonly CatalogItem[] | null;
   index: (store: GlobalStore) => CatalogSearchIndex<CatalogItem> | null;

@@ -4,16 +4,16 @@ import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
 import { type GlobalStore } from '../../state/GlobalStore';
 
 /** The only sheets whose items a villager takes as gifts. */
-export const CLOTHING_SHEETS: ReadonlySet<string> = new Set(['Tops', 'Dress-Up', 'Headwear', 'Accessories']);
+const CLOTHING_SHEETS: ReadonlySet<string> = new Set(['Tops', 'Dress-Up', 'Headwear', 'Accessories']);
 
 /** One variant of one item. */
-export interface ColorPair {
+interface ColorPair {
   item: CatalogItem;
   uniqueEntryId: string;
 }
 
 /** Items with a style of the villager, and the variant ids among them in one of its colours. */
-export interface RecommendedGroup {
+interface RecommendedGroup {
   item: CatalogItem;
   uniqueEntryIds: string[];
 }

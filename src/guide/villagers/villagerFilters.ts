@@ -6,7 +6,7 @@ import { type GlobalStore } from '../../state/GlobalStore';
 export type VillagerTagFilter = 'collected' | 'wishlist' | 'new';
 
 /** The version whose villagers the New chip keeps. */
-export const NEW_VILLAGERS_VERSION = '2.0.0';
+const NEW_VILLAGERS_VERSION = '2.0.0';
 
 /** The villagers that pass the chip that is on, read from the store's marks at each call. */
 export function filterVillagers(

@@ -9,17 +9,13 @@ export interface LocalNotification {
   ios?: { badge?: number };
 }
 
-const shown: LocalNotification[] = [];
-const LIMIT = 100;
 const watchers = new Set<(notification: LocalNotification) => void>();
 
 /**
- * Shows a notification on the device. This build has no system notification service: the notification is kept
- * in a short in-memory list that tests and debugging read, and handed to the app's own display.
+ * Shows a notification on the device. This build has no system notification service: the notification is handed
+ * to the app's own display.
  */
 export async function presentLocalNotification(notification: LocalNotification): Promise<void> {
-  shown.push(notification);
-  if (shown.length > LIMIT) shown.splice(0, shown.length - LIMIT);
   for (const watcher of [...watchers]) watcher(notification);
 }
 
@@ -29,12 +25,4 @@ export function watchShownNotifications(watcher: (notification: LocalNotificatio
   return () => {
     watchers.delete(watcher);
   };
-}
-
-export function readShownNotifications(): LocalNotification[] {
-  return shown.slice();
-}
-
-export function clearShownNotifications(): void {
-  shown.length = 0;
 }

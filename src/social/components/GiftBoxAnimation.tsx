@@ -7,7 +7,7 @@ import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lo
 const BOX = require('../../assets/animations/gift_box.json') as LottieAnimation;
 const OPENING = require('../../assets/animations/gift_open.json') as LottieAnimation;
 
-export const GIFT_BOX_FRAMES: [number, number] = [10, 135];
+const GIFT_BOX_FRAMES: [number, number] = [10, 135];
 export const GIFT_OPENING_FRAMES: [number, number] = [30, 160];
 
 /** The closed gift box; it plays its frames once when it appears. */

@@ -42,7 +42,7 @@ const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> 
 const RIGHT_EDGE = { marginRight: Platform.OS === 'web' ? 12 : 0 };
 
 /** The look every stack header shares: centred title on the page background, no line, no shadow. */
-export function commonHeader(): NativeStackNavigationOptions {
+function commonHeader(): NativeStackNavigationOptions {
   const { COLORS } = Theme;
   return {
     headerTitleAlign: 'center',

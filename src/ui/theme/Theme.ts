@@ -84,7 +84,7 @@ const LIGHT_BOX_SHADOW = {
   shadowOffset: { width: 0, height: 1 },
 };
 
-export function colorTable(darkMode: boolean): ColorTable {
+function colorTable(darkMode: boolean): ColorTable {
   return darkMode ? DARK_COLORS : LIGHT_COLORS;
 }
 

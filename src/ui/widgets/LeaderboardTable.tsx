@@ -9,7 +9,7 @@ import { Theme } from '../theme/Theme';
 /** The crowns of the first three places: gold, silver, bronze. */
 export const CROWN_COLORS = ['#ffdf43', '#e2e2e2', '#b87333'];
 
-export interface LeaderboardRow {
+interface LeaderboardRow {
   key: string;
   profile: UserAvatarProps['userProfile'];
   name: string;
