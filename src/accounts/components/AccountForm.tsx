@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { Text, type TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { TextFieldBox } from '../../ui/widgets/TextFieldBox';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { TextFieldBox } from '@/ui/widgets/TextFieldBox';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

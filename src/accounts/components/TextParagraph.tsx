@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 /** A paragraph of running text on the sign-in, verification and help pages. */
 export function TextParagraph({ children, style }: { children: ReactNode; style?: TextStyle }) {

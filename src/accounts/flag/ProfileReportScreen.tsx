@@ -3,27 +3,28 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FLAG_HINT } from './ProfileFlagScreen';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import {
   REPORT_REASON_OPTIONS,
   REPORT_REASON_TYPES,
   REPORT_REASONS,
   type ReportReasonType,
-} from '../../foundation/constants/vocabularies';
-import { getReportScamLink } from '../../foundation/links/supportMail';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { CheckboxField } from '../../ui/widgets/CheckboxField';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { SelectField } from '../../ui/widgets/SelectField';
-import { StandardButton } from '../../ui/widgets/StandardButton';
+} from '@/foundation/constants/vocabularies';
+import { getReportScamLink } from '@/foundation/links/supportMail';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { CheckboxField } from '@/ui/widgets/CheckboxField';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { SelectField } from '@/ui/widgets/SelectField';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
+import { FLAG_HINT } from './ProfileFlagScreen';
 
 const MIN_DETAILS = 100;
 const REPORTED_TEXT = '✅ The user has been reported.';

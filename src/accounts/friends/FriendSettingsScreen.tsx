@@ -2,17 +2,17 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { type Friendship } from '../../backend/records/friend';
-import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { TitledSection } from '../../ui/widgets/TitledSection';
+import { type Friendship } from '@/backend/records/friend';
+import { type UserProfile } from '@/backend/records/profile';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
 function unfriendMessage(name: string | null | undefined): string {
   return `You will no longer be friend with "${name ?? ''}" after the deletion.`;

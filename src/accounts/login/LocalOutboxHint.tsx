@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type OutboxMessage } from '../../platform/backend/devOutbox';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type OutboxMessage } from '@/platform/backend/devOutbox';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '@/ui/widgets/TextFieldBox';
+
 import { LINK } from '../components/AccountForm';
 
 const KIND_TEXT: Record<OutboxMessage['kind'], string> = {

@@ -3,19 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { confirmEmailVerified, sendVerificationMail } from './emailVerification';
 import { LocalOutboxHint } from './LocalOutboxHint';
 import { routeForProfile } from './signInRouting';
 import { useSignOutOnce, VerifiedAndSignOutSteps } from './VerificationSteps';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 import { HIGHLIGHT } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 

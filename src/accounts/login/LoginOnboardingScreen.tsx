@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { CheckboxField } from '../../ui/widgets/CheckboxField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { CheckboxField } from '@/ui/widgets/CheckboxField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { ActionButton, IconField, LINK } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 

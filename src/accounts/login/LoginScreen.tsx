@@ -3,18 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
+import { type BackendService } from '@/backend/BackendService';
+import { EULA_TERMS_URL } from '@/foundation/constants/links';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { HeaderBackButton } from '@/ui/widgets/HeaderBackButton';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
-import { type BackendService } from '../../backend/BackendService';
-import { EULA_TERMS_URL } from '../../foundation/constants/links';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { HeaderBackButton } from '../../ui/widgets/HeaderBackButton';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 import { AppLogo } from '../components/AppLogo';
 
 type Provider = 'twitter' | 'apple' | 'facebook';

@@ -2,13 +2,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isEmailValid } from '@/foundation/text/emailAddress';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { LocalOutboxHint } from './LocalOutboxHint';
 import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isEmailValid } from '../../foundation/text/emailAddress';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, LINK, StatusMessage, Tip } from '../components/AccountForm';
 
 export const LOGIN_FAILED = 'Failed to login. Please try again with another email or password.';

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type TextInput } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isEmailValid } from '../../foundation/text/emailAddress';
-import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isEmailValid } from '@/foundation/text/emailAddress';
+import { showAlert } from '@/platform/device/alert';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { ActionButton, IconField, StatusMessage } from '../components/AccountForm';
 
 export const RESET_NOT_SENT = 'The email could not be sent. Check the address and try again.';

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type TextInput } from 'react-native';
 
+import { type PhoneConfirmation } from '@/backend/signIn';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { screenRegistry } from '@/state/ScreenRegistry';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { LocalOutboxHint } from './LocalOutboxHint';
 import { formatPhoneNumber, isValidPhoneNumber, normalisePhoneNumber } from './phoneNumber';
 import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 import { VerificationCodeField } from './VerificationCodeField';
-import { type PhoneConfirmation } from '../../backend/signIn';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { screenRegistry } from '../../state/ScreenRegistry';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 import { ActionButton, IconField, StatusMessage, Tip } from '../components/AccountForm';
 
 export const CODE_SENT = 'Code has been sent!';

@@ -2,13 +2,14 @@ import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+
 import { TextParagraph } from '../components/TextParagraph';
 
 const Heading = ({ children }: { children: string }) => (

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { ActionButton } from '../components/AccountForm';
 
 const CODE_LENGTH = 6;

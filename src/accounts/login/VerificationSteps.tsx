@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 
-import { type BackendService } from '../../backend/BackendService';
-import { logout } from '../../backend/signInFlow';
-import { showAlert } from '../../platform/device/alert';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type BackendService } from '@/backend/BackendService';
+import { logout } from '@/backend/signInFlow';
+import { showAlert } from '@/platform/device/alert';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { HIGHLIGHT } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 

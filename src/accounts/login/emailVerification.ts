@@ -1,5 +1,5 @@
-import { type BackendService } from '../../backend/BackendService';
-import { type SessionStore } from '../../state/SessionStore';
+import { type BackendService } from '@/backend/BackendService';
+import { type SessionStore } from '@/state/SessionStore';
 
 type VerifyResult = 'verified' | 'not verified' | 'failed';
 

@@ -1,6 +1,6 @@
-import { accountTimeToMillis, type AuthUser, type AuthUserType, type UserProfile } from '../../backend/records/profile';
-import { processPostLoginWithAuthUser, type SignInBackend } from '../../backend/signInFlow';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { accountTimeToMillis, type AuthUser, type AuthUserType, type UserProfile } from '@/backend/records/profile';
+import { processPostLoginWithAuthUser, type SignInBackend } from '@/backend/signInFlow';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 
 /** The account fields the sign-in screens read. */
 interface SignedInAccount {

@@ -1,6 +1,7 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+
 import { moderatorOnly } from './moderatorOnly';
 import { DIRECT_MESSAGE_WINDOWS, MonitoredMessages, QUEUE_MESSAGE_WINDOWS } from './MonitoredMessages';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
 
 export const ModToolInspectQueueMessagesScreen = moderatorOnly(function InspectQueueMessages() {
   return (

@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type BanDuration } from '@/backend/api';
+import { MOD_BAN_GUIDELINES } from '@/foundation/constants/links';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { SelectField, type SelectFieldOption } from '@/ui/widgets/SelectField';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { TitledSection } from '@/ui/widgets/TitledSection';
+
 import { moderatorOnly } from './moderatorOnly';
-import { type BanDuration } from '../../backend/api';
-import { MOD_BAN_GUIDELINES } from '../../foundation/constants/links';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { SelectField, type SelectFieldOption } from '../../ui/widgets/SelectField';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { TitledSection } from '../../ui/widgets/TitledSection';
 
 type BanReason = 'scam' | 'inappropriate' | 'other';
 

@@ -4,23 +4,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type FlagSummary } from '@/backend/records/flag';
+import { type UserProfile } from '@/backend/records/profile';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type AppNavigation, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '@/ui/widgets/TextFieldBox';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { BanCountdown, Fact, LastActive, ProfileFacts } from './moderatorFacts';
 import { moderatorOnly } from './moderatorOnly';
 import { banState, flagSearchIndex, RECENT_FLAG_WINDOWS } from './recentFlags';
 import { TimeWindowButton } from './TimeWindowButton';
-import { type FlagSummary } from '../../backend/records/flag';
-import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppNavigation, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 const LOAD_DELAY_MS = 200;
 const SEARCH_DELAY_MS = 200;

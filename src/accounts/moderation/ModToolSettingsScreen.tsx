@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MOD_TOOL_NOTIFICATION_TYPES, REPORT_REASONS } from '@/foundation/constants/vocabularies';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
+import { TitledSection } from '@/ui/widgets/TitledSection';
+
 import { moderatorOnly } from './moderatorOnly';
-import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MOD_TOOL_NOTIFICATION_TYPES, REPORT_REASONS } from '../../foundation/constants/vocabularies';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
-import { TitledSection } from '../../ui/widgets/TitledSection';
 
 type NotificationKey = keyof typeof MOD_TOOL_NOTIFICATION_TYPES;
 type NotificationMap = Partial<Record<NotificationKey, boolean>>;

@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type PageCursor } from '@/backend/records/common';
+import { type MonitoredChatGroupMessage, type MonitoredQueueChatMessage } from '@/backend/records/flag';
+import { DEFAULT_KEYWORDS } from '@/foundation/constants/moderationKeywords';
+import { type SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { ChatMessageBubble } from '@/social/components/ChatMessageBubble';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
 
 import { type TimeWindow } from './recentFlags';
 import { TimeWindowButton } from './TimeWindowButton';
-import { type PageCursor } from '../../backend/records/common';
-import { type MonitoredChatGroupMessage, type MonitoredQueueChatMessage } from '../../backend/records/flag';
-import { DEFAULT_KEYWORDS } from '../../foundation/constants/moderationKeywords';
-import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { ChatMessageBubble } from '../../social/components/ChatMessageBubble';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 
 export const QUEUE_MESSAGE_WINDOWS: readonly TimeWindow[] = [
   { label: 'Last 3 hours (recommended)', amount: 3, unit: 'hours' },

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Theme } from '@/ui/theme/Theme';
+import { OptionPicker } from '@/ui/widgets/OptionPicker';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type TimeWindow } from './recentFlags';
-import { Theme } from '../../ui/theme/Theme';
-import { OptionPicker } from '../../ui/widgets/OptionPicker';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 export interface TimeWindowButtonProps {
   windows: readonly TimeWindow[];

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { relativeTime } from '../../foundation/text/relativeTime';
-import { Theme } from '../../ui/theme/Theme';
+import { type UserProfile } from '@/backend/records/profile';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { Theme } from '@/ui/theme/Theme';
 
 type Stamp = { seconds?: number } | null | undefined;
 const seconds = (stamp: Stamp) => (typeof stamp?.seconds === 'number' ? stamp.seconds : null);

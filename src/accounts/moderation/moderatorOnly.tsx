@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, type FunctionComponent } from 'react';
 import { Text, View } from 'react-native';
 
-import { type SessionStore } from '../../state/SessionStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
+import { type SessionStore } from '@/state/SessionStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
 
 export function isModerator(session: Pick<SessionStore, 'userProfile'>): boolean {
   const profile = session.userProfile;

@@ -1,6 +1,6 @@
 import { AllSubstringsIndexStrategy, Search } from 'js-search';
 
-import { type FlagSummary } from '../../backend/records/flag';
+import { type FlagSummary } from '@/backend/records/flag';
 
 export type TimeWindow = { label: string; amount: number; unit: 'hours' | 'days' };
 

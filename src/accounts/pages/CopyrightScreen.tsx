@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
+import { SUPPORT_MAIL_ADDRESS } from '@/foundation/constants/links';
+import { Fonts } from '@/ui/theme/Fonts';
+
 import { InfoPage } from './InfoPage';
-import { SUPPORT_MAIL_ADDRESS } from '../../foundation/constants/links';
-import { Fonts } from '../../ui/theme/Fonts';
 import { TextParagraph } from '../components/TextParagraph';
 
 /** Copyright complaints and fair use. */

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { TitledSection } from '@/ui/widgets/TitledSection';
+
 import { InfoPage } from './InfoPage';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { TitledSection } from '../../ui/widgets/TitledSection';
 import { TextParagraph } from '../components/TextParagraph';
 
 const QUESTIONS: [string, string][] = [

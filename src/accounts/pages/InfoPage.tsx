@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 export function InfoPage({ children }: { children: ReactNode }) {
   return (

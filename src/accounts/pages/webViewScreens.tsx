@@ -2,17 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { type Announcement } from '@/backend/records/device';
+import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isAppLink, isAppStoreLink, isWebPageAddress } from '@/foundation/links/webPageAddress';
+import { WebPage } from '@/platform/device/WebPage';
 import { log } from '@/platform/log';
-
-import { type Announcement } from '../../backend/records/device';
-import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isAppLink, isAppStoreLink, isWebPageAddress } from '../../foundation/links/webPageAddress';
-import { WebPage } from '../../platform/device/WebPage';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
 
 type AnnouncementLinkAction = 'follow' | 'article' | 'store' | 'ignore';
 

@@ -3,20 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type MyList, type MyListContentEntry } from '@/backend/records/myList';
+import { type CatalogItem } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { splitCatalogUid } from '@/foundation/catalog/catalogUid';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
-
-import { type MyList, type MyListContentEntry } from '../../backend/records/myList';
-import { type CatalogItem } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { CachedImage } from '../../ui/widgets/CachedImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { CachedImage } from '@/ui/widgets/CachedImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 const THUMB = 50;
 const LOAD_DELAY_MS = 500;

@@ -4,27 +4,27 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { type ProfileStats, type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { splitCatalogUid } from '@/foundation/catalog/catalogUid';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { FRUIT } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
 import { log } from '@/platform/log';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { CachedImage } from '@/ui/widgets/CachedImage';
+import { LikeHeartBurst, type LikeHeartBurstHandle } from '@/ui/widgets/LikeHeartBurst';
+import { Line } from '@/ui/widgets/Line';
+import { OverlayControlButton } from '@/ui/widgets/OverlayControlButton';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { LinkedListsPreview } from './LinkedListsPreview';
-import { type MyList } from '../../backend/records/myList';
-import { type ProfileStats, type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { FRUIT } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { CachedImage } from '../../ui/widgets/CachedImage';
-import { LikeHeartBurst, type LikeHeartBurstHandle } from '../../ui/widgets/LikeHeartBurst';
-import { Line } from '../../ui/widgets/Line';
-import { OverlayControlButton } from '../../ui/widgets/OverlayControlButton';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 export interface MyIslandTabHandle {
   refresh(profile?: UserProfile | null): void;

@@ -3,22 +3,23 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { shouldShowLoginReferralProgramScreen } from '@/foundation/account/accountAge';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SelectField } from '@/ui/widgets/SelectField';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import { lockNote } from './profileEditRules';
 import { useProfileEdit } from './useProfileEdit';
 import { VerificationSection } from './VerificationSection';
-import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/accountAge';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { SelectField } from '../../ui/widgets/SelectField';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { LINK } from '../components/AccountForm';
 
 const LOCK_DESCRIPTION = 'For community safety, you can only change it once every 30 days.';

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type ProfileData } from './useProfile';
-import { FRIENDSHIP_STATUS } from '../../foundation/constants/vocabularies';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 interface Props {
   data: ProfileData;

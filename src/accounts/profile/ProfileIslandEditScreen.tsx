@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { FRUIT_OPTIONS, HEMISPHERE_OPTIONS, ISLAND_RATING_OPTIONS } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { SelectField } from '@/ui/widgets/SelectField';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import { useEditHeader } from './editHeader';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { FRUIT_OPTIONS, HEMISPHERE_OPTIONS, ISLAND_RATING_OPTIONS } from '../../foundation/constants/vocabularies';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { SelectField } from '../../ui/widgets/SelectField';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 
 interface IslandForm {
   island_hemisphere?: string;

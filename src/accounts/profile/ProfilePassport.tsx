@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { Theme } from '@/ui/theme/Theme';
+import { Line } from '@/ui/widgets/Line';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import { ShopRatingStars } from './ShopRatingStars';
-import { type UserProfile } from '../../backend/records/profile';
-import { relativeTime } from '../../foundation/text/relativeTime';
-import { Theme } from '../../ui/theme/Theme';
-import { Line } from '../../ui/widgets/Line';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 interface Props {
   profile: UserProfile | null;

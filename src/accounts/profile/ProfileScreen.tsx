@@ -4,21 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '@/moments/ProfileMomentsTab';
+import { ProfileActionSheet, profileActionSheetHeight } from '@/social/profileSheet/ProfileActionSheet';
+import { RecentlyFlaggedWarning } from '@/social/profileSheet/RecentlyFlaggedWarning';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
 import { profileButton, ProfileFriendActions } from './ProfileFriendActions';
 import { ProfilePassport } from './ProfilePassport';
 import { useProfile } from './useProfile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
-import { ProfileActionSheet, profileActionSheetHeight } from '../../social/profileSheet/ProfileActionSheet';
-import { RecentlyFlaggedWarning } from '../../social/profileSheet/RecentlyFlaggedWarning';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 const NEAR_END_PX = 500;
 

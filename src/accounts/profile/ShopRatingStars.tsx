@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { Theme } from '../../ui/theme/Theme';
+import { type UserProfile } from '@/backend/records/profile';
+import { Theme } from '@/ui/theme/Theme';
 
 export type StarKind = 'full' | 'half' | 'empty';
 

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
+import { type BannerKind } from '@/ui/widgets/DropDownBanner';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { showAlert } from '../../platform/device/alert';
-import { type AppServices } from '../../ui/services/AppServices';
-import { type BannerKind } from '../../ui/widgets/DropDownBanner';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { HIGHLIGHT } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 import { confirmEmailVerified, sendVerificationMail } from '../login/emailVerification';

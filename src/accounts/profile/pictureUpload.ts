@@ -1,7 +1,7 @@
-import { type BackendService } from '../../backend/BackendService';
-import { chooseImage } from '../../foundation/upload/chooseImage';
-import { uploadImage } from '../../foundation/upload/uploadImage';
-import { resizeToFit, type ResizedImage } from '../../platform/device/imageResizer';
+import { type BackendService } from '@/backend/BackendService';
+import { chooseImage } from '@/foundation/upload/chooseImage';
+import { uploadImage } from '@/foundation/upload/uploadImage';
+import { resizeToFit, type ResizedImage } from '@/platform/device/imageResizer';
 
 export interface PictureUploadOptions {
   firebase: BackendService;

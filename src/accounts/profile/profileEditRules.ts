@@ -1,4 +1,4 @@
-import { type TimeStamp } from '../../backend/records/common';
+import { type TimeStamp } from '@/backend/records/common';
 
 export const NAME_LOCK_SECONDS = 2_592_000;
 const DAY_SECONDS = 86_400;

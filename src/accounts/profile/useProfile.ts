@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
+import { type Friendship } from '@/backend/records/friend';
+import { type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type ProfileMomentsTabHandle } from '@/moments/ProfileMomentsTab';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type HeaderSheet } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { type MyIslandTabHandle } from './MyIslandTab';
-import { type Friendship } from '../../backend/records/friend';
-import { type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { type ProfileMomentsTabHandle } from '../../moments/ProfileMomentsTab';
-import { runAction } from '../../ui/actions/runAction';
-import { type HeaderSheet } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 
 const FAILED = 'Please try again.';
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { TuvoraIdTakenError } from '@/backend/profiles';
+import { removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { useEditHeader } from './editHeader';
 import { pickAndUploadPicture } from './pictureUpload';
 import { nameLock, sanitizePublicId, saveDisabled, timezoneOptions, type ProfileForm } from './profileEditRules';
-import { TuvoraIdTakenError } from '../../backend/profiles';
-import { removeCache } from '../../foundation/cache/cachedRead';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppServices } from '../../ui/services/AppServices';
 
 export const DUPLICATE_ID_TITLE = '\u26A0\uFE0F Invalid Tuvora ID';
 export const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists. Please try a different one.';

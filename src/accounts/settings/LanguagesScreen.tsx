@@ -3,14 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text } from 'react-native';
 
-import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageCode } from '../../foundation/constants/languages';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { languagePart, setI18nConfig } from '../../foundation/i18n/translation';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageCode } from '@/foundation/constants/languages';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { languagePart, setI18nConfig } from '@/foundation/i18n/translation';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 /**
  * The language of the app and the Guide. The translation layer shows English for a language it has no table

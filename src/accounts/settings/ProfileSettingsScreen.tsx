@@ -3,27 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { logout } from '@/backend/signInFlow';
+import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL, PRIVACY_POLICY_URL } from '@/foundation/constants/links';
+import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { getAccountDeletionLink } from '@/foundation/links/supportMail';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PushPermissionPopup } from '@/ui/widgets/PushPermissionPopup';
+import { SettingsRow } from '@/ui/widgets/SettingsRow';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
-import { logout } from '../../backend/signInFlow';
-import {
-  AUTHOR_TWITTER_URL,
-  DATA_SOURCE_URL,
-  EULA_TERMS_URL,
-  PRIVACY_POLICY_URL,
-} from '../../foundation/constants/links';
-import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { getAccountDeletionLink } from '../../foundation/links/supportMail';
-import { showAlert } from '../../platform/device/alert';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PushPermissionPopup } from '../../ui/widgets/PushPermissionPopup';
-import { SettingsRow } from '../../ui/widgets/SettingsRow';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
-import { TitledSection } from '../../ui/widgets/TitledSection';
 import { AppLogo } from '../components/AppLogo';
 
 export const RESET_MESSAGE = 'You need to logout in order to reset your local cache.';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { type LocalSignInKits } from '../../platform/device/socialSignIn';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../ui/testing/renderWithProviders';
+import { type LocalSignInKits } from '@/platform/device/socialSignIn';
+import { renderWithProviders, type RenderWithProvidersOptions } from '@/ui/testing/renderWithProviders';
 
 function RouteStub({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="route">{route.params ? `${route.name} ${JSON.stringify(route.params)}` : route.name}</Text>;

@@ -1,5 +1,6 @@
+import { type CatalogUid } from '@/foundation/catalog/catalogUid';
+
 import { type TimeStamp } from './common';
-import { type CatalogUid } from '../../foundation/catalog/catalogUid';
 
 /** One mark of one catalog entry of one kind, `collectables/{uid}/{type}/{CatalogUid}`; never deleted. */
 export interface CollectableEntry {

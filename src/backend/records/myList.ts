@@ -1,6 +1,7 @@
+import { type CatalogUid } from '@/foundation/catalog/catalogUid';
+import { type FieldValue } from '@/platform/backend/fieldValue';
+
 import { type TimeStamp } from './common';
-import { type CatalogUid } from '../../foundation/catalog/catalogUid';
-import { type FieldValue } from '../../platform/backend/fieldValue';
 import { type PublicProfile } from '../publicProfile';
 
 /** Written as the server's time stamp, read back as whole seconds. */

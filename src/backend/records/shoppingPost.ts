@@ -1,4 +1,5 @@
-import { type ShoppingItemIndexMetadata } from '../../foundation/catalog/catalogHelpers';
+import { type ShoppingItemIndexMetadata } from '@/foundation/catalog/catalogHelpers';
+
 import { type PublicProfile } from '../publicProfile';
 import { type TimeStamp } from './common';
 

@@ -1,5 +1,5 @@
-import { sha256Hex } from '../../platform/backend/policy/sha256';
-import { type DocumentData } from '../../platform/backend/types';
+import { sha256Hex } from '@/platform/backend/policy/sha256';
+import { type DocumentData } from '@/platform/backend/types';
 
 /** The lookup record path of an e-mail address or phone number. */
 export const contactLookupPath = (value: string) => `contact_lookup/${sha256Hex(value)}`;

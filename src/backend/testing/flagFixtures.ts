@@ -1,4 +1,4 @@
-import { type DocumentData } from '../../platform/backend/types';
+import { type DocumentData } from '@/platform/backend/types';
 
 export interface FlagSeeder {
   set(path: string, data: DocumentData): Promise<void>;

@@ -1,6 +1,7 @@
+import { type CatalogLookup, type LookupItem } from '@/foundation/catalog/catalogHelpers';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { makeProfile, signInAs, type Harness } from './serviceHarness';
-import { type CatalogLookup, type LookupItem } from '../../foundation/catalog/catalogHelpers';
-import { type DocumentData } from '../../platform/backend/types';
 import { type ServiceStores } from '../BackendService';
 import { type OfferMetadata } from '../records/offer';
 import { type UserProfile } from '../records/profile';

@@ -1,5 +1,6 @@
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type DocumentData } from '../../platform/backend/types';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from '../publicProfile';
 import { makeProfile, settle, type Harness } from './serviceHarness';
 import { type QueueForm } from '../records/queue';

@@ -2,13 +2,14 @@
 import { createHook } from 'async_hooks';
 import { setImmediate as realSetImmediate } from 'timers';
 
-import { authUserToUserProfile } from '../../foundation/account/defaultProfile';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { type AccessPolicy } from '../../platform/backend/policy/policy';
-import { createTestBackend, readProfile, seedDocument, type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
-import { createLocalSignInKits, type LocalSignInKits } from '../../platform/device/socialSignIn';
-import { SessionStore } from '../../state/SessionStore';
+import { authUserToUserProfile } from '@/foundation/account/defaultProfile';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { type AccessPolicy } from '@/platform/backend/policy/policy';
+import { createTestBackend, readProfile, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { createLocalSignInKits, type LocalSignInKits } from '@/platform/device/socialSignIn';
+import { SessionStore } from '@/state/SessionStore';
+
 import { BackendService, type ServiceStores } from '../BackendService';
 import { type AuthUser, type UserProfile } from '../records/profile';
 

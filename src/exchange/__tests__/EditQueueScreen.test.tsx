@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { EditQueueScreen } from '../edit/EditQueueScreen';
 import { asRoute, deviceTimeBackend, seedOpenQueue, verifiedProfile } from '../testing/exchangeFixtures';
 

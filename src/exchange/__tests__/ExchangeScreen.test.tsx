@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type WithId } from '../../backend/records/common';
-import { type IslandQueue } from '../../backend/records/queue';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { QUEUE_TYPE_TO_SHORT_NAME } from '../../foundation/constants/vocabularies';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type WithId } from '@/backend/records/common';
+import { type IslandQueue } from '@/backend/records/queue';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { QUEUE_TYPE_TO_SHORT_NAME } from '@/foundation/constants/vocabularies';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ExchangeScreen } from '../home/ExchangeScreen';
 import { discoverQueues, filterTags } from '../home/useExchangeHome';
 import {

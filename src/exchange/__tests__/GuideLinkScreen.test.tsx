@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../../guide/testing/guideFixtures';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/testing/guideFixtures';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { GuideLinkScreen } from '../links/GuideLinkScreen';
 import { deviceTimeBackend, seedOpenQueue, verifiedProfile, withHeaderSave } from '../testing/exchangeFixtures';
 

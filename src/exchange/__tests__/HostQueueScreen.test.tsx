@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type IslandQueue } from '../../backend/records/queue';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type IslandQueue } from '@/backend/records/queue';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { HostQueueScreen } from '../host/HostQueueScreen';
 import { asRoute, deviceTimeBackend, verifiedProfile } from '../testing/exchangeFixtures';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ManageQueueImagesScreen } from '../photos/ManageQueueImagesScreen';
 import { asRoute, deviceTimeBackend, seedOpenQueue, verifiedProfile } from '../testing/exchangeFixtures';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type WithId } from '../../backend/records/common';
-import { type IslandQueue } from '../../backend/records/queue';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type WithId } from '@/backend/records/common';
+import { type IslandQueue } from '@/backend/records/queue';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { QueueChatsScreen } from '../chats/QueueChatsScreen';
 import {
   asRoute,

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { QueueDetailScreen } from '../detail/QueueDetailScreen';
 import {
   asRoute,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { QueueCoHostsPickScreen, matchingFriends } from '../cohosts/QueueCoHostsPickScreen';
 import { QueueHistoryScreen, queueDuration } from '../history/QueueHistoryScreen';
 import { ExchangeSettingsScreen, settingsChange } from '../settings/ExchangeSettingsScreen';

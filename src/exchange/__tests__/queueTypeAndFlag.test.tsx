@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { FlagQueueSheet } from '../components/FlagQueueSheet';
 import { QueueTypeIcon, QueueTypeNameRow } from '../components/QueueTypeDisplay';
 import { IslandsChallengeHeader } from '../home/IslandsChallengeHeader';

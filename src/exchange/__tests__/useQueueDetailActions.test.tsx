@@ -2,18 +2,19 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { servicesOver } from '../../shell/servicesOver';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { ServicesProvider } from '../../ui/services/ServicesContext';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { servicesOver } from '@/shell/servicesOver';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+
 import { useQueueDetail } from '../detail/useQueueDetail';
 import { useQueueDetailActions } from '../detail/useQueueDetailActions';
 import { seedOpenQueue, seedQueueMember, verifiedProfile } from '../testing/exchangeFixtures';
 
-jest.mock('../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = showAlert as jest.Mock;
 const HOST = verifiedProfile('host');

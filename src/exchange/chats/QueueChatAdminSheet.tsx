@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type QueueChatRoom } from '../../backend/records/queueChat';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { useServices } from '../../ui/services/ServicesContext';
-import { StandardButton } from '../../ui/widgets/StandardButton';
+import { type QueueChatRoom } from '@/backend/records/queueChat';
+import { showAlert } from '@/platform/device/alert';
+import { runAction } from '@/ui/actions/runAction';
+import { useServices } from '@/ui/services/ServicesContext';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 export interface QueueChatAdminSheetProps {
   queueChatRoom: Pick<QueueChatRoom, 'id'>;

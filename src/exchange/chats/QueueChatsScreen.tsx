@@ -3,26 +3,27 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { type ChatMessageGift } from '@/backend/records/gift';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { QUEUE_CHAT_ROOM_TYPE } from '@/foundation/constants/vocabularies';
+import { showAlert } from '@/platform/device/alert';
+import { ChatInputBar, type SendDone } from '@/social/components/ChatInputBar';
+import { ChatMessageBubble, type BubbleMessage } from '@/social/components/ChatMessageBubble';
+import { SendGiftPopup } from '@/social/components/SendGiftPopup';
+import { SendGiftPopupContext, type SendGiftPopupHandle } from '@/social/components/SendGiftPopupContext';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { QueueChatAdminSheet } from './QueueChatAdminSheet';
 import { useQueueChats, type QueueChatsParams } from './useQueueChats';
-import { type ChatMessageGift } from '../../backend/records/gift';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { QUEUE_CHAT_ROOM_TYPE } from '../../foundation/constants/vocabularies';
-import { showAlert } from '../../platform/device/alert';
-import { ChatInputBar, type SendDone } from '../../social/components/ChatInputBar';
-import { ChatMessageBubble, type BubbleMessage } from '../../social/components/ChatMessageBubble';
-import { SendGiftPopup } from '../../social/components/SendGiftPopup';
-import { SendGiftPopupContext, type SendGiftPopupHandle } from '../../social/components/SendGiftPopupContext';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 type Props = AppScreenProps<'QueueChatsScreen'>;
 

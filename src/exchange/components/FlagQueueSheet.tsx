@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type PublicProfile } from '@/backend/publicProfile';
+import { MESSAGE_FLAG_QUEUE, MESSAGE_FLAG_USER } from '@/foundation/constants/messages';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { type PublicProfile } from '../../backend/publicProfile';
-import { MESSAGE_FLAG_QUEUE, MESSAGE_FLAG_USER } from '../../foundation/constants/messages';
-import { showAlert } from '../../platform/device/alert';
-import { useServices } from '../../ui/services/ServicesContext';
-import { StandardButton } from '../../ui/widgets/StandardButton';
+import { useServices } from '@/ui/services/ServicesContext';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 export interface FlagQueueSheetProps {
   queueId: string;

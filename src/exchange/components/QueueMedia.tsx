@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type GuideLink, type QueuePhoto } from '../../backend/records/queue';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { FixedSizeImage } from '../../ui/widgets/FixedSizeImage';
-import { PhotoViewer } from '../../ui/widgets/PhotoViewer';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type GuideLink, type QueuePhoto } from '@/backend/records/queue';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
+import { PhotoViewer } from '@/ui/widgets/PhotoViewer';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 /** A queue's photos as square thumbnails of one side; a tap opens the photo full screen at its own size. */
 export function QueuePhotoRow({

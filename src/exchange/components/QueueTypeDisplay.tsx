@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type IslandsChallenge, type QueueMeta } from '../../backend/records/queue';
-import { QUEUE_TYPE_TO_NAME, QUEUE_TYPES } from '../../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { bySize } from '../../platform/device/deviceClass';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
+import { type IslandsChallenge, type QueueMeta } from '@/backend/records/queue';
+import { QUEUE_TYPE_TO_NAME, QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { bySize } from '@/platform/device/deviceClass';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

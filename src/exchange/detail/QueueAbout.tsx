@@ -1,10 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
 import { QueueGuideLinkRow, QueuePhotoRow } from '../components/QueueMedia';
 import { QueueTypeRow } from '../components/QueueTypeDisplay';
 

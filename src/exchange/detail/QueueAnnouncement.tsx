@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { runAction } from '@/ui/actions/runAction';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { runAction } from '../../ui/actions/runAction';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ANNOUNCEMENT_MAX, defaultAnnouncement } from '../queueRules';
 
 /** The queue's announcement, with the owners' editor; a saved text shows here at once, for everyone by the listener. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 /** The three rules for guests at the foot of a queue, with a link to the community guidelines. */
 export function QueueGuestGuide({ onOpenGuidelines }: { onOpenGuidelines(): void }) {

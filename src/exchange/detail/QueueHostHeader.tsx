@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { bySize } from '../../platform/device/deviceClass';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 interface Props {
   data: QueueDetailData;

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { waitingDodoCodeTips, waitingPosition } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { ModalDialog } from '@/ui/widgets/ModalDialog';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { QUEUE_TYPES } from '../../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { waitingDodoCodeTips, waitingPosition } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { ModalDialog } from '../../ui/widgets/ModalDialog';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { joinStatusLine } from '../queueRules';
 
 export interface PlayerNameInputPopupProps {

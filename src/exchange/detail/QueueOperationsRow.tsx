@@ -3,18 +3,19 @@ import { runInAction } from 'mobx';
 import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { getQueueTimeLeftInSeconds } from '@/foundation/time/timeLeft';
+import { showAlert } from '@/platform/device/alert';
+import { runAction } from '@/ui/actions/runAction';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { getQueueTimeLeftInSeconds } from '../../foundation/time/timeLeft';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { EXTEND_WHEN_LEFT_UNDER_SEC } from '../queueRules';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];

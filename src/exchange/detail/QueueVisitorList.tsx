@@ -2,26 +2,27 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type WithId } from '@/backend/records/common';
+import { type QueueMember } from '@/backend/records/queue';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { AVATAR_SIZE } from '@/foundation/constants/tiers';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { newAccountWarning, ownRowName, visitorsHeading, waitingLine } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { PopupMenu } from '@/moments/PopupMenu';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
+import { runAction } from '@/ui/actions/runAction';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { ActivityText } from '@/ui/widgets/ActivityText';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import { type QueueDetailData } from './useQueueDetail';
-import { type WithId } from '../../backend/records/common';
-import { type QueueMember } from '../../backend/records/queue';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { AVATAR_SIZE } from '../../foundation/constants/tiers';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { newAccountWarning, ownRowName, visitorsHeading, waitingLine } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { relativeTime } from '../../foundation/text/relativeTime';
-import { PopupMenu } from '../../moments/PopupMenu';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
-import { runAction } from '../../ui/actions/runAction';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { ActivityText } from '../../ui/widgets/ActivityText';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { limitNumber, visitorRiskReasons } from '../queueRules';
 
 export interface QueueVisitorListProps {

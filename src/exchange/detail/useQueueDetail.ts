@@ -1,24 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { type PublicProfile } from '@/backend/publicProfile';
+import { type WithId } from '@/backend/records/common';
+import { type UserProfile } from '@/backend/records/profile';
+import { type IslandQueue, type IslandsChallenge, type QueueMember } from '@/backend/records/queue';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { JOIN_QUEUE_RESP_CODE, QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { log } from '@/platform/log';
+import { useFocusedInterval } from '@/ui/hooks/useFocusedInterval';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { EligibleActions } from '@/ui/widgets/AppReviewPrompt';
+import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 
-import { type PublicProfile } from '../../backend/publicProfile';
-import { type WithId } from '../../backend/records/common';
-import { type UserProfile } from '../../backend/records/profile';
-import { type IslandQueue, type IslandsChallenge, type QueueMember } from '../../backend/records/queue';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { removeCache } from '../../foundation/cache/cachedRead';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { JOIN_QUEUE_RESP_CODE, QUEUE_TYPES } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { useFocusedInterval } from '../../ui/hooks/useFocusedInterval';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { EligibleActions } from '../../ui/widgets/AppReviewPrompt';
-import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
 import { canArmJoin, membershipState, parseQueueIdParam, viewerRoles, type MembershipState } from '../queueRules';
 
 const START_DELAY_MS = 200;

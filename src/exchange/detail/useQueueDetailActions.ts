@@ -1,21 +1,21 @@
 import { runInAction } from 'mobx';
 import { useState, type RefObject } from 'react';
 
+import { reasonText } from '@/backend/serviceError';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { JOIN_QUEUE_RESP_CODE } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { copyToClipboard } from '@/platform/device/clipboard';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { type QueueDetailData } from './useQueueDetail';
-import { reasonText } from '../../backend/serviceError';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { JOIN_QUEUE_RESP_CODE } from '../../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { copyToClipboard } from '../../platform/device/clipboard';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 import { queueAdminLink, queueLink } from '../queueRules';
 
 const CANNOT_JOIN = '⚠️ Cannot join the queue';

@@ -2,23 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { type WithId } from '@/backend/records/common';
+import { type IslandQueue, type IslandsChallenge } from '@/backend/records/queue';
+import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MAX_QUEUE_LIMIT } from '@/foundation/constants/tiers';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { hostStepHeading } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { type WithId } from '../../backend/records/common';
-import { type IslandQueue, type IslandsChallenge } from '../../backend/records/queue';
-import { getAccountAgeTier } from '../../foundation/account/accountAge';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MAX_QUEUE_LIMIT } from '../../foundation/constants/tiers';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { hostStepHeading } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 import {
   applyQueueFormChange,

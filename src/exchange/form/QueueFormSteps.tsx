@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type IslandsChallenge } from '@/backend/records/queue';
+import { QUEUE_TEXT_LIMITS } from '@/foundation/constants/tiers';
+import { QUEUE_META_TRADE_TYPES, QUEUE_TYPE_OPTIONS, QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { SelectField } from '@/ui/widgets/SelectField';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
+
 import { type QueueFormField, type QueueFormState } from './queueForm';
-import { type IslandsChallenge } from '../../backend/records/queue';
-import { QUEUE_TEXT_LIMITS } from '../../foundation/constants/tiers';
-import { QUEUE_META_TRADE_TYPES, QUEUE_TYPE_OPTIONS, QUEUE_TYPES } from '../../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { translate as t } from '../../foundation/i18n/translation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { SelectField } from '../../ui/widgets/SelectField';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 
 export interface QueueFormStepProps {
   form: QueueFormState;

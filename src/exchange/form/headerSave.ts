@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { showAlert } from '../../platform/device/alert';
+import { showAlert } from '@/platform/device/alert';
 
 interface SaveHeader {
   setParams(params: { saveAction?: () => void; saveDisabled?: boolean }): void;

@@ -1,8 +1,9 @@
 // The queue form that hosting and editing share: its fields, the clamps every change goes through, when it may go
 // on, and the record fields it writes.
-import { type QueueForm, type QueueMeta } from '../../backend/records/queue';
-import { MAX_QUEUE_LIMIT, type AccountAgeTier, BRISVO_QUEUE_LIMIT } from '../../foundation/constants/tiers';
-import { QUEUE_TYPES } from '../../foundation/constants/vocabularies';
+import { type QueueForm, type QueueMeta } from '@/backend/records/queue';
+import { MAX_QUEUE_LIMIT, type AccountAgeTier, BRISVO_QUEUE_LIMIT } from '@/foundation/constants/tiers';
+import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+
 import { limitNumber } from '../queueRules';
 
 export interface QueueFormState {

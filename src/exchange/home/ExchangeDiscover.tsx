@@ -1,17 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { QUEUE_TYPE_TO_SHORT_NAME } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { noQueueFoundTips } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { ExchangeQueueCards, exchangeText } from './ExchangeQueueList';
 import { filterTags, type ExchangeHome } from './useExchangeHome';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { QUEUE_TYPE_TO_SHORT_NAME } from '../../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { noQueueFoundTips } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 interface Props {
   home: ExchangeHome;

@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { type ExchangeHome } from './useExchangeHome';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
 import { QueueCard, type QueueCardDirection } from '../components/QueueCard';
 
 /** One list of the Islands tab, under its title and description. */

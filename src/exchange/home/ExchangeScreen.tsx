@@ -3,25 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { verifyAccountNotice } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { ExchangeActionBar } from './ExchangeActionBar';
 import { ExchangeDiscover } from './ExchangeDiscover';
 import { ExchangeQueueCards, ExchangeSection, exchangeText } from './ExchangeQueueList';
 import { IslandsChallengeHeader } from './IslandsChallengeHeader';
 import { useExchangeHome } from './useExchangeHome';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { verifyAccountNotice } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 type Props = AppScreenProps<'ExchangeScreen'>;
 

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { type IslandsChallenge } from '@/backend/records/queue';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { truncate } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { LeaderboardTable } from '@/ui/widgets/LeaderboardTable';
 
 import { IslandsChallengeHeader } from './IslandsChallengeHeader';
-import { type UserProfile } from '../../backend/records/profile';
-import { type IslandsChallenge } from '../../backend/records/queue';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { truncate } from '../../foundation/text/textHelpers';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { LeaderboardTable } from '../../ui/widgets/LeaderboardTable';
 
 type Props = AppScreenProps<'IslandsChallengeLeaderboardScreen'>;
 type Entry = [uid: string, [profile: UserProfile, visitors: number]];

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type WithId } from '@/backend/records/common';
+import { type IslandQueue, type IslandsChallenge } from '@/backend/records/queue';
+import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
-
-import { type WithId } from '../../backend/records/common';
-import { type IslandQueue, type IslandsChallenge } from '../../backend/records/queue';
-import { QUEUE_TYPES } from '../../foundation/constants/vocabularies';
-import { useFocusedInterval } from '../../ui/hooks/useFocusedInterval';
-import { useServices } from '../../ui/services/ServicesContext';
+import { useFocusedInterval } from '@/ui/hooks/useFocusedInterval';
+import { useServices } from '@/ui/services/ServicesContext';
 
 type Queues = WithId<IslandQueue>[];
 

@@ -4,21 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EULA_TERMS_URL } from '@/foundation/constants/links';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { hostDone, hostStepHeading, processingText, successBanner } from '@/foundation/i18n/joins';
+import { translate as t } from '@/foundation/i18n/translation';
+import { copyToClipboard } from '@/platform/device/clipboard';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { useHostQueue } from './useHostQueue';
-import { EULA_TERMS_URL } from '../../foundation/constants/links';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys as k } from '../../foundation/i18n/i18nKeys';
-import { hostDone, hostStepHeading, processingText, successBanner } from '../../foundation/i18n/joins';
-import { translate as t } from '../../foundation/i18n/translation';
-import { copyToClipboard } from '../../platform/device/clipboard';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { HostGuide, QueueIslandStep, QueueLimitsStep, QueueTypeStep } from '../form/QueueFormSteps';
 import { queueLink } from '../queueRules';
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type IslandsChallenge } from '@/backend/records/queue';
+import { reasonText } from '@/backend/serviceError';
+import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { MAX_QUEUE_LIMIT } from '@/foundation/constants/tiers';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { useServices } from '@/ui/services/ServicesContext';
+import { EligibleActions } from '@/ui/widgets/AppReviewPrompt';
+import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 
-import { type IslandsChallenge } from '../../backend/records/queue';
-import { reasonText } from '../../backend/serviceError';
-import { getAccountAgeTier } from '../../foundation/account/accountAge';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { MAX_QUEUE_LIMIT } from '../../foundation/constants/tiers';
-import { showAlert } from '../../platform/device/alert';
-import { useServices } from '../../ui/services/ServicesContext';
-import { EligibleActions } from '../../ui/widgets/AppReviewPrompt';
-import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
 import {
   applyQueueFormChange,
   canLeaveStep,

@@ -2,19 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { QUEUE_NOTIFICATION_TYPES } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
-
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { QUEUE_NOTIFICATION_TYPES } from '../../foundation/constants/vocabularies';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { PushPermissionPopup } from '../../ui/widgets/PushPermissionPopup';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
-import { TitledSection } from '../../ui/widgets/TitledSection';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { PushPermissionPopup } from '@/ui/widgets/PushPermissionPopup';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
 type Props = AppScreenProps<'ExchangeSettingsScreen'>;
 type Settings = Record<string, boolean>;

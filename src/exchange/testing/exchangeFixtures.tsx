@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
 
 export const at = (seconds: number) => new Timestamp(seconds, 0);
 export const nowSec = () => Math.floor(Date.now() / 1000);

@@ -1,7 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+
 import { gaLogEvent, gaLogFirebaseCall, gaSetCurrentScreen, gaSetUserProperty } from './analytics';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { triggerHapticFeedbackLight } from '../device/hapticFeedback';
 import { isIOS } from '../device/isIOS';

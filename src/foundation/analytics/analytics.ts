@@ -1,4 +1,5 @@
-import { logAnalyticsEvent, setAnalyticsScreen, setAnalyticsUserProperty } from '../../platform/device/analytics';
+import { logAnalyticsEvent, setAnalyticsScreen, setAnalyticsUserProperty } from '@/platform/device/analytics';
+
 import { GA_EVENT_NAME_MAX_LENGTH } from '../constants/analyticsEvents';
 import { truncate } from '../text/textHelpers';
 

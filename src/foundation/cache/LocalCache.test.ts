@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16 } from 'lz-string';
 
+import { getConfig } from '@/config/config';
+import { getAppVersionName } from '@/platform/device/appVersion';
+
 import { createLocalCache, LocalCache } from './LocalCache';
-import { getConfig } from '../../config/config';
-import { getAppVersionName } from '../../platform/device/appVersion';
 
 let clock = 1_700_000_000_000;
 const open = (appVersion = '2.3.0', env = 'production') => createLocalCache({ appVersion, env, now: () => clock });

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { compressToUTF16, decompressFromUTF16 } from 'lz-string';
 
+import { getConfig } from '@/config/config';
+import { getAppVersionName } from '@/platform/device/appVersion';
 import { log } from '@/platform/log';
-
-import { getConfig } from '../../config/config';
-import { getAppVersionName } from '../../platform/device/appVersion';
-import { tabPerson } from '../../platform/tabPerson';
+import { tabPerson } from '@/platform/tabPerson';
 
 /** The part of the platform's key-value storage that the cache uses. */
 interface KeyValueStorage {

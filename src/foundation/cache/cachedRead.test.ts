@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getConfig } from '@/config/config';
+import { getAppVersionName } from '@/platform/device/appVersion';
+
 import { cacheEntryName, getCache, removeCache } from './cachedRead';
 import { CacheKeys, LS_CACHE_KEYS } from './cacheKeys';
 import { LocalCache } from './LocalCache';
-import { getConfig } from '../../config/config';
-import { getAppVersionName } from '../../platform/device/appVersion';
 
 const storedKey = (name: string) => `${getAppVersionName()}-${getConfig().env}-${name}`;
 // The save after a miss runs on in the background; let it land before looking at storage.

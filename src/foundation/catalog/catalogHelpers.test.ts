@@ -1,3 +1,6 @@
+import { type ItemRecord } from '@/state/catalog/itemCatalog';
+import { GlobalStore } from '@/state/GlobalStore';
+
 import {
   createShoppingItemPostIndexMetadata,
   getItemVariantImage,
@@ -5,8 +8,6 @@ import {
   sortItemsByPrice,
 } from './catalogHelpers';
 import { getCritterUID, getItemVariantUID, getReactionUID, getRecipeUID, getVillagerUID } from './catalogUid';
-import { type ItemRecord } from '../../state/catalog/itemCatalog';
-import { GlobalStore } from '../../state/GlobalStore';
 import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { SHOPPING_ITEM_TYPE } from '../constants/vocabularies';
 

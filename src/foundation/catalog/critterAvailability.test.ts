@@ -1,6 +1,7 @@
+import critters from '@/data/creatures.json';
+import { type ActiveMonthEntry, type CatalogCritter } from '@/data/types';
+
 import { filterItemsByAvailableNow, isItemAvailable } from './critterAvailability';
-import critters from '../../data/creatures.json';
-import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
 
 type Pair = [string, string];
 

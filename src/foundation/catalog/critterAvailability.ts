@@ -1,4 +1,4 @@
-import { type ActiveMonthEntry, type CatalogCritter } from '../../data/types';
+import { type ActiveMonthEntry, type CatalogCritter } from '@/data/types';
 
 type CritterMonths = Pick<CatalogCritter, 'activeMonths'>;
 

@@ -1,5 +1,5 @@
-import { readBaseAddress } from '../../config/settings';
-import { isTestBuild } from '../../platform/buildMode';
+import { readBaseAddress } from '@/config/settings';
+import { isTestBuild } from '@/platform/buildMode';
 
 /**
  * The browser-test build serves every picture from a stand-in route of the page's own loopback host, so the

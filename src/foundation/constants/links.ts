@@ -1,4 +1,4 @@
-import { readSetting } from '../../config/settings';
+import { readSetting } from '@/config/settings';
 
 // Addresses of outside pages; each is a deployment setting with these defaults.
 

@@ -1,4 +1,4 @@
-import { readSetting } from '../../config/settings';
+import { readSetting } from '@/config/settings';
 
 /**
  * A user's handle the moderators watch for. It is a deployment setting, not data in code; with no value the

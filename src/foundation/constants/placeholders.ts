@@ -1,5 +1,6 @@
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '@/data/types';
+
 import { DEFAULT_COMING_SOON_IMAGE } from './defaultImages';
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
 
 /** The common name of the stand-in records that lookups return when the catalog has no entry. */
 export const NON_EXIST_ITEM_NAME = 'Item Not Found';

@@ -1,4 +1,4 @@
-import { readSetting } from '../../config/settings';
+import { readSetting } from '@/config/settings';
 
 // The Twitter sign-in kit's consumer key, a deployment setting (empty unless the build supplies it). Its consumer
 // secret is not a setting of the app: whatever the bundle holds anyone can read, so on a hosted build the kit takes

@@ -1,4 +1,5 @@
-import { playImpactLight } from '../../platform/device/haptics';
+import { playImpactLight } from '@/platform/device/haptics';
+
 import { type SessionProfileView } from '../account/sessionProfileView';
 
 /** Passed with every light haptic tap. */

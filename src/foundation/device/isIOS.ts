@@ -1,4 +1,4 @@
-import { deviceOsName } from '../../platform/device/deviceInfo';
+import { deviceOsName } from '@/platform/device/deviceInfo';
 
 export function isIOS(osName: string = deviceOsName()): boolean {
   const name = osName.toLowerCase();

@@ -1,4 +1,4 @@
-import type { GiftDurationKey } from '../../config/giftDurations';
+import type { GiftDurationKey } from '@/config/giftDurations';
 
 /** The fields of a profile's `wearable_gift` that decide whether it still shows. */
 export interface WornGiftTiming {

@@ -1,6 +1,7 @@
+import { findBestLanguageTag, setForcedRTL, type LanguageMatch } from '@/platform/device/localization';
+
 import { en, type I18nKey, type StringTable } from './strings/en';
 import { zh } from './strings/zh';
-import { findBestLanguageTag, setForcedRTL, type LanguageMatch } from '../../platform/device/localization';
 import { ENABLE_MULTI_LANGUAGE_SUPPORT } from '../constants/screenNames';
 
 export type TranslateOptions = Readonly<Record<string, unknown>>;

@@ -1,11 +1,12 @@
-import { isOpenableLink, isWebLink, RefusedLinkError } from './linkSafety';
 import {
   closeInAppBrowser,
   type InAppBrowserResult,
   isInAppBrowserAvailable,
   openInAppBrowser,
   openWithSystem,
-} from '../../platform/device/browser';
+} from '@/platform/device/browser';
+
+import { isOpenableLink, isWebLink, RefusedLinkError } from './linkSafety';
 
 /**
  * Opens an address and reports how it went: web pages in the in-app browser unless `forceExternal` (resolving

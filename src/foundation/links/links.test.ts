@@ -1,11 +1,12 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { waitForIdle } from '@/backend/testing/serviceHarness';
+
 import { openLink as openLinkReporting } from './linkHelper';
 import { openLink } from './openLink';
 import { getProfileShareLink, parseProfileShareUid, WEB_URL } from './profileShareLink';
 import { getAccountDeletionLink, getReportScamLink, getSubmitFeedbackLink } from './supportMail';
-import { waitForIdle } from '../../backend/testing/serviceHarness';
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 

@@ -1,12 +1,12 @@
-import { log } from '@/platform/log';
-
-import { isOpenableLink, isWebLink } from './linkSafety';
 import {
   closeInAppBrowser,
   isInAppBrowserAvailable,
   openInAppBrowser,
   openWithSystem,
-} from '../../platform/device/browser';
+} from '@/platform/device/browser';
+import { log } from '@/platform/log';
+
+import { isOpenableLink, isWebLink } from './linkSafety';
 
 /**
  * Opens an address and never fails: web pages in the in-app browser when there is one (waiting until it is

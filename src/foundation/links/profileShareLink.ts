@@ -1,4 +1,4 @@
-import { readBaseAddress } from '../../config/settings';
+import { readBaseAddress } from '@/config/settings';
 
 /** The app's public web address, without a trailing "/". */
 export const WEB_URL = readBaseAddress(process.env.EXPO_PUBLIC_WEB_URL, 'https://tuvora.app');

@@ -1,4 +1,4 @@
-import { secureRandomString } from '../../platform/device/random';
+import { secureRandomString } from '@/platform/device/random';
 
 const UID_ALPHABET = '1234567890abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

@@ -1,4 +1,5 @@
-import { LONE_SURROGATES } from '../../platform/loneSurrogates';
+import { LONE_SURROGATES } from '@/platform/loneSurrogates';
+
 import { type SessionProfileView } from '../account/sessionProfileView';
 import { URL_REPORT } from '../constants/links';
 import { isIOS } from '../device/isIOS';

@@ -1,5 +1,6 @@
+import { isTestBuild } from '@/platform/buildMode';
+
 import { APP_SCHEME } from './linkSafety';
-import { isTestBuild } from '../../platform/buildMode';
 
 const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i;
 

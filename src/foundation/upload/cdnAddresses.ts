@@ -1,4 +1,5 @@
-import { readSetting } from '../../config/settings';
+import { readSetting } from '@/config/settings';
+
 import { DEFAULT_IMAGE } from '../constants/defaultImages';
 import { IMAGE_CDN_URL } from '../constants/imageHosts';
 

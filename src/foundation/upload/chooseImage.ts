@@ -1,11 +1,11 @@
-import { showAlert } from '../../platform/device/alert';
+import { showAlert } from '@/platform/device/alert';
 import {
   getPhotoPermission,
   openAppSettings,
   pickFromPhotoLibrary,
   type PickedImage,
   requestPhotoPermission,
-} from '../../platform/device/imagePicker';
+} from '@/platform/device/imagePicker';
 
 export type { PickedImage };
 

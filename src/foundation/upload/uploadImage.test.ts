@@ -1,5 +1,11 @@
 import { getRandomBytes } from 'expo-crypto';
 
+import { serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { appPolicy } from '@/platform/backend/policy/appPolicy';
+import { pathIsCaller, signedIn } from '@/platform/backend/policy/conditions';
+import { type AccessPolicy } from '@/platform/backend/policy/policy';
+import { type TestBackend } from '@/platform/backend/testBackend';
+
 import {
   extractExtension,
   MAX_PROCESS_LOOKS,
@@ -8,11 +14,6 @@ import {
   uploadImage,
   uploadPaths,
 } from './uploadImage';
-import { serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
-import { appPolicy } from '../../platform/backend/policy/appPolicy';
-import { pathIsCaller, signedIn } from '../../platform/backend/policy/conditions';
-import { type AccessPolicy } from '../../platform/backend/policy/policy';
-import { type TestBackend } from '../../platform/backend/testBackend';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 

@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
+import { type Storage, type UploadTask } from '@/platform/backend/types';
+import { readFileBytes } from '@/platform/device/files';
+import { randomUUIDv4 } from '@/platform/device/random';
 import { log } from '@/platform/log';
-
-import { type Storage, type UploadTask } from '../../platform/backend/types';
-import { readFileBytes } from '../../platform/device/files';
-import { randomUUIDv4 } from '../../platform/device/random';
 
 /** Time between two looks for the server's resized copy. */
 const PROCESS_LOOK_INTERVAL_MS = 2000;

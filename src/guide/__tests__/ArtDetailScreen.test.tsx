@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ArtDetailScreen } from '../artDetail/ArtDetailScreen';
 import { joinStore, makeItem, storeWithItems } from '../testing/guideFixtures';
 

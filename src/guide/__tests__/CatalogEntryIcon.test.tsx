@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { CatalogEntryIcon, catalogEntryTarget } from '../components/CatalogEntryIcon';
 import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../testing/guideFixtures';
 

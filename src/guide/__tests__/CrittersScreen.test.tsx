@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { readProfile } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { readProfile } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { CrittersScreen } from '../critters/CrittersScreen';
 import { joinStore, makeCritter, monthEntries, storeWithFiles } from '../testing/guideFixtures';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
-import { Theme } from '../../ui/theme/Theme';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { Theme } from '@/ui/theme/Theme';
+
 import { GuideScreen } from '../home/GuideScreen';
 
 beforeAll(() => setI18nConfig());

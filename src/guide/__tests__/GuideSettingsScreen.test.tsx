@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { readProfile } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
-import { Theme } from '../../ui/theme/Theme';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { readProfile } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { Theme } from '@/ui/theme/Theme';
+
 import { GuideSettingsScreen, settingsClockText } from '../settings/GuideSettingsScreen';
 
 beforeAll(() => setI18nConfig());

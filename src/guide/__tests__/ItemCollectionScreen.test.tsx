@@ -2,8 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ItemCollectionScreen } from '../collection/ItemCollectionScreen';
 import { makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
 

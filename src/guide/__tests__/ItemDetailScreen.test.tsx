@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ItemDetailScreen } from '../itemDetail/ItemDetailScreen';
 import { joinStore, makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
 

@@ -2,10 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
-import { loadEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { loadEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
+
 import { ItemsScreen } from '../items/ItemsScreen';
 import { joinStore, makeItem, storeWithItems } from '../testing/guideFixtures';
 

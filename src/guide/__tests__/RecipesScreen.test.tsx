@@ -2,9 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { RecipesScreen } from '../recipes/RecipesScreen';
 import { joinStore, makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
 

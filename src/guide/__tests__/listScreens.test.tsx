@@ -3,14 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share, Text, type AlertButton } from 'react-native';
 
-import { type MyList } from '../../backend/records/myList';
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
-import { servicesOver } from '../../shell/servicesOver';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type MyList } from '@/backend/records/myList';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { servicesOver } from '@/shell/servicesOver';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { EditMyListScreen } from '../lists/EditMyListScreen';
 import { MyListDetailScreen } from '../lists/MyListDetailScreen';
 import { MyListsScreen } from '../lists/MyListsScreen';

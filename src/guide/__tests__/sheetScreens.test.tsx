@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { GlobalStore } from '../../state/GlobalStore';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { GlobalStore } from '@/state/GlobalStore';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ArtScreen, FossilsScreen, MusicScreen } from '../sheets/sheetScreens';
 import { joinStore, makeItem } from '../testing/guideFixtures';
 

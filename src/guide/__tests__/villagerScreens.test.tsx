@@ -2,11 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { type CatalogItem } from '../../data/types';
-import { NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { type CatalogItem } from '@/data/types';
+import { NON_EXIST_VILLAGER } from '@/foundation/constants/placeholders';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { joinStore, makeItem, makeVillager, storeWithFiles } from '../testing/guideFixtures';
 import { GIFT_SEARCH_DELAY_MS, VillagerDetailScreen } from '../villagers/VillagerDetailScreen';
 import { VillagersScreen } from '../villagers/VillagersScreen';

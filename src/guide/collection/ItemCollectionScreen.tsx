@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type CatalogItem, type CatalogRecipe } from '../../data/types';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { type AppParamList, type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { type CatalogItem, type CatalogRecipe } from '@/data/types';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { type AppParamList, type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+
 import { ItemGridCard } from '../components/ItemGridCard';
 import { RecipeGridCard } from '../recipes/RecipeGridCard';
 

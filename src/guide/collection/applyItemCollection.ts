@@ -1,6 +1,7 @@
-import { type BackendService } from '../../backend/BackendService';
-import { type CollectionFlags, type GlobalStore } from '../../state/GlobalStore';
-import { runAction } from '../../ui/actions/runAction';
+import { type BackendService } from '@/backend/BackendService';
+import { type CollectionFlags, type GlobalStore } from '@/state/GlobalStore';
+import { runAction } from '@/ui/actions/runAction';
+
 import { GUIDE_MESSAGES } from '../guideMessages';
 
 /**

@@ -1,8 +1,7 @@
+import { type CollectionMap } from '@/backend/records/collection';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type CatalogUid } from '@/foundation/catalog/catalogUid';
 import { log } from '@/platform/log';
-
-import { type CollectionMap } from '../../backend/records/collection';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { type CatalogUid } from '../../foundation/catalog/catalogUid';
 
 /** One of the Guide's collection marks: how the store reads and keeps it, how the backend writes it. */
 interface CollectedMark {

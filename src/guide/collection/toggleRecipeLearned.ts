@@ -1,9 +1,10 @@
+import { type BackendService } from '@/backend/BackendService';
+import { type CatalogRecipe } from '@/data/types';
+import { getRecipeUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { flipCollectedMark } from './flipCollectedMark';
-import { type BackendService } from '../../backend/BackendService';
-import { type CatalogRecipe } from '../../data/types';
-import { getRecipeUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { type GlobalStore } from '../../state/GlobalStore';
 
 /** Flips a recipe's learned mark in the store at once and writes it in the background. */
 export function toggleRecipeLearned(

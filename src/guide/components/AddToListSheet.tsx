@@ -5,20 +5,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { getItemVariantUID } from '@/foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SlideUpSheet } from '@/ui/widgets/SlideUpSheet';
+
 import { type AddToListSheetHandle, type ListEntry, useAddToList } from './useAddToList';
-import { type MyList } from '../../backend/records/myList';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { SlideUpSheet } from '../../ui/widgets/SlideUpSheet';
 
 export interface AddToListSheetProps {
   childRef?: (sheet: AddToListSheetHandle | null) => void;

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { GUIDE_LINK_TYPE } from '../../foundation/constants/vocabularies';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
 
-const RECIPE_BADGE = require('../../assets/images/guide/toolbox_icon_recipes.png');
+const RECIPE_BADGE = require('@/assets/images/guide/toolbox_icon_recipes.png');
 
 type Catalog = Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>;
 

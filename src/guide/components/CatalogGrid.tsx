@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type ScreenName } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { SignInSuggestionBanner } from '@/ui/widgets/SignInSuggestionBanner';
+
 import { CatalogSheets, type CatalogSheetsProps } from './CatalogSheets';
 import { SearchField } from './SearchField';
 import { type TagFilter, TagFilterRow } from './TagFilterRow';
 import { type CatalogGridState } from './useCatalogGrid';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { type ScreenName } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { SignInSuggestionBanner } from '../../ui/widgets/SignInSuggestionBanner';
 
 /** The width of one card of a three-column grid at this window width. */
 const gridCardWidth = (windowWidth: number) => (windowWidth - 50) / 3;

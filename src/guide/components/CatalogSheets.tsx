@@ -1,11 +1,12 @@
 import { type RefObject } from 'react';
 
+import { type CollectionFlags } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { AppReviewPrompt } from '@/ui/widgets/AppReviewPrompt';
+
 import { AddToListSheet } from './AddToListSheet';
 import { CollectVariantsSheet, type CollectVariantsSheetHandle } from './CollectVariantsSheet';
 import { type AddToListSheetHandle } from './useAddToList';
-import { type CollectionFlags } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 
 export interface CatalogSheetsProps {
   /** With `onCollect`: the collect-variants sheet. */

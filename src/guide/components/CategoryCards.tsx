@@ -1,12 +1,12 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ITEM_SOURCE_SHEET_DEFAULT_ICON, sheetIconOf } from '../../foundation/constants/sheetIcons';
-import { truncate } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { ITEM_SOURCE_SHEET_DEFAULT_ICON, sheetIconOf } from '@/foundation/constants/sheetIcons';
+import { truncate } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 const defaultIconOf = (category: string) => sheetIconOf(category) ?? ITEM_SOURCE_SHEET_DEFAULT_ICON;
 

@@ -2,19 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { getItemVariantUID } from '@/foundation/catalog/catalogUid';
+import { bySize } from '@/platform/device/deviceClass';
+import { type CollectionFlags } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { COLLECTED_ICON } from './collectIcons';
-import { type CatalogItem } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { bySize } from '../../platform/device/deviceClass';
-import { type CollectionFlags } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 
 export interface CollectVariantsSheetHandle {
   open(item: CatalogItem): void;

@@ -3,19 +3,20 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem, type ItemVariant } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { SELECT_VARIANT_TYPE } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from './collectIcons';
-import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 export type SelectVariantType = (typeof SELECT_VARIANT_TYPE)[keyof typeof SELECT_VARIANT_TYPE];

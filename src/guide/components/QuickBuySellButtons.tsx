@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '@/data/types';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 type QuickBuySellEntry =
   { item: CatalogItem; variant?: ItemVariant } | { recipe: CatalogRecipe } | { villager: CatalogVillager };

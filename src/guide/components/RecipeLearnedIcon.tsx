@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { Theme } from '../../ui/theme/Theme';
+import { Theme } from '@/ui/theme/Theme';
 
 /** The learned mark of a recipe: a checked green book, else an outlined grey one. */
 export function RecipeLearnedIcon({ learned, size }: { learned: boolean; size: number }) {

@@ -3,9 +3,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Theme } from '@/ui/theme/Theme';
+import { TagChip } from '@/ui/widgets/TagChip';
+
 import { COLLECTED_ICON } from './collectIcons';
-import { Theme } from '../../ui/theme/Theme';
-import { TagChip } from '../../ui/widgets/TagChip';
 
 export interface TagFilter<Tag extends string> {
   tag: Tag;

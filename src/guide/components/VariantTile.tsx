@@ -2,17 +2,18 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type CatalogItem, type ItemVariant } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { getItemVariantUID } from '@/foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { bySize } from '@/platform/device/deviceClass';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { COLLECTED_ICON } from './collectIcons';
-import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { bySize } from '../../platform/device/deviceClass';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 export interface VariantTileProps {
   item: CatalogItem;

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+
 import { type AddToListNavigation, useAddToList } from './useAddToList';
-import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 import { makeItem, storeWithItems } from '../testing/guideFixtures';
 
 const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile('me') });

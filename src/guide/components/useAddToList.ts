@@ -1,19 +1,19 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { type MyList } from '@/backend/records/myList';
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '@/data/types';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type CatalogUid, getItemVariantUID, getRecipeUID, getVillagerUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { trimBlanks } from '@/foundation/text/textHelpers';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppParamList } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
-import { type MyList } from '../../backend/records/myList';
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { type CatalogUid, getItemVariantUID, getRecipeUID, getVillagerUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { trimBlanks } from '../../foundation/text/textHelpers';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppParamList } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 import { GUIDE_MESSAGES } from '../guideMessages';
 
 export interface AddToListSheetHandle {

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { type CatalogItem } from '@/data/types';
+
 import { useCatalogGrid } from './useCatalogGrid';
-import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
-import { type CatalogItem } from '../../data/types';
 import { type ItemTagFilter } from '../items/itemFilters';
 import { makeItem, storeWithItems } from '../testing/guideFixtures';
 

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { type AppServices } from '@/ui/services/AppServices';
+import { type AppReviewPrompt } from '@/ui/widgets/AppReviewPrompt';
+
 import { useCatalogSearch, type CatalogSearchOptions } from './useCatalogSearch';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { type AppServices } from '../../ui/services/AppServices';
-import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 
 export interface CatalogGridOptions<T> extends Omit<CatalogSearchOptions<T>, 'reviewPrompt'> {
   services: Pick<AppServices, 'session'>;

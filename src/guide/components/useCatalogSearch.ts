@@ -2,10 +2,9 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObjec
 import { Keyboard } from 'react-native';
 
 import { log } from '@/platform/log';
-
-import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
-import { type AppReviewPrompt, EligibleActions } from '../../ui/widgets/AppReviewPrompt';
-import { updateEligibleActionCount } from '../../ui/widgets/eligibleActionCount';
+import { type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+import { type AppReviewPrompt, EligibleActions } from '@/ui/widgets/AppReviewPrompt';
+import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 
 const CATALOG_LOAD_DELAY_MS = 300;
 const CATALOG_SEARCH_DELAY_MS = 200;

@@ -1,15 +1,16 @@
 import { useCallback, useRef } from 'react';
 
+import { type BackendService } from '@/backend/BackendService';
+import { type CatalogItem } from '@/data/types';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { getItemVariantUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SELECT_VARIANT_TYPE } from '@/foundation/constants/vocabularies';
+import { type CollectionFlags, type GlobalStore } from '@/state/GlobalStore';
+
 import { type CollectVariantsSheetHandle } from './CollectVariantsSheet';
 import { type SelectVariantType } from './ItemGridCard';
 import { type AddToListSheetHandle } from './useAddToList';
-import { type BackendService } from '../../backend/BackendService';
-import { type CatalogItem } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SELECT_VARIANT_TYPE } from '../../foundation/constants/vocabularies';
-import { type CollectionFlags, type GlobalStore } from '../../state/GlobalStore';
 import { applyItemCollection } from '../collection/applyItemCollection';
 
 /**

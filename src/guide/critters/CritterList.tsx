@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type CatalogCritter } from '@/data/types';
+import { inGameInstant } from '@/foundation/catalog/critterAvailability';
+import { useServices } from '@/ui/services/ServicesContext';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+
 import { CritterCard } from './CritterCard';
 import { type CritterFamily } from './critterLists';
-import { type CatalogCritter } from '../../data/types';
-import { inGameInstant } from '../../foundation/catalog/critterAvailability';
-import { useServices } from '../../ui/services/ServicesContext';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 
 /** The badges follow the in-game clock to within this. */
 const CRITTER_CLOCK_TICK_MS = 30000;

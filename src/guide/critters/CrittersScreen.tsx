@@ -13,22 +13,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { TagChip } from '@/ui/widgets/TagChip';
+
 import { CritterList } from './CritterList';
 import { CRITTER_FAMILIES, tabCountText, type CollectionChip, type CritterFamily } from './critterLists';
 import { useCritters } from './useCritters';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { TagChip } from '../../ui/widgets/TagChip';
 import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
 import { SearchField } from '../components/SearchField';

@@ -1,8 +1,8 @@
-import { type CatalogCritter } from '../../data/types';
-import { sortItemsByPrice } from '../../foundation/catalog/catalogHelpers';
-import { getCritterUID } from '../../foundation/catalog/catalogUid';
-import { ITEM_TYPES } from '../../foundation/constants/vocabularies';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type CatalogCritter } from '@/data/types';
+import { sortItemsByPrice } from '@/foundation/catalog/catalogHelpers';
+import { getCritterUID } from '@/foundation/catalog/catalogUid';
+import { ITEM_TYPES } from '@/foundation/constants/vocabularies';
+import { type GlobalStore } from '@/state/GlobalStore';
 
 export type CritterFamily = (typeof ITEM_TYPES)[keyof typeof ITEM_TYPES];
 export type PriceOrder = 'desc' | 'asce' | null;

@@ -1,8 +1,9 @@
-import { type BackendService } from '../../backend/BackendService';
-import { type CatalogCritter } from '../../data/types';
-import { getCritterUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type BackendService } from '@/backend/BackendService';
+import { type CatalogCritter } from '@/data/types';
+import { getCritterUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { flipCollectedMark } from '../collection/flipCollectedMark';
 
 type MarkServices = {

@@ -1,5 +1,5 @@
-import { type CatalogCritter } from '../../data/types';
-import { MONTHS_ABBR } from '../../foundation/constants/calendarNames';
+import { type CatalogCritter } from '@/data/types';
+import { MONTHS_ABBR } from '@/foundation/constants/calendarNames';
 
 const UNKNOWN_VALUE = '????';
 

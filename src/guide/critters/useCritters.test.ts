@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { type CatalogCritter } from '@/data/types';
+
 import { useCritters } from './useCritters';
-import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
-import { type CatalogCritter } from '../../data/types';
 import { makeCritter, storeWithFiles } from '../testing/guideFixtures';
 
 const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile('me') });

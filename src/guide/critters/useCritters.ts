@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { type CatalogCritter } from '@/data/types';
+import { isNorthernHemisphere, otherHemisphere } from '@/foundation/account/hemisphere';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { filterItemsByAvailableNow } from '@/foundation/catalog/critterAvailability';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { log } from '@/platform/log';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { type AppServices } from '@/ui/services/AppServices';
+import { type AppReviewPrompt } from '@/ui/widgets/AppReviewPrompt';
 
 import {
   byCollectionChip,
@@ -12,15 +21,6 @@ import {
   type CritterFamily,
   type PriceOrder,
 } from './critterLists';
-import { type CatalogCritter } from '../../data/types';
-import { isNorthernHemisphere, otherHemisphere } from '../../foundation/account/hemisphere';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { filterItemsByAvailableNow } from '../../foundation/catalog/critterAvailability';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { type AppServices } from '../../ui/services/AppServices';
-import { type AppReviewPrompt } from '../../ui/widgets/AppReviewPrompt';
 import { useSearchCount } from '../components/useCatalogSearch';
 
 const CRITTERS_LOAD_DELAY_MS = 100;

@@ -6,6 +6,16 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import {
   backgroundOfHour,
   clockText,
@@ -15,15 +25,6 @@ import {
   type GuideBackground,
 } from './guideClock';
 import { GUIDE_BACKGROUNDS, GUIDE_TILES, type GuideTile } from './guideTiles';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 const CLOCK_TICK_MS = 1000;
 

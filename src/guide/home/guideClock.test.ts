@@ -1,5 +1,6 @@
+import { setI18nConfig } from '@/foundation/i18n/translation';
+
 import { backgroundOfHour, clockText, hemisphereText, islandTitle, shiftedTime } from './guideClock';
-import { setI18nConfig } from '../../foundation/i18n/translation';
 
 beforeAll(() => setI18nConfig());
 

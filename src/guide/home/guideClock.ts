@@ -1,7 +1,7 @@
-import { isNorthernHemisphere } from '../../foundation/account/hemisphere';
-import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
+import { isNorthernHemisphere } from '@/foundation/account/hemisphere';
+import { MONTHS_ABBR, WEEKS } from '@/foundation/constants/calendarNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
 
 export type GuideBackground = 'night_sky' | 'night' | 'sunrise' | 'early_morning' | 'daylight' | 'yellowday' | 'sunset';
 

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { TagChip } from '@/ui/widgets/TagChip';
+
 import { DetailCard, detailStyles, DetailTitle, FactRow, OutdatedDataWarning, SourceFact } from './detailRows';
-import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { TagChip } from '../../ui/widgets/TagChip';
 
 const isInteractable = (interact: unknown) => interact === true || (typeof interact === 'string' && interact !== '');
 

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem, type CatalogRecipe } from '@/data/types';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { DetailCard, detailStyles, DetailToggle } from './detailRows';
-import { type CatalogItem, type CatalogRecipe } from '../../data/types';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ListStar } from '../components/CardButton';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type CatalogItem, type ItemVariant } from '@/data/types';
+import { COLOR_TO_CODE } from '@/foundation/constants/colorSwatches';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { Bells, BuyFact, DetailCard, FactRow, SourceFact, VariantButtons } from './detailRows';
-import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { COLOR_TO_CODE } from '../../foundation/constants/colorSwatches';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { VariantTile } from '../components/VariantTile';
 
 export interface VariantsCardProps {

@@ -1,8 +1,7 @@
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { copyToClipboard } from '@/platform/device/clipboard';
 import { log } from '@/platform/log';
-
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { copyToClipboard } from '../../platform/device/clipboard';
-import { type BannerKind } from '../../ui/widgets/DropDownBanner';
+import { type BannerKind } from '@/ui/widgets/DropDownBanner';
 
 const LINK_COPY_FAILED = 'The link could not be copied.';
 

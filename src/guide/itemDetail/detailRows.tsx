@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { type CatalogItem, type ItemVariant } from '../../data/types';
-import { getItemVariantUID } from '../../foundation/catalog/catalogUid';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { numberWithCommas } from '../../foundation/text/numberFormat';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type CatalogItem, type ItemVariant } from '@/data/types';
+import { getItemVariantUID } from '@/foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { numberWithCommas } from '@/foundation/text/numberFormat';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { ListStar } from '../components/CardButton';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';

@@ -1,4 +1,4 @@
-import { WEB_URL } from '../../foundation/links/profileShareLink';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
 
 const RECIPE_MARK = '-recipe-';
 

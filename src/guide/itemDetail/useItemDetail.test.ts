@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { makeProfile, serviceHarnessForEachTest, until } from '@/backend/testing/serviceHarness';
+import { type CatalogItem } from '@/data/types';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { GlobalStore } from '@/state/GlobalStore';
+
 import { useItemDetail } from './useItemDetail';
-import { makeProfile, serviceHarnessForEachTest, until } from '../../backend/testing/serviceHarness';
-import { type CatalogItem } from '../../data/types';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { GlobalStore } from '../../state/GlobalStore';
 import { makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
 
 const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile('me') });

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 
+import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '@/data/types';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { getItemVariantUID, getRecipeUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
 import { log } from '@/platform/log';
+import { type AppParamList } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { decodeLinkName, splitItemLinkName } from './itemLink';
-import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { getItemVariantUID, getRecipeUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { type AppParamList } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 import { applyItemCollection } from '../collection/applyItemCollection';
 import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
 import { shownVariant } from '../components/ItemGridCard';

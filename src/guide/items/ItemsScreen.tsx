@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { type CatalogItem } from '@/data/types';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { sheetIconOf } from '@/foundation/constants/sheetIcons';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { useServices } from '@/ui/services/ServicesContext';
+
 import { filterItems, type ItemTagFilter } from './itemFilters';
-import { type CatalogItem } from '../../data/types';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { sheetIconOf } from '../../foundation/constants/sheetIcons';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { useServices } from '../../ui/services/ServicesContext';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { CategoryCards } from '../components/CategoryCards';
 import { actionItemCard } from '../components/ItemGridCard';

@@ -1,5 +1,6 @@
+import { type CatalogItem } from '@/data/types';
+
 import { filterItems, type ItemTagFilter } from './itemFilters';
-import { type CatalogItem } from '../../data/types';
 
 const item = (name: string, sourceSheet: string, versionAdded?: string) =>
   ({ name, sourceSheet, versionAdded, variants: [{ uniqueEntryId: `${name}-1` }] }) as unknown as CatalogItem;

@@ -1,4 +1,4 @@
-import { type CatalogItem } from '../../data/types';
+import { type CatalogItem } from '@/data/types';
 
 export type ItemTagFilter = 'collected' | 'wishlist' | 'new' | 'notCollected';
 

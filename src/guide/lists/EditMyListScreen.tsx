@@ -2,24 +2,24 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { deletingText, updatingText } from '@/foundation/i18n/joins';
+import { translate } from '@/foundation/i18n/translation';
+import { trimBlanks } from '@/foundation/text/textHelpers';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { deletingText, updatingText } from '../../foundation/i18n/joins';
-import { translate } from '../../foundation/i18n/translation';
-import { trimBlanks } from '../../foundation/text/textHelpers';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
 import { GUIDE_MESSAGES } from '../guideMessages';
 
 /** The wait between the last entry deletion started and the membership rebuild. */

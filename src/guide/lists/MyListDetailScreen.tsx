@@ -3,32 +3,33 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type CatalogItem } from '@/data/types';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { INSTRUCTION_SCREENSHOTS } from '@/foundation/constants/perRunImages';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type ItemRow, type ListRows, type RecipeRow, type VillagerRow } from './listRows';
 import { useMyListDetail } from './useMyListDetail';
-import { type CatalogItem } from '../../data/types';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { INSTRUCTION_SCREENSHOTS } from '../../foundation/constants/perRunImages';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { SearchField } from '../components/SearchField';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
-const RECIPES_ICON = require('../../assets/images/guide/toolbox_icon_recipes.png');
+const RECIPES_ICON = require('@/assets/images/guide/toolbox_icon_recipes.png');
 
 /** One line of the page's list: a section's title or one entry. */
 type Line =

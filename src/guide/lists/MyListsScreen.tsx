@@ -3,17 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
-
-import { type MyList } from '../../backend/records/myList';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 // The corner marks of a list's row: a wishlist's tag, a private list's lock.
 const LIST_MARKS = [

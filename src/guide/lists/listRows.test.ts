@@ -1,6 +1,7 @@
+import { type MyListContentEntry } from '@/backend/records/myList';
+import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '@/foundation/constants/placeholders';
+
 import { resolveListRows } from './listRows';
-import { type MyListContentEntry } from '../../backend/records/myList';
-import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
 import { makeItem } from '../testing/guideFixtures';
 
 const chair = makeItem('chair', {}, ['c1', 'c2']);

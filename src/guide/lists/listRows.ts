@@ -1,8 +1,8 @@
-import { type MyList, type MyListContentEntry } from '../../backend/records/myList';
-import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '../../data/types';
-import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
+import { type MyList, type MyListContentEntry } from '@/backend/records/myList';
+import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '@/data/types';
+import { splitCatalogUid } from '@/foundation/catalog/catalogUid';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 
 export type ItemRow = CatalogItem & { content_uid: string; selected_variant: ItemVariant };
 export type RecipeRow = CatalogRecipe & { content_uid: string };

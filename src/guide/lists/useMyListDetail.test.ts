@@ -1,9 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+
 import { type ListDetailNavigation, useMyListDetail } from './useMyListDetail';
-import { type MyList } from '../../backend/records/myList';
-import { makeProfile, serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
-import { setI18nConfig } from '../../foundation/i18n/translation';
 import { makeItem, makeMyList, makeMyListEntry, storeWithItems } from '../testing/guideFixtures';
 
 const OWNER = makeProfile('owner', { name: 'Ana' });

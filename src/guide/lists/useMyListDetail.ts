@@ -1,6 +1,18 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type MyList } from '@/backend/records/myList';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { shareText } from '@/platform/device/share';
 import { log } from '@/platform/log';
+import { buildSearchIndex, type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppParamList } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
+import { type BannerKind } from '@/ui/widgets/DropDownBanner';
 
 import {
   cleanShareUid,
@@ -12,18 +24,6 @@ import {
   type RecipeRow,
   type VillagerRow,
 } from './listRows';
-import { type MyList } from '../../backend/records/myList';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { WEB_URL } from '../../foundation/links/profileShareLink';
-import { shareText } from '../../platform/device/share';
-import { buildSearchIndex, type CatalogSearchIndex } from '../../state/catalog/searchIndex';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppParamList } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
-import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 import { GUIDE_MESSAGES } from '../guideMessages';
 import { copyLink } from '../itemDetail/copyLink';
 

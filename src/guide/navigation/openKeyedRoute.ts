@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { type AppParamList } from '../../ui/navigation/types';
+import { type AppParamList } from '@/ui/navigation/types';
 
 /** The part of a stack screen's navigation the keyed opening uses. */
 export interface KeyedNavigation {

@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { type CatalogReaction } from '../../data/types';
-import { getReactionUID } from '../../foundation/catalog/catalogUid';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type CatalogReaction } from '@/data/types';
+import { getReactionUID } from '@/foundation/catalog/catalogUid';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { openKeyedRoute } from '../navigation/openKeyedRoute';
 

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
+import { type CatalogReaction } from '@/data/types';
+import { getReactionUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { useServices } from '@/ui/services/ServicesContext';
+
 import { ReactionGridCell } from './ReactionGridCell';
 import { toggleReactionCollected } from './toggleReactionCollected';
-import { type CatalogReaction } from '../../data/types';
-import { getReactionUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { useServices } from '../../ui/services/ServicesContext';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { collectedChip, newChip, notCollectedChip, type TagFilter } from '../components/TagFilterRow';
 import { useCatalogGrid } from '../components/useCatalogGrid';

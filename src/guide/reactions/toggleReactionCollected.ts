@@ -1,8 +1,9 @@
-import { type BackendService } from '../../backend/BackendService';
-import { type CatalogReaction } from '../../data/types';
-import { getReactionUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type BackendService } from '@/backend/BackendService';
+import { type CatalogReaction } from '@/data/types';
+import { getReactionUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { flipCollectedMark } from '../collection/flipCollectedMark';
 
 /** Flips a reaction's collected mark in the store at once and writes it in the background. */

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 
+import { type CatalogRecipe } from '@/data/types';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { filterRecipes } from './recipeFilters';
 import { RecipeGridCard } from './RecipeGridCard';
-import { type CatalogRecipe } from '../../data/types';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 import { toggleRecipeLearned } from '../collection/toggleRecipeLearned';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { CategoryCards } from '../components/CategoryCards';

@@ -1,6 +1,7 @@
-import { type CatalogRecipe } from '../../data/types';
-import { getRecipeUID } from '../../foundation/catalog/catalogUid';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
+import { type CatalogRecipe } from '@/data/types';
+import { getRecipeUID } from '@/foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+
 import { filterByTag, type ItemTagFilter } from '../items/itemFilters';
 
 interface RecipeFilterStore {

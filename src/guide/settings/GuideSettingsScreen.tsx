@@ -3,24 +3,24 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type AccountConfig } from '@/backend/records/profile';
+import { isNorthernHemisphere, otherHemisphere } from '@/foundation/account/hemisphere';
+import { MONTHS_ABBR, WEEKS } from '@/foundation/constants/calendarNames';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { DateTimePicker } from '@/platform/device/dateTimePicker';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
-import { type AccountConfig } from '../../backend/records/profile';
-import { isNorthernHemisphere, otherHemisphere } from '../../foundation/account/hemisphere';
-import { MONTHS_ABBR, WEEKS } from '../../foundation/constants/calendarNames';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { DateTimePicker } from '../../platform/device/dateTimePicker';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { TitledSection } from '../../ui/widgets/TitledSection';
 import { shiftedTime } from '../home/guideClock';
 
 /** "Jan. 5 Sunday - 12:07 AM", in the phone's time zone. */

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { type CatalogItem } from '../../data/types';
-import { type ScreenName } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
+import { type CatalogItem } from '@/data/types';
+import { type ScreenName } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+
 import { CatalogGrid } from '../components/CatalogGrid';
 import { actionItemCard } from '../components/ItemGridCard';
 import { collectedChip, newChip, notCollectedChip, type TagFilter, wishlistChip } from '../components/TagFilterRow';

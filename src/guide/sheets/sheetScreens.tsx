@@ -1,10 +1,11 @@
+import { type CatalogItem } from '@/data/types';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+
 import { SheetGridScreen } from './SheetGridScreen';
-import { type CatalogItem } from '../../data/types';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { type CatalogSearchIndex } from '../../state/catalog/searchIndex';
 
 type Index = CatalogSearchIndex<CatalogItem> | null;
 

@@ -1,7 +1,7 @@
-import { type UserProfile } from '../../backend/records/profile';
-import { type ActiveMonthEntry, type CatalogItem, type CatalogRecipe, type ItemVariant } from '../../data/types';
-import { GlobalStore } from '../../state/GlobalStore';
-import { type AppServices } from '../../ui/services/AppServices';
+import { type UserProfile } from '@/backend/records/profile';
+import { type ActiveMonthEntry, type CatalogItem, type CatalogRecipe, type ItemVariant } from '@/data/types';
+import { GlobalStore } from '@/state/GlobalStore';
+import { type AppServices } from '@/ui/services/AppServices';
 
 /** A catalog item of the data files' form, with one variant per given id. */
 export function makeItem(

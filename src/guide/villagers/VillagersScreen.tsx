@@ -3,17 +3,18 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
+import { type CatalogVillager } from '@/data/types';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { type AppRoute } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { VillagerCard } from './VillagerCard';
 import { filterVillagers, type VillagerTagFilter } from './villagerFilters';
 import { toggleVillagerCollected } from './villagerMarks';
-import { type CatalogVillager } from '../../data/types';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { type AppRoute } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 import { CatalogGrid } from '../components/CatalogGrid';
 import { newChip, type TagFilter, wishlistChip } from '../components/TagFilterRow';
 import { type AddToListSheetHandle } from '../components/useAddToList';

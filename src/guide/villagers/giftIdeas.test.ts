@@ -1,5 +1,6 @@
+import { type CatalogItem } from '@/data/types';
+
 import { findAllGiftIdeas } from './giftIdeas';
-import { type CatalogItem } from '../../data/types';
 import { makeItem, storeWithItems } from '../testing/guideFixtures';
 
 /** An item whose variants carry the given colours, in the order given. */

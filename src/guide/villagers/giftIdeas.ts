@@ -1,7 +1,8 @@
+import { type CatalogItem, type CatalogVillager } from '@/data/types';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { distinct } from './villagerFacts';
-import { type CatalogItem, type CatalogVillager } from '../../data/types';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { type GlobalStore } from '../../state/GlobalStore';
 
 /** The only sheets whose items a villager takes as gifts. */
 const CLOTHING_SHEETS: ReadonlySet<string> = new Set(['Tops', 'Dress-Up', 'Headwear', 'Accessories']);

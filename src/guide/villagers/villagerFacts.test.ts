@@ -1,5 +1,6 @@
+import { Theme } from '@/ui/theme/Theme';
+
 import { birthdayText, villagerCardTint } from './villagerFacts';
-import { Theme } from '../../ui/theme/Theme';
 
 describe('the villager card facts', () => {
   it.each([

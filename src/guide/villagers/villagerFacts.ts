@@ -1,6 +1,6 @@
-import { type CatalogVillager } from '../../data/types';
-import { MONTHS } from '../../foundation/constants/calendarNames';
-import { Theme } from '../../ui/theme/Theme';
+import { type CatalogVillager } from '@/data/types';
+import { MONTHS } from '@/foundation/constants/calendarNames';
+import { Theme } from '@/ui/theme/Theme';
 
 /** The card's background by personality: a light tint of a theme colour, the plain background otherwise. */
 export function villagerCardTint(personality: string | null | undefined): string {

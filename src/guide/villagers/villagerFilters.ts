@@ -1,7 +1,7 @@
-import { type CatalogVillager } from '../../data/types';
-import { getVillagerUID } from '../../foundation/catalog/catalogUid';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type CatalogVillager } from '@/data/types';
+import { getVillagerUID } from '@/foundation/catalog/catalogUid';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { type GlobalStore } from '@/state/GlobalStore';
 
 export type VillagerTagFilter = 'collected' | 'wishlist' | 'new';
 

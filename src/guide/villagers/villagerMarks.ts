@@ -1,8 +1,9 @@
-import { type BackendService } from '../../backend/BackendService';
-import { type CatalogVillager } from '../../data/types';
-import { getVillagerUID } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type BackendService } from '@/backend/BackendService';
+import { type CatalogVillager } from '@/data/types';
+import { getVillagerUID } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { flipCollectedMark } from '../collection/flipCollectedMark';
 
 /** Flips "My Villager" in the store at once and writes it in the background. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+
 import { EditShoppingQueueScreen } from '../store/EditShoppingQueueScreen';
 import { alerts, bea, idle, openOver, sal, seedStore } from '../testing/marketScreenFixtures';
 

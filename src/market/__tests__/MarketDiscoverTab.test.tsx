@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { MarketDiscoverTab, type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
 import { seedPost } from '../testing/marketTesting';
 

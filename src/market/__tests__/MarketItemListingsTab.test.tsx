@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freezeClockForEachTest, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { MarketItemListingsTab } from '../feed/MarketItemListingsTab';
 import { ShoppingQuickSearchScreen } from '../feed/ShoppingQuickSearchScreen';
 import { loadedMarketCatalog, opened, probeRoutes, seedListing } from '../testing/marketTesting';

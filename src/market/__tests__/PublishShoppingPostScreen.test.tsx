@@ -2,13 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { createTestBackend, type TestBackend } from '../../platform/backend/testBackend';
-import { type AppNavigation, type PublishShoppingPostParams } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
 import { loadedMarketCatalog, makeListing, opened, probeRoutes } from '../testing/marketTesting';
 

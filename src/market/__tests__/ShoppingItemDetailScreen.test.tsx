@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OFFER_ALREADY_OPEN } from '../../backend/offers';
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { OFFER_ALREADY_OPEN } from '@/backend/offers';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { ShoppingItemDetailScreen } from '../detail/ShoppingItemDetailScreen';
 import { ShoppingWishlistItemPickerScreen } from '../pickers/ShoppingWishlistItemPickerScreen';
 import {

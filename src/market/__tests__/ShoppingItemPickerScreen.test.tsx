@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../../guide/testing/guideFixtures';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/testing/guideFixtures';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ShoppingItemPickerScreen } from '../picker/ShoppingItemPickerScreen';
 import { opened, probeRoutes } from '../testing/marketTesting';
 

@@ -8,25 +8,26 @@ import {
   makeAuthUser,
   makeProfile,
   settle,
-} from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { pickFromPhotoLibrary } from '../../platform/device/imagePicker';
-import { resizeToFit } from '../../platform/device/imageResizer';
-import { type AppNavigation, type PublishShoppingPostParams } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+} from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
+import { resizeToFit } from '@/platform/device/imageResizer';
+import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
 import { loadedMarketCatalog } from '../testing/marketTesting';
 
 // The photo library, the resizer and the device's files lie outside the app.
-jest.mock('../../platform/device/imagePicker', () => ({
+jest.mock('@/platform/device/imagePicker', () => ({
   getPhotoPermission: jest.fn(async () => 'granted'),
   requestPhotoPermission: jest.fn(async () => true),
   openAppSettings: jest.fn(),
   pickFromPhotoLibrary: jest.fn(),
 }));
-jest.mock('../../platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
-jest.mock('../../platform/device/files', () => ({ readFileBytes: jest.fn(async () => new Uint8Array([1, 2, 3])) }));
+jest.mock('@/platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
+jest.mock('@/platform/device/files', () => ({ readFileBytes: jest.fn(async () => new Uint8Array([1, 2, 3])) }));
 
 freezeClockForEachTest();
 

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ShoppingScreen } from '../home/ShoppingScreen';
 import { loadedMarketCatalog, opened, probeRoutes } from '../testing/marketTesting';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type TestBackend } from '../../platform/backend/testBackend';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type TestBackend } from '@/platform/backend/testBackend';
+
 import { ShoppingStoreScreen } from '../store/ShoppingStoreScreen';
 import {
   alerts,

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { createTestBackend } from '../../platform/backend/testBackend';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import {
   REMOVED_BY_MOD_MARK,
   SoldOutCustomListingsScreen,

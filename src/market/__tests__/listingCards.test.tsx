@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { NON_EXIST_ITEM_NAME, isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { NON_EXIST_ITEM_NAME, isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ShoppingItemPostCard, listingName } from '../components/ShoppingItemPostCard';
 import { ShoppingItemPostPrice } from '../components/ShoppingItemPostPrice';
 import { ShoppingPostGridCard } from '../components/ShoppingPostGridCard';
 import { type PricingMetadata, defaultPricingMetadata } from '../pricingMetadata';
 import { loadedMarketCatalog, makeListing, marketCatalogStore, opened, probeRoutes } from '../testing/marketTesting';
 
-jest.mock('../../accounts/profile/LinkedListsPreview', () => {
+jest.mock('@/accounts/profile/LinkedListsPreview', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     LinkedListsPreview: (props: { linkedListIDs: string[]; isOwner: boolean }) => (

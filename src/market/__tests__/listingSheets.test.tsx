@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { type TestBackend } from '../../platform/backend/testBackend';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type TestBackend } from '@/platform/backend/testBackend';
+
 import { FLAG_LISTING_MESSAGE, FlagListingSheet } from '../sheets/FlagListingSheet';
 import { ListingAdminSheet } from '../sheets/ListingAdminSheet';
 import {

@@ -1,6 +1,7 @@
-import { type MyListContentEntry } from '../../backend/records/myList';
-import { type OfferedItem } from '../../backend/records/offer';
-import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
+import { type MyListContentEntry } from '@/backend/records/myList';
+import { type OfferedItem } from '@/backend/records/offer';
+import { NON_EXIST_ITEM, NON_EXIST_VILLAGER } from '@/foundation/constants/placeholders';
+
 import {
   addOffered,
   isEmptyOffer,

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { type TestBackend } from '../../platform/backend/testBackend';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type TestBackend } from '@/platform/backend/testBackend';
+
 import { MyInterestRequestsScreen } from '../cart/MyInterestRequestsScreen';
 import { OfferHistoryScreen } from '../history/OfferHistoryScreen';
 import { groupChatsLabel, ShoppingOfferManagementScreen } from '../store/ShoppingOfferManagementScreen';

@@ -1,5 +1,6 @@
-import { buyer, itemForm, offerOf, seller, switchTo } from '../../backend/testing/marketFixtures';
-import { serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
+import { buyer, itemForm, offerOf, seller, switchTo } from '@/backend/testing/marketFixtures';
+import { serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+
 import { itemsToOffer } from '../offeredItems';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });

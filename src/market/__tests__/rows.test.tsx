@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { createTestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
-import { SwipeableTopTabs } from '../../ui/widgets/SwipeableTopTabs';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { SwipeableTopTabs } from '@/ui/widgets/SwipeableTopTabs';
+
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
 import { ShoppingProfileRow, type TraderProfile } from '../components/ShoppingProfileRow';
 import { loadedMarketCatalog, opened, probeRoutes } from '../testing/marketTesting';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { makeProfile, serviceHarnessForEachTest, settle } from '../../backend/testing/serviceHarness';
+import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+
 import { type CatalogEntry } from '../catalogEntry';
 import { useItemListingsFeed } from '../feed/useItemListingsFeed';
 import { makeListing, seedListing } from '../testing/marketTesting';

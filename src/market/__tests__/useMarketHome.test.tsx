@@ -8,8 +8,9 @@ import {
   serviceHarnessForEachTest,
   settle,
   signInAs,
-} from '../../backend/testing/serviceHarness';
-import { GlobalStore } from '../../state/GlobalStore';
+} from '@/backend/testing/serviceHarness';
+import { GlobalStore } from '@/state/GlobalStore';
+
 import { AUTO_REFRESH_AFTER_SEC, useMarketHome } from '../home/useMarketHome';
 
 const visitor = () =>

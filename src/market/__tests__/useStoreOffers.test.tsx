@@ -3,11 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { type AppNavigation } from '../../ui/navigation/types';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type AppNavigation } from '@/ui/navigation/types';
+
 import { PLACEHOLDER_ANNOUNCEMENT, useStoreOffers } from '../store/useStoreOffers';
 import { alerts, bea, idle, openOver, sal, seedOffer, seedStore, trader } from '../testing/marketScreenFixtures';
 

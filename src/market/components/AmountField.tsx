@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Theme } from '../../ui/theme/Theme';
+import { Theme } from '@/ui/theme/Theme';
+
 import { amountFieldText, MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { CurrencyIcon } from './ShoppingItemPostPrice';
 

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { numberWithCommas } from '../../foundation/text/numberFormat';
-import { capitalizeAll, truncate } from '../../foundation/text/textHelpers';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { bySize } from '../../platform/device/deviceClass';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { numberWithCommas } from '@/foundation/text/numberFormat';
+import { capitalizeAll, truncate } from '@/foundation/text/textHelpers';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { bySize } from '@/platform/device/deviceClass';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 

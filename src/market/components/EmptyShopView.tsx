@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 /** Shown over an empty cart or shop: an empty storefront and two lines. */
 export function EmptyShopView({ lines }: { lines: readonly [string, string] }) {

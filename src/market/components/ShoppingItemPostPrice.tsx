@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRICING_TYPES } from '../../foundation/constants/vocabularies';
-import { Theme } from '../../ui/theme/Theme';
+import { PRICING_TYPES } from '@/foundation/constants/vocabularies';
+import { Theme } from '@/ui/theme/Theme';
+
 import { amountText, type PricingMetadata } from '../pricingMetadata';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

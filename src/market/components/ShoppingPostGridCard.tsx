@@ -2,18 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type WithId } from '../../backend/records/common';
-import { type ShoppingPost } from '../../backend/records/shoppingPost';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { openKeyedRoute } from '../../guide/navigation/openKeyedRoute';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { Theme } from '../../ui/theme/Theme';
-import { AutoHeightImage } from '../../ui/widgets/AutoHeightImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
+import { type WithId } from '@/backend/records/common';
+import { type ShoppingPost } from '@/backend/records/shoppingPost';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { openKeyedRoute } from '@/guide/navigation/openKeyedRoute';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { Theme } from '@/ui/theme/Theme';
+import { AutoHeightImage } from '@/ui/widgets/AutoHeightImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
 
 /** A post as the feeds hold it; the search function's records carry their times as `_seconds`. */
 export type GridPost = Partial<WithId<ShoppingPost>> & {

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type OfferMetadata } from '../../backend/records/offer';
-import { type PricingMetadata } from '../../backend/records/shoppingPost';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { type OfferMetadata } from '@/backend/records/offer';
+import { type PricingMetadata } from '@/backend/records/shoppingPost';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { amountFieldText, MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';

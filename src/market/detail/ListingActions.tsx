@@ -1,12 +1,13 @@
 import { type ReactNode, type RefObject } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+
 import { OfferStatusView } from './OfferStatusView';
 import { type ListingOffer } from './useListingOffer';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
 import { MarketButton } from '../components/MarketButton';
 import { FlagListingSheet } from '../sheets/FlagListingSheet';
 import { ListingAdminSheet, listingAdminSheetHeight } from '../sheets/ListingAdminSheet';

@@ -1,20 +1,21 @@
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BuyerGuide } from './BuyerGuide';
-import { ListingSheets } from './ListingActions';
-import { OFFER_PUSH_POPUP } from './listingActions';
-import { type ListingOffer } from './useListingOffer';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation, type HeaderParams } from '../../ui/navigation/types';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { type BottomSheet } from '../../ui/widgets/BottomSheet';
-import { type BannerKind, useDropDownBanner } from '../../ui/widgets/DropDownBanner';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation, type HeaderParams } from '@/ui/navigation/types';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { type BottomSheet } from '@/ui/widgets/BottomSheet';
+import { type BannerKind, useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import PushPermissionPopupWidget, {
   type PushPermissionPopup as PushPermissionPopupHandle,
-} from '../../ui/widgets/PushPermissionPopup';
+} from '@/ui/widgets/PushPermissionPopup';
+
+import { BuyerGuide } from './BuyerGuide';
+import { OFFER_PUSH_POPUP } from './listingActions';
+import { ListingSheets } from './ListingActions';
+import { type ListingOffer } from './useListingOffer';
 
 /** The banner, the push popup and the header menu's two sheets of a listing's page. */
 export interface ListingFrame {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type InterestRequest } from '../../backend/records/offer';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { showAlert } from '../../platform/device/alert';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { type InterestRequest } from '@/backend/records/offer';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { showAlert } from '@/platform/device/alert';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { MarketButton } from '../components/MarketButton';
 
 export interface OfferStatusViewProps {

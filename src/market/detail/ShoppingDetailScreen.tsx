@@ -2,21 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LinkedListsPreview } from '@/accounts/profile/LinkedListsPreview';
+import { ShopRatingStars } from '@/accounts/profile/ShopRatingStars';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { AutoHeightImage } from '@/ui/widgets/AutoHeightImage';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import { ListingActionBlock } from './ListingActions';
 import { ListingDetailFrame, ListingPlaceholder, useListingFrame } from './ListingDetailFrame';
 import { useCustomPostDetail } from './useCustomPostDetail';
-import { LinkedListsPreview } from '../../accounts/profile/LinkedListsPreview';
-import { ShopRatingStars } from '../../accounts/profile/ShopRatingStars';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { AutoHeightImage } from '../../ui/widgets/AutoHeightImage';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { MarketButton } from '../components/MarketButton';
 
 /** One custom post, live: where a buyer offers with notes and follows the offer, and its seller manages it. */

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+
 import { ItemOfferForm } from './ItemOfferForm';
 import { ListingActionBlock } from './ListingActions';
 import { ListingDetailFrame, ListingPlaceholder, useListingFrame } from './ListingDetailFrame';
 import { useItemListingDetail } from './useItemListingDetail';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import { listingName, ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
 

@@ -1,14 +1,13 @@
+import { type BackendService } from '@/backend/BackendService';
+import { LISTING_GONE, OFFER_ALREADY_OPEN } from '@/backend/offers';
+import { reasonText } from '@/backend/serviceError';
+import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MAX_DAILY_OFFER } from '@/foundation/constants/tiers';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { type BackendService } from '../../backend/BackendService';
-import { LISTING_GONE, OFFER_ALREADY_OPEN } from '../../backend/offers';
-import { reasonText } from '../../backend/serviceError';
-import { getAccountAgeTier } from '../../foundation/account/accountAge';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { MAX_DAILY_OFFER } from '../../foundation/constants/tiers';
-import { showAlert } from '../../platform/device/alert';
-import { type SessionStore } from '../../state/SessionStore';
-import { type AppNavigation } from '../../ui/navigation/types';
+import { type SessionStore } from '@/state/SessionStore';
+import { type AppNavigation } from '@/ui/navigation/types';
 
 const OKAY = [{ text: 'Okay', style: 'cancel' as const }];
 

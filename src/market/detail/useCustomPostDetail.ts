@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { type ShoppingPost } from '@/backend/records/shoppingPost';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { copyLink } from '@/guide/itemDetail/copyLink';
 import { log } from '@/platform/log';
+import { useServices } from '@/ui/services/ServicesContext';
 
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
-import { type UserProfile } from '../../backend/records/profile';
-import { type ShoppingPost } from '../../backend/records/shoppingPost';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { WEB_URL } from '../../foundation/links/profileShareLink';
-import { copyLink } from '../../guide/itemDetail/copyLink';
-import { useServices } from '../../ui/services/ServicesContext';
 
 export interface CustomPostDetailOptions extends ListingPageOptions {
   /** The post the card opened it with. */

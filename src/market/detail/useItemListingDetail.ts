@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type OfferMetadata } from '@/backend/records/offer';
+import { type ShoppingItemPost } from '@/backend/records/shoppingPost';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { useServices } from '@/ui/services/ServicesContext';
 
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
-import { type OfferMetadata } from '../../backend/records/offer';
-import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { showAlert } from '../../platform/device/alert';
-import { useServices } from '../../ui/services/ServicesContext';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import {
   addOffered,

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { type InterestRequest } from '@/backend/records/offer';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { runAction } from '@/ui/actions/runAction';
+import { useServices } from '@/ui/services/ServicesContext';
+
 import { confirmAvailable, confirmSoldOut } from './listingActions';
-import { type InterestRequest } from '../../backend/records/offer';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { runAction } from '../../ui/actions/runAction';
-import { useServices } from '../../ui/services/ServicesContext';
 
 export interface ListingChangeSteps {
   /** "post" for a custom post, "item" for an item listing: the change flag and the failure texts follow it. */

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { type InterestRequest } from '@/backend/records/offer';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { usePushPermission } from '@/ui/hooks/usePushPermission';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { type BannerKind } from '@/ui/widgets/DropDownBanner';
 
 import { alertSendRefusal, mayMakeOffer, offerQuotaReached } from './listingActions';
 import { useListingChanges } from './useListingChanges';
-import { type InterestRequest } from '../../backend/records/offer';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { runAction } from '../../ui/actions/runAction';
-import { usePushPermission } from '../../ui/hooks/usePushPermission';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { type BannerKind } from '../../ui/widgets/DropDownBanner';
 
 /** What the offer steps read of either kind of listing. */
 export interface OfferableListing {

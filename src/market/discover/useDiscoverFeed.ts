@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '@/platform/log';
-
-import { type API } from '../../backend/api';
-import { type BackendService } from '../../backend/BackendService';
-import { type PageCursor } from '../../backend/records/common';
+import { type API } from '@/backend/api';
+import { type BackendService } from '@/backend/BackendService';
+import { type PageCursor } from '@/backend/records/common';
 import {
   aggregateShoppingPosts,
   filterFlaggedShoppingPosts,
   type ShoppingFeedEntry,
-} from '../../foundation/feed/feedFilters';
+} from '@/foundation/feed/feedFilters';
+import { log } from '@/platform/log';
+
 import { type GridPost, stampSeconds } from '../components/ShoppingPostGridCard';
 
 export type DiscoverEntry = ShoppingFeedEntry<GridPost>;

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { type LoadedCatalog } from '@/state/GlobalStore';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { TagChip } from '@/ui/widgets/TagChip';
+
 import { type FacetLevels } from './useItemListingsFeed';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { type LoadedCatalog } from '../../state/GlobalStore';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { TagChip } from '../../ui/widgets/TagChip';
 
 type ValueList = keyof Pick<
   LoadedCatalog,

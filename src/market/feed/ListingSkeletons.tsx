@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Circle } from '../../ui/widgets/Circle';
-import { Line } from '../../ui/widgets/Line';
-import { Rectangle } from '../../ui/widgets/Rectangle';
+import { Circle } from '@/ui/widgets/Circle';
+import { Line } from '@/ui/widgets/Line';
+import { Rectangle } from '@/ui/widgets/Rectangle';
 
 /** Five grey listing shapes while the first page loads: an avatar and line, two text lines, a picture. */
 export function ListingSkeletons() {

@@ -13,17 +13,18 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { nearEnd } from '@/ui/lists/usePagedLoad';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { FacetChipRow } from './FacetChipRow';
 import { ListingSkeletons } from './ListingSkeletons';
 import { useItemListingsFeed, type Listing, type PickedEntry } from './useItemListingsFeed';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { nearEnd } from '../../ui/lists/usePagedLoad';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { type OnItemPicked } from '../catalogEntry';
 import { ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
 

@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Theme } from '@/ui/theme/Theme';
+
 import { MarketItemListingsTab, type MarketItemListingsTabHandle } from './MarketItemListingsTab';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Theme } from '../../ui/theme/Theme';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 const TYPES: readonly string[] = Object.values(SHOPPING_ITEM_TYPE);

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { type BackendService } from '@/backend/BackendService';
+import { type PageCursor, type PagedResult, type WithId } from '@/backend/records/common';
+import { type FlaggedIdMap } from '@/backend/records/flag';
+import { type ShoppingItemPost } from '@/backend/records/shoppingPost';
 import { log } from '@/platform/log';
+import { usePagedLoad } from '@/ui/lists/usePagedLoad';
 
-import { type BackendService } from '../../backend/BackendService';
-import { type PageCursor, type PagedResult, type WithId } from '../../backend/records/common';
-import { type FlaggedIdMap } from '../../backend/records/flag';
-import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
-import { usePagedLoad } from '../../ui/lists/usePagedLoad';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 export type Listing = WithId<ShoppingItemPost>;

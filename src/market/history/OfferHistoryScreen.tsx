@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { type PageCursor, type PagedResult, type WithId } from '../../backend/records/common';
-import { type InterestRequest } from '../../backend/records/offer';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { INTEREST_REQUEST_STATUS as STATUS, OFFER_TYPE } from '../../foundation/constants/vocabularies';
-import { useScrollNearEnd } from '../../moments/useScrollNearEnd';
-import { usePagedLoad } from '../../ui/lists/usePagedLoad';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
+import { type PageCursor, type PagedResult, type WithId } from '@/backend/records/common';
+import { type InterestRequest } from '@/backend/records/offer';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { INTEREST_REQUEST_STATUS as STATUS, OFFER_TYPE } from '@/foundation/constants/vocabularies';
+import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
+import { usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
+
 import { OfferCard } from '../offers/OfferCard';
 
 type HistoryType = (typeof OFFER_TYPE)[keyof typeof OFFER_TYPE];

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
+
 import { useMarketHome } from './useMarketHome';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
 import { MarketDiscoverTab, type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
 import { MarketItemListingsTab, type MarketItemListingsTabHandle } from '../feed/MarketItemListingsTab';
 

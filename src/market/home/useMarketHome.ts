@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
 import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
 
-import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
-import { type AppServices } from '../../ui/services/AppServices';
 import { type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
 import { type MarketItemListingsTabHandle } from '../feed/MarketItemListingsTab';
 

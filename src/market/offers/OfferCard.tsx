@@ -2,22 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type InterestRequest } from '@/backend/records/offer';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { reasonText } from '@/backend/serviceError';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
 
 import { CustomPostOfferBody, ItemPostOfferBody, viewerIsBuyer } from './OfferBodies';
-import { type InterestRequest } from '../../backend/records/offer';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { reasonText } from '../../backend/serviceError';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
 import { MarketButton } from '../components/MarketButton';
 import { ShoppingProfileRow } from '../components/ShoppingProfileRow';
 

@@ -1,7 +1,8 @@
-import { type OfferedItem, type OfferMetadata } from '../../backend/records/offer';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { type OfferedItem, type OfferMetadata } from '@/backend/records/offer';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { itemsToOffer } from '../offeredItems';
 
 export type OfferCatalog = Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>;

@@ -1,13 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getItemVariantImage } from '../../foundation/catalog/catalogHelpers';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { type FoundItem } from '../../state/GlobalStore';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
+import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { type FoundItem } from '@/state/GlobalStore';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { type CatalogVariant } from '../catalogEntry';
 
 export interface PickItemVariantPopupHandle {

@@ -3,26 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { SearchField } from '@/guide/components/SearchField';
 import { log } from '@/platform/log';
+import { type FoundItem } from '@/state/GlobalStore';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { TagChip } from '@/ui/widgets/TagChip';
 
 import { catalogPickerSearch, type PickerResults } from './catalogPickerSearch';
 import { pickerTagSections } from './catalogPickerTags';
 import { PickItemVariantPopup, type PickItemVariantPopupHandle } from './PickItemVariantPopup';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { SearchField } from '../../guide/components/SearchField';
-import { type FoundItem } from '../../state/GlobalStore';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { TagChip } from '../../ui/widgets/TagChip';
 import { type CatalogEntry, type CatalogVariant, type OnItemPicked, type ShoppingItemType } from '../catalogEntry';
 
 /** The picker's parameters, read as outside input: a callback that is not a function is none. */

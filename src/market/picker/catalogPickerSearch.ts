@@ -1,6 +1,6 @@
-import { type RecipeRecord } from '../../state/catalog/recipeCatalog';
-import { type VillagerRecord } from '../../state/catalog/villagerCatalog';
-import { type GlobalStore, type FoundItem } from '../../state/GlobalStore';
+import { type RecipeRecord } from '@/state/catalog/recipeCatalog';
+import { type VillagerRecord } from '@/state/catalog/villagerCatalog';
+import { type GlobalStore, type FoundItem } from '@/state/GlobalStore';
 
 export interface PickerResults {
   items: FoundItem[];

@@ -1,5 +1,5 @@
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { type LoadedCatalog } from '../../state/GlobalStore';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { type LoadedCatalog } from '@/state/GlobalStore';
 
 /** The sources offered for a search before anything is typed, in this order. */
 export const ITEM_SOURCE_TAGS: readonly string[] = [

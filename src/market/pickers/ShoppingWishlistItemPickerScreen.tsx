@@ -3,7 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { SearchField } from '@/guide/components/SearchField';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import {
   buildWishlistSearch,
@@ -12,20 +26,6 @@ import {
   type WishlistSearch,
   wishlistEntriesOf,
 } from './wishlistEntries';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { capitalizeAll } from '../../foundation/text/textHelpers';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { SearchField } from '../../guide/components/SearchField';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 const LOAD_DELAY_MS = 200;
 const EMPTY: WishlistEntries = { items: [], recipes: [], villagers: [] };

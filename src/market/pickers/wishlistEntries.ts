@@ -1,8 +1,9 @@
-import { type MyListContentEntry } from '../../backend/records/myList';
-import { splitCatalogUid } from '../../foundation/catalog/catalogUid';
-import { isPlaceholderRecord } from '../../foundation/constants/placeholders';
-import { MY_LIST_CONTENT_TYPE } from '../../foundation/constants/vocabularies';
-import { buildSearchIndex, type CatalogSearchIndex } from '../../state/catalog/searchIndex';
+import { type MyListContentEntry } from '@/backend/records/myList';
+import { splitCatalogUid } from '@/foundation/catalog/catalogUid';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
+import { buildSearchIndex, type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+
 import { type OfferCatalog } from '../offers/offeredEntries';
 
 type FoundItem = ReturnType<OfferCatalog['getItemsByName']>[number];

@@ -3,16 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
-
-import { type MyList } from '../../backend/records/myList';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 export interface ChooseShoppingPostLinkedListPopupHandle {
   openWithAddedLists(linkedLists: readonly MyList[]): void;

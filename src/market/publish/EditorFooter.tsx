@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { SellerGuide } from './SellerGuide';
 import { type EditorSave } from './useEditorSave';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 
 /** The form's own Post (or Update) button and the seller guide under it. */
 export function EditorFooter({

@@ -3,15 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type MyList } from '@/backend/records/myList';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import {
   ChooseShoppingPostLinkedListPopup,
   type ChooseShoppingPostLinkedListPopupHandle,
 } from './ChooseShoppingPostLinkedListPopup';
-import { type MyList } from '../../backend/records/myList';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 /**
  * The lists linked to a listing, each removable by id and opening its page, then "Add a list", which offers the

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { gaSetCurrentScreen } from '@/foundation/analytics/analytics';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
+
 import { HeaderSlots } from './editorHeader';
 import { ShoppingItemPostEditor } from './ShoppingItemPostEditor';
 import { ShoppingPostEditor } from './ShoppingPostEditor';
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
 
 /** The tab keys of the publishing screen. */
 export const ROUTE_KEY = { forSale: 'for_sale', custom: 'custom' } as const;

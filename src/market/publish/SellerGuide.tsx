@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EULA_TERMS_URL } from '../../foundation/constants/links';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { PushPermissionPopup } from '../../ui/widgets/PushPermissionPopup';
+import { EULA_TERMS_URL } from '@/foundation/constants/links';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { PushPermissionPopup } from '@/ui/widgets/PushPermissionPopup';
 
 /** The "Seller Guide" box under both editors; its second point offers notifications while they are off. */
 export function SellerGuide({ enabledPushNotification }: { enabledPushNotification: boolean }) {

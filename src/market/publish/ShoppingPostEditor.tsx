@@ -2,20 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RULES_PUBLISH_SHOPPING_POST } from '@/foundation/constants/messages';
+import { TRADE_TYPE_OPTIONS } from '@/foundation/constants/vocabularies';
+import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { CachedImage } from '@/ui/widgets/CachedImage';
+import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SelectField } from '@/ui/widgets/SelectField';
+
 import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
 import { useCustomPostEditor } from './useCustomPostEditor';
-import { RULES_PUBLISH_SHOPPING_POST } from '../../foundation/constants/messages';
-import { TRADE_TYPE_OPTIONS } from '../../foundation/constants/vocabularies';
-import { type AppNavigation, type PublishShoppingPostParams } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { CachedImage } from '../../ui/widgets/CachedImage';
-import { IndeterminateProgressBar } from '../../ui/widgets/IndeterminateProgressBar';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { SelectField } from '../../ui/widgets/SelectField';
 
 /** The Post tab: one photo, a title, a trade type, a description and linked lists. */
 export const ShoppingPostEditor = observer(function ShoppingPostEditor({

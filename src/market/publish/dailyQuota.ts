@@ -1,11 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '@/foundation/constants/tiers';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { getAccountAgeTier } from '../../foundation/account/accountAge';
-import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '../../foundation/constants/tiers';
-import { showAlert } from '../../platform/device/alert';
-import { type SessionStore } from '../../state/SessionStore';
+import { type SessionStore } from '@/state/SessionStore';
 
 /** The refusal code the service answers once a daily quota is used up. */
 export const QUOTA_REACHED_CODE = 'resource-exhausted';

@@ -1,20 +1,20 @@
 import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type MyList } from '@/backend/records/myList';
+import { type ShoppingPostForm } from '@/backend/records/shoppingPost';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { chooseImage } from '@/foundation/upload/chooseImage';
+import { uploadImage } from '@/foundation/upload/uploadImage';
+import { resizeToFit } from '@/platform/device/imageResizer';
 import { log } from '@/platform/log';
+import { type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
 import { readLinkedLists } from './useItemPostEditor';
-import { type MyList } from '../../backend/records/myList';
-import { type ShoppingPostForm } from '../../backend/records/shoppingPost';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { chooseImage } from '../../foundation/upload/chooseImage';
-import { uploadImage } from '../../foundation/upload/uploadImage';
-import { resizeToFit } from '../../platform/device/imageResizer';
-import { type PublishShoppingPostParams } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 
 export type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 

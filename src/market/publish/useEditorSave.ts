@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { reasonText } from '@/backend/serviceError';
+import { showAlert } from '@/platform/device/alert';
+import { runAction } from '@/ui/actions/runAction';
+import { usePushPermission } from '@/ui/hooks/usePushPermission';
+import { type AppServices } from '@/ui/services/AppServices';
+
 import { isQuotaRefusal, showShoppingPostQuotaAlert, useShoppingPostQuota } from './dailyQuota';
 import { type ReportToHeader, useHeaderReport } from './editorHeader';
-import { reasonText } from '../../backend/serviceError';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { usePushPermission } from '../../ui/hooks/usePushPermission';
-import { type AppServices } from '../../ui/services/AppServices';
 
 export interface EditorSaveSteps<Form> {
   services: Pick<AppServices, 'session' | 'push'>;

@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { type MyList } from '@/backend/records/myList';
+import { type ShoppingItemPostForm } from '@/backend/records/shoppingPost';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { entryIdOfUid } from '@/foundation/catalog/catalogUid';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { ITEM_VARIANT_SEPARATOR, SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
+import { type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
-import { type MyList } from '../../backend/records/myList';
-import { type ShoppingItemPostForm } from '../../backend/records/shoppingPost';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { entryIdOfUid } from '../../foundation/catalog/catalogUid';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { ITEM_VARIANT_SEPARATOR, SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { type PublishShoppingPostParams } from '../../ui/navigation/types';
-import { type AppServices } from '../../ui/services/AppServices';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType, variantOf } from '../catalogEntry';
 import { defaultPricingMetadata, linkedListIds, type PricingMetadata } from '../pricingMetadata';
 

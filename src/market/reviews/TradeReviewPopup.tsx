@@ -2,20 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { type InterestRequest } from '@/backend/records/offer';
+import { REVIEW_ALREADY_SUBMITTED } from '@/backend/reviews';
+import { reasonText } from '@/backend/serviceError';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
+import { ServicesContext, requireServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SlideUpSheet } from '@/ui/widgets/SlideUpSheet';
 
-import { type InterestRequest } from '../../backend/records/offer';
-import { REVIEW_ALREADY_SUBMITTED } from '../../backend/reviews';
-import { reasonText } from '../../backend/serviceError';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { showAlert } from '../../platform/device/alert';
-import { type AppServices } from '../../ui/services/AppServices';
-import { ServicesContext, requireServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { SlideUpSheet } from '../../ui/widgets/SlideUpSheet';
 import { MarketButton } from '../components/MarketButton';
 
 /** Who is rated: the store's owner (by the buyer) or the buyer (by the store's owner). */

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { showAlert } from '../../platform/device/alert';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { StandardButton } from '../../ui/widgets/StandardButton';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { showAlert } from '@/platform/device/alert';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 export const FLAG_LISTING_MESSAGE = 'By flagging this post, you will not see it again.';
 

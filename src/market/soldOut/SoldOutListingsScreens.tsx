@@ -1,17 +1,17 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type WithId } from '@/backend/records/common';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { SCREEN_NAMES, type ScreenName } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { ColumnLayout } from '@/ui/widgets/ColumnLayout';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 
-import { type WithId } from '../../backend/records/common';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { SCREEN_NAMES, type ScreenName } from '../../foundation/constants/screenNames';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { ColumnLayout } from '../../ui/widgets/ColumnLayout';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 import { ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
 import { ShoppingPostGridCard } from '../components/ShoppingPostGridCard';
 

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { DODO_CODE_LENGTH, normalizeDodoCode } from '@/foundation/text/dodoCode';
 import { log } from '@/platform/log';
+import { runAction } from '@/ui/actions/runAction';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
+import { ModalDialog } from '@/ui/widgets/ModalDialog';
 
-import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { DODO_CODE_LENGTH, normalizeDodoCode } from '../../foundation/text/dodoCode';
-import { runAction } from '../../ui/actions/runAction';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { LabeledTextField } from '../../ui/widgets/LabeledTextField';
-import { ModalDialog } from '../../ui/widgets/ModalDialog';
 import { MarketButton } from '../components/MarketButton';
 
 export interface EditShoppingQueueParams {

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type ShoppingPost } from '../../backend/records/shoppingPost';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FixedSizeImage } from '../../ui/widgets/FixedSizeImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
+import { type ShoppingPost } from '@/backend/records/shoppingPost';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
 
 /** One custom post as a row of a store: its photo, title, description and age; a press opens it. */
 export function ShoppingPostRowCard({ shoppingPost, from }: { shoppingPost: ShoppingPost; from: string }) {

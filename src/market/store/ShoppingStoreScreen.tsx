@@ -4,7 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { copyLink } from '@/guide/itemDetail/copyLink';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import PushPermissionPopupWidget, {
+  type PushPermissionPopup as PushPermissionPopupHandle,
+} from '@/ui/widgets/PushPermissionPopup';
+import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
 
 import {
   StoreCustomListingsTab,
@@ -13,25 +32,6 @@ import {
   StoreWishlistsTab,
 } from './StoreListingTabs';
 import { type StoreReviewsTabHandle, StoreReviewsTab } from './StoreReviewsTab';
-import { type UserProfile } from '../../backend/records/profile';
-import { type ShoppingQueue } from '../../backend/records/shoppingQueue';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { WEB_URL } from '../../foundation/links/profileShareLink';
-import { copyLink } from '../../guide/itemDetail/copyLink';
-import { showAlert } from '../../platform/device/alert';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { useDropDownBanner } from '../../ui/widgets/DropDownBanner';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import PushPermissionPopupWidget, {
-  type PushPermissionPopup as PushPermissionPopupHandle,
-} from '../../ui/widgets/PushPermissionPopup';
-import { SwipeableTopTabs, type TopTabRoute } from '../../ui/widgets/SwipeableTopTabs';
 import { MarketButton } from '../components/MarketButton';
 import { ShoppingProfileRow } from '../components/ShoppingProfileRow';
 

@@ -3,26 +3,25 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { starKinds } from '@/accounts/profile/ShopRatingStars';
+import { type StoreReview } from '@/backend/records/offer';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { entryIdOfUid } from '@/foundation/catalog/catalogUid';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { REVIEW_TYPE } from '@/foundation/constants/vocabularies';
+import { truncate } from '@/foundation/text/textHelpers';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
-
-import { starKinds } from '../../accounts/profile/ShopRatingStars';
-import { type StoreReview } from '../../backend/records/offer';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { entryIdOfUid } from '../../foundation/catalog/catalogUid';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { REVIEW_TYPE } from '../../foundation/constants/vocabularies';
-import { truncate } from '../../foundation/text/textHelpers';
-import { firebaseThumbnailUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
-import { CatalogEntryIcon } from '../../guide/components/CatalogEntryIcon';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FixedSizeImage } from '../../ui/widgets/FixedSizeImage';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 const STAR_ICON = { full: 'star', half: 'star-half-full', empty: 'star-outline' } as const;
 

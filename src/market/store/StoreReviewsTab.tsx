@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type PageCursor, type PagedResult, type WithId } from '@/backend/records/common';
+import { type StoreReview } from '@/backend/records/offer';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { REVIEW_TYPE } from '@/foundation/constants/vocabularies';
+import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
+import { usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { StoreReviewCard } from './StoreReviewCard';
-import { type PageCursor, type PagedResult, type WithId } from '../../backend/records/common';
-import { type StoreReview } from '../../backend/records/offer';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { REVIEW_TYPE } from '../../foundation/constants/vocabularies';
-import { useScrollNearEnd } from '../../moments/useScrollNearEnd';
-import { usePagedLoad } from '../../ui/lists/usePagedLoad';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 
 type ReviewType = (typeof REVIEW_TYPE)[keyof typeof REVIEW_TYPE];
 

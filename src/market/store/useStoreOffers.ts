@@ -1,22 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type WithId } from '@/backend/records/common';
+import { type InterestRequest } from '@/backend/records/offer';
+import { type UserProfile } from '@/backend/records/profile';
+import { type ShoppingQueue, type ShoppingQueueMember } from '@/backend/records/shoppingQueue';
+import { reasonText } from '@/backend/serviceError';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { type WithId } from '../../backend/records/common';
-import { type InterestRequest } from '../../backend/records/offer';
-import { type UserProfile } from '../../backend/records/profile';
-import { type ShoppingQueue, type ShoppingQueueMember } from '../../backend/records/shoppingQueue';
-import { reasonText } from '../../backend/serviceError';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
-import { showAlert } from '../../platform/device/alert';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { type BannerKind } from '../../ui/widgets/DropDownBanner';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { type BannerKind } from '@/ui/widgets/DropDownBanner';
 
 export type OfferFilter = 'all' | 'ongoing' | 'pending';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Button } from 'react-native';
 
-import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type InterestRequest } from '../../backend/records/offer';
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../../foundation/constants/vocabularies';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../ui/testing/renderWithProviders';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
+import { type InterestRequest } from '@/backend/records/offer';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { renderWithProviders, type RenderWithProvidersOptions } from '@/ui/testing/renderWithProviders';
 
 export const nowSec = () => Math.floor(Date.now() / 1000);
 export const at = (seconds: number) => new Timestamp(seconds, 0);

@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type WithId } from '../../backend/records/common';
-import { type UserProfile } from '../../backend/records/profile';
-import { type ShoppingItemPost } from '../../backend/records/shoppingPost';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { SHOPPING_ITEM_TYPE } from '../../foundation/constants/vocabularies';
-import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '../../guide/testing/guideFixtures';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type DocumentData } from '../../platform/backend/types';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
+import { type WithId } from '@/backend/records/common';
+import { type UserProfile } from '@/backend/records/profile';
+import { type ShoppingItemPost } from '@/backend/records/shoppingPost';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/testing/guideFixtures';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { defaultPricingMetadata } from '../pricingMetadata';
 
 /** The routes a probe saw opened, newest last: name and parameters. */

@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { type Moment } from '../../backend/records/moment';
-import { type UserProfile } from '../../backend/records/profile';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { useServices } from '../../ui/services/ServicesContext';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type Moment } from '@/backend/records/moment';
+import { type UserProfile } from '@/backend/records/profile';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { useServices } from '@/ui/services/ServicesContext';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import {
   CommentKeyboard,
   CommentKeyboardContext,
   type CommentKeyboardHandle,
   type CommentTarget,
-} from '../../ui/widgets/CommentKeyboard';
+} from '@/ui/widgets/CommentKeyboard';
+
 import { commentSender } from '../commentSender';
 import { useDeleteCommentSheet } from '../DeleteCommentSheet';
 import { MomentCommentsPreview } from '../MomentCommentsPreview';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Text } from 'react-native';
 
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { MomentsScreen } from '../MomentsScreen';
 import { ann, at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../ProfileMomentsTab';
 import { at, idle, nowSec, passTime, seedMoment, verifiedUser } from '../testing/momentFixtures';
 

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { pickFromPhotoLibrary } from '../../platform/device/imagePicker';
-import { resizeToFit } from '../../platform/device/imageResizer';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
+import { resizeToFit } from '@/platform/device/imageResizer';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { PublishMomentScreen } from '../PublishMomentScreen';
 import { at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 // The photo library, the resizer and the device's files lie outside the app.
-jest.mock('../../platform/device/imagePicker', () => ({
+jest.mock('@/platform/device/imagePicker', () => ({
   getPhotoPermission: jest.fn(async () => 'granted'),
   requestPhotoPermission: jest.fn(async () => true),
   openAppSettings: jest.fn(),
   pickFromPhotoLibrary: jest.fn(),
 }));
-jest.mock('../../platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
-jest.mock('../../platform/device/files', () => ({ readFileBytes: jest.fn(async () => new Uint8Array([1, 2, 3])) }));
+jest.mock('@/platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
+jest.mock('@/platform/device/files', () => ({ readFileBytes: jest.fn(async () => new Uint8Array([1, 2, 3])) }));
 
 freezeClockForEachTest();
 

@@ -2,14 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lottie/types';
-import { GiftOpeningEffect, GIFT_OPENING_FRAMES } from '../../social/components/GiftBoxAnimation';
+import { type LottieAnimation, type LottiePlayerHandle } from '@/platform/lottie/types';
+import { GiftOpeningEffect, GIFT_OPENING_FRAMES } from '@/social/components/GiftBoxAnimation';
+
 import { MomentPhotoBlock } from '../MomentPhotoBlock';
 
-import type * as PlayerStandIn from '../../platform/lottie/__mocks__/LottiePlayer';
+import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 
-jest.mock('../../platform/lottie/LottiePlayer');
-const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
 interface Key {
   t: number;

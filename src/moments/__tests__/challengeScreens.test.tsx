@@ -2,12 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type MomentChallenge } from '../../backend/records/moment';
-import { freezeClockForEachTest } from '../../backend/testing/serviceHarness';
-import { createTestBackend } from '../../platform/backend/testBackend';
-import { servicesOver } from '../../shell/servicesOver';
-import { ServicesProvider } from '../../ui/services/ServicesContext';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type MomentChallenge } from '@/backend/records/moment';
+import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { servicesOver } from '@/shell/servicesOver';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ChallengeLeaderboardScreen } from '../ChallengeLeaderboardScreen';
 import { MomentChallengeCard } from '../MomentChallengeCard';
 import { MomentsByTagScreen } from '../MomentsByTagScreen';

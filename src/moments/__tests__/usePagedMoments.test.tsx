@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type PageCursor, type PagedResult } from '../../backend/records/common';
-import { type Moment } from '../../backend/records/moment';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type PageCursor, type PagedResult } from '@/backend/records/common';
+import { type Moment } from '@/backend/records/moment';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { idle } from '../testing/momentFixtures';
 import { usePagedMoments } from '../usePagedMoments';
 

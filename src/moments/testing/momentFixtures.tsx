@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { publicProfileSnapshot } from '../../backend/publicProfile';
-import { type UserProfile } from '../../backend/records/profile';
-import { advanceClock, makeProfile, waitForIdle } from '../../backend/testing/serviceHarness';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
+import { type UserProfile } from '@/backend/records/profile';
+import { advanceClock, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
 
 export const DAY_MS = 86_400_000;
 export const nowSec = () => Math.floor(Date.now() / 1000);

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+
 import { BanCountdown } from './BanCountdown';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 
 export interface BanScreenProps {
   reason: string;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 /** The app's logo and name, centred, while the app starts. */
 export function SplashScreen() {

@@ -1,7 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+
 import { gateStyles as styles } from './BanScreen';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
 
 /** Shown instead of the app while a required update is pending. */
 export function UpdateRequiredScreen({ message }: { message: string }) {

@@ -1,5 +1,6 @@
+import { GlobalStore } from '@/state/GlobalStore';
+
 import { handleTabPress, isTabBarShown, TAB_SPECS } from './MainTabNavigator';
-import { GlobalStore } from '../../state/GlobalStore';
 
 function storeWithLists() {
   const store = new GlobalStore();

@@ -4,15 +4,16 @@ import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+import { type ScrollableListRef, type GlobalStore, type TabbarMarkers } from '@/state/GlobalStore';
+import { type SessionStore } from '@/state/SessionStore';
+import { TAB_ROUTES, type TabRoute } from '@/ui/navigation/types';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { type MaterialIconName } from '@/ui/widgets/StandardButton';
+
 import { STACK_ROUTES, TAB_BAR_HIDDEN } from './stackRoutes';
 import { createStackFromRoutes } from './TabStack';
-import { bySize } from '../../platform/device/deviceClass';
-import { type ScrollableListRef, type GlobalStore, type TabbarMarkers } from '../../state/GlobalStore';
-import { type SessionStore } from '../../state/SessionStore';
-import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { type MaterialIconName } from '../../ui/widgets/StandardButton';
 
 interface TabSpec {
   label: string;

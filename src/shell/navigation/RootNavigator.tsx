@@ -3,6 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { type GlobalStore } from '@/state/GlobalStore';
+import { type SessionStore } from '@/state/SessionStore';
+import { screenOf } from '@/ui/navigation/routeEntry';
+import { Theme } from '@/ui/theme/Theme';
+
 import { pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
 import { waitForLinkData } from './linkData';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -10,10 +15,6 @@ import { navigationRef } from './navigationRef';
 import { shownTab } from './openRoute';
 import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
 import { stacksHomeOnUserChange } from './stacksHome';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { type SessionStore } from '../../state/SessionStore';
-import { screenOf } from '../../ui/navigation/routeEntry';
-import { Theme } from '../../ui/theme/Theme';
 
 const RootStack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type RouteEntry, screenOf } from '../../ui/navigation/routeEntry';
+import { type RouteEntry, screenOf } from '@/ui/navigation/routeEntry';
 
 /** A stack navigator showing a route table in its order; the first route is the home. */
 export function createStackFromRoutes(routes: readonly RouteEntry[], name: string) {

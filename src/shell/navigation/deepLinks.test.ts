@@ -1,8 +1,9 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { TAB_ROUTES } from '@/ui/navigation/types';
+
 import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
 import { pathOfLink } from './RootNavigator';
 import { STACK_ROUTES, stackHolds, tabForRoute } from './stackRoutes';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { TAB_ROUTES } from '../../ui/navigation/types';
 
 describe('link resolution', () => {
   it.each<[string, string, Record<string, string | null> | undefined]>([

@@ -1,10 +1,11 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isTestBuild } from '@/platform/buildMode';
+import { type TabRoute } from '@/ui/navigation/types';
+import { TAB_ROUTES } from '@/ui/navigation/types';
+
 import { ROOT_ROUTES, STACK_ROUTES, TABS_PATH, TABS_ROUTE, tabForRoute } from './stackRoutes';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isTestBuild } from '../../platform/buildMode';
-import { type TabRoute } from '../../ui/navigation/types';
-import { TAB_ROUTES } from '../../ui/navigation/types';
 
 export const LINK_PREFIX = 'tuvora://';
 

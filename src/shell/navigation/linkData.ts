@@ -1,5 +1,5 @@
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type GlobalStore } from '../../state/GlobalStore';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type GlobalStore } from '@/state/GlobalStore';
 
 type CatalogLoaders = Pick<GlobalStore, 'getAllItems' | 'getAllRecipes' | 'getAllVillagers'>;
 

@@ -1,8 +1,9 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 
+import { TAB_ROUTES, type TabRoute } from '@/ui/navigation/types';
+
 import { focusedChain } from './deepLinks';
 import { isRootRoute, TABS_ROUTE, tabForRoute } from './stackRoutes';
-import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
 
 export type OpenHow = 'push' | 'navigate';
 

@@ -1,5 +1,6 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
 import { allRouteEntries } from './stackRoutes';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
 /**
  * Routes whose screen is not built yet, one a line under its route file. A change that builds a screen

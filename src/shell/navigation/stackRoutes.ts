@@ -1,19 +1,15 @@
-import { ModerationScreens } from '../../accounts/moderationRoutes';
-import { SharedProfileScreens } from '../../accounts/profileRoutes';
-import { RootAccountScreens } from '../../accounts/rootRoutes';
-import { ExchangeStackScreens, SharedExchangeScreens } from '../../exchange/exchangeRoutes';
-import { SCREEN_NAMES, type ScreenName } from '../../foundation/constants/screenNames';
-import { GuideHomeScreens, SharedGuideScreens } from '../../guide/guideRoutes';
-import {
-  GuideMarketScreens,
-  MarketHomeScreens,
-  OtherMarketScreens,
-  SharedMarketScreens,
-} from '../../market/marketRoutes';
-import { MomentsStackScreens, SharedMomentScreens } from '../../moments/momentRoutes';
-import { ChatsStackScreens, SharedChatScreens } from '../../social/chatRoutes';
-import { type RouteEntry } from '../../ui/navigation/routeEntry';
-import { TAB_ROUTES, type TabRoute } from '../../ui/navigation/types';
+import { ModerationScreens } from '@/accounts/moderationRoutes';
+import { SharedProfileScreens } from '@/accounts/profileRoutes';
+import { RootAccountScreens } from '@/accounts/rootRoutes';
+import { ExchangeStackScreens, SharedExchangeScreens } from '@/exchange/exchangeRoutes';
+import { SCREEN_NAMES, type ScreenName } from '@/foundation/constants/screenNames';
+import { GuideHomeScreens, SharedGuideScreens } from '@/guide/guideRoutes';
+import { GuideMarketScreens, MarketHomeScreens, OtherMarketScreens, SharedMarketScreens } from '@/market/marketRoutes';
+import { MomentsStackScreens, SharedMomentScreens } from '@/moments/momentRoutes';
+import { ChatsStackScreens, SharedChatScreens } from '@/social/chatRoutes';
+import { type RouteEntry } from '@/ui/navigation/routeEntry';
+import { TAB_ROUTES, type TabRoute } from '@/ui/navigation/types';
+
 import { devOutboxRoutes } from '../DevOutboxScreen.routes';
 
 /** Each tab's stack: its own routes (the home first), then the shared groups in a fixed order. */

@@ -1,8 +1,9 @@
 import { type NavigationContainerRefWithCurrent, type ParamListBase, StackActions } from '@react-navigation/native';
 import { reaction } from 'mobx';
 
+import { type SessionStore } from '@/state/SessionStore';
+
 import { TABS_ROUTE } from './stackRoutes';
-import { type SessionStore } from '../../state/SessionStore';
 
 /** Pops each tab's stack that holds more than its home back to the home; the pages over the tabs stay. */
 function bringStacksHome(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {

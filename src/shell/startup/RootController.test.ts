@@ -1,8 +1,9 @@
+import { type AppVersionRelease } from '@/backend/records/device';
+import { type Harness, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { type DocumentData } from '@/platform/backend/types';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
-import { type AppVersionRelease } from '../../backend/records/device';
-import { type Harness, makeProfile, settle } from '../../backend/testing/serviceHarness';
-import { type DocumentData } from '../../platform/backend/types';
-import { type GlobalStore } from '../../state/GlobalStore';
 import {
   endRootTest,
   makeRootDeps,

@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { type AppVersionRelease, type BanResult } from '@/backend/records/device';
+import { type UserProfile } from '@/backend/records/profile';
+import { APP_STORE_LINK, PLAY_STORE_LINK, TEST_FLIGHT_LINK } from '@/foundation/constants/links';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { isLaterVersion } from '@/foundation/text/versionOrder';
 import { log } from '@/platform/log';
-
-import { type AppVersionRelease, type BanResult } from '../../backend/records/device';
-import { type UserProfile } from '../../backend/records/profile';
-import { APP_STORE_LINK, PLAY_STORE_LINK, TEST_FLIGHT_LINK } from '../../foundation/constants/links';
-import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
-import { isLaterVersion } from '../../foundation/text/versionOrder';
-import { type TabbarMarkerType } from '../../state/GlobalStore';
+import { type TabbarMarkerType } from '@/state/GlobalStore';
 
 export const SPLASH_MS = 2000;
 export const ANONYMOUS_SIGN_IN_MS = 5000;

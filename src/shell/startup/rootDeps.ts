@@ -1,17 +1,17 @@
 import { AppState, InteractionManager, LogBox } from 'react-native';
 
+import { gaSetUserProperty } from '@/foundation/analytics/analytics';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { isIOS } from '@/foundation/device/isIOS';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { getAppBuildNumber, getAppVersionName } from '@/platform/device/appVersion';
+import { canOpenWithSystem, openWithSystem } from '@/platform/device/browser';
+import { onDeviceLocaleChange } from '@/platform/device/localeEvents';
 import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
 
 import { type RootDeps } from './RootController';
-import { gaSetUserProperty } from '../../foundation/analytics/analytics';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { isIOS } from '../../foundation/device/isIOS';
-import { setI18nConfig } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { getAppBuildNumber, getAppVersionName } from '../../platform/device/appVersion';
-import { canOpenWithSystem, openWithSystem } from '../../platform/device/browser';
-import { onDeviceLocaleChange } from '../../platform/device/localeEvents';
-import { type AppServices } from '../../ui/services/AppServices';
 
 async function openUpdateLink(url: string): Promise<void> {
   let supported = false;

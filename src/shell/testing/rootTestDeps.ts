@@ -1,6 +1,7 @@
-import { captureConsole, type Harness, makeHarness } from '../../backend/testing/serviceHarness';
-import { type CatalogFileReaders, GlobalStore } from '../../state/GlobalStore';
-import { type AppServices } from '../../ui/services/AppServices';
+import { captureConsole, type Harness, makeHarness } from '@/backend/testing/serviceHarness';
+import { type CatalogFileReaders, GlobalStore } from '@/state/GlobalStore';
+import { type AppServices } from '@/ui/services/AppServices';
+
 import { servicesOver } from '../servicesOver';
 import { type AlertButton, type RootDeps } from '../startup/RootController';
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { seedContactLookup } from '../../backend/testing/contactFixtures';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { type DocumentData } from '../../platform/backend/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { seedContactLookup } from '@/backend/testing/contactFixtures';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { type DocumentData } from '@/platform/backend/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { AddFriendsScreen } from '../addFriends/AddFriendsScreen';
 import { inviteMailLink, inviteSmsLink } from '../addFriends/invitationLinks';
 

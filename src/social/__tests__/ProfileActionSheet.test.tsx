@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ProfileActionSheet, profileActionSheetHeight, SHEET_CLOSE_DELAY_MS } from '../profileSheet/ProfileActionSheet';
 
 const shown = makeProfile('bob', { name: 'Bob' });

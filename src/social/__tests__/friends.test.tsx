@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type DocumentData } from '../../platform/backend/types';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ContactsScreen } from '../friends/ContactsScreen';
 import { friendEntries, groupFriendEntries, sortByName } from '../friends/friendSections';
 

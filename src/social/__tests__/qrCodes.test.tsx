@@ -1,24 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import QRCodeMatrix from 'qrcode';
 
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { getProfileShareLink } from '../../foundation/links/profileShareLink';
-import { Timestamp } from '../../platform/backend/fieldValue';
-import { type DocumentData } from '../../platform/backend/types';
-import { decodeQRFromPixels } from '../../platform/device/qrDecode';
-import { readQRCodeFromImage } from '../../platform/device/qrImageReader';
-import { renderWithProviders } from '../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { getProfileShareLink } from '@/foundation/links/profileShareLink';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+import { decodeQRFromPixels } from '@/platform/device/qrDecode';
+import { readQRCodeFromImage } from '@/platform/device/qrImageReader';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { MyProfileQRCodeScreen } from '../qr/MyProfileQRCodeScreen';
 import { QRCodeScannerScreen } from '../qr/QRCodeScannerScreen';
 
 // The photo library and the picture decoder are the device's; the picked photo "holds" the code under test.
-jest.mock('../../platform/device/imagePicker', () => ({
+jest.mock('@/platform/device/imagePicker', () => ({
   getPhotoPermission: async () => 'granted',
   requestPhotoPermission: async () => true,
   pickFromPhotoLibrary: async () => ({ uri: 'file:///photo.png' }),
   openAppSettings: () => undefined,
 }));
-jest.mock('../../platform/device/qrImageReader', () => ({ readQRCodeFromImage: jest.fn() }));
+jest.mock('@/platform/device/qrImageReader', () => ({ readQRCodeFromImage: jest.fn() }));
 
 /** A QR code as an RGBA picture, 4 pixels a module with a white margin. */
 function qrPicture(text: string) {

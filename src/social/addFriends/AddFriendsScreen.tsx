@@ -4,22 +4,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isIOS } from '@/foundation/device/isIOS';
+import { showAlert } from '@/platform/device/alert';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { inviteMailLink, inviteSmsLink } from './invitationLinks';
-import { type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { isIOS } from '../../foundation/device/isIOS';
-import { showAlert } from '../../platform/device/alert';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { FriendSearchBox } from '../components/FriendSearchBox';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 

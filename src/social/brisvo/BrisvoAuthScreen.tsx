@@ -4,20 +4,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { openWithSystem } from '@/platform/device/browser';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { LoadingAnimation } from '@/ui/widgets/LoadingAnimation';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { brisvoLink, brisvoProfile } from './brisvoLink';
-import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { openWithSystem } from '../../platform/device/browser';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { LoadingAnimation } from '../../ui/widgets/LoadingAnimation';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 export const BRISVO_FAILED = 'Brisvo could not be authorized. Please try again later.';
 

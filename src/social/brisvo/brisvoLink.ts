@@ -1,5 +1,5 @@
-import { publicProfileSnapshot, type PublicProfile } from '../../backend/publicProfile';
-import { type UserProfile } from '../../backend/records/profile';
+import { publicProfileSnapshot, type PublicProfile } from '@/backend/publicProfile';
+import { type UserProfile } from '@/backend/records/profile';
 
 const BRISVO_LINK_PREFIX = 'brisvo://tabs/home/tuvora_auth:tuvora-';
 

@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
+import { useKeepScreenAwake } from '@/platform/device/keepAwake';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+
 import { StrangerChatBanner } from './StrangerChatBanner';
 import { useChatDetail } from './useChatDetail';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { useScrollNearEnd } from '../../moments/useScrollNearEnd';
-import { useKeepScreenAwake } from '../../platform/device/keepAwake';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { ChatMessageBubble } from '../components/ChatMessageBubble';
 import { SendGiftPopup } from '../components/SendGiftPopup';

@@ -2,20 +2,19 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { type ChatGroupSettings } from '@/backend/records/chat';
+import { reasonText } from '@/backend/serviceError';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { type ChatGroupSettings } from '../../backend/records/chat';
-import { reasonText } from '../../backend/serviceError';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppRoute, type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { SettingsRow } from '../../ui/widgets/SettingsRow';
-import { StandardButton } from '../../ui/widgets/StandardButton';
-import { SwitchFieldRow } from '../../ui/widgets/SwitchFieldRow';
-import { TitledSection } from '../../ui/widgets/TitledSection';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { SettingsRow } from '@/ui/widgets/SettingsRow';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
 /** The user's own settings of one direct chat: mute its notifications, or remove it from their list. */
 export function ChatGroupSettingsScreen() {

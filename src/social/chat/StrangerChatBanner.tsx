@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { STRANGER_CHAT_GROUP_QUOTA } from '@/foundation/constants/tiers';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { type StrangerChatView } from './strangerChat';
-import { STRANGER_CHAT_GROUP_QUOTA } from '../../foundation/constants/tiers';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 
 interface Props {
   view: StrangerChatView;

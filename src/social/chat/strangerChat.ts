@@ -1,6 +1,6 @@
-import { type ChatGroup } from '../../backend/records/chat';
-import { type Friendship } from '../../backend/records/friend';
-import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../../foundation/constants/vocabularies';
+import { type ChatGroup } from '@/backend/records/chat';
+import { type Friendship } from '@/backend/records/friend';
+import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
 
 /** What the chat shows around its list for a stranger chat request. */
 export type StrangerChatView =

@@ -1,27 +1,27 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '@/platform/log';
-
-import { areFriends, canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
-import { publicProfileSnapshot } from '../../backend/publicProfile';
+import { publicProfileSnapshot } from '@/backend/publicProfile';
 import {
   type ChatGroup,
   type ChatGroupMember,
   type ChatGroupMessage,
   type ChatMessageDraft,
-} from '../../backend/records/chat';
-import { type PageCursor } from '../../backend/records/common';
-import { type Friendship } from '../../backend/records/friend';
-import { type ChatMessageGift } from '../../backend/records/gift';
-import { type UserProfile } from '../../backend/records/profile';
-import { reasonText } from '../../backend/serviceError';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { showAlert } from '../../platform/device/alert';
-import { type AppServices } from '../../ui/services/AppServices';
+} from '@/backend/records/chat';
+import { type PageCursor } from '@/backend/records/common';
+import { type Friendship } from '@/backend/records/friend';
+import { type ChatMessageGift } from '@/backend/records/gift';
+import { type UserProfile } from '@/backend/records/profile';
+import { reasonText } from '@/backend/serviceError';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { log } from '@/platform/log';
+import { type AppServices } from '@/ui/services/AppServices';
+
+import { areFriends, canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
 import { type SendDone } from '../components/ChatInputBar';
 
 const GROUP_CREATION_DELAY_MS = 2000;

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type ChatGroupWithLastMessage } from '../../backend/records/chat';
-import { type UserProfile } from '../../backend/records/profile';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { relativeTime } from '../../foundation/text/relativeTime';
-import { truncate } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { type ChatGroupWithLastMessage } from '@/backend/records/chat';
+import { type UserProfile } from '@/backend/records/profile';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { truncate } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 export interface ChatGroupRowProps {
   chatGroup: ChatGroupWithLastMessage;

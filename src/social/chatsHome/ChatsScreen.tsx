@@ -3,23 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { type ChatGroupMember, type ChatGroupWithLastMessage } from '@/backend/records/chat';
+import { type PageCursor } from '@/backend/records/common';
+import { shouldShowLoginReferralProgramScreen } from '@/foundation/account/accountAge';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import ChatGroupRow from './ChatGroupRow';
 import { ChatsShortcutRow } from './ChatsShortcutRow';
 import { GettingStarted } from './GettingStarted';
 import { PushNotificationTipRow } from './PushNotificationTipRow';
 import { sortChatGroups } from './sortChatGroups';
-import { type ChatGroupMember, type ChatGroupWithLastMessage } from '../../backend/records/chat';
-import { type PageCursor } from '../../backend/records/common';
-import { shouldShowLoginReferralProgramScreen } from '../../foundation/account/accountAge';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 import { RecentlyFlaggedWarning } from '../profileSheet/RecentlyFlaggedWarning';
 
 type UnreadTable = Readonly<Record<string, number>>;

@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LS_CACHE_KEYS } from '../../foundation/cache/cacheKeys';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

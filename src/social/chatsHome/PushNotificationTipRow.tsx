@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import ConnectedPushPermissionPopup, { type PushPermissionPopup as Popup } from '../../ui/widgets/PushPermissionPopup';
-import { TitledSection } from '../../ui/widgets/TitledSection';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import ConnectedPushPermissionPopup, { type PushPermissionPopup as Popup } from '@/ui/widgets/PushPermissionPopup';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
 /** The tip the Chats home shows while notifications are not allowed; pressing it offers to turn them on. */
 export function PushNotificationTipRow() {

@@ -1,4 +1,4 @@
-import { type ChatGroupWithLastMessage } from '../../backend/records/chat';
+import { type ChatGroupWithLastMessage } from '@/backend/records/chat';
 
 /**
  * Chats with a last message first, latest (in whole seconds) first; then those without one in the order given.

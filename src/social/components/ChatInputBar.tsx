@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { bySize } from '@/platform/device/deviceClass';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { FIELD_FOCUS_EDGE, TextFieldBox } from '@/ui/widgets/TextFieldBox';
+
 import { type SendGiftPopupHandle, withSendGiftPopup } from './SendGiftPopupContext';
-import { type UserProfile } from '../../backend/records/profile';
-import { bySize } from '../../platform/device/deviceClass';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { FIELD_FOCUS_EDGE, TextFieldBox } from '../../ui/widgets/TextFieldBox';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 200;

@@ -4,22 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { type ChatMessageGift } from '@/backend/records/gift';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { PRICE_KEY_TO_READABLE_MAP } from '@/foundation/constants/vocabularies';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { log } from '@/platform/log';
+import { type LottiePlayerHandle } from '@/platform/lottie/types';
+import { GIFTS_METADATA_MAP, type GiftMetadata } from '@/ui/gifts/giftCatalog';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { GiftBoxAnimation, GiftOpeningEffect, GIFT_OPENING_FRAMES } from './GiftBoxAnimation';
-import { type ChatMessageGift } from '../../backend/records/gift';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { PRICE_KEY_TO_READABLE_MAP } from '../../foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '../../foundation/device/hapticFeedback';
-import { type LottiePlayerHandle } from '../../platform/lottie/types';
-import { GIFTS_METADATA_MAP, type GiftMetadata } from '../../ui/gifts/giftCatalog';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 
 const AVATAR_SIZE = 45;
 

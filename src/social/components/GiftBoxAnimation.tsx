@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { LottiePlayer } from '../../platform/lottie/LottiePlayer';
-import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lottie/types';
+import { LottiePlayer } from '@/platform/lottie/LottiePlayer';
+import { type LottieAnimation, type LottiePlayerHandle } from '@/platform/lottie/types';
 
-const BOX = require('../../assets/animations/gift_box.json') as LottieAnimation;
-const OPENING = require('../../assets/animations/gift_open.json') as LottieAnimation;
+const BOX = require('@/assets/animations/gift_box.json') as LottieAnimation;
+const OPENING = require('@/assets/animations/gift_open.json') as LottieAnimation;
 
 const GIFT_BOX_FRAMES: [number, number] = [10, 135];
 export const GIFT_OPENING_FRAMES: [number, number] = [30, 160];

@@ -5,24 +5,25 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { type ChatMessageGift, type GiftPurchase } from '@/backend/records/gift';
+import { type UserProfile } from '@/backend/records/profile';
+import { reasonText } from '@/backend/serviceError';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { DURATION_PRICE_KEY_MAP } from '@/foundation/constants/vocabularies';
+import { numberWithCommas } from '@/foundation/text/numberFormat';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
+import { type GiftMetadata } from '@/ui/gifts/giftCatalog';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { AnimatedNumber } from '@/ui/widgets/AnimatedNumber';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { GiftPicker, type GiftDurationLabel } from '@/ui/widgets/GiftPicker';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
+
 import { type SendGiftPopupHandle } from './SendGiftPopupContext';
-import { type ChatMessageGift, type GiftPurchase } from '../../backend/records/gift';
-import { type UserProfile } from '../../backend/records/profile';
-import { reasonText } from '../../backend/serviceError';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { DURATION_PRICE_KEY_MAP } from '../../foundation/constants/vocabularies';
-import { numberWithCommas } from '../../foundation/text/numberFormat';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
-import { type GiftMetadata } from '../../ui/gifts/giftCatalog';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { AnimatedNumber } from '../../ui/widgets/AnimatedNumber';
-import { BottomSheet } from '../../ui/widgets/BottomSheet';
-import { GiftPicker, type GiftDurationLabel } from '../../ui/widgets/GiftPicker';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 
 const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: string }[] = [
   { label: '3d' },

@@ -1,6 +1,6 @@
 import { type ComponentType, createContext, useContext } from 'react';
 
-import { type UserProfile } from '../../backend/records/profile';
+import { type UserProfile } from '@/backend/records/profile';
 
 /** What a chat screen's input bar may ask of the screen's mounted popup. */
 export interface SendGiftPopupHandle {

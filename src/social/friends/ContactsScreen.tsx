@@ -4,6 +4,24 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { type Friendship } from '@/backend/records/friend';
+import { type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { truncate } from '@/foundation/text/textHelpers';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
+
 import FriendRequestRow from './FriendRequestRow';
 import {
   createFriendSearchIndex,
@@ -12,23 +30,6 @@ import {
   sortByName,
   type FriendEntry,
 } from './friendSections';
-import { type Friendship } from '../../backend/records/friend';
-import { type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { TABBAR_MARKER_TYPE } from '../../foundation/constants/vocabularies';
-import { relativeTime } from '../../foundation/text/relativeTime';
-import { truncate } from '../../foundation/text/textHelpers';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
 import { FriendSearchBox } from '../components/FriendSearchBox';
 
 const ROW_HEIGHT = bySize(70, 95);

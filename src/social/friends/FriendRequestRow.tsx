@@ -3,21 +3,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Friendship } from '@/backend/records/friend';
+import { type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { truncate } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
-
-import { type Friendship } from '../../backend/records/friend';
-import { type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { CacheKeys } from '../../foundation/cache/cacheKeys';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { truncate } from '../../foundation/text/textHelpers';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { UserAvatar } from '../../ui/widgets/UserAvatar';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 export interface FriendRequestRowProps {
   request: Friendship;

@@ -1,6 +1,6 @@
 import { AllSubstringsIndexStrategy, Search } from 'js-search';
 
-import { type UserProfile } from '../../backend/records/profile';
+import { type UserProfile } from '@/backend/records/profile';
 
 export interface FriendEntry {
   key: string;

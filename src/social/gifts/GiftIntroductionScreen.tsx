@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GIFT_INTRO_IMAGES } from '../../foundation/constants/perRunImages';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { Theme } from '../../ui/theme/Theme';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
+import { GIFT_INTRO_IMAGES } from '@/foundation/constants/perRunImages';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { Theme } from '@/ui/theme/Theme';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 
 function Picture({ uri, width, height }: { uri: string; width: number; height: number }) {
   return (

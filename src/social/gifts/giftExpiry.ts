@@ -1,4 +1,4 @@
-import { wornGiftEndMillis } from '../../foundation/gifts/wornGift';
+import { wornGiftEndMillis } from '@/foundation/gifts/wornGift';
 
 type GiftExpiry =
   { kind: 'notStarted' } | { kind: 'forever' } | { kind: 'expired' } | { kind: 'running'; remainingSec: number };

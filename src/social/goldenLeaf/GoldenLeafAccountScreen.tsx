@@ -4,17 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { AnimatedNumber } from '@/ui/widgets/AnimatedNumber';
+import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { AnimatedNumber } from '../../ui/widgets/AnimatedNumber';
-import { FeedbackBox } from '../../ui/widgets/FeedbackBox';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { balanceText } from '../components/SendGiftPopup';
 
 /** The user's Vudevi Zazu balance, with links to the ledger and to the gift help page. */

@@ -2,17 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type PageCursor } from '@/backend/records/common';
+import { type GoldenLeafTransaction } from '@/backend/records/gift';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
-
-import { type PageCursor } from '../../backend/records/common';
-import { type GoldenLeafTransaction } from '../../backend/records/gift';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { nearEnd, usePagedLoad } from '../../ui/lists/usePagedLoad';
-import { type AppScreenProps } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Theme } from '../../ui/theme/Theme';
-import { RelativeTimeText } from '../../ui/widgets/RelativeTimeText';
+import { nearEnd, usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
 
 type Entry = GoldenLeafTransaction & { id: string };
 

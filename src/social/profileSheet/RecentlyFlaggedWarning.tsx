@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { PressableArea } from '../../ui/widgets/PressableArea';
-import { TitledSection } from '../../ui/widgets/TitledSection';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { TitledSection } from '@/ui/widgets/TitledSection';
 
 /** Mount and focus arrive together; one check answers both. */
 const WARNING_CHECK_DELAY_MS = 500;

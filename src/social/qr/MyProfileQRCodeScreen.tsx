@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { getProfileShareLink } from '@/foundation/links/profileShareLink';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { LoadingPage, onDemand } from '@/ui/lazy/onDemand';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { getProfileShareLink } from '../../foundation/links/profileShareLink';
-import { bySize } from '../../platform/device/deviceClass';
-import { LoadingPage, onDemand } from '../../ui/lazy/onDemand';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { StandardButton } from '../../ui/widgets/StandardButton';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 
 // The code's drawing (an SVG writer and a QR encoder) is fetched when the code is first shown.

@@ -4,26 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type UserProfile } from '@/backend/records/profile';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { parseProfileShareUid } from '@/foundation/links/profileShareLink';
+import { chooseImage } from '@/foundation/upload/chooseImage';
+import { showAlert } from '@/platform/device/alert';
+import { CameraScannerView, getCameraPermission, requestCameraPermission } from '@/platform/device/cameraScanner';
+import { bySize } from '@/platform/device/deviceClass';
+import { openAppSettings } from '@/platform/device/imagePicker';
+import { readQRCodeFromImage } from '@/platform/device/qrImageReader';
 import { log } from '@/platform/log';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { HeaderBackButton } from '@/ui/widgets/HeaderBackButton';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { parseProfileShareUid } from '../../foundation/links/profileShareLink';
-import { chooseImage } from '../../foundation/upload/chooseImage';
-import { showAlert } from '../../platform/device/alert';
-import { CameraScannerView, getCameraPermission, requestCameraPermission } from '../../platform/device/cameraScanner';
-import { bySize } from '../../platform/device/deviceClass';
-import { openAppSettings } from '../../platform/device/imagePicker';
-import { readQRCodeFromImage } from '../../platform/device/qrImageReader';
-import { type AppNavigation } from '../../ui/navigation/types';
-import { useRegisteredScreen } from '../../ui/navigation/useRegisteredScreen';
-import { useServices } from '../../ui/services/ServicesContext';
-import { Fonts } from '../../ui/theme/Fonts';
-import { Theme } from '../../ui/theme/Theme';
-import { HeaderBackButton } from '../../ui/widgets/HeaderBackButton';
-import { PressableArea } from '../../ui/widgets/PressableArea';
 import { ProfilePassportCard } from '../ProfilePassportCard';
 
 /** Reads a friend's code, from the camera or a photo, and shows whose profile it opens. */

@@ -1,4 +1,4 @@
-import { type DocumentData } from '../../platform/backend/types';
+import { type DocumentData } from '@/platform/backend/types';
 
 type Write = (path: string, data: DocumentData) => Promise<unknown>;
 

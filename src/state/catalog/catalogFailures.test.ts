@@ -1,5 +1,6 @@
 // Load failures and load-once rules, over tiny files handed to the store in place of the real ones.
-import { NON_EXIST_ITEM } from '../../foundation/constants/placeholders';
+import { NON_EXIST_ITEM } from '@/foundation/constants/placeholders';
+
 import { type CatalogFileReaders, GlobalStore } from '../GlobalStore';
 import { CatalogLoadCancelled } from './loadSteps';
 

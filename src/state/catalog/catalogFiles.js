@@ -7,20 +7,20 @@ const listOf = (module) => module.default;
 /** The ten item files, their lists in shard order whichever file arrives first. */
 export function readItemShards() {
   return Promise.all([
-    import('../../data/items.shard.0.json').then(listOf),
-    import('../../data/items.shard.1.json').then(listOf),
-    import('../../data/items.shard.2.json').then(listOf),
-    import('../../data/items.shard.3.json').then(listOf),
-    import('../../data/items.shard.4.json').then(listOf),
-    import('../../data/items.shard.5.json').then(listOf),
-    import('../../data/items.shard.6.json').then(listOf),
-    import('../../data/items.shard.7.json').then(listOf),
-    import('../../data/items.shard.8.json').then(listOf),
-    import('../../data/items.shard.9.json').then(listOf),
+    import('@/data/items.shard.0.json').then(listOf),
+    import('@/data/items.shard.1.json').then(listOf),
+    import('@/data/items.shard.2.json').then(listOf),
+    import('@/data/items.shard.3.json').then(listOf),
+    import('@/data/items.shard.4.json').then(listOf),
+    import('@/data/items.shard.5.json').then(listOf),
+    import('@/data/items.shard.6.json').then(listOf),
+    import('@/data/items.shard.7.json').then(listOf),
+    import('@/data/items.shard.8.json').then(listOf),
+    import('@/data/items.shard.9.json').then(listOf),
   ]);
 }
 
-export const readCritters = () => import('../../data/creatures.json').then(listOf);
-export const readReactions = () => import('../../data/reactions.json').then(listOf);
-export const readRecipes = () => import('../../data/recipes.json').then(listOf);
-export const readVillagers = () => import('../../data/villagers.json').then(listOf);
+export const readCritters = () => import('@/data/creatures.json').then(listOf);
+export const readReactions = () => import('@/data/reactions.json').then(listOf);
+export const readRecipes = () => import('@/data/recipes.json').then(listOf);
+export const readVillagers = () => import('@/data/villagers.json').then(listOf);

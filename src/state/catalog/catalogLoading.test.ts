@@ -1,5 +1,6 @@
 // The catalog as the store loads it from the real data files: loaded once for the whole file.
-import { NON_EXIST_ITEM, NON_EXIST_RECIPE, NON_EXIST_VILLAGER } from '../../foundation/constants/placeholders';
+import { NON_EXIST_ITEM, NON_EXIST_RECIPE, NON_EXIST_VILLAGER } from '@/foundation/constants/placeholders';
+
 import { GlobalStore } from '../GlobalStore';
 import { type ItemRecord } from './itemCatalog';
 

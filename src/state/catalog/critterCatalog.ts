@@ -1,6 +1,7 @@
+import { type CatalogCritter, type CatalogReaction } from '@/data/types';
+
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
-import { type CatalogCritter, type CatalogReaction } from '../../data/types';
 
 export interface CritterCatalog {
   allCritters: CatalogCritter[];

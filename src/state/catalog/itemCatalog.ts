@@ -1,7 +1,8 @@
+import { type CatalogItem, type CatalogItemIndexFields } from '@/data/types';
+
 import { addToListMap, ListMapFiller, nameIndexOf, recordError, sortedByCodes, sortedOrder } from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex, searchIndexOver, searchTextOf } from './searchIndex';
-import { type CatalogItem, type CatalogItemIndexFields } from '../../data/types';
 
 /** An item record as the store holds it, with the fields the loader adds. */
 export type ItemRecord = CatalogItem & CatalogItemIndexFields;

@@ -1,7 +1,8 @@
+import { type CatalogRecipe } from '@/data/types';
+
 import { addToListMap, lookupKey, nameIndexOf, recordError, sortByNameIndex, sortedByCodes } from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
-import { type CatalogRecipe } from '../../data/types';
 
 export type RecipeRecord = CatalogRecipe & { 'name-index': string };
 

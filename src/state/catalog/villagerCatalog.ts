@@ -1,7 +1,8 @@
+import { type CatalogVillager } from '@/data/types';
+
 import { lookupKey, sortedByCodes } from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex } from './searchIndex';
-import { type CatalogVillager } from '../../data/types';
 
 export type VillagerRecord = CatalogVillager & { avatar_url: string };
 

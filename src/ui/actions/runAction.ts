@@ -1,6 +1,5 @@
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { showAlert } from '../../platform/device/alert';
 
 interface ActionSteps<T> {
   /** Turned on before the work starts and off once it ends, whatever the outcome. */

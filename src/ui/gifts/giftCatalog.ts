@@ -1,11 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
-import { type GiftDurationKey, type GiftPrices } from '../../config/giftDurations';
-import { GIFT_PRICES } from '../../config/giftPrices';
+import { type GiftDurationKey, type GiftPrices } from '@/config/giftDurations';
+import { GIFT_PRICES } from '@/config/giftPrices';
 
-import type { GiftPosition } from '../../foundation/gifts/giftPosition';
+import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStickers';
+
+import type { GiftPosition } from '@/foundation/gifts/giftPosition';
 
 export type { GiftDurationKey, GiftPrices };
 

@@ -1,5 +1,5 @@
-import { AVATAR_SIZE } from '../../foundation/constants/tiers';
-import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '../../foundation/gifts/giftPosition';
+import { AVATAR_SIZE } from '@/foundation/constants/tiers';
+import { getAdjustedAvatarGiftPosStyle, type GiftPositionStyle } from '@/foundation/gifts/giftPosition';
 
 import type { GiftMetadata } from './giftCatalog';
 import type { StickerSize } from './giftStickers';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type PageCursor, type PagedResult } from '../../backend/records/common';
+import { type PageCursor, type PagedResult } from '@/backend/records/common';
 
 export interface PagedLoadOptions<T> {
   /** Asks closer together than this make one load, of the last ask's kind. */

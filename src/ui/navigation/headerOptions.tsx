@@ -3,12 +3,13 @@ import { type NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { type I18nKey } from '@/foundation/i18n/strings/en';
+import { translate } from '@/foundation/i18n/translation';
+import { capitalizeAll, truncate } from '@/foundation/text/textHelpers';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { type I18nKey } from '../../foundation/i18n/strings/en';
-import { translate } from '../../foundation/i18n/translation';
-import { capitalizeAll, truncate } from '../../foundation/text/textHelpers';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 import { HeaderBackButton } from '../widgets/HeaderBackButton';

@@ -1,9 +1,10 @@
 import { type ComponentType } from 'react';
 
+import { type ScreenName } from '@/foundation/constants/screenNames';
+
 import { header, type HeaderSpec } from './headerOptions';
 import { type RouteEntry } from './routeEntry';
 import { type AppScreenProps } from './types';
-import { type ScreenName } from '../../foundation/constants/screenNames';
 
 export interface RouteExtras {
   /** The link path it answers to, a pattern such as "item/:itemName". */

@@ -2,8 +2,9 @@ import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
+import { type ScreenName } from '@/foundation/constants/screenNames';
+
 import { type AppScreenProps } from './types';
-import { type ScreenName } from '../../foundation/constants/screenNames';
 
 export interface HeaderOptionsProps {
   route: RouteProp<ParamListBase>;

@@ -1,16 +1,16 @@
 import { type RouteProp } from '@react-navigation/native';
 import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { type ChatGroup } from '../../backend/records/chat';
-import { type WithId } from '../../backend/records/common';
-import { type Friendship } from '../../backend/records/friend';
-import { type Moment, type MomentChallenge } from '../../backend/records/moment';
-import { type MyList } from '../../backend/records/myList';
-import { type UserProfile } from '../../backend/records/profile';
-import { type IslandQueue } from '../../backend/records/queue';
-import { type ShoppingItemPost, type ShoppingPost } from '../../backend/records/shoppingPost';
-import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '../../data/types';
-import { type SCREEN_NAMES } from '../../foundation/constants/screenNames';
+import { type ChatGroup } from '@/backend/records/chat';
+import { type WithId } from '@/backend/records/common';
+import { type Friendship } from '@/backend/records/friend';
+import { type Moment, type MomentChallenge } from '@/backend/records/moment';
+import { type MyList } from '@/backend/records/myList';
+import { type UserProfile } from '@/backend/records/profile';
+import { type IslandQueue } from '@/backend/records/queue';
+import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '@/data/types';
+import { type SCREEN_NAMES } from '@/foundation/constants/screenNames';
 
 type S = typeof SCREEN_NAMES;
 

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { ScreenRegistry } from '@/state/ScreenRegistry';
+
 import { type FocusSource, useRegisteredScreen } from './useRegisteredScreen';
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../platform/device/analytics';
-import { ScreenRegistry } from '../../state/ScreenRegistry';
 
 /** A navigation handle's focus events, as the navigator fires them. */
 function fakeNavigation() {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { gaSetCurrentScreen } from '../../foundation/analytics/analytics';
-import { type ScreenName } from '../../foundation/constants/screenNames';
-import { type RegisteredScreen, type ScreenRegistry, screenRegistry } from '../../state/ScreenRegistry';
+import { gaSetCurrentScreen } from '@/foundation/analytics/analytics';
+import { type ScreenName } from '@/foundation/constants/screenNames';
+import { type RegisteredScreen, type ScreenRegistry, screenRegistry } from '@/state/ScreenRegistry';
 
 /** The part of a screen's navigation handle the registration uses. */
 export interface FocusSource {

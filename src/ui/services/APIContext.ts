@@ -1,8 +1,9 @@
 import { createContext } from 'react';
 
+import { type API } from '@/backend/api';
+
 import { missingProvider } from './missingProvider';
 import { withContextProp } from './withContextProp';
-import { type API } from '../../backend/api';
 
 /** Fed by the services record's client (ServicesProvider). */
 export const APIContext = createContext<API>(missingProvider<API>('HTTP-function client'));

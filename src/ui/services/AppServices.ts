@@ -1,7 +1,7 @@
-import { type API } from '../../backend/api';
-import { type BackendService } from '../../backend/BackendService';
-import { type GlobalStore } from '../../state/GlobalStore';
-import { type SessionStore } from '../../state/SessionStore';
+import { type API } from '@/backend/api';
+import { type BackendService } from '@/backend/BackendService';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { type SessionStore } from '@/state/SessionStore';
 
 /** Permission and token of push notifications, as screens and widgets use them. */
 export interface PushHelper {

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { API } from '@/backend/api';
+import { BackendService } from '@/backend/BackendService';
+import { serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+
 import { APIContext, withAPI } from './APIContext';
 import { FirebaseContext, withFirebase } from './FirebaseContext';
-import { API } from '../../backend/api';
-import { BackendService } from '../../backend/BackendService';
-import { serviceHarnessForEachTest } from '../../backend/testing/serviceHarness';
 
 function Probe({ firebase: service, api: client, label }: { firebase: BackendService; api: API; label: string }) {
   return <Text testID="probe">{`${label}:${service instanceof BackendService}:${client instanceof API}`}</Text>;

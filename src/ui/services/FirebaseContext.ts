@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { type BackendService } from '@/backend/BackendService';
+
 import { missingProvider } from './missingProvider';
 import { withContextProp } from './withContextProp';
-import { type BackendService } from '../../backend/BackendService';
 
 /** The root component provides the services record's backend service around the navigation tree. */
 export const FirebaseContext = createContext<BackendService>(missingProvider<BackendService>('backend service'));

@@ -3,10 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text } from 'react-native';
 
+import { type BackendService } from '@/backend/BackendService';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { readProfile } from '@/platform/backend/testBackend';
+
 import { renderWithProviders } from './renderWithProviders';
-import { type BackendService } from '../../backend/BackendService';
-import { makeProfile } from '../../backend/testing/serviceHarness';
-import { readProfile } from '../../platform/backend/testBackend';
 import { type AppNavigation } from '../navigation/types';
 import { withFirebase } from '../services/FirebaseContext';
 import { useServices } from '../services/ServicesContext';

@@ -4,13 +4,14 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type UserProfile } from '../../backend/records/profile';
-import { signInLocalAccount } from '../../backend/testing/serviceHarness';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { type ScreenName } from '../../foundation/constants/screenNames';
-import { createTestBackend, seedDocument, type TestBackend } from '../../platform/backend/testBackend';
-import { type DocumentData } from '../../platform/backend/types';
-import { servicesOver } from '../../shell/servicesOver';
+import { type UserProfile } from '@/backend/records/profile';
+import { signInLocalAccount } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { type ScreenName } from '@/foundation/constants/screenNames';
+import { createTestBackend, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { servicesOver } from '@/shell/servicesOver';
+
 import { type AppScreenProps } from '../navigation/types';
 import { type AppServices } from '../services/AppServices';
 import { ServicesProvider } from '../services/ServicesContext';

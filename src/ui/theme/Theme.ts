@@ -1,4 +1,4 @@
-import { deviceIsDark } from '../../platform/device/colorScheme';
+import { deviceIsDark } from '@/platform/device/colorScheme';
 
 // Both tables keep the same names in the same order; every value stays "#" plus six hex digits so that
 // screens can append two opacity digits.

@@ -6,10 +6,10 @@ import { log } from '@/platform/log';
 // The files ship inside the app bundle, so the web build never asks another host for a font.
 // What the splash, the tab bar and the first screens draw with: the splash waits for these alone.
 export const FIRST_SCREEN_FONTS = {
-  'Muli-Regular': require('../../assets/fonts/Muli-Regular.ttf'),
-  'Muli-Medium': require('../../assets/fonts/Muli-Medium.ttf'),
-  'Muli-Bold': require('../../assets/fonts/Muli-Bold.ttf'),
-  'Muli-ExtraBold': require('../../assets/fonts/Muli-ExtraBold.ttf'),
+  'Muli-Regular': require('@/assets/fonts/Muli-Regular.ttf'),
+  'Muli-Medium': require('@/assets/fonts/Muli-Medium.ttf'),
+  'Muli-Bold': require('@/assets/fonts/Muli-Bold.ttf'),
+  'Muli-ExtraBold': require('@/assets/fonts/Muli-ExtraBold.ttf'),
 };
 
 /** Loads one group of faces. Never rejects: text falls back to the system face. */

@@ -7,9 +7,9 @@ import './iconGlyphs';
 
 // Faces of later screens: they load behind the first screen and swap in when they arrive.
 const LATER_FONTS = {
-  'Roboto-Regular': require('../../assets/fonts/Roboto-Regular.ttf'),
-  'Roboto-Medium': require('../../assets/fonts/Roboto-Medium.ttf'),
-  'Roboto-Black': require('../../assets/fonts/Roboto-Black.ttf'),
+  'Roboto-Regular': require('@/assets/fonts/Roboto-Regular.ttf'),
+  'Roboto-Medium': require('@/assets/fonts/Roboto-Medium.ttf'),
+  'Roboto-Black': require('@/assets/fonts/Roboto-Black.ttf'),
 };
 
 export const FONT_FAMILIES = [...Object.keys(FIRST_SCREEN_FONTS), ...Object.keys(LATER_FONTS)];

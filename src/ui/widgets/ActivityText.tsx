@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { relativeTime } from '../../foundation/text/relativeTime';
+import { relativeTime } from '@/foundation/text/relativeTime';
+
 import { Theme } from '../theme/Theme';
 
 /** Seconds in which a user still counts as active now, and then as away a while; beyond that, inactive. */

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { type AlertButton, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { drawAlertsWith, type ShownAlert } from '@/platform/device/alertQueue';
+
 import { PressableArea } from './PressableArea';
-import { drawAlertsWith, type ShownAlert } from '../../platform/device/alertQueue';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

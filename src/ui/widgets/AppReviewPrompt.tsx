@@ -1,17 +1,17 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type BackendService } from '@/backend/BackendService';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '@/foundation/constants/links';
+import { isIOS } from '@/foundation/device/isIOS';
+import { requestStoreRating } from '@/platform/device/storeReview';
 import { log } from '@/platform/log';
 
 import { loadEligibleActionCount } from './eligibleActionCount';
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';
-import { type BackendService } from '../../backend/BackendService';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { GA_EVENTS } from '../../foundation/constants/analyticsEvents';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../foundation/constants/links';
-import { isIOS } from '../../foundation/device/isIOS';
-import { requestStoreRating } from '../../platform/device/storeReview';
 import { withFirebase } from '../services/FirebaseContext';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';

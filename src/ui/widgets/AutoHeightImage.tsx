@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gamePictureAddress } from '@/foundation/constants/imageHosts';
+
 import { CachedImage, type CachedImageProps } from './CachedImage';
-import { gamePictureAddress } from '../../foundation/constants/imageHosts';
 import { Theme } from '../theme/Theme';
 
 // Read once, when the module loads.

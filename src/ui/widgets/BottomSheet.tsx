@@ -2,9 +2,10 @@ import { Component, createRef, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+
 import { SlideUpSheet } from './SlideUpSheet';
 import { StandardButton } from './StandardButton';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
 import { type AppServices } from '../services/AppServices';
 import { ServicesContext, requireServices } from '../services/ServicesContext';
 import { Theme } from '../theme/Theme';

@@ -1,6 +1,6 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 
-import { gamePictureAddress } from '../../foundation/constants/imageHosts';
+import { gamePictureAddress } from '@/foundation/constants/imageHosts';
 
 /** How a picture may be served from the device's cache; "immutable" treats a cached address as never changing. */
 type ImageCacheMode = 'immutable' | 'web' | 'cacheOnly';

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
 import { PressableArea } from './PressableArea';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

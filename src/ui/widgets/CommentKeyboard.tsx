@@ -12,13 +12,13 @@ import {
 } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type TextInput, View } from 'react-native';
 
+import { type BackendService } from '@/backend/BackendService';
+import { type Moment, type MomentComment } from '@/backend/records/moment';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
 
 import { PressableArea } from './PressableArea';
 import { FIELD_FOCUS_EDGE, TextFieldBox } from './TextFieldBox';
-import { type BackendService } from '../../backend/BackendService';
-import { type Moment, type MomentComment } from '../../backend/records/moment';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
+import { DEFAULT_COMING_SOON_IMAGE } from '@/foundation/constants/defaultImages';
+
 import { CachedImage, type CachedImageProps, type CachedImageSource } from './CachedImage';
-import { DEFAULT_COMING_SOON_IMAGE } from '../../foundation/constants/defaultImages';
 
 // Drawn from the app itself, so the slot shows something when no picture host can be reached at all.
-const LOCAL_PLACEHOLDER: number = require('../../assets/images/picture_placeholder.png');
+const LOCAL_PLACEHOLDER: number = require('@/assets/images/picture_placeholder.png');
 
 export interface FallbackImageProps extends Omit<CachedImageProps, 'source' | 'cache'> {
   source: CachedImageSource;

@@ -1,11 +1,12 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { SUPPORT_MAIL_ADDRESS } from '@/foundation/constants/links';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { StandardButton } from './StandardButton';
-import { SUPPORT_MAIL_ADDRESS } from '../../foundation/constants/links';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
 import { type LinkOpener } from '../services/AppServices';
 import { useServices } from '../services/ServicesContext';
 import { Fonts } from '../theme/Fonts';

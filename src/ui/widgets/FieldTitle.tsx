@@ -1,6 +1,7 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { bySize } from '../../platform/device/deviceClass';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

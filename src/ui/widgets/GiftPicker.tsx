@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DURATION_PRICE_KEY_MAP } from '@/foundation/constants/vocabularies';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { PressableArea } from './PressableArea';
 import { UserAvatar } from './UserAvatar';
-import { DURATION_PRICE_KEY_MAP } from '../../foundation/constants/vocabularies';
-import { bySize } from '../../platform/device/deviceClass';
 import { GIFTS_METADATA_MAP_ACTIVE_ONLY, type GiftMetadata } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
 import { GIFT_STICKERS, type StickerSize } from '../gifts/giftStickers';

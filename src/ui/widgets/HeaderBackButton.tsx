@@ -2,10 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { PressableArea } from './PressableArea';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
 import { FIELD_FOCUS_EDGE, TextFieldBox } from './TextFieldBox';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

@@ -1,10 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import { LottiePlayer } from '../../platform/lottie/LottiePlayer';
-import { type LottieAnimation, type LottiePlayerHandle } from '../../platform/lottie/types';
+import { LottiePlayer } from '@/platform/lottie/LottiePlayer';
+import { type LottieAnimation, type LottiePlayerHandle } from '@/platform/lottie/types';
 
 // A burst of its own: the heart sticker's animation is a short loop that holds its heart on the last frame.
-const HEART: LottieAnimation = require('../../assets/animations/like_heart.json');
+const HEART: LottieAnimation = require('@/assets/animations/like_heart.json');
 const LIKE_HEART_FRAMES: [number, number] = [30, 160];
 
 export interface LikeHeartBurstHandle {

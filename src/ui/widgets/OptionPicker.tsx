@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { PressableArea } from './PressableArea';
 import { SlideUpSheet } from './SlideUpSheet';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

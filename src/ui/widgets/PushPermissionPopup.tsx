@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
 
+import { type BackendService } from '@/backend/BackendService';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { showAlert } from '@/platform/device/alert';
+import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
 
 import { ModalDialog } from './ModalDialog';
-import { type BackendService } from '../../backend/BackendService';
-import { gaLogEvent } from '../../foundation/analytics/analytics';
-import { LocalCache } from '../../foundation/cache/LocalCache';
-import { showAlert } from '../../platform/device/alert';
-import { bySize } from '../../platform/device/deviceClass';
 import { type AppServices } from '../services/AppServices';
 import { withFirebase } from '../services/FirebaseContext';
 import { ServicesContext, requireServices } from '../services/ServicesContext';

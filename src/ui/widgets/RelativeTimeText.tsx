@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { relativeTime } from '../../foundation/text/relativeTime';
+import { relativeTime } from '@/foundation/text/relativeTime';
 
 /** The time elapsed since a server time stamp, in words; nothing without one. */
 export function RelativeTimeText({

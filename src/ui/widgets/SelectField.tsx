@@ -2,11 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Component, createRef } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { deviceIsDark } from '@/platform/device/colorScheme';
+import { bySize } from '@/platform/device/deviceClass';
+
 import { FieldContainer, FieldDescription, FieldTitle, type FieldTitleProps } from './FieldTitle';
 import { OptionPicker } from './OptionPicker';
 import { PressableArea } from './PressableArea';
-import { deviceIsDark } from '../../platform/device/colorScheme';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

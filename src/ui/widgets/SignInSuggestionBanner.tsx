@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { SCREEN_NAMES } from '../../foundation/constants/screenNames';
-import { i18nKeys } from '../../foundation/i18n/i18nKeys';
-import { translate } from '../../foundation/i18n/translation';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
+import { translate } from '@/foundation/i18n/translation';
+
 import { useServices } from '../services/ServicesContext';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
 import { SwitchToggle } from './SwitchToggle';
-import { bySize } from '../../platform/device/deviceClass';
 
 export interface SwitchFieldRowProps extends Omit<FieldTitleProps, 'titleStyle'> {
   name: string;

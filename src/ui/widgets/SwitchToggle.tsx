@@ -1,7 +1,8 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { PressableArea } from './PressableArea';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

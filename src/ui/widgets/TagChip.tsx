@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { bySize } from '@/platform/device/deviceClass';
+
 import { PressableArea } from './PressableArea';
 import { type MaterialIconName } from './StandardButton';
-import { bySize } from '../../platform/device/deviceClass';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 

@@ -1,15 +1,16 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { isWornGiftCurrent, type WornGiftTiming } from '../../foundation/gifts/wornGift';
-import { type CdnSize, firebaseAvatarUrlToCDNURL } from '../../foundation/upload/cdnAddresses';
+import { isWornGiftCurrent, type WornGiftTiming } from '@/foundation/gifts/wornGift';
+import { type CdnSize, firebaseAvatarUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+
 import { GIFTS_METADATA_MAP } from '../gifts/giftCatalog';
 import { placeGiftOnAvatar } from '../gifts/giftPlacement';
 import { Theme } from '../theme/Theme';
 
 import type { ReactNode } from 'react';
 
-const DEFAULT_AVATAR = require('../../assets/images/default_avatar.jpg');
+const DEFAULT_AVATAR = require('@/assets/images/default_avatar.jpg');
 
 const USER_AVATAR_DEFAULT_SIZE = 48;
 

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { type DocumentData } from '../../../platform/backend/types';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { type DocumentData } from '@/platform/backend/types';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ProfileFlagScreen } from '../ProfileFlagScreen';
 import { ProfileReportScreen, reportText } from '../ProfileReportScreen';
 

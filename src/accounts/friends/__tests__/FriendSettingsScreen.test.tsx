@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { FriendSettingsScreen } from '../FriendSettingsScreen';
 
 const me = makeProfile('me', { name: 'Ana' });

@@ -1,16 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
-import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
+import { renderAccountScreen as renderWithProviders } from '@/accounts/testing/renderAccountScreen';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+
 import { LoginEmailVerificationScreen, NOT_VERIFIED_YET } from '../LoginEmailVerificationScreen';
 import { LOGIN_FAILED, LoginWithEmailAndPasswordScreen } from '../LoginWithEmailAndPasswordScreen';
 import { LoginWithEmailResetPasswordScreen, RESET_NOT_SENT } from '../LoginWithEmailResetPasswordScreen';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
 const NEXT = [

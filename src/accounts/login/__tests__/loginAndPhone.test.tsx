@@ -1,19 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
 import {
   renderAccountScreen as renderWithProviders,
   renderAccountScreenAfter,
-} from '../../testing/renderAccountScreen';
+} from '@/accounts/testing/renderAccountScreen';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+
 import { LoginScreen } from '../LoginScreen';
 import { CODE_NOT_SENT, CODE_SENT, CODE_WRONG, LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
 const NEXT = [

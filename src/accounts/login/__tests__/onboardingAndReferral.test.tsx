@@ -1,17 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { LocalCache } from '../../../foundation/cache/LocalCache';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
-import { renderAccountScreen as renderWithProviders } from '../../testing/renderAccountScreen';
+import { renderAccountScreen as renderWithProviders } from '@/accounts/testing/renderAccountScreen';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+
 import { LoginOnboardingScreen, ONBOARDING_SAVE_FAILED } from '../LoginOnboardingScreen';
 import { LoginReferralProgramScreen } from '../LoginReferralProgramScreen';
 import { ReferralProgramScreen } from '../ReferralProgramScreen';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 const alert = showAlert as jest.Mock;
 
 const ROUTES = [SCREEN_NAMES.chats, SCREEN_NAMES.communityGuidelines, SCREEN_NAMES.referralProgram, 'Before'];

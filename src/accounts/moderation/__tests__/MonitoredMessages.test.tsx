@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { MONITORED_PAGE_SIZE } from '../../../backend/flags';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { moderationKeywords } from '../../../foundation/constants/moderationKeywords';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { Timestamp } from '../../../platform/backend/fieldValue';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { MONITORED_PAGE_SIZE } from '@/backend/flags';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { moderationKeywords } from '@/foundation/constants/moderationKeywords';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ModToolInspectQueueMessagesScreen } from '../ModToolInspectMessagesScreens';
 
 it("shows the keyword line and the first page of the window, newest first, the moderator's own on the right", async () => {

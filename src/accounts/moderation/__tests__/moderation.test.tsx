@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
-import { type FlagSummary } from '../../../backend/records/flag';
-import { type UserProfile } from '../../../backend/records/profile';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { Timestamp } from '../../../platform/backend/fieldValue';
-import { readProfile, seedDocument, type TestBackend } from '../../../platform/backend/testBackend';
-import { type DocumentData } from '../../../platform/backend/types';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { type FlagSummary } from '@/backend/records/flag';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { readProfile, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ModToolFlagDetailsScreen } from '../ModToolFlagDetailsScreen';
 import {
   ModToolInspectDirectMessagesScreen,

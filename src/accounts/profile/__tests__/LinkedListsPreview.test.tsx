@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type MyList } from '../../../backend/records/myList';
-import { advanceClock, freezeClockForEachTest, makeProfile } from '../../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { type MyList } from '@/backend/records/myList';
+import { advanceClock, freezeClockForEachTest, makeProfile } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { LinkedListsPreview, ROW_CAPACITY } from '../LinkedListsPreview';
 
 freezeClockForEachTest();

@@ -2,19 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { type DocumentData } from '../../../platform/backend/types';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { readProfile } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { likeCountText, villagerNames } from '../MyIslandTab';
 import { ProfileScreen } from '../ProfileScreen';
 import { starKinds } from '../ShopRatingStars';
 
-import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
+import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
-const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
 const me = makeProfile('me', { name: 'Ana' });
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
@@ -77,7 +78,7 @@ it("a like plays the moments card's heart burst over the facts box, in a square;
   await openProfileOf(bob as unknown as DocumentData);
   await screen.findByText('Bob');
   const burst = screen.getByTestId('island-heart-animation');
-  expect(burst.props.animation).toBe(require('../../../assets/animations/like_heart.json'));
+  expect(burst.props.animation).toBe(require('@/assets/animations/like_heart.json'));
   const box = StyleSheet.flatten(burst.props.style);
   expect(box.width).toBe(box.height);
 

@@ -2,17 +2,18 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { type UserProfile } from '../../../backend/records/profile';
-import { seedFirstUserFlag } from '../../../backend/testing/flagFixtures';
-import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
-import { Timestamp } from '../../../platform/backend/fieldValue';
-import { createTestBackend } from '../../../platform/backend/testBackend';
-import { type DocumentData } from '../../../platform/backend/types';
-import { type AppNavigation, type AppRoute } from '../../../ui/navigation/types';
-import { type AppServices } from '../../../ui/services/AppServices';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
-import { ProfileFlagScreen } from '../../flag/ProfileFlagScreen';
-import { ProfileReportScreen } from '../../flag/ProfileReportScreen';
+import { ProfileFlagScreen } from '@/accounts/flag/ProfileFlagScreen';
+import { ProfileReportScreen } from '@/accounts/flag/ProfileReportScreen';
+import { type UserProfile } from '@/backend/records/profile';
+import { seedFirstUserFlag } from '@/backend/testing/flagFixtures';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { type AppNavigation, type AppRoute } from '@/ui/navigation/types';
+import { type AppServices } from '@/ui/services/AppServices';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ProfileScreen } from '../ProfileScreen';
 
 const me = makeProfile('me', { name: 'Ana', tuvora_id: 'ana' });

@@ -1,18 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
-import { type HeaderOptionsProps } from '../../../ui/navigation/routeEntry';
-import { SharedProfileScreens } from '../../profileRoutes';
-import { renderAccountScreen } from '../../testing/renderAccountScreen';
+import { SharedProfileScreens } from '@/accounts/profileRoutes';
+import { renderAccountScreen } from '@/accounts/testing/renderAccountScreen';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+import { type HeaderOptionsProps } from '@/ui/navigation/routeEntry';
+
 import { ProfileEditScreen } from '../ProfileEditScreen';
 import { DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 
 beforeEach(() => {
   (showAlert as jest.Mock).mockReset();

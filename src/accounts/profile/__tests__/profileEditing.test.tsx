@@ -1,22 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRandomBytes } from 'expo-crypto';
 
-import { API } from '../../../backend/api';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { chooseImage } from '../../../foundation/upload/chooseImage';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
-import { resizeToFit } from '../../../platform/device/imageResizer';
-import { renderAccountScreen } from '../../testing/renderAccountScreen';
+import { renderAccountScreen } from '@/accounts/testing/renderAccountScreen';
+import { API } from '@/backend/api';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { chooseImage } from '@/foundation/upload/chooseImage';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+import { resizeToFit } from '@/platform/device/imageResizer';
+
 import { ProfileEditScreen } from '../ProfileEditScreen';
 import { ProfileIslandEditScreen } from '../ProfileIslandEditScreen';
 import { AVATAR_FAILED, DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
-jest.mock('../../../foundation/upload/chooseImage', () => ({ chooseImage: jest.fn() }));
-jest.mock('../../../platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/foundation/upload/chooseImage', () => ({ chooseImage: jest.fn() }));
+jest.mock('@/platform/device/imageResizer', () => ({ resizeToFit: jest.fn() }));
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 (getRandomBytes as jest.Mock).mockImplementation((n: number) => new Uint8Array(n).fill(0x11));
 

@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type UserProfile } from '../../../backend/records/profile';
-import { makeProfile, serviceHarnessForEachTest, settle } from '../../../backend/testing/serviceHarness';
-import { type DocumentData } from '../../../platform/backend/types';
-import { type HeaderSheet } from '../../../ui/navigation/types';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+import { type DocumentData } from '@/platform/backend/types';
+import { type HeaderSheet } from '@/ui/navigation/types';
+
 import { useProfile, type ProfileNavigation } from '../useProfile';
 
 const me = makeProfile('me', { name: 'Ana', tuvora_id: 'ana' });

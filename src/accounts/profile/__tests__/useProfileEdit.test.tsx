@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { API } from '../../../backend/api';
-import { type UserProfile } from '../../../backend/records/profile';
-import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../../../backend/testing/serviceHarness';
-import { showAlert } from '../../../platform/device/alert';
-import { servicesOver } from '../../../shell/servicesOver';
+import { API } from '@/backend/api';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '@/backend/testing/serviceHarness';
+import { showAlert } from '@/platform/device/alert';
+import { servicesOver } from '@/shell/servicesOver';
+
 import {
   DUPLICATE_ID_MESSAGE,
   DUPLICATE_ID_TITLE,
@@ -12,7 +13,7 @@ import {
   type ProfileEditNavigation,
 } from '../useProfileEdit';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 
 const DAY = 86400;
 const ana = makeProfile('ana', { name: 'Ana' });

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackendService } from '../../../backend/BackendService';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { LocalCache } from '../../../foundation/cache/LocalCache';
-import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL } from '../../../foundation/constants/links';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { setI18nConfig } from '../../../foundation/i18n/translation';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { showAlert } from '../../../platform/device/alert';
-import { renderAccountScreen } from '../../testing/renderAccountScreen';
+import { renderAccountScreen } from '@/accounts/testing/renderAccountScreen';
+import { BackendService } from '@/backend/BackendService';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { AUTHOR_TWITTER_URL, DATA_SOURCE_URL, EULA_TERMS_URL } from '@/foundation/constants/links';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { readProfile } from '@/platform/backend/testBackend';
+import { showAlert } from '@/platform/device/alert';
+
 import { LanguagesScreen } from '../LanguagesScreen';
 import {
   LOGOUT_FAILED_MESSAGE,
@@ -17,10 +18,10 @@ import {
   RESET_MESSAGE,
 } from '../ProfileSettingsScreen';
 
-jest.mock('../../../platform/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
-jest.mock('../../../foundation/i18n/translation', () => ({
-  ...jest.requireActual('../../../foundation/i18n/translation'),
+jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
+jest.mock('@/foundation/i18n/translation', () => ({
+  ...jest.requireActual('@/foundation/i18n/translation'),
   setI18nConfig: jest.fn(),
 }));
 

@@ -1,5 +1,6 @@
-import { installStoreDebugHook } from '../../../shell/storeDebugHook.web';
-import { type GlobalStore } from '../../../state/GlobalStore';
+import { installStoreDebugHook } from '@/shell/storeDebugHook.web';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { installDebugHook } from '../local/debugHook.web';
 import { createLocalBackend } from '../local/LocalBackend';
 

@@ -3,7 +3,8 @@ import { connectAuthEmulator, getAuth, type ApplicationVerifier, type Auth as Sd
 import { connectFirestoreEmulator, getFirestore, type Firestore as SdkFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage as SdkStorage } from 'firebase/storage';
 
-import { type FirebaseConfig } from '../../../config/config';
+import { type FirebaseConfig } from '@/config/config';
+
 import { LocalAnalytics } from '../local/LocalAnalytics';
 import { LocalMessaging } from '../local/LocalMessaging';
 import { type Backend } from '../types';

@@ -1,3 +1,5 @@
+import { showsDeveloperDetails } from '@/platform/buildMode';
+
 import { BackendError, fail } from '../errors';
 import {
   type Auth,
@@ -12,7 +14,6 @@ import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwordHash';
 import { newId, randomDigits, randomText } from './randomId';
-import { showsDeveloperDetails } from '../../buildMode';
 
 const USER_PREFIX = 'auth:user:';
 const CURRENT_KEY = 'auth:current';

@@ -1,4 +1,5 @@
-import { isTestBuild } from '../../buildMode';
+import { isTestBuild } from '@/platform/buildMode';
+
 import { Timestamp } from '../fieldValue';
 import { type LocalBackend } from './LocalBackend';
 

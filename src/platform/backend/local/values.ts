@@ -1,5 +1,6 @@
 // Field values as the document database holds them: copying, ordering, field paths and the stored text form.
-import { hasLoneSurrogate } from '../../loneSurrogates';
+import { hasLoneSurrogate } from '@/platform/loneSurrogates';
+
 import { fail } from '../errors';
 import { FieldValue, Timestamp } from '../fieldValue';
 import { type DocumentData } from '../types';

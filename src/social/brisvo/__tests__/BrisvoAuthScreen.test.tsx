@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { API } from '../../../backend/api';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../../ui/navigation/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { API } from '@/backend/api';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { BRISVO_FAILED, BrisvoAuthScreen } from '../BrisvoAuthScreen';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 
 const ana = makeProfile('ana', {
   name: 'Ana',

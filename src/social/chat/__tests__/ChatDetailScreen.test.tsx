@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
-import { type TestBackend } from '../../../platform/backend/testBackend';
-import { type DocumentData } from '../../../platform/backend/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
-import { seedDirectChat } from '../../testing/chatFixtures';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { seedDirectChat } from '@/social/testing/chatFixtures';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ChatDetailScreen } from '../ChatDetailScreen';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 jest.setTimeout(20000);
 
 const ana = makeProfile('ana', { name: 'Ana', tuvora_id: 'ana1' });

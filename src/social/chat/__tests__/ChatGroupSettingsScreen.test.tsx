@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type ChatGroup } from '../../../backend/records/chat';
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { type ChatGroup } from '@/backend/records/chat';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ChatGroupSettingsScreen } from '../ChatGroupSettingsScreen';
 
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });

@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { type ChatGroup } from '../../../backend/records/chat';
-import { type UserProfile } from '../../../backend/records/profile';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, settle } from '../../../backend/testing/serviceHarness';
-import { type DocumentData } from '../../../platform/backend/types';
-import { GlobalStore } from '../../../state/GlobalStore';
-import { seedDirectChat } from '../../testing/chatFixtures';
+import { type ChatGroup } from '@/backend/records/chat';
+import { type UserProfile } from '@/backend/records/profile';
+import { advanceClock, makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+import { type DocumentData } from '@/platform/backend/types';
+import { seedDirectChat } from '@/social/testing/chatFixtures';
+import { GlobalStore } from '@/state/GlobalStore';
+
 import { useChatDetail, type ChatDetailNavigation, type ChatDetailParams } from '../useChatDetail';
 
 const ana = makeProfile('ana', { name: 'Ana' });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ChatInputBar, type SendDone } from '../ChatInputBar';
 import { SendGiftPopupContext } from '../SendGiftPopupContext';
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type UserProfile } from '../../../backend/records/profile';
-import { makeProfile, waitForIdle } from '../../../backend/testing/serviceHarness';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { type UserProfile } from '@/backend/records/profile';
+import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { readProfile } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { ChatMessageBubble, type BubbleMessage } from '../ChatMessageBubble';
 
-import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
+import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
-const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const ana = makeProfile('ana', { name: 'Ana' });

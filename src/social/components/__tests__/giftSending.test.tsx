@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { type TestBackend } from '../../../platform/backend/testBackend';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
-import { ChatDetailScreen } from '../../chat/ChatDetailScreen';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { readProfile } from '@/platform/backend/testBackend';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { ChatDetailScreen } from '@/social/chat/ChatDetailScreen';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { GIFT_DELIVERED_MESSAGE, GIFT_DELIVERED_TITLE } from '../SendGiftPopup';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 jest.setTimeout(20000);
 
 const at = (seconds: number) => ({ seconds, nanoseconds: 0 });

@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { type TestBackend } from '../../../platform/backend/testBackend';
-import { type DocumentData } from '../../../platform/backend/types';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { readProfile } from '@/platform/backend/testBackend';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData } from '@/platform/backend/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { MyGiftsScreen } from '../MyGiftsScreen';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 jest.setTimeout(20000);
 
 const DAY = 86400;

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile } from '../../../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { readProfile } from '../../../platform/backend/testBackend';
-import { type TestBackend } from '../../../platform/backend/testBackend';
-import { renderWithProviders } from '../../../ui/testing/renderWithProviders';
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { readProfile } from '@/platform/backend/testBackend';
+import { type TestBackend } from '@/platform/backend/testBackend';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { GoldenLeafAccountScreen } from '../GoldenLeafAccountScreen';
 import { GoldenLeafTransactionHistoryScreen } from '../GoldenLeafTransactionHistoryScreen';
 

@@ -9,10 +9,10 @@ import { buildStickerFiles, OUT_DIR } from '../../../../scripts/lottie/makeStick
 import { GIFTS_METADATA_MAP } from '../giftCatalog';
 import { GIFT_STICKERS, giftStickerTestId } from '../giftStickers';
 
-import type * as PlayerStandIn from '../../../platform/lottie/__mocks__/LottiePlayer';
+import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
-const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
 const gift = (id: string) => GIFTS_METADATA_MAP.get(id)!;
 

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SCREEN_NAMES } from '../../../foundation/constants/screenNames';
-import { type AppNavigation } from '../../navigation/types';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
 import { useFocusedInterval } from '../useFocusedInterval';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

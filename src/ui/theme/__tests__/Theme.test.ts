@@ -2,8 +2,8 @@ import { processColor } from 'react-native';
 
 import { DARK_COLORS, LIGHT_COLORS } from '../Theme';
 
-import type * as GlobalStoreModule from '../../../state/GlobalStore';
 import type * as ThemeModule from '../Theme';
+import type * as GlobalStoreModule from '@/state/GlobalStore';
 import type * as ReactNative from 'react-native';
 
 // A fresh app start: new store, new theme, with the device in the given scheme.
@@ -16,7 +16,7 @@ function startApp(scheme: 'dark' | 'light' | null | undefined) {
   jest.isolateModules(() => {
     const { Appearance } = jest.requireActual<typeof ReactNative>('react-native');
     const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme as never);
-    const store = jest.requireActual<typeof GlobalStoreModule>('../../../state/GlobalStore');
+    const store = jest.requireActual<typeof GlobalStoreModule>('@/state/GlobalStore');
     const theme = jest.requireActual<typeof ThemeModule>('../Theme');
     result = { Theme: theme.Theme, globalStore: new store.GlobalStore(), spy };
   });

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Theme } from '../../theme/Theme';
+import { Theme } from '@/ui/theme/Theme';
+
 import { ActivityText, activityColor } from '../ActivityText';
 
 it.each([

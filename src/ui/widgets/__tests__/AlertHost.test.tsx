@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
 
-import { showAlert } from '../../../platform/device/alert.web';
+import { showAlert } from '@/platform/device/alert.web';
+
 import { AlertHost, escapeAnswer } from '../AlertHost';
 
 const pressed: string[] = [];

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { makeProfile, serviceHarnessForEachTest } from '../../../backend/testing/serviceHarness';
-import { LocalCache } from '../../../foundation/cache/LocalCache';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
-import { FirebaseContext } from '../../services/FirebaseContext';
-import { loadAppFonts } from '../../theme/loadFonts';
+import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { FirebaseContext } from '@/ui/services/FirebaseContext';
+import { loadAppFonts } from '@/ui/theme/loadFonts';
+
 import AppReviewPromptWithFirebase, { type AppReviewPrompt, EligibleActions } from '../AppReviewPrompt';
 import { loadEligibleActionCount, updateEligibleActionCount } from '../eligibleActionCount';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { createTestBackend } from '../../../platform/backend/testBackend';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
-import { servicesOver } from '../../../shell/servicesOver';
-import { type GlobalStore } from '../../../state/GlobalStore';
-import { type AppServices } from '../../services/AppServices';
-import { ServicesProvider } from '../../services/ServicesContext';
-import { loadAppFonts } from '../../theme/loadFonts';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { servicesOver } from '@/shell/servicesOver';
+import { type GlobalStore } from '@/state/GlobalStore';
+import { type AppServices } from '@/ui/services/AppServices';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+import { loadAppFonts } from '@/ui/theme/loadFonts';
+
 import { BottomSheet, defaultSheetHeight } from '../BottomSheet';
 
 // Icons draw their glyphs only once their fonts are registered.

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { type MomentComment } from '../../../backend/records/moment';
-import { makeProfile, serviceHarnessForEachTest, settle } from '../../../backend/testing/serviceHarness';
+import { type MomentComment } from '@/backend/records/moment';
+import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+
 import {
   type CommentAdded,
   CommentKeyboard,

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '../../gifts/giftCatalog';
-import { giftStickerTestId } from '../../gifts/giftStickers';
+import { GIFTS_METADATA_MAP, GIFTS_METADATA_MAP_ACTIVE_ONLY } from '@/ui/gifts/giftCatalog';
+import { giftStickerTestId } from '@/ui/gifts/giftStickers';
+
 import { GIFT_GRID_DELAY_MS, GiftPicker, type GiftPickerProps, type GiftRecipient } from '../GiftPicker';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 
 const ana: GiftRecipient = { name: 'Ana', avatar_url: '', authUser: { uid: 'ana-uid' } };
 const tile = (id: string) => screen.getByTestId(`gift-tile-${id}`);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { createPushNotificationHelper } from '../../../backend/PushNotificationHelper';
-import { makeProfile, serviceHarnessForEachTest, signInAs } from '../../../backend/testing/serviceHarness';
-import { LocalCache } from '../../../foundation/cache/LocalCache';
-import { clearAnalyticsLog, readAnalyticsLog } from '../../../platform/device/analytics';
-import { servicesOver } from '../../../shell/servicesOver';
-import { ServicesProvider } from '../../services/ServicesContext';
+import { createPushNotificationHelper } from '@/backend/PushNotificationHelper';
+import { makeProfile, serviceHarnessForEachTest, signInAs } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { servicesOver } from '@/shell/servicesOver';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+
 import PushPermissionPopupWithFirebase, {
   CHECK_PUSH_PERMISSION_COUNT_KEY,
   type PushPermissionPopup,

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Theme } from '../../theme/Theme';
+import { Theme } from '@/ui/theme/Theme';
+
 import { LabeledTextField } from '../LabeledTextField';
 import { TextFieldBox } from '../TextFieldBox';
 

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { firebaseAvatarUrlToCDNURL, STORAGE_DOWNLOAD_HOST } from '../../../foundation/upload/cdnAddresses';
-import { giftStickerTestId } from '../../gifts/giftStickers';
+import { firebaseAvatarUrlToCDNURL, STORAGE_DOWNLOAD_HOST } from '@/foundation/upload/cdnAddresses';
+import { giftStickerTestId } from '@/ui/gifts/giftStickers';
+
 import { type AvatarProfile, UserAvatar } from '../UserAvatar';
 
-jest.mock('../../../platform/lottie/LottiePlayer');
+jest.mock('@/platform/lottie/LottiePlayer');
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const DAY = 86_400_000;

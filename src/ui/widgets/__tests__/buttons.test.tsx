@@ -1,19 +1,15 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import {
-  makeProfile,
-  serviceHarnessForEachTest,
-  signInAs,
-  type Harness,
-} from '../../../backend/testing/serviceHarness';
-import { SUPPORT_MAIL_ADDRESS } from '../../../foundation/constants/links';
-import { setI18nConfig } from '../../../foundation/i18n/translation';
-import { servicesOver } from '../../../shell/servicesOver';
-import { ServicesProvider } from '../../services/ServicesContext';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { loadAppFonts } from '../../theme/loadFonts';
-import { Theme } from '../../theme/Theme';
+import { makeProfile, serviceHarnessForEachTest, signInAs, type Harness } from '@/backend/testing/serviceHarness';
+import { SUPPORT_MAIL_ADDRESS } from '@/foundation/constants/links';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { servicesOver } from '@/shell/servicesOver';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { loadAppFonts } from '@/ui/theme/loadFonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { FeedbackBox } from '../FeedbackBox';
 import { HeaderBackButton } from '../HeaderBackButton';
 import { SignInSuggestionBanner } from '../SignInSuggestionBanner';

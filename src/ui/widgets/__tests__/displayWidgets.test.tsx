@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image as PlatformImage, StyleSheet, Text } from 'react-native';
 
-import { DEFAULT_COMING_SOON_IMAGE } from '../../../foundation/constants/defaultImages';
-import { loadAppFonts } from '../../theme/loadFonts';
+import { DEFAULT_COMING_SOON_IMAGE } from '@/foundation/constants/defaultImages';
+import { loadAppFonts } from '@/ui/theme/loadFonts';
+
 import { AutoHeightImage } from '../AutoHeightImage';
 import { ColumnLayout } from '../ColumnLayout';
 import { FallbackImage } from '../FallbackImage';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadAppFonts } from '../../theme/loadFonts';
-import { Theme } from '../../theme/Theme';
+import { loadAppFonts } from '@/ui/theme/loadFonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { CheckboxField } from '../CheckboxField';
 import { LabeledTextField } from '../LabeledTextField';
 import { SelectField, type SelectFieldOption } from '../SelectField';

@@ -3,10 +3,11 @@
 // ID token would carry.
 import { deleteApp, getApp } from 'firebase/app';
 
-import { type FirebaseConfig } from '../../../../config/config';
-import { type AccessAccount, type AccessCase, type AccessTable } from '../../policy/testing/accessCase';
-import { runAccessOperation, writeValue } from '../../policy/testing/runAccessCase';
-import { type DocumentData } from '../../types';
+import { type FirebaseConfig } from '@/config/config';
+import { type AccessAccount, type AccessCase, type AccessTable } from '@/platform/backend/policy/testing/accessCase';
+import { runAccessOperation, writeValue } from '@/platform/backend/policy/testing/runAccessCase';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { createFirebaseBackend, type EmulatorToken } from '../FirebaseBackend';
 
 export interface EmulatorProject {

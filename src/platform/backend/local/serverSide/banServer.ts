@@ -1,9 +1,10 @@
 // The hosted project's ban functions, played by the embedded backend so that a moderator can ban and lift a ban
 // with no hosted project. They write past any access rule, as the server's own code would, and answer with the
 // status and text a hosted function gives.
-import { FieldValue, Timestamp } from '../../fieldValue';
-import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
-import { type DocumentData, type FunctionAnswer } from '../../types';
+import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
+import { type DocumentData, type FunctionAnswer } from '@/platform/backend/types';
+
 import { type Clock } from '../clock';
 import { type DocumentStore } from '../DocumentStore';
 

@@ -1,9 +1,15 @@
 // What the hosted server does with a new chat message, played by the embedded backend: the unread counts of the
 // other members, the copy the moderators' review lists read, and the pushes. The copy is written in the same
 // commit as the counts, so a message whose copy exists has been counted: running again changes nothing.
+import { FieldValue } from '@/platform/backend/fieldValue';
+import {
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+} from '@/platform/backend/types';
+
 import { type Push } from './pushWork';
-import { FieldValue } from '../../fieldValue';
-import { type DocumentData, type DocumentReference, type DocumentSnapshot, type Firestore } from '../../types';
 
 interface CountedMessage {
   /** The members whose count rose, each with the push they are sent (none for a muted chat). */

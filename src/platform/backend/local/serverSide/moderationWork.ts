@@ -1,9 +1,10 @@
 // What the hosted server does for moderation, played by the embedded backend: the `flag_stats` of the users on
 // both sides of a flag, counted afresh from the stored flags, and the moderators told of a new report as their
 // `report_notifications` choices ask.
+import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
+import { type DocumentData, type Firestore } from '@/platform/backend/types';
+
 import { type Push } from './pushWork';
-import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
-import { type DocumentData, type Firestore } from '../../types';
 
 /** The report text begins with its reason's label, but for "other" (the text alone). */
 const REASON_LABELS: [string, string][] = [

@@ -1,7 +1,8 @@
 // The pushes the hosted server would send, as the embedded backend plays them: each is stored for its user, and
 // the tab whose signed-in user it is for takes it and hands it to the app's own notification display.
-import { FieldValue, Timestamp } from '../../fieldValue';
-import { type Firestore, type RemoteMessage, type Unsubscribe } from '../../types';
+import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
+import { type Firestore, type RemoteMessage, type Unsubscribe } from '@/platform/backend/types';
+
 import { type Clock } from '../clock';
 import { type Logger } from '../LocalPersistence';
 

@@ -1,8 +1,9 @@
 // What the hosted project's server side does for island queues, played by the embedded backend. Every pass
 // reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
-import { FieldValue } from '../../fieldValue';
-import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
-import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '../../types';
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
+import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '@/platform/backend/types';
+
 import { type Clock } from '../clock';
 import { randomText } from '../randomId';
 import { type Push } from './pushWork';

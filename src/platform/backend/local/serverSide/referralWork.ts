@@ -1,9 +1,9 @@
 // The referral reward the hosted server grants, played by the embedded backend: a confirmed referral gives both
 // users their Vudevi Zazu with a ledger entry each, in one commit with the referral's `has_gl_granted`, so it is
 // granted once whatever is retried.
-import { FieldValue } from '../../fieldValue';
-import { PRIVATE_PROFILE_COLLECTION } from '../../policy/privateFields';
-import { type DocumentData, type Firestore } from '../../types';
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
+import { type DocumentData, type Firestore } from '@/platform/backend/types';
 
 /** What each side of a referral receives. */
 const REFERRAL_REWARD_GL = 100;

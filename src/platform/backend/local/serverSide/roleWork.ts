@@ -1,7 +1,7 @@
 // Who moderates on the embedded backend: a build setting names the accounts by e-mail, and the server side marks
 // their profiles, as a hosted project's own tools would. Only an address the account has verified counts, so no
 // one becomes a moderator by typing a moderator's address into a profile.
-import { type Firestore } from '../../types';
+import { type Firestore } from '@/platform/backend/types';
 
 export interface RoleSettings {
   /** Addresses whose accounts get `is_mod`. */

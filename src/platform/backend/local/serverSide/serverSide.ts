@@ -1,7 +1,8 @@
 // The hosted project's server side, as the embedded backend plays it: write triggers over this device's own
 // commits and a minute timer, each writing as the server (past the access policy, with no pending state and
 // without calling the triggers again). Tests build backends without triggers and call the work by hand.
-import { type Firestore, type RemoteMessage, type Unsubscribe } from '../../types';
+import { type Firestore, type RemoteMessage, type Unsubscribe } from '@/platform/backend/types';
+
 import { type Clock } from '../clock';
 import { type CommitChange } from '../DocumentStore';
 import { type Logger } from '../LocalPersistence';

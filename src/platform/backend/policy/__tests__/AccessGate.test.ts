@@ -1,6 +1,7 @@
-import { createClock } from '../../local/clock';
-import { createLocalBackend, type LocalBackend } from '../../local/LocalBackend';
-import { type Filter, type QuerySpec } from '../../local/query';
+import { createClock } from '@/platform/backend/local/clock';
+import { createLocalBackend, type LocalBackend } from '@/platform/backend/local/LocalBackend';
+import { type Filter, type QuerySpec } from '@/platform/backend/local/query';
+
 import { callerIn, stored, storedIsCaller } from '../conditions';
 import { requiredIndex } from '../indexCheck';
 import { combinePolicy, type CompositeIndex } from '../policy';

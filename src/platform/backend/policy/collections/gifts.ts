@@ -1,4 +1,5 @@
-import { GIFT_PRICES } from '../../../../config/giftPrices';
+import { GIFT_PRICES } from '@/config/giftPrices';
+
 import {
   and,
   callerUid,

@@ -1,9 +1,10 @@
 // Decides an access case on a fresh embedded backend under the app's policy: seeded as the server, then run as the
 // case's account through the client API, as a modified client would.
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { type DocumentData, type Firestore, type Query } from '@/platform/backend/types';
+
 import { type AccessCase, type AccessTable, type AccessWrite } from './accessCase';
-import { FieldValue } from '../../fieldValue';
-import { createTestBackend } from '../../testBackend';
-import { type DocumentData, type Firestore, type Query } from '../../types';
 
 function isMarked(value: unknown, mark: string): boolean {
   return !!value && typeof value === 'object' && !Array.isArray(value) && mark in value;
