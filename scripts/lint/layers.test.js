@@ -42,9 +42,31 @@ describe('the layer rule of src/', () => {
       'src/foundation/probe.ts',
       "import { GlobalStore } from '@/state/GlobalStore';",
     ],
+    [
+      'a lower-tier feature reaching an upper one',
+      'src/guide/probe.ts',
+      "import { ShoppingScreen } from '@/market/home/ShoppingScreen';",
+    ],
   ])('fails %s', async (_case, file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([
       expect.stringMatching(/may not import a higher layer/),
+    ]);
+  });
+
+  it.each([
+    [
+      'a feature reaching one beside it in the lower tier',
+      'src/social/chat/probe.ts',
+      "import { MomentsScreen } from '@/moments/MomentsScreen';",
+    ],
+    [
+      'a feature reaching one beside it in the upper tier',
+      'src/market/probe.ts',
+      "import { ProfileScreen } from '@/accounts/profile/ProfileScreen';",
+    ],
+  ])('fails %s', async (_case, file, source) => {
+    expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([
+      expect.stringMatching(/may not import a feature beside it/),
     ]);
   });
 
@@ -60,6 +82,11 @@ describe('the layer rule of src/', () => {
       'a downward import through the src alias',
       'src/ui/widgets/probe.ts',
       "import { GlobalStore } from '@/state/GlobalStore';",
+    ],
+    [
+      'an upper-tier feature reaching a lower one',
+      'src/exchange/probe.ts',
+      "import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';",
     ],
     [
       'a test reaching the shell',

@@ -25,7 +25,6 @@ const FossilsScreen = onDemandScreen(() => screens().then((module) => module.Fos
 const MusicScreen = onDemandScreen(() => screens().then((module) => module.MusicScreen));
 const VillagerDetailScreen = onDemandScreen(() => screens().then((module) => module.VillagerDetailScreen));
 const VillagersScreen = onDemandScreen(() => screens().then((module) => module.VillagersScreen));
-const ShoppingQuickSearchScreen = onDemandScreen(() => screens().then((module) => module.ShoppingQuickSearchScreen));
 
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
@@ -58,5 +57,4 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
     { path: 'list/:shareUid' },
   ),
   route(SCREEN_NAMES.editMyListScreen, EditMyListScreen, { title: translated(i18nKeys.my_list_edit_navTitle) }),
-  route(SCREEN_NAMES.shoppingQuickSearch, ShoppingQuickSearchScreen, { title: 'Market' }),
 ];

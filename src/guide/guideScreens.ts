@@ -16,4 +16,3 @@ export { GuideSettingsScreen } from './settings/GuideSettingsScreen';
 export { ArtScreen, FossilsScreen, MusicScreen } from './sheets/sheetScreens';
 export { VillagerDetailScreen } from './villagers/VillagerDetailScreen';
 export { VillagersScreen } from './villagers/VillagersScreen';
-export { ShoppingQuickSearchScreen } from '../market/feed/ShoppingQuickSearchScreen';

@@ -32,6 +32,7 @@ const ShoppingOfferManagementScreen = onDemandScreen(() =>
   screens().then((module) => module.ShoppingOfferManagementScreen),
 );
 const ShoppingStoreScreen = onDemandScreen(() => screens().then((module) => module.ShoppingStoreScreen));
+const ShoppingQuickSearchScreen = onDemandScreen(() => screens().then((module) => module.ShoppingQuickSearchScreen));
 
 /** A store is one page: opening the same seller's store again returns to it. */
 function storeKey({ params }: { params?: object }): string | undefined {
@@ -45,7 +46,7 @@ export const MarketHomeScreens: readonly RouteEntry[] = [
 ];
 
 /**
- * The twelve market routes. The Market stack holds this group; every other stack holds a copy with its own
+ * The market routes. The Market stack holds this group; every other stack holds a copy with its own
  * tablet title limit and history glyph size.
  */
 export function marketScreens(tabletTitleLimit: number, tabletHistorySize: number): readonly RouteEntry[] {
@@ -90,6 +91,7 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     }),
     route(SCREEN_NAMES.shoppingItemPicker, ShoppingItemPickerScreen, { title: 'Search an item' }),
     route(SCREEN_NAMES.shoppingWishlistItemPicker, ShoppingWishlistItemPickerScreen, { title: 'Pick an item' }),
+    route(SCREEN_NAMES.shoppingQuickSearch, ShoppingQuickSearchScreen, { title: 'Market' }),
   ];
 }
 

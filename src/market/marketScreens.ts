@@ -3,9 +3,10 @@
 export { MyInterestRequestsScreen } from './cart/MyInterestRequestsScreen';
 export { ShoppingDetailScreen } from './detail/ShoppingDetailScreen';
 export { ShoppingItemDetailScreen } from './detail/ShoppingItemDetailScreen';
+export { ShoppingQuickSearchScreen } from './feed/ShoppingQuickSearchScreen';
 export { OfferHistoryScreen } from './history/OfferHistoryScreen';
 export { ShoppingScreen } from './home/ShoppingScreen';
-export { ShoppingItemPickerScreen } from './picker/ShoppingItemPickerScreen';
+export { ShoppingItemPickerScreen } from './pickers/ShoppingItemPickerScreen';
 export { ShoppingWishlistItemPickerScreen } from './pickers/ShoppingWishlistItemPickerScreen';
 export { PublishShoppingPostScreen } from './publish/PublishShoppingPostScreen';
 export { SoldOutCustomListingsScreen, SoldOutItemListingsScreen } from './soldOut/SoldOutListingsScreens';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
 
-import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
 import { useServices } from '../ui/services/ServicesContext';

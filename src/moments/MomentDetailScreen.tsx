@@ -6,13 +6,13 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { type PopupMenuEntry, PopupMenu } from '@/ui/widgets/PopupMenu';
 
 import { openProfile } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentCommentsPreview } from './MomentCommentsPreview';
 import { MomentPhotoBlock } from './MomentPhotoBlock';
 import { isCleanSegment, isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
-import { type PopupMenuEntry, PopupMenu } from './PopupMenu';
 import { useMomentLike } from './useMomentLike';
 import { type Moment } from '../backend/records/moment';
 import { reasonText } from '../backend/serviceError';

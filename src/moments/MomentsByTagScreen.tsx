@@ -2,11 +2,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
+
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { usePagedMoments } from './usePagedMoments';
-import { useScrollNearEnd } from './useScrollNearEnd';
 import { type Moment } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';

@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
+import { PopupMenu } from '@/ui/widgets/PopupMenu';
 
 import { mayPostMoments } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
@@ -22,9 +24,7 @@ import { MomentChallengeCard } from './MomentChallengeCard';
 import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { isOwnRecord, isStaff } from './momentViewer';
-import { PopupMenu } from './PopupMenu';
 import { usePagedMoments } from './usePagedMoments';
-import { useScrollNearEnd } from './useScrollNearEnd';
 import { type PageCursor } from '../backend/records/common';
 import { type Moment, type MomentChallenge } from '../backend/records/moment';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';

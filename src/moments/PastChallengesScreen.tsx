@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
 
-import { CountdownDisplay } from './CountdownDisplay';
 import { type MomentChallenge } from '../backend/records/moment';
 import { type UserProfile } from '../backend/records/profile';
 import { CacheKeys } from '../foundation/cache/cacheKeys';

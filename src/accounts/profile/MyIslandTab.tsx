@@ -13,6 +13,7 @@ import { FRUIT } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
 import { log } from '@/platform/log';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -23,8 +24,6 @@ import { Line } from '@/ui/widgets/Line';
 import { OverlayControlButton } from '@/ui/widgets/OverlayControlButton';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
-
-import { LinkedListsPreview } from './LinkedListsPreview';
 
 export interface MyIslandTabHandle {
   refresh(profile?: UserProfile | null): void;

@@ -6,9 +6,8 @@ import { relativeTime } from '@/foundation/text/relativeTime';
 import { Theme } from '@/ui/theme/Theme';
 import { Line } from '@/ui/widgets/Line';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { ShopRatingStars } from '@/ui/widgets/ShopRatingStars';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
-
-import { ShopRatingStars } from './ShopRatingStars';
 
 interface Props {
   profile: UserProfile | null;

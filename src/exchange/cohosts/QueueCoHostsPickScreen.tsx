@@ -10,7 +10,6 @@ import { type IslandQueue } from '@/backend/records/queue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { SearchField } from '@/guide/components/SearchField';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
 import { type AppScreenProps } from '@/ui/navigation/types';
@@ -20,6 +19,7 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { showSavedAlert, useHeaderSave } from '../form/headerSave';

@@ -11,7 +11,6 @@ import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
 import { newAccountWarning, ownRowName, visitorsHeading, waitingLine } from '@/foundation/i18n/joins';
 import { translate as t } from '@/foundation/i18n/translation';
 import { relativeTime } from '@/foundation/text/relativeTime';
-import { PopupMenu } from '@/moments/PopupMenu';
 import { showAlert } from '@/platform/device/alert';
 import { bySize } from '@/platform/device/deviceClass';
 import { runAction } from '@/ui/actions/runAction';
@@ -19,6 +18,7 @@ import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { ActivityText } from '@/ui/widgets/ActivityText';
+import { PopupMenu } from '@/ui/widgets/PopupMenu';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 

@@ -2,10 +2,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type IslandsChallenge } from '@/backend/records/queue';
 import { getChallengeTimeLeftInSeconds } from '@/foundation/time/timeLeft';
-import { CountdownDisplay } from '@/moments/CountdownDisplay';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
+import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
 import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
 
 /** The active islands challenge: its sponsor picture at the window's width, and its countdown or "(Finished)". */

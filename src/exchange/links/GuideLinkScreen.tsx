@@ -12,9 +12,8 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '@/guide/components/CatalogEntryIcon';
-import { SearchField } from '@/guide/components/SearchField';
-import { openKeyedRoute, type KeyedNavigation } from '@/guide/navigation/openKeyedRoute';
 import { runAction } from '@/ui/actions/runAction';
+import { openKeyedRoute, type KeyedNavigation } from '@/ui/navigation/openKeyedRoute';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -22,6 +21,7 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 
 import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 

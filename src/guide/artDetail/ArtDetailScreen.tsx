@@ -15,6 +15,8 @@ import { translate } from '@/foundation/i18n/translation';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { copyLink } from '@/ui/actions/copyLink';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -30,7 +32,6 @@ import { shownVariant } from '../components/ItemGridCard';
 import { type AddToListSheetHandle } from '../components/useAddToList';
 import { useCatalogOnMount } from '../components/useCatalogOnMount';
 import { VariantTile } from '../components/VariantTile';
-import { copyLink } from '../itemDetail/copyLink';
 import {
   Bells,
   BuyFact,
@@ -43,7 +44,6 @@ import {
   VariantButtons,
 } from '../itemDetail/detailRows';
 import { artShareLink, decodeLinkName } from '../itemDetail/itemLink';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 const ART_LINK_COPIED = '✅ Link for this art has been copied';
 

@@ -6,11 +6,10 @@ import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { type GlobalStore } from '@/state/GlobalStore';
+import { openKeyedRoute, type KeyedNavigation } from '@/ui/navigation/openKeyedRoute';
 import { useServices } from '@/ui/services/ServicesContext';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
-
-import { openKeyedRoute, type KeyedNavigation } from '../navigation/openKeyedRoute';
 
 const RECIPE_BADGE = require('@/assets/images/guide/toolbox_icon_recipes.png');
 

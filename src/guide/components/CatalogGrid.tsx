@@ -8,10 +8,10 @@ import { type AppNavigation } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Theme } from '@/ui/theme/Theme';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { SearchField } from '@/ui/widgets/SearchField';
 import { SignInSuggestionBanner } from '@/ui/widgets/SignInSuggestionBanner';
 
 import { CatalogSheets, type CatalogSheetsProps } from './CatalogSheets';
-import { SearchField } from './SearchField';
 import { type TagFilter, TagFilterRow } from './TagFilterRow';
 import { type CatalogGridState } from './useCatalogGrid';
 

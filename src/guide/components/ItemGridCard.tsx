@@ -10,6 +10,7 @@ import { SELECT_VARIANT_TYPE } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -17,7 +18,6 @@ import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from './collectIcons';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 export type SelectVariantType = (typeof SELECT_VARIANT_TYPE)[keyof typeof SELECT_VARIANT_TYPE];
 

@@ -25,6 +25,7 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 import { TagChip } from '@/ui/widgets/TagChip';
 
 import { CritterList } from './CritterList';
@@ -32,7 +33,6 @@ import { CRITTER_FAMILIES, tabCountText, type CollectionChip, type CritterFamily
 import { useCritters } from './useCritters';
 import { CatalogSheets } from '../components/CatalogSheets';
 import { COLLECTED_ICON } from '../components/collectIcons';
-import { SearchField } from '../components/SearchField';
 import { type TagFilter, TagFilterRow } from '../components/TagFilterRow';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];

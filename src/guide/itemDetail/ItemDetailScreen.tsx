@@ -12,6 +12,8 @@ import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { copyLink } from '@/ui/actions/copyLink';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppParamList, type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -22,7 +24,6 @@ import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { copyLink } from './copyLink';
 import { DetailCard, detailStyles, FactRow } from './detailRows';
 import { itemShareLink } from './itemLink';
 import { ItemSummaryCard } from './ItemSummaryCard';
@@ -31,7 +32,6 @@ import { useItemDetail } from './useItemDetail';
 import { VariantsCard } from './VariantsCard';
 import { AddToListSheet } from '../components/AddToListSheet';
 import { type AddToListSheetHandle } from '../components/useAddToList';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 /** One catalog item with its facts, variants, customization, series and set, and its recipe when given. */
 export const ItemDetailScreen = observer(function ItemDetailScreen() {

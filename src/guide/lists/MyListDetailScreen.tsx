@@ -14,6 +14,7 @@ import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -23,11 +24,10 @@ import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 
 import { type ItemRow, type ListRows, type RecipeRow, type VillagerRow } from './listRows';
 import { useMyListDetail } from './useMyListDetail';
-import { SearchField } from '../components/SearchField';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 const RECIPES_ICON = require('@/assets/images/guide/toolbox_icon_recipes.png');
 

@@ -9,6 +9,7 @@ import { WEB_URL } from '@/foundation/links/profileShareLink';
 import { shareText } from '@/platform/device/share';
 import { log } from '@/platform/log';
 import { buildSearchIndex, type CatalogSearchIndex } from '@/state/catalog/searchIndex';
+import { copyLink } from '@/ui/actions/copyLink';
 import { runAction } from '@/ui/actions/runAction';
 import { type AppParamList } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
@@ -25,7 +26,6 @@ import {
   type VillagerRow,
 } from './listRows';
 import { GUIDE_MESSAGES } from '../guideMessages';
-import { copyLink } from '../itemDetail/copyLink';
 
 interface Indexes {
   items: CatalogSearchIndex<ItemRow>;

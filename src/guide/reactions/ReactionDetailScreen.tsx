@@ -11,6 +11,7 @@ import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -24,7 +25,6 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { reactionPersonality, toggleReactionCollected } from './toggleReactionCollected';
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
 import { DetailCard, detailStyles } from '../itemDetail/detailRows';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 /** One reaction: its picture, collect button, where it is learned and the villagers who teach it. */
 export const ReactionDetailScreen = observer(function ReactionDetailScreen() {

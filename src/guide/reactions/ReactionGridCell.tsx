@@ -8,6 +8,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -15,7 +16,6 @@ import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { COLLECTED_ICON, NOT_COLLECTED_ICON } from '../components/collectIcons';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 export interface ReactionGridCellProps {
   reaction: CatalogReaction;

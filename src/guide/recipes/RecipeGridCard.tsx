@@ -10,6 +10,7 @@ import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -18,7 +19,6 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { CardButton, ListStar } from '../components/CardButton';
 import { RecipeLearnedIcon } from '../components/RecipeLearnedIcon';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 export interface RecipeGridCardProps {
   recipe: CatalogRecipe;

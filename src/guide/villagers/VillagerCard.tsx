@@ -13,6 +13,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { bySize } from '@/platform/device/deviceClass';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -24,7 +25,6 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { birthdayText, distinct, isFemale, villagerCardTint } from './villagerFacts';
 import { CardButton, ListStar } from '../components/CardButton';
 import { QuickBuySellButtons } from '../components/QuickBuySellButtons';
-import { openKeyedRoute } from '../navigation/openKeyedRoute';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -7,7 +7,7 @@ import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/test
 import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { ShoppingItemPickerScreen } from '../picker/ShoppingItemPickerScreen';
+import { ShoppingItemPickerScreen } from '../pickers/ShoppingItemPickerScreen';
 import { opened, probeRoutes } from '../testing/marketTesting';
 
 jest.useFakeTimers();

@@ -12,7 +12,7 @@ import { ShoppingPostGridCard } from '../components/ShoppingPostGridCard';
 import { type PricingMetadata, defaultPricingMetadata } from '../pricingMetadata';
 import { loadedMarketCatalog, makeListing, marketCatalogStore, opened, probeRoutes } from '../testing/marketTesting';
 
-jest.mock('@/accounts/profile/LinkedListsPreview', () => {
+jest.mock('@/guide/lists/LinkedListsPreview', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     LinkedListsPreview: (props: { linkedListIDs: string[]; isOwner: boolean }) => (

@@ -8,7 +8,7 @@ import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
-import { openKeyedRoute } from '@/guide/navigation/openKeyedRoute';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { Theme } from '@/ui/theme/Theme';
 import { AutoHeightImage } from '@/ui/widgets/AutoHeightImage';

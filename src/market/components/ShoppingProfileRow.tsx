@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ShopRatingStars } from '@/accounts/profile/ShopRatingStars';
 import { type PublicProfile } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
@@ -11,13 +10,14 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { AVATAR_SIZE } from '@/foundation/constants/tiers';
 import { truncate } from '@/foundation/text/textHelpers';
 import { calculateTimezoneDiff } from '@/foundation/time/timezoneDiff';
-import { openKeyedRoute } from '@/guide/navigation/openKeyedRoute';
 import { log } from '@/platform/log';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { ActivityText } from '@/ui/widgets/ActivityText';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { ShopRatingStars } from '@/ui/widgets/ShopRatingStars';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 export type TraderProfile = UserProfile | PublicProfile;

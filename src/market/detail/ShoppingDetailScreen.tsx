@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LinkedListsPreview } from '@/accounts/profile/LinkedListsPreview';
-import { ShopRatingStars } from '@/accounts/profile/ShopRatingStars';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -13,6 +12,7 @@ import { Theme } from '@/ui/theme/Theme';
 import { AutoHeightImage } from '@/ui/widgets/AutoHeightImage';
 import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { ShopRatingStars } from '@/ui/widgets/ShopRatingStars';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { ListingActionBlock } from './ListingActions';

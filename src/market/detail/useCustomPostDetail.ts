@@ -6,8 +6,8 @@ import { type ShoppingPost } from '@/backend/records/shoppingPost';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { WEB_URL } from '@/foundation/links/profileShareLink';
-import { copyLink } from '@/guide/itemDetail/copyLink';
 import { log } from '@/platform/log';
+import { copyLink } from '@/ui/actions/copyLink';
 import { useServices } from '@/ui/services/ServicesContext';
 
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';

@@ -19,15 +19,15 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { TRADE_TYPES } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
-import { SearchField } from '@/guide/components/SearchField';
-import { openKeyedRoute } from '@/guide/navigation/openKeyedRoute';
 import { nearEnd } from '@/ui/lists/usePagedLoad';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { CachedImage } from '@/ui/widgets/CachedImage';
 import { ColumnLayout } from '@/ui/widgets/ColumnLayout';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 import { TagChip } from '@/ui/widgets/TagChip';
 
 import { type DiscoverEntry, useDiscoverFeed } from './useDiscoverFeed';

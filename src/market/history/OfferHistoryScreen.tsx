@@ -5,8 +5,8 @@ import { type PageCursor, type PagedResult, type WithId } from '@/backend/record
 import { type InterestRequest } from '@/backend/records/offer';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS, OFFER_TYPE } from '@/foundation/constants/vocabularies';
-import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
 import { usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';

@@ -9,7 +9,6 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
-import { SearchField } from '@/guide/components/SearchField';
 import { log } from '@/platform/log';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -18,6 +17,7 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { SearchField } from '@/ui/widgets/SearchField';
 
 import {
   buildWishlistSearch,

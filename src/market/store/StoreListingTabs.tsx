@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LinkedListsPreview } from '@/accounts/profile/LinkedListsPreview';
 import { type MyList } from '@/backend/records/myList';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
 import { log } from '@/platform/log';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { starKinds } from '@/accounts/profile/ShopRatingStars';
 import { type StoreReview } from '@/backend/records/offer';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { entryIdOfUid } from '@/foundation/catalog/catalogUid';
@@ -21,6 +20,7 @@ import { Theme } from '@/ui/theme/Theme';
 import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { RelativeTimeText } from '@/ui/widgets/RelativeTimeText';
+import { starKinds } from '@/ui/widgets/ShopRatingStars';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 const STAR_ICON = { full: 'star', half: 'star-half-full', empty: 'star-outline' } as const;

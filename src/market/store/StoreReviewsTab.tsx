@@ -5,8 +5,8 @@ import { type PageCursor, type PagedResult, type WithId } from '@/backend/record
 import { type StoreReview } from '@/backend/records/offer';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { REVIEW_TYPE } from '@/foundation/constants/vocabularies';
-import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
 import { usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';

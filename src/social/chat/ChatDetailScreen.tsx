@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { useScrollNearEnd } from '@/moments/useScrollNearEnd';
 import { useKeepScreenAwake } from '@/platform/device/keepAwake';
+import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';

@@ -7,10 +7,10 @@ import { readProfile } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { starKinds } from '@/ui/widgets/ShopRatingStars';
 
 import { likeCountText, villagerNames } from '../MyIslandTab';
 import { ProfileScreen } from '../ProfileScreen';
-import { starKinds } from '../ShopRatingStars';
 
 import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 

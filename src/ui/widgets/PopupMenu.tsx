@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { PressableArea } from '../ui/widgets/PressableArea';
+import { PressableArea } from './PressableArea';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 
 export type PopupMenuEntry = { label: string; onSelect: () => void } | 'divider';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { log } from '@/platform/log';
 
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
 

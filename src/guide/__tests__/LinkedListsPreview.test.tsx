@@ -6,7 +6,7 @@ import { type MyList } from '@/backend/records/myList';
 import { advanceClock, freezeClockForEachTest, makeProfile } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { LinkedListsPreview, ROW_CAPACITY } from '../LinkedListsPreview';
+import { LinkedListsPreview, ROW_CAPACITY } from '../lists/LinkedListsPreview';
 
 freezeClockForEachTest();
 
