@@ -1,3 +1,4 @@
+import { isPathSegment } from '@/foundation/text/pathSegment';
 import { log } from '@/platform/log';
 
 import { type AuthUser, type UserProfile } from './records/profile';
@@ -5,7 +6,6 @@ import { FieldValue } from '../platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
 import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
-import { hasLoneSurrogate } from '../platform/loneSurrogates';
 
 /** What `setAnonymousUser` needs of the platform user. */
 export interface AnonymousPlatformUser {
@@ -59,8 +59,7 @@ export function toRecord<T>(snapshot: DocumentSnapshot): T & { id: string } {
  * which is no UTF-8 text the hosted database could store.
  */
 export function idSegment(id: string, what = 'document id'): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/') || hasLoneSurrogate(id))
-    throw new Error(`Invalid ${what} "${String(id)}"`);
+  if (!isPathSegment(id)) throw new Error(`Invalid ${what} "${String(id)}"`);
   return id;
 }
 

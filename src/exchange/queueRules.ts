@@ -5,7 +5,7 @@ import { QUEUE_TYPES } from '../foundation/constants/vocabularies';
 import { i18nKeys as k } from '../foundation/i18n/i18nKeys';
 import { translate as t } from '../foundation/i18n/translation';
 import { WEB_URL } from '../foundation/links/profileShareLink';
-import { isCleanSegment } from '../moments/momentViewer';
+import { isCleanSegment } from '../foundation/text/pathSegment';
 
 const ADMIN_FORM = '-admin-';
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { log } from '@/platform/log';
 import { type PopupMenuEntry, PopupMenu } from '@/ui/widgets/PopupMenu';
 
@@ -12,7 +13,7 @@ import { openProfile } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentCommentsPreview } from './MomentCommentsPreview';
 import { MomentPhotoBlock } from './MomentPhotoBlock';
-import { isCleanSegment, isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
+import { isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
 import { useMomentLike } from './useMomentLike';
 import { type Moment } from '../backend/records/moment';
 import { reasonText } from '../backend/serviceError';

@@ -1,4 +1,4 @@
-import { isCleanSegment, photoBoxHeight } from './momentViewer';
+import { photoBoxHeight } from './momentViewer';
 
 describe('photoBoxHeight', () => {
   it('draws a 512 × 1024 photo 600 high at 375 wide', () => {
@@ -13,18 +13,4 @@ describe('photoBoxHeight', () => {
   ])('gives %s a fixed-ratio box, never NaN', (_name, photo) => {
     expect(photoBoxHeight(photo, 375)).toBe(300);
   });
-});
-
-it.each([
-  ['m1', true],
-  ['AbC-12_x', true],
-  ['', false],
-  ['a/b', false],
-  ['..', false],
-  ['a%2Fb', false],
-  [' m1', false],
-  [42, false],
-  [null, false],
-])('%p is a clean segment: %p', (id, clean) => {
-  expect(isCleanSegment(id)).toBe(clean);
 });

@@ -32,8 +32,3 @@ export function photoBoxHeight(photo: Partial<MomentPhoto> | null | undefined, w
   if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) return width * FALLBACK_RATIO;
   return (width / w) * h * share;
 }
-
-/** An id from a link or a push that can name a document: one clean path segment. */
-export function isCleanSegment(id: unknown): id is string {
-  return typeof id === 'string' && id.trim() === id && id !== '' && !/[/\\?#%\s]/.test(id) && id !== '.' && id !== '..';
-}

@@ -1,4 +1,6 @@
-import { isAllowedArticleUrl, isCleanSegment } from './navigation/deepLinks';
+import { isCleanSegment } from '@/foundation/text/pathSegment';
+
+import { isAllowedArticleUrl } from './navigation/deepLinks';
 import { type OpenHow, type OpenRequest } from './navigation/openRoute';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 

@@ -1,6 +1,7 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { isTestBuild } from '@/platform/buildMode';
 import { type TabRoute } from '@/ui/navigation/types';
 import { TAB_ROUTES } from '@/ui/navigation/types';
@@ -35,11 +36,6 @@ const LINK_PATTERNS: readonly LinkPattern[] = collectPatterns();
 
 /** Parameters that name a record read by id; the others are catalog names, looked up in memory. */
 const ID_PARAMS = new Set(['id', 'userId', 'shareUid', 'momentId']);
-
-/** One clean path segment: not empty, no "/" or control character, not "." or "..". */
-export function isCleanSegment(text: string): boolean {
-  return text !== '' && text !== '.' && text !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(text);
-}
 
 function decode(text: string): string | null {
   try {
