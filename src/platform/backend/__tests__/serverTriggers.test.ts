@@ -82,31 +82,127 @@ it("runs the server's work for the device's own commits, and none for the server
   expect(errors).toEqual([]);
 });
 
-it("logs work that fails and leaves the data as it was, the device's write kept", async () => {
-  const backend = await open(createMemoryPersistence());
-  const { server, db } = backend;
-  await server.set('queues/q', queue());
-  await server.set('user_profiles/hana', { name: 'Hana' });
-  await server.set('queues/q/queue_members/vic', {
-    ...waiting('vic', 30),
-    is_waiting: false,
-    is_in_queue: true,
-    in_queue_at: stamp(20),
+describe('work that fails', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   });
-  server.setOutage('user_profiles');
-  await db.doc('queues/q').update({ is_deleted: true });
-  await server.settled();
-  expect(errors.map(([text]) => text)).toEqual(['### server side: queue q failed; nothing of it was written']);
-  expect(server.read('queues/q')).toMatchObject({ is_deleted: true, is_stats_done: false });
-  expect(server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: true, is_left: false });
+  afterEach(() => jest.useRealTimers());
 
-  // The next commit of the queue does the work whole.
-  server.setOutage(null);
-  await db.doc('queues/q/queue_members/vic').update({ last_active_at: stamp(0) });
-  await server.settled();
-  expect(server.read('queues/q')).toMatchObject({ is_stats_done: true });
-  expect(server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
-  expect(server.read('user_profiles/hana')).toMatchObject({ island_host_stats: { members_count: 1 } });
+  const kept = async (backend: LocalBackend) => (await backend.server.db.collection('server_side_work').get()).size;
+  const texts = () => errors.map(([text]) => text);
+  const member = (uid: string) => ({ new_chats_count: 0, chat_group_id: 'g', user_profile: { authUser: { uid } } });
+  const message = (content: string) => ({
+    author: { name: 'Ben', authUser: { uid: 'ben' } },
+    content,
+    gift: null,
+    created_at: stamp(0),
+  });
+
+  it('is tried again shortly until it succeeds: no message is left uncounted or copied twice', async () => {
+    const backend = await open(createMemoryPersistence());
+    const { server, db } = backend;
+    for (const uid of ['ana', 'ben']) await server.set(`chat_groups/g/chat_group_members/${uid}`, member(uid));
+    server.setOutage('chat_group_messages_monitored');
+    await db.doc('chat_groups/g/chat_group_messages/m1').set(message('one'));
+    await db.doc('chat_groups/g/chat_group_messages/m2').set(message('two'));
+    const settled = server.settled();
+    await until(() => errors.length === 2);
+    expect(texts()).toEqual([
+      '### server side: message chat_groups/g/chat_group_messages/m1 failed; nothing of it was written, it is tried again shortly',
+      '### server side: message chat_groups/g/chat_group_messages/m2 failed; nothing of it was written, it is tried again shortly',
+    ]);
+    expect(server.read('chat_groups/g/chat_group_members/ana')).toMatchObject({ new_chats_count: 0 });
+    expect(await kept(backend)).toBe(2);
+
+    // Still failing at the first retry; the copies come back before the second.
+    await jest.advanceTimersByTimeAsync(500);
+    server.setOutage(null);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settled;
+    expect(server.read('chat_groups/g/chat_group_members/ana')).toMatchObject({ new_chats_count: 2 });
+    expect(server.read('chat_groups/g/chat_group_members/ben')).toMatchObject({ new_chats_count: 0 });
+    const copies = await server.db.collection('chat_group_messages_monitored').get();
+    expect(copies.docs.map((d) => d.get('content')).sort()).toEqual(['one', 'two']);
+    const pushes = await server.db.collection('server_side_pushes').get();
+    expect(pushes.docs.map((d) => d.get('body')).sort()).toEqual(['one', 'two']);
+    expect(await kept(backend)).toBe(0);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('retries a push on its own: the message that called for it is counted once', async () => {
+    const persistence = createMemoryPersistence();
+    const first = await open(persistence);
+    for (const uid of ['ana', 'ben']) await first.server.set(`chat_groups/g/chat_group_members/${uid}`, member(uid));
+    first.server.setOutage('server_side_pushes');
+    await first.db.doc('chat_groups/g/chat_group_messages/m1').set(message('one'));
+    const settled = first.server.settled();
+    for (const ms of [500, 1000, 2000, 4000, 8000]) await jest.advanceTimersByTimeAsync(ms);
+    await settled;
+    expect(texts()).toEqual([
+      expect.stringMatching(/^### server side: push \w+ failed; nothing of it was written/),
+      expect.stringMatching(/^### server side: push \w+ keeps failing/),
+    ]);
+    expect(first.server.read('chat_groups/g/chat_group_members/ana')).toMatchObject({ new_chats_count: 1 });
+    first.server.close();
+
+    const next = await open(persistence.open());
+    await next.server.settled();
+    const pushes = await next.server.db.collection('server_side_pushes').get();
+    expect(pushes.docs.map((d) => [d.get('to'), d.get('body')])).toEqual([['ana', 'one']]);
+    expect((await next.server.db.doc('chat_groups/g/chat_group_members/ana').get()).get('new_chats_count')).toBe(1);
+    expect(await kept(next)).toBe(0);
+  });
+
+  it('that keeps failing is logged and left for the next start, which runs it again', async () => {
+    const persistence = createMemoryPersistence();
+    const first = await open(persistence);
+    await first.server.set('queues/q', queue());
+    await first.server.set('user_profiles/hana', { name: 'Hana' });
+    await first.server.set('queues/q/queue_members/vic', {
+      ...waiting('vic', 30),
+      is_waiting: false,
+      is_in_queue: true,
+      in_queue_at: stamp(20),
+    });
+    first.server.setOutage('user_profiles');
+    await first.db.doc('queues/q').update({ is_deleted: true });
+    const settled = first.server.settled();
+    for (const ms of [500, 1000, 2000, 4000, 8000]) await jest.advanceTimersByTimeAsync(ms);
+    await settled;
+    expect(texts()).toEqual([
+      '### server side: queue q failed; nothing of it was written, it is tried again shortly',
+      '### server side: queue q keeps failing; it is tried again at the next start',
+    ]);
+    // The device's write is kept; nothing of the work is.
+    expect(first.server.read('queues/q')).toMatchObject({ is_deleted: true, is_stats_done: false });
+    expect(first.server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: true, is_left: false });
+    expect(await kept(first)).toBe(1);
+    first.server.close();
+
+    const next = await open(persistence.open());
+    await next.server.settled();
+    expect(next.server.read('queues/q')).toMatchObject({ is_stats_done: true });
+    expect(next.server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
+    expect(next.server.read('user_profiles/hana')).toMatchObject({ island_host_stats: { members_count: 1 } });
+    expect(await kept(next)).toBe(0);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('runs at once when a new commit calls for it during its wait', async () => {
+    const backend = await open(createMemoryPersistence());
+    const { server, db } = backend;
+    await server.set('queues/q', queue());
+    await server.set('queues/q/queue_members/w1', waiting('w1', 30));
+    server.setOutage('queues/q/queue_members');
+    await db.doc('queues/q').update({ description: 'new', visitor_limit: 3 });
+    await until(() => errors.length === 1);
+    server.setOutage(null);
+    await db.doc('queues/q/queue_members/w2').set(waiting('w2', 10));
+    await server.settled();
+    expect(server.read('queues/q/queue_members/w1')).toMatchObject({ is_in_queue: true });
+    expect(server.read('queues/q/queue_members/w2')).toMatchObject({ is_in_queue: true });
+    expect(await kept(backend)).toBe(0);
+  });
 });
 
 it('hands a push to a tab of the user it is for, once, and to no other user', async () => {

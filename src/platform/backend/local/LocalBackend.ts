@@ -119,7 +119,7 @@ export interface LocalServer {
   readonly roles: RoleServerWork;
   /** Pushes stored for a user and taken by that user's tab. */
   readonly pushes: PushWork;
-  /** Resolves once the triggers of every commit so far have done their work (at once when none run). */
+  /** Resolves once the triggers of every commit so far have done their work, failed work once retried (at once when none run). */
   settled(): Promise<void>;
   /** Stops hearing of other instances' commits and lets the store go (a closed tab). */
   close(): void;

@@ -18,8 +18,11 @@ export interface Push {
 }
 
 export interface PushWork {
-  /** Stores a push for the user; nothing for a uid that is not one clean id. */
-  send(uid: unknown, push: Push): Promise<void>;
+  /**
+   * Stores a push for the user, as sent at `sentAtMs` (now when not given: a retried push keeps the time its
+   * event happened, so one sent too late is dropped as missed); nothing for a uid that is not one clean id.
+   */
+  send(uid: unknown, push: Push, sentAtMs?: number): Promise<void>;
   /** Deletes the pushes no tab took in time (their users were away), as missed notifications. */
   dropOld(): Promise<number>;
   /**
@@ -38,9 +41,10 @@ export function createPushWork(db: Firestore, clock: Clock, log: Logger): PushWo
   const pushes = db.collection(PUSH_COLLECTION);
 
   return {
-    async send(uid, { title, body, data }) {
+    async send(uid, { title, body, data }, sentAtMs) {
       if (!isCleanId(uid)) return;
-      await pushes.add({ to: uid, title, body, data, created_at: FieldValue.serverTimestamp() });
+      const created_at = sentAtMs === undefined ? FieldValue.serverTimestamp() : Timestamp.fromMillis(sentAtMs);
+      await pushes.add({ to: uid, title, body, data, created_at });
     },
 
     async dropOld() {

@@ -1,11 +1,12 @@
 // The hosted project's server side, as the embedded backend plays it: write triggers over this device's own
 // commits and a minute timer, each writing as the server (past the access policy, with no pending state and
 // without calling the triggers again). Tests build backends without triggers and call the work by hand.
-import { type Firestore, type RemoteMessage, type Unsubscribe } from '@/platform/backend/types';
+import { type DocumentData, type Firestore, type RemoteMessage, type Unsubscribe } from '@/platform/backend/types';
 
 import { type Clock } from '../clock';
 import { type CommitChange } from '../DocumentStore';
 import { type Logger } from '../LocalPersistence';
+import { newId } from '../randomId';
 import { createChatServerWork, type ChatServerWork } from './chatWork';
 import { createModerationServerWork, type ModerationServerWork } from './moderationWork';
 import { createPushWork, type Push, type PushWork } from './pushWork';
@@ -69,8 +70,17 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
   const roleWork = createRoleServerWork(db, roles ?? { moderators: [], admins: [] }, accountOf ?? (() => undefined));
   const pushes = createPushWork(db, clock, log);
 
+  // Each push is a task of its own, one write that lands whole or not at all: a retry sends none twice, and a
+  // failed push does not make the work that called for it run again.
+  const pushTask = (args: DocumentData): ServerTask => ({
+    key: `push ${String(args.id)}`,
+    run: () => pushes.send(args.to, args.push as Push, args.at as number),
+    kept: { kind: 'push', args },
+  });
   const sendAll = async (sent: { uid: unknown; push: Push | null }[]) => {
-    for (const { uid, push } of sent) if (push) await pushes.send(uid, push);
+    for (const { uid, push } of sent) {
+      if (push) runner.enqueue(pushTask({ id: newId(), to: uid ?? null, push, at: clock.now() }));
+    }
   };
   const task = (key: string, run: () => Promise<unknown>): ServerTask => ({ key, run });
 
@@ -169,7 +179,7 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         ? task(`roles ${segments[1]}`, () => roleWork.markRoles(segments[1]))
         : null,
   ];
-  const runner = createTriggerRunner(triggers, log);
+  const runner = createTriggerRunner({ triggers, kinds: { push: pushTask }, db, log });
 
   return {
     queues,
@@ -179,11 +189,16 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
     roles: roleWork,
     pushes,
     observe: (changes) => runner.observe(changes),
-    startTimers: () =>
-      runServerTimers(() => {
+    startTimers: () => {
+      let started = false;
+      return runServerTimers(() => {
+        // The tab that runs the timers also runs again, once at its start, the work that failed before.
+        if (!started) runner.resume();
+        started = true;
         runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues() });
         runner.enqueue({ key: 'old pushes', run: () => pushes.dropOld() });
-      }, log),
+      }, log);
+    },
     receivePushes: (currentUid, deliver) => pushes.receive(currentUid, deliver),
     idle: () => runner.idle(),
   };
