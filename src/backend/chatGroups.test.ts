@@ -195,6 +195,20 @@ describe('sendChatMessage', () => {
     await h.service.sendChatMessage(group, draft('hi friend'));
     expect(await messageCount()).toBe(1);
   });
+
+  it('holds a pending chat to the request when the friendship between them was removed', async () => {
+    await seedGroup('g1', { requester_id: 'zed', request_status: 'pending' });
+    await h.seed('friendships/me/user_friends/zed', {
+      user_id: 'me',
+      friend_id: 'zed',
+      status: 'accepted',
+      is_deleted: true,
+    });
+    await expect(h.service.sendChatMessage(group, draft('hi friend'))).rejects.toMatchObject({
+      message: REQUEST_NOT_ACCEPTED,
+    });
+    expect(await messageCount()).toBe(0);
+  });
 });
 
 describe('stranger requests', () => {

@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { areFriends } from './friendSides';
 import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -12,7 +13,7 @@ import {
   type ChatMessageDraft,
 } from './records/chat';
 import { type PageCursor, type PagedResult, type TimeStamp } from './records/common';
-import { type Friendship } from './records/friend';
+import { isAcceptedFriendship, type Friendship } from './records/friend';
 import { type ChatMessageGift } from './records/gift';
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
@@ -93,7 +94,7 @@ export async function getChatGroupByUserId(
 ): Promise<ChatGroup> {
   const uid = requireUid(ctx);
   idSegment(otherUid);
-  const betweenFriends = friendship?.status === FRIENDSHIP_STATUS.accepted;
+  const betweenFriends = isAcceptedFriendship(friendship);
   const pair = pairOf(uid, otherUid);
   for (const ids of [pair, [pair[1], pair[0]]]) {
     const snapshot = await groups(ctx)
@@ -304,11 +305,6 @@ async function sentMessageCount(ctx: ServiceContext, groupId: string): Promise<n
 export async function getStrangerChatGroupQuota(ctx: ServiceContext, group: GroupArg): Promise<number> {
   await readGroupAsMember(ctx, group?.id);
   return Math.max(0, STRANGER_CHAT_GROUP_QUOTA - (await sentMessageCount(ctx, group.id)));
-}
-
-async function areFriends(ctx: ServiceContext, uid: string, otherUid: string): Promise<boolean> {
-  const side = await ctx.backend.db.doc(`friendships/${idSegment(uid)}/user_friends/${idSegment(otherUid)}`).get();
-  return side.exists && side.get('status') === FRIENDSHIP_STATUS.accepted;
 }
 
 /** A gift's profiles as other users may read them. */

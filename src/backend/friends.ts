@@ -8,6 +8,7 @@ import {
   sendChatMessage,
 } from './chatGroups';
 import { findUidByContact } from './contactLookups';
+import { friendSideRef } from './friendSides';
 import { getUserProfileByUserId, PROFILE_SHARE_LIFETIME_SEC, PROFILE_SHARES } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
 import {
@@ -38,9 +39,6 @@ import { type DocumentReference, type DocumentSnapshot, type Transaction } from 
 /** A shown code is reused while younger than a day, so it always has two more days to run. */
 const PROFILE_SHARE_REUSE_SEC = 86400;
 
-const sideRef = (ctx: ServiceContext, uid: string, friendUid: string): DocumentReference =>
-  ctx.backend.db.doc(`friendships/${idSegment(uid)}/user_friends/${idSegment(friendUid)}`);
-
 const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
   user_id: uid,
   friend_id: friendUid,
@@ -48,13 +46,6 @@ const newSide = (uid: string, friendUid: string, status: FriendshipStatus) => ({
   created_at: serverTime(),
   is_deleted: false,
 });
-
-/** Whether `friendUid` is an accepted friend of `uid` (their side of the friendship as stored). */
-export async function areFriends(ctx: ServiceContext, uid: string, friendUid: string): Promise<boolean> {
-  if (!uid || !friendUid) return false;
-  const side = await sideRef(ctx, uid, friendUid).get();
-  return side.exists && side.get('status') === FRIENDSHIP_STATUS.accepted && side.get('is_deleted') !== true;
-}
 
 const statusOf = (snapshot: DocumentSnapshot) =>
   snapshot.exists ? (snapshot.get('status') as FriendshipStatus) : null;
@@ -127,7 +118,7 @@ export async function getAllFriends(ctx: ServiceContext, useCache = true): Promi
 
 /** The current user's side of the friendship, or null. */
 export async function getFriendship(ctx: ServiceContext, otherUid: string): Promise<Friendship | null> {
-  const snapshot = await sideRef(ctx, requireUid(ctx), otherUid).get();
+  const snapshot = await friendSideRef(ctx, requireUid(ctx), otherUid).get();
   return snapshot.exists ? toRecord<Friendship>(snapshot) : null;
 }
 
@@ -139,8 +130,8 @@ export async function sendFriendRequest(ctx: ServiceContext, otherUid: string): 
   const uid = requireUid(ctx);
   // The screens expect a bare rejection here.
   if (uid === otherUid) return Promise.reject();
-  const mine = sideRef(ctx, uid, otherUid);
-  const theirs = sideRef(ctx, otherUid, uid);
+  const mine = friendSideRef(ctx, uid, otherUid);
+  const theirs = friendSideRef(ctx, otherUid, uid);
   return ctx.backend.db.runTransaction(async (tx) => {
     const [own, other] = [statusOf(await tx.get(mine)), statusOf(await tx.get(theirs))];
     if (own === null) {
@@ -162,7 +153,7 @@ export async function sendFriendRequest(ctx: ServiceContext, otherUid: string): 
  */
 async function answer(ctx: ServiceContext, otherUid: string, status: FriendshipStatus): Promise<void> {
   const uid = requireUid(ctx);
-  const refs = [sideRef(ctx, uid, otherUid), sideRef(ctx, otherUid, uid)];
+  const refs = [friendSideRef(ctx, uid, otherUid), friendSideRef(ctx, otherUid, uid)];
   await ctx.backend.db.runTransaction(async (tx: Transaction) => {
     const sides: DocumentSnapshot[] = [];
     for (const ref of refs) sides.push(await tx.get(ref));
@@ -217,15 +208,15 @@ export async function hasAnyPendingFriendRequests(ctx: ServiceContext): Promise<
 
 /** Marks the friend on the current user's side only; nothing when there is no side. */
 export async function updateFavoriteFriend(ctx: ServiceContext, otherUid: string, favorite: boolean): Promise<void> {
-  const ref = sideRef(ctx, requireUid(ctx), otherUid);
+  const ref = friendSideRef(ctx, requireUid(ctx), otherUid);
   if ((await ref.get()).exists) await ref.update({ is_favorite: favorite });
 }
 
 /** Removes both sides together, then declines and hides the pair's chat; nothing without a side. */
 export async function deleteFriend(ctx: ServiceContext, otherUid: string): Promise<void> {
   const uid = requireUid(ctx);
-  const mine = sideRef(ctx, uid, otherUid);
-  const theirs = sideRef(ctx, otherUid, uid);
+  const mine = friendSideRef(ctx, uid, otherUid);
+  const theirs = friendSideRef(ctx, otherUid, uid);
   const removed = await ctx.backend.db.runTransaction(async (tx) => {
     if (!(await tx.get(mine)).exists) return false;
     tx.delete(mine);

@@ -1,3 +1,4 @@
+import { requireVerifiedCaller } from './callerChecks';
 import {
   changeOwnListing,
   deletedFields,
@@ -10,7 +11,7 @@ import {
   refuseRemovedListing,
   type ListingCollection,
 } from './listings';
-import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
+import { requireDailyQuotaLeft, VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
 import { softDeleteOffer } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type WithId } from './records/common';
@@ -42,7 +43,7 @@ export function listingLifecycle<T>(collection: ListingCollection) {
      * the listing with its fields; resolves its id.
      */
     async publish(ctx: ServiceContext, fields: DocumentData): Promise<string> {
-      requireVerifiedCaller(ctx);
+      requireVerifiedCaller(ctx, VERIFIED_ACCOUNT_REQUIRED);
       await requireDailyQuotaLeft(
         ctx,
         MAX_DAILY_SHOPPING_POST,

@@ -1,31 +1,14 @@
+import { callerAccount } from './callerChecks';
 import { type ServiceContext } from './serviceContext';
-import { refuse } from './serviceError';
 import { isDailyQuotaReached, tierForAgeInDays, type AccountAgeTier } from '../foundation/constants/tiers';
 import { fail } from '../platform/backend/errors';
-
-const DAY_MS = 86_400_000;
-const SOCIAL_PROVIDERS: readonly string[] = ['twitter.com', 'apple.com', 'facebook.com'];
 
 /** The refusal of an unverified caller, the text the Market home shows before publishing. */
 export const VERIFIED_ACCOUNT_REQUIRED = 'For community safety, verified account is required for listing items.';
 
-// The signed-in account as the auth holds it: the profile is the device's own record and could claim anything.
-const account = (ctx: ServiceContext) => ctx.backend.rn_auth.currentUser;
-
-/** Publishing and offers are for verified accounts: a confirmed e-mail, a phone number or a social sign-in. */
-export function requireVerifiedCaller(ctx: ServiceContext): void {
-  const user = account(ctx);
-  const verified =
-    !!user &&
-    !user.isAnonymous &&
-    (user.emailVerified || !!user.phoneNumber || SOCIAL_PROVIDERS.includes(user.providerId));
-  if (!verified) refuse(VERIFIED_ACCOUNT_REQUIRED);
-}
-
 /** The caller's account-age tier by the account's creation time (none known counts as new). */
 function callerTier(ctx: ServiceContext): AccountAgeTier {
-  const created = Date.parse(account(ctx)?.metadata?.creationTime ?? '');
-  return tierForAgeInDays(Number.isFinite(created) ? (ctx.now() - created) / DAY_MS : 0);
+  return tierForAgeInDays(callerAccount(ctx).ageInDays);
 }
 
 /**

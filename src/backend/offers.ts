@@ -1,9 +1,10 @@
 import { log } from '@/platform/log';
 
+import { requireVerifiedCaller } from './callerChecks';
 import { listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
-import { requireDailyQuotaLeft, requireVerifiedCaller } from './marketCallerChecks';
+import { requireDailyQuotaLeft, VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
 import { publicProfileSnapshot } from './publicProfile';
 import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
@@ -81,7 +82,7 @@ async function sendOffer(
 ): Promise<string> {
   const uid = requireUid(ctx);
   checkOfferMetadata(offerMetadata);
-  requireVerifiedCaller(ctx);
+  requireVerifiedCaller(ctx, VERIFIED_ACCOUNT_REQUIRED);
   const listing = await readListing<{
     shopping_queue_id?: string;
     is_deleted?: boolean;

@@ -1,5 +1,5 @@
 import { callerAccount, requireVerifiedCaller } from './callerChecks';
-import { areFriends } from './friends';
+import { areFriends } from './friendSides';
 import { queueTimeLeftInSeconds } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
 import {

@@ -1,3 +1,5 @@
+import { FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
+
 import { type TimeStamp } from './common';
 import { type UserProfile } from './profile';
 
@@ -12,6 +14,13 @@ export interface Friendship {
   created_at: TimeStamp;
   is_deleted: boolean;
   is_favorite?: boolean;
+}
+
+/** Whether a stored side of a friendship stands accepted (a removed one does not). */
+export function isAcceptedFriendship(
+  side: Partial<Pick<Friendship, 'status' | 'is_deleted'>> | null | undefined,
+): boolean {
+  return side?.status === FRIENDSHIP_STATUS.accepted && side.is_deleted !== true;
 }
 
 /** A profile share code as shown in the QR code. */

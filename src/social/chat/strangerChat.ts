@@ -1,6 +1,6 @@
 import { type ChatGroup } from '@/backend/records/chat';
-import { type Friendship } from '@/backend/records/friend';
-import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
+import { isAcceptedFriendship, type Friendship } from '@/backend/records/friend';
+import { CHAT_GROUP_REQUEST_STATUS } from '@/foundation/constants/vocabularies';
 
 /** What the chat shows around its list for a stranger chat request. */
 export type StrangerChatView =
@@ -19,7 +19,6 @@ export interface StrangerChatState {
   quota: number;
 }
 
-export const areFriends = (friendship: Friendship | null) => friendship?.status === FRIENDSHIP_STATUS.accepted;
 const isAccepted = (group: ChatGroup | null) => group?.request_status === CHAT_GROUP_REQUEST_STATUS.accepted;
 
 /** The banner or panel over the list: the requester's quota, or the recipient's question or refusal. */
@@ -29,7 +28,7 @@ export function strangerChatView({
   friendship,
   isChatRequestDeclined,
 }: StrangerChatState): StrangerChatView {
-  if (areFriends(friendship) || isAccepted(group)) return { kind: 'none' };
+  if (isAcceptedFriendship(friendship) || isAccepted(group)) return { kind: 'none' };
   const isRequester = !!group && !!uid && group.requester_id === uid;
   if (isRequester) return isChatRequestDeclined ? { kind: 'requesterDeclined' } : { kind: 'quota' };
   if (!group) return { kind: 'none' };
@@ -40,6 +39,6 @@ export function strangerChatView({
 
 /** Whether the input bar shows: a chat without a group yet always does; a stranger chat needs quota left. */
 export function canWrite({ group, friendship, quota }: StrangerChatState): boolean {
-  if (areFriends(friendship) || isAccepted(group) || !group) return true;
+  if (isAcceptedFriendship(friendship) || isAccepted(group) || !group) return true;
   return quota > 0;
 }

@@ -9,7 +9,7 @@ import {
   type ChatMessageDraft,
 } from '@/backend/records/chat';
 import { type PageCursor } from '@/backend/records/common';
-import { type Friendship } from '@/backend/records/friend';
+import { isAcceptedFriendship, type Friendship } from '@/backend/records/friend';
 import { type ChatMessageGift } from '@/backend/records/gift';
 import { type UserProfile } from '@/backend/records/profile';
 import { reasonText } from '@/backend/serviceError';
@@ -21,7 +21,7 @@ import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { type AppServices } from '@/ui/services/AppServices';
 
-import { areFriends, canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
+import { canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
 import { type SendDone } from '../components/ChatInputBar';
 
 const GROUP_CREATION_DELAY_MS = 2000;
@@ -185,7 +185,7 @@ export function useChatDetail(
         globalStore.activeChatGroupScreen = group.id;
       });
       const loads: Promise<unknown>[] = [loadChatMessageHistory(group)];
-      if (group.requester_id === uid && group.request_status !== 'accepted' && !areFriends(friendshipAtStart)) {
+      if (group.requester_id === uid && group.request_status !== 'accepted' && !isAcceptedFriendship(friendshipAtStart)) {
         loads.push(loadQuota(group));
       }
       await Promise.all(loads);
