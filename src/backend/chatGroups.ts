@@ -20,7 +20,7 @@ import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceCont
 import { refuse, serviceError } from './serviceError';
 import { windowStart } from './timeWindow';
 import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
-import { CHAT_GROUP_REQUEST_STATUS, FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
+import { CHAT_GROUP_REQUEST_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
 import {
   type DocumentData,

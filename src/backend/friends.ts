@@ -34,7 +34,7 @@ import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '../foundation/constants/messages';
 import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
-import { type DocumentReference, type DocumentSnapshot, type Transaction } from '../platform/backend/types';
+import { type DocumentSnapshot, type Transaction } from '../platform/backend/types';
 
 /** A shown code is reused while younger than a day, so it always has two more days to run. */
 const PROFILE_SHARE_REUSE_SEC = 86400;

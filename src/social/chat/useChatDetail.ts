@@ -185,7 +185,11 @@ export function useChatDetail(
         globalStore.activeChatGroupScreen = group.id;
       });
       const loads: Promise<unknown>[] = [loadChatMessageHistory(group)];
-      if (group.requester_id === uid && group.request_status !== 'accepted' && !isAcceptedFriendship(friendshipAtStart)) {
+      if (
+        group.requester_id === uid &&
+        group.request_status !== 'accepted' &&
+        !isAcceptedFriendship(friendshipAtStart)
+      ) {
         loads.push(loadQuota(group));
       }
       await Promise.all(loads);
