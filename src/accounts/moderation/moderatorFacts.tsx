@@ -4,17 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type UserProfile } from '@/backend/records/profile';
 import { relativeTime } from '@/foundation/text/relativeTime';
 import { Theme } from '@/ui/theme/Theme';
+import { activityColor } from '@/ui/widgets/ActivityText';
 
 type Stamp = { seconds?: number } | null | undefined;
 const seconds = (stamp: Stamp) => (typeof stamp?.seconds === 'number' ? stamp.seconds : null);
-
-/** The colour of a last-active time by the seconds since it: green, orange, red; exactly 300 keeps the text colour. */
-export function lastActiveColor(secondsAgo: number): string {
-  if (secondsAgo < 300) return Theme.COLORS.BRAND_GREEN;
-  if (secondsAgo > 900) return Theme.COLORS.BRAND_RED;
-  if (secondsAgo > 300) return Theme.COLORS.BRAND_ORANGE;
-  return Theme.COLORS.TEXT;
-}
 
 export function LastActive({ at }: { at: Stamp }) {
   // The device clock when the row was first drawn; the colour is not meant to change while it shows.
@@ -24,7 +17,9 @@ export function LastActive({ at }: { at: Stamp }) {
   return (
     <Text style={styles.small}>
       {'Last active:  '}
-      <Text style={{ color: lastActiveColor(nowMs / 1000 - then) }}>{relativeTime(then * 1000, nowMs)}</Text>
+      <Text style={{ color: activityColor(nowMs / 1000 - then) ?? Theme.COLORS.TEXT }}>
+        {relativeTime(then * 1000, nowMs)}
+      </Text>
     </Text>
   );
 }

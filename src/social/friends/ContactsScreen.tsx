@@ -19,6 +19,7 @@ import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
+import { activityColor } from '@/ui/widgets/ActivityText';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
@@ -35,15 +36,6 @@ import { FriendSearchBox } from '../components/FriendSearchBox';
 const ROW_HEIGHT = bySize(70, 95);
 const SECTION_HEIGHT = 28;
 const LOAD_DELAY_MS = 100;
-
-/** Green within 5 minutes, orange up to 15, red after; exactly 5 minutes keeps the text's colour. */
-export function lastActiveColor(lastActiveSec: number, nowMs: number = Date.now()): string {
-  const elapsed = nowMs / 1000 - lastActiveSec;
-  if (elapsed < 300) return Theme.COLORS.BRAND_GREEN;
-  if (elapsed > 900) return Theme.COLORS.RED;
-  if (elapsed > 300) return Theme.COLORS.BRAND_ORANGE;
-  return Theme.COLORS.TEXT;
-}
 
 /** Friends and the friend requests waiting for the user's answer. */
 export const ContactsScreen = observer(function ContactsScreen() {
@@ -137,7 +129,7 @@ export const ContactsScreen = observer(function ContactsScreen() {
           {typeof lastActive === 'number' && profile?.is_mod !== true ? (
             <Text style={styles.lastActive}>
               {'Last active:  '}
-              <Text style={{ color: lastActiveColor(lastActive) }}>
+              <Text style={{ color: activityColor(Date.now() / 1000 - lastActive) ?? Theme.COLORS.TEXT }}>
                 {relativeTime(lastActive * 1000, { style: 'counted' })}
               </Text>
             </Text>
