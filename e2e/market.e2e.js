@@ -181,7 +181,24 @@ async function offerToReviews({ page, context, baseUrl }) {
     // Bo offers 1,000 Bells and a guitar from Ana's wishlist.
     await openPage(bo, baseUrl, '/shopping_item_post/chair1');
     await button(bo, 'Make an offer').click({ timeout: START });
-    await bo.getByLabel('Bells offered').fill('1000');
+    // Typed key by key, an amount is its leading whole number: a point or a sign ends it.
+    const bells = bo.getByLabel('Bells offered');
+    for (const [keys, amount] of [
+      ['1.5e6', '1'],
+      ['-100', '0'],
+    ]) {
+      await bells.fill('');
+      await bells.pressSequentially(keys);
+      await bells.blur();
+      const shown = await bells.inputValue();
+      if (shown !== amount) throw new Error(`"${keys}" typed into the Bells field reads ${shown}, not ${amount}`);
+    }
+    // Notes of blanks only are nothing to send.
+    await bo.getByTestId('offer-notes').fill('   ');
+    if ((await button(bo, 'Send Offer').getAttribute('aria-disabled')) !== 'true')
+      throw new Error('Send Offer is enabled with notes of blanks only');
+    await bo.getByTestId('offer-notes').fill('');
+    await bells.fill('1000');
     await visible(bo.getByRole('button', { name: /Pick an item from wishlists/ })).click();
     await button(bo, 'Pick Acoustic Guitar').click({ timeout: START });
     await text(bo, 'Acoustic Guitar').waitFor({ timeout: START });
@@ -229,9 +246,11 @@ async function offerToReviews({ page, context, baseUrl }) {
     await button(bo, 'Complete').click({ timeout: START });
     await text(bo, 'Review your experience').waitFor({ timeout: START });
     await button(bo, '3 stars').click();
-    await bo.getByTestId('review-content').fill('Friendly but late');
-    if ((await button(bo, 'Submit').getAttribute('aria-disabled')) !== 'true')
-      throw new Error('Submit is enabled with 3 stars and 17 characters');
+    for (const typed of ['Friendly but late', ' '.repeat(25)]) {
+      await bo.getByTestId('review-content').fill(typed);
+      if ((await button(bo, 'Submit').getAttribute('aria-disabled')) !== 'true')
+        throw new Error(`Submit is enabled with 3 stars and "${typed}"`);
+    }
     await bo.getByTestId('review-content').fill('Friendly, a little late but fine');
     await shot(bo, '09-bo-review');
     await button(bo, 'Submit').click();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
 
 import { publicProfileSnapshot } from '../backend/publicProfile';
@@ -134,7 +135,7 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     await uploadThumbnail(picked.uri, { width: picked.width, height: picked.height });
   };
 
-  const postEnabled = !isSubmitting && content !== '' && status === 'success';
+  const postEnabled = !isSubmitting && !isBlankText(content) && status === 'success';
 
   const onSubmit = useCallback(async () => {
     if (submitting.current || !postEnabled) return;

@@ -13,6 +13,7 @@ import {
   type ReportReasonType,
 } from '@/foundation/constants/vocabularies';
 import { getReportScamLink } from '@/foundation/links/supportMail';
+import { filledLength } from '@/foundation/text/textHelpers';
 import { runAction } from '@/ui/actions/runAction';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -36,7 +37,7 @@ export function reportText(reason: ReportReasonType | null, details: string): st
 }
 
 function canSubmitReport(reason: ReportReasonType | null, details: string, processing: boolean): boolean {
-  return !!reason && details.trim().length >= MIN_DETAILS && !processing;
+  return !!reason && filledLength(details) >= MIN_DETAILS && !processing;
 }
 
 /** Reports a user with a reason and details, flags them too unless turned off, then offers to escalate by mail. */

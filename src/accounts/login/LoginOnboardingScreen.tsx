@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { showAlert } from '@/platform/device/alert';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -33,7 +34,7 @@ export function LoginOnboardingScreen() {
   const [island, setIsland] = useState('');
   const [checkbox, setCheckbox] = useState(false);
   const [saving, setSaving] = useState(false);
-  const nextEnabled = name.trim() !== '' && island.trim() !== '' && checkbox;
+  const nextEnabled = !isBlankText(name) && !isBlankText(island) && checkbox;
 
   useEffect(() => {
     nameField.current?.focus();

@@ -58,6 +58,8 @@ it.each<[string, Partial<QueueFormState>, [QueueFormField, unknown][], Partial<Q
 it.each<[string, Partial<QueueFormState>, number, boolean]>([
   ['step 1 with a type and notes (trade data not needed)', { queueType: 'turnip_exchange', description: 'x' }, 0, true],
   ['step 1 without notes', { queueType: 'giveaway' }, 0, false],
+  ['step 1 with notes of blanks only', { queueType: 'giveaway', description: ' \n ' }, 0, false],
+  ['step 2 with an island of blanks only', { island: '   ', dodoCode: 'ABC' }, 1, false],
   ['step 2 with island and code', { island: 'Palm', dodoCode: 'ABC' }, 1, true],
   ['step 2 without a code', { island: 'Palm' }, 1, false],
   ['step 2 of Brisvo with only the island', { island: 'Palm', queueType: 'brisvo' }, 1, true],

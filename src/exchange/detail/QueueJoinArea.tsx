@@ -5,6 +5,7 @@ import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
 import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
 import { waitingDodoCodeTips, waitingPosition } from '@/foundation/i18n/joins';
 import { translate as t } from '@/foundation/i18n/translation';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
@@ -23,7 +24,7 @@ export interface PlayerNameInputPopupProps {
 /** Asks for the in-game name before a first join; "Join" stays off while the field is empty. */
 export function PlayerNameInputPopup({ visible, onOkPressed, onDismiss }: PlayerNameInputPopupProps) {
   const [name, setName] = useState('');
-  const empty = name === '';
+  const empty = isBlankText(name);
   return (
     <ModalDialog
       testID="player-name-popup"

@@ -3,6 +3,8 @@
 import { type QueueForm, type QueueMeta } from '@/backend/records/queue';
 import { MAX_QUEUE_LIMIT, type AccountAgeTier, BRISVO_QUEUE_LIMIT } from '@/foundation/constants/tiers';
 import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { readAmount } from '@/foundation/text/amountText';
+import { isBlankText } from '@/foundation/text/textHelpers';
 
 import { limitNumber } from '../queueRules';
 
@@ -47,7 +49,7 @@ export function initialQueueForm(island = ''): QueueFormState {
 
 /** A typed number: NaN (an emptied field) counts as 0, and nothing below 0 is held. */
 const typedNumber = (value: unknown) => {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  const n = typeof value === 'number' ? value : readAmount(String(value ?? ''));
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
@@ -96,8 +98,8 @@ const isBrisvo = (state: QueueFormState) => state.queueType === QUEUE_TYPES.bris
 
 /** Whether Next may leave a step of the wizard (0, 1, 2). */
 export function canLeaveStep(state: QueueFormState, step: number): boolean {
-  if (step === 0) return !!state.queueType && state.description !== '';
-  if (step === 1) return state.island !== '' && (isBrisvo(state) || state.dodoCode !== '');
+  if (step === 0) return !!state.queueType && !isBlankText(state.description);
+  if (step === 1) return !isBlankText(state.island) && (isBrisvo(state) || state.dodoCode !== '');
   return limitNumber(state.visitorLimit) >= 1 && limitNumber(state.queueLimit) >= 1;
 }
 

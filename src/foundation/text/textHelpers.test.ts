@@ -1,4 +1,4 @@
-import { capitalizeAll, trimBlanks, truncate } from './textHelpers';
+import { capitalizeAll, filledLength, isBlankText, trimBlanks, truncate } from './textHelpers';
 
 const alphabet = 'abcdefghijklmnopqrstuvwxyz';
 const enQuadToHairSpace = Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)).join('');
@@ -33,6 +33,20 @@ describe('trimBlanks', () => {
     ['inner blanks stay', ' a \u00a0 b ', 'a \u00a0 b'],
   ])('%s', (_label, text, expected) => {
     expect(trimBlanks(text)).toBe(expected);
+  });
+});
+
+describe('a required text', () => {
+  it.each([
+    ['', true, 0],
+    [null, true, 0],
+    ['   ', true, 0],
+    [' \n\t\u00a0\u3000', true, 0],
+    [' a ', false, 1],
+    ['\ufeff', false, 1],
+  ])('%p is blank: %p, and counts %p characters', (text, blank, length) => {
+    expect(isBlankText(text)).toBe(blank);
+    expect(filledLength(text)).toBe(length);
   });
 });
 

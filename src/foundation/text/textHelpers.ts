@@ -14,6 +14,19 @@ export function trimBlanks(text: string): string {
 }
 
 /**
+ * Whether a text a form requires is missing: empty or made only of blanks. Forms keep what was typed; the text
+ * counts once trimmed.
+ */
+export function isBlankText(text: string | null | undefined): boolean {
+  return trimBlanks(text ?? '') === '';
+}
+
+/** The length a required text counts for: its length once trimmed. */
+export function filledLength(text: string | null | undefined): number {
+  return trimBlanks(text ?? '').length;
+}
+
+/**
  * Shortens a text to at most `maxLength` UTF-16 units, ending a cut with `mark`. A cut may split a surrogate
  * pair; the result is only ever shown.
  */

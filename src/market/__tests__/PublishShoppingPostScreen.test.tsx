@@ -204,6 +204,7 @@ it('reads the amounts as digits only and an emptied field as 0 once left', async
   fireEvent(bells(), 'focus');
   expect(bells().props.value).toBe('');
   fireEvent.changeText(bells(), '1,500,000.5');
+  fireEvent(bells(), 'blur');
   expect(bells().props.value).toBe('1,500,000');
   fireEvent.changeText(screen.getByLabelText('Nook Mile Tickets price'), '-20');
   fireEvent(screen.getByLabelText('Nook Mile Tickets price'), 'blur');

@@ -75,6 +75,25 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+it('keeps Post off while the title or the description holds only blanks, and stores them as typed', async () => {
+  const view = await openPostTab();
+  fireEvent.changeText(screen.getByTestId('post-title'), '   ');
+  fireEvent.press(screen.getByTestId('post-trade-type'));
+  fireEvent.press(screen.getByText('Crafting'));
+  fireEvent.changeText(screen.getByTestId('post-description'), ' \n ');
+  fireEvent.press(screen.getByTestId('post-photo-box'));
+  await passTime(view.backend, 2000);
+  expect(enabled()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('post-title'), ' DIYs ');
+  expect(enabled()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('post-description'), ' Bring wood');
+  expect(enabled()).toBe(true);
+  fireEvent.press(postButton());
+  await passTime(view.backend, 0);
+  const [[post]] = await view.services.firebase.getShoppingPosts();
+  expect(post).toMatchObject({ title: ' DIYs ', description: ' Bring wood' });
+});
+
 it('keeps Post off until the photo is ready, then publishes the post with its photo size and trade type', async () => {
   const view = await openPostTab();
   fireEvent.changeText(screen.getByTestId('post-title'), 'Crafting DIYs');

@@ -54,7 +54,8 @@ it.each<[string, number, string, boolean]>([
   ['4 stars and a short text', 4, 'ok', true],
   ['3 stars and 19 characters', 3, 'x'.repeat(19), false],
   ['3 stars and 20 characters', 3, 'x'.repeat(20), true],
-  ['1 star and 20 blanks, counted as typed', 1, ' '.repeat(20), true],
+  ['1 star and 20 blanks, counted once trimmed', 1, ' '.repeat(20), false],
+  ['3 stars and 19 characters padded with blanks', 3, ` ${'x'.repeat(19)}  `, false],
   ['2 stars and nothing', 2, '', false],
 ])('%s', async (_name, stars, text, enabled) => {
   await openSellerReview();

@@ -65,6 +65,7 @@ it.each([
   ['notes alone are something to send', 'hi', { bell_count: 0, nmt_count: 0, items: [] }, false],
   ['an amount alone is something to send', '', { bell_count: 1000, nmt_count: 0, items: [] }, false],
   ['nothing at all is nothing to send', '', { bell_count: 0, nmt_count: 0, items: [] }, true],
+  ['notes of blanks only are nothing to send', ' \n\u3000', { bell_count: 0, nmt_count: 0, items: [] }, true],
   [
     'entries lowered to 0 are nothing to send',
     '',

@@ -163,6 +163,8 @@ it('the owner declines a pending offer with a reply: not with an empty one; then
   fireEvent.press(formDecline());
   await idle();
   expect(view.backend.server.read('interest_requests/w1')?.status).toBe(STATUS.waiting);
+  fireEvent.changeText(screen.getByTestId('decline-response'), '   ');
+  expect(formDecline().props.accessibilityState.disabled).toBe(true);
   fireEvent.changeText(screen.getByTestId('decline-response'), 'Sold');
   fireEvent.press(formDecline());
   await idle();

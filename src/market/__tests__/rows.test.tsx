@@ -124,20 +124,21 @@ describe('the entry row with a quantity', () => {
     fireEvent(field(), 'focus');
     fireEvent.press(screen.getByLabelText('More'));
     expect(field().props.value).toBe('1');
-    expect(changes).toEqual([0, 0, 0, 0, 1]);
+    expect(changes).toEqual([0, 1]);
   });
 
   it.each([
     ['1,500', '1,500', 1500],
-    ['-3', '', 0],
+    ['-3', '0', 0],
     ['2.5', '2', 2],
     ['1234567890', '123,456,789', 123456789],
-  ])('reads the typed %p as %p', async (typed, shown, quantity) => {
+  ])('reads the typed %p, once left, as %p', async (typed, shown, quantity) => {
     const { changes, field } = await renderEditable(1);
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), typed);
-    expect(field().props.value).toBe(shown);
     expect(changes.at(-1)).toBe(quantity);
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe(shown);
   });
 
   it('hands back the entry on remove', async () => {

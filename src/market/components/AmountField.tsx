@@ -1,58 +1,53 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AMOUNT_FIELD_LENGTH, useAmountInput } from '@/ui/hooks/useAmountInput';
+import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
+import { TextFieldBox } from '@/ui/widgets/TextFieldBox';
 
-import { amountFieldText, MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { CurrencyIcon } from './ShoppingItemPostPrice';
 
 /**
- * A whole amount of Bells or tickets: grouped digits, an emptied field reads 0 once left, and nothing but a
- * whole number from 0 to 999,999,999 comes out of it.
+ * A whole amount of Bells or tickets: grouped digits, emptied on focus while 0, 0 again when left empty, and
+ * nothing but a whole number from 0 to 999,999,999 comes out of it.
  */
 export function AmountField({
   kind,
-  value,
+  amount,
   onChange,
   label,
+  testID,
 }: {
   kind: 'bells' | 'nmts';
-  value: number;
+  amount: number;
   onChange: (amount: number) => void;
   label: string;
+  testID?: string;
 }) {
-  const [focused, setFocused] = useState(false);
+  const input = useAmountInput(amount, onChange);
   return (
-    <View style={styles.field}>
-      <CurrencyIcon kind={kind} size={22} />
-      <TextInput
-        style={styles.input}
-        value={amountFieldText(value, focused)}
-        keyboardType="number-pad"
-        // The digits and their separators.
-        maxLength={MAX_AMOUNT_DIGITS + Math.floor((MAX_AMOUNT_DIGITS - 1) / 3)}
-        accessibilityLabel={label}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onChange(value);
-        }}
-        onChangeText={(text) => onChange(readAmount(text))}
-      />
-    </View>
+    <TextFieldBox
+      {...input}
+      testID={testID}
+      boxStyle={styles.field}
+      leading={<CurrencyIcon kind={kind} size={24} />}
+      style={[Fonts.FONT_PRIMARY_600, styles.input]}
+      placeholder="0"
+      placeholderTextColor={Theme.COLORS.LIGHT_6}
+      keyboardType="number-pad"
+      maxLength={AMOUNT_FIELD_LENGTH}
+      accessibilityLabel={label}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 46,
-    marginHorizontal: 4,
+    height: 48,
     paddingHorizontal: 10,
-    borderRadius: 23,
+    borderRadius: 24,
     backgroundColor: Theme.COLORS.LIGHT,
   },
-  input: { flex: 1, marginLeft: 8, fontSize: 16, color: Theme.COLORS.TEXT },
+  input: { marginLeft: 8, fontSize: 16, color: Theme.COLORS.TEXT },
 });

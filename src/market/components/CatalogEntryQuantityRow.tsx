@@ -7,10 +7,10 @@ import { numberWithCommas } from '@/foundation/text/numberFormat';
 import { capitalizeAll, truncate } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
 import { bySize } from '@/platform/device/deviceClass';
+import { AMOUNT_FIELD_LENGTH, useAmountInput } from '@/ui/hooks/useAmountInput';
 import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 export interface CatalogEntryQuantityRowProps {
@@ -36,17 +36,13 @@ export const CatalogEntryQuantityRow = observer(function CatalogEntryQuantityRow
   onItemRemove,
   removable = true,
 }: CatalogEntryQuantityRowProps) {
-  // Empty only while the field is being edited; a whole number otherwise.
-  const [quantity, setQuantity] = useState<number | ''>(initialQuantity);
-  const [focused, setFocused] = useState(false);
-  const name = truncate(capitalizeAll(item.name), bySize(20, 50));
-
-  const change = (next: number | '') => {
+  const [quantity, setQuantity] = useState(initialQuantity);
+  const change = (next: number) => {
     setQuantity(next);
-    onQuantityChange?.(next === '' ? 0 : next);
+    onQuantityChange?.(next);
   };
-  const count = quantity === '' ? 0 : quantity;
-  const shown = quantity === '' || (focused && quantity === 0) ? '' : numberWithCommas(quantity);
+  const input = useAmountInput(quantity, change);
+  const name = truncate(capitalizeAll(item.name), bySize(20, 50));
 
   return (
     <View style={styles.row} testID="catalog-entry-row">
@@ -58,31 +54,22 @@ export const CatalogEntryQuantityRow = observer(function CatalogEntryQuantityRow
       </View>
       <MaterialCommunityIcons name="close" size={14} color={Theme.COLORS.DARK_4} style={styles.times} />
       {readyOnly ? (
-        <Text style={styles.count}>{numberWithCommas(count)}</Text>
+        <Text style={styles.count}>{numberWithCommas(quantity)}</Text>
       ) : (
         <>
           <TextInput
+            {...input}
             style={styles.field}
-            value={shown}
             keyboardType="number-pad"
-            maxLength={MAX_AMOUNT_DIGITS + 2}
+            maxLength={AMOUNT_FIELD_LENGTH}
             accessibilityLabel="Quantity"
-            onFocus={() => {
-              setFocused(true);
-              if (quantity === 0) change('');
-            }}
-            onBlur={() => {
-              setFocused(false);
-              if (quantity === '') change(0);
-            }}
-            onChangeText={(text) => change(text === '' ? '' : readAmount(text))}
           />
           <View style={styles.steps}>
-            <PressableArea onPress={() => change(count + 1)} accessibilityRole="button" accessibilityLabel="More">
+            <PressableArea onPress={() => change(quantity + 1)} accessibilityRole="button" accessibilityLabel="More">
               <MaterialCommunityIcons name="plus-box" size={24} color={Theme.COLORS.BRAND_GREEN} />
             </PressableArea>
             <PressableArea
-              onPress={() => change(Math.max(0, count - 1))}
+              onPress={() => change(Math.max(0, quantity - 1))}
               accessibilityRole="button"
               accessibilityLabel="Fewer"
             >

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type OfferMetadata } from '@/backend/records/offer';
 import { type PricingMetadata } from '@/backend/records/shoppingPost';
@@ -11,46 +10,12 @@ import { Theme } from '@/ui/theme/Theme';
 import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { amountFieldText, MAX_AMOUNT_DIGITS, readAmount } from '../amountInput';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
+import { AmountField } from '../components/AmountField';
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
 import { MarketButton } from '../components/MarketButton';
-import { CurrencyIcon } from '../components/ShoppingItemPostPrice';
 import { lookUpOfferedEntry } from '../offers/offeredEntries';
 import { acceptsBells, acceptsNmts, acceptsWishlist } from '../pricingMetadata';
-
-/** An amount of Bells or tickets: grouped digits, emptied on focus while 0, 0 again when left empty. */
-function AmountField({
-  kind,
-  amount,
-  onChange,
-}: {
-  kind: 'bells' | 'nmts';
-  amount: number;
-  onChange: (amount: number) => void;
-}) {
-  const [focused, setFocused] = useState(false);
-  const label = kind === 'bells' ? 'Bells offered' : 'Nook Miles Tickets offered';
-  return (
-    <View style={styles.amount}>
-      <CurrencyIcon kind={kind} size={26} />
-      <TextInput
-        accessibilityLabel={label}
-        placeholder="0"
-        placeholderTextColor={Theme.COLORS.LIGHT_6}
-        keyboardType="numeric"
-        value={amountFieldText(amount, focused)}
-        // Room for the digits and their separators.
-        maxLength={MAX_AMOUNT_DIGITS + Math.floor((MAX_AMOUNT_DIGITS - 1) / 3)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={(text) => onChange(readAmount(text))}
-        style={[Fonts.FONT_PRIMARY_600, styles.amountInput]}
-        testID={`offer-${kind}`}
-      />
-    </View>
-  );
-}
 
 export interface ItemOfferFormProps {
   pricing: Partial<PricingMetadata> | undefined;
@@ -82,6 +47,8 @@ export const ItemOfferForm = observer(function ItemOfferForm(props: ItemOfferFor
           {bells ? (
             <AmountField
               kind="bells"
+              label="Bells offered"
+              testID="offer-bells"
               amount={offerMetadata.bell_count}
               onChange={(n) => props.onAmount('bell_count', n)}
             />
@@ -89,6 +56,8 @@ export const ItemOfferForm = observer(function ItemOfferForm(props: ItemOfferFor
           {nmts ? (
             <AmountField
               kind="nmts"
+              label="Nook Miles Tickets offered"
+              testID="offer-nmts"
               amount={offerMetadata.nmt_count}
               onChange={(n) => props.onAmount('nmt_count', n)}
             />
@@ -144,15 +113,6 @@ const styles = StyleSheet.create({
   form: { marginTop: 12 },
   heading: { color: Theme.COLORS.TEXT, fontSize: 17, marginBottom: 8 },
   amounts: { flexDirection: 'row', gap: 12, marginBottom: 8 },
-  amount: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.COLORS.LIGHT,
-    borderRadius: 25,
-    paddingHorizontal: 12,
-  },
-  amountInput: { flex: 1, color: Theme.COLORS.TEXT, fontSize: 16, paddingVertical: 12, marginLeft: 8 },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',

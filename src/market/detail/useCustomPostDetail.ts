@@ -6,6 +6,7 @@ import { type ShoppingPost } from '@/backend/records/shoppingPost';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
 import { copyLink } from '@/ui/actions/copyLink';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -47,7 +48,7 @@ export function useCustomPostDetail({
     showBanner,
     openPushPopup,
     readOffer: (postId) => firebase.getShoppingPostOffer(postId),
-    offerContent: (notes) => notes.length > 0,
+    offerContent: (notes) => !isBlankText(notes),
     sendOffer: (sent, notes) => firebase.sendShoppingPostOffer(sent.id, sent.shopping_queue_id, notes),
     sentText: '✅ Request has been sent.',
     markSoldOut: (sold) => firebase.markShoppingPostSoldOut(sold.id),

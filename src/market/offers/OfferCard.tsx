@@ -7,6 +7,7 @@ import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shop
 import { reasonText } from '@/backend/serviceError';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
@@ -115,7 +116,7 @@ export function OfferCard(props: OfferCardProps) {
     );
   };
   const decline = () => {
-    if (processing || !response) return;
+    if (processing || isBlankText(response)) return;
     act(
       'The offer could not be declined.',
       () => firebase.declineInterestRequest(offer.id, response),
@@ -264,7 +265,7 @@ export function OfferCard(props: OfferCardProps) {
           />
           <View style={styles.declineButtons}>
             <MarketButton text="Cancel" color="plain" onPress={() => setDeclining(false)} />
-            <MarketButton text="Decline" color="red" disabled={!response || processing} onPress={decline} />
+            <MarketButton text="Decline" color="red" disabled={isBlankText(response) || processing} onPress={decline} />
           </View>
         </View>
       ) : null}

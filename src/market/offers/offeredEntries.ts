@@ -1,6 +1,7 @@
 import { type OfferedItem, type OfferMetadata } from '@/backend/records/offer';
 import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
 import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { type GlobalStore } from '@/state/GlobalStore';
 
 import { itemsToOffer } from '../offeredItems';
@@ -70,7 +71,7 @@ export function setOfferedQuantity(items: readonly OfferedItem[], uid: string, q
 
 /** Nothing would be sent: no notes, no amounts and no entry. */
 export function isEmptyOffer(notes: string, offer: OfferMetadata): boolean {
-  return notes.length === 0 && !offer.bell_count && !offer.nmt_count && offer.items.length === 0;
+  return isBlankText(notes) && !offer.bell_count && !offer.nmt_count && offer.items.length === 0;
 }
 
 /** What is sent of the offer being composed: amounts as whole numbers (none counts 0), and the rows above 0. */

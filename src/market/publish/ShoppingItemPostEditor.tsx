@@ -106,13 +106,13 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
           <AmountField
             kind="bells"
             label="Bells price"
-            value={pricing.bell_count}
+            amount={pricing.bell_count}
             onChange={(bell_count) => editor.setPricing({ bell_count })}
           />
           <AmountField
             kind="nmts"
             label="Nook Mile Tickets price"
-            value={pricing.nmt_count}
+            amount={pricing.nmt_count}
             onChange={(nmt_count) => editor.setPricing({ nmt_count })}
           />
         </View>
@@ -136,5 +136,5 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
 const styles = StyleSheet.create({
   form: { padding: 12, paddingBottom: 60 },
   pick: { marginVertical: 10 },
-  amounts: { flexDirection: 'row', marginVertical: 10 },
+  amounts: { flexDirection: 'row', gap: 8, marginVertical: 10 },
 });

@@ -5,6 +5,7 @@ import { type MyList } from '@/backend/records/myList';
 import { type ShoppingPostForm } from '@/backend/records/shoppingPost';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { chooseImage } from '@/foundation/upload/chooseImage';
 import { uploadImage } from '@/foundation/upload/uploadImage';
 import { resizeToFit } from '@/platform/device/imageResizer';
@@ -57,7 +58,7 @@ export function useCustomPostEditor(
     isEditing: !!editing,
     countIn24Hours: () => firebase.getPublishShoppingPostCountIn24Hours(),
     form:
-      title && tradeType && photo.url && description && !uploading
+      !isBlankText(title) && tradeType && photo.url && !isBlankText(description) && !uploading
         ? {
             photos: [{ url: photo.url, width: photo.width, height: photo.height }],
             video: { url: '', url_hd: '', duration: 0 },

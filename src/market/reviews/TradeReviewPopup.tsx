@@ -6,6 +6,7 @@ import { type InterestRequest } from '@/backend/records/offer';
 import { REVIEW_ALREADY_SUBMITTED } from '@/backend/reviews';
 import { reasonText } from '@/backend/serviceError';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
+import { filledLength } from '@/foundation/text/textHelpers';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { type AppServices } from '@/ui/services/AppServices';
@@ -21,12 +22,12 @@ import { MarketButton } from '../components/MarketButton';
 /** Who is rated: the store's owner (by the buyer) or the buyer (by the store's owner). */
 export type ReviewedSide = 'host' | 'buyer';
 
-/** A rating this low needs a text of this many characters, counted as typed. */
+/** A rating this low needs a text of this many characters, counted once trimmed. */
 export const LOW_RATING = 3;
 export const LOW_RATING_MIN_LENGTH = 20;
 
 export function canSubmitReview(rating: number, content: string): boolean {
-  return rating > LOW_RATING || content.length >= LOW_RATING_MIN_LENGTH;
+  return rating > LOW_RATING || filledLength(content) >= LOW_RATING_MIN_LENGTH;
 }
 
 export function reviewPlaceholder(side: ReviewedSide, rating: number): string {

@@ -14,6 +14,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type TextInput, V
 
 import { type BackendService } from '@/backend/BackendService';
 import { type Moment, type MomentComment } from '@/backend/records/moment';
+import { isBlankText } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
 
@@ -157,7 +158,7 @@ export const CommentKeyboard = forwardRef<CommentKeyboardHandle, CommentKeyboard
     pressingSend.current = false;
     if (lockCommentSend.current) return;
     const text = valueRef.current;
-    if (text.trim() === '') {
+    if (isBlankText(text)) {
       handle.current.dismiss();
       return;
     }

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { amountFieldText, readAmount } from '@/foundation/text/amountText';
 import { bySize } from '@/platform/device/deviceClass';
 
 import { FieldContainer, FieldTitle, type FieldTitleProps } from './FieldTitle';
@@ -20,7 +21,7 @@ import { Theme } from '../theme/Theme';
 export interface LabeledTextFieldProps extends Omit<FieldTitleProps, 'titleStyle'> {
   name: string;
   value?: string;
-  /** Called with the text, or with `numeric` the whole number read from its start (NaN when none). */
+  /** Called with the text, or with `numeric` the whole amount it reads (0 when none). */
   onChange?: (name: string, value: string | number) => void;
   childRef?: (field: LabeledTextField | null) => void;
   placeholder?: string;
@@ -39,6 +40,8 @@ export interface LabeledTextFieldProps extends Omit<FieldTitleProps, 'titleStyle
 
 interface LabeledTextFieldState {
   remaining: number | null;
+  /** With `numeric`, the text as typed while the field has the focus; null otherwise. */
+  typed: string | null;
 }
 
 // Length in 16-bit units, as the input's own limit counts it.
@@ -90,7 +93,10 @@ function splitInputStyle(style: StyleProp<TextStyle>): { box: ViewStyle; text: T
 /** A titled text input with an optional characters-left counter; the parent owns the value. */
 export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTextFieldState> {
   // Taken from the initial value only; afterwards only the user's typing moves it.
-  state: LabeledTextFieldState = { remaining: charactersLeft(this.props.maxLength, this.props.value) };
+  state: LabeledTextFieldState = {
+    remaining: charactersLeft(this.props.maxLength, this.props.value),
+    typed: null,
+  };
 
   private input = createRef<TextInput>();
 
@@ -109,8 +115,11 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
   private changeText = (text: string) => {
     const { name, maxLength, numeric, onChange } = this.props;
     if (maxLength != null) this.setState({ remaining: charactersLeft(maxLength, text) });
-    onChange?.(name, numeric ? parseInt(text, 10) : text);
+    if (numeric) this.setState({ typed: text });
+    onChange?.(name, numeric ? readAmount(text) : text);
   };
+
+  private amount = () => readAmount(this.props.value ?? '');
 
   render() {
     const p = this.props;
@@ -125,8 +134,10 @@ export class LabeledTextField extends Component<LabeledTextFieldProps, LabeledTe
           <TextFieldBox
             ref={this.input}
             testID={p.testID}
-            value={p.value}
+            value={p.numeric ? amountFieldText(this.amount(), this.state.typed, false) : p.value}
             onChangeText={this.changeText}
+            onFocus={p.numeric ? () => this.setState({ typed: String(this.amount()) }) : undefined}
+            onBlur={p.numeric ? () => this.setState({ typed: null }) : undefined}
             accessibilityLabel={p.title || p.placeholder || p.name}
             placeholder={p.placeholder ?? ''}
             placeholderTextColor={Theme.COLORS.LIGHT_6}

@@ -54,11 +54,12 @@ describe('LabeledTextField', () => {
 
   it.each([
     ['12.5', 12],
-    ['  -7 bells', -7],
-    ['+30', 30],
-    ['abc', NaN],
-    ['', NaN],
-  ])('numeric: hands up the whole number at the start of %p', (text, expected) => {
+    ['  7 bells', 7],
+    ['-7', 0],
+    ['+30', 0],
+    ['abc', 0],
+    ['', 0],
+  ])('numeric: hands up the whole amount at the start of %p', (text, expected) => {
     const onChange = jest.fn();
     render(<LabeledTextField name="queueMeta.price" numeric maxLength={5} onChange={onChange} testID="price" />);
     expect(screen.queryByTestId('price-counter')).toBeNull();
