@@ -382,6 +382,20 @@ describe('sharing a list', () => {
   });
 });
 
+it("opens the list of a code's oldest record, not one made later under the code's free key", async () => {
+  const record = (owner: string, list: string, seconds: number) => ({
+    user_id: owner,
+    user_id_my_list_id: `${owner}_${list}`,
+    uid: 'Old001',
+    created_at: { seconds, nanoseconds: 0 },
+    is_deleted: false,
+  });
+  // Stored before the records were keyed by their codes, as a hosted project holds them until its move.
+  await h.seed('my_lists_share/autoId', record('vic', 'l1', 100));
+  await h.seed('my_lists_share/Old001', record('eve', 'l9', 900));
+  expect(await h.service.getListByShareUid('Old001')).toMatchObject({ user_id: 'vic', user_id_my_list_id: 'vic_l1' });
+});
+
 describe('ids that become paths', () => {
   it.each([
     ['a list id with a slash', () => h.service.getMyListById('me', 'l1/../../x')],

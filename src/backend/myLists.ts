@@ -19,7 +19,7 @@ import { CacheKeys } from '../foundation/cache/cacheKeys';
 import { LocalCache } from '../foundation/cache/LocalCache';
 import { type CatalogUid } from '../foundation/catalog/catalogUid';
 import { fail } from '../platform/backend/errors';
-import { type DocumentData } from '../platform/backend/types';
+import { type DocumentData, type DocumentSnapshot } from '../platform/backend/types';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
 export interface ListMembershipStore {
@@ -350,13 +350,24 @@ export async function getOrCreateMyListShareUid(
 /** List share records, keyed by their code (those made before the key was the code are found by their field). */
 const LIST_SHARES = 'my_lists_share';
 
-/** The share record of a share id, or null. Failures reject. */
+const createdSeconds = (doc: DocumentSnapshot) =>
+  (doc.get('created_at') as { seconds?: number } | undefined)?.seconds ?? Number.MAX_SAFE_INTEGER;
+
+/**
+ * The share record of a share id, or null: of the records that name the code, the oldest. A record made later
+ * under the free key of a code stored before the keys (a hosted project not yet moved) cannot take it. Failures
+ * reject.
+ */
 export async function getListByShareUid(ctx: ServiceContext, shareUid: string): Promise<MyListShare | null> {
   if (typeof shareUid !== 'string' || !shareUid || shareUid.includes('/')) return null;
-  const keyed = await ctx.backend.db.doc(`${LIST_SHARES}/${shareUid}`).get();
-  if (keyed.exists) return toRecord<MyListShare>(keyed);
-  const snapshot = await ctx.backend.db.collection(LIST_SHARES).where('uid', '==', shareUid).limit(1).get();
-  return snapshot.empty ? null : toRecord<MyListShare>(snapshot.docs[0]);
+  const shares = ctx.backend.db.collection(LIST_SHARES);
+  const [keyed, naming] = await Promise.all([
+    shares.doc(shareUid).get(),
+    shares.where('uid', '==', shareUid).limit(3).get(),
+  ]);
+  const named = [keyed, ...naming.docs].filter((doc) => doc.exists && doc.get('uid') === shareUid);
+  named.sort((a, b) => createdSeconds(a) - createdSeconds(b));
+  return named.length ? toRecord<MyListShare>(named[0]) : null;
 }
 
 /** The own entry under `key`, made when missing: keys come from stored records, so "__proto__" is just a key. */
