@@ -112,3 +112,32 @@ it('an unverified user sees the notice and the red dot, and Host asks to verify'
   expect(alert.mock.calls.at(-1)![2]!.find((b) => b.text === 'Not now')?.style).toBe('cancel');
   result.unmount();
 });
+
+it('counts every open queue in its chips but draws only the cards near the view', async () => {
+  const backend = await deviceTimeBackend();
+  const host = verifiedProfile('host');
+  const OPEN = 60;
+  for (let n = 0; n < OPEN; n += 1) {
+    await seedOpenQueue(
+      backend,
+      `q${String(n).padStart(2, '0')}`,
+      host,
+      { queue_type: n % 3 ? 'giveaway' : 'redd' },
+      n + 60,
+    );
+  }
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: verifiedProfile('me'),
+    routeName: 'ExchangeScreen',
+  });
+  expect(await screen.findByText(`All(${OPEN})`, {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('Giveaway(40)')).toBeTruthy();
+  expect(screen.getByText('Redd(20)')).toBeTruthy();
+  // Newest first: the first card is the youngest queue.
+  await waitFor(() => expect(screen.getByTestId('queue-card-q00')).toBeTruthy());
+  const drawn = screen.queryAllByTestId(/^queue-card-q/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(OPEN / 2);
+  result.unmount();
+});

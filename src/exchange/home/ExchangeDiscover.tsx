@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
-import { QUEUE_TYPE_TO_SHORT_NAME } from '@/foundation/constants/vocabularies';
 import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
 import { noQueueFoundTips } from '@/foundation/i18n/joins';
 import { translate as t } from '@/foundation/i18n/translation';
@@ -11,8 +10,8 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { ExchangeQueueCards, exchangeText } from './ExchangeQueueList';
-import { filterTags, type ExchangeHome } from './useExchangeHome';
+import { exchangeText } from './ExchangeQueueList';
+import { type ExchangeHome } from './useExchangeHome';
 
 interface Props {
   home: ExchangeHome;
@@ -20,8 +19,11 @@ interface Props {
   onTagPressed(type: string | null, logged: string): void;
 }
 
-/** The queues anyone may join, with the locked-queue switch and a chip per type; a tip to reset empty filters. */
-export function ExchangeDiscover({ home, onTagPressed }: Props) {
+/**
+ * The head of the queues anyone may join: the title, the locked-queue switch and a chip per type; or a tip to
+ * reset empty filters. The cards under it are the home list's own rows, drawn as they scroll into view.
+ */
+export function ExchangeDiscoverHead({ home, onTagPressed }: Props) {
   if (home.discover.empty) {
     if (home.filteredQueueType === null && !home.hideLockedQueues) return null;
     return (
@@ -38,7 +40,6 @@ export function ExchangeDiscover({ home, onTagPressed }: Props) {
       </Text>
     );
   }
-  const tags = filterTags(home.availableQueues, home.challenge, QUEUE_TYPE_TO_SHORT_NAME);
   return (
     <View style={exchangeText.section} testID="discover">
       <Text style={exchangeText.sectionTitle}>{t(k.exchange_available_queues_title)}</Text>
@@ -63,7 +64,7 @@ export function ExchangeDiscover({ home, onTagPressed }: Props) {
         <Text style={exchangeText.description}>{t(k.exchange_queue_filter_locked_queue_tips)}</Text>
       ) : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
-        {tags.map((tag) => (
+        {home.tags.map((tag) => (
           <PressableArea
             key={tag.type ?? 'all'}
             accessibilityRole="button"
@@ -75,7 +76,6 @@ export function ExchangeDiscover({ home, onTagPressed }: Props) {
           </PressableArea>
         ))}
       </ScrollView>
-      <ExchangeQueueCards home={home} queues={home.discover.shown} direction="toJoin" live={false} />
     </View>
   );
 }

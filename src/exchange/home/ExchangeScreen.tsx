@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
@@ -19,12 +19,17 @@ import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { ExchangeActionBar } from './ExchangeActionBar';
-import { ExchangeDiscover } from './ExchangeDiscover';
+import { ExchangeDiscoverHead } from './ExchangeDiscover';
 import { ExchangeQueueCards, ExchangeSection, exchangeText } from './ExchangeQueueList';
 import { IslandsChallengeHeader } from './IslandsChallengeHeader';
-import { useExchangeHome } from './useExchangeHome';
+import { useExchangeHome, type ExchangeHome } from './useExchangeHome';
+import { QueueCard } from '../components/QueueCard';
 
 type Props = AppScreenProps<'ExchangeScreen'>;
+type DiscoverQueue = ExchangeHome['discover']['shown'][number];
+
+// Discover may hold thousands of queues: only the cards in view and a few screens around them are drawn.
+const DISCOVER_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 7 } as const;
 
 /** The Islands tab: the challenge or an invitation, hosted, accepted and waiting queues, and Discover. */
 export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: Props) {
@@ -35,7 +40,7 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
   }, [globalStore, navigation]);
   // The tab bar scrolls this list to its top when the Islands tab is pressed again.
   const listRef = useCallback(
-    (list: ScrollView | null) => globalStore.setExchangeScreenScrollViewRef(list),
+    (list: FlatList<DiscoverQueue> | null) => globalStore.setExchangeScreenScrollViewRef(list),
     [globalStore],
   );
   const home = useExchangeHome();
@@ -93,59 +98,80 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
     gaLogEvent(GA_EVENTS.exchangeScreenQueueFilter, { type: logged });
   };
 
+  const renderDiscoverCard: ListRenderItem<DiscoverQueue> = ({ item }) => (
+    <QueueCard
+      queue={item}
+      challenge={home.challenge}
+      direction="toJoin"
+      pauseTimer={home.paused}
+      latestTimeAvailableQueuesRefreshed={home.refreshedAt}
+    />
+  );
+
+  const head = (
+    <View style={styles.head}>
+      {home.challenge ? (
+        <View>
+          <IslandsChallengeHeader challenge={home.challenge} />
+          <PressableArea
+            accessibilityRole="button"
+            style={styles.leaderboard}
+            onPress={() => navigation.navigate(SCREEN_NAMES.islandsChallengeLeaderboard)}
+          >
+            <Text style={exchangeText.link}>{t(k.exchange_challenge_header)}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={Theme.COLORS.BRAND_BLUE} />
+          </PressableArea>
+        </View>
+      ) : !home.myQueues.length ? (
+        <View style={styles.invite} testID="host-invitation">
+          <Text style={exchangeText.sectionTitle}>{t(k.exchange_no_queue_title)}</Text>
+          <Text style={exchangeText.body}>{`🌱 ${t(k.exchange_no_queue_message1)} 💰`}</Text>
+          <Text style={exchangeText.body}>{`⭐️ ${t(k.exchange_no_queue_message2)} 🐪`}</Text>
+          <Text style={exchangeText.body}>{`🛍 ${t(k.exchange_no_queue_message3)} 🛍`}</Text>
+          <Text style={exchangeText.body}>{`🏝 ${t(k.exchange_no_queue_message4)} 🏝`}</Text>
+          <Text style={[exchangeText.body, styles.green]}>{`🤗 ${t(k.exchange_no_queue_message5)} 🤗`}</Text>
+        </View>
+      ) : null}
+
+      {myLists.map((list) =>
+        list.queues.length ? (
+          <ExchangeSection
+            key={list.direction}
+            title={t(list.title)}
+            description={t(list.description)}
+            icon={list.icon}
+          >
+            <ExchangeQueueCards home={home} queues={list.queues} direction={list.direction} live />
+          </ExchangeSection>
+        ) : null,
+      )}
+
+      {!(signedIn && verified) ? (
+        <Text style={styles.notice} testID="verify-notice">
+          {verifyAccountNotice()}
+        </Text>
+      ) : null}
+
+      <ExchangeDiscoverHead home={home} onTagPressed={tap} />
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
         ref={listRef}
         testID="exchange-home"
+        data={home.discover.shown}
+        keyExtractor={(queue) => queue.id}
+        renderItem={renderDiscoverCard}
+        extraData={[home.challenge, home.paused, home.refreshedAt]}
+        ListHeaderComponent={head}
+        ItemSeparatorComponent={CardGap}
+        ListFooterComponent={<View style={styles.endRoom} />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={home.isRefreshing} onRefresh={home.refresh} />}
-      >
-        {home.challenge ? (
-          <View>
-            <IslandsChallengeHeader challenge={home.challenge} />
-            <PressableArea
-              accessibilityRole="button"
-              style={styles.leaderboard}
-              onPress={() => navigation.navigate(SCREEN_NAMES.islandsChallengeLeaderboard)}
-            >
-              <Text style={exchangeText.link}>{t(k.exchange_challenge_header)}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={18} color={Theme.COLORS.BRAND_BLUE} />
-            </PressableArea>
-          </View>
-        ) : !home.myQueues.length ? (
-          <View style={styles.invite} testID="host-invitation">
-            <Text style={exchangeText.sectionTitle}>{t(k.exchange_no_queue_title)}</Text>
-            <Text style={exchangeText.body}>{`🌱 ${t(k.exchange_no_queue_message1)} 💰`}</Text>
-            <Text style={exchangeText.body}>{`⭐️ ${t(k.exchange_no_queue_message2)} 🐪`}</Text>
-            <Text style={exchangeText.body}>{`🛍 ${t(k.exchange_no_queue_message3)} 🛍`}</Text>
-            <Text style={exchangeText.body}>{`🏝 ${t(k.exchange_no_queue_message4)} 🏝`}</Text>
-            <Text style={[exchangeText.body, styles.green]}>{`🤗 ${t(k.exchange_no_queue_message5)} 🤗`}</Text>
-          </View>
-        ) : null}
-
-        {myLists.map((list) =>
-          list.queues.length ? (
-            <ExchangeSection
-              key={list.direction}
-              title={t(list.title)}
-              description={t(list.description)}
-              icon={list.icon}
-            >
-              <ExchangeQueueCards home={home} queues={list.queues} direction={list.direction} live />
-            </ExchangeSection>
-          ) : null,
-        )}
-
-        {!(signedIn && verified) ? (
-          <Text style={styles.notice} testID="verify-notice">
-            {verifyAccountNotice()}
-          </Text>
-        ) : null}
-
-        <ExchangeDiscover home={home} onTagPressed={tap} />
-        <View style={styles.endRoom} />
-      </ScrollView>
+        {...DISCOVER_WINDOW}
+      />
 
       <ExchangeActionBar
         verified={verified}
@@ -157,9 +183,16 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
   );
 });
 
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  content: { paddingTop: 50, gap: 18 },
+  content: { paddingTop: 50 },
+  // The sections' gap, and the Discover section's own gap down to its first card.
+  head: { gap: 18, paddingBottom: 10 },
+  cardGap: { height: 10 },
   green: { color: Theme.COLORS.BRAND_GREEN },
   leaderboard: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 8 },
   invite: {

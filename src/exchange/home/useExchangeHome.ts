@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type WithId } from '@/backend/records/common';
 import { type IslandQueue, type IslandsChallenge } from '@/backend/records/queue';
-import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { QUEUE_TYPE_TO_SHORT_NAME, QUEUE_TYPES } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
 import { useFocusedInterval } from '@/ui/hooks/useFocusedInterval';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -33,13 +33,16 @@ export function filterTags(
   challenge: IslandsChallenge | null,
   shortName: (type: string) => string,
 ): FilterTag[] {
-  const count = (type: string) => available.filter((queue) => queue.queue_type === type).length;
+  // One pass over the list, however long it is.
+  const counts = new Map<string | undefined, number>();
+  for (const queue of available) counts.set(queue.queue_type, (counts.get(queue.queue_type) ?? 0) + 1);
   const tags: FilterTag[] = [{ type: null, label: `All(${available.length})` }];
   const option = challenge?.queue_option;
-  if (option?.type && count(option.type) > 0)
-    tags.push({ type: option.type, label: `${option.name}(${count(option.type)})` });
+  const optionCount = option?.type ? (counts.get(option.type) ?? 0) : 0;
+  if (option && optionCount > 0) tags.push({ type: option.type, label: `${option.name}(${optionCount})` });
   for (const type of Object.keys(QUEUE_TYPES)) {
-    if (count(type) > 0) tags.push({ type, label: `${shortName(type)}(${count(type)})` });
+    const count = counts.get(type) ?? 0;
+    if (count > 0) tags.push({ type, label: `${shortName(type)}(${count})` });
   }
   return tags;
 }
@@ -179,16 +182,28 @@ export function useExchangeHome() {
     void readDiscover(true, false);
   }, [readDiscover]);
 
+  // Worked out again when a read, a filter or the flagged sets change, not on every drawing of the screen.
+  const discover = useMemo(
+    () =>
+      discoverQueues(
+        availableQueues,
+        { type: filteredQueueType, hideLocked: hideLockedQueues },
+        { queueIds: flaggedQueueIds, userIds: flaggedUserIds },
+      ),
+    [availableQueues, filteredQueueType, hideLockedQueues, flaggedQueueIds, flaggedUserIds],
+  );
+  const tags = useMemo(
+    () => filterTags(availableQueues, challenge, QUEUE_TYPE_TO_SHORT_NAME),
+    [availableQueues, challenge],
+  );
+
   return {
     myQueues,
     myInQueueQueues,
     myWaitingQueues,
     availableQueues,
-    discover: discoverQueues(
-      availableQueues,
-      { type: filteredQueueType, hideLocked: hideLockedQueues },
-      { queueIds: flaggedQueueIds, userIds: flaggedUserIds },
-    ),
+    discover,
+    tags,
     isRefreshing,
     hideLockedQueues,
     filteredQueueType,
