@@ -117,6 +117,25 @@ describe('a commit is stored before it resolves', () => {
     ]);
     expect(idsOf(await reloaded.db.collectionGroup('comments').get())).toEqual(['c1']);
   });
+
+  it("reads a collection's own documents without those beneath them, however they lie between", async () => {
+    const name = freshName();
+    const writer = await tab(name);
+    const ids = Array.from({ length: 2345 }, (_, n) => `c${String(n).padStart(4, '0')}`);
+    const batch = writer.db.batch();
+    ids.forEach((id, n) => {
+      batch.set(writer.db.doc(`chats/${id}`), { n });
+      // Every seventh chat holds messages, which sort between it and the next chat.
+      if (n % 7 === 0) for (const m of ['m1', 'm2']) batch.set(writer.db.doc(`chats/${id}/messages/${m}`), { n });
+    });
+    batch.set(writer.db.doc('chats-/x'), { n: -1 });
+    await batch.commit();
+    const records = await createDevicePersistence(name).readRange('doc:chats/', true);
+    expect([...records.keys()]).toEqual(ids.map((id) => `doc:chats/${id}`));
+    const reloaded = await tab(name);
+    expect(idsOf(await reloaded.db.collection('chats').get())).toEqual(ids);
+    expect(idsOf(await reloaded.db.collection('chats/c0007/messages').get())).toEqual(['m1', 'm2']);
+  });
 });
 
 describe('two tabs', () => {

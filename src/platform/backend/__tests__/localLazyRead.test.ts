@@ -1,5 +1,5 @@
-// A reopened embedded backend reads the accounts and the stored keys at start; a collection (with those beneath
-// it) and a file's bytes are read from the device when first used, and other tabs' news of what is not read yet
+// A reopened embedded backend reads the accounts and the stored keys at start; a collection's own documents (not
+// those of the collections beneath it) and a file's bytes are read from the device when first used, and other tabs' news of what is not read yet
 // is noted, not read.
 import { Timestamp } from '../fieldValue';
 import { createClock } from '../local/clock';
@@ -21,13 +21,16 @@ afterEach(() => {
 /** The store's own adapter, noting which keys and ranges it is asked for, with a range read that can be held. */
 function watched(persistence: MemoryPersistence) {
   const asked = { ranges: [] as string[], keys: [] as string[] };
+  /** The keys of every record the ranges answered. */
+  const read: string[] = [];
   let hold: Promise<void> | null = null;
   const adapter: PersistenceAdapter = {
     ...persistence,
     loadStart: (now) => persistence.loadStart(now),
-    async readRange(prefix) {
+    async readRange(prefix, direct) {
       asked.ranges.push(prefix);
-      const records = await persistence.readRange(prefix);
+      const records = await persistence.readRange(prefix, direct);
+      read.push(...records.keys());
       await hold;
       return records;
     },
@@ -39,6 +42,7 @@ function watched(persistence: MemoryPersistence) {
   return {
     adapter,
     asked,
+    read,
     holdRanges() {
       let release!: () => void;
       hold = new Promise((resolve) => (release = resolve));
@@ -69,7 +73,7 @@ async function seeded(records: Record<string, DocumentData>): Promise<MemoryPers
   return persistence;
 }
 
-it('reads the accounts at start, and a collection with what is beneath it, or a file, when first used', async () => {
+it('reads the accounts at start, and a collection without what is beneath it, or a file, when first used', async () => {
   const persistence = await seeded({
     'moments/m1': { text: 'one' },
     'moments/m1/comments/c1': { text: 'first comment' },
@@ -86,9 +90,13 @@ it('reads the accounts at start, and a collection with what is beneath it, or a 
   expect(store.asked).toEqual({ ranges: [], keys: [] });
 
   expect((await reopened.db.collection('moments').get()).docs.map((d) => d.data())).toEqual([{ text: 'one' }]);
+  expect(store.read).toEqual(['doc:moments/m1']);
   expect((await reopened.db.collection('moments/m1/comments').get()).size).toBe(1);
   expect(await reopened.storage.ref('thumbnails/u1/a.jpg').getDownloadURL()).toBe('data:image/jpeg;base64,AQID');
-  expect(store.asked).toEqual({ ranges: ['doc:moments/', 'file:thumbnails/u1/a.jpg'], keys: [] });
+  expect(store.asked).toEqual({
+    ranges: ['doc:moments/', 'doc:moments/m1/comments/', 'file:thumbnails/u1/a.jpg'],
+    keys: [],
+  });
 });
 
 it("notes another tab's changes to a collection it has not read, and reads that collection as it stands", async () => {

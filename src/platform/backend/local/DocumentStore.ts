@@ -81,7 +81,7 @@ export class DocumentStore {
   private readonly collections = new Map<string, Map<string, DocRecord>>();
   /** Stored collections not read from the device yet, with the ids stored in each (from the stored keys). */
   private readonly unread = new Map<string, Set<string>>();
-  /** Collections being read, by the collection whose range is read (it holds those beneath it too). */
+  /** Collections being read from the device. */
   private readonly reading = new Map<string, Promise<void>>();
   /** Stored texts read and not decoded yet, by collection and id: each is decoded on first use. */
   private readonly undecoded = new Map<string, Map<string, string>>();
@@ -245,34 +245,32 @@ export class DocumentStore {
   }
 
   /**
-   * Reads the stored collection from the device, with every collection beneath it (one key range holds them
-   * all); their texts are decoded on first use.
+   * Reads the stored collection's own documents from the device (not those of the collections beneath it, which
+   * wait for their own first use); their texts are decoded on first use.
    */
   private read(collectionPath: string): Promise<void> {
-    for (const [reading, done] of this.reading) {
-      if (collectionPath === reading || collectionPath.startsWith(`${reading}/`)) return done;
-    }
+    const reading = this.reading.get(collectionPath);
+    if (reading) return reading;
     if (!this.unread.has(collectionPath)) return Promise.resolve();
-    const prefix = `${collectionPath}/`;
     const done = this.persistence
-      .readRange(DOC_PREFIX + prefix, async (texts) => {
-        const taken = new Set<string>();
-        // The collections stay unread until every text is in, so no read sees part of one.
-        await eachInSlices(texts, ([key, text]) => {
-          const path = key.slice(DOC_PREFIX.length);
-          const parent = parentPath(path);
-          // A collection beneath it read earlier holds what is stored, and hears of changes already.
-          if (!this.unread.has(parent)) return;
-          let map = this.undecoded.get(parent);
-          if (!map) this.undecoded.set(parent, (map = new Map()));
-          map.set(lastSegment(path), text);
-          taken.add(key);
-        });
-        for (const unread of [...this.unread.keys()]) {
-          if (unread === collectionPath || unread.startsWith(prefix)) this.unread.delete(unread);
-        }
-        return taken;
-      })
+      .readRange(
+        `${DOC_PREFIX}${collectionPath}/`,
+        async (texts) => {
+          const taken = new Set<string>();
+          const map = new Map<string, string>();
+          // The collection stays unread until every text is in, so no read sees part of it.
+          await eachInSlices(texts, ([key, text]) => {
+            const path = key.slice(DOC_PREFIX.length);
+            if (parentPath(path) !== collectionPath) return;
+            map.set(lastSegment(path), text);
+            taken.add(key);
+          });
+          if (map.size) this.undecoded.set(collectionPath, map);
+          this.unread.delete(collectionPath);
+          return taken;
+        },
+        true,
+      )
       .finally(() => this.reading.delete(collectionPath));
     this.reading.set(collectionPath, done);
     return done;

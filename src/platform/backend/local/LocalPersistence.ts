@@ -1,5 +1,5 @@
 import { BackendError } from '../errors';
-import { type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
+import { inRange, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
 import { eachInSlices } from './timeSlices';
 
 export type Logger = Pick<Console, 'log' | 'warn' | 'error'>;
@@ -44,7 +44,7 @@ export class LocalPersistence {
   private readonly revs = new Map<string, number>();
   private readonly handlers: Handler[] = [];
   /** Ranges being read, with the keys other instances changed meanwhile (read again once the range is in). */
-  private readonly reading: { prefix: string; heard: Set<string> }[] = [];
+  private readonly reading: { prefix: string; direct: boolean; heard: Set<string> }[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly stopWatching: () => void;
 
@@ -86,18 +86,22 @@ export class LocalPersistence {
   }
 
   /**
-   * Reads every entry under `prefix` and hands the texts to `take`, which answers the keys it kept (their
-   * revisions are known from then on). Changes other instances make to the range meanwhile, until `take` is done,
-   * are read again after.
+   * Reads every entry under `prefix` (with `direct`, none deeper than one segment) and hands the texts to `take`,
+   * which answers the keys it kept (their revisions are known from then on). Changes other instances make to the
+   * range meanwhile, until `take` is done, are read again after.
    */
-  async readRange(prefix: string, take: (texts: Map<string, string>) => Promise<Iterable<string>>): Promise<void> {
-    const range = { prefix, heard: new Set<string>() };
+  async readRange(
+    prefix: string,
+    take: (texts: Map<string, string>) => Promise<Iterable<string>>,
+    direct = false,
+  ): Promise<void> {
+    const range = { prefix, direct, heard: new Set<string>() };
     this.reading.push(range);
     try {
       await this.ready;
       let records: Map<string, StoredRecord>;
       try {
-        records = await this.adapter.readRange(prefix);
+        records = await this.adapter.readRange(prefix, direct);
       } catch (error) {
         this.log.error(`### local backend: stored entries under "${prefix}" could not be read`, error);
         throw new BackendError('unavailable', `Data stored on this device could not be read (${String(error)}).`);
@@ -154,7 +158,7 @@ export class LocalPersistence {
   refresh(keys: string[]): Promise<void> {
     const now: string[] = [];
     for (const key of keys) {
-      const range = this.reading.find((r) => key.startsWith(r.prefix));
+      const range = this.reading.find((r) => inRange(key, r.prefix, r.direct));
       if (range) range.heard.add(key);
       else if (!this.handlerOf(key)?.heard?.(key)) now.push(key);
     }

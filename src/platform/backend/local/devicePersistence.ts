@@ -2,7 +2,7 @@
 // each commit. One app process owns the folder, so there is no other writer to hear of.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkExpected, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
+import { checkExpected, inRange, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
 
 const SEQ_FILE = '.seq';
 const DOC_PREFIX = 'doc:';
@@ -48,13 +48,13 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
       }
       return { records, later };
     },
-    async readRange(prefix) {
+    async readRange(prefix, direct) {
       const records = new Map<string, StoredRecord>();
       if (!directory.exists) return records;
       for (const item of directory.list()) {
         if (!(item instanceof File) || item.name === SEQ_FILE) continue;
         const key = decodeURIComponent(item.name);
-        if (!key.startsWith(prefix)) continue;
+        if (!inRange(key, prefix, direct)) continue;
         const record = parse(await item.text());
         if (record) records.set(key, record);
       }

@@ -1,7 +1,7 @@
 // In the browser: IndexedDB. Not localStorage, which sign-out clears whole along with the app's cache.
 // Each commit is one IndexedDB transaction that checks the revisions it relies on before writing, so two tabs
 // never overwrite each other's newer data; a BroadcastChannel tells the other tabs which keys changed.
-import { checkExpected, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
+import { checkExpected, inRange, type PersistenceAdapter, type StoredRecord } from './persistenceTypes';
 
 const RECORDS = 'records';
 const META = 'meta';
@@ -92,7 +92,7 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
       return { records, later };
     },
 
-    async readRange(prefix) {
+    async readRange(prefix, direct = false) {
       const db = await database();
       const records = new Map<string, StoredRecord>();
       // Keys under the prefix sort between it and the prefix with its last character raised.
@@ -100,20 +100,53 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
       // A batch at a time, so no one task of the page copies out a large collection (reading a batch's records
       // out of IndexedDB is most of a batch's cost: a thousand stay well under 50 ms). A commit of another tab
       // between batches is heard of and read again.
+      const take = (keys: IDBValidKey[], values: unknown[]) =>
+        keys.forEach((key, i) => {
+          const record = asRecord(values[i]);
+          if (typeof key === 'string' && record && inRange(key, prefix, direct)) records.set(key, record);
+        });
+      if (!direct) {
+        for (let after: IDBValidKey | null = null; ;) {
+          const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
+          const range = IDBKeyRange.bound(after ?? prefix, end, after !== null, true);
+          const [keys, values]: [IDBValidKey[], unknown[]] = await Promise.all([
+            request(store.getAllKeys(range, LOAD_BATCH)),
+            request(store.getAll(range, LOAD_BATCH)),
+          ]);
+          take(keys, values);
+          if (keys.length < LOAD_BATCH) return records;
+          after = keys[keys.length - 1];
+        }
+      }
+      // A collection's own documents lie among those of the collections beneath them: the keys alone say where,
+      // and each run of its own documents (at most a batch) is read as one range.
+      const runs: string[][] = [];
+      let run: string[] | null = null;
       for (let after: IDBValidKey | null = null; ;) {
         const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
         const range = IDBKeyRange.bound(after ?? prefix, end, after !== null, true);
-        const [keys, values]: [IDBValidKey[], unknown[]] = await Promise.all([
-          request(store.getAllKeys(range, LOAD_BATCH)),
-          request(store.getAll(range, LOAD_BATCH)),
-        ]);
-        keys.forEach((key, i) => {
-          const record = asRecord(values[i]);
-          if (typeof key === 'string' && record) records.set(key, record);
-        });
-        if (keys.length < LOAD_BATCH) return records;
+        const keys: IDBValidKey[] = await request(store.getAllKeys(range, KEY_BATCH));
+        for (const key of keys) {
+          if (typeof key === 'string' && inRange(key, prefix, true)) {
+            if (!run || run.length === LOAD_BATCH) runs.push((run = []));
+            run.push(key);
+          } else run = null;
+        }
+        if (keys.length < KEY_BATCH) break;
         after = keys[keys.length - 1];
       }
+      for (let at = 0; at < runs.length;) {
+        const store = db.transaction(RECORDS, 'readonly').objectStore(RECORDS);
+        const reads: Promise<[IDBValidKey[], unknown[]]>[] = [];
+        for (let size = 0; at < runs.length && size + runs[at].length <= LOAD_BATCH; at += 1) {
+          const keys = runs[at];
+          const range = IDBKeyRange.bound(keys[0], keys[keys.length - 1]);
+          reads.push(Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]));
+          size += keys.length;
+        }
+        for (const [keys, values] of await Promise.all(reads)) take(keys, values);
+      }
+      return records;
     },
 
     read: readKeys,

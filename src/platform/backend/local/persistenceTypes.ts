@@ -29,14 +29,22 @@ export interface StartRead {
 export interface PersistenceAdapter {
   /** Every stored key; the records of those `now` names are read (an adapter may read more). */
   loadStart(now: (key: string) => boolean): Promise<StartRead>;
-  /** Every record whose key starts with `prefix`. */
-  readRange(prefix: string): Promise<Map<string, StoredRecord>>;
+  /**
+   * Every record whose key starts with `prefix`; with `direct`, only those with no "/" after it (a collection's
+   * own documents, not those of the collections beneath it).
+   */
+  readRange(prefix: string, direct?: boolean): Promise<Map<string, StoredRecord>>;
   read(keys: string[]): Promise<Map<string, StoredRecord | null>>;
   /** Checks `expect` and writes `put` in one transaction, or writes nothing. */
   commit(request: CommitRequest): Promise<CommitResult>;
   /** Calls `listener` with the keys of every commit made by another instance over the same store. */
   watch(listener: (keys: string[]) => void): () => void;
   close?(): void;
+}
+
+/** Whether `key` lies under `prefix`, and (with `direct`) no deeper than one segment. */
+export function inRange(key: string, prefix: string, direct = false): boolean {
+  return key.startsWith(prefix) && (!direct || key.indexOf('/', prefix.length) < 0);
 }
 
 export function checkExpected(
@@ -85,9 +93,9 @@ export function createMemoryPersistence(initial?: Record<string, string>): Memor
         }
         return { records, later };
       },
-      async readRange(prefix) {
+      async readRange(prefix, direct) {
         await Promise.resolve();
-        return new Map([...entries].filter(([key]) => key.startsWith(prefix)).map(([k, r]) => [k, { ...r }]));
+        return new Map([...entries].filter(([key]) => inRange(key, prefix, direct)).map(([k, r]) => [k, { ...r }]));
       },
       async read(keys) {
         return new Map(keys.map((k) => [k, entries.has(k) ? { ...entries.get(k)! } : null]));
