@@ -1,0 +1,351 @@
+// Long lists and news across tabs in the test build in Chromium, over the page's real IndexedDB. Run by hand:
+// node bench/lists.browser.bench.js [--no-build]
+// 1. Islands Discover with 10,000 open queues stored: the longest main-thread task after the tab tap, the first
+//    card, the frames while scrolling 8,000 px, the heap after it, and the longest task of a 10 s re-read.
+// 2. The Chats home over 28k stored documents (100 chats of 280 messages): the heap it reads in, beside an
+//    empty store, and its first row.
+// 3. A direct message reaching the other person's Chats badge in a second tab, beside the floor (a stored write
+//    reaching a listener in the other tab) and the sender's own message showing. Times are taken where they
+//    happen (a DOM observer in the receiving tab): a tab not in front gets no animation frames, so a frame-timed
+//    wait there reads 0.5-1 s of the browser's own throttling.
+require('./backendInNode');
+
+const { chromium } = require('playwright-core');
+
+const { heapAfterGc, watchLongTasks } = require('./pageFigures');
+const { buildTestApp, storeEntries } = require('./testBuild');
+const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
+const { backendReady, openSecondPerson, seed, sendMessage, signInVerified, visible } = require('../e2e/flowHelpers');
+const { serve } = require('../e2e/server');
+const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
+const { encodeDoc } = require('../src/platform/backend/local/values.ts');
+
+const QUEUES = 10000;
+const CHATS = 100;
+const MESSAGES = 280;
+const SCROLL_PX = 8000;
+const SENDS = 8;
+const WAIT = 30000;
+
+const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const verdict = (met) => (met ? 'met' : 'NOT met');
+const stamp = (secondsAgo) => Timestamp.fromMillis(Date.now() - secondsAgo * 1000);
+
+/** Open public queues, the newest first by id, of 15 hosts and a few types, as the hosting wizard leaves them. */
+function queueEntries(count) {
+  const types = ['giveaway', 'turnip_exchange', 'celeste', 'redd', 'catalog_party'];
+  const entries = [];
+  for (let n = 0; n < count; n += 1) {
+    const host = `host${n % 15}`;
+    const created = stamp(60 + n);
+    const queue = {
+      island: `Isle ${n}`,
+      queue_type: types[n % types.length],
+      queue_meta: {},
+      entry_fee: 'Tips',
+      description: `Queue ${n}: free furniture, one each`,
+      announcement: '',
+      visitor_limit: 2,
+      visitor_count: n % 3,
+      queue_limit: 10,
+      queue_count: n % 7,
+      is_private: false,
+      author: { name: `Host ${n % 15}`, tuvora_id: '', authUser: { uid: host, name: `Host ${n % 15}` } },
+      co_host_uids: [],
+      is_locked: n % 10 === 0,
+      is_stats_done: false,
+      is_deleted: false,
+      created_at: created,
+      announcement_updated_at: created,
+    };
+    entries.push([`doc:queues/q${n}`, encodeDoc(queue)]);
+  }
+  return entries;
+}
+
+/** `chats` direct chats of `uid`, each with its partner's profile, its two members and `messages` messages. */
+function chatEntries(uid, chats, messages) {
+  const entries = [];
+  for (let c = 0; c < chats; c += 1) {
+    const group = `g${c}`;
+    const other = `pal${c}`;
+    // A row stands only once its partner's profile is read.
+    entries.push([
+      `doc:user_profiles/${other}`,
+      encodeDoc({ name: `Pal ${c}`, tuvora_id: '', authUser: { uid: other, name: `Pal ${c}` } }),
+    ]);
+    entries.push([
+      `doc:chat_groups/${group}`,
+      encodeDoc({
+        member_ids: [uid, other],
+        is_group: false,
+        title: '',
+        is_deleted: false,
+        updated_at: stamp(60 + c),
+        created_at: stamp(86400),
+      }),
+    ]);
+    for (const member of [uid, other]) {
+      entries.push([
+        `doc:chat_groups/${group}/chat_group_members/${member}`,
+        encodeDoc({
+          chat_group_id: group,
+          user_profile: { authUser: { uid: member } },
+          new_chats_count: member === uid ? c % 3 : 0,
+          is_deleted: false,
+          created_at: stamp(86400),
+        }),
+      ]);
+    }
+    for (let m = 0; m < messages; m += 1) {
+      entries.push([
+        `doc:chat_groups/${group}/chat_group_messages/m${String(m).padStart(4, '0')}`,
+        encodeDoc({
+          chat_group_id: group,
+          content: `Message ${m} of chat ${c}: are the turnips still at 500?`,
+          is_deleted: false,
+          user_profile: { authUser: { uid: m % 2 ? uid : other } },
+          created_at: stamp(60 + c + (messages - m) * 100),
+        }),
+      ]);
+    }
+  }
+  return entries;
+}
+
+/** A fresh context whose store holds `entries` before the app first opens; the app's page once its backend is ready. */
+async function openWith(browser, url, entries) {
+  const context = await browser.newContext();
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(`${url}/catalog/reactions.json`);
+  await storeEntries(page, entries);
+  await page.goto(url);
+  await backendReady(page);
+  return { context, page };
+}
+
+const longestSince = (page, from, to = Infinity) =>
+  page.evaluate(
+    ([a, b]) =>
+      Math.max(0, ...window.__longTasks.filter(([at, length]) => at + length > a && at < b).map(([, l]) => l)),
+    [from, to],
+  );
+
+async function discover(browser, url) {
+  const { context, page } = await openWith(browser, url, queueEntries(QUEUES));
+  // Start-up settles first: its own tasks are the start bench's.
+  await page.waitForTimeout(3000);
+  const tapped = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: /Islands/ }).click();
+  await page.locator('[data-testid^="queue-card-q"]').first().waitFor({ timeout: WAIT });
+  const firstCard = (await page.evaluate(() => performance.now())) - tapped;
+  const chip = await page
+    .getByText(/^All\(\d+\)$/)
+    .first()
+    .textContent();
+  await page.waitForTimeout(2000);
+  const afterTap = await longestSince(page, tapped);
+
+  // 8,000 px, 100 px a frame, timing every frame.
+  const scroll = await page.evaluate(async (distance) => {
+    const list = document.querySelector('[data-testid="exchange-home"]');
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    while (list.scrollTop < distance && list.scrollTop + list.clientHeight < list.scrollHeight) {
+      list.scrollTop += 100;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    return { frames, start, end: performance.now(), reached: list.scrollTop };
+  }, SCROLL_PX);
+  await page.waitForTimeout(500);
+  const duringScroll = await longestSince(page, scroll.start, scroll.end);
+  const heap = await heapAfterGc(page);
+  const mounted = await page.locator('[data-testid^="queue-card-q"]').count();
+
+  // The next Discover poll (every 10 s while the home has focus) reads the open set again.
+  const before = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(11000);
+  const reRead = await longestSince(page, before);
+  await context.close();
+  const sorted = [...scroll.frames].sort((a, b) => a - b);
+  return {
+    chip,
+    firstCard,
+    afterTap,
+    frames: scroll.frames.length,
+    reached: scroll.reached,
+    frameMedian: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    frameP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    slowFrames: scroll.frames.filter((f) => f > 1000 / 60 + 8).length,
+    duringScroll,
+    heap,
+    mounted,
+    reRead,
+  };
+}
+
+/** The Chats home of a signed-in user over the stored chats: its first row and the heap once it is shown. */
+async function chatsHome(browser, url, chats, messages) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await backendReady(page);
+  const uid = await signInVerified(page, { email: 'reader@bench.test', name: 'Reader', fields: { name: 'Reader' } });
+  await storeEntries(page, chatEntries(uid, chats, messages));
+  await page.reload();
+  await backendReady(page);
+  await page.waitForTimeout(3000);
+  const tapped = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: /Chats|Tuvora/ }).click();
+  await page
+    .locator(chats ? '[data-testid^="chat-row-"]' : '[data-testid="chats-home"]')
+    .first()
+    .waitFor({ timeout: WAIT })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'bench/.cache/chats-home.png' });
+      throw error;
+    });
+  const firstRow = (await page.evaluate(() => performance.now())) - tapped;
+  await page.waitForTimeout(2000);
+  const heap = await heapAfterGc(page);
+  await context.close();
+  return { firstRow, heap };
+}
+
+const now = () => performance.timeOrigin + performance.now();
+
+/** The receiving tab notes, where it happens, each change of a badge's text and each change of a stored record. */
+function watchIn(page, { badge, path }) {
+  return page.evaluate(
+    ({ badge: id, path: docPath }) => {
+      const at = () => performance.timeOrigin + performance.now();
+      window.__seen = { badge: [], stored: [] };
+      let shown = null;
+      const look = () => {
+        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? '';
+        if (text !== shown) window.__seen.badge.push([(shown = text), at()]);
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+      look();
+      if (docPath)
+        window.__tuvoraLocalBackend.server.db
+          .doc(docPath)
+          .onSnapshot((s) => s.exists && window.__seen.stored.push([s.get('n'), at()]));
+    },
+    { badge, path },
+  );
+}
+
+async function acrossTabs(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await backendReady(page);
+  const hana = await signInVerified(page, { email: 'hana@bench.test', name: 'Hana', fields: { name: 'Hana' } });
+  const { page: vic, uid: vicUid } = await openSecondPerson(context, url, {
+    person: 'vic',
+    signIn: { email: 'vic@bench.test', name: 'Vic', fields: { name: 'Vic' } },
+  });
+  await seed(page, [
+    [`friendships/${vicUid}/user_friends/${hana}`, { user_id: vicUid, friend_id: hana, status: 'accepted' }],
+    [`friendships/${hana}/user_friends/${vicUid}`, { user_id: hana, friend_id: vicUid, status: 'accepted' }],
+  ]);
+  await vic.goto(`${url}/profile/${hana}`);
+  await backendReady(vic);
+  await vic.getByTestId('passport').getByText('Hana', { exact: true }).waitFor({ timeout: WAIT });
+  await vic.getByTestId('chat').click({ timeout: WAIT });
+  await sendMessage(vic, 'hello', WAIT);
+  await page.goto(url);
+  await backendReady(page);
+  await page.getByRole('tab', { name: /Chats|Tuvora/ }).click();
+  const row = page.locator('[data-testid^="chat-row-"]').first();
+  await row.waitFor({ timeout: WAIT });
+  const chatId = (await row.getAttribute('data-testid')).replace('chat-row-', '');
+  await watchIn(page, { badge: `chat-badge-${chatId}`, path: 'bench/ping' });
+  await vic.bringToFront();
+
+  const badge = [];
+  const own = [];
+  for (let n = 1; n <= SENDS; n += 1) {
+    const text = `turnips at ${500 + n}?`;
+    await visible(vic.getByTestId('chat-input')).fill(text);
+    const sent = await vic.evaluate(now);
+    await visible(vic.getByTestId('chat-send')).click();
+    await visible(vic.getByTestId('chat-message-list')).getByText(text, { exact: true }).waitFor({ timeout: WAIT });
+    own.push((await vic.evaluate(now)) - sent);
+    await page.waitForFunction((count) => window.__seen.badge.at(-1)?.[0] === String(count), n + 1, {
+      timeout: WAIT,
+      polling: 50,
+    });
+    badge.push((await page.evaluate(() => window.__seen.badge.at(-1)[1])) - sent);
+  }
+  const floor = [];
+  for (let n = 1; n <= SENDS; n += 1) {
+    const sent = await vic.evaluate(async (value) => {
+      const at = performance.timeOrigin + performance.now();
+      await window.__tuvoraLocalBackend.server.set('bench/ping', { n: value });
+      return at;
+    }, n);
+    await page.waitForFunction((value) => window.__seen.stored.some(([v]) => v === value), n, { polling: 50 });
+    floor.push((await page.evaluate((value) => window.__seen.stored.find(([v]) => v === value)[1], n)) - sent);
+  }
+  await context.close();
+  return { badge, own, floor };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const app = await serve(buildTestApp());
+  const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  try {
+    const d = await discover(browser, app.url);
+    console.log(`Islands Discover with ${QUEUES.toLocaleString('en')} open queues stored (chip ${d.chip}):`);
+    console.log(`  first card ${ms(d.firstCard)} after the tab tap`);
+    console.log(
+      `  longest main-thread task after the tap: ${ms(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)})`,
+    );
+    console.log(
+      `  scrolling ${d.reached} px in ${d.frames} frames: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}, ` +
+        `${d.slowFrames} frames over 25 ms, longest task ${ms(d.duringScroll)} (goal: within a frame, ` +
+        `${verdict(d.frameP95 <= 1000 / 60 + 8)})`,
+    );
+    console.log(
+      `  heap after the scroll: ${mb(d.heap)} (goal < 100 MB: ${verdict(d.heap < 100 * 1048576)}); ${d.mounted} cards mounted`,
+    );
+    console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${ms(d.reRead)}`);
+
+    const empty = await chatsHome(browser, app.url, 0, 0);
+    const full = await chatsHome(browser, app.url, CHATS, MESSAGES);
+    const stored = CHATS * (MESSAGES + 4);
+    console.log(`Chats home, signed in, ${stored.toLocaleString('en')} stored chat documents beside none:`);
+    console.log(
+      `  heap once shown: ${mb(empty.heap)} empty, ${mb(full.heap)} full (${mb(full.heap - empty.heap)} more)`,
+    );
+    console.log(`  first row ${ms(full.firstRow)} after the tab tap`);
+
+    const t = await acrossTabs(browser, app.url);
+    console.log(`news across tabs (medians of ${SENDS}):`);
+    console.log(
+      `  a direct message on the other person's Chats badge: ${ms(median(t.badge))} after the send tap ` +
+        `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
+    );
+    console.log(`  the sender's own message in the list: ${ms(median(t.own))}`);
+    console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
