@@ -457,7 +457,8 @@ module.exports = [
         person: 'cy',
         signIn: { email: 'cy@e2e.test', name: 'Cy', fields: { name: 'Cy' } },
       });
-      await cy.goto(`${baseUrl}/queue/${queueId}-admin-${token}?person=cy`);
+      // The address the host copied ("/queue/<id>/admin/<token>").
+      await cy.goto(`${baseUrl}/queue/${queueId}/admin/${token}?person=cy`);
       await visible(cy.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
       await shot(cy, 'admin-link-holder');
       const { page: di } = await openSecondPerson(context, baseUrl, {

@@ -3,7 +3,7 @@ import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { onDemandScreen } from '../ui/lazy/onDemand';
 import { actionButton, menuButton, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./exchangeScreens');
@@ -28,7 +28,7 @@ const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveActio
 
 /** The Exchange tab's own routes, its home first (the sibling-app page last). */
 export const ExchangeStackScreens: readonly RouteEntry[] = [
-  route(SCREEN_NAMES.exchange, ExchangeScreen, { hidden: true }),
+  route(SCREEN_NAMES.exchange, ExchangeScreen, { hidden: true, title: 'Islands' }, { path: 'islands' }),
   route(SCREEN_NAMES.hostQueue, HostQueueScreen, {
     title: translated(i18nKeys.queue_host_navTitle),
     left: ({ route }) =>
@@ -40,7 +40,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
     SCREEN_NAMES.queueDetail,
     QueueDetailScreen,
     { title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') },
-    { path: 'queue/:id' },
+    { path: 'queue/:id', linkParams: linkFrom('id', 'queue', 'id') },
   ),
   route(SCREEN_NAMES.editQueue, EditQueueScreen, { title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
   route(SCREEN_NAMES.manageQueueImage, ManageQueueImagesScreen, { title: 'Manage Queue Images' }),

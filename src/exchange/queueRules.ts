@@ -21,6 +21,9 @@ export function parseQueueIdParam(id: string | null | undefined): { queueId: str
   return { queueId: queueId || null, adminToken: id.slice(at + ADMIN_FORM.length) };
 }
 
+/** The id parameter of the admin form, as the queue page reads it. */
+export const queueAdminIdParam = (queueId: string, token: string) => `${queueId}${ADMIN_FORM}${token}`;
+
 export const queueLink = (queueId: string) => `${WEB_URL}/queue/${queueId}`;
 export const queueAdminLink = (queueId: string, token: string) => `${WEB_URL}/queue/${queueId}/admin/${token}`;
 

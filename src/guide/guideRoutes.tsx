@@ -1,9 +1,10 @@
+import { itemLinkName } from './itemDetail/itemLink';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { onDemandScreen } from '../ui/lazy/onDemand';
 import { listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { linkFrom, type LinkParamsOf, type RouteEntry } from '../ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./guideScreens');
@@ -26,20 +27,49 @@ const MusicScreen = onDemandScreen(() => screens().then((module) => module.Music
 const VillagerDetailScreen = onDemandScreen(() => screens().then((module) => module.VillagerDetailScreen));
 const VillagersScreen = onDemandScreen(() => screens().then((module) => module.VillagersScreen));
 
+/** An item opened with its record (and recipe) links by its name, with the recipe's after the mark. */
+const itemLinkParams: LinkParamsOf = ({ itemName, item, recipe }) => {
+  const named = (record: unknown) => (record as { name?: unknown } | undefined)?.name;
+  const name = named(item);
+  const recipeName = named(recipe);
+  return {
+    itemName:
+      itemName ??
+      (typeof name === 'string' ? itemLinkName(name, typeof recipeName === 'string' ? recipeName : null) : null),
+  };
+};
+
 const entryTitle = paramTitle('name', { tabletLimit: TABLET_TITLE_LIMIT, capitalize: true });
 
 /** The Guide tab's home. */
-export const GuideHomeScreens: readonly RouteEntry[] = [route(SCREEN_NAMES.guide, GuideScreen, { hidden: true })];
+export const GuideHomeScreens: readonly RouteEntry[] = [
+  route(SCREEN_NAMES.guide, GuideScreen, { hidden: true, title: 'Guide' }, { path: 'guide' }),
+];
 
 /** Catalog screens that every tab stack holds. */
 export const SharedGuideScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.items, ItemsScreen, { title: translated(i18nKeys.guide_items) }),
-  route(SCREEN_NAMES.itemDetail, ItemDetailScreen, { title: entryTitle }, { path: 'item/:itemName' }),
+  route(
+    SCREEN_NAMES.itemDetail,
+    ItemDetailScreen,
+    { title: entryTitle },
+    { path: 'item/:itemName', linkParams: itemLinkParams },
+  ),
   route(SCREEN_NAMES.guideSettings, GuideSettingsScreen, { title: translated(i18nKeys.guideSettings_navTitle) }),
   route(SCREEN_NAMES.critters, CrittersScreen, { title: translated(i18nKeys.guide_critters) }),
   route(SCREEN_NAMES.villagers, VillagersScreen, { title: translated(i18nKeys.guide_villager) }),
-  route(SCREEN_NAMES.villagerDetail, VillagerDetailScreen, { title: entryTitle }, { path: 'villager/:villagerName' }),
-  route(SCREEN_NAMES.artDetail, ArtDetailScreen, { title: entryTitle }, { path: 'art/:itemName' }),
+  route(
+    SCREEN_NAMES.villagerDetail,
+    VillagerDetailScreen,
+    { title: entryTitle },
+    { path: 'villager/:villagerName', linkParams: linkFrom('villagerName', 'villager', 'name') },
+  ),
+  route(
+    SCREEN_NAMES.artDetail,
+    ArtDetailScreen,
+    { title: entryTitle },
+    { path: 'art/:itemName', linkParams: linkFrom('itemName', 'item', 'name') },
+  ),
   route(SCREEN_NAMES.itemCollection, ItemCollectionScreen, {
     title: paramTitle('itemCollectionTitle', { tabletLimit: TABLET_TITLE_LIMIT }),
   }),

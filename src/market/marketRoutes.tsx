@@ -9,7 +9,7 @@ import {
   TITLE_LIMIT,
 } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./marketScreens');
@@ -42,7 +42,7 @@ function storeKey({ params }: { params?: object }): string | undefined {
 
 /** The Market tab's home. */
 export const MarketHomeScreens: readonly RouteEntry[] = [
-  route(SCREEN_NAMES.shopping, ShoppingScreen, { hidden: true }),
+  route(SCREEN_NAMES.shopping, ShoppingScreen, { hidden: true, title: 'Market' }, { path: 'market' }),
 ];
 
 /**
@@ -65,13 +65,13 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
       SCREEN_NAMES.shoppingDetail,
       ShoppingDetailScreen,
       { title, right: menuButton('ownerOrReport') },
-      { path: 'shopping_post/:id' },
+      { path: 'shopping_post/:id', linkParams: linkFrom('id', 'shoppingPost', 'id') },
     ),
     route(
       SCREEN_NAMES.shoppingItemDetail,
       ShoppingItemDetailScreen,
       { title, right: menuButton('ownerOrReport') },
-      { path: 'shopping_item_post/:id' },
+      { path: 'shopping_item_post/:id', linkParams: linkFrom('id', 'shoppingItemPost', 'id') },
     ),
     route(SCREEN_NAMES.soldOutCustomListings, SoldOutCustomListingsScreen, { title: 'Sold Out Items' }),
     route(SCREEN_NAMES.soldOutItemListings, SoldOutItemListingsScreen, { title: 'Sold Out Items' }),

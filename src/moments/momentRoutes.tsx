@@ -2,7 +2,7 @@ import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
 import { actionButton, cutTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./momentScreens');
@@ -20,7 +20,7 @@ function firstTag(params: Record<string, unknown>): string {
 
 /** The Moments tab's own routes, its home first. */
 export const MomentsStackScreens: readonly RouteEntry[] = [
-  route(SCREEN_NAMES.moments, MomentsScreen, { hidden: true }),
+  route(SCREEN_NAMES.moments, MomentsScreen, { hidden: true, title: 'Moments' }, { path: 'moments' }),
   route(SCREEN_NAMES.publishMoment, PublishMomentScreen, {
     title: 'Post a moment',
     right: actionButton('send', 'Post', 'postDisabled', 'postAction', 'blue'),
@@ -32,5 +32,10 @@ export const MomentsStackScreens: readonly RouteEntry[] = [
 
 /** The moment page, held by every stack but the Guide's. */
 export const SharedMomentScreens: readonly RouteEntry[] = [
-  route(SCREEN_NAMES.momentDetail, MomentDetailScreen, { title: '' }, { path: 'moment/:momentId' }),
+  route(
+    SCREEN_NAMES.momentDetail,
+    MomentDetailScreen,
+    { title: '' },
+    { path: 'moment/:momentId', linkParams: linkFrom('momentId', 'moment', 'id') },
+  ),
 ];

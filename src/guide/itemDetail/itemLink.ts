@@ -18,6 +18,11 @@ export function splitItemLinkName(name: string): { itemName: string; recipeName:
   return parts.length > 1 ? { itemName: parts[0], recipeName: parts[1] } : { itemName: name, recipeName: null };
 }
 
+/** The link name of an item shown with a recipe, or alone: what `splitItemLinkName` splits. */
+export function itemLinkName(itemName: string, recipeName: string | null): string {
+  return recipeName !== null ? `${itemName}${RECIPE_MARK}${recipeName}` : itemName;
+}
+
 /** The web address that opens the page again: the recipe view under "/recipe/", the item view under "/item/". */
 export function itemShareLink(itemName: string, recipeName: string | null): string {
   return recipeName !== null

@@ -18,6 +18,14 @@ import { stacksHomeOnUserChange } from './stacksHome';
 
 const RootStack = createNativeStackNavigator();
 
+const APP_NAME = 'Tuvora';
+
+/** The browser's page title: the shown screen's title and the app's name ("Items · Tuvora"). */
+export function pageTitle(screenTitle: string | undefined): string {
+  const title = screenTitle?.trim();
+  return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
+}
+
 /** The path of a link under one of the prefixes; null for any other link. */
 export function pathOfLink(url: string, prefixes: readonly string[]): string | null {
   const prefix = prefixes.find((candidate) => url.startsWith(candidate));
@@ -91,7 +99,7 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Tuvora' }}
+      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
       // Screens name only the route: a sign-in page over the tabs navigates to the Chats home by its name.
       navigationInChildEnabled
       // The Chats home, the first tab shown, would set push handling up first; the set-up runs once either way.

@@ -26,6 +26,13 @@ describe('link resolution', () => {
     ['queue/abc', 'QueueDetailScreen', { id: 'abc' }],
     ['brisvo-auth', 'BrisvoAuthScreen', undefined],
     ['tuvora', 'ChatsScreen', undefined],
+    ['guide', 'GuideScreen', undefined],
+    ['islands', 'ExchangeScreen', undefined],
+    ['market', 'ShoppingScreen', undefined],
+    ['moments', 'MomentsScreen', undefined],
+    // The admin link a host copies opens the queue page with the admin form of the id.
+    ['queue/abc/admin/t0k', 'QueueDetailScreen', { id: 'abc-admin-t0k' }],
+    ['queue/abc/admin/%zz', 'QueueDetailScreen', { id: null }],
     // A malformed escape opens the route with nothing to look up: the screen shows its not-found state.
     ['item/%E0%A4%A', 'ItemDetailScreen', { itemName: null }],
     ['profile/%zz', 'ProfileScreen', { id: null }],
@@ -38,6 +45,8 @@ describe('link resolution', () => {
   it.each([
     ['an id that decodes to two segments', 'profile/a%2Fb'],
     ['an id that names the parent', 'queue/..'],
+    ['an admin token that names the parent', 'queue/abc/admin/..'],
+    ['an admin token that decodes to two segments', 'queue/abc/admin/a%2Fb'],
     ['an id with a control character', 'moment/m%0A1'],
     ['a script address', 'article?url=javascript%3Aalert(1)'],
     ['a data address', 'article?url=data%3Atext%2Fhtml%2Chi'],
@@ -93,6 +102,100 @@ describe('link state', () => {
     expect(path).toBe('/item/acoustic%20guitar');
     expect(resolveLinkPath(path)?.params).toEqual({ itemName: 'acoustic guitar' });
     expect(pathFromState({ routes: [{ name: 'Tabs' }] })).toBe('/');
+  });
+});
+
+describe('the address of a page opened in the app', () => {
+  const stack = (tab: string, routes: { name: string; params?: object }[]) => ({
+    routes: [
+      { name: 'Tabs', state: { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] } },
+    ],
+  });
+  const guide = { name: 'GuideScreen' };
+  const item = { name: 'acoustic guitar' };
+
+  it.each<[string, object, string]>([
+    ['a tab home', stack('Guide', [guide]), '/guide'],
+    ['a page with no link path, its stack home', stack('Guide', [guide, { name: 'ItemsScreen' }]), '/guide'],
+    [
+      'an item opened from a card',
+      stack('Guide', [guide, { name: 'ItemsScreen' }, { name: 'ItemDetailScreen', params: { item } }]),
+      '/item/acoustic%20guitar',
+    ],
+    [
+      'an item opened with its recipe',
+      stack('Guide', [
+        guide,
+        { name: 'ItemDetailScreen', params: { item: { name: 'wooden chair' }, recipe: { name: 'wooden chair' } } },
+      ]),
+      '/item/wooden%20chair-recipe-wooden%20chair',
+    ],
+    [
+      'a page with no link path over an item, the item',
+      stack('Guide', [guide, { name: 'ItemDetailScreen', params: { item } }, { name: 'ItemCollectionScreen' }]),
+      '/item/acoustic%20guitar',
+    ],
+    [
+      'a moment from the feed',
+      stack('Moments', [{ name: 'MomentsScreen' }, { name: 'MomentDetailScreen', params: { moment: { id: 'm1' } } }]),
+      '/moment/m1',
+    ],
+    [
+      'a queue from its card',
+      stack('Exchange', [{ name: 'ExchangeScreen' }, { name: 'QueueDetailScreen', params: { queue: { id: 'q1' } } }]),
+      '/queue/q1',
+    ],
+    [
+      'a custom post from a store',
+      stack('Shopping', [
+        { name: 'ShoppingScreen' },
+        { name: 'ShoppingDetailScreen', params: { shoppingPost: { id: 'p1' } } },
+      ]),
+      '/shopping_post/p1',
+    ],
+    [
+      'a link name wins over the record',
+      stack('Guide', [guide, { name: 'ItemDetailScreen', params: { itemName: 'rug', item } }]),
+      '/item/rug',
+    ],
+    [
+      'a malformed link name, the page under it',
+      stack('Guide', [guide, { name: 'ItemDetailScreen', params: { itemName: null } }]),
+      '/guide',
+    ],
+    [
+      'a list not shared yet, the page under it',
+      stack('Guide', [guide, { name: 'MyListDetailScreen', params: { myList: { id: 'l1' } } }]),
+      '/guide',
+    ],
+    [
+      'a root page with no link path, the tab under it',
+      {
+        index: 1,
+        routes: [stack('Moments', [{ name: 'MomentsScreen' }]).routes[0], { name: 'ProfileSettingsScreen' }],
+      },
+      '/moments',
+    ],
+    [
+      'a tab not drawn yet, its home',
+      { routes: [{ name: 'Tabs', state: { index: 1, routes: [{ name: 'Guide' }, { name: 'Exchange' }] } }] },
+      '/islands',
+    ],
+  ])('%s', (_name, state, address) => {
+    expect(pathFromState(state as never)).toBe(address);
+  });
+
+  it('opens the same page again from its address', () => {
+    const state = stack('Shopping', [
+      { name: 'ShoppingScreen' },
+      { name: 'ShoppingItemDetailScreen', params: { shoppingItemPost: { id: 'p2' } } },
+    ]);
+    const reopened = stateFromLinkPath(pathFromState(state as never), 'Shopping');
+    expect(focusedChain(reopened as never)).toEqual([
+      expect.objectContaining({ name: 'Tabs' }),
+      expect.objectContaining({ name: 'Shopping' }),
+      { name: 'ShoppingItemDetailScreen', params: { id: 'p2' } },
+    ]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { queueAdminIdParam } from '@/exchange/queueRules';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { isTestBuild } from '@/platform/buildMode';
+import { type LinkParamsOf } from '@/ui/navigation/routeEntry';
 import { type TabRoute } from '@/ui/navigation/types';
 import { TAB_ROUTES } from '@/ui/navigation/types';
 
@@ -15,7 +17,23 @@ interface LinkPattern {
   pattern: string;
   route: string;
   level: 'root' | 'stack';
+  /** The route's parameters from the pattern's, for a second address of a route. */
+  join?: (params: Record<string, string | null>) => Record<string, string | null>;
 }
+
+/**
+ * Addresses that open a route under a second form: the admin link a host copies opens the queue page with the
+ * admin form of its id, as the "queue/:id" link with that id does.
+ */
+const SECOND_ADDRESSES: readonly LinkPattern[] = [
+  {
+    pattern: 'queue/:id/admin/:token',
+    route: SCREEN_NAMES.queueDetail,
+    level: 'stack',
+    // A malformed escape in either segment opens the page as not found.
+    join: ({ id, token }) => ({ id: id !== null && token !== null ? queueAdminIdParam(id, token) : null }),
+  },
+];
 
 function collectPatterns(): LinkPattern[] {
   const patterns = new Map<string, LinkPattern>();
@@ -28,14 +46,14 @@ function collectPatterns(): LinkPattern[] {
         patterns.set(entry.path, { pattern: entry.path, route: entry.name, level: 'stack' });
     }
   }
-  return [...patterns.values()];
+  return [...patterns.values(), ...SECOND_ADDRESSES];
 }
 
 /** Every link pattern of the app, read from the route tables. */
 const LINK_PATTERNS: readonly LinkPattern[] = collectPatterns();
 
 /** Parameters that name a record read by id; the others are catalog names, looked up in memory. */
-const ID_PARAMS = new Set(['id', 'userId', 'shareUid', 'momentId']);
+const ID_PARAMS = new Set(['id', 'userId', 'shareUid', 'momentId', 'token']);
 
 function decode(text: string): string | null {
   try {
@@ -100,6 +118,7 @@ export function resolveLinkPath(path: string, testBuild: boolean = isTestBuild()
       if (!url || !isAllowedArticleUrl(url, testBuild)) return null;
       return { route: link.route, level: link.level, params: { url } };
     }
+    if (link.join) return { route: link.route, level: link.level, params: link.join(params) };
     return { route: link.route, level: link.level, params: Object.keys(params).length ? params : undefined };
   }
   return null;
@@ -133,9 +152,15 @@ export function stateFromLinkPath(path: string, shownTab?: TabRoute): State | un
   } as State;
 }
 
+interface AnyRoute {
+  name: string;
+  params?: object;
+  state?: AnyState;
+}
+
 interface AnyState {
   index?: number;
-  routes: { name: string; params?: object; state?: AnyState }[];
+  routes: AnyRoute[];
 }
 
 /** The route chain that is shown, from the root down. */
@@ -150,20 +175,32 @@ export function focusedChain(state: AnyState | undefined): { name: string; param
   return chain;
 }
 
-const PATTERN_BY_ROUTE = new Map(LINK_PATTERNS.map((link) => [link.route, link.pattern]));
+interface RouteLink {
+  pattern: string;
+  linkParams?: LinkParamsOf;
+}
 
-/** The address bar's path for a state: the shown route's own link when it has one, else the start page. */
-export function pathFromState(state: AnyState): string {
-  const chain = focusedChain(state);
-  const shown = chain[chain.length - 1];
-  const pattern = shown && shown.name !== TABS_ROUTE ? PATTERN_BY_ROUTE.get(shown.name) : undefined;
-  if (!pattern) return '/';
-  const params = (shown.params ?? {}) as Record<string, unknown>;
-  if (shown.name === SCREEN_NAMES.article) {
-    return typeof params.url === 'string' ? `/article?url=${encodeURIComponent(params.url)}` : '/';
+/** Each route's link path (and how its link parameters are read), from the first table that declares it. */
+const LINK_BY_ROUTE: ReadonlyMap<string, RouteLink> = (() => {
+  const links = new Map<string, RouteLink>();
+  for (const entry of [...ROOT_ROUTES, ...TAB_ROUTES.flatMap((tab) => STACK_ROUTES[tab])]) {
+    if (entry.path && !links.has(entry.name))
+      links.set(entry.name, { pattern: entry.path, linkParams: entry.linkParams });
   }
+  return links;
+})();
+
+/** A route's own address, with its parameters; null when it has no link path or lacks one of its values. */
+function addressOfRoute(route: AnyRoute): string | null {
+  const link = LINK_BY_ROUTE.get(route.name);
+  if (!link) return null;
+  const own = (route.params ?? {}) as Record<string, unknown>;
+  if (route.name === SCREEN_NAMES.article) {
+    return typeof own.url === 'string' && own.url !== '' ? `/article?url=${encodeURIComponent(own.url)}` : null;
+  }
+  const params = link.linkParams ? link.linkParams(own) : own;
   let complete = true;
-  const path = pattern
+  const path = link.pattern
     .split('/')
     .map((part) => {
       if (!part.startsWith(':')) return part;
@@ -172,5 +209,29 @@ export function pathFromState(state: AnyState): string {
       return encodeURIComponent(String(value ?? ''));
     })
     .join('/');
-  return complete ? `/${path}` : '/';
+  return complete ? `/${path}` : null;
+}
+
+/**
+ * The address of a navigator's shown page: the shown route's own, else that of the nearest route below it in
+ * its stack. A tab shows its stack's, or its home's before the stack has been drawn.
+ */
+function addressOfState(state: AnyState): string | null {
+  const shown = state.index ?? state.routes.length - 1;
+  const isTabs = state.routes.some((route) => (TAB_ROUTES as readonly string[]).includes(route.name));
+  for (let index = shown; index >= 0; index -= 1) {
+    const route = state.routes[index];
+    const address = (route.state ? addressOfState(route.state) : null) ?? addressOfRoute(route);
+    if (address) return address;
+    if (isTabs) {
+      const home = STACK_ROUTES[route.name as TabRoute]?.[0];
+      return home ? addressOfRoute({ name: home.name }) : null;
+    }
+  }
+  return null;
+}
+
+/** The address bar's path for a state: that of the page shown, or of the nearest page under it with a link path. */
+export function pathFromState(state: AnyState): string {
+  return addressOfState(state) ?? '/';
 }

@@ -89,7 +89,11 @@ export interface HeaderSpec {
 
 /** Header options computed again from the route's parameters each time they change. */
 export function header(spec: HeaderSpec = {}): RouteOptions {
-  if (spec.hidden) return { headerShown: false, animation: ANIMATIONS[spec.transition ?? 'right'] };
+  if (spec.hidden) {
+    // A hidden header still names the page (the web build's page title reads it).
+    const title = typeof spec.title === 'string' ? { title: spec.title } : {};
+    return { headerShown: false, animation: ANIMATIONS[spec.transition ?? 'right'], ...title };
+  }
   return (props) => {
     const params = paramsOf(props);
     const left = typeof spec.left === 'function' ? spec.left(props) : (spec.left ?? 'back');

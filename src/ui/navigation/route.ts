@@ -3,12 +3,14 @@ import { type ComponentType } from 'react';
 import { type ScreenName } from '@/foundation/constants/screenNames';
 
 import { header, type HeaderSpec } from './headerOptions';
-import { type RouteEntry } from './routeEntry';
+import { type LinkParamsOf, type RouteEntry } from './routeEntry';
 import { type AppScreenProps } from './types';
 
 export interface RouteExtras {
   /** The link path it answers to, a pattern such as "item/:itemName". */
   path?: string;
+  /** The link's parameters read from the route's own, for routes that openers hand a record instead. */
+  linkParams?: LinkParamsOf;
   /** Pages of one record are one page: navigating to a route whose id is open shows that page again. */
   getId?: (props: { params?: object }) => string | undefined;
 }

@@ -11,6 +11,19 @@ export interface HeaderOptionsProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
+/** The link parameters of a route opened in the app: a value for each named segment of its path. */
+export type LinkParamsOf = (params: Record<string, unknown>) => Record<string, unknown>;
+
+/**
+ * Link parameters for a route that openers hand a record: the link's own parameter when set, else the record's
+ * field (`linkFrom('momentId', 'moment', 'id')`).
+ */
+export function linkFrom(linkParam: string, recordParam: string, field: string): LinkParamsOf {
+  return (params) => ({
+    [linkParam]: params[linkParam] ?? (params[recordParam] as Record<string, unknown> | undefined)?.[field],
+  });
+}
+
 export type RouteOptions = NativeStackNavigationOptions | ((props: HeaderOptionsProps) => NativeStackNavigationOptions);
 
 /**
@@ -22,6 +35,7 @@ interface RouteEntryOf<Name extends ScreenName> {
   /** Reads its route through the hooks, or takes it as its typed props. */
   component: ComponentType<AppScreenProps<Name>>;
   path?: string;
+  linkParams?: LinkParamsOf;
   options?: RouteOptions;
   /** Pages of one record are one page: navigating to a route whose id is open shows that page again. */
   getId?: (props: { params?: object }) => string | undefined;
