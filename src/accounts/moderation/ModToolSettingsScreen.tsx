@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -8,6 +8,7 @@ import { MOD_TOOL_NOTIFICATION_TYPES, REPORT_REASONS } from '@/foundation/consta
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
 import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
 import { TitledSection } from '@/ui/widgets/TitledSection';
 
@@ -61,7 +62,7 @@ function ModToolSettings() {
   };
 
   return (
-    <ScrollView>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <TitledSection title="Notifications">
         {ROWS.map((row) => (
           <SwitchFieldRow
@@ -81,3 +82,9 @@ function ModToolSettings() {
 }
 
 export const ModToolSettingsScreen = moderatorOnly(ModToolSettings);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  // The rows keep the margin the other settings pages keep from the screen's edges.
+  content: { padding: 16, paddingBottom: 60 },
+});

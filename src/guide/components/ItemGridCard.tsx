@@ -70,21 +70,30 @@ export const ItemGridCard = observer(function ItemGridCard({
       ? { text: 'Set', color: `${Theme.COLORS.BRAND_RED}99` }
       : null;
 
+  // The card opens the detail; its collect and list buttons stand beside that control, not inside it.
   return (
-    <PressableArea onPress={openDetail} style={[styles.card, { width }]} testID={`item-card-${item.name}`}>
-      <FallbackImage
-        source={{ uri: getItemVariantImage(variant) }}
-        style={{ width: picture, height: picture }}
-        contentFit="contain"
-      />
-      <Text style={[styles.name, { fontSize: bySize(12, 18) }]} numberOfLines={1} ellipsizeMode="tail">
-        {capitalizeAll(item.name)}
-      </Text>
-      {badge ? (
-        <View style={[styles.badge, { width: bySize(35, 70), backgroundColor: badge.color }]}>
-          <Text style={[styles.badgeText, { fontSize: bySize(9, 16) }]}>{badge.text}</Text>
-        </View>
-      ) : null}
+    <View style={[styles.card, { width }]}>
+      <PressableArea
+        onPress={openDetail}
+        style={styles.open}
+        testID={`item-card-${item.name}`}
+        accessibilityRole="button"
+        accessibilityLabel={capitalizeAll(item.name)}
+      >
+        <FallbackImage
+          source={{ uri: getItemVariantImage(variant) }}
+          style={{ width: picture, height: picture }}
+          contentFit="contain"
+        />
+        <Text style={[styles.name, { fontSize: bySize(12, 18) }]} numberOfLines={1} ellipsizeMode="tail">
+          {capitalizeAll(item.name)}
+        </Text>
+        {badge ? (
+          <View style={[styles.badge, { width: bySize(35, 70), backgroundColor: badge.color }]}>
+            <Text style={[styles.badgeText, { fontSize: bySize(9, 16) }]}>{badge.text}</Text>
+          </View>
+        ) : null}
+      </PressableArea>
       {enableActionButtons ? (
         <>
           <View style={styles.buttons}>
@@ -120,12 +129,13 @@ export const ItemGridCard = observer(function ItemGridCard({
           </View>
         </>
       ) : null}
-    </PressableArea>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', paddingTop: 12, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
+  card: { alignItems: 'center', marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
+  open: { alignItems: 'center', alignSelf: 'stretch', paddingTop: 12 },
   name: { ...Fonts.FONT_PRIMARY_600, color: Theme.COLORS.TEXT, marginTop: 6, paddingHorizontal: 4, maxWidth: '100%' },
   badge: {
     position: 'absolute',

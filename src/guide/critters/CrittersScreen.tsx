@@ -111,7 +111,8 @@ export const CrittersScreen = observer(function CrittersScreen() {
         </View>
         <PressableArea
           accessibilityRole="button"
-          accessibilityLabel={northern ? 'Northern hemisphere' : 'Southern hemisphere'}
+          // The name starts with the letter it shows, so a spoken command naming it finds it.
+          accessibilityLabel={northern ? 'N, Northern hemisphere' : 'S, Southern hemisphere'}
           onPress={critters.toggleHemisphere}
           style={styles.hemisphere}
           testID="critters-hemisphere"

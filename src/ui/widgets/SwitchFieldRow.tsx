@@ -65,6 +65,7 @@ export class SwitchFieldRow extends Component<SwitchFieldRowProps, SwitchFieldRo
               onChange={this.toggle}
               disabled={p.disabled}
               text=""
+              accessibilityLabel={p.title ?? p.name}
               style={{ paddingLeft: 20 }}
             />
           </View>

@@ -12,6 +12,8 @@ export interface SwitchToggleProps {
   onChange: (value: boolean) => void;
   disabled?: boolean;
   text?: string;
+  /** What assistive technology reads for the switch; the text beside it when not given. */
+  accessibilityLabel?: string;
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -24,7 +26,16 @@ function knobColor(on: boolean, disabled: boolean): string {
 }
 
 /** The switch itself; the value property is always what it shows. */
-export function SwitchToggle({ value, onChange, disabled = false, text, textColor, style, testID }: SwitchToggleProps) {
+export function SwitchToggle({
+  value,
+  onChange,
+  disabled = false,
+  text,
+  accessibilityLabel,
+  textColor,
+  style,
+  testID,
+}: SwitchToggleProps) {
   const on = !!value;
   const width = bySize(36, 60);
   const height = bySize(22, 34);
@@ -34,6 +45,7 @@ export function SwitchToggle({ value, onChange, disabled = false, text, textColo
       <PressableArea
         testID={testID}
         accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? (text || undefined)}
         accessibilityState={{ checked: on, disabled }}
         // The browser build reads the ARIA prop, not accessibilityState, for the switch's position.
         aria-checked={on}
