@@ -106,10 +106,14 @@ async function findRoom(
 
 const linkField = (kind: RoomKind) => (kind === 'visitor' ? 'queue_chat_room_id' : 'queue_chat_room_waiting_id');
 
+/** Members link a room only while no link is stored; only the owners re-point one. */
+const mayLink = (parent: RoomParent) =>
+  !parent.link || parent.role === 'owner' || (parent.role !== 'buyer' && isQueueOwnerRole(parent.role));
+
 async function getOrCreateRoom(ctx: ServiceContext, kind: RoomKind, parent: RoomParent) {
   const found = await findRoom(ctx, kind, parent);
   if (found) {
-    if (parent.link !== found.id) await parent.ref.update({ [linkField(kind)]: found.id });
+    if (parent.link !== found.id && mayLink(parent)) await parent.ref.update({ [linkField(kind)]: found.id });
     return found;
   }
   const fields: DocumentData =
@@ -122,7 +126,7 @@ async function getOrCreateRoom(ctx: ServiceContext, kind: RoomKind, parent: Room
   const ref = await ctx.backend.db
     .collection(roomsOf(kind))
     .add({ ...fields, created_at: serverTime(), is_deleted: false });
-  await parent.ref.update({ [linkField(kind)]: ref.id });
+  if (mayLink(parent)) await parent.ref.update({ [linkField(kind)]: ref.id });
   return toRecord<QueueChatRoom>(await ref.get());
 }
 

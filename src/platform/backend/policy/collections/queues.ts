@@ -153,6 +153,27 @@ const roomRules = (rooms: Rooms) => {
   ];
 };
 
+/**
+ * A member's write of a room link: the link is kept, or set while unset to a room of this parent (as the commit
+ * leaves it, for a room made in the same commit). Only the owners re-point a link.
+ */
+const linkedOnce = (field: string, rooms: Rooms, parentField: string, parentId: Expr) =>
+  or(
+    keeps(field),
+    and(
+      or(eq(stored(field, ''), lit('')), eq(stored(field, ''), lit(null))),
+      eq(docField([rooms, incoming(field, '')], parentField, true), parentId),
+    ),
+  );
+const visitorLinkOnce = (parentField: string, parentId: Expr) =>
+  linkedOnce('queue_chat_room_id', 'queue_chat_rooms', parentField, parentId);
+const waitingLinkOnce = linkedOnce(
+  'queue_chat_room_waiting_id',
+  'queue_chat_rooms_waiting',
+  'queue_id',
+  pathVar('queueId'),
+);
+
 const softDeleted = and(
   onlyChanges('is_deleted', 'deleted_at'),
   eq(incoming('is_deleted'), lit(true)),
@@ -256,8 +277,9 @@ export const queuesPolicy: PolicyPart = {
           and(or(isHost, isAdmin, isQueueAgent(queueId)), signedIn),
           and(signedIn, callerIn(stored('co_host_uids')), keeps(...HOST_ONLY_FIELDS)),
           // The first user of a room links it: the visitor room by those who may use it, the waiting room by its list too.
-          and(onlyChanges(...ROOM_LINKS), or(isQueueOwner(queueId), isVisiting(queueId))),
-          and(onlyChanges('queue_chat_room_waiting_id'), isWaiting(queueId)),
+          and(onlyChanges(...ROOM_LINKS), isQueueOwner(queueId)),
+          and(onlyChanges(...ROOM_LINKS), isVisiting(queueId), visitorLinkOnce('queue_id', queueId), waitingLinkOnce),
+          and(onlyChanges('queue_chat_room_waiting_id'), isWaiting(queueId), waitingLinkOnce),
         ),
       ),
     },
@@ -334,7 +356,10 @@ export const queuesPolicy: PolicyPart = {
       update: and(
         noCode,
         keeps('author', 'created_at'),
-        or(isHost, and(isStoreBuyer(storeId), onlyChanges('queue_chat_room_id'))),
+        or(
+          isHost,
+          and(isStoreBuyer(storeId), onlyChanges('queue_chat_room_id'), visitorLinkOnce('shopping_queue_id', storeId)),
+        ),
       ),
     },
     {

@@ -68,6 +68,47 @@ const QUEUE_ACCOUNTS = {
   mod: { ...ACCOUNTS.mod, phoneNumber: '+15550100' },
 };
 
+/** Rooms of Alice's queue and store, and Bob's own rooms of another queue. */
+const ROOMS = {
+  'queue_chat_rooms/r1': { queue_id: 'q1', shopping_queue_id: '', created_at: at(1000), is_deleted: false },
+  'queue_chat_rooms/mine': { queue_id: 'qb', shopping_queue_id: '', created_at: at(1000), is_deleted: false },
+  'queue_chat_rooms/store1': { queue_id: '', shopping_queue_id: 'alice', created_at: at(1000), is_deleted: false },
+  'queue_chat_rooms_waiting/w1': { queue_id: 'q1', created_at: at(1000), is_deleted: false },
+  'queue_chat_rooms_waiting/minew': { queue_id: 'qb', created_at: at(1000), is_deleted: false },
+};
+const STORE = 'shopping_queues/alice';
+const storeBuyer = {
+  [STORE]: { title: 'Store', author: snapshotOf('alice'), created_at: at(1000), is_deleted: false },
+  [`${STORE}/shopping_queue_members/bob`]: { user_profile: snapshotOf('bob'), is_in_queue: true, is_left: false },
+};
+
+/** A write of a room link on Alice's queue (or store), by `as`, over the links `stored` holds. */
+const link = (
+  name: string,
+  as: string,
+  allow: boolean,
+  fields: Record<string, unknown>,
+  {
+    stored = {},
+    visiting = true,
+    path = QUEUE,
+  }: { stored?: Record<string, unknown>; visiting?: boolean; path?: string } = {},
+): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'update',
+  path,
+  data: fields,
+  seed: {
+    ...ROOMS,
+    ...storeBuyer,
+    [QUEUE]: queue(stored),
+    [member('bob')]: memberRecord('bob', visiting),
+    ...(path === STORE ? { [STORE]: { ...storeBuyer[STORE], ...stored } } : {}),
+  },
+});
+
 const text = (length: number) => 'x'.repeat(length);
 const photos = (count: number) => Array.from({ length: count }, (_, i) => ({ url: `p${i}`, width: 1, height: 1 }));
 
@@ -226,6 +267,110 @@ export const queueCases: AccessTable = {
       path: member('bob'),
       data: { is_removed: true, is_left: true, is_waiting: false },
     },
+    link('a visitor links the visitor room of the queue while unset', 'bob', true, { queue_chat_room_id: 'r1' }),
+    link('a visitor links a room of another queue', 'bob', false, { queue_chat_room_id: 'mine' }),
+    link('a visitor links a room that does not exist', 'bob', false, { queue_chat_room_id: 'nope' }),
+    link(
+      'a visitor re-points the visitor room link',
+      'bob',
+      false,
+      { queue_chat_room_id: 'r1' },
+      {
+        stored: { queue_chat_room_id: 'old' },
+      },
+    ),
+    link(
+      'a visitor clears the visitor room link',
+      'bob',
+      false,
+      { queue_chat_room_id: '' },
+      {
+        stored: { queue_chat_room_id: 'r1' },
+      },
+    ),
+    link(
+      'the host re-points the visitor room link',
+      'alice',
+      true,
+      { queue_chat_room_id: 'r1' },
+      {
+        stored: { queue_chat_room_id: 'old' },
+      },
+    ),
+    link(
+      'a waiting member links the waiting room while unset',
+      'bob',
+      true,
+      { queue_chat_room_waiting_id: 'w1' },
+      {
+        visiting: false,
+      },
+    ),
+    link(
+      'a waiting member links a waiting room of another queue',
+      'bob',
+      false,
+      { queue_chat_room_waiting_id: 'minew' },
+      {
+        visiting: false,
+      },
+    ),
+    link(
+      'a waiting member re-points the waiting room link',
+      'bob',
+      false,
+      { queue_chat_room_waiting_id: 'w1' },
+      {
+        visiting: false,
+        stored: { queue_chat_room_waiting_id: 'old' },
+      },
+    ),
+    link(
+      'a visitor re-points the waiting room link',
+      'bob',
+      false,
+      { queue_chat_room_waiting_id: 'minew' },
+      {
+        stored: { queue_chat_room_waiting_id: 'w1' },
+      },
+    ),
+    {
+      name: 'a visitor makes the visitor room and links it in one commit',
+      as: 'bob',
+      allow: true,
+      seed: { [member('bob')]: memberRecord('bob', true) },
+      op: 'commit',
+      writes: [
+        {
+          op: 'set',
+          path: 'queue_chat_rooms/fresh',
+          data: { queue_id: 'q1', shopping_queue_id: '', created_at: SERVER_TIME, is_deleted: false },
+        },
+        { op: 'update', path: QUEUE, data: { queue_chat_room_id: 'fresh' } },
+      ],
+    },
+    link("a buyer links the store's room while unset", 'bob', true, { queue_chat_room_id: 'store1' }, { path: STORE }),
+    link('a buyer links a room of a queue to the store', 'bob', false, { queue_chat_room_id: 'r1' }, { path: STORE }),
+    link(
+      "a buyer re-points the store's room link",
+      'bob',
+      false,
+      { queue_chat_room_id: 'store1' },
+      {
+        path: STORE,
+        stored: { queue_chat_room_id: 'mine' },
+      },
+    ),
+    link(
+      "the store's owner re-points its room link",
+      'alice',
+      true,
+      { queue_chat_room_id: 'store1' },
+      {
+        path: STORE,
+        stored: { queue_chat_room_id: 'mine' },
+      },
+    ),
     {
       name: 'another user removes a member',
       as: 'anon',
