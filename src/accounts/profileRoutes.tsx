@@ -1,6 +1,6 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { actionButton, menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { menuButton, paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -16,8 +16,6 @@ const ProfileEditScreen = onDemandScreen(() => screens().then((module) => module
 const ProfileIslandEditScreen = onDemandScreen(() => screens().then((module) => module.ProfileIslandEditScreen));
 const ProfileScreen = onDemandScreen(() => screens().then((module) => module.ProfileScreen));
 
-const save = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
-
 /** Profile pages that every tab stack holds. */
 export const SharedProfileScreens: readonly RouteEntry[] = [
   route(
@@ -29,7 +27,6 @@ export const SharedProfileScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.profileEdit, ProfileEditScreen, {
     title: 'Edit Profile',
     left: 'cancel',
-    right: save,
     transition: 'below',
   }),
   route(SCREEN_NAMES.profileFlag, ProfileFlagScreen, { title: 'Flag Profile' }),
@@ -38,7 +35,6 @@ export const SharedProfileScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.profileIslandEdit, ProfileIslandEditScreen, {
     title: 'Edit Island',
     left: 'cancel',
-    right: save,
     transition: 'below',
   }),
   // The profile's "Friend" button opens it, in whichever tab the profile was opened.

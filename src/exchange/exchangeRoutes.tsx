@@ -1,7 +1,7 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { actionButton, menuButton, translated } from '../ui/navigation/headerOptions';
+import { menuButton, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -23,9 +23,6 @@ const ManageQueueImagesScreen = onDemandScreen(() => screens().then((module) => 
 const ExchangeSettingsScreen = onDemandScreen(() => screens().then((module) => module.ExchangeSettingsScreen));
 const BrisvoAuthScreen = onDemandScreen(() => screens().then((module) => module.BrisvoAuthScreen));
 
-const saveInfo = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
-const saveBlue = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'blue');
-
 /** The Exchange tab's own routes, its home first (the sibling-app page last). */
 export const ExchangeStackScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.exchange, ExchangeScreen, { hidden: true, title: 'Islands' }, { path: 'islands' }),
@@ -42,10 +39,10 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
     { title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') },
     { path: 'queue/:id', linkParams: linkFrom('id', 'queue', 'id') },
   ),
-  route(SCREEN_NAMES.editQueue, EditQueueScreen, { title: translated(i18nKeys.queue_edit_navTitle), right: saveInfo }),
+  route(SCREEN_NAMES.editQueue, EditQueueScreen, { title: translated(i18nKeys.queue_edit_navTitle) }),
   route(SCREEN_NAMES.manageQueueImage, ManageQueueImagesScreen, { title: 'Manage Queue Images' }),
-  route(SCREEN_NAMES.queueCoHostsPick, QueueCoHostsPickScreen, { title: 'Manage Co-hosts', right: saveBlue }),
-  route(SCREEN_NAMES.guideLink, GuideLinkScreen, { title: 'Add Guide Links', right: saveBlue }),
+  route(SCREEN_NAMES.queueCoHostsPick, QueueCoHostsPickScreen, { title: 'Manage Co-hosts' }),
+  route(SCREEN_NAMES.guideLink, GuideLinkScreen, { title: 'Add Guide Links' }),
   route(SCREEN_NAMES.islandsChallengeLeaderboard, IslandsChallengeLeaderboardScreen, { title: 'Leaderboard' }),
   route(SCREEN_NAMES.brisvoAuth, BrisvoAuthScreen, { title: 'Brisvo Authentication' }, { path: 'brisvo-auth' }),
 ];

@@ -1,13 +1,6 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import {
-  actionButton,
-  historyButton,
-  menuButton,
-  paramTitle,
-  TABLET_TITLE_LIMIT,
-  TITLE_LIMIT,
-} from '../ui/navigation/headerOptions';
+import { historyButton, menuButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -81,13 +74,6 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     }),
     route(SCREEN_NAMES.publishShoppingPost, PublishShoppingPostScreen, {
       title: 'Publish',
-      right: actionButton(
-        'send',
-        (params) => (params.isEditing === true ? 'Update' : 'Post'),
-        'postDisabled',
-        'postAction',
-        'blue',
-      ),
     }),
     route(SCREEN_NAMES.shoppingItemPicker, ShoppingItemPickerScreen, { title: 'Search an item' }),
     route(SCREEN_NAMES.shoppingWishlistItemPicker, ShoppingWishlistItemPickerScreen, { title: 'Pick an item' }),

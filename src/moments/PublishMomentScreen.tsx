@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { isBlankText } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 
 import { publicProfileSnapshot } from '../backend/publicProfile';
 import { type MomentDraft } from '../backend/records/moment';
@@ -185,11 +186,7 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     navigation.goBack();
   }, [firebase, session, photo, content, postEnabled, onMomentPublished, navigation, showBanner]);
 
-  const onSubmitRef = useRef(onSubmit);
-  onSubmitRef.current = onSubmit;
-  useEffect(() => {
-    navigation.setParams({ postDisabled: !postEnabled, postAction: () => void onSubmitRef.current() });
-  }, [navigation, postEnabled]);
+  useHeaderAction(navigation, { glyph: 'send', label: 'Post', look: 'blue', disabled: !postEnabled }, onSubmit);
 
   const onTrendingTagPressed = (tag: string) => setContent((text) => `${text} ${tag} `);
   const shownPhoto = thumbnailPreview ?? (photo.url || null);

@@ -1,6 +1,6 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { actionButton, cutTitle } from '../ui/navigation/headerOptions';
+import { cutTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -23,7 +23,6 @@ export const MomentsStackScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.moments, MomentsScreen, { hidden: true, title: 'Moments' }, { path: 'moments' }),
   route(SCREEN_NAMES.publishMoment, PublishMomentScreen, {
     title: 'Post a moment',
-    right: actionButton('send', 'Post', 'postDisabled', 'postAction', 'blue'),
   }),
   route(SCREEN_NAMES.challengeLeaderboard, ChallengeLeaderboardScreen, { title: 'Leaderboard' }),
   route(SCREEN_NAMES.pastChallenges, PastChallengesScreen, { title: 'Past Challenges' }),

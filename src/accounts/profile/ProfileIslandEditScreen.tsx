@@ -5,14 +5,13 @@ import { ScrollView, View } from 'react-native';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { FRUIT_OPTIONS, HEMISPHERE_OPTIONS, ISLAND_RATING_OPTIONS } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { SelectField } from '@/ui/widgets/SelectField';
 import { StandardButton } from '@/ui/widgets/StandardButton';
-
-import { useEditHeader } from './editHeader';
 
 interface IslandForm {
   island_hemisphere?: string;
@@ -77,7 +76,7 @@ export function ProfileIslandEditScreen() {
     navigation.goBack();
   }, [disabled, firebase, form, navigation, session]);
 
-  useEditHeader(navigation, disabled, updateProfileIsland);
+  useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'info', disabled }, updateProfileIsland);
 
   const select = (name: (typeof FIELDS)[number], title: string, options: typeof HEMISPHERE_OPTIONS) => (
     <SelectField

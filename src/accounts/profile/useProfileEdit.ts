@@ -6,9 +6,9 @@ import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { type HeaderNavigation, useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppServices } from '@/ui/services/AppServices';
 
-import { useEditHeader } from './editHeader';
 import { pickAndUploadPicture } from './pictureUpload';
 import { nameLock, sanitizePublicId, saveDisabled, timezoneOptions, type ProfileForm } from './profileEditRules';
 
@@ -17,8 +17,7 @@ export const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists.
 export const AVATAR_FAILED = 'Failed to upload the picture. Try again or choose another photo.';
 
 /** What the form asks of its route: the header's Save, sign-in for a visitor's avatar, and leaving once saved. */
-export interface ProfileEditNavigation {
-  setParams(params: { saveAction?: () => void; saveDisabled?: boolean }): void;
+export interface ProfileEditNavigation extends HeaderNavigation {
   navigate(name: typeof SCREEN_NAMES.login): void;
   goBack(): void;
 }
@@ -109,7 +108,7 @@ export function useProfileEdit(
     navigation.goBack();
   }, [firebase, flags, form, navigation, session, uid]);
 
-  useEditHeader(navigation, disabled, updateProfile);
+  useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'info', disabled }, updateProfile);
 
   const changeAvatar = () => {
     if (flags.uploading) return;

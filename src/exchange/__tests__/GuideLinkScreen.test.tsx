@@ -5,13 +5,20 @@ import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/test
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { GuideLinkScreen } from '../links/GuideLinkScreen';
-import { deviceTimeBackend, seedOpenQueue, verifiedProfile, withHeaderSave } from '../testing/exchangeFixtures';
+import {
+  deviceTimeBackend,
+  seedOpenQueue,
+  verifiedProfile,
+  asRoute,
+  headerSave,
+  pressHeaderSave,
+} from '../testing/exchangeFixtures';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 afterEach(() => jest.restoreAllMocks());
 
 const HOST = verifiedProfile('host');
-const Screen = withHeaderSave(GuideLinkScreen);
+const Screen = asRoute(GuideLinkScreen);
 
 it('links an item, a recipe and a villager found in the catalog, and saves them', async () => {
   const backend = await deviceTimeBackend();
@@ -25,6 +32,7 @@ it('links an item, a recipe and a villager found in the catalog, and saves them'
     backend,
     signedInAs: HOST,
     services: { globalStore },
+    header: true,
     routeName: 'GuideLinkScreen',
     initialParams: { queue: { id: 'q1' } },
   });
@@ -41,7 +49,7 @@ it('links an item, a recipe and a villager found in the catalog, and saves them'
   expect(screen.getByText('You can add up to 5 links (3/5)')).toBeTruthy();
 
   const alert = jest.spyOn(Alert, 'alert');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Header Save' })));
+  await act(async () => pressHeaderSave());
   await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Your queue is updated!'));
   expect(backend.server.read('queues/q1')!.guide_links).toEqual([
     { type: 'Items', uid: 'wooden chair' },
@@ -49,6 +57,6 @@ it('links an item, a recipe and a villager found in the catalog, and saves them'
     { type: 'Villagers', uid: 'Woody' },
   ]);
   // Saved: nothing changed since.
-  expect(screen.getByRole('button', { name: 'Header Save' })).toBeDisabled();
+  expect(headerSave()).toBeDisabled();
   result.unmount();
 });

@@ -14,7 +14,8 @@ import {
   seedOpenQueue,
   seedQueueMember,
   verifiedProfile,
-  withHeaderSave,
+  headerSave,
+  pressHeaderSave,
 } from '../testing/exchangeFixtures';
 
 afterEach(() => jest.restoreAllMocks());
@@ -102,20 +103,21 @@ describe('co-hosts', () => {
         is_deleted: false,
       });
     }
-    const Screen = withHeaderSave(QueueCoHostsPickScreen);
+    const Screen = asRoute(QueueCoHostsPickScreen);
     const result = await renderWithProviders(<Screen />, {
       backend,
       signedInAs: host,
+      header: true,
       routeName: 'QueueCoHostsPickScreen',
       initialParams: { queue: { id: 'q1' } },
     });
     expect(screen.getByText('You can add up to 3 co-hosts (0/3)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Header Save' })).toBeDisabled();
+    expect(headerSave()).toBeDisabled();
     // The friends are read 200 ms after opening.
     const addAnn = await screen.findByRole('button', { name: 'Add ann' });
     await act(async () => fireEvent.press(addAnn));
     expect(screen.getByText('You can add up to 3 co-hosts (1/3)')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Header Save' })));
+    await act(async () => pressHeaderSave());
     await waitFor(() => expect(backend.server.read('queues/q1')!.co_host_uids).toEqual(['ann']));
     result.unmount();
   });

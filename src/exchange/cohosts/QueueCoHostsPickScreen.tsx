@@ -12,6 +12,7 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -22,7 +23,7 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
-import { showSavedAlert, useHeaderSave } from '../form/headerSave';
+import { showSavedAlert } from '../form/savedAlert';
 
 type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
 type Person = Pick<UserProfile, 'authUser' | 'name' | 'island' | 'tuvora_id'> | PublicProfile;
@@ -79,7 +80,7 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
       failureTitle: 'Failed to update the co-hosts',
     });
   }, [coHosts, firebase, navigation, queue?.id, saving]);
-  useHeaderSave(navigation, save, !dirty || saving);
+  useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'blue', disabled: !dirty || saving }, save);
 
   const isCoHost = (person: Person) => coHosts.some((c) => uidOf(c) === uidOf(person));
   const remove = (person: Person) => {

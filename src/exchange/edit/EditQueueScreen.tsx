@@ -12,6 +12,7 @@ import { hostStepHeading } from '@/foundation/i18n/joins';
 import { translate as t } from '@/foundation/i18n/translation';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -19,7 +20,6 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { showSavedAlert, useHeaderSave } from '../form/headerSave';
 import {
   applyQueueFormChange,
   canSaveQueueForm,
@@ -29,6 +29,7 @@ import {
   type QueueFormState,
 } from '../form/queueForm';
 import { HostGuide, QueueIslandStep, QueueLimitsStep, QueueTypeStep } from '../form/QueueFormSteps';
+import { showSavedAlert } from '../form/savedAlert';
 
 type Props = AppScreenProps<'EditQueueScreen'>;
 
@@ -80,7 +81,7 @@ export const EditQueueScreen = observer(function EditQueueScreen({ navigation, r
     });
   }, [firebase, form, navigation, queueId, stored]);
 
-  useHeaderSave(navigation, save, saveDisabled);
+  useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'info', disabled: saveDisabled }, save);
 
   if (!form) return <ScrollView style={styles.screen} testID="edit-queue-loading" />;
   const change = (field: QueueFormField, value: unknown) =>

@@ -13,6 +13,7 @@ import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '@/guide/components/CatalogEntryIcon';
 import { runAction } from '@/ui/actions/runAction';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { openKeyedRoute, type KeyedNavigation } from '@/ui/navigation/openKeyedRoute';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -23,7 +24,7 @@ import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 
-import { showSavedAlert, useHeaderSave } from '../form/headerSave';
+import { showSavedAlert } from '../form/savedAlert';
 
 type Props = AppScreenProps<'GuideLinkScreen'>;
 
@@ -96,7 +97,11 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
       failureTitle: 'Failed to update the queue',
     });
   }, [firebase, links, navigation, queue?.id, submitting]);
-  useHeaderSave(navigation, save, submitting || !dirty);
+  useHeaderAction(
+    navigation,
+    { glyph: 'content-save', label: 'Save', look: 'blue', disabled: submitting || !dirty },
+    save,
+  );
 
   const linked = (result: Result) => links.some((link) => link.type === result.type && link.uid === linkUid(result));
   // A recipe links under the name of the item it crafts.

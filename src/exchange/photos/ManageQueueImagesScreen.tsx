@@ -25,7 +25,7 @@ import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar'
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { showSavedAlert } from '../form/headerSave';
+import { showSavedAlert } from '../form/savedAlert';
 
 type Props = AppScreenProps<'ManageQueueImagesScreen'>;
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
@@ -104,24 +105,8 @@ export function namedPage(name: string) {
   };
 }
 
-/** The screen under a stand-in of its header's Save button, which calls the route's `saveAction`. */
-export function withHeaderSave<P>(Screen: ComponentType<P>) {
-  const Routed = asRoute(Screen);
-  return function WithSave() {
-    const params = (useRoute().params ?? {}) as { saveAction?: () => void; saveDisabled?: boolean };
-    const disabled = params.saveDisabled !== false;
-    return (
-      <>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={() => params.saveAction?.()}
-        >
-          <Text>Header Save</Text>
-        </Pressable>
-        <Routed />
-      </>
-    );
-  };
-}
+/** The header's Save button as the screen set it (render with `header: true`). */
+export const headerSave = () => screen.getByTestId('header-action');
+
+/** Presses the header's Save. */
+export const pressHeaderSave = () => fireEvent.press(within(headerSave()).getByText('Save'));

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
@@ -17,33 +17,9 @@ freezeClockForEachTest();
 
 const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
 
-/** Shows the header parameters the screen writes, and presses its Post button as the header would. */
-function HeaderProbe() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { postDisabled?: boolean; postAction?: () => void; isEditing?: boolean };
-  return (
-    <Text
-      testID="header-post"
-      accessibilityState={{ disabled: params.postDisabled !== false }}
-      onPress={() => params.postDisabled === false && params.postAction?.()}
-    >
-      {params.isEditing ? 'Update' : 'Post'}
-    </Text>
-  );
-}
-
 function Opener({ params }: { params: PublishShoppingPostParams }) {
   const navigation = useNavigation<AppNavigation>();
   return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
-}
-
-function ScreenWithHeader(props: Parameters<typeof PublishShoppingPostScreen>[0]) {
-  return (
-    <>
-      <PublishShoppingPostScreen {...props} />
-      <HeaderProbe />
-    </>
-  );
 }
 
 async function passTime(ms: number) {
@@ -58,8 +34,9 @@ async function openPublish(params: PublishShoppingPostParams, user: UserProfile 
     signedInAs: user,
     backend: backend ?? (await createTestBackend()),
     services: { globalStore: await loadedMarketCatalog() },
+    header: true,
     routes: {
-      [SCREEN_NAMES.publishShoppingPost]: ScreenWithHeader,
+      [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen,
       ...probeRoutes(SCREEN_NAMES.shoppingItemPicker),
     },
   });
@@ -68,7 +45,7 @@ async function openPublish(params: PublishShoppingPostParams, user: UserProfile 
   return view;
 }
 
-const headerDisabled = () => screen.getByTestId('header-post').props.accessibilityState.disabled;
+const headerDisabled = () => screen.getByTestId('header-action').props.accessibilityState.disabled;
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -89,7 +66,7 @@ it('lists a pre-picked entry with its variant, quantity 1, offers in every curre
   expect(screen.getByLabelText('Quantity').props.value).toBe('1');
   expect(screen.getByText('Wishlist')).toBeTruthy();
   expect(headerDisabled()).toBe(false);
-  fireEvent.press(screen.getByTestId('header-post'));
+  fireEvent.press(within(screen.getByTestId('header-action')).getByText(/^(Post|Update)$/));
   await passTime(0);
   const [[listing]] = await view.services.firebase.getLatestShoppingItemPosts();
   expect(listing).toMatchObject({
@@ -184,7 +161,7 @@ it('edits a listing: no remove or pick button, the stored amounts, and the heade
   );
   await openPublish({ shoppingItemPost: listing });
   await passTime(0);
-  expect(screen.getByTestId('header-post').props.children).toBe('Update');
+  expect(within(screen.getByTestId('header-action')).getByText('Update')).toBeTruthy();
   expect(screen.queryByLabelText(/^Remove /)).toBeNull();
   expect(screen.queryByText('Choose an Item')).toBeNull();
   expect(screen.getByLabelText('Bells price').props.value).toBe('1,500,000');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -143,7 +143,7 @@ it('opens an edit on the Post tab with the stored post, and its Update keeps the
   expect(screen.getByRole('tab', { name: 'Post' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByTestId('post-title').props.value).toBe('Old title');
   fireEvent.changeText(screen.getByTestId('post-title'), 'New title');
-  fireEvent.press(screen.getByText('Update'));
+  fireEvent.press(within(screen.getByTestId('custom-post-button')).getByText('Update'));
   await passTime(edit.backend, 0);
   expect(edit.backend.server.read(`shopping_posts/${id}`)).toMatchObject({
     title: 'New title',

@@ -3,13 +3,14 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { gaSetCurrentScreen } from '@/foundation/analytics/analytics';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Theme } from '@/ui/theme/Theme';
 import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
 
-import { HeaderSlots } from './editorHeader';
+import { HeaderSlots, type EditorHeaderState } from './editorHeader';
 import { ShoppingItemPostEditor } from './ShoppingItemPostEditor';
 import { ShoppingPostEditor } from './ShoppingPostEditor';
 
@@ -39,15 +40,12 @@ export function PublishShoppingPostScreen({ navigation, route }: AppScreenProps<
   }, []);
 
   // Made once: the editors keep the reporters they were given.
-  const [slots] = useState(
-    () =>
-      new HeaderSlots<TabKey>(ROUTES[index].key as TabKey, (slot) =>
-        navigation.setParams({
-          postDisabled: slot?.postDisabled ?? true,
-          postAction: slot?.postAction,
-          isEditing: slot?.isEditing ?? false,
-        }),
-      ),
+  const [shown, setShown] = useState<EditorHeaderState | undefined>(undefined);
+  const [slots] = useState(() => new HeaderSlots<TabKey>(ROUTES[index].key as TabKey, setShown));
+  useHeaderAction(
+    navigation,
+    { glyph: 'send', label: shown?.isEditing ? 'Update' : 'Post', look: 'blue', disabled: shown?.postDisabled ?? true },
+    () => shown?.postAction(),
   );
   const onError = useCallback((text: string) => showBanner('error', text), [showBanner]);
 

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
 
-import { actionButton, cutTitle, header, menuButton, paramTitle } from './headerOptions';
+import { cutTitle, header, menuButton, paramTitle, useHeaderAction } from './headerOptions';
 import { type HeaderOptionsProps } from './routeEntry';
 
 const propsWith = (params: Record<string, unknown>) =>
@@ -32,27 +34,22 @@ describe('titles', () => {
 });
 
 describe('header buttons', () => {
-  it('Save stays disabled until the screen enables it, then runs its action', () => {
-    const saveAction = jest.fn();
-    const Save = actionButton('content-save', 'Save', 'saveDisabled', 'saveAction', 'info');
-    const view = render(<Save {...propsWith({ saveAction })} />);
-    fireEvent.press(screen.getByText('Save'));
-    expect(saveAction).not.toHaveBeenCalled();
-    view.rerender(<Save {...propsWith({ saveAction, saveDisabled: false })} />);
-    fireEvent.press(screen.getByText('Save'));
-    expect(saveAction).toHaveBeenCalledTimes(1);
-  });
-
-  it('the publish button reads "Update" while editing', () => {
-    const Post = actionButton(
-      'send',
-      (params) => (params.isEditing === true ? 'Update' : 'Post'),
-      'postDisabled',
-      'postAction',
-      'blue',
+  it('Save, set by the screen, stays disabled until the screen enables it, then runs its latest action', () => {
+    let options: Partial<NativeStackNavigationOptions> = {};
+    const navigation = { setOptions: (next: Partial<NativeStackNavigationOptions>) => void (options = next) };
+    const [first, second] = [jest.fn(), jest.fn()];
+    const hook = renderHook(
+      ({ disabled, run }: { disabled: boolean; run: () => void }) =>
+        useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'info', disabled }, run),
+      { initialProps: { disabled: true, run: first } },
     );
-    render(<Post {...propsWith({ isEditing: true })} />);
-    expect(screen.getByText('Update')).toBeTruthy();
+    const drawn = () => <>{(options.headerRight as () => ReactNode)()}</>;
+    const header = render(drawn());
+    fireEvent.press(screen.getByText('Save'));
+    hook.rerender({ disabled: false, run: second });
+    header.rerender(drawn());
+    fireEvent.press(screen.getByText('Save'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('the listing menu opens the owner sheet for the owner and the report sheet otherwise; the profile menu waits for its sheet', () => {

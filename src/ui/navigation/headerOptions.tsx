@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
@@ -149,36 +149,66 @@ function callParam(params: Params, name: string): void {
   if (typeof action === 'function') action();
 }
 
-/** Save or Post: disabled until the screen says otherwise, then filled with its accent colour. */
-export function actionButton(
-  glyph: 'content-save' | 'send',
-  label: string | ((params: Params) => string),
-  disabledParam: 'saveDisabled' | 'postDisabled',
-  actionParam: 'saveAction' | 'postAction',
-  look: ActionLook,
-) {
-  return function ActionButton(props: HeaderOptionsProps) {
-    const params = paramsOf(props);
-    const disabled = params[disabledParam] !== false;
-    const { COLORS } = Theme;
-    const background = look === 'info' ? `${COLORS.INFO}33` : COLORS.BRAND_BLUE;
-    const text = look === 'info' ? COLORS.INFO : COLORS.WHITE;
-    return (
-      <View style={{ opacity: disabled ? 0.2 : 1 }} testID="header-action">
-        <StandardButton
-          size={bySize(24, 30)}
-          icon={glyph}
-          text={typeof label === 'function' ? label(params) : label}
-          disabled={disabled}
-          style={{ backgroundColor: background, marginHorizontal: 0, paddingVertical: 6 }}
-          textStyle={{ color: text }}
-          onPress={() => {
-            if (!disabled) callParam(params, actionParam);
-          }}
-        />
-      </View>
-    );
-  };
+export interface HeaderAction {
+  glyph: 'content-save' | 'send';
+  label: string;
+  look: ActionLook;
+  /** Faint and inert while true. */
+  disabled: boolean;
+}
+
+/** Save or Post, filled with its accent colour once usable. */
+export function HeaderActionButton({ glyph, label, look, disabled, onPress }: HeaderAction & { onPress: () => void }) {
+  const { COLORS } = Theme;
+  const background = look === 'info' ? `${COLORS.INFO}33` : COLORS.BRAND_BLUE;
+  const text = look === 'info' ? COLORS.INFO : COLORS.WHITE;
+  return (
+    <View style={{ opacity: disabled ? 0.2 : 1 }} testID="header-action" accessibilityState={{ disabled }}>
+      <StandardButton
+        size={bySize(24, 30)}
+        icon={glyph}
+        text={label}
+        disabled={disabled}
+        style={{ backgroundColor: background, marginHorizontal: 0, paddingVertical: 6 }}
+        textStyle={{ color: text }}
+        onPress={() => {
+          if (!disabled) onPress();
+        }}
+      />
+    </View>
+  );
+}
+
+/** What a screen needs of its navigation to set its own header. */
+export interface HeaderNavigation {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+/**
+ * The header's Save or Post button, set by the screen that owns the action, so the route's parameters hold only
+ * plain data (links, state restore and the web address read them). A press runs the latest render's `run`.
+ */
+export function useHeaderAction(navigation: HeaderNavigation, action: HeaderAction, run: () => unknown): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  const { glyph, label, look, disabled } = action;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={RIGHT_EDGE}>
+          <HeaderActionButton
+            glyph={glyph}
+            label={label}
+            look={look}
+            disabled={disabled}
+            onPress={() => void latest.current()}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, glyph, label, look, disabled]);
 }
 
 interface SheetHandle {

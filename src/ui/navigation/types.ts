@@ -25,11 +25,6 @@ export interface HeaderParams {
   name?: string;
   itemCollectionTitle?: string;
   challenge?: { tags?: string[] };
-  postDisabled?: boolean;
-  postAction?: () => void;
-  isEditing?: boolean;
-  saveDisabled?: boolean;
-  saveAction?: () => void;
   isOwner?: boolean;
   adminSheet?: HeaderSheet | null;
   reportSheet?: HeaderSheet | null;

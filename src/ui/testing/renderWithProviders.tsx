@@ -36,6 +36,8 @@ export interface RenderWithProvidersOptions {
    * screen on data that is already there.
    */
   seed?: (backend: TestBackend, services: AppServices) => Promise<unknown> | void;
+  /** Draws the stack's headers, for screens that set their own header buttons. */
+  header?: boolean;
 }
 
 type RenderWithProvidersResult = RenderResult & { services: AppServices; backend: TestBackend };
@@ -70,7 +72,7 @@ export async function renderWithProviders(
     <ServicesProvider services={services}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: options.header === true }}>
             <Stack.Screen name={first} component={First} initialParams={options.initialParams} />
             {Object.entries(options.routes ?? {}).map(([name, component]) => (
               // The stack hands each screen its own navigation and route.

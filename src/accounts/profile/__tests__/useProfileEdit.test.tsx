@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
 
 import { API } from '@/backend/api';
 import { type UserProfile } from '@/backend/records/profile';
@@ -22,9 +24,9 @@ const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: ana });
 
 function mountForm(api?: API, deviceNowSec?: () => number) {
   const services = servicesOver(h.backend, { firebase: h.service, session: h.session, ...(api ? { api } : {}) });
-  const route = { params: {} as Record<string, unknown>, back: 0, opened: [] as string[] };
+  const route = { options: {} as Partial<NativeStackNavigationOptions>, back: 0, opened: [] as string[] };
   const navigation: ProfileEditNavigation = {
-    setParams: (next) => Object.assign(route.params, next),
+    setOptions: (next) => void (route.options = next),
     navigate: (name) => route.opened.push(name),
     goBack: () => void (route.back += 1),
   };
@@ -32,21 +34,27 @@ function mountForm(api?: API, deviceNowSec?: () => number) {
   const view = renderHook(() =>
     useProfileEdit(services, navigation, (_kind, text) => banners.push(text), deviceNowSec),
   );
-  return { edit: () => view.result.current, route, banners };
+  // The header's Save as the screen set it.
+  const headerSave = () => {
+    render(<>{(route.options.headerRight as () => ReactNode)()}</>);
+    return screen.getByTestId('header-action');
+  };
+  return { edit: () => view.result.current, route, banners, headerSave };
 }
 
 const saved = () => h.readProfile('ana') as UserProfile | undefined;
 
 it('saves a complete changed form from the header, takes the stored profile into the session and goes back', async () => {
-  const { edit, route } = mountForm();
+  const { edit, route, headerSave } = mountForm();
   await act(settle);
-  expect(route.params.saveDisabled).toBe(true);
+  expect(headerSave().props.accessibilityState.disabled).toBe(true);
   act(() => edit().handleChange('tuvora_id', 'Ana_Bay 2'));
   act(() => edit().handleChange('sw_code', '1234-2345-3456'));
   expect(edit().form.tuvora_id).toBe('ana_bay');
-  expect(route.params.saveDisabled).toBe(false);
+  expect(headerSave().props.accessibilityState.disabled).toBe(false);
 
-  await act(async () => (route.params.saveAction as () => Promise<void>)());
+  fireEvent.press(within(headerSave()).getByText('Save'));
+  await act(settle);
   expect(saved()).toMatchObject({ tuvora_id: 'ana_bay', sw_code: '1234-2345-3456', name: 'Ana' });
   expect(h.session.userProfile?.tuvora_id).toBe('ana_bay');
   expect(edit().storedPublicId).toBe('ana_bay');
