@@ -1,74 +1,27 @@
-// Web cold start beside a bare Expo app of the same versions. Run by hand: node bench/coldstart.bench.js
+// Web cold start beside a bare Expo app of the same versions. Run by hand: npm run bench:coldstart
 // Builds the bare app once (kept under bench/.cache/, which git ignores) and this app's web export on each run
 // (--no-build reuses the last one), serves both on loopback and opens each in a fresh Chromium context:
 // the time to the first visible text, and the size of the JavaScript the page loads at start.
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
 const { chromium } = require('playwright-core');
 
+const { buildBareApp, CACHE } = require('./bareExpoApp');
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
-const { laterSharedChunk } = require('../scripts/web/laterSharedChunk');
+const { buildWeb } = require('../scripts/web/build');
 
 const ROOT = path.resolve(__dirname, '..');
-const CACHE = path.join(__dirname, '.cache');
-const BARE = path.join(CACHE, 'bare-expo');
 const APP_DIST = path.join(CACHE, 'tuvora-dist');
 const RUNS = 9;
 
-function run(command, args, cwd) {
-  execFileSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-}
-
-/** The smallest Expo web app: one text on the screen, the same packages as this app. */
-function buildBareApp() {
-  const dist = path.join(BARE, 'dist');
-  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
-  fs.mkdirSync(BARE, { recursive: true });
-  fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
-  const ours = require('../package.json').dependencies;
-  const pick = (names) => Object.fromEntries(names.map((name) => [name, ours[name]]));
-  const manifest = {
-    name: 'bare-expo',
-    version: '1.0.0',
-    main: 'index.js',
-    dependencies: pick(['expo', 'react', 'react-dom', 'react-native', 'react-native-web']),
-  };
-  fs.writeFileSync(path.join(BARE, 'package.json'), JSON.stringify(manifest, null, 2));
-  fs.writeFileSync(
-    path.join(BARE, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(BARE, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  fs.writeFileSync(
-    path.join(BARE, 'App.js'),
-    "import { Text, View } from 'react-native';\n" +
-      'export default function App() {\n  return (<View><Text>Open up App.js to start working on your app!</Text></View>);\n}\n',
-  );
-  const modules = path.join(BARE, 'node_modules');
-  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], BARE);
-  return dist;
-}
-
 function buildApp() {
   if (process.argv.includes('--no-build') && fs.existsSync(path.join(APP_DIST, 'index.html'))) return APP_DIST;
-  run('node', ['scripts/copyCatalogFiles.js'], ROOT);
   // With source maps (the page never fetches them), to tell what the fetched chunks hold.
-  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', APP_DIST], ROOT);
-  laterSharedChunk(APP_DIST);
-  return APP_DIST;
+  return buildWeb({ outputDir: APP_DIST, sourceMaps: true, quiet: true });
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -120,10 +73,15 @@ function bytesBySource(file) {
   return totals;
 }
 
-/** The scripts index.html loads at start (later chunks excluded): bytes as served and gzipped. */
+/**
+ * The scripts index.html loads at start, the preloaded shared chunk among them (later chunks excluded): bytes as
+ * served and gzipped.
+ */
 function startBundle(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+as="script"[^>]+href="([^"]+)"/g)].map((m) =>
+    path.join(dist, m[1] ?? m[2]),
+  );
   const bytes = files.map((file) => fs.readFileSync(file));
   return {
     raw: bytes.reduce((sum, b) => sum + b.length, 0),

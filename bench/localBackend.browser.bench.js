@@ -1,12 +1,11 @@
 // The embedded backend in Chromium over its real IndexedDB, in the test build (the only one whose page exposes
-// the backend). Run by hand: node bench/localBackend.browser.bench.js [--no-build]
+// the backend). Run by hand: npm run bench:backend:browser -- [--no-build]
 // Prints the scaling table (1k, 10k, 40k stored documents) and start-up at 0, 7k, 14k and 28k: when the
 // backend is ready, the longest main-thread task of its load, and the page's heap. Documents are stored
 // before the app opens, as an earlier session would have left them (one IndexedDB transaction).
 // Builds the test build into bench/.cache/ (git-ignored); --no-build reuses the last one.
 require('./backendInNode');
 
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -16,11 +15,10 @@ const { benchDocs, benchScaling, scalingGoals, scalingTable } = require('./local
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
-const { laterSharedChunk } = require('../scripts/web/laterSharedChunk');
+const { buildWeb } = require('../scripts/web/build');
 const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
 const { encodeDoc } = require('../src/platform/backend/local/values.ts');
 
-const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(__dirname, '.cache');
 const DIST = path.join(CACHE, 'tuvora-test-dist');
 const TABLE_COUNTS = [1000, 10000, 40000];
@@ -31,14 +29,7 @@ function buildTestApp() {
   if (process.argv.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return DIST;
   fs.mkdirSync(CACHE, { recursive: true });
   fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_BUILD: '1' };
-  const run = (args) =>
-    execFileSync(args[0], args.slice(1), { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  run(['node', 'scripts/copyCatalogFiles.js']);
-  run(['node', 'scripts/icons/subsetGlyphs.js']);
-  run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', DIST]);
-  laterSharedChunk(DIST);
-  return DIST;
+  return buildWeb({ outputDir: DIST, env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '1' }, quiet: true });
 }
 
 /** The stored entries of `moments` moments and `members` queue members, as the backend writes them. */

@@ -70,4 +70,13 @@ function writeSubsets() {
 
 module.exports = { buildSubsets, render, OUT_DIR, GLYPHMAPS };
 
-if (require.main === module) writeSubsets();
+if (require.main === module) {
+  writeSubsets();
+  // The fonts follow the maps just written.
+  require('./subsetFonts')
+    .writeSubsetFonts()
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

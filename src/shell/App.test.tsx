@@ -2,15 +2,15 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import App from './App';
-import { FONT_FAMILIES } from '../ui/theme/loadFonts';
+import { FIRST_SCREEN_FONTS, LATER_FONTS } from '../ui/theme/firstScreenFonts';
 
-it('draws the splash from the first frame while the fonts load and the app starts', async () => {
+it('draws the splash from the first frame while its faces load; faces of later screens wait for the first screen', async () => {
   const view = render(<App />);
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   expect(screen.getByText('Tuvora')).toBeTruthy();
   // The rest of the app is fetched after the first frame; in Jest that fetch compiles the whole app.
-  await waitFor(() => expect(FONT_FAMILIES.filter((family) => !Font.isLoaded(family))).toEqual([]), {
-    timeout: 15000,
-  });
+  const first = Object.keys(FIRST_SCREEN_FONTS);
+  await waitFor(() => expect(first.filter((family) => !Font.isLoaded(family))).toEqual([]), { timeout: 15000 });
+  expect(Object.keys(LATER_FONTS).filter((family) => Font.isLoaded(family))).toEqual([]);
   view.unmount();
 });

@@ -44,13 +44,23 @@ describe('the window', () => {
   it('shows the splash, then the Chats tab; each tab shows its home; unmounting leaves no listener', async () => {
     // A first start: the device remembers no user, so the anonymous sign-in waits out its delay.
     await h.backend.rn_auth.signOut();
-    const view = render(<RootComponent services={makeRootServices(h, store)} deps={makeRootDeps(h, store, device)} />);
+    const stopTheRest = jest.fn();
+    const afterFirstScreen = jest.fn(() => stopTheRest);
+    const view = render(
+      <RootComponent
+        services={makeRootServices(h, store)}
+        deps={makeRootDeps(h, store, device)}
+        afterFirstScreen={afterFirstScreen}
+      />,
+    );
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(2000);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(3000);
     await advance(0);
     expect(await screen.findByText('Connect with more AC players?')).toBeTruthy();
+    // What later screens need is asked for once the first screen is up, and only then.
+    expect(afterFirstScreen).toHaveBeenCalledTimes(1);
     // An anonymous user is not verified: the Chats tab carries the red dot, the Market tab none.
     expect(screen.getAllByTestId('tab-dot-Chats').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('tab-dot-Shopping')).toEqual([]);
@@ -68,9 +78,11 @@ describe('the window', () => {
       // "#" names a home by its test id; a home past the first arrives with its code.
       expect(await (home.startsWith('#') ? screen.findByTestId(home.slice(1)) : screen.findByText(home))).toBeTruthy();
     }
+    expect(afterFirstScreen).toHaveBeenCalledTimes(1);
 
     view.unmount();
     expect(device.listeners.size).toBe(0);
+    expect(stopTheRest).toHaveBeenCalledTimes(1);
   });
 
   it('opens records by key once and pushed pages each time, in the stack that holds them', async () => {

@@ -26,13 +26,20 @@ export interface RootComponentProps {
   deps?: RootDeps;
   /** Draws the app's own notification display, whose pressed notifications open this way (the app's entry). */
   openNotification?: (notification: LocalNotification) => void;
+  /** Work for when the main view is first shown (what later screens need, fetched while idle); answers a stop. */
+  afterFirstScreen?: () => () => void;
 }
 
 /**
  * The window for the life of the app: start-up and sign-in, then the first gate that holds (banned, update
  * required, splash) or the navigation tree inside the shared providers with the one comment bar over it.
  */
-export const RootComponent = observer(function RootComponent({ services, deps, openNotification }: RootComponentProps) {
+export const RootComponent = observer(function RootComponent({
+  services,
+  deps,
+  openNotification,
+  afterFirstScreen,
+}: RootComponentProps) {
   const [controller] = useState(() => new RootController(deps ?? createRootDeps(services)));
   const { globalStore, session, firebase } = services;
   const [commentKeyboard, setCommentKeyboard] = useState<CommentKeyboardHandle | null>(null);
@@ -53,6 +60,9 @@ export const RootComponent = observer(function RootComponent({ services, deps, o
   // Drawn again whole when the device language changes.
   const epoch = controller.renderEpoch;
   const gate = fontsReady ? controller.gate : 'splash';
+  const [mainShown, setMainShown] = useState(false);
+  if (gate === 'main' && !mainShown) setMainShown(true);
+  useEffect(() => (mainShown ? afterFirstScreen?.() : undefined), [mainShown, afterFirstScreen]);
   let shown: ReactNode;
   if (gate === 'banned') {
     shown = (

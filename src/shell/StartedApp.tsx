@@ -1,10 +1,32 @@
 import { createServices, shownNotificationOpener } from './createServices';
 import { RootComponent } from './RootComponent';
+import { prefetchParts } from '../ui/lazy/onDemand';
+import { whenIdle } from '../ui/lazy/whenIdle';
+import { loadLaterFonts } from '../ui/theme/loadFonts';
 
 // The services record is made as this part of the app arrives, before its first render.
 createServices();
 
+/** Once the first screen is up: the faces it does not draw, then the other screens' code, while the app is idle. */
+function loadTheRest(): () => void {
+  let stopPrefetch = () => {};
+  const cancel = whenIdle(() => {
+    void loadLaterFonts();
+    stopPrefetch = prefetchParts();
+  });
+  return () => {
+    cancel();
+    stopPrefetch();
+  };
+}
+
 /** The app past its first frame: the root over the one services record. */
 export default function StartedApp() {
-  return <RootComponent services={createServices()} openNotification={shownNotificationOpener()} />;
+  return (
+    <RootComponent
+      services={createServices()}
+      openNotification={shownNotificationOpener()}
+      afterFirstScreen={loadTheRest}
+    />
+  );
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand, onDemandScreen } from './onDemand';
+import { onDemand, onDemandScreen, prefetchParts } from './onDemand';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -46,6 +46,27 @@ it('loads ahead of the first draw when asked', async () => {
   await Lazy.load();
   render(<Lazy title="Guide" />);
   expect(screen.getByText('Guide')).toBeTruthy();
+});
+
+it('fetches the declared parts ahead, one per idle turn, until stopped; a part fetched ahead draws at once', async () => {
+  const first = jest.fn(async () => Page);
+  const second = jest.fn(async () => Page);
+  const FirstPart = onDemand(first);
+  onDemand(second);
+  const turns: (() => void)[] = [];
+  const stop = prefetchParts((task) => {
+    turns.push(task);
+    return () => undefined;
+  });
+  // Parts declared by other tests come first; run idle turns until this test's first part is in.
+  while (first.mock.calls.length === 0) await act(async () => turns.shift()!());
+  expect(second).not.toHaveBeenCalled();
+  render(<FirstPart title="Moments" />);
+  expect(screen.getByText('Moments')).toBeTruthy();
+
+  stop();
+  await act(async () => turns.shift()?.());
+  expect(second).not.toHaveBeenCalled();
 });
 
 describe('a screen loaded on demand', () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
 
+import { whenIdle } from './whenIdle';
 import { Theme } from '../theme/Theme';
 
 /** A component whose code is fetched the first time it is drawn (or asked for ahead with `load`). */
@@ -35,6 +36,32 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// Every part made by `onDemand`, in the order the app declared them, for `prefetchParts`.
+const declaredParts: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches every declared part not fetched yet, one after another, each when the app is idle, so that a screen's
+ * first visit finds its code in. Answers a stop. A failed fetch is left for the screen to try again.
+ */
+export function prefetchParts(idle: (task: () => void) => () => void = whenIdle): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= declaredParts.length) return;
+    cancel = idle(() => {
+      if (stopped) return;
+      declaredParts[index]()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** Fetches the code once; a failed fetch is tried again on the next call. */
 function cachedLoad<P extends object>(importer: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -64,6 +91,7 @@ export function onDemand<P extends object>(
   arrivedLate: (component: ComponentType<P>) => ComponentType<P> = (component) => component,
 ): OnDemandComponent<P> {
   const { load, loaded } = cachedLoad(importer);
+  declaredParts.push(load);
 
   function OnDemand(props: P) {
     const [shown, setShown] = useState<ComponentType<P> | undefined>(loaded);

@@ -1,7 +1,11 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Font from 'expo-font';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { log } from '@/platform/log';
+
+import { type FontSources, loadFaces, registerFaces } from './fontFaces';
 
 // The files ship inside the app bundle, so the web build never asks another host for a font.
 // What the splash, the tab bar and the first screens draw with: the splash waits for these alone.
@@ -11,11 +15,26 @@ export const FIRST_SCREEN_FONTS = {
   'Muli-Bold': require('@/assets/fonts/Muli-Bold.ttf'),
   'Muli-ExtraBold': require('@/assets/fonts/Muli-ExtraBold.ttf'),
 };
+const FIRST_SCREEN_FACES: FontSources = { ...FIRST_SCREEN_FONTS, ...MaterialCommunityIcons.font };
+
+// Faces of later screens: they load behind the first screen and swap in when they arrive.
+export const LATER_FONTS = {
+  'Roboto-Regular': require('@/assets/fonts/Roboto-Regular.ttf'),
+  'Roboto-Medium': require('@/assets/fonts/Roboto-Medium.ttf'),
+  'Roboto-Black': require('@/assets/fonts/Roboto-Black.ttf'),
+};
+export const LATER_FACES: FontSources = {
+  ...LATER_FONTS,
+  ...FontAwesome5.font,
+  ...FontAwesome.font,
+  ...MaterialIcons.font,
+};
 
 /** Loads one group of faces. Never rejects: text falls back to the system face. */
-export async function loadFonts(fonts: Parameters<typeof Font.loadAsync>[0]): Promise<boolean> {
+export async function loadFonts(fonts: FontSources): Promise<boolean> {
   try {
-    await Font.loadAsync(fonts);
+    registerFaces({ ...FIRST_SCREEN_FACES, ...LATER_FACES });
+    await loadFaces(fonts);
     return true;
   } catch (error) {
     log.warn('### loadAppFonts error: ', error);
@@ -30,7 +49,7 @@ let firstScreen: Promise<boolean> | undefined;
  * root waits on the same load.
  */
 export function loadFirstScreenFonts(): Promise<boolean> {
-  firstScreen ??= loadFonts({ ...FIRST_SCREEN_FONTS, ...MaterialCommunityIcons.font }).then((done) => {
+  firstScreen ??= loadFonts(FIRST_SCREEN_FACES).then((done) => {
     // A failed load is tried again by the next caller.
     if (!done) firstScreen = undefined;
     return done;

@@ -1,30 +1,29 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 
-import { FIRST_SCREEN_FONTS, loadFirstScreenFonts, loadFonts } from './firstScreenFonts';
+import { LATER_FACES, loadFirstScreenFonts, loadFonts } from './firstScreenFonts';
 import './iconGlyphs';
 
-// Faces of later screens: they load behind the first screen and swap in when they arrive.
-const LATER_FONTS = {
-  'Roboto-Regular': require('@/assets/fonts/Roboto-Regular.ttf'),
-  'Roboto-Medium': require('@/assets/fonts/Roboto-Medium.ttf'),
-  'Roboto-Black': require('@/assets/fonts/Roboto-Black.ttf'),
-};
+let later: Promise<boolean> | undefined;
 
-export const FONT_FAMILIES = [...Object.keys(FIRST_SCREEN_FONTS), ...Object.keys(LATER_FONTS)];
+/** The faces the first screen does not draw, asked for once (again after a failure). */
+export function loadLaterFonts(): Promise<boolean> {
+  later ??= loadFonts(LATER_FACES).then((done) => {
+    if (!done) later = undefined;
+    return done;
+  });
+  return later;
+}
 
-const loadLaterFonts = () => loadFonts({ ...LATER_FONTS, ...FontAwesome5.font, ...FontAwesome.font });
-
-/** Registers the two text families and the three icon fonts. Never rejects: text falls back to the system face. */
+/** Registers the two text families and the icon fonts. Never rejects: text falls back to the system face. */
 export async function loadAppFonts(): Promise<boolean> {
-  const [first, later] = await Promise.all([loadFirstScreenFonts(), loadLaterFonts()]);
-  return first && later;
+  const [first, rest] = await Promise.all([loadFirstScreenFonts(), loadLaterFonts()]);
+  return first && rest;
 }
 
 /**
  * True once the first screen's faces are in, or once `maxWaitMs` has passed, whichever comes first, so a
- * slow load never holds back the first screen for long; the other faces load meanwhile and swap in late.
+ * slow load never holds back the first screen for long. The other faces are asked for after the first screen
+ * (`loadLaterFonts`), and swap in when they arrive.
  */
 export function useAppFonts(maxWaitMs = 1500): boolean {
   const [ready, setReady] = useState(false);
@@ -32,7 +31,6 @@ export function useAppFonts(maxWaitMs = 1500): boolean {
     let live = true;
     const timer = setTimeout(() => live && setReady(true), maxWaitMs);
     loadFirstScreenFonts().then(() => live && setReady(true));
-    void loadLaterFonts();
     return () => {
       live = false;
       clearTimeout(timer);

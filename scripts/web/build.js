@@ -1,0 +1,36 @@
+// The web export as the app ships it: the catalog files and icon subsets first, then a clean export (Metro's
+// cache cleared, so a stale transform never ships), then index.html only preloading the shared chunk.
+// npm run build:web, or from a bench: node scripts/web/build.js [--output-dir DIR] [--source-maps]
+const { execFileSync } = require('child_process');
+const path = require('path');
+
+const { laterSharedChunk } = require('./laterSharedChunk');
+
+const ROOT = path.resolve(__dirname, '../..');
+
+function buildWeb({ outputDir = path.join(ROOT, 'dist'), sourceMaps = false, env = process.env, quiet = false } = {}) {
+  const run = (args) =>
+    execFileSync(args[0], args.slice(1), {
+      cwd: ROOT,
+      env: { ...env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    });
+  run(['node', 'scripts/copyCatalogFiles.js']);
+  run(['node', 'scripts/icons/subsetGlyphs.js']);
+  const exportArgs = ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  run(sourceMaps ? [...exportArgs, '--source-maps'] : exportArgs);
+  const moved = laterSharedChunk(outputDir);
+  if (!quiet)
+    console.log(moved ? `index.html preloads ${moved}; the app runs it when first needed` : 'no shared chunk');
+  return outputDir;
+}
+
+module.exports = { buildWeb };
+
+if (require.main === module) {
+  const at = process.argv.indexOf('--output-dir');
+  buildWeb({
+    outputDir: at > 0 ? path.resolve(process.argv[at + 1]) : undefined,
+    sourceMaps: process.argv.includes('--source-maps'),
+  });
+}
