@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRootView } from './GestureRootView';
 
 /** How the app is known to the platform: the root component is registered under `name`. */
 type AppRegistration = { name: string; displayName: string };
@@ -11,9 +12,9 @@ export const APP_REGISTRATION: AppRegistration = { name: 'app', displayName: 'ap
 export function withGestureRoot(Root: ComponentType): ComponentType {
   function GestureRoot() {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRootView style={styles.fill}>
         <Root />
-      </GestureHandlerRootView>
+      </GestureRootView>
     );
   }
   GestureRoot.displayName = APP_REGISTRATION.displayName;
