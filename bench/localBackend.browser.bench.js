@@ -6,31 +6,19 @@
 // Builds the test build into bench/.cache/ (git-ignored); --no-build reuses the last one.
 require('./backendInNode');
 
-const fs = require('fs');
-const path = require('path');
-
 const { chromium } = require('playwright-core');
 
 const { benchDocs, benchScaling, scalingGoals, scalingTable } = require('./localBackendFigures');
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
+const { buildTestApp } = require('./testBuild');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
-const { buildWeb } = require('../scripts/web/build');
 const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
 const { encodeDoc } = require('../src/platform/backend/local/values.ts');
 
-const CACHE = path.join(__dirname, '.cache');
-const DIST = path.join(CACHE, 'tuvora-test-dist');
 const TABLE_COUNTS = [1000, 10000, 40000];
 const START_COUNTS = [0, 7000, 14000, 28000];
 const START_RUNS = 3;
-
-function buildTestApp() {
-  if (process.argv.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return DIST;
-  fs.mkdirSync(CACHE, { recursive: true });
-  fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
-  return buildWeb({ outputDir: DIST, env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '1' }, quiet: true });
-}
 
 /** The stored entries of `moments` moments and `members` queue members, as the backend writes them. */
 function storedEntries(moments, members) {

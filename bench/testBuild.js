@@ -1,12 +1,10 @@
 // What the Chromium benches share: the test build (the only one whose page exposes the embedded backend), and
 // documents stored straight into the page's IndexedDB, as an earlier session would have left them.
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { laterSharedChunk } = require('../scripts/web/laterSharedChunk');
+const { buildWeb } = require('../scripts/web/build');
 
-const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(__dirname, '.cache');
 const DIST = path.join(CACHE, 'tuvora-test-dist');
 
@@ -15,14 +13,7 @@ function buildTestApp() {
   if (process.argv.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return DIST;
   fs.mkdirSync(CACHE, { recursive: true });
   fs.writeFileSync(path.join(CACHE, '.gitignore'), '*\n');
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_BUILD: '1' };
-  const run = (args) =>
-    execFileSync(args[0], args.slice(1), { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  run(['node', 'scripts/copyCatalogFiles.js']);
-  run(['node', 'scripts/icons/subsetGlyphs.js']);
-  run(['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST]);
-  laterSharedChunk(DIST);
-  return DIST;
+  return buildWeb({ outputDir: DIST, env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '1' }, quiet: true });
 }
 
 /** Writes [key, text] entries into the page's backend store (same database, stores and record shape). */
