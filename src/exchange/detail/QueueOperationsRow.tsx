@@ -65,10 +65,12 @@ export function QueueOperationsRow({ data, onEdit, onShare, onLeave, onDeleted }
 
   const del = () =>
     confirm(t(k.queue_detail_delete_queue_alert_title), '', t(k.queue_detail_delete_queue_alert_confirm), () => {
+      // Marked before the call: the queue's own listener closes this page as the delete lands, before the call
+      // answers, and the home reads the mark as it regains focus.
+      runInAction(() => (globalStore.isQueueDeleted = true));
       void runAction({
         work: () => firebase.deleteQueue(queueId),
         onSuccess: () => {
-          runInAction(() => (globalStore.isQueueDeleted = true));
           gaLogEvent(GA_EVENTS.queueDetailScreenDeletedQueue);
           onDeleted();
         },
