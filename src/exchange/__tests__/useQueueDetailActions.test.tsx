@@ -9,6 +9,8 @@ import { showAlert } from '@/platform/device/alert';
 import { servicesOver } from '@/shell/servicesOver';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { ServicesProvider } from '@/ui/services/ServicesContext';
+import { AppReviewPrompt, EligibleActions } from '@/ui/widgets/AppReviewPrompt';
+import { loadEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 
 import { useQueueDetail } from '../detail/useQueueDetail';
 import { useQueueDetailActions } from '../detail/useQueueDetailActions';
@@ -19,6 +21,7 @@ jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as jest.Mock;
 const HOST = verifiedProfile('host');
 const { h } = serviceHarnessForEachTest();
+const NO_REVIEW = { maybeShow: async () => false };
 // The page's timers run until it is gone.
 let unmount: (() => void) | null = null;
 afterEach(() => {
@@ -33,7 +36,7 @@ beforeEach(async () => {
   await seedOpenQueue(h.backend, 'q1', HOST);
 });
 
-async function mountQueue(viewer: UserProfile, review = { shows: false }) {
+async function mountQueue(viewer: UserProfile, reviewPrompt: { maybeShow(): Promise<boolean> } = NO_REVIEW) {
   await signInAs(h, viewer);
   const services = servicesOver(h.backend, { firebase: h.service, session: h.session });
   const page = { opened: [] as string[], closed: 0, banners: [] as string[], pushChecks: 0 };
@@ -44,7 +47,7 @@ async function mountQueue(viewer: UserProfile, review = { shows: false }) {
   };
   const handles = {
     pushPopup: { current: { checkPermission: async () => void (page.pushChecks += 1) } },
-    reviewPrompt: { current: { maybeShow: async () => review.shows } },
+    reviewPrompt: { current: reviewPrompt },
     adminSheet: { current: { close: () => undefined } },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -129,21 +132,29 @@ it('tells a user the host removed why they cannot join again', async () => {
   expect(page.banners).toEqual([]);
 });
 
-it('offers the review prompt on the first Leave, then leaves on the confirmed second and marks the home for a reload', async () => {
+it('asks for a review on the first Leave after the first reveal, on that page only; the next page confirms at once', async () => {
   const bea = verifiedProfile('bea');
   await seedQueueMember(h.backend, 'q1', bea, 'visiting');
-  const review = { shows: true };
-  const { page, services, actions, member } = await mountQueue(bea, review);
-  await act(async () => actions().onLeave());
+  const prompt = new AppReviewPrompt({ firebase: h.service });
+  const first = await mountQueue(bea, prompt);
+  await act(async () => first.actions().onReveal());
+  await waitFor(async () => expect(await loadEligibleActionCount(EligibleActions.QUEUE_ACK)).toBe(1));
+  await act(async () => first.actions().onLeave());
   await act(settle);
   expect(alert).not.toHaveBeenCalled();
-  review.shows = false;
-  await act(async () => actions().onLeave());
+  await act(async () => first.actions().onLeave());
   await act(settle);
+  expect(alert).toHaveBeenLastCalledWith('Leave the queue?', '', expect.anything(), { cancelable: false });
+  unmount?.();
+
+  const second = await mountQueue(bea, prompt);
+  await act(async () => second.actions().onLeave());
+  await act(settle);
+  expect(alert).toHaveBeenCalledTimes(2);
   await pressAlert('Leave');
   await act(settle);
-  expect(member()).toMatchObject({ is_left: true });
-  expect([services.globalStore.hasLeftQueue, page.closed]).toEqual([true, 1]);
+  expect(second.member()).toMatchObject({ is_left: true });
+  expect([second.services.globalStore.hasLeftQueue, second.page.closed]).toEqual([true, 1]);
 });
 
 // The stored count moves from 0 on a host without stats, and so does the shown one.

@@ -14,6 +14,8 @@ import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
+import { EligibleActions } from '@/ui/widgets/AppReviewPrompt';
+import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 
 import { type QueueDetailData } from './useQueueDetail';
 import { queueAdminLink, queueLink } from '../queueRules';
@@ -100,6 +102,10 @@ export function useQueueDetailActions(
       const opened = await reviewPrompt.maybeShow();
       if (opened) {
         setReviewShown(true);
+        // One past the reveal's goal: the prompt does not come back on the next queue page.
+        updateEligibleActionCount(EligibleActions.QUEUE_ACK).catch((error: unknown) =>
+          log.warn('updateEligibleActionCount error: ', error),
+        );
         return;
       }
     }
