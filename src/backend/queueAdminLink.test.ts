@@ -38,6 +38,10 @@ it('presenting the token makes an admin agent, who may then run the queue', asyn
   await signInAs(h, verified('agent'));
   await expect(h.service.lockQueue(id, true)).rejects.toMatchObject({ code: 'permission-denied' });
   expect(await h.service.confirmQueueAdminToken(id, token)).toBe(true);
+  const mark = h.read(`queues/${id}/admin_agents/agent`);
+  // The link opened again: the same role, the mark untouched.
+  expect(await h.service.confirmQueueAdminToken(id, token)).toBe(true);
+  expect(h.read(`queues/${id}/admin_agents/agent`)).toEqual(mark);
   await h.service.lockQueue(id, true);
   await h.service.updateQueueAnnouncement(id, 'From the agent');
   expect(h.read(`queues/${id}`)).toMatchObject({ is_locked: true, announcement: 'From the agent' });

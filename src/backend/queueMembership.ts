@@ -188,7 +188,7 @@ export async function getQueueAdminToken(ctx: ServiceContext, queueId: string): 
 
 /**
  * Whether the presented token is the queue's admin token; when it is, the current user (not the host) becomes
- * an admin agent of the queue. Anything else, a user id among them, confirms nothing and writes nothing.
+ * (or stays) an admin agent of the queue. Anything else, a user id among them, confirms nothing and writes nothing.
  */
 export async function confirmQueueAdminToken(ctx: ServiceContext, queueId: string, token: string): Promise<boolean> {
   const uid = requireUid(ctx);
@@ -197,7 +197,9 @@ export async function confirmQueueAdminToken(ctx: ServiceContext, queueId: strin
   if (!issued.exists || issued.get('queue_id') !== queueId) return false;
   const queue = await queueRef(ctx, queueId).get();
   if (!queue.exists || queue.get('author.authUser.uid') === uid) return false;
-  await queueAgentRef(ctx, queueId, uid).set({ token, created_at: serverTime() });
+  // A mark once written stands (the rules take no update): the link opened again finds it.
+  const agent = queueAgentRef(ctx, queueId, uid);
+  if (!(await agent.get()).exists) await agent.set({ token, created_at: serverTime() });
   return true;
 }
 
