@@ -249,11 +249,9 @@ module.exports = [
       await visible(bo.getByRole('button', { name: 'Fly!' })).click();
       const leave = visible(bo.getByRole('button', { name: 'Leave the queue' }));
       await leave.click();
-      // The first press after a reveal may ask for a review instead.
-      if (await bo.getByTestId('app-review').locator('visible=true').count()) {
-        await visible(bo.getByRole('button', { name: 'Not now' })).click();
-        await leave.click();
-      }
+      // Bo's first reveal: the first press asks for a review instead, the second leaves.
+      await visible(bo.getByTestId('app-review')).getByRole('button', { name: 'Not now' }).click();
+      await leave.click();
       await visible(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
       const left = await page.evaluate(
         ({ id, uid }) => window.__tuvoraLocalBackend.server.read(`queues/${id}/queue_members/${uid}`),
@@ -316,6 +314,12 @@ module.exports = [
       await visible(page.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
       await visible(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
       await shot(bo, 'bo-page-closed');
+      // Back home at once, Ana can host again.
+      await visible(page.getByRole('button', { name: 'Host', exact: true })).click();
+      await visible(page.getByTestId('host-queue')).waitFor({ timeout: START });
+      if (anaDialogs.some((text) => text.includes('One queue at a time'))) {
+        throw new Error('the home still counted the deleted queue as hosted');
+      }
       boErrors.check();
     },
   },
@@ -461,6 +465,9 @@ module.exports = [
       await cy.goto(`${baseUrl}/queue/${queueId}/admin/${token}?person=cy`);
       await visible(cy.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
       await shot(cy, 'admin-link-holder');
+      // The link opened a second time gives the same owner row.
+      await cy.reload();
+      await visible(cy.getByRole('button', { name: 'Lock' })).waitFor({ timeout: LIVE });
       const { page: di } = await openSecondPerson(context, baseUrl, {
         person: 'di',
         signIn: { email: 'di@e2e.test', name: 'Di', fields: { name: 'Di' } },
