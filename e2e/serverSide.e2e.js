@@ -101,6 +101,17 @@ module.exports = [
       if (queue.visitor_count !== 1 || queue.queue_count !== 0)
         throw new Error(`the queue counts ${queue.visitor_count} visiting and ${queue.queue_count} waiting`);
 
+      // Hana announces from her queue page; Vic, on the island, is told.
+      await page.goto(`${baseUrl}/queue/q1`);
+      await backendReady(page);
+      const announcement = visible(page.getByTestId('queue-announcement'));
+      await announcement.getByRole('button', { name: 'Edit' }).click({ timeout: START });
+      await visible(page.getByTestId('announcement-field')).fill('Meteor shower at nine');
+      await announcement.getByRole('button', { name: 'Save' }).click();
+      await turn.getByText('📢 Announcement from Palm').waitFor({ timeout: WAIT });
+      await turn.getByText('Meteor shower at nine').waitFor();
+      await shot(vicPage, 'vic-announcement');
+
       // Vic writes to Hana; her Chats row carries the unread count, and it rises as he writes again.
       await openChatWith(vicPage, baseUrl, hana, 'Hana');
       await sendMessage(vicPage, 'thanks for the stars!', WAIT);
@@ -138,6 +149,86 @@ module.exports = [
         [chatId, vic],
       );
       if (vicMember.new_chats_count !== 0) throw new Error("the sender's own count rose");
+      vicErrors.check();
+    },
+  },
+  {
+    name: 'the server side gives the place of a visitor who never reveals the code to the next in line, telling both',
+    async run({ page, context, baseUrl }) {
+      await page.goto(baseUrl);
+      await backendReady(page);
+      await signInVerified(page, { email: 'wes@e2e.test', name: 'Wes', fields: { name: 'Wes' } });
+      const { page: vicPage, uid: vic } = await openSecondPerson(context, baseUrl, {
+        person: 'vic',
+        signIn: { email: 'vic@e2e.test', name: 'Vic', fields: { name: 'Vic' } },
+      });
+      const vicErrors = watchErrors(vicPage);
+      // Vic was let in more than five minutes ago and has not revealed the code.
+      await seed(page, [
+        [
+          'queues/q2',
+          {
+            island: 'Palm',
+            queue_type: 'celeste',
+            queue_meta: {},
+            entry_fee: 'nothing',
+            description: 'Stars tonight',
+            announcement: '',
+            visitor_limit: 1,
+            visitor_count: 1,
+            queue_limit: 10,
+            queue_count: 0,
+            is_private: false,
+            is_locked: false,
+            is_stats_done: false,
+            is_deleted: false,
+            author: snapshot('hana', 'Hana'),
+            co_host_uids: [],
+            queue_code: 'PALM3',
+            created_at_ago: 900,
+            announcement_updated_at_ago: 900,
+          },
+        ],
+        ['queues/q2/secrets/dodo_code', { dodo_code: 'ab12c' }],
+        [
+          `queues/q2/queue_members/${vic}`,
+          {
+            user_profile: snapshot(vic, 'Vic'),
+            queue_id: 'q2',
+            is_queue_owner: false,
+            is_waiting: false,
+            is_in_queue: true,
+            is_acked: false,
+            is_left: false,
+            new_queue_chats_count: 0,
+            joined_at_ago: 700,
+            in_queue_at_ago: 290,
+            last_active_at_ago: 290,
+          },
+        ],
+      ]);
+      await vicPage.goto(`${baseUrl}/queue/q2`);
+      await backendReady(vicPage);
+      await visible(vicPage.getByText('Tap to reveal', { exact: true })).waitFor({ timeout: START });
+
+      // Wes joins behind him and waits; within a minute of the five the place is his.
+      await page.goto(`${baseUrl}/queue/q2`);
+      await backendReady(page);
+      await visible(page.getByText('Join the queue', { exact: true })).click({ timeout: START });
+      await visible(page.getByText('Not now', { exact: true })).click({ timeout: WAIT });
+      await visible(page.getByTestId('waiting-position')).waitFor({ timeout: WAIT });
+      await shot(page, 'wes-waiting');
+      const SWEEP = 90000;
+      await page.getByTestId('shown-notification').getByText("🎉 It's your turn!").waitFor({ timeout: SWEEP });
+      await vicPage
+        .getByTestId('shown-notification')
+        .getByText('⏰ Your place in the queue has gone')
+        .waitFor({ timeout: WAIT });
+      await shot(vicPage, 'vic-place-gone');
+      await visible(page.getByText('Tap to reveal', { exact: true })).waitFor({ timeout: WAIT });
+      // Vic may join again.
+      await visible(vicPage.getByText('Join the queue', { exact: true })).waitFor({ timeout: WAIT });
+      await shot(vicPage, 'vic-may-join-again');
       vicErrors.check();
     },
   },

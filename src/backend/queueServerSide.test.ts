@@ -135,3 +135,85 @@ describe('a new queue anyone may find', () => {
     for (const { push } of recipients) expect(push.data).toEqual({ type: 'queue', queue_id: 'q', inactive: 'false' });
   });
 });
+
+/** The pushes stored for users, as "uid: title | body", in uid order. */
+async function pushesSent(): Promise<string[]> {
+  const stored = await h.backend.server.db.collection('server_side_pushes').get();
+  return stored.docs.map((d) => `${d.get('to')}: ${d.get('title')} | ${d.get('body')}`).sort();
+}
+
+describe("the host's announcement", () => {
+  beforeEach(async () => {
+    await seedQueue(h, 'q', 'hana', { island: 'Palm' });
+    await seedMember(h, 'q', 'hana', 'host', h.nowSec() - 600);
+    await seedMember(h, 'q', 'vic', 'visiting', h.nowSec() - 500);
+    await seedMember(h, 'q', 'wes', 'waiting', h.nowSec() - 400);
+    await seedMember(h, 'q', 'ada', 'left', h.nowSec() - 300);
+    await seedMember(h, 'q', 'rob', 'removed', h.nowSec() - 200);
+    await signInAs(h, makeProfile('hana'));
+  });
+
+  it('is told once per save to the members waiting or visiting, never to the host or those gone', async () => {
+    await h.service.updateQueueAnnouncement('q', 'Gate opens at noon');
+    expect(await server().announceToMembers('q')).toEqual(['vic', 'wes']);
+    expect(await server().announceToMembers('q')).toEqual([]);
+    expect(await pushesSent()).toEqual([
+      'vic: 📢 Announcement from Palm | Gate opens at noon',
+      'wes: 📢 Announcement from Palm | Gate opens at noon',
+    ]);
+    const [push] = (await h.backend.server.db.collection('server_side_pushes').get()).docs;
+    expect(push.get('data')).toEqual({ type: 'queue', queue_id: 'q', inactive: 'false' });
+
+    // A second save is news again; an emptied one says the host changed it.
+    h.backend.clock.advance(1000);
+    await h.service.updateQueueAnnouncement('q', '  ');
+    expect(await server().announceToMembers('q')).toEqual(['vic', 'wes']);
+    expect((await pushesSent()).filter((p) => p.endsWith('The host updated the announcement.'))).toHaveLength(2);
+  });
+
+  it('of a queue that has ended is told to no one', async () => {
+    await h.service.updateQueueAnnouncement('q', 'Closing');
+    await h.service.deleteQueue('q');
+    expect(await server().announceToMembers('q')).toEqual([]);
+    expect(await pushesSent()).toEqual([]);
+  });
+});
+
+describe('a visitor who never reveals the code', () => {
+  const LET_IN_AGO = 5 * 60;
+  // A visitor let in `agoSec` before now, still to reveal the code unless the fields say otherwise.
+  const visitor = (uid: string, agoSec: number, fields = {}) =>
+    seedMember(h, 'q', uid, 'visiting', h.nowSec() - agoSec - 60, { in_queue_at: at(h.nowSec() - agoSec), ...fields });
+
+  it.each([
+    ['let in 5 minutes ago is taken off', 'giveaway', {}, LET_IN_AGO, ['vic']],
+    ['let in 4 minutes 59 s ago keeps the place', 'giveaway', {}, LET_IN_AGO - 1, []],
+    ['who revealed it keeps the place', 'giveaway', { is_acked: true }, 3600, []],
+    ['of a queue with no code (brisvo) keeps the place', 'brisvo', {}, 3600, []],
+  ])('%s', async (_case, type, fields, agoSec, removed) => {
+    await seedQueue(h, 'q', 'hana', { queue_type: type, island: 'Palm', visitor_limit: 1 });
+    await visitor('vic', agoSec, fields);
+    expect(Object.fromEntries(await server().removeUnrevealedVisitors())).toEqual(removed.length ? { q: removed } : {});
+    expect(member('q', 'vic').is_left).toBe(removed.length > 0);
+  });
+
+  it('gives the place to the next waiting member and may join again; owners are never taken off', async () => {
+    await seedQueue(h, 'q', 'hana', { island: 'Palm', visitor_limit: 2, co_host_uids: ['cora'] });
+    await visitor('vic', 3600);
+    await visitor('cora', 3600);
+    await seedMember(h, 'q', 'wes', 'waiting', h.nowSec() - 100);
+    expect(Object.fromEntries(await server().removeUnrevealedVisitors())).toEqual({ q: ['vic'] });
+    expect(await server().removeUnrevealedVisitors()).toEqual(new Map());
+    expect(await pushesSent()).toEqual([
+      'vic: ⏰ Your place in the queue has gone | You did not reveal the Dodo Code of Palm in time, so the next visitor was let in. You can join again.',
+    ]);
+    expect(await server().admitNextMembers('q')).toEqual(['wes']);
+    expect(member('q', 'vic')).toMatchObject(CLOSED);
+    expect(member('q', 'vic')).not.toHaveProperty('is_removed');
+    expect(h.read('queues/q')).toMatchObject({ visitor_count: 2, queue_count: 0 });
+
+    await signInAs(h, makeProfile('vic', { authUser: { ...makeProfile('vic').authUser, phoneNumber: '+15550101' } }));
+    expect(await h.service.joinQueue({ id: 'q', queue_type: 'turnip_exchange' })).toBe(0);
+    expect(member('q', 'vic')).toMatchObject({ is_waiting: true, is_left: false, is_acked: false });
+  });
+});

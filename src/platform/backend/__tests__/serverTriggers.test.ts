@@ -82,6 +82,25 @@ it("runs the server's work for the device's own commits, and none for the server
   expect(errors).toEqual([]);
 });
 
+const pushTitles = async (backend: LocalBackend) =>
+  (await backend.server.db.collection('server_side_pushes').get()).docs
+    .map((d) => `${d.get('to')}: ${d.get('title')}`)
+    .sort();
+
+it('tells the members of an announcement saved on the device, once for each save', async () => {
+  const backend = await open(createMemoryPersistence());
+  const { server, db } = backend;
+  await server.set('queues/q', queue({ island: 'Palm', visitor_limit: 0, announcement_updated_at: stamp(60) }));
+  await server.set('queues/q/queue_members/w1', waiting('w1', 30));
+  await db.doc('queues/q').update({ announcement: 'Gate opens at noon', announcement_updated_at: stamp(0) });
+  await server.settled();
+  expect(await pushTitles(backend)).toEqual(['w1: 📢 Announcement from Palm']);
+  await db.doc('queues/q').update({ description: 'new' });
+  await server.settled();
+  expect(await pushTitles(backend)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 describe('work that fails', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -193,6 +212,8 @@ describe('work that fails', () => {
     const { server, db } = backend;
     await server.set('queues/q', queue());
     await server.set('queues/q/queue_members/w1', waiting('w1', 30));
+    // The sweep at start, which reads the members too, is done before the outage.
+    await server.settled();
     server.setOutage('queues/q/queue_members');
     await db.doc('queues/q').update({ description: 'new', visitor_limit: 3 });
     await until(() => errors.length === 1);
@@ -293,6 +314,26 @@ describe('the minute sweep', () => {
       throw error;
     }
   };
+
+  it('gives the place of a visitor who has not revealed the code for 5 minutes to the next, telling both', async () => {
+    const persistence = createMemoryPersistence();
+    const seeder = await open(persistence, false);
+    await seeder.server.set('queues/q', queue({ visitor_limit: 1, island: 'Palm' }));
+    const letIn = { ...waiting('vic', 400), is_waiting: false, is_in_queue: true, is_acked: false };
+    await seeder.server.set('queues/q/queue_members/vic', { ...letIn, in_queue_at: stamp(240) });
+    await seeder.server.set('queues/q/queue_members/wes', waiting('wes', 300));
+
+    const tab = await open(persistence.open());
+    await tab.server.settled();
+    expect(tab.server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: true, is_left: false });
+    clock.advance(60_000);
+    jest.advanceTimersByTime(60_000);
+    await until(() => tab.server.read('queues/q/queue_members/wes')?.is_in_queue === true);
+    await tab.server.settled();
+    expect(tab.server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
+    expect(await pushTitles(tab)).toEqual(['vic: ⏰ Your place in the queue has gone', "wes: 🎉 It's your turn!"]);
+    expect(errors).toEqual([]);
+  });
 
   it('ends queues past their end at start and every minute, in one tab at a time', async () => {
     const persistence = createMemoryPersistence();

@@ -1,7 +1,7 @@
 // The pushes the hosted server would send, as the embedded backend plays them: each is stored for its user, and
 // the tab whose signed-in user it is for takes it and hands it to the app's own notification display.
 import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
-import { type Firestore, type RemoteMessage, type Unsubscribe } from '@/platform/backend/types';
+import { type Firestore, type RemoteMessage, type Transaction, type Unsubscribe } from '@/platform/backend/types';
 
 import { type Clock } from '../clock';
 import { type Logger } from '../LocalPersistence';
@@ -23,6 +23,8 @@ export interface PushWork {
    * event happened, so one sent too late is dropped as missed); nothing for a uid that is not one clean id.
    */
   send(uid: unknown, push: Push, sentAtMs?: number): Promise<void>;
+  /** Puts a push for the user into a commit of the caller's, so it is stored with that commit or not at all. */
+  stage(commit: Pick<Transaction, 'set'>, uid: unknown, push: Push): void;
   /** Deletes the pushes no tab took in time (their users were away), as missed notifications. */
   dropOld(): Promise<number>;
   /**
@@ -36,15 +38,27 @@ export interface PushWork {
 }
 
 const isCleanId = (uid: unknown): uid is string => typeof uid === 'string' && !!uid && !uid.includes('/');
+const pushRecord = (uid: string, { title, body, data }: Push, created_at: unknown) => ({
+  to: uid,
+  title,
+  body,
+  data,
+  created_at,
+});
 
 export function createPushWork(db: Firestore, clock: Clock, log: Logger): PushWork {
   const pushes = db.collection(PUSH_COLLECTION);
 
   return {
-    async send(uid, { title, body, data }, sentAtMs) {
+    async send(uid, push, sentAtMs) {
       if (!isCleanId(uid)) return;
-      const created_at = sentAtMs === undefined ? FieldValue.serverTimestamp() : Timestamp.fromMillis(sentAtMs);
-      await pushes.add({ to: uid, title, body, data, created_at });
+      await pushes.add(
+        pushRecord(uid, push, sentAtMs === undefined ? FieldValue.serverTimestamp() : Timestamp.fromMillis(sentAtMs)),
+      );
+    },
+
+    stage(commit, uid, push) {
+      if (isCleanId(uid)) commit.set(pushes.doc(), pushRecord(uid, push, FieldValue.serverTimestamp()));
     },
 
     async dropOld() {

@@ -1,15 +1,20 @@
 // What the hosted project's server side does for island queues, played by the embedded backend. Every pass
 // reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
-import { FieldValue } from '@/platform/backend/fieldValue';
+import { FieldValue, type Timestamp } from '@/platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
 import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '@/platform/backend/types';
 
 import { type Clock } from '../clock';
 import { randomText } from '../randomId';
-import { type Push } from './pushWork';
+import { type Push, type PushWork } from './pushWork';
 
 /** A queue ends this long after its `created_at` (moved on by each extension). */
 const QUEUE_LIFETIME_SECONDS = 21_600;
+/** The "few minutes" the Guest Guide gives a visitor to reveal the code before the place goes to the next. */
+export const REVEAL_WITHIN_SECONDS = 5 * 60;
+/** Marks of the work done once per change (the announcement told), read and written by the server side alone. */
+const MARKS = 'server_side_marks';
+const ANNOUNCEMENT_PUSH_CHARS = 150;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 interface QueueSettlement {
@@ -42,6 +47,17 @@ export interface QueueServerWork {
    * `queue_notification_settings` take any queue or the queue's type, but its host. Resolves them with the push.
    */
   queueAlertRecipients(queueId: string): Promise<{ uid: string; push: Push }[]>;
+  /**
+   * Tells the queue's waiting and visiting members of its announcement as last saved, once per save: the
+   * pushes are stored in one commit with the mark of that save, so a second run sends nothing. Resolves the uids told.
+   */
+  announceToMembers(queueId: string): Promise<string[]>;
+  /**
+   * Takes off the visitors of live queues who have not revealed the Dodo Code `REVEAL_WITHIN_SECONDS` after they
+   * were let in (a `brisvo` queue has no code; owners are never taken off), each told so by a push in the same
+   * commit. Their places go to the next waiting members when the queues are settled. Resolves the uids, by queue.
+   */
+  removeUnrevealedVisitors(): Promise<Map<string, string[]>>;
   /** Raises the unread count of every member of a queue or store who has not left, but the sender's. */
   raiseQueueChatsCount(parent: { queueId?: string; shoppingQueueId?: string }, senderUid?: string): Promise<void>;
 }
@@ -61,7 +77,11 @@ function isLiveQueue(queue: DocumentData, nowMs: number): boolean {
   return created === undefined || created + QUEUE_LIFETIME_SECONDS > nowMs / 1000;
 }
 
-export function createQueueServerWork(db: Firestore, clock: Clock): QueueServerWork {
+const sameStamp = (a: unknown, b: unknown) =>
+  (a as Timestamp | null)?.seconds === (b as Timestamp | null)?.seconds &&
+  (a as Timestamp | null)?.nanoseconds === (b as Timestamp | null)?.nanoseconds;
+
+export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<PushWork, 'stage'>): QueueServerWork {
   const membersPath = (queueId: string) => `queues/${queueId}/queue_members`;
 
   async function freshCode(): Promise<string> {
@@ -267,6 +287,79 @@ export function createQueueServerWork(db: Firestore, clock: Clock): QueueServerW
       const value = code ?? (await freshCode());
       await db.doc(`queues/${queueId}`).update({ queue_code: value });
       return value;
+    },
+
+    async announceToMembers(queueId) {
+      const queueRef = db.doc(`queues/${queueId}`);
+      const markRef = db.doc(`${MARKS}/announcement-${queueId}`);
+      const memberRefs = (await db.collection(membersPath(queueId)).get()).docs.map((d) => d.ref);
+      return db.runTransaction(async (tx) => {
+        const [queueSnap, mark] = [await tx.get(queueRef), await tx.get(markRef)];
+        const queue = queueSnap.data();
+        const stamp = queue?.announcement_updated_at;
+        if (!queue || !isLiveQueue(queue, clock.now()) || stamp == null) return [];
+        if (mark.exists && sameStamp(mark.get('announced'), stamp)) return [];
+        const host = uidOf(queue.author);
+        const told: string[] = [];
+        for (const ref of memberRefs) {
+          const member = (await tx.get(ref)).data();
+          if (!member || member.is_queue_owner === true || ref.id === host) continue;
+          if (isWaiting(member) || isVisiting(member)) told.push(ref.id);
+        }
+        const text = String(queue.announcement ?? '').trim();
+        const push: Push = {
+          title: `📢 Announcement from ${String(queue.island || 'the host')}`,
+          body: text
+            ? text.length > ANNOUNCEMENT_PUSH_CHARS
+              ? `${text.slice(0, ANNOUNCEMENT_PUSH_CHARS - 3).trim()}...`
+              : text
+            : 'The host updated the announcement.',
+          data: { type: 'queue', queue_id: queueId, inactive: 'false' },
+        };
+        for (const uid of told) pushes.stage(tx, uid, push);
+        tx.set(markRef, { announced: stamp, queue_id: queueId });
+        return told;
+      });
+    },
+
+    async removeUnrevealedVisitors() {
+      const nowSec = clock.now() / 1000;
+      const open = await db.collection('queues').where('is_deleted', '==', false).get();
+      const removed = new Map<string, string[]>();
+      const unrevealed = (queue: DocumentData, member: DocumentData, uid: string) =>
+        isVisiting(member) &&
+        member.is_acked !== true &&
+        member.is_queue_owner !== true &&
+        uid !== uidOf(queue.author) &&
+        !(Array.isArray(queue.co_host_uids) && queue.co_host_uids.includes(uid)) &&
+        (seconds(member.in_queue_at) ?? Infinity) + REVEAL_WITHIN_SECONDS <= nowSec;
+      for (const queueSnap of open.docs) {
+        const queue = queueSnap.data();
+        if (queue.queue_type === 'brisvo' || !isLiveQueue(queue, clock.now())) continue;
+        const visitors = await db.collection(membersPath(queueSnap.id)).where('is_in_queue', '==', true).get();
+        const island = String(queue.island || 'the island');
+        const push: Push = {
+          title: '⏰ Your place in the queue has gone',
+          body: `You did not reveal the Dodo Code of ${island} in time, so the next visitor was let in. You can join again.`,
+          data: { type: 'queue', queue_id: queueSnap.id, inactive: 'true' },
+        };
+        for (const visitor of visitors.docs) {
+          if (!unrevealed(queue, visitor.data(), visitor.id)) continue;
+          const taken = await db.runTransaction(async (tx) => {
+            const [current, member] = [await tx.get(queueSnap.ref), await tx.get(visitor.ref)];
+            if (!current.exists || !member.exists) return false;
+            if (!isLiveQueue(current.data()!, clock.now()) || !unrevealed(current.data()!, member.data()!, member.id)) {
+              return false;
+            }
+            // Left, not removed: unlike the host's Remove, it does not keep them from joining again.
+            tx.update(visitor.ref, { is_left: true, left_at: FieldValue.serverTimestamp() });
+            pushes.stage(tx, member.id, push);
+            return true;
+          });
+          if (taken) removed.set(queueSnap.id, [...(removed.get(queueSnap.id) ?? []), visitor.id]);
+        }
+      }
+      return removed;
     },
 
     async raiseQueueChatsCount({ queueId, shoppingQueueId }, senderUid) {

@@ -63,12 +63,12 @@ const changed = (change: CommitChange, fields: string[]) =>
 const uidOf = (profile: unknown) => (profile as { authUser?: { uid?: unknown } } | undefined)?.authUser?.uid;
 
 export function createServerSide({ db, clock, log, roles, accountOf }: ServerSideDeps): ServerSide {
-  const queues = createQueueServerWork(db, clock);
+  const pushes = createPushWork(db, clock, log);
+  const queues = createQueueServerWork(db, clock, pushes);
   const chats = createChatServerWork(db);
   const referrals = createReferralServerWork(db);
   const moderation = createModerationServerWork(db);
   const roleWork = createRoleServerWork(db, roles ?? { moderators: [], admins: [] }, accountOf ?? (() => undefined));
-  const pushes = createPushWork(db, clock, log);
 
   // Each push is a task of its own, one write that lands whole or not at all: a retry sends none twice, and a
   // failed push does not make the work that called for it run again.
@@ -102,6 +102,9 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
       if (matches(segments, 'queues/*/queue_members/*')) return settle(segments[1]);
       if (!matches(segments, 'queues/*')) return null;
       const tasks = changed(change, QUEUE_FIELDS) ? [settle(segments[1])] : [];
+      if (change.before && changed(change, ['announcement_updated_at'])) {
+        tasks.push(task(`announcement ${segments[1]}`, () => queues.announceToMembers(segments[1])));
+      }
       if (!change.before && change.after) {
         tasks.push(
           task(`queue alert ${segments[1]}`, async () => sendAll(await queues.queueAlertRecipients(segments[1]))),
@@ -197,6 +200,13 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         started = true;
         runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues() });
         runner.enqueue({ key: 'old pushes', run: () => pushes.dropOld() });
+        runner.enqueue({
+          key: 'unrevealed visitors',
+          run: async () => {
+            // The places given up go to the next waiting members, told as any admission is.
+            for (const queueId of (await queues.removeUnrevealedVisitors()).keys()) await settle(queueId).run();
+          },
+        });
       }, log);
     },
     receivePushes: (currentUid, deliver) => pushes.receive(currentUid, deliver),
