@@ -58,6 +58,8 @@ describe('editing', () => {
     ['a fourth photo', { photos: [0, 1, 2, 3].map(photo) }],
     ['a sixth guide link', { guide_links: [0, 1, 2, 3, 4, 5].map(link) }],
     ['a queue limit above the cap', { queue_limit: 100 }],
+    // The profile copy in the queue says the account is old; the signed-in account, as for hosting, is new.
+    ["a queue limit above the cap of the host's new account", { queue_limit: 61 }],
     ['a visitor limit above the stored queue limit', { visitor_limit: 11 }],
     ['a co-host who is not a friend', { co_hosts: [verified('stranger')] }],
     ['a fourth co-host', { co_hosts: ['a', 'b', 'c', 'd'].map(verified) }],

@@ -210,9 +210,15 @@ export async function confirmQueueAdminToken(ctx: ServiceContext, queueId: strin
 export async function updateQueue(ctx: ServiceContext, queueId: string, fields: QueueChanges): Promise<void> {
   const stored = await requireQueueOwner(ctx, queueId, 'co_hosts' in fields);
   const { dodo_code: dodoCode, co_hosts: coHosts, ...rest } = fields;
-  // The limits are checked as the edit leaves the queue, against the host's tier.
+  // The limits are checked as the edit leaves the queue, against the host's tier: the host's own signed-in account,
+  // as for hosting; another owner cannot read it, so for them the host's profile copy in the queue stands in.
   const created = Number(stored.author?.authUser?.metadata?.creationTime);
-  const hostAge = Number.isFinite(created) && created > 0 ? (ctx.now() - created) / 86_400_000 : 0;
+  const hostAge =
+    stored.author?.authUser?.uid === requireUid(ctx)
+      ? callerAccount(ctx).ageInDays
+      : Number.isFinite(created) && created > 0
+        ? (ctx.now() - created) / 86_400_000
+        : 0;
   checkQueueFields({ ...stored, ...rest, ...(dodoCode !== undefined ? { dodo_code: dodoCode } : {}) }, hostAge);
   if ((fields.photos?.length ?? 0) > MAX_QUEUE_PHOTOS) invalid(`A queue holds at most ${MAX_QUEUE_PHOTOS} photos.`);
   if ((fields.guide_links?.length ?? 0) > MAX_QUEUE_GUIDE_LINKS) {
