@@ -202,8 +202,9 @@ module.exports = [
             is_left: false,
             new_queue_chats_count: 0,
             joined_at_ago: 700,
-            in_queue_at_ago: 290,
-            last_active_at_ago: 290,
+            // Short of the five minutes by more than the tabs' start takes: the sweep at a tab's start keeps him.
+            in_queue_at_ago: 270,
+            last_active_at_ago: 270,
           },
         ],
       ]);
