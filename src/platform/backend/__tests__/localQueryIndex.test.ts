@@ -139,3 +139,19 @@ it('fills a new index a slice at a time, placing the writes that land meanwhile 
   expect(index.partition(['note']).map((e) => e.path)).toEqual(['posts/e', 'posts/a']);
   expect(index.partition(['pic']).map((e) => e.path)).toEqual(['posts/d', 'posts/c']);
 });
+
+it('a large read shows its moment: later writes change none of its documents, and each copy stands alone', async () => {
+  const backend = await fresh();
+  const batch = backend.db.batch();
+  for (let n = 0; n < 600; n += 1) batch.set(backend.db.doc(`big/d${n}`), { n, box: { n } });
+  await batch.commit();
+  const read = backend.db.collection('big').get();
+  // Written while the read copies its documents out, a slice at a time.
+  const write = backend.db.doc('big/d599').update({ n: -1, 'box.n': -1 });
+  const [snapshot] = await Promise.all([read, write]);
+  const last = snapshot.docs.find((doc) => doc.id === 'd599')!;
+  expect([last.get('n'), last.get('box.n')]).toEqual([599, 599]);
+  const first = last.data();
+  (first.box as { n: number }).n = 7;
+  expect([first.n, last.data().box]).toEqual([599, { n: 599 }]);
+});

@@ -23,6 +23,7 @@ import { type DocRecord, type DocumentStore, NotLoaded, type StoreListener, type
 import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
 import { addFilter, addLimit, addOrder, addStartAfter, admits, queryConcerns, runQuery, type QuerySpec } from './query';
 import { newId } from './randomId';
+import { eachInSlices } from './timeSlices';
 import { deepCopy, getField, setField } from './values';
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -42,15 +43,30 @@ class LocalDocumentSnapshot implements QueryDocumentSnapshot {
     this.metadata = { hasPendingWrites: !!pendingFields, fromCache: false };
   }
 
+  /** A copy made ahead (a large query's, a slice at a time), handed out by the next `data()`. */
+  private copied: DocumentData | undefined;
+
   data(): DocumentData {
     if (this.source === undefined) return undefined as unknown as DocumentData;
+    const ahead = this.copied;
+    if (ahead) {
+      this.copied = undefined;
+      return ahead;
+    }
     const copy = deepCopy(this.source);
     // Until the commit, this device sees its own server times as null.
     for (const field of this.pendingFields ?? []) setField(copy, field, null);
     return copy;
   }
 
+  /** Makes the next `data()` copy now. */
+  copyAhead(): void {
+    this.copied ??= this.data();
+  }
+
   get(fieldPath: string): unknown {
+    // One field needs no copy of the rest (a pending server time aside, which the whole copy nulls).
+    if (this.source !== undefined && !this.pendingFields?.length) return deepCopy(getField(this.source, fieldPath));
     const data = this.data();
     return data === undefined ? undefined : getField(data, fieldPath);
   }
@@ -174,7 +190,11 @@ class LocalQuery implements Query {
 
   async get(): Promise<QuerySnapshot> {
     await this.db.store.prepare(this.spec);
-    return this.db.store.loaded(() => this.read());
+    const snapshot = await this.db.store.loaded(() => this.read());
+    // The caller reads every document: copying thousands at once would hold the page in one long task. The
+    // stored records are replaced, never changed, so a later copy still shows the moment of the read.
+    await eachInSlices(snapshot.docs as LocalDocumentSnapshot[], (doc) => doc.copyAhead());
+    return snapshot;
   }
 
   count(): { get(): Promise<CountSnapshot> } {
