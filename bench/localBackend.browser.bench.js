@@ -10,7 +10,7 @@ const { chromium } = require('playwright-core');
 
 const { benchDocs, benchScaling, scalingGoals, scalingTable } = require('./localBackendFigures');
 const { heapAfterGc, watchLongTasks } = require('./pageFigures');
-const { buildTestApp } = require('./testBuild');
+const { buildTestApp, storeEntries } = require('./testBuild');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { serve } = require('../e2e/server');
 const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
@@ -30,37 +30,6 @@ function storedEntries(moments, members) {
     if (i < members) entries.push([`doc:${member.path}`, encodeDoc(member.data)]);
   }
   return entries;
-}
-
-/** Writes the entries into the page's backend store (same database, stores and record shape). */
-async function storeEntries(page, entries) {
-  const CHUNK = 5000;
-  for (let at = 0; at < entries.length || at === 0; at += CHUNK) {
-    await page.evaluate(
-      (chunk) =>
-        new Promise((resolve, reject) => {
-          const req = indexedDB.open('tuvora-local-backend', 2);
-          req.onupgradeneeded = () => {
-            req.result.createObjectStore('records');
-            req.result.createObjectStore('meta');
-          };
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () => {
-            const db = req.result;
-            const tx = db.transaction(['records', 'meta'], 'readwrite');
-            tx.objectStore('meta').put(1, 'seq');
-            for (const [key, text] of chunk) tx.objectStore('records').put({ rev: 1, text }, key);
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      entries.slice(at, at + CHUNK),
-    );
-    if (!entries.length) break;
-  }
 }
 
 /** A fresh context with the entries stored, then the app opened: its page once the backend is ready. */
