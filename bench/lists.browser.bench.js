@@ -1,5 +1,5 @@
 // Long lists and news across tabs in the test build in Chromium, over the page's real IndexedDB. Run by hand:
-// node bench/lists.browser.bench.js [--no-build]
+// npm run bench:lists -- [--no-build]
 // 1. Islands Discover with 10,000 open queues stored: the longest main-thread task after the tab tap, the first
 //    card, the frames while scrolling 8,000 px, the heap after it, and the longest task of a 10 s re-read.
 // 2. The Chats home over 28k stored documents (100 chats of 280 messages): the heap it reads in, beside an
