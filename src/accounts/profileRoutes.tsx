@@ -1,6 +1,6 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -21,7 +21,7 @@ export const SharedProfileScreens: readonly RouteEntry[] = [
   route(
     SCREEN_NAMES.profile,
     ProfileScreen,
-    { title: paramTitle('title', { fallback: 'Profile' }), right: menuButton('report') },
+    { title: paramTitle('title', { fallback: 'Profile' }) },
     { path: 'profile/:id', getId: recordKey('profile-') },
   ),
   route(SCREEN_NAMES.profileEdit, ProfileEditScreen, {

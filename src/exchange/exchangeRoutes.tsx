@@ -1,7 +1,7 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { menuButton, translated } from '../ui/navigation/headerOptions';
+import { translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -36,7 +36,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   route(
     SCREEN_NAMES.queueDetail,
     QueueDetailScreen,
-    { title: translated(i18nKeys.queue_detail_navTitle), right: menuButton('ownerOrReport') },
+    { title: translated(i18nKeys.queue_detail_navTitle) },
     { path: 'queue/:id', linkParams: linkFrom('id', 'queue', 'id') },
   ),
   route(SCREEN_NAMES.editQueue, EditQueueScreen, { title: translated(i18nKeys.queue_edit_navTitle) }),
@@ -49,6 +49,6 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
 
 /** The queue chat pages, held by the Exchange and Market stacks. */
 export const SharedExchangeScreens: readonly RouteEntry[] = [
-  route(SCREEN_NAMES.queueChats, QueueChatsScreen, { title: 'Chats', right: menuButton('queueChatOwner') }),
+  route(SCREEN_NAMES.queueChats, QueueChatsScreen, { title: 'Chats' }),
   route(SCREEN_NAMES.queueChatsMembers, QueueChatsMembersScreen, { title: 'Queue Members' }),
 ];

@@ -2,7 +2,7 @@ import { itemLinkName } from './itemDetail/itemLink';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { listOwnerButtons, paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
+import { paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type LinkParamsOf, type RouteEntry } from '../ui/navigation/routeEntry';
 
@@ -83,7 +83,7 @@ export const SharedGuideScreens: readonly RouteEntry[] = [
   route(
     SCREEN_NAMES.myListDetailScreen,
     MyListDetailScreen,
-    { title: paramTitle('title', { tabletLimit: TABLET_TITLE_LIMIT }), right: listOwnerButtons },
+    { title: paramTitle('title', { tabletLimit: TABLET_TITLE_LIMIT }) },
     { path: 'list/:shareUid' },
   ),
   route(SCREEN_NAMES.editMyListScreen, EditMyListScreen, { title: translated(i18nKeys.my_list_edit_navTitle) }),

@@ -1,8 +1,10 @@
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { OFFER_TYPE } from '../foundation/constants/vocabularies';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { historyButton, menuButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '../ui/navigation/headerOptions';
+import { glyphButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
+import { Theme } from '../ui/theme/Theme';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./marketScreens');
@@ -57,20 +59,27 @@ export function marketScreens(tabletTitleLimit: number, tabletHistorySize: numbe
     route(
       SCREEN_NAMES.shoppingDetail,
       ShoppingDetailScreen,
-      { title, right: menuButton('ownerOrReport') },
+      { title },
       { path: 'shopping_post/:id', linkParams: linkFrom('id', 'shoppingPost', 'id') },
     ),
     route(
       SCREEN_NAMES.shoppingItemDetail,
       ShoppingItemDetailScreen,
-      { title, right: menuButton('ownerOrReport') },
+      { title },
       { path: 'shopping_item_post/:id', linkParams: linkFrom('id', 'shoppingItemPost', 'id') },
     ),
     route(SCREEN_NAMES.soldOutCustomListings, SoldOutCustomListingsScreen, { title: 'Sold Out Items' }),
     route(SCREEN_NAMES.soldOutItemListings, SoldOutItemListingsScreen, { title: 'Sold Out Items' }),
     route(SCREEN_NAMES.myInterestRequestsScreen, MyInterestRequestsScreen, {
       title: 'My Cart',
-      right: historyButton(tabletHistorySize),
+      right: glyphButton(
+        'history',
+        [25, tabletHistorySize],
+        ({ navigation }) => navigation.navigate(SCREEN_NAMES.offerHistoryScreen, { type: OFFER_TYPE.guest }),
+        'header-history',
+        'Offer history',
+        () => Theme.COLORS.TEXT,
+      ),
     }),
     route(SCREEN_NAMES.publishShoppingPost, PublishShoppingPostScreen, {
       title: 'Publish',

@@ -1,7 +1,7 @@
 import { ChatsScreen } from './chatsHome/ChatsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { onDemandScreen } from '../ui/lazy/onDemand';
-import { glyphButton, menuButton, paramTitle } from '../ui/navigation/headerOptions';
+import { glyphButton, paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
 import { Theme } from '../ui/theme/Theme';
@@ -70,7 +70,7 @@ export const SharedChatScreens: readonly RouteEntry[] = [
   route(
     SCREEN_NAMES.chatDetail,
     ChatDetailScreen,
-    { title: paramTitle('title'), right: menuButton('chatMenu') },
+    { title: paramTitle('title') },
     { path: 'chatGroup/:id', getId: recordKey('chat-detail-') },
   ),
   route(SCREEN_NAMES.chatGroupSettings, ChatGroupSettingsScreen, { title: 'Settings' }),

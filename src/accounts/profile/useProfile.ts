@@ -6,6 +6,7 @@ import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { type ProfileMomentsTabHandle } from '@/moments/ProfileMomentsTab';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
+import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/headerOptions';
 import { type HeaderSheet } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 
@@ -20,8 +21,8 @@ function profileTitle(profile: UserProfile): string {
 }
 
 /** What the profile asks of its route: the header's title and report sheet, and leaving. */
-export interface ProfileNavigation {
-  setParams(params: { title?: string; reportSheet?: HeaderSheet }): void;
+export interface ProfileNavigation extends HeaderNavigation {
+  setParams(params: { title?: string }): void;
   goBack(): void;
 }
 
@@ -74,7 +75,7 @@ export function useProfile(
             setIsLoadingFriendship(false);
           })
           .catch((error: unknown) => log.warn('ProfileScreen.getFriendship error: ', error));
-        navigation.setParams({ reportSheet: reportSheet.current ?? undefined });
+        navigation.setOptions(headerMenuOptions(() => reportSheet.current?.open?.()));
       }
     } catch (error) {
       log.warn('ProfileScreen.initPage error: ', error);

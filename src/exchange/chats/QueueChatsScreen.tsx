@@ -13,6 +13,7 @@ import { ChatInputBar, type SendDone } from '@/social/components/ChatInputBar';
 import { ChatMessageBubble, type BubbleMessage } from '@/social/components/ChatMessageBubble';
 import { SendGiftPopup } from '@/social/components/SendGiftPopup';
 import { SendGiftPopupContext, type SendGiftPopupHandle } from '@/social/components/SendGiftPopupContext';
+import { headerMenuOptions, headerRightOptions } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -41,7 +42,8 @@ export const QueueChatsScreen = observer(function QueueChatsScreen({ navigation,
 
   useEffect(() => {
     if (!chats.visitorRoom) return;
-    navigation.setParams({ isOwner: owner, queueChatAdminSheet: { open: () => adminSheet.current?.open() } });
+    navigation.setParams({ isOwner: owner });
+    navigation.setOptions(owner ? headerMenuOptions(() => adminSheet.current?.open()) : headerRightOptions(null));
   }, [chats.visitorRoom, navigation, owner]);
 
   const onSend = (done: SendDone) => void chats.send(typed.current).then((sent) => done(sent));

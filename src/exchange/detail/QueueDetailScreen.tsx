@@ -11,6 +11,7 @@ import { chatsButtonLabel } from '@/foundation/i18n/joins';
 import { translate as t } from '@/foundation/i18n/translation';
 import { getQueueTimeLeftInSeconds } from '@/foundation/time/timeLeft';
 import { useKeepScreenAwake } from '@/platform/device/keepAwake';
+import { headerMenuOptions } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -67,11 +68,7 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
   }, []);
 
   useEffect(() => {
-    navigation.setParams({
-      isOwner: roles.isOwner,
-      reportSheet: { open: () => reportSheetRef.current?.open() },
-      adminSheet: { open: () => adminSheetRef.current?.open() },
-    });
+    navigation.setOptions(headerMenuOptions(() => (roles.isOwner ? adminSheetRef : reportSheetRef).current?.open()));
   }, [navigation, roles.isOwner]);
 
   const timeLeft = getQueueTimeLeftInSeconds(queue);

@@ -46,10 +46,10 @@ async function seedEntry(backend: TestBackend, id: string, listId: string, conte
   );
 }
 
-/** Shows the header params the screen sets, as the stack header would read them. */
+/** Shows the title the screen sets, as the stack header would read it. */
 function HeaderProbe() {
-  const params = (useRoute().params ?? {}) as { title?: string; isOwner?: boolean };
-  return <Text testID="header">{`${params.title ?? ''}|${params.isOwner ? 'owner' : 'visitor'}`}</Text>;
+  const params = (useRoute().params ?? {}) as { title?: string };
+  return <Text testID="header">{params.title ?? ''}</Text>;
 }
 
 const CATALOG = [makeItem('cute chair'), makeItem('lamp')];
@@ -76,7 +76,7 @@ async function openDetail(
       <MyListDetailScreen />
       <HeaderProbe />
     </>,
-    { signedInAs: viewer, initialParams: params, services, backend },
+    { signedInAs: viewer, initialParams: params, services, backend, header: true },
   );
   return { backend, services };
 }
@@ -131,10 +131,11 @@ describe('the list detail screen', () => {
         <MyListDetailScreen />
         <HeaderProbe />
       </>,
-      { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend },
+      { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend, header: true },
     );
     await waitFor(() => expect(rowNames()).toEqual(['Cute Chair', 'Item Not Found']));
-    expect(screen.getByTestId('header').props.children).toBe('Todo|owner');
+    expect(screen.getByTestId('header').props.children).toBe('Todo');
+    expect(screen.getByLabelText('Edit list')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Remove cute chair'));
     expect(rowNames()).toEqual(['Item Not Found']);
@@ -179,7 +180,8 @@ describe('the list detail screen', () => {
     };
     await openDetail(VISITOR, { shareUid: 'abc123' }, seed, false);
     await waitFor(() => expect(rowNames()).toEqual(['Cute Chair', 'Item Not Found', 'Lamp']));
-    expect(screen.getByTestId('header').props.children).toBe('Todo|visitor');
+    expect(screen.getByTestId('header').props.children).toBe('Todo');
+    expect(screen.queryByLabelText('Edit list')).toBeNull();
     expect(screen.queryByLabelText('Remove cute chair')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('list-search'), 'lam');
@@ -213,19 +215,15 @@ describe('the list detail screen', () => {
 
   it('copies the link and says so where the browser has no share sheet', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
-    const ShareButton = () => {
-      const { shareAction } = (useRoute().params ?? {}) as { shareAction?: () => void };
-      return shareAction ? <Text onPress={shareAction}>share list</Text> : null;
-    };
     const { backend, services } = await seededServices(seedThree);
-    await renderWithProviders(
-      <>
-        <MyListDetailScreen />
-        <ShareButton />
-      </>,
-      { signedInAs: OWNER, initialParams: LIST_PARAM, services, backend },
-    );
-    fireEvent.press(await screen.findByText('share list'));
+    await renderWithProviders(<MyListDetailScreen />, {
+      signedInAs: OWNER,
+      initialParams: LIST_PARAM,
+      services,
+      backend,
+      header: true,
+    });
+    fireEvent.press(await screen.findByLabelText('Share list'));
     expect(await screen.findByText('✅ Link has been copied')).toBeTruthy();
     const shareUid = (await backend.server.db.collection('my_lists_share').get()).docs[0].data().uid;
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/list/${shareUid}$`)));
@@ -325,25 +323,15 @@ describe('the list editor', () => {
       const navigation = useNavigation<AppNavigation>();
       return <Text onPress={() => navigation.navigate('MyListDetailScreen', LIST_PARAM)}>my lists</Text>;
     };
-    // The stack header is hidden here: its edit button is the action the detail screen hands it.
-    const EditButton = () => {
-      const { editAction } = (useRoute().params ?? {}) as { editAction?: () => void };
-      return editAction ? <Text onPress={editAction}>edit list</Text> : null;
-    };
-    const Detail = () => (
-      <>
-        <MyListDetailScreen />
-        <EditButton />
-      </>
-    );
     await renderWithProviders(<Home />, {
       signedInAs: OWNER,
       services,
       backend,
-      routes: { MyListDetailScreen: Detail, EditMyListScreen },
+      header: true,
+      routes: { MyListDetailScreen, EditMyListScreen },
     });
     fireEvent.press(screen.getByText('my lists'));
-    fireEvent.press(await screen.findByText('edit list'));
+    fireEvent.press(await screen.findByLabelText('Edit list'));
     await screen.findByDisplayValue('Fresh title');
     fireEvent.press(screen.getByText('Delete'));
     pressAlertButton('Delete this list?', 'Delete');
@@ -355,7 +343,7 @@ describe('the list editor', () => {
     );
     pressAlertButton('Your list is deleted!', 'Okay');
     await waitFor(() => expect(screen.queryByTestId('list-save')).toBeNull());
-    expect(screen.queryByText('edit list')).toBeNull();
+    expect(screen.queryByLabelText('Edit list')).toBeNull();
     expect(screen.queryByText('This list is not available.')).toBeNull();
     expect(screen.getByText('my lists')).toBeTruthy();
   });

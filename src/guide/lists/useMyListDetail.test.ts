@@ -1,8 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, waitFor } from '@testing-library/react-native';
 
 import { type MyList } from '@/backend/records/myList';
 import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
+import { headerProbe } from '@/ui/testing/headerProbe';
 
 import { type ListDetailNavigation, useMyListDetail } from './useMyListDetail';
 import { makeItem, makeMyList, makeMyListEntry, storeWithItems } from '../testing/guideFixtures';
@@ -19,10 +20,12 @@ const seedEntry = (id: string, contentUid: string, seconds: number) =>
 /** A stand-in for the stack's navigation that records what the page asks of it. */
 function recordingNavigation() {
   const header: Record<string, unknown> = {};
+  const probe = headerProbe();
   const opened: { name: string; params: unknown }[] = [];
   let focus: () => void = () => undefined;
   const navigation: ListDetailNavigation = {
     setParams: (params) => Object.assign(header, params),
+    setOptions: probe.setOptions,
     navigate: (name, params) => opened.push({ name, params }),
     goBack: () => undefined,
     addListener: (_event, callback) => {
@@ -30,7 +33,7 @@ function recordingNavigation() {
       return () => undefined;
     },
   };
-  return { navigation, header, opened, focus: () => focus() };
+  return { navigation, header, opened, focus: () => focus(), drawRight: probe.drawRight };
 }
 
 function mountDetail(params: { myList?: MyList; shareUid?: string }) {
@@ -50,16 +53,17 @@ it("reads the owner's list and entries, newest first, and sets the header's edit
   await seedList();
   await seedEntry('e1', 'lamp#$#lamp-v1', 100);
   await seedEntry('e2', 'cute chair#$#cute chair-v1', 200);
-  const { result, header, opened, globalStore } = mountDetail(LIST_PARAM);
+  const { result, header, opened, globalStore, drawRight } = mountDetail(LIST_PARAM);
   for (const uid of ['lamp#$#lamp-v1', 'cute chair#$#cute chair-v1'])
     globalStore.addContentToMyList('l1', 'Items', uid);
 
   await waitFor(() => expect(names(result.current.rows.items)).toEqual(['cute chair', 'lamp']));
   expect(result.current.isOwner).toBe(true);
   expect(result.current.isLoading).toBe(false);
-  expect(header).toMatchObject({ title: 'Todo', isOwner: true, isEditable: true });
+  expect(header).toMatchObject({ title: 'Todo' });
 
-  act(() => (header.editAction as () => void)());
+  const buttons = drawRight();
+  act(() => fireEvent.press(buttons.getByLabelText('Edit list')));
   expect(opened).toEqual([
     { name: 'EditMyListScreen', params: expect.objectContaining({ myList: expect.objectContaining({ id: 'l1' }) }) },
   ]);
@@ -72,7 +76,7 @@ it("reads the owner's list and entries, newest first, and sets the header's edit
 
 it('reads the list again on each focus: a new title shows, and a deleted list turns to not found', async () => {
   await seedList();
-  const { result, header, focus } = mountDetail(LIST_PARAM);
+  const { result, header, focus, drawRight } = mountDetail(LIST_PARAM);
   await waitFor(() => expect(result.current.listState.status).toBe('found'));
 
   await seedList({ title: 'Beach set' });
@@ -83,5 +87,6 @@ it('reads the list again on each focus: a new title shows, and a deleted list tu
   await seedList({ is_deleted: true });
   act(() => focus());
   await waitFor(() => expect(result.current.listState.status).toBe('notFound'));
-  expect(header).toMatchObject({ title: '', isOwner: false });
+  expect(header).toMatchObject({ title: '' });
+  expect(drawRight().queryByLabelText('Edit list')).toBeNull();
 });

@@ -11,6 +11,7 @@ import { log } from '@/platform/log';
 import { buildSearchIndex, type CatalogSearchIndex } from '@/state/catalog/searchIndex';
 import { copyLink } from '@/ui/actions/copyLink';
 import { runAction } from '@/ui/actions/runAction';
+import { headerRightOptions, listOwnerOptions, type HeaderNavigation } from '@/ui/navigation/headerOptions';
 import { type AppParamList } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 import { type BannerKind } from '@/ui/widgets/DropDownBanner';
@@ -40,7 +41,7 @@ type ListState = { status: 'finding' } | { status: 'notFound' } | { status: 'fou
 type Params = NonNullable<AppParamList['MyListDetailScreen']>;
 
 /** The part of the screen's navigation the list page uses: its header, the editor and the focus. */
-export interface ListDetailNavigation {
+export interface ListDetailNavigation extends HeaderNavigation {
   setParams(params: Partial<Params>): void;
   navigate(name: typeof SCREEN_NAMES.editMyListScreen, params: AppParamList['EditMyListScreen']): void;
   goBack(): void;
@@ -121,7 +122,8 @@ export function useMyListDetail(
       if (!mounted.current) return;
       if (!found) {
         setListState({ status: 'notFound' });
-        navigation.setParams({ title: '', isOwner: false });
+        navigation.setParams({ title: '' });
+        navigation.setOptions(headerRightOptions(null));
         return;
       }
       setListState({ status: 'found', list: found });
@@ -156,17 +158,20 @@ export function useMyListDetail(
     firstList.current = found;
     const owner = listOwnerUid(found)!;
     const ownList = owner === viewerUid;
-    navigation.setParams({
-      title: found.title,
-      isOwner: ownList,
-      isEditable: true,
-      editAction: () =>
-        navigation.navigate(SCREEN_NAMES.editMyListScreen, {
-          myList: firstList.current ?? found,
-          onListDeleted: () => navigation.goBack(),
-        }),
-      shareAction: () => void shareList(found),
-    });
+    navigation.setParams({ title: found.title });
+    navigation.setOptions(
+      ownList
+        ? listOwnerOptions({
+            editable: true,
+            onEdit: () =>
+              navigation.navigate(SCREEN_NAMES.editMyListScreen, {
+                myList: firstList.current ?? found,
+                onListDeleted: () => navigation.goBack(),
+              }),
+            onShare: () => void shareList(found),
+          })
+        : headerRightOptions(null),
+    );
     setIsLoading(true);
     // The owner reads afresh; visitors may get the list's cached entries.
     const entries = await firebase.getMyListContent(owner, found.id, undefined, !ownList);

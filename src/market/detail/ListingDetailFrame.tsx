@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { type AppNavigation, type HeaderParams } from '@/ui/navigation/types';
+import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/headerOptions';
+import { type AppNavigation } from '@/ui/navigation/types';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { type BottomSheet } from '@/ui/widgets/BottomSheet';
@@ -74,8 +75,8 @@ export interface ListingDetailFrameProps {
   listing: FramedListing;
   /** The header's title. */
   title: string;
-  /** Sets the header's parameters on the page's own route. */
-  navigation: Pick<AppNavigation, 'navigate'> & { setParams(params: HeaderParams): void };
+  /** Sets the header's title and menu on the page's own route. */
+  navigation: Pick<AppNavigation, 'navigate'> & HeaderNavigation & { setParams(params: { title?: string }): void };
   /** Drawn edge to edge above the padded body (the custom post's photo). */
   cover?: ReactNode;
   children: ReactNode;
@@ -100,12 +101,8 @@ export function ListingDetailFrame({
   const record = 'shoppingPost' in listing ? listing.shoppingPost : listing.shoppingItemPost;
 
   useEffect(() => {
-    navigation.setParams({
-      title,
-      isOwner: isOwner || isMod,
-      adminSheet: { open: () => adminSheetRef.current?.open() },
-      reportSheet: { open: () => reportSheetRef.current?.open() },
-    });
+    navigation.setParams({ title });
+    navigation.setOptions(headerMenuOptions(() => (isOwner || isMod ? adminSheetRef : reportSheetRef).current?.open()));
   }, [navigation, record, title, isOwner, isMod, adminSheetRef, reportSheetRef]);
 
   return (

@@ -19,6 +19,7 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/headerOptions';
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
@@ -39,8 +40,8 @@ export interface ChatDetailParams {
 }
 
 /** What the chat asks of its route: its header's title and menu, the settings page, and leaving. */
-export interface ChatDetailNavigation {
-  setParams(params: { title?: string; menuAction?: () => void }): void;
+export interface ChatDetailNavigation extends HeaderNavigation {
+  setParams(params: { title?: string }): void;
   navigate(name: typeof SCREEN_NAMES.chatGroupSettings, params: { chatGroup: ChatGroup; onDelete: () => void }): void;
   goBack(): void;
 }
@@ -150,13 +151,14 @@ export function useChatDetail(
 
   const holdGroup = useCallback(
     (group: ChatGroup) => {
-      navigation.setParams({
-        menuAction: () =>
+      navigation.setOptions(
+        headerMenuOptions(() =>
           navigation.navigate(SCREEN_NAMES.chatGroupSettings, {
             chatGroup: live.current.group ?? group,
             onDelete: () => navigation.goBack(),
           }),
-      });
+        ),
+      );
     },
     [navigation],
   );

@@ -1,8 +1,17 @@
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { cutTitle, header, menuButton, paramTitle, useHeaderAction } from './headerOptions';
+import {
+  cutTitle,
+  header,
+  headerMenuOptions,
+  headerRightOptions,
+  listOwnerOptions,
+  paramTitle,
+  useHeaderAction,
+} from './headerOptions';
 import { type HeaderOptionsProps } from './routeEntry';
 
 const propsWith = (params: Record<string, unknown>) =>
@@ -52,18 +61,28 @@ describe('header buttons', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it('the listing menu opens the owner sheet for the owner and the report sheet otherwise; the profile menu waits for its sheet', () => {
-    const adminSheet = { open: jest.fn() };
-    const reportSheet = { open: jest.fn() };
-    const Menu = menuButton('ownerOrReport');
-    const view = render(<Menu {...propsWith({ isOwner: true, adminSheet, reportSheet })} />);
-    fireEvent.press(screen.getByTestId('header-menu'));
-    view.rerender(<Menu {...propsWith({ isOwner: false, adminSheet, reportSheet })} />);
-    fireEvent.press(screen.getByTestId('header-menu'));
-    expect([adminSheet.open.mock.calls.length, reportSheet.open.mock.calls.length]).toEqual([1, 1]);
+  it("the menu runs its action; the list owner's edit waits until the list is editable, share runs at once", async () => {
+    const right = (options: Partial<NativeStackNavigationOptions>) => (
+      <View testID="right">{(options.headerRight as () => ReactNode)()}</View>
+    );
+    const drawn = (options: Partial<NativeStackNavigationOptions>) => render(right(options));
+    const menu = jest.fn();
+    drawn(headerMenuOptions(menu));
+    // The glyph font loads once, after the first draw.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(menu).toHaveBeenCalledTimes(1);
 
-    const Report = menuButton('report');
-    const empty = render(<Report {...propsWith({})} />);
-    expect(empty.queryByTestId('header-menu')).toBeNull();
+    const [edit, share] = [jest.fn(), jest.fn()];
+    const view = drawn(listOwnerOptions({ editable: false, onEdit: edit, onShare: share }));
+    fireEvent.press(screen.getByLabelText('Edit list'));
+    fireEvent.press(screen.getByLabelText('Share list'));
+    view.rerender(
+      <>{(listOwnerOptions({ editable: true, onEdit: edit, onShare: share }).headerRight as () => ReactNode)()}</>,
+    );
+    fireEvent.press(screen.getByLabelText('Edit list'));
+    expect([edit.mock.calls.length, share.mock.calls.length]).toEqual([1, 1]);
+    drawn(headerRightOptions(null));
+    expect(screen.getByTestId('right').children).toHaveLength(0);
   });
 });

@@ -144,11 +144,6 @@ export function paramTitle(
 
 type ActionLook = 'info' | 'blue';
 
-function callParam(params: Params, name: string): void {
-  const action = params[name];
-  if (typeof action === 'function') action();
-}
-
 export interface HeaderAction {
   glyph: 'content-save' | 'send';
   label: string;
@@ -211,15 +206,6 @@ export function useHeaderAction(navigation: HeaderNavigation, action: HeaderActi
   }, [navigation, glyph, label, look, disabled]);
 }
 
-interface SheetHandle {
-  open?: () => void;
-}
-
-function openSheet(handle: unknown): void {
-  const sheet = handle as SheetHandle | null | undefined;
-  if (sheet && typeof sheet.open === 'function') sheet.open();
-}
-
 function dots(onPress: () => void) {
   return (
     <PressableArea
@@ -234,38 +220,32 @@ function dots(onPress: () => void) {
   );
 }
 
-type MenuKind = 'report' | 'ownerOrReport' | 'queueChatOwner' | 'chatMenu';
-
-/** The three-dots menu; which sheet it opens and when it shows depend on the route. */
-export function menuButton(kind: MenuKind) {
-  return function MenuButton(props: HeaderOptionsProps) {
-    const params = paramsOf(props);
-    switch (kind) {
-      case 'report':
-        return params.reportSheet ? dots(() => openSheet(params.reportSheet)) : null;
-      case 'ownerOrReport':
-        return dots(() => openSheet(params.isOwner === true ? params.adminSheet : params.reportSheet));
-      case 'queueChatOwner':
-        return params.isOwner === true ? dots(() => openSheet(params.queueChatAdminSheet)) : null;
-      case 'chatMenu':
-        return typeof params.menuAction === 'function' ? dots(() => callParam(params, 'menuAction')) : null;
-    }
-  };
+/** Header options that draw `right` at the header's right edge, or nothing there. */
+export function headerRightOptions(right: ReactNode | null): Partial<NativeStackNavigationOptions> {
+  return { headerRight: () => (right === null ? null : <View style={RIGHT_EDGE}>{right}</View>) };
 }
 
-/** The list owner's edit and share glyphs. */
-export function listOwnerButtons(props: HeaderOptionsProps) {
-  const params = paramsOf(props);
-  if (params.isOwner !== true) return null;
-  const editable = params.isEditable === true;
+/** Header options with the three-dots menu, which runs `onPress` (it opens a sheet or the chat's settings). */
+export const headerMenuOptions = (onPress: () => void) => headerRightOptions(dots(onPress));
+
+/** Header options with the list owner's edit and share glyphs; edit is greyed and inert until `editable`. */
+export function listOwnerOptions({
+  editable,
+  onEdit,
+  onShare,
+}: {
+  editable: boolean;
+  onEdit: () => void;
+  onShare: () => void;
+}): Partial<NativeStackNavigationOptions> {
   const { COLORS } = Theme;
-  return (
+  return headerRightOptions(
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
       <PressableArea
         testID="header-edit"
         accessibilityLabel="Edit list"
         hitSlop={HIT_SLOP}
-        onPress={() => editable && callParam(params, 'editAction')}
+        onPress={() => editable && onEdit()}
       >
         <MaterialCommunityIcons
           name="square-edit-outline"
@@ -273,32 +253,11 @@ export function listOwnerButtons(props: HeaderOptionsProps) {
           color={editable ? COLORS.BRAND_BLUE : COLORS.GRAY}
         />
       </PressableArea>
-      <PressableArea
-        testID="header-share"
-        accessibilityLabel="Share list"
-        hitSlop={HIT_SLOP}
-        onPress={() => callParam(params, 'shareAction')}
-      >
+      <PressableArea testID="header-share" accessibilityLabel="Share list" hitSlop={HIT_SLOP} onPress={onShare}>
         <MaterialCommunityIcons name="share" size={30} color={COLORS.BRAND_BLUE} />
       </PressableArea>
-    </View>
+    </View>,
   );
-}
-
-/** The cart's offer-history glyph; the Market stack's own copy is larger on a tablet. */
-export function historyButton(tabletSize: number) {
-  return function HistoryButton(props: HeaderOptionsProps) {
-    return (
-      <PressableArea
-        testID="header-history"
-        accessibilityLabel="Offer history"
-        hitSlop={HIT_SLOP}
-        onPress={() => callParam(paramsOf(props), 'offerHistoryAction')}
-      >
-        <MaterialCommunityIcons name="history" size={bySize(25, tabletSize)} color={Theme.COLORS.TEXT} />
-      </PressableArea>
-    );
-  };
 }
 
 /** An icon-font glyph button that navigates or runs a callback. */

@@ -26,14 +26,6 @@ export interface HeaderParams {
   itemCollectionTitle?: string;
   challenge?: { tags?: string[] };
   isOwner?: boolean;
-  adminSheet?: HeaderSheet | null;
-  reportSheet?: HeaderSheet | null;
-  queueChatAdminSheet?: HeaderSheet | null;
-  offerHistoryAction?: () => void;
-  menuAction?: (() => void) | null;
-  isEditable?: boolean;
-  editAction?: () => void;
-  shareAction?: () => void;
   newAnnouncement?: boolean;
   enableBackButton?: boolean;
 }

@@ -189,18 +189,6 @@ describe('the recently-flagged warning', () => {
 });
 
 describe('the action sheet', () => {
-  // Stands in for the header's three dots, which open the sheet the screen hands its route.
-  function ProfileWithMenu() {
-    const route = useRoute<AppRoute<'ProfileScreen'>>();
-    return (
-      <>
-        <ProfileScreen />
-        <Pressable onPress={() => route.params?.reportSheet?.open?.()}>
-          <Text>Menu</Text>
-        </Pressable>
-      </>
-    );
-  }
   function BanStub() {
     const params = useRoute<AppRoute<'ModToolIssueBanScreen'>>().params;
     return <Text>{`Ban ${params?.profile?.name}`}</Text>;
@@ -209,8 +197,9 @@ describe('the action sheet', () => {
   async function openSheetOnBob(viewer: UserProfile) {
     const result = await renderWithProviders(<Home />, {
       signedInAs: viewer,
+      header: true,
       routes: {
-        ProfileScreen: ProfileWithMenu,
+        ProfileScreen,
         ProfileFlagScreen,
         ProfileReportScreen,
         ModToolIssueBanScreen: BanStub,
@@ -219,8 +208,8 @@ describe('the action sheet', () => {
     await result.backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
     fireEvent.press(screen.getByText('Home'));
     expect(await screen.findByText('Bob')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Menu')).toBeTruthy());
-    fireEvent.press(screen.getByText('Menu'));
+    const menu = await screen.findByRole('button', { name: 'More options' });
+    fireEvent.press(menu);
     return result;
   }
 

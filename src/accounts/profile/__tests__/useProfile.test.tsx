@@ -1,10 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
-import { type HeaderSheet } from '@/ui/navigation/types';
+import { headerProbe } from '@/ui/testing/headerProbe';
 
 import { useProfile, type ProfileNavigation } from '../useProfile';
 
@@ -28,12 +28,14 @@ const flag = (by: string, of: string, reportOnly = false) =>
 
 function mountProfile(id?: string) {
   const route = { params: {} as Record<string, unknown>, back: 0 };
+  const probe = headerProbe();
   const navigation: ProfileNavigation = {
     setParams: (next) => Object.assign(route.params, next),
+    setOptions: probe.setOptions,
     goBack: () => void (route.back += 1),
   };
   const refreshed: string[] = [];
-  const reportSheet: HeaderSheet = { open: () => undefined };
+  const reportSheet = { open: jest.fn() };
   const sections = {
     island: { current: { refresh: (p?: UserProfile | null) => refreshed.push(`island of ${p?.name}`) } },
     moments: { current: { refresh: () => refreshed.push('moments'), loadMore: () => undefined } },
@@ -49,15 +51,17 @@ function mountProfile(id?: string) {
     act(action);
     await act(settle);
   };
-  return { data, open, run, route, refreshed, reportSheet };
+  return { data, open, run, route, refreshed, reportSheet, drawRight: probe.drawRight };
 }
 
 it("opens another user's profile with its title, the report sheet in the header and the friendship read", async () => {
   await seedBob();
-  const { data, open, route, refreshed, reportSheet } = mountProfile('bob');
+  const { data, open, route, refreshed, reportSheet, drawRight } = mountProfile('bob');
   await open();
   expect([data().isSelf, data().profile?.name, data().isLoadingFriendship]).toEqual([false, 'Bob', false]);
-  expect(route.params).toEqual({ title: '@bobby', reportSheet });
+  expect(route.params).toEqual({ title: '@bobby' });
+  fireEvent.press(drawRight().getByRole('button', { name: 'More options' }));
+  expect(reportSheet.open).toHaveBeenCalledTimes(1);
   expect(refreshed).toEqual(['island of Bob', 'moments']);
 });
 
@@ -65,10 +69,11 @@ it.each([
   ['no id', undefined],
   ['their own id', 'me'],
 ])("opens the user's own profile for %s, with no friendship and no report sheet", async (_case, id) => {
-  const { data, open, route } = mountProfile(id);
+  const { data, open, route, drawRight } = mountProfile(id);
   await open();
   expect([data().isSelf, data().uid, data().profile?.name]).toEqual([true, 'me', 'Ana']);
   expect(route.params).toEqual({ title: '@ana' });
+  expect(drawRight().queryByRole('button', { name: 'More options' })).toBeNull();
   expect(data().friendship).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type ChatGroup } from '@/backend/records/chat';
@@ -7,6 +7,7 @@ import { advanceClock, makeProfile, serviceHarnessForEachTest, settle } from '@/
 import { type DocumentData } from '@/platform/backend/types';
 import { seedDirectChat } from '@/social/testing/chatFixtures';
 import { GlobalStore } from '@/state/GlobalStore';
+import { headerProbe } from '@/ui/testing/headerProbe';
 
 import { useChatDetail, type ChatDetailNavigation, type ChatDetailParams } from '../useChatDetail';
 
@@ -37,8 +38,10 @@ function mountChat(params: ChatDetailParams) {
     back: 0,
     opened: [] as [string, { chatGroup: ChatGroup; onDelete: () => void }][],
   };
+  const probe = headerProbe();
   const navigation: ChatDetailNavigation = {
     setParams: (next) => Object.assign(route.params, next),
+    setOptions: probe.setOptions,
     navigate: (name, next) => route.opened.push([name, next]),
     goBack: () => void (route.back += 1),
   };
@@ -52,7 +55,7 @@ function mountChat(params: ChatDetailParams) {
     });
     await act(settle);
   };
-  return { chat, open, route, globalStore, view };
+  return { chat, open, route, globalStore, view, drawRight: probe.drawRight };
 }
 
 const contents = (chat: ReturnType<ReturnType<typeof mountChat>['chat']>) => chat.messages.map((m) => m.content);
@@ -159,10 +162,10 @@ it('reads older messages a page at a time and newer ones as they come, each once
 
 it("puts the group's settings behind the header's menu, and on leaving marks the chat read and no longer open", async () => {
   await seedGroup({ request_status: 'accepted' });
-  const { open, route, globalStore, view } = mountChat({ id: 'g1' });
+  const { open, route, globalStore, view, drawRight } = mountChat({ id: 'g1' });
   await open();
-  const menu = route.params.menuAction as () => void;
-  act(() => menu());
+  const header = drawRight();
+  act(() => fireEvent.press(header.getByRole('button', { name: 'More options' })));
   const [[name, settings]] = route.opened;
   expect([name, settings.chatGroup.id]).toEqual(['ChatGroupSettingsScreen', 'g1']);
   act(() => settings.onDelete());
