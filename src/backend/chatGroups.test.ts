@@ -415,12 +415,19 @@ describe("the member's own record", () => {
     expect(h.read('chat_groups/g1')?.is_deleted).toBe(false);
   });
 
-  it('does nothing without a chat or settings', async () => {
+  it('does nothing without a chat or settings: each call resolves with the chats unreachable, and no record changes', async () => {
+    const before = mine();
     h.backend.server.setOutage('chat_groups');
-    await h.service.clearChatGroupNewChatsCount(null);
-    await h.service.updateChatGroupSettings(group, null);
-    await h.service.updateChatGroupSettings(null, { mute_notification: true });
-    await h.service.deleteChatGroup(null);
+    await expect(
+      Promise.all([
+        h.service.clearChatGroupNewChatsCount(null),
+        h.service.updateChatGroupSettings(group, null),
+        h.service.updateChatGroupSettings(null, { mute_notification: true }),
+        h.service.deleteChatGroup(null),
+      ]),
+    ).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    h.backend.server.setOutage(null);
+    expect(mine()).toEqual(before);
   });
 
   it.each([
