@@ -67,17 +67,25 @@ const FLAG_COUNTS = 'flag_counts';
 
 const flagCountRef = (ctx: ServiceContext, uid: string) => ctx.backend.db.doc(`${FLAG_COUNTS}/${idSegment(uid)}`);
 
+/** That a reporter hides a user, naming nothing else: what the flagged user reads instead of the flag. */
+const FLAG_MARKS = 'flag_marks';
+
+const flagMarkRef = (ctx: ServiceContext, reporterUid: string, uid: string) =>
+  ctx.backend.db.doc(`${FLAG_MARKS}/${idSegment(reporterUid)}/users/${idSegment(uid)}`);
+
 /**
  * Writes the user flag; a reporter's first flag of the user raises the user's count by one in the same
  * transaction, with the flag's time filed under its number, so a second flag of the same reporter counts no more.
+ * A flag that hides the user writes its mark in the same transaction, once.
  */
 async function writeUserFlag(ctx: ServiceContext, uid: string, content: string | undefined, reportOnly: boolean) {
   const own = requireUid(ctx);
   const flagged = await getUserProfileByUserId(ctx, idSegment(uid));
   const flagRef = flagsOf(ctx, own, 'flagged_users').doc(idSegment(uid));
   const countRef = flagCountRef(ctx, uid);
+  const markRef = flagMarkRef(ctx, own, uid);
   await ctx.backend.db.runTransaction(async (tx) => {
-    const [earlierFlag, counted] = await Promise.all([tx.get(flagRef), tx.get(countRef)]);
+    const [earlierFlag, counted, mark] = await Promise.all([tx.get(flagRef), tx.get(countRef), tx.get(markRef)]);
     const earlier = earlierFlag.data();
     // A report alone must not undo an earlier flag of the same user: the reporter still wants them hidden.
     const keepsFlag = reportOnly === true && earlier?.flagged === true && earlier.is_report_only !== true;
@@ -93,6 +101,7 @@ async function writeUserFlag(ctx: ServiceContext, uid: string, content: string |
       flagged: true,
       created_at: serverTime(),
     } as unknown as DocumentData);
+    if (!fields.is_report_only && !mark.exists) tx.set(markRef, { flagged_at: serverTime() });
     if (earlierFlag.exists) return;
     const count = ((counted.get('count') as number | undefined) ?? 0) + 1;
     tx.set(countRef, { count, last_flagged_at: serverTime() });
@@ -180,10 +189,12 @@ export function getFlaggedShoppingItemPostIds(ctx: ServiceContext): Promise<Flag
   return flaggedIds(ctx, 'flagged_shopping_item_posts');
 }
 
-/** Whether the other user has flagged the current user (reports only do not count). */
+/**
+ * Whether the other user has flagged the current user (reports only do not count), by the flag's mark: the flag
+ * itself, with its text, is not the flagged user's to read.
+ */
 export async function isUserFlaggedByUserId(ctx: ServiceContext, otherUid: string): Promise<boolean> {
-  const snapshot = await flagsOf(ctx, otherUid, 'flagged_users').doc(requireUid(ctx)).get();
-  return snapshot.exists && snapshot.get('flagged') === true && snapshot.get('is_report_only') !== true;
+  return (await flagMarkRef(ctx, otherUid, requireUid(ctx)).get()).exists;
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { type UserProfile } from '@/backend/records/profile';
+import { seedUserFlag } from '@/backend/testing/flagFixtures';
 import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
@@ -203,7 +204,7 @@ it.each([
 
 it("a seller who flagged the buyer closes the buyer's page", async () => {
   await openListing(bea, {}, async (backend) => {
-    await backend.server.set('flags/sal/flagged_users/bea', { userId: 'bea', flagged: true, is_report_only: false });
+    await seedUserFlag(backend.server, 'sal', 'bea');
   });
   expect(screen.queryByTestId('buyer-guide')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
+import { seedUserFlag } from '@/backend/testing/flagFixtures';
 import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { type TestBackend } from '@/platform/backend/testBackend';
@@ -97,7 +98,7 @@ it('collapsing the announcement keeps its heading and toggle', async () => {
 it('a seller who flagged the viewer closes the store', async () => {
   await openShop(bea, async (backend) => {
     await seedShop(backend);
-    await backend.server.set('flags/sal/flagged_users/bea', { userId: 'bea', flagged: true, is_report_only: false });
+    await seedUserFlag(backend.server, 'sal', 'bea');
   });
   expect(screen.queryByText('Shop Items (1)')).toBeNull();
 });

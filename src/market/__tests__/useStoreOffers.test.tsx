@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
+import { seedUserFlag } from '@/backend/testing/flagFixtures';
 import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
@@ -158,11 +159,7 @@ it('a store whose owner flagged the viewer closes; an id that names no store sho
     { id: 'store-sal' },
     {
       seed: async (backend) => {
-        await backend.server.set('flags/sal/flagged_users/bea', {
-          userId: 'bea',
-          flagged: true,
-          is_report_only: false,
-        });
+        await seedUserFlag(backend.server, 'sal', 'bea');
       },
     },
   );

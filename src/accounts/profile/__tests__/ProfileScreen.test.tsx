@@ -5,7 +5,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { ProfileFlagScreen } from '@/accounts/flag/ProfileFlagScreen';
 import { ProfileReportScreen } from '@/accounts/flag/ProfileReportScreen';
 import { type UserProfile } from '@/backend/records/profile';
-import { seedFirstUserFlag } from '@/backend/testing/flagFixtures';
+import { seedFirstUserFlag, seedUserFlag } from '@/backend/testing/flagFixtures';
 import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { createTestBackend } from '@/platform/backend/testBackend';
@@ -39,12 +39,7 @@ async function openBob(
   return result;
 }
 
-const flag = (reportOnly: boolean) => ({
-  flagged: true,
-  is_report_only: reportOnly,
-  userId: 'x',
-  created_at: { seconds: 1, nanoseconds: 0 },
-});
+const flag = (reportOnly: boolean) => ({ is_report_only: reportOnly, created_at: { seconds: 1, nanoseconds: 0 } });
 
 it("shows another user's passport and island, and sends a friend request that reads Pending once stored", async () => {
   const { backend } = await openBob();
@@ -58,16 +53,16 @@ it("shows another user's passport and island, and sends a friend request that re
 });
 
 it.each([
-  ['the viewer flagged the shown user', 'flags/me/flagged_users/bob'],
-  ['the shown user flagged the viewer', 'flags/bob/flagged_users/me'],
-])('closes itself when %s', async (_name, path) => {
-  await openBob((server) => server.set(path, flag(false)));
+  ['the viewer flagged the shown user', 'me', 'bob'],
+  ['the shown user flagged the viewer', 'bob', 'me'],
+])('closes itself when %s', async (_name, reporter, target) => {
+  await openBob((server) => seedUserFlag(server, reporter, target, flag(false)));
   expect(await screen.findByText('Home')).toBeTruthy();
   expect(screen.queryByTestId('passport')).toBeNull();
 });
 
 it('a report only record closes nothing', async () => {
-  await openBob((server) => server.set('flags/bob/flagged_users/me', flag(true)));
+  await openBob((server) => seedUserFlag(server, 'bob', 'me', flag(true)));
   expect(await screen.findByText('Bob')).toBeTruthy();
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
+import { seedUserFlag } from '@/backend/testing/flagFixtures';
 import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 import { headerProbe } from '@/ui/testing/headerProbe';
@@ -24,7 +25,7 @@ const side = (uid: string, friend: string, status: string) =>
     is_deleted: false,
   });
 const flag = (by: string, of: string, reportOnly = false) =>
-  h.seed(`flags/${by}/flagged_users/${of}`, { flagged: true, is_report_only: reportOnly, userId: of, created_at: at });
+  seedUserFlag({ set: (path, data) => h.seed(path, data) }, by, of, { is_report_only: reportOnly, created_at: at });
 
 function mountProfile(id?: string) {
   const route = { params: {} as Record<string, unknown>, back: 0 };

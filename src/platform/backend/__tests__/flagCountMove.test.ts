@@ -1,4 +1,4 @@
-// User flags stored by an earlier version have no count beside them; the embedded backend counts them when it opens.
+// User flags stored by an earlier version have no count nor mark beside them; the embedded backend writes both when it opens.
 import { Timestamp } from '../fieldValue';
 import { createClock } from '../local/clock';
 import { createLocalBackend } from '../local/LocalBackend';
@@ -35,5 +35,30 @@ it('counts the stored flags of each flagged user when it opens, each reporter on
   expect(JSON.stringify(opened.server.read('flag_counts/bob'))).not.toMatch(/r1|r2|Rude/);
   expect(opened.server.read('flag_counts/cy')).toEqual({ count: 4, last_flagged_at: plain(900) });
   expect(opened.server.read('flag_counts/cy/flag_times/1')).toBeUndefined();
+  opened.server.close();
+});
+
+it('marks the stored flags that hide a user when it opens, and none of the reports only', async () => {
+  const persistence = createMemoryPersistence();
+  const first = createLocalBackend({ persistence: persistence.open(), clock: createClock(), log: quiet, policy: null });
+  await first.server.ready();
+  const flag = (reporter: string, target: string, reportOnly: boolean) =>
+    first.server.set(`flags/${reporter}/flagged_users/${target}`, {
+      userId: target,
+      flagged: true,
+      is_report_only: reportOnly,
+      content: 'Rude',
+      created_at: new Timestamp(300, 0),
+    });
+  await flag('r1', 'bob', false);
+  await flag('r2', 'bob', true);
+  first.server.close();
+
+  const opened = createLocalBackend({ persistence: persistence.open(), clock: createClock(), log: quiet });
+  await opened.server.ready();
+  const marks = await opened.server.db.collectionGroup('users').get();
+  expect(marks.docs.map((d) => [d.ref.path, d.data()])).toEqual([
+    ['flag_marks/r1/users/bob', { flagged_at: plain(300) }],
+  ]);
   opened.server.close();
 });

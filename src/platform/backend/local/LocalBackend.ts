@@ -1,6 +1,7 @@
 import { Timestamp } from '../fieldValue';
 import { writeStoredContactLookups } from './contactLookupMove';
 import { countStoredFlags } from './flagCountMove';
+import { markStoredFlags } from './flagMarkMove';
 import { moveShareCodesToTheirKeys } from './shareCodeMove';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
@@ -167,12 +168,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
   // The app's stored profiles move their private fields beside them, their owners' contacts get lookup records,
-  // stored flags are counted and share records move to their codes' keys, each once per store; a backend without
-  // the app's policy (the driver's own tests) holds no app records.
+  // stored flags are counted and marked, and share records move to their codes' keys, each once per store; a
+  // backend without the app's policy (the driver's own tests) holds no app records.
   const opened = policy
     ? movePrivateProfileFields(store, persistence)
         .then(() => writeStoredContactLookups(store, persistence))
         .then(() => countStoredFlags(store, persistence))
+        .then(() => markStoredFlags(store, persistence))
         .then(() => moveShareCodesToTheirKeys(store, persistence))
     : store.ready;
   const ready = Promise.all([opened, auth.ready, storage.ready]).then(() => {

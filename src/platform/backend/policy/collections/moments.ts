@@ -50,6 +50,12 @@ const FLAG_KINDS = [
 const FLAG_COUNTS = 'flag_counts';
 const countPath = (uid: Expr): Segment[] => [FLAG_COUNTS, uid];
 const userFlagPath = (reporter: Expr, target: Expr): Segment[] => ['flags', reporter, 'flagged_users', target];
+/**
+ * That the reporter hides the user (a flag, not a report only), naming nothing else: the flagged user reads it,
+ * never the flag with its text.
+ */
+export const FLAG_MARKS = 'flag_marks';
+const markPath = (reporter: Expr, target: Expr): Segment[] => [FLAG_MARKS, reporter, 'users', target];
 
 /** The caller flags the user for the first time in this commit (a flag is never removed, only replaced). */
 const firstFlagBy = (target: Expr) =>
@@ -67,11 +73,18 @@ const countRaised = (target: Expr) => {
   );
 };
 
-/** A user flag names the flagged user as its id does; a reporter's first flag of them counts once. */
+/**
+ * A user flag names the flagged user as its id does; a reporter's first flag of them counts once; a flag that
+ * hides the user has its mark as the commit leaves it.
+ */
 const userFlagWrite = (first: boolean) =>
   or(
     ne(pathVar('kind'), lit('flagged_users')),
-    and(eq(incoming('userId'), pathVar('targetId')), ...(first ? [countRaised(pathVar('targetId'))] : [])),
+    and(
+      eq(incoming('userId'), pathVar('targetId')),
+      or(eq(incoming('is_report_only', false), lit(true)), docExists(markPath(callerUid, pathVar('targetId')), true)),
+      ...(first ? [countRaised(pathVar('targetId'))] : []),
+    ),
   );
 
 const flagWrite = and(
@@ -196,15 +209,8 @@ export const momentsPolicy: PolicyPart = {
     },
     {
       match: 'flags/{uid}/{kind}/{targetId}',
-      note: "A flag is its reporter's; the flagged user may see that they were flagged; moderators read all.",
-      read: and(
-        oneOf(pathVar('kind'), FLAG_KINDS),
-        or(
-          pathIsCaller('uid'),
-          and(signedIn, eq(pathVar('kind'), lit('flagged_users')), eq(pathVar('targetId'), callerUid)),
-          isStaff,
-        ),
-      ),
+      note: "A flag is its reporter's and the moderators'; the flagged user reads only its mark.",
+      read: and(oneOf(pathVar('kind'), FLAG_KINDS), or(pathIsCaller('uid'), isStaff)),
       create: and(flagWrite, userFlagWrite(true)),
       update: and(flagWrite, userFlagWrite(false)),
       delete: never,
@@ -213,6 +219,21 @@ export const momentsPolicy: PolicyPart = {
       match: '{path=**}/flagged_users/{targetId}',
       note: 'Only moderators query the user flags across reporters: they name the reporter and hold the text.',
       list: isStaff,
+    },
+    {
+      match: `${FLAG_MARKS}/{uid}/users/{targetId}`,
+      note: 'Written with the flag that hides the user, never changed; read by the reporter, the user and moderators.',
+      get: or(pathIsCaller('uid'), pathIsCaller('targetId'), isStaff),
+      list: or(pathIsCaller('uid'), isStaff),
+      create: and(
+        pathIsCaller('uid'),
+        hasOnlyKeys(incomingDoc, ['flagged_at']),
+        isServerTime('flagged_at'),
+        eq(docField(userFlagPath(callerUid, pathVar('targetId')), 'flagged', true), lit(true)),
+        eq(docField(userFlagPath(callerUid, pathVar('targetId')), 'is_report_only', true), lit(false)),
+      ),
+      update: never,
+      delete: never,
     },
     {
       match: `${FLAG_COUNTS}/{uid}`,

@@ -18,6 +18,13 @@ const flag = (target: string, fields: Record<string, unknown> = {}): AccessWrite
   data: { ...flagData(target), created_at: SERVER_TIME, ...fields },
 });
 
+/** Alice's mark that she hides `target`. */
+const mark = (target: string): AccessWrite => ({
+  op: 'set',
+  path: `flag_marks/alice/users/${target}`,
+  data: { flagged_at: SERVER_TIME },
+});
+
 /** Bob's count set to `count`, with the time filed under `timeAt` (none when null). */
 const counted = (count: number, timeAt: number | null = count): AccessWrite[] => [
   { op: 'set', path: 'flag_counts/bob', data: { count, last_flagged_at: SERVER_TIME } },
@@ -43,7 +50,20 @@ const flaggedTwice = {
 };
 const aliceFlaggedBob = {
   'flags/alice/flagged_users/bob': { ...flagData('bob'), created_at: at(1000) },
+  'flag_marks/alice/users/bob': { flagged_at: at(1000) },
 };
+const aliceReportedBob = {
+  'flags/alice/flagged_users/bob': { ...flagData('bob'), is_report_only: true, content: 'Rude', created_at: at(1000) },
+};
+
+const read = (name: string, as: string, allow: boolean, path: string, seed?: Record<string, object>): AccessCase => ({
+  name,
+  as,
+  allow,
+  op: 'get',
+  path,
+  ...(seed ? { seed } : {}),
+});
 
 const reportersQuery = (as: string, allow: boolean, name: string): AccessCase => ({
   name,
@@ -72,12 +92,18 @@ export const flagCases: AccessTable = {
     },
   },
   cases: [
-    commit('a first flag of a user counts one, with its time', true, [flag('bob'), ...counted(1)]),
-    commit('a first flag that leaves the count alone', false, [flag('bob')]),
-    commit('a first flag counted without its time', false, [flag('bob'), ...counted(1, null)]),
-    commit('a third flag counted as the third', true, [flag('bob'), ...counted(3)], flaggedTwice),
-    commit('a flag counted twice', false, [flag('bob'), ...counted(4, 4)], flaggedTwice),
-    commit('a flag whose time is filed under another number', false, [flag('bob'), ...counted(3, 1)], {
+    commit('a first flag of a user counts one, with its time and its mark', true, [
+      flag('bob'),
+      mark('bob'),
+      ...counted(1),
+    ]),
+    commit('a first flag that hides the user without its mark', false, [flag('bob'), ...counted(1)]),
+    commit('a first report only, counted, with no mark', true, [flag('bob', { is_report_only: true }), ...counted(1)]),
+    commit('a first flag that leaves the count alone', false, [flag('bob'), mark('bob')]),
+    commit('a first flag counted without its time', false, [flag('bob'), mark('bob'), ...counted(1, null)]),
+    commit('a third flag counted as the third', true, [flag('bob'), mark('bob'), ...counted(3)], flaggedTwice),
+    commit('a flag counted twice', false, [flag('bob'), mark('bob'), ...counted(4, 4)], flaggedTwice),
+    commit('a flag whose time is filed under another number', false, [flag('bob'), mark('bob'), ...counted(3, 1)], {
       'flag_counts/bob': { count: 2, last_flagged_at: at(1000) },
     }),
     commit('flagging again, with no count', true, [flag('bob')], { ...flaggedTwice, ...aliceFlaggedBob }),
@@ -86,7 +112,49 @@ export const flagCases: AccessTable = {
       ...aliceFlaggedBob,
     }),
     commit('a count raised with no flag', false, counted(1)),
-    commit('a flag naming another user than its id', false, [flag('bob', { userId: 'mod' }), ...counted(1)]),
+    commit('a flag naming another user than its id', false, [
+      flag('bob', { userId: 'mod' }),
+      mark('bob'),
+      ...counted(1),
+    ]),
+    commit('a flag after a report only, with its mark', true, [flag('bob'), mark('bob')], aliceReportedBob),
+    commit('a flag after a report only, without its mark', false, [flag('bob')], aliceReportedBob),
+    commit('a mark with no flag', false, [mark('bob')]),
+    commit('a mark over a report only', false, [mark('bob')], aliceReportedBob),
+    {
+      name: "a mark in another reporter's name",
+      as: 'anon',
+      allow: false,
+      op: 'set',
+      path: 'flag_marks/carol/users/bob',
+      data: { flagged_at: SERVER_TIME },
+    },
+    {
+      name: 'the reporter removes her mark',
+      as: 'alice',
+      allow: false,
+      op: 'delete',
+      path: 'flag_marks/alice/users/bob',
+      seed: aliceFlaggedBob,
+    },
+    read('the flagged user reads the flag about them, with its text', 'bob', false, 'flags/carol/flagged_users/bob'),
+    read(
+      'the flagged user reads a report only about them',
+      'bob',
+      false,
+      'flags/alice/flagged_users/bob',
+      aliceReportedBob,
+    ),
+    read('the reporter reads her own flag', 'alice', true, 'flags/alice/flagged_users/bob', aliceFlaggedBob),
+    read('a moderator reads a flag', 'mod', true, 'flags/carol/flagged_users/bob'),
+    read(
+      'the flagged user reads the mark of who hides them',
+      'bob',
+      true,
+      'flag_marks/alice/users/bob',
+      aliceFlaggedBob,
+    ),
+    read('another user reads a mark', 'anon', false, 'flag_marks/alice/users/bob', aliceFlaggedBob),
     {
       name: 'a count of flags that never happened',
       as: 'alice',
