@@ -338,6 +338,8 @@ async function storePage({ page, context, baseUrl }) {
     async ({ a, b }) => {
       const { server } = window.__tuvoraLocalBackend;
       await server.set(`flags/${a}/flagged_users/${b}`, { userId: b, flagged: true, is_report_only: false });
+      // The mark her flag writes beside it: what Bo's app reads.
+      await server.set(`flag_marks/${a}/users/${b}`, { flagged_at: null });
     },
     { a: ana, b: boUid },
   );
