@@ -145,6 +145,12 @@ export const matches = (a: Expr, pattern: Expr): Expr => ({ k: 'matches', a, pat
 export const size = (of: Expr): Expr => ({ k: 'size', of });
 /** A whole number as text, as a document id holds it. */
 export const asText = (of: Expr): Expr => ({ k: 'text', of });
+/** A whole number from a number or from its digits as text. */
+export const asWhole = (of: Expr): Expr => ({ k: 'int', of });
+/** A time in milliseconds. */
+export const millisOf = (of: Expr): Expr => ({ k: 'millis', of });
+/** The commit's time in milliseconds. */
+export const nowMillis: Expr = millisOf(requestTime);
 /** The lower-case hexadecimal SHA-256 digest of a text. */
 export const sha256Of = (of: Expr): Expr => ({ k: 'sha256', of });
 

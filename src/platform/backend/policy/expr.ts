@@ -64,6 +64,10 @@ export type Expr =
   | { readonly k: 'size'; readonly of: Expr }
   /** A whole number written as text ("3"). */
   | { readonly k: 'text'; readonly of: Expr }
+  /** A whole number from a number (cut to its whole part) or from text of digits ("15"). */
+  | { readonly k: 'int'; readonly of: Expr }
+  /** A time as milliseconds since 1970. */
+  | { readonly k: 'millis'; readonly of: Expr }
   /** The SHA-256 digest of a text's UTF-8 bytes, in lower-case hexadecimal. */
   | { readonly k: 'sha256'; readonly of: Expr };
 
@@ -332,6 +336,17 @@ export function evaluate(expr: Expr, env: Env): unknown {
       const value = evaluate(expr.of, env);
       if (!isOfType(value, 'int')) throw new RuleError('text of a value that is not a whole number');
       return String(value);
+    }
+    case 'int': {
+      const value = evaluate(expr.of, env);
+      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+      if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number(value);
+      throw new RuleError('a whole number of a value that holds none');
+    }
+    case 'millis': {
+      const value = evaluate(expr.of, env) as { toMillis?: unknown } | null;
+      if (typeof value?.toMillis !== 'function') throw new RuleError('milliseconds of a value that is not a time');
+      return (value as { toMillis(): number }).toMillis();
     }
     case 'sha256': {
       const value = evaluate(expr.of, env);

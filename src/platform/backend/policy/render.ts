@@ -122,6 +122,10 @@ class Printer {
         return `${this.operand(expr.of)}.size()`;
       case 'text':
         return `string(${this.expr(expr.of)})`;
+      case 'int':
+        return `int(${this.expr(expr.of)})`;
+      case 'millis':
+        return `${this.operand(expr.of)}.toMillis()`;
       case 'sha256':
         return `hashing.sha256(${this.expr(expr.of)}).toHexString().lower()`;
     }

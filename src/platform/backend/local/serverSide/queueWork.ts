@@ -1,6 +1,7 @@
 // What the hosted project's server side does for island queues, played by the embedded backend. Every pass
 // reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
 import { FieldValue, type Timestamp } from '@/platform/backend/fieldValue';
+import { QUEUE_LIFETIME_SECONDS } from '@/platform/backend/policy/collections/queues';
 import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
 import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '@/platform/backend/types';
 
@@ -8,8 +9,6 @@ import { type Clock } from '../clock';
 import { randomText } from '../randomId';
 import { type Push, type PushWork } from './pushWork';
 
-/** A queue ends this long after its `created_at` (moved on by each extension). */
-const QUEUE_LIFETIME_SECONDS = 21_600;
 /** The "few minutes" the Guest Guide gives a visitor to reveal the code before the place goes to the next. */
 export const REVEAL_WITHIN_SECONDS = 5 * 60;
 /** Marks of the work done once per change (the announcement told), read and written by the server side alone. */

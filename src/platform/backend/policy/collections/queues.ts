@@ -1,6 +1,7 @@
 // Island queues, store queues and their chat rooms. The server side promotes members, counts and codes.
 import {
   and,
+  asWhole,
   callerUid,
   docExists,
   docField,
@@ -29,6 +30,10 @@ import {
   token,
   verifiedEmail,
   le,
+  lt,
+  millisOf,
+  nowMillis,
+  plus,
 } from '../conditions';
 import { type Expr, type Segment } from '../expr';
 import { index, type CompositeIndex, type PolicyPart } from '../policy';
@@ -183,6 +188,16 @@ const softDeleted = and(
 const toFalse = (field: string) => or(keeps(field), eq(incoming(field), lit(false)));
 const toZero = (field: string) => or(keeps(field), eq(incoming(field), lit(0)));
 
+/** A queue ends this long after its `created_at` (moved on by each extension). */
+export const QUEUE_LIFETIME_SECONDS = 21_600;
+
+/** The queue's waiting list is not full and the queue has not ended (its end moves with each extension). */
+const queueTakesMore = (id: Expr) =>
+  and(
+    lt(asWhole(docField(queuePath(id), 'queue_count')), asWhole(docField(queuePath(id), 'queue_limit'))),
+    lt(nowMillis, plus(millisOf(docField(queuePath(id), 'created_at')), lit(QUEUE_LIFETIME_SECONDS * 1000))),
+  );
+
 /** A fresh member record as joining or hosting writes it. */
 const freshMember = and(
   pathIsCaller('uid'),
@@ -201,6 +216,7 @@ const freshMember = and(
       verifiedCaller,
       eq(docField(queuePath(pathVar('queueId')), 'is_deleted'), lit(false)),
       eq(docField(queuePath(pathVar('queueId')), 'is_locked'), lit(false)),
+      queueTakesMore(pathVar('queueId')),
     ),
     // The host's own record, only in the commit that creates the queue.
     and(

@@ -43,6 +43,17 @@ const memberRecord = (uid: string, visiting = false, fields: Record<string, unkn
 /** A user's own waiting record as the join writes it. */
 const join = (uid: string) => ({ ...memberRecord(uid), joined_at: SERVER_TIME });
 
+/** The moderator joins Alice's queue, which started now unless `fields` say otherwise. */
+const joining = (name: string, allow: boolean, fields: Record<string, unknown> = {}): AccessCase => ({
+  name,
+  as: 'mod',
+  allow,
+  op: 'set',
+  path: member('mod'),
+  data: join('mod'),
+  seed: { [QUEUE]: queue({ created_at: SERVER_TIME, ...fields }) },
+});
+
 const create = (name: string, as: string, allow: boolean, fields: Record<string, unknown> = {}): AccessCase => ({
   name,
   as,
@@ -208,14 +219,15 @@ export const queueCases: AccessTable = {
       data: { dodo_code: 'ZZZZZ' },
       seed: { [member('bob')]: memberRecord('bob', true) },
     },
-    {
-      name: 'a user joins the waiting list',
-      as: 'mod',
-      allow: true,
-      op: 'set',
-      path: member('mod'),
-      data: join('mod'),
-    },
+    joining('a user joins the waiting list', true),
+    joining('a user joins the last place of the waiting list', true, { queue_count: 9 }),
+    joining('a user joins a full waiting list', false, { queue_count: 10 }),
+    joining('a user joins a waiting list whose limit is stored as text', true, { queue_count: 3, queue_limit: '10' }),
+    joining('a user joins a full waiting list whose limit is stored as text', false, {
+      queue_count: 10,
+      queue_limit: '10',
+    }),
+    joining('a user joins the waiting list of a queue that has ended', false, { created_at: at(1000) }),
     {
       name: 'an unverified user joins the waiting list',
       as: 'bob',
