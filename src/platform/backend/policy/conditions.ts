@@ -147,6 +147,8 @@ export const size = (of: Expr): Expr => ({ k: 'size', of });
 export const asText = (of: Expr): Expr => ({ k: 'text', of });
 /** A whole number from a number or from its digits as text. */
 export const asWhole = (of: Expr): Expr => ({ k: 'int', of });
+/** The parts of a text between the separator, a character that is no pattern (as `_` or `-`). */
+export const splitOn = (of: Expr, sep: '_' | '-'): Expr => ({ k: 'split', of, sep });
 /** A time in milliseconds. */
 export const millisOf = (of: Expr): Expr => ({ k: 'millis', of });
 /** The commit's time in milliseconds. */

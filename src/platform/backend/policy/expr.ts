@@ -66,6 +66,8 @@ export type Expr =
   | { readonly k: 'text'; readonly of: Expr }
   /** A whole number from a number (cut to its whole part) or from text of digits ("15"). */
   | { readonly k: 'int'; readonly of: Expr }
+  /** The parts of a text between the separators (a plain character, no pattern). */
+  | { readonly k: 'split'; readonly of: Expr; readonly sep: string }
   /** A time as milliseconds since 1970. */
   | { readonly k: 'millis'; readonly of: Expr }
   /** The SHA-256 digest of a text's UTF-8 bytes, in lower-case hexadecimal. */
@@ -342,6 +344,11 @@ export function evaluate(expr: Expr, env: Env): unknown {
       if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
       if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number(value);
       throw new RuleError('a whole number of a value that holds none');
+    }
+    case 'split': {
+      const value = evaluate(expr.of, env);
+      if (typeof value !== 'string') throw new RuleError('split of a non-string');
+      return value.split(expr.sep);
     }
     case 'millis': {
       const value = evaluate(expr.of, env) as { toMillis?: unknown } | null;

@@ -124,6 +124,8 @@ class Printer {
         return `string(${this.expr(expr.of)})`;
       case 'int':
         return `int(${this.expr(expr.of)})`;
+      case 'split':
+        return `${this.operand(expr.of)}.split('${expr.sep}')`;
       case 'millis':
         return `${this.operand(expr.of)}.toMillis()`;
       case 'sha256':

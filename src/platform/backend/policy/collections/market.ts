@@ -31,6 +31,8 @@ import {
   times,
   token,
   verifiedEmail,
+  item,
+  splitOn,
 } from '../conditions';
 import { type Expr, type Segment } from '../expr';
 import { index, type PolicyPart } from '../policy';
@@ -232,6 +234,16 @@ const takesHold = or(
   ),
 );
 
+/** The listing a hold's key names (`{listing}_{buyer}`; listing ids hold no `_`). */
+const keyListing = item(splitOn(pathVar('holdId'), '_'), 0);
+/** The buyer or the seller the hold's key names, whether or not the hold is stored. */
+const keyParty = and(
+  signedIn,
+  or(
+    eq(pathVar('holdId'), holdKey(keyListing)),
+    ...LISTINGS.map((collection) => eq(docField([collection, keyListing], 'author.authUser.uid'), callerUid)),
+  ),
+);
 const heldOfferSeller = isStoreOwnerOf(docField(offerPath(stored('offer_id')), 'shopping_queue_id'));
 
 export const marketPolicy: PolicyPart = {
@@ -321,10 +333,11 @@ export const marketPolicy: PolicyPart = {
     {
       match: `${OPEN_OFFERS}/{holdId}`,
       note: "A buyer's hold on a listing, naming their live offer there; read by its key by the buyer and the seller.",
+      // Answered alike whether the hold exists: to the buyer its key names and the listing's seller, never others.
       get: or(
-        and(signedIn, not(docExists([OPEN_OFFERS, pathVar('holdId')]))),
         storedIsCaller('user_id'),
         heldOfferSeller,
+        and(not(docExists([OPEN_OFFERS, pathVar('holdId')])), keyParty),
       ),
       create: holdsNewOffer,
       update: and(holdsNewOffer, eq(stored('user_id'), callerUid), closedAfter(stored('offer_id'))),
