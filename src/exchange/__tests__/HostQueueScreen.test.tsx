@@ -75,3 +75,19 @@ it('a failed creation returns to the last step with what was typed and says so',
   expect((await backend.server.db.collection('queues').get()).size).toBe(0);
   result.unmount();
 });
+
+it('a visitor limit left above a lowered queue limit is told on step 3, whose Next stays off until it is mended', async () => {
+  const backend = await deviceTimeBackend();
+  const result = await fillAndCreate(backend);
+  fireEvent.changeText(screen.getByTestId('field-visitor-limit'), '10');
+  fireEvent.changeText(screen.getByTestId('field-queue-limit'), '5');
+  expect(screen.getByTestId('visitor-limit-error')).toHaveTextContent(
+    'The Visitor Limit cannot be more than the Queue Limit.',
+  );
+  expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('field-visitor-limit'), '5');
+  expect(screen.queryByTestId('visitor-limit-error')).toBeNull();
+  await next();
+  await waitFor(async () => expect((await backend.server.db.collection('queues').get()).size).toBe(1));
+  result.unmount();
+});

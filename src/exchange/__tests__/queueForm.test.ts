@@ -65,6 +65,8 @@ it.each<[string, Partial<QueueFormState>, number, boolean]>([
   ['step 2 of Brisvo with only the island', { island: 'Palm', queueType: 'brisvo' }, 1, true],
   ['step 3 with a limit cleared', { queueLimit: '0' }, 2, false],
   ['step 3 with both limits', {}, 2, true],
+  ['step 3 with the visitor limit left above a lowered queue limit', { visitorLimit: '10', queueLimit: '5' }, 2, false],
+  ['step 3 with both limits equal', { visitorLimit: '5', queueLimit: '5' }, 2, true],
 ])('%s', (_name, fields, step, allowed) => {
   expect(canLeaveStep(form(fields), step)).toBe(allowed);
 });

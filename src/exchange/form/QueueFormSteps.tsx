@@ -11,7 +11,7 @@ import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { SelectField } from '@/ui/widgets/SelectField';
 import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
 
-import { type QueueFormField, type QueueFormState } from './queueForm';
+import { visitorLimitOverQueueLimit, type QueueFormField, type QueueFormState } from './queueForm';
 
 export interface QueueFormStepProps {
   form: QueueFormState;
@@ -163,6 +163,11 @@ export function QueueLimitsStep({ form, onChange, maxQueueLimit, editing }: Queu
         />
         <Text style={styles.max} testID="queue-limit-max">{`/${maxQueueLimit}`}</Text>
       </View>
+      {visitorLimitOverQueueLimit(form) ? (
+        <Text style={styles.error} testID="visitor-limit-error" accessibilityRole="alert">
+          The Visitor Limit cannot be more than the Queue Limit.
+        </Text>
+      ) : null}
       <SwitchFieldRow
         testID="field-private"
         name="isPrivate"
@@ -211,6 +216,7 @@ const styles = StyleSheet.create({
   limitRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   flex: { flex: 1 },
   max: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT, marginBottom: 14 },
+  error: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.BRAND_RED },
   guide: { gap: 6, marginTop: 20 },
   guideTitle: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   body: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.TEXT, lineHeight: 19 },
