@@ -19,6 +19,11 @@ import {
   verifiedProfile,
 } from '../testing/exchangeFixtures';
 
+import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
+
+jest.mock('@/platform/lottie/LottiePlayer');
+const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
+
 const HOST = verifiedProfile('host');
 
 beforeAll(() => setI18nConfig());
@@ -191,5 +196,39 @@ it.each([
   await act(() => waitForIdle());
   expect(screen.queryAllByTestId('page-chats')).toHaveLength(opened ? 1 : 0);
   if (opened) expect(screen.getByTestId('page-chats')).toHaveTextContent(/"isWaiting":true/);
+  result.unmount();
+});
+
+it('counts the time left down in hours, minutes and seconds', async () => {
+  const backend = await deviceTimeBackend();
+  await seedOpenQueue(backend, 'q1', HOST, {}, 600);
+  const result = await openQueue(backend, verifiedProfile('bea'));
+  expect((await screen.findByTestId('countdown')).props.children).toMatch(/^05:(49|50):\d\d$/);
+  result.unmount();
+});
+
+it.each([
+  ['an id with no queue', 'nowhere'],
+  ['an id that names no document', 'a%2Fb'],
+])('opened with %s, the page says the queue does not exist and offers no Join', async (_name, id) => {
+  const backend = await deviceTimeBackend();
+  const result = await openQueue(backend, verifiedProfile('bea'), id);
+  expect(await screen.findByText('This queue does not exist.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Join the queue' })).toBeNull();
+  expect(screen.queryByText('(The queue is full)')).toBeNull();
+  result.unmount();
+});
+
+it("a like of the host's island plays the heart burst; an unlike plays nothing", async () => {
+  playerRequests.length = 0;
+  const backend = await deviceTimeBackend();
+  await seedOpenQueue(backend, 'q1', HOST);
+  const result = await openQueue(backend, verifiedProfile('bea'));
+  fireEvent.press(await screen.findByText(/people like the host \(Tap to like\)/));
+  fireEvent.press(await screen.findByText(/people like the host \(You liked\)/));
+  await screen.findByText(/\(Tap to like\)/);
+  expect(playerRequests.filter((r) => r.testID === 'host-like-heart')).toEqual([
+    { testID: 'host-like-heart', request: 'range', frames: [30, 160] },
+  ]);
   result.unmount();
 });

@@ -23,6 +23,7 @@ import { BottomSheet } from '@/ui/widgets/BottomSheet';
 import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
 import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
+import { LikeHeartBurst, type LikeHeartBurstHandle } from '@/ui/widgets/LikeHeartBurst';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { PushPermissionPopup } from '@/ui/widgets/PushPermissionPopup';
 import { StandardButton } from '@/ui/widgets/StandardButton';
@@ -40,6 +41,8 @@ import { FlagQueueSheet } from '../components/FlagQueueSheet';
 
 type Props = AppScreenProps<'QueueDetailScreen'>;
 
+const HEART_SIZE = 120;
+
 /** One island queue, live: host, type, notes, photos, links, the join or Dodo area, chats, owner controls, visitors. */
 export const QueueDetailScreen = observer(function QueueDetailScreen({ navigation, route }: Props) {
   const services = useServices();
@@ -56,6 +59,7 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
   const adminSheetRef = useRef<BottomSheet | null>(null);
   const pushPopupRef = useRef<PushPermissionPopup | null>(null);
   const reviewPromptRef = useRef<AppReviewPrompt | null>(null);
+  const heartRef = useRef<LikeHeartBurstHandle>(null);
   const actions = useQueueDetailActions(services, navigation, data, {
     showBanner,
     close,
@@ -72,6 +76,13 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
   }, [navigation, roles.isOwner]);
 
   const timeLeft = getQueueTimeLeftInSeconds(queue);
+  if (data.notFound) {
+    return (
+      <View style={[styles.screen, styles.content]} testID="queue-not-found">
+        <Text style={[styles.body, styles.centre]}>This queue does not exist.</Text>
+      </View>
+    );
+  }
   const chatCount = data.member?.new_queue_chats_count ?? 0;
   const showChats = roles.isOwner || membership !== 'guest';
 
@@ -110,7 +121,14 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
         ) : (
           <>
             {data.liked !== null ? (
-              <PressableArea accessibilityRole="button" style={styles.inline} onPress={data.toggleLike}>
+              <PressableArea
+                accessibilityRole="button"
+                style={styles.inline}
+                onPress={() => {
+                  if (data.liked === false) heartRef.current?.play();
+                  data.toggleLike();
+                }}
+              >
                 <MaterialCommunityIcons
                   name={data.liked ? 'heart' : 'heart-outline'}
                   size={20}
@@ -119,6 +137,9 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
                 <Text style={styles.body}>
                   {`${data.likeCount ?? 0} people like the host ${data.liked ? '(You liked)' : '(Tap to like)'}`}
                 </Text>
+                <View pointerEvents="none" style={styles.burst}>
+                  <LikeHeartBurst ref={heartRef} size={HEART_SIZE} testID="host-like-heart" />
+                </View>
               </PressableArea>
             ) : null}
             <QueueJoinArea
@@ -156,7 +177,7 @@ export const QueueDetailScreen = observer(function QueueDetailScreen({ navigatio
             {timeLeft > 0 ? (
               <View style={styles.inline}>
                 <Text style={styles.body}>{`${t(k.queue_detail_queue_expiration_count_down)} `}</Text>
-                <CountdownDisplay until={timeLeft} size={13} />
+                <CountdownDisplay until={timeLeft} size={13} withDays={false} />
               </View>
             ) : null}
             <QueueOperationsRow
@@ -226,4 +247,5 @@ const styles = StyleSheet.create({
   expired: { ...Fonts.FONT_PRIMARY_700, fontSize: 15, color: Theme.COLORS.BRAND_RED, textAlign: 'center' },
   centre: { textAlign: 'center' },
   sheet: { gap: 10, paddingHorizontal: 20 },
+  burst: { position: 'absolute', left: -50, top: -50 },
 });

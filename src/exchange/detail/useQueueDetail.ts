@@ -66,6 +66,8 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   const [challenge, setChallenge] = useState<IslandsChallenge | null>(null);
   const [dodoCode, setDodoCode] = useState<string | null>(null);
   const [hostUid, setHostUid] = useState<string | undefined>(hostUidOfParam);
+  // No id at all names no queue either.
+  const [notFound, setNotFound] = useState(!queueId);
   // A passed queue starts the page at once; an id waits for its first read.
   const [started, setStarted] = useState(!!params.queue);
 
@@ -88,8 +90,16 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
       .then((allowed) => live.current && setEnabledPushNotification(allowed), warnOf('hasPermission'));
     if (params.queue) return;
     const open = async () => {
-      const read = await firebase.getQueueById(queueId);
+      const read = await firebase.getQueueById(queueId).catch((error: unknown) => {
+        warnOf('getQueueById')(error);
+        return null;
+      });
       if (!live.current) return;
+      // No record for the id (or an id that names none): the page says so and starts nothing.
+      if (!read || Object.keys(read).every((field) => field === 'id')) {
+        setNotFound(true);
+        return;
+      }
       setQueue(read);
       setHostUid(read.author?.authUser?.uid);
       const uid = session.userProfile?.authUser?.uid;
@@ -250,6 +260,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
 
   return {
     queueId,
+    notFound,
     queue,
     roles,
     member,

@@ -100,7 +100,9 @@ const isBrisvo = (state: QueueFormState) => state.queueType === QUEUE_TYPES.bris
 export function canLeaveStep(state: QueueFormState, step: number): boolean {
   if (step === 0) return !!state.queueType && !isBlankText(state.description);
   if (step === 1) return !isBlankText(state.island) && (isBrisvo(state) || state.dodoCode !== '');
-  return limitNumber(state.visitorLimit) >= 1 && limitNumber(state.queueLimit) >= 1 && !visitorLimitOverQueueLimit(state);
+  return (
+    limitNumber(state.visitorLimit) >= 1 && limitNumber(state.queueLimit) >= 1 && !visitorLimitOverQueueLimit(state)
+  );
 }
 
 /** A visitor limit held above a queue limit lowered later: the queue cannot be stored so, the step says why. */

@@ -8,14 +8,26 @@ import { Theme } from '../theme/Theme';
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
 
-/** Days, hours, minutes and seconds, two digits each: "02:03:04:05". */
-function countdownText(seconds: number): string {
+/** Days, hours, minutes and seconds, two digits each: "02:03:04:05"; without days, hours run on: "29:04:05". */
+function countdownText(seconds: number, withDays: boolean): string {
   const left = Math.max(0, Math.floor(seconds));
-  return [left / 86_400, (left % 86_400) / 3600, (left % 3600) / 60, left % 60].map(two).join(':');
+  const groups = withDays
+    ? [left / 86_400, (left % 86_400) / 3600, (left % 3600) / 60, left % 60]
+    : [left / 3600, (left % 3600) / 60, left % 60];
+  return groups.map(two).join(':');
 }
 
 /** Counts down from the given time left, once a second, and stops at zero. */
-export function CountdownDisplay({ until, size = 10 }: { until: number; size?: number }) {
+export function CountdownDisplay({
+  until,
+  size = 10,
+  withDays = true,
+}: {
+  until: number;
+  size?: number;
+  /** Whether a days group leads (challenges); a queue's few hours show hours, minutes and seconds. */
+  withDays?: boolean;
+}) {
   const [left, setLeft] = useState(until);
   useEffect(() => {
     const end = Date.now() / 1000 + until;
@@ -31,7 +43,7 @@ export function CountdownDisplay({ until, size = 10 }: { until: number; size?: n
   }, [until]);
   return (
     <Text testID="countdown" style={[styles.digits, { fontSize: size + 2 }]}>
-      {countdownText(left)}
+      {countdownText(left, withDays)}
     </Text>
   );
 }
