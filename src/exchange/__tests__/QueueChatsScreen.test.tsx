@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
@@ -89,6 +89,8 @@ it('a visitor writes in the Visitor Room; a failed write keeps the text and free
   await waitFor(() => expect(roomsOf(backend).queue_chat_room_id).toBeTruthy());
   await type('first');
   await waitFor(() => expect(screen.getByText('first')).toBeTruthy());
+  // Its time shows as soon as the server has stamped it, as in a direct chat.
+  await waitFor(() => expect(within(screen.getByTestId('chat-message-own')).getByText('just now')).toBeTruthy());
 
   jest.spyOn(result.services.firebase, 'sendQueueChatMessage').mockRejectedValueOnce(new Error('offline'));
   await type('second');

@@ -59,6 +59,14 @@ export function useQueueChats(params: QueueChatsParams) {
     for (const m of kept) listed.current.add(m.id);
     return kept;
   }, []);
+  /** A listener's delivery: new messages on top; one already shown comes again once its server time is stamped. */
+  const onNewest = (setMessages: (update: (list: Messages) => Messages) => void) => (newest: Messages) => {
+    const known = new Map(newest.filter((m) => listed.current.has(m.id)).map((m) => [m.id, m]));
+    const kept = fresh(newest);
+    if (live.current && (kept.length || known.size)) {
+      setMessages((list) => [...kept, ...list.map((m) => known.get(m.id) ?? m)]);
+    }
+  };
 
   useEffect(() => {
     live.current = true;
@@ -79,12 +87,7 @@ export function useQueueChats(params: QueueChatsParams) {
           const history = await firebase.getQueueChatWaitingMessageHistory(room.id);
           if (!live.current) return;
           setWaitingMessages(fresh(history));
-          stops.push(
-            firebase.observeQueueChatWaitingMessagesUpdates(room.id, (newest) => {
-              const kept = fresh(newest);
-              if (live.current && kept.length) setWaitingMessages((list) => [...kept, ...list]);
-            }),
-          );
+          stops.push(firebase.observeQueueChatWaitingMessagesUpdates(room.id, onNewest(setWaitingMessages)));
         })
         .catch(warnOf('waiting room'));
     }
@@ -98,12 +101,7 @@ export function useQueueChats(params: QueueChatsParams) {
           const history = await firebase.getQueueChatMessageHistory(room.id);
           if (!live.current) return;
           setVisitorMessages(fresh(history));
-          stops.push(
-            firebase.observeQueueChatMessagesUpdates(room.id, (newest) => {
-              const kept = fresh(newest);
-              if (live.current && kept.length) setVisitorMessages((list) => [...kept, ...list]);
-            }),
-          );
+          stops.push(firebase.observeQueueChatMessagesUpdates(room.id, onNewest(setVisitorMessages)));
         })
         .catch((error: unknown) => {
           warnOf('visitor room')(error);
