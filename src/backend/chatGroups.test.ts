@@ -359,6 +359,24 @@ describe('listeners', () => {
     expect(seen).toHaveLength(delivered);
   });
 
+  it('starts again after a failure, first handing over what came while it was deaf; a refusal stays an end', async () => {
+    await seedGroup('g1');
+    await seedMessage('g1', 'm1', 100);
+    const seen: string[][] = [];
+    const stop = h.service.observeChatMessagesUpdates(group, null, (messages) => seen.push(contents(messages)));
+    await until(() => seen.at(-1)?.[0] === 'm1', 'the first snapshot');
+    h.backend.server.setOutage('chat_groups/g1/chat_group_messages');
+    await until(() => logs.error.length > 0, 'the failure');
+    h.backend.server.setOutage(null);
+    await seedMessage('g1', 'm2', 200);
+    await seedMessage('g1', 'm3', 300);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => seen.at(-1)?.[0] === 'm3', 'the restart');
+    stop();
+    expect(seen).toContainEqual(['m3', 'm2']);
+    expect(logs.error).toEqual([expect.stringMatching(/^observeChatMessagesUpdates error: /)]);
+  });
+
   it('gives a caller who is not a member nothing, and logs it', async () => {
     await seedGroup('g1');
     await seedMessage('g1', 'secret', 100);

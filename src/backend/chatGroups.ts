@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { followNewest } from './followNewest';
 import { areFriends } from './friendSides';
 import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
@@ -22,12 +23,7 @@ import { windowStart } from './timeWindow';
 import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
 import { CHAT_GROUP_REQUEST_STATUS } from '../foundation/constants/vocabularies';
 import { fail } from '../platform/backend/errors';
-import {
-  type DocumentData,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from '../platform/backend/types';
+import { type DocumentData, type DocumentSnapshot, type Unsubscribe } from '../platform/backend/types';
 
 const HISTORY_PAGE = 20;
 const RECENT_DAYS = 7;
@@ -265,12 +261,10 @@ export function observeChatMessagesUpdates(
   const logError = (error: unknown) => log.error('observeChatMessagesUpdates error: ', error);
   requireGroupAsMember(ctx, group?.id).then(() => {
     if (stopped) return;
-    stop = newestMessages(ctx, group.id)
-      .limit(1)
-      .onSnapshot((snapshot: QuerySnapshot) => {
-        const messages = snapshot.docs.map((doc) => toRecord<ChatGroupMessage>(doc));
-        callback(messages.filter((message) => !hiddenByMark(message, membership)));
-      }, logError);
+    stop = followNewest('observeChatMessagesUpdates', newestMessages(ctx, group.id), (docs) => {
+      const messages = docs.map((doc) => toRecord<ChatGroupMessage>(doc));
+      callback(messages.filter((message) => !hiddenByMark(message, membership)));
+    });
   }, logError);
   return () => {
     stopped = true;

@@ -263,6 +263,28 @@ describe('messages', () => {
   });
 });
 
+it('a room listener that fails starts again, first handing over, newest first, what came while it was deaf', async () => {
+  await as('host');
+  const room = await h.service.getOrCreateQueueChatRoom({ queue: { id: 'q' } as never, shoppingQueue: null });
+  await h.service.sendQueueChatMessage(room, message('v1'));
+  const seen: string[][] = [];
+  const stop = h.service.observeQueueChatMessagesUpdates(room.id, (list) => seen.push(list.map((m) => m.content)));
+  await until(() => seen.at(-1)?.[0] === 'v1');
+  h.backend.server.setOutage(`queue_chat_rooms/${room.id}`);
+  await until(() => logs.error.length > 0);
+  h.backend.server.setOutage(null);
+  for (const text of ['v2', 'v3']) {
+    h.backend.clock.advance(1000);
+    await h.service.sendQueueChatMessage(room, message(text));
+  }
+  expect(seen.flat()).not.toContain('v2');
+  await jest.advanceTimersByTimeAsync(1000);
+  await until(() => seen.at(-1)?.[0] === 'v3');
+  stop();
+  expect(seen).toContainEqual(['v3', 'v2']);
+  expect(logs.error).toEqual([expect.stringMatching(/^observeQueueChatMessagesUpdates error: /)]);
+});
+
 describe('unread counts', () => {
   it('the server side raises everyone but the sender; the reader clears their own', async () => {
     await seedMember(h, 'q', 'vis', 'visiting');

@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { followNewest } from './followNewest';
 import { listenAfter } from './islandQueues';
 import { publicProfileSnapshot } from './publicProfile';
 import {
@@ -247,12 +248,12 @@ function observeNewest(
   return listenAfter(
     name,
     () => usableRoom(ctx, kind, roomId),
-    (onError) =>
-      messagesOf(ctx, kind, roomId)
-        .where('is_deleted', '==', false)
-        .orderBy('created_at', 'desc')
-        .limit(1)
-        .onSnapshot((snapshot) => onMessages(snapshot.docs.map((doc) => toRecord<QueueChatMessage>(doc))), onError),
+    () =>
+      followNewest(
+        name,
+        messagesOf(ctx, kind, roomId).where('is_deleted', '==', false).orderBy('created_at', 'desc'),
+        (docs) => onMessages(docs.map((doc) => toRecord<QueueChatMessage>(doc))),
+      ),
   );
 }
 
