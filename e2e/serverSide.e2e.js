@@ -20,6 +20,35 @@ const WAIT = 20000;
 
 const snapshot = (uid, name) => ({ name, tuvora_id: '', authUser: { uid, name } });
 
+/** Hana's celeste queue on Palm as the server holds it, with its Dodo Code: one visitor at a time. */
+const palmQueue = (id, hanaUid, fields) => [
+  [
+    `queues/${id}`,
+    {
+      island: 'Palm',
+      queue_type: 'celeste',
+      queue_meta: {},
+      entry_fee: 'nothing',
+      description: 'Stars tonight',
+      announcement: '',
+      visitor_limit: 1,
+      visitor_count: 0,
+      queue_limit: 10,
+      queue_count: 0,
+      is_private: false,
+      is_locked: false,
+      is_stats_done: false,
+      is_deleted: false,
+      author: snapshot(hanaUid, 'Hana'),
+      co_host_uids: [],
+      created_at_ago: 60,
+      announcement_updated_at_ago: 60,
+      ...fields,
+    },
+  ],
+  [`queues/${id}/secrets/dodo_code`, { dodo_code: 'ab12c' }],
+];
+
 async function openChatWith(page, baseUrl, uid, name) {
   await page.goto(`${baseUrl}/profile/${uid}`);
   await backendReady(page);
@@ -42,31 +71,7 @@ module.exports = [
       const vicErrors = watchErrors(vicPage);
       // Hana's queue as her hosting left it: one visitor at a time, no one in yet.
       await seed(page, [
-        [
-          'queues/q1',
-          {
-            island: 'Palm',
-            queue_type: 'celeste',
-            queue_meta: {},
-            entry_fee: 'nothing',
-            description: 'Stars tonight',
-            announcement: 'Welcome!',
-            visitor_limit: 1,
-            visitor_count: 0,
-            queue_limit: 10,
-            queue_count: 0,
-            is_private: false,
-            is_locked: false,
-            is_stats_done: false,
-            is_deleted: false,
-            author: snapshot(hana, 'Hana'),
-            co_host_uids: [],
-            queue_code: 'PALM2',
-            created_at_ago: 60,
-            announcement_updated_at_ago: 60,
-          },
-        ],
-        ['queues/q1/secrets/dodo_code', { dodo_code: 'ab12c' }],
+        ...palmQueue('q1', hana, { announcement: 'Welcome!', queue_code: 'PALM2' }),
         [
           `queues/q1/queue_members/${hana}`,
           {
@@ -165,31 +170,12 @@ module.exports = [
       const vicErrors = watchErrors(vicPage);
       // Vic was let in more than five minutes ago and has not revealed the code.
       await seed(page, [
-        [
-          'queues/q2',
-          {
-            island: 'Palm',
-            queue_type: 'celeste',
-            queue_meta: {},
-            entry_fee: 'nothing',
-            description: 'Stars tonight',
-            announcement: '',
-            visitor_limit: 1,
-            visitor_count: 1,
-            queue_limit: 10,
-            queue_count: 0,
-            is_private: false,
-            is_locked: false,
-            is_stats_done: false,
-            is_deleted: false,
-            author: snapshot('hana', 'Hana'),
-            co_host_uids: [],
-            queue_code: 'PALM3',
-            created_at_ago: 900,
-            announcement_updated_at_ago: 900,
-          },
-        ],
-        ['queues/q2/secrets/dodo_code', { dodo_code: 'ab12c' }],
+        ...palmQueue('q2', 'hana', {
+          visitor_count: 1,
+          queue_code: 'PALM3',
+          created_at_ago: 900,
+          announcement_updated_at_ago: 900,
+        }),
         [
           `queues/q2/queue_members/${vic}`,
           {
