@@ -39,6 +39,12 @@ async function hostThroughWizard(page, { dodo, visitorLimit }) {
   await visible(page.getByTestId('field-dodo-code')).fill(dodo);
   await shot(page, 'host-step-2');
   await visible(page.getByRole('button', { name: 'Next' })).click();
+  // A visitor limit left above a lowered queue limit is told on this step.
+  await visible(page.getByTestId('field-visitor-limit')).fill('10');
+  await visible(page.getByTestId('field-queue-limit')).fill('5');
+  await visible(page.getByText('The Visitor Limit cannot be more than the Queue Limit.')).waitFor();
+  await shot(page, 'host-step-3-limits');
+  await visible(page.getByTestId('field-queue-limit')).fill('15');
   await visible(page.getByTestId('field-visitor-limit')).fill(String(visitorLimit));
   await shot(page, 'host-step-3');
   await visible(page.getByRole('button', { name: 'Next' })).click();
@@ -273,6 +279,13 @@ module.exports = [
       const boErrors = watchErrors(bo);
       await openQueueFromHome(bo, queueId, 'Join');
       await openQueueFromHome(page, queueId, 'Manage');
+      // Bo likes Ana's island: the count moves at once under the heart.
+      await visible(bo.getByText('0 people like the host (Tap to like)')).click({ timeout: LIVE });
+      await visible(bo.getByText('1 people like the host (You liked)')).waitFor();
+      await shot(bo, 'bo-liked');
+      await visible(page.getByTestId('countdown'))
+        .getByText(/^\d\d:\d\d:\d\d$/)
+        .waitFor();
 
       await visible(page.getByRole('button', { name: 'Lock' })).click();
       await seenAlert(anaDialogs, 'Lock the queue?');
@@ -320,6 +333,12 @@ module.exports = [
       if (anaDialogs.some((text) => text.includes('One queue at a time'))) {
         throw new Error('the home still counted the deleted queue as hosted');
       }
+      // A link to a queue that is no more, or never was, says so.
+      await bo.goto(`${baseUrl}/queue/no-such-queue?person=bo`);
+      await visible(bo.getByText('This queue does not exist.')).waitFor({ timeout: START });
+      if (await bo.getByRole('button', { name: 'Join the queue' }).count())
+        throw new Error('a missing queue offers Join');
+      await shot(bo, 'bo-missing-queue');
       boErrors.check();
     },
   },
