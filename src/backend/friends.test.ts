@@ -308,6 +308,15 @@ describe('profile share codes', () => {
     expect((await sharesOf()).map((s) => s.uid).sort()).toEqual(code === 'OLD123' ? ['OLD123'] : ['NEW456', 'OLD123']);
   });
 
+  it('two first requests at once make one code', async () => {
+    const [one, two] = await Promise.all([
+      h.service.getOrCreateProfileQRCode('me'),
+      h.service.getOrCreateProfileQRCode('me'),
+    ]);
+    expect(two.uid).toBe(one.uid);
+    expect((await sharesOf()).map((s) => s.uid)).toEqual([one.uid]);
+  });
+
   it('a first code is stored and then opens the profile', async () => {
     const code = await h.service.getOrCreateProfileQRCode('me');
     expect(code.uid).toMatch(/^[0-9a-zA-Z]{6}$/);

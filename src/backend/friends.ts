@@ -69,6 +69,9 @@ export async function searchFriend(ctx: ServiceContext, keyword: string): Promis
   return { keyword, userProfile: { ...publicProfileSnapshot(profile), id: profile.id } as unknown as UserProfile };
 }
 
+/** The user's newest profile share code, by uid: what a fresh code's transaction reads and writes. */
+const PROFILE_SHARE_CLAIMS = 'user_profiles_share_claims';
+
 /** The user's newest share code while it is younger than a day, else a fresh one. */
 export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string): Promise<ProfileShareCode> {
   const shares = ctx.backend.db.collection(PROFILE_SHARES);
@@ -81,15 +84,25 @@ export async function getOrCreateProfileQRCode(ctx: ServiceContext, uid: string)
       return { uid: share.uid, timeLeftInSeconds: createdSec + PROFILE_SHARE_LIFETIME_SEC - nowSec };
     }
   }
-  const shareId = await createKeyedShare(ctx, PROFILE_SHARES, (code) => ({
-    user_id: uid,
-    uid: code,
-    created_at: serverTime(),
-    is_deleted: false,
-  }));
+  let heldSince = 0;
+  const { code, fresh } = await createKeyedShare(
+    ctx,
+    PROFILE_SHARES,
+    (shareId) => ({ user_id: uid, uid: shareId, created_at: serverTime(), is_deleted: false }),
+    {
+      ref: ctx.backend.db.doc(`${PROFILE_SHARE_CLAIMS}/${idSegment(uid)}`),
+      // A code another request of the user made meanwhile, while it is younger than a day.
+      held: (claim) => {
+        heldSince = (claim.get('created_at') as { seconds?: number } | undefined)?.seconds ?? 0;
+        return claim.exists && heldSince + PROFILE_SHARE_REUSE_SEC > ctx.now() / 1000 ? String(claim.get('uid')) : null;
+      },
+      claim: (shareId) => ({ uid: shareId, created_at: serverTime() }),
+    },
+  );
+  if (!fresh) return { uid: code, timeLeftInSeconds: heldSince + PROFILE_SHARE_LIFETIME_SEC - ctx.now() / 1000 };
   // Never the code itself: whoever holds it opens the profile.
   log.debug('A new profile share code has been created');
-  return { uid: shareId, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };
+  return { uid: code, timeLeftInSeconds: PROFILE_SHARE_LIFETIME_SEC };
 }
 
 /** Profiles of the accepted friends in the query's order; friends whose profile is gone are left out. */

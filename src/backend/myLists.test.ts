@@ -368,6 +368,17 @@ describe('sharing a list', () => {
     expect(info.mock.calls).toEqual([['New my list share uid has been created ', shareUid, ' ']]);
   });
 
+  it('two first shares of a list at once make one code', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const [one, two] = await Promise.all([
+      h.service.getOrCreateMyListShareUid('me', 'l1'),
+      h.service.getOrCreateMyListShareUid('me', 'l1'),
+    ]);
+    expect(two).toBe(one);
+    const shares = await h.backend.server.db.collection('my_lists_share').get();
+    expect(shares.docs.map((d) => d.id)).toEqual([one]);
+  });
+
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await h.seed('my_lists_share/Taken1', {

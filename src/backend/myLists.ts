@@ -325,6 +325,9 @@ export function _recalculateMyListStats(ctx: ServiceContext, listId: string): Pr
   });
 }
 
+/** Each shared list's code, by `{owner}_{list}`: what a first share reads and writes in its transaction. */
+const LIST_SHARE_CLAIMS = 'my_lists_share_claims';
+
 /** The list's share id, made at its first share and the same ever after. Failures reject. */
 export async function getOrCreateMyListShareUid(
   ctx: ServiceContext,
@@ -336,15 +339,24 @@ export async function getOrCreateMyListShareUid(
   const shares = ctx.backend.db.collection(LIST_SHARES);
   const existing = await shares.where('user_id', '==', ownerUid).where('user_id_my_list_id', '==', key).limit(1).get();
   if (!existing.empty) return fieldsOf<MyListShare>(existing.docs[0]).uid;
-  const shareUid = await createKeyedShare(ctx, LIST_SHARES, (code) => ({
-    user_id: ownerUid,
-    user_id_my_list_id: key,
-    uid: code,
-    created_at: serverTime(),
-    is_deleted: false,
-  }));
-  log.info('New my list share uid has been created ', shareUid, ' ');
-  return shareUid;
+  const { code, fresh } = await createKeyedShare(
+    ctx,
+    LIST_SHARES,
+    (shareUid) => ({
+      user_id: ownerUid,
+      user_id_my_list_id: key,
+      uid: shareUid,
+      created_at: serverTime(),
+      is_deleted: false,
+    }),
+    {
+      ref: ctx.backend.db.doc(`${LIST_SHARE_CLAIMS}/${key}`),
+      held: (claim) => (claim.exists ? String(claim.get('uid')) : null),
+      claim: (shareUid) => ({ uid: shareUid }),
+    },
+  );
+  if (fresh) log.info('New my list share uid has been created ', code, ' ');
+  return code;
 }
 
 /** List share records, keyed by their code (those made before the key was the code are found by their field). */

@@ -3,12 +3,15 @@ import {
   callerUid,
   docField,
   eq,
+  hasOnlyKeys,
   incoming,
+  incomingDoc,
   isServerTime,
   keeps,
   lit,
   ne,
   matches,
+  never,
   onlyChanges,
   or,
   pathIsCaller,
@@ -34,6 +37,9 @@ const ownNewEntry = and(
   isServerTime('created_at'),
   eq(incoming('is_deleted'), lit(false)),
 );
+
+/** A share key of the caller's own lists: `{owner}_{list}`. */
+const ownShareKey = and(signedIn, matches(pathVar('key'), plus(callerUid, lit('_[^_/]+'))));
 
 export const listsPolicy: PolicyPart = {
   documents: [
@@ -69,6 +75,19 @@ export const listsPolicy: PolicyPart = {
         matches(incoming('user_id_my_list_id'), plus(callerUid, lit('_[^_/]+'))),
         isServerTime('created_at'),
       ),
+    },
+    {
+      match: 'my_lists_share_claims/{key}',
+      note: "A shared list's one code, by `{owner}_{list}`: read and written by the owner with the list's first share.",
+      get: ownShareKey,
+      create: and(
+        ownShareKey,
+        hasOnlyKeys(incomingDoc, ['uid']),
+        eq(docField(['my_lists_share', incoming('uid')], 'user_id', true), callerUid),
+        eq(docField(['my_lists_share', incoming('uid')], 'user_id_my_list_id', true), pathVar('key')),
+      ),
+      update: never,
+      delete: never,
     },
   ],
   indexes: [

@@ -18,6 +18,7 @@ import {
   lit,
   ne,
   not,
+  never,
   oneOf,
   onlyChanges,
   onlyChangesIn,
@@ -267,6 +268,18 @@ export const profilesPolicy: PolicyPart = {
         eq(docField(['user_profiles', callerUid], 'tuvora_id', true), pathVar('id')),
       ),
       delete: and(signedIn, eq(stored('uid'), callerUid)),
+    },
+    {
+      match: 'user_profiles_share_claims/{uid}',
+      note: "The user's newest profile share code, read and written by its owner with each fresh code.",
+      get: pathIsCaller('uid'),
+      write: and(
+        pathIsCaller('uid'),
+        hasOnlyKeys(incomingDoc, ['uid', 'created_at']),
+        isServerTime('created_at'),
+        eq(docField(['user_profiles_share', incoming('uid')], 'user_id', true), callerUid),
+      ),
+      delete: never,
     },
     {
       match: 'user_profiles_share/{shareId}',

@@ -23,6 +23,15 @@ const entryRecord = (listId: string) => ({
   is_deleted: false,
 });
 
+/** A list share record as its owner's first share writes it. */
+const listShare = (owner: string, listId: string, code: string, seconds?: number) => ({
+  user_id: owner,
+  user_id_my_list_id: `${owner}_${listId}`,
+  uid: code,
+  created_at: seconds === undefined ? SERVER_TIME : at(seconds),
+  is_deleted: false,
+});
+
 const read = (name: string, as: string, allow: boolean, path: string): AccessCase => ({
   name,
   as,
@@ -106,6 +115,49 @@ export const listCases: AccessTable = {
       path: list('alice', 'open'),
       data: { is_default: true },
     },
+    {
+      name: 'the owner shares her list: its code and its claim in one commit',
+      as: 'alice',
+      allow: true,
+      op: 'commit',
+      writes: [
+        { op: 'set', path: 'my_lists_share/SHARE1', data: listShare('alice', 'open', 'SHARE1') },
+        { op: 'set', path: 'my_lists_share_claims/alice_open', data: { uid: 'SHARE1' } },
+      ],
+    },
+    {
+      name: "a user claims another user's list share code",
+      as: 'bob',
+      allow: false,
+      op: 'set',
+      path: 'my_lists_share_claims/bob_open',
+      data: { uid: 'ALICE2' },
+      seed: { 'my_lists_share/ALICE2': listShare('alice', 'open', 'ALICE2') },
+    },
+    {
+      name: "a user claims a code for another user's list",
+      as: 'bob',
+      allow: false,
+      op: 'commit',
+      writes: [
+        { op: 'set', path: 'my_lists_share/BOB002', data: listShare('bob', 'open', 'BOB002') },
+        { op: 'set', path: 'my_lists_share_claims/alice_open', data: { uid: 'BOB002' } },
+      ],
+    },
+    {
+      name: 'the owner re-points her list to another code',
+      as: 'alice',
+      allow: false,
+      op: 'set',
+      path: 'my_lists_share_claims/alice_open',
+      data: { uid: 'ALICE3' },
+      seed: {
+        'my_lists_share_claims/alice_open': { uid: 'ALICE2' },
+        'my_lists_share/ALICE3': listShare('alice', 'open', 'ALICE3', 1000),
+      },
+    },
+    read("a user reads the claim of another user's list", 'bob', false, 'my_lists_share_claims/alice_open'),
+    read('the owner reads the claim of her list', 'alice', true, 'my_lists_share_claims/alice_open'),
     read('another user reads the villagers a user has', 'bob', true, 'collectables/alice/villager/Ace'),
     read('another user reads the items a user collected', 'bob', false, 'collectables/alice/item/acoustic guitar'),
     {
