@@ -1,9 +1,10 @@
 // Long lists and news across tabs in the test build in Chromium, over the page's real IndexedDB. Run by hand:
 // npm run bench:lists -- [--no-build]
-// 1. Islands Discover with 10,000 open queues stored: the longest main-thread task after the tab tap, the first
-//    card, the frames while scrolling 8,000 px, the heap after it, and the longest task of a 10 s re-read.
-// 2. The Chats home over 28k stored documents (100 chats of 280 messages): the heap it reads in, beside an
-//    empty store, and its first row.
+// 1. Islands Discover with 10,000 open queues stored, beside the tab's first visit with none: the longest
+//    main-thread task after the tab tap, the first card, the frames while scrolling 8,000 px, the heap after it,
+//    and the longest task of a 10 s re-read.
+// 2. The Chats home (the first tab) over 28k stored documents (100 chats of 280 messages), beside an empty
+//    store: the heap it reads in, and its first row after the page opened, beside the splash's wait.
 // 3. A direct message reaching the other person's Chats badge in a second tab, beside the floor (a stored write
 //    reaching a listener in the other tab) and the sender's own message showing. Times are taken where they
 //    happen (a DOM observer in the receiving tab): a tab not in front gets no animation frames, so a frame-timed
@@ -26,6 +27,9 @@ const MESSAGES = 280;
 const SCROLL_PX = 8000;
 const SENDS = 8;
 const WAIT = 30000;
+const SETTLE_MS = 10000;
+/** How long the app's splash stands at start, whatever is ready. */
+const SPLASH_MS = 2000;
 
 const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -134,20 +138,38 @@ const longestSince = (page, from, to = Infinity) =>
     [from, to],
   );
 
-async function discover(browser, url) {
-  const { context, page } = await openWith(browser, url, queueEntries(QUEUES));
-  // Start-up settles first: its own tasks are the start bench's.
-  await page.waitForTimeout(3000);
-  const tapped = await page.evaluate(() => performance.now());
-  await page.getByRole('tab', { name: /Islands/ }).click();
-  await page.locator('[data-testid^="queue-card-q"]').first().waitFor({ timeout: WAIT });
+/** Opens the Islands tab once the app has settled; answers when the pointer went down on it. */
+async function tapTab(page, name) {
+  // The tab bar takes taps only once start-up is over; start-up's own tasks are the start bench's.
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() =>
+    document.addEventListener('pointerdown', () => (window.__tapped ??= performance.now()), { capture: true }),
+  );
+  await page.getByRole('tab', { name }).click();
+  return page.evaluate(() => window.__tapped);
+}
+
+/** The Islands tab's first visit over `count` stored open queues; with none, only up to the drawn home. */
+async function discover(browser, url, count) {
+  const { context, page } = await openWith(browser, url, queueEntries(count));
+  const tapped = await tapTab(page, /Islands/);
+  await page
+    .locator(count ? '[data-testid^="queue-card-q"]' : '[data-testid="reset-tip"]')
+    .first()
+    .waitFor({
+      timeout: WAIT,
+    });
   const firstCard = (await page.evaluate(() => performance.now())) - tapped;
+  await page.waitForTimeout(2000);
+  const afterTap = await longestSince(page, tapped);
+  if (!count) {
+    await context.close();
+    return { firstCard, afterTap };
+  }
   const chip = await page
     .getByText(/^All\(\d+\)$/)
     .first()
     .textContent();
-  await page.waitForTimeout(2000);
-  const afterTap = await longestSince(page, tapped);
 
   // 8,000 px, 100 px a frame, timing every frame.
   const scroll = await page.evaluate(async (distance) => {
@@ -191,28 +213,34 @@ async function discover(browser, url) {
   };
 }
 
-/** The Chats home of a signed-in user over the stored chats: its first row and the heap once it is shown. */
+/** Runs in the page before its scripts: notes when the first element matching `selector` is drawn. */
+function noteFirstDrawn(selector) {
+  const look = () => {
+    if (window.__firstDrawn === undefined && document.querySelector(selector)) window.__firstDrawn = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * The Chats home (the first tab) of a signed-in user over the stored chats, opened afresh: when its first row is
+ * drawn after the page opened, and the heap once it is shown.
+ */
 async function chatsHome(browser, url, chats, messages) {
   const context = await browser.newContext();
+  await context.addInitScript(noteFirstDrawn, chats ? '[data-testid^="chat-row-"]' : '[data-testid="chats-home"]');
   const page = await context.newPage();
   await page.goto(url);
   await backendReady(page);
   const uid = await signInVerified(page, { email: 'reader@bench.test', name: 'Reader', fields: { name: 'Reader' } });
   await storeEntries(page, chatEntries(uid, chats, messages));
   await page.reload();
-  await backendReady(page);
-  await page.waitForTimeout(3000);
-  const tapped = await page.evaluate(() => performance.now());
-  await page.getByRole('tab', { name: /Chats|Tuvora/ }).click();
   await page
-    .locator(chats ? '[data-testid^="chat-row-"]' : '[data-testid="chats-home"]')
-    .first()
-    .waitFor({ timeout: WAIT })
+    .waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: WAIT })
     .catch(async (error) => {
       await page.screenshot({ path: 'bench/.cache/chats-home.png' });
       throw error;
     });
-  const firstRow = (await page.evaluate(() => performance.now())) - tapped;
+  const firstRow = await page.evaluate(() => window.__firstDrawn);
   await page.waitForTimeout(2000);
   const heap = await heapAfterGc(page);
   await context.close();
@@ -306,11 +334,15 @@ async function main() {
   const app = await serve(buildTestApp());
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
   try {
-    const d = await discover(browser, app.url);
-    console.log(`Islands Discover with ${QUEUES.toLocaleString('en')} open queues stored (chip ${d.chip}):`);
-    console.log(`  first card ${ms(d.firstCard)} after the tab tap`);
+    const none = await discover(browser, app.url, 0);
+    const d = await discover(browser, app.url, QUEUES);
     console.log(
-      `  longest main-thread task after the tap: ${ms(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)})`,
+      `Islands Discover with ${QUEUES.toLocaleString('en')} open queues stored (chip ${d.chip}), beside none:`,
+    );
+    console.log(`  first card ${ms(d.firstCard)} after the tab tap (the empty home: ${ms(none.firstCard)})`);
+    console.log(
+      `  longest main-thread task after the tap: ${ms(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)}; ` +
+        `the tab's first visit with no queue: ${ms(none.afterTap)})`,
     );
     console.log(
       `  scrolling ${d.reached} px in ${d.frames} frames: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}, ` +
@@ -329,7 +361,11 @@ async function main() {
     console.log(
       `  heap once shown: ${mb(empty.heap)} empty, ${mb(full.heap)} full (${mb(full.heap - empty.heap)} more)`,
     );
-    console.log(`  first row ${ms(full.firstRow)} after the tab tap`);
+    console.log(
+      `  first row ${ms(full.firstRow)} after the page opened, the splash's ${ms(SPLASH_MS)} + ` +
+        `${ms(full.firstRow - SPLASH_MS)} (goal + 100 ms: ${verdict(full.firstRow - SPLASH_MS <= 100)}; ` +
+        `the empty home at ${ms(empty.firstRow)})`,
+    );
 
     const t = await acrossTabs(browser, app.url);
     console.log(`news across tabs (medians of ${SENDS}):`);
