@@ -90,6 +90,56 @@ it('lists a chat with its partner, last message and an unread badge of at most 9
   expect(screen.queryByText('Connect with more AC players?')).toBeNull();
 });
 
+it('reads the last message of the listed chats only, not of an unread chat off the list', async () => {
+  const lastRead: string[] = [];
+  await renderWithProviders(<ChatsScreen />, {
+    signedInAs: makeProfile('me', { name: 'Me' }),
+    routeName: 'ChatsScreen',
+    seed: async (backend, services) => {
+      backend.clock.useDeviceTime();
+      const read = services.firebase.getLastMessageForChatGroup.bind(services.firebase);
+      // Watched, not replaced.
+      jest.spyOn(services.firebase, 'getLastMessageForChatGroup').mockImplementation((id) => {
+        lastRead.push(id);
+        return read(id);
+      });
+      const now = Math.floor(Date.now() / 1000);
+      await backend.server.set('user_profiles/ben', makeProfile('ben', { name: 'Ben' }) as object as DocumentData);
+      // g2 was last active 8 days ago: off the list, yet its unread count is reported.
+      for (const [id, age] of [
+        ['g1', 60],
+        ['g2', 8 * 86400],
+      ] as const) {
+        await backend.server.set(`chat_groups/${id}`, {
+          member_ids: ['me', 'ben'],
+          is_group: false,
+          title: '',
+          is_deleted: false,
+          updated_at: at(now - age),
+          created_at: at(now - age - 600),
+        });
+        await backend.server.set(`chat_groups/${id}/chat_group_messages/m1`, {
+          chat_group_id: id,
+          content: `hello from ${id}`,
+          is_deleted: false,
+          created_at: at(now - age),
+        });
+        await backend.server.set(`chat_groups/${id}/chat_group_members/me`, {
+          chat_group_id: id,
+          user_profile: { authUser: { uid: 'me' } },
+          new_chats_count: 2,
+          is_deleted: false,
+        });
+      }
+    },
+  });
+  await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('2'));
+  await act(() => waitForIdle());
+  expect(screen.getByText('hello from g1')).toBeTruthy();
+  expect(lastRead).toContain('g1');
+  expect(lastRead).not.toContain('g2');
+});
+
 it.each([
   ['three others', ['r1', 'r2', 'r3'], true],
   ['two others', ['r1', 'r2'], false],

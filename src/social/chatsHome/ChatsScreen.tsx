@@ -57,12 +57,16 @@ export const ChatsScreen = observer(function ChatsScreen() {
       for (const member of members) table[member.chat_group_id] = member.new_chats_count ?? 0;
       setUnread(table);
       renewStamp();
+      // Only a listed chat shows its last message: one off the list changes nothing until a load lists it, so its
+      // messages are not read for it.
+      const listed = new Set((current.current ?? []).map((group) => group.id));
+      const shown = members.filter((member) => listed.has(member.chat_group_id));
       Promise.all(
-        members.map((member) => firebase.getLastMessageForChatGroup(member.chat_group_id).catch(() => null)),
+        shown.map((member) => firebase.getLastMessageForChatGroup(member.chat_group_id).catch(() => null)),
       ).then((messages) => {
         const list = current.current;
         if (!list) return;
-        const byGroup = new Map(members.map((member, index) => [member.chat_group_id, messages[index]]));
+        const byGroup = new Map(shown.map((member, index) => [member.chat_group_id, messages[index]]));
         const next = list.map((group) => {
           const message = byGroup.get(group.id);
           return message ? { ...group, lastMessage: message } : group;
