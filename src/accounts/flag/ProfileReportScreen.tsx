@@ -51,7 +51,7 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
   const [flagToo, setFlagToo] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [complete, setComplete] = useState(false);
-  const { show: showBanner, banner } = useDropDownBanner();
+  const { show: showBanner, banner } = useDropDownBanner({ inFlow: true });
   const uid = profile?.authUser?.uid;
   const enabled = !!uid && canSubmitReport(reason, details, processing);
 
@@ -75,8 +75,11 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
   if (complete) {
     return (
       <View style={styles.screen}>
+        {banner}
         <ScrollView contentContainerStyle={styles.container}>
-          <Text style={styles.received}>{"We've received your report. "}</Text>
+          <Text style={styles.received} accessibilityRole="header">
+            {"We've received your report. "}
+          </Text>
           <Text style={styles.paragraph}>
             {'We take Tuvora community safety very seriously. Thank you for ' +
               'being part of it and contributing your time to help us make the ' +
@@ -97,7 +100,6 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
             }
           />
         </ScrollView>
-        {banner}
       </View>
     );
   }

@@ -70,7 +70,7 @@ export const ItemGridCard = observer(function ItemGridCard({
       ? { text: 'Set', color: `${Theme.COLORS.BRAND_RED}99` }
       : null;
 
-  // The card opens the detail; its collect and list buttons stand beside that control, not inside it.
+  // The card opens the detail, named by what it shows; its collect and list buttons stand beside it, not inside.
   return (
     <View style={[styles.card, { width }]}>
       <PressableArea
@@ -78,7 +78,6 @@ export const ItemGridCard = observer(function ItemGridCard({
         style={styles.open}
         testID={`item-card-${item.name}`}
         accessibilityRole="button"
-        accessibilityLabel={capitalizeAll(item.name)}
       >
         <FallbackImage
           source={{ uri: getItemVariantImage(variant) }}

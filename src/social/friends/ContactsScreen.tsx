@@ -45,6 +45,8 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
   const [friendRequests, setFriendRequests] = useState<Friendship[] | null>(null);
   const [friends, setFriends] = useState<FriendEntry[]>([]);
+  // The requests' block heads the list; the letter index stands below it.
+  const [requestsHeight, setRequestsHeight] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const allFriends = useRef<UserProfile[]>([]);
@@ -141,7 +143,7 @@ export const ContactsScreen = observer(function ContactsScreen() {
 
   const requestsBlock =
     friendRequests && friendRequests.length > 0 ? (
-      <View>
+      <View onLayout={(event) => setRequestsHeight(event.nativeEvent.layout.height)}>
         <Text style={styles.banner}>Pending Friend Requests</Text>
         {friendRequests.map((request) => (
           <FriendRequestRow key={request.id} request={request} onComplete={onFriendRequestProcessComplete} />
@@ -173,7 +175,8 @@ export const ContactsScreen = observer(function ContactsScreen() {
           stickySectionHeadersEnabled={false}
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => initPage(true)} />}
         />
-        <View style={styles.index}>
+        {/* Over the list's right edge, below the requests, so the requests' band runs the whole width. */}
+        <View style={[styles.index, { top: requestsBlock ? requestsHeight : 0 }]} pointerEvents="box-none">
           {sections.map((section, sectionIndex) => (
             <PressableArea
               key={section.title}
@@ -195,9 +198,12 @@ export const ContactsScreen = observer(function ContactsScreen() {
   );
 });
 
+/** The letter index's column at the right edge of the list. */
+const INDEX_WIDTH = 22;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
-  listArea: { flex: 1, flexDirection: 'row' },
+  listArea: { flex: 1 },
   banner: {
     ...Fonts.FONT_PRIMARY_700,
     fontSize: 15,
@@ -206,17 +212,25 @@ const styles = StyleSheet.create({
     color: Theme.COLORS.WHITE,
     backgroundColor: Theme.COLORS.BRAND_BLUE,
   },
-  friend: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  friend: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 + INDEX_WIDTH },
   friendText: { marginLeft: 12, flex: 1 },
   friendName: { ...Fonts.FONT_PRIMARY_600, fontSize: 16, color: Theme.COLORS.TEXT },
   lastActive: { ...Fonts.FONT_PRIMARY_300, fontSize: 12, color: Theme.COLORS.TEXT, marginTop: 2 },
   sectionHeader: {
     ...Fonts.FONT_PRIMARY_700,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
+    paddingRight: 12 + INDEX_WIDTH,
     lineHeight: SECTION_HEIGHT,
     color: Theme.COLORS.TEXT,
     backgroundColor: Theme.COLORS.LIGHT,
   },
-  index: { width: 22, justifyContent: 'center', alignItems: 'center' },
+  index: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: INDEX_WIDTH,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   indexLetter: { ...Fonts.FONT_PRIMARY_700, fontSize: 11, color: Theme.COLORS.BRAND_BLUE, paddingVertical: 1 },
 });

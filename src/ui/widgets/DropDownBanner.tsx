@@ -10,9 +10,13 @@ const SHOWN_MS = 3000;
 
 /**
  * A banner over the top of the screen that goes away by itself: success in the brand blue, errors in the brand
- * red. The screen draws `banner` last, so it lies over its content.
+ * red. The screen draws `banner` last, so it lies over its content; with `inFlow` the screen draws it above its
+ * content, which it pushes down instead of covering (a page whose heading the banner would hide).
  */
-export function useDropDownBanner(): { show: (kind: BannerKind, text: string) => void; banner: ReactElement | null } {
+export function useDropDownBanner({ inFlow = false }: { inFlow?: boolean } = {}): {
+  show: (kind: BannerKind, text: string) => void;
+  banner: ReactElement | null;
+} {
   const [shown, setShown] = useState<{ kind: BannerKind; text: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -26,10 +30,7 @@ export function useDropDownBanner(): { show: (kind: BannerKind, text: string) =>
       testID={`banner-${shown.kind}`}
       accessibilityRole="alert"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        ...(inFlow ? null : { position: 'absolute', top: 0, left: 0, right: 0 }),
         padding: 16,
         backgroundColor: shown.kind === 'success' ? Theme.COLORS.BRAND_BLUE : Theme.COLORS.BRAND_RED,
       }}
