@@ -1,6 +1,8 @@
 // Tuvora as a web page: the address bar follows the pages opened in the app, a reload or a copied address opens
 // the same page, the browser's Back and Forward walk the pages, each page has its title, and the tab its icon.
-const { backendReady, screenshots, seed, visible } = require('./flowHelpers');
+const { backendReady, screenshots, seed, signInVerified, verifiedAuthUser, visible } = require('./flowHelpers');
+
+const AXE = require.resolve('axe-core/axe.min.js');
 
 const WAIT = { timeout: 15000 };
 const START = { timeout: 30000 };
@@ -57,7 +59,7 @@ async function addressFollowsPages({ page, baseUrl }) {
     .first()
     .waitFor(WAIT);
   await search.fill('acoustic guitar');
-  await visible(page.getByRole('button', { name: 'Acoustic Guitar', exact: true })).click(WAIT);
+  await visible(page.getByTestId('item-card-acoustic guitar')).click(WAIT);
   await visible(page.getByRole('heading', { name: 'Acoustic Guitar' })).waitFor(WAIT);
   await showsAddress(page, '/item/acoustic%20guitar', 'Acoustic Guitar · Tuvora');
   await shot(page, '1-item');
@@ -115,9 +117,197 @@ async function addressFollowsPages({ page, baseUrl }) {
   if (!icon.ok() || (await icon.body()).length === 0) throw new Error(`the favicon answers ${icon.status()}`);
 }
 
+// Findings of the engine that the app had and mended: a control inside a control, a switch without a name, a
+// name that does not start with the text shown. Colour contrast stays with the colours the app was given.
+const MENDED = ['nested-interactive', 'aria-toggle-field-name', 'label-content-name-mismatch'];
+
+/** The page as it stands: no critical finding, none of the mended ones. */
+async function accessible(page, where) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async (mended) => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'critical' || mended.includes(violation.id))
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
+  }, MENDED);
+  if (found.length) throw new Error(`accessibility findings on ${where}:\n  ${found.join('\n  ')}`);
+}
+
+const box = (locator) => locator.boundingBox();
+
+const BOB = [
+  'user_profiles/bob1',
+  {
+    name: 'Bob',
+    tuvora_id: 'bobby',
+    island: 'Bobville',
+    is_anonymous: false,
+    referral_prompt_shown: true,
+    authUser: verifiedAuthUser('bob1', 'Bob', 'bob@example.test'),
+  },
+];
+
+async function mainPagesAccessible({ page, baseUrl }) {
+  await page.goto(baseUrl);
+  await backendReady(page);
+  const uid = await signInVerified(page, {
+    email: 'mo@e2e.test',
+    name: 'Mo',
+    fields: { name: 'Mo', tuvora_id: 'mo', is_mod: true },
+  });
+  await seed(page, [
+    BOB,
+    [
+      `friendships/${uid}/user_friends/bob1`,
+      { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 },
+    ],
+    [
+      `friendships/bob1/user_friends/${uid}`,
+      { user_id: 'bob1', friend_id: uid, status: 'sent', is_deleted: false, created_at_ago: 60 },
+    ],
+  ]);
+  await page.reload();
+  await backendReady(page);
+  const { width } = page.viewportSize();
+
+  await visible(page.getByText('Mod Tools', { exact: true })).waitFor(START);
+  await accessible(page, 'the Chats home');
+
+  // The requests' band runs the whole width, the letter index below it.
+  await visible(page.getByTestId('shortcut-friends')).click();
+  const band = visible(page.getByText('Pending Friend Requests', { exact: true }));
+  await band.waitFor(START);
+  const bandBox = await box(band);
+  if (Math.abs(bandBox.x + bandBox.width - width) > 1) {
+    throw new Error(`the requests' band ends at ${Math.round(bandBox.x + bandBox.width)} of ${width}`);
+  }
+  await shot(page, '4-friends');
+  await accessible(page, 'Friends');
+  await visible(page.getByTestId('header-back')).click();
+
+  await visible(page.getByTestId('header-settings')).click(START);
+  await visible(page.getByRole('switch', { name: 'Haptic Feedback' })).waitFor(WAIT);
+  await accessible(page, 'Settings');
+  await visible(page.getByTestId('header-back')).click();
+
+  // The moderators' settings keep the pages' margin.
+  await visible(page.getByText('Mod Tools', { exact: true })).click(WAIT);
+  await visible(page.getByText('Settings', { exact: true })).click(WAIT);
+  const firstRow = visible(page.getByText('Any', { exact: true }));
+  await firstRow.waitFor(WAIT);
+  const rowsStart = (await box(firstRow)).x;
+  if (rowsStart < 12) throw new Error(`the Mod Tool settings rows start at ${Math.round(rowsStart)}`);
+  await shot(page, '5-mod-tool-settings');
+  await accessible(page, 'Mod Tool Settings');
+
+  // A report sent: the banner stands above the page's heading, not over it.
+  await page.goto(`${baseUrl}/profile/bob1`);
+  await visible(page.getByText('Bob', { exact: true })).waitFor(START);
+  await visible(page.getByTestId('header-menu')).click();
+  await visible(page.getByText('Report', { exact: true })).click();
+  await visible(page.getByTestId('report-reason')).click();
+  await visible(page.getByText('Scam or stealing', { exact: true })).click();
+  await visible(page.getByTestId('report-details')).fill(
+    'He asked for my bells for a rare villager and left. '.repeat(3),
+  );
+  await visible(page.getByTestId('report-submit')).click();
+  const heading = visible(page.getByRole('heading', { name: /We've received your report/ }));
+  await heading.waitFor(WAIT);
+  const bannerBox = await box(visible(page.getByText('✅ The user has been reported.')));
+  const headingBox = await box(heading);
+  if (bannerBox.y + bannerBox.height > headingBox.y) {
+    throw new Error(
+      `the banner (to ${Math.round(bannerBox.y + bannerBox.height)}) covers the heading at ${headingBox.y}`,
+    );
+  }
+  await shot(page, '6-reported');
+  await accessible(page, 'the sent report');
+
+  await page.goto(`${baseUrl}/guide`);
+  await visible(page.getByText('Items', { exact: true })).waitFor(START);
+  await accessible(page, 'the Guide home');
+  await visible(page.getByText('Items', { exact: true })).click();
+  await visible(page.getByText('Housewares', { exact: true })).click(WAIT);
+  await visible(page.getByTestId(/^item-card-/))
+    .first()
+    .waitFor(WAIT);
+  // One control per card, named for its item; its buttons beside it.
+  await visible(page.getByRole('button', { name: 'Amp', exact: true })).waitFor(WAIT);
+  await visible(page.getByRole('button', { name: 'Collect amp', exact: true })).waitFor(WAIT);
+  await accessible(page, 'the item grid');
+  await visible(page.getByTestId('header-back')).click();
+  await accessible(page, 'Items');
+
+  await page.goto(`${baseUrl}/item/acoustic%20guitar`);
+  await visible(page.getByRole('heading', { name: 'Acoustic Guitar' })).waitFor(START);
+  await accessible(page, 'an item');
+  await visible(page.getByTestId('header-back')).click();
+
+  await visible(page.getByText('Critters', { exact: true })).click(WAIT);
+  await visible(page.getByRole('button', { name: /^N, Northern hemisphere$/ })).waitFor(WAIT);
+  await accessible(page, 'Critters');
+  await visible(page.getByTestId('header-back')).click();
+  await visible(page.getByText('Villagers', { exact: true })).click(WAIT);
+  await visible(page.getByPlaceholder(/./)).waitFor(WAIT);
+  await accessible(page, 'Villagers');
+
+  await visible(page.getByRole('tab', { name: /Islands/ })).click();
+  await visible(page.getByTestId('exchange-home')).waitFor(START);
+  await accessible(page, 'the Islands home');
+  await visible(page.getByRole('button', { name: 'Queue notifications' })).click();
+  await visible(page.getByRole('switch', { name: 'Any' })).waitFor(WAIT);
+  await accessible(page, 'Queue Notifications');
+
+  await visible(page.getByRole('tab', { name: /Market/ })).click();
+  await visible(page.getByText('Manage Shop')).waitFor(START);
+  await accessible(page, 'the Market home');
+  await visible(page.getByRole('tab', { name: /Moments/ })).click();
+  await page.waitForURL(/\/moments$/, WAIT);
+  await accessible(page, 'Moments');
+}
+
+/** At 1280 px the pages keep a phone-like column, centred: the Guide's tiles and the Market's chips in it. */
+async function wideWindow({ page, baseUrl }) {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(`${baseUrl}/guide`);
+  await backendReady(page);
+  const tile = visible(page.getByText('Items', { exact: true }));
+  await tile.waitFor(START);
+  const tabBar = await box(visible(page.getByRole('tab', { name: /Guide/ })));
+  const column = await page.evaluate(() => {
+    const bar = document.querySelector('[role="tablist"]') ?? document.querySelector('[role="tab"]').parentElement;
+    const rect = bar.getBoundingClientRect();
+    return { left: rect.left, right: rect.right };
+  });
+  const columnWidth = column.right - column.left;
+  if (columnWidth > 720 || Math.abs(column.left - (1280 - column.right)) > 2 || tabBar.x < column.left) {
+    throw new Error(`the column runs from ${Math.round(column.left)} to ${Math.round(column.right)} of 1280`);
+  }
+  await shot(page, '7-wide-guide');
+  await visible(page.getByRole('tab', { name: /Market/ })).click();
+  await visible(page.getByText('Discover', { exact: true })).click(START);
+  const chip = visible(page.getByText('Crafting', { exact: true }));
+  await chip.waitFor(WAIT);
+  // The feeds slide into place.
+  await page.waitForTimeout(800);
+  const chipBox = await box(chip);
+  if (chipBox.x < column.left || chipBox.x + chipBox.width > column.right) {
+    throw new Error(`a Discover chip stands outside the column, at ${Math.round(chipBox.x)}`);
+  }
+  await shot(page, '8-wide-discover');
+}
+
 module.exports = [
   {
     name: 'web: the address follows Guide, Items, an item, each tab and a moment; reload, Back and Forward keep the page',
     run: addressFollowsPages,
+  },
+  {
+    name: 'web: fifteen main pages have no critical or mended accessibility finding; banners and bands keep their place',
+    run: mainPagesAccessible,
+  },
+  {
+    name: 'web: at 1280 px the pages keep a centred column, the Guide tiles and Discover chips in it',
+    run: wideWindow,
   },
 ];

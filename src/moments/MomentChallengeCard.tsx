@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
 
 import { type MomentChallenge } from '../backend/records/moment';
@@ -23,7 +24,7 @@ function monthDay(stamp: { seconds?: number } | null | undefined): string {
 /** A challenge: sponsor pictures, period with countdown, participation, rules, rewards and sponsor link. */
 export function MomentChallengeCard({ challenge }: { challenge: MomentChallenge }) {
   const { links } = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const sponsor = challenge.sponsor ?? {};
   const rewards = challenge.rewards ?? {};
   const timeLeft = getChallengeTimeLeftInSeconds(challenge);

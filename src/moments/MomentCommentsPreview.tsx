@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 
 import { mayPostMoments, openProfile } from './accountGate';
 import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
@@ -55,7 +56,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
   const navigation = useNavigation<AppNavigation>();
   const rootKeyboard = useCommentKeyboard();
   const keyboard = givenKeyboard ?? rootKeyboard;
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [comments, setComments] = useState<MomentComment[]>([]);
   const [deletedCommentIds, setDeletedCommentIds] = useState<ReadonlySet<string>>(new Set());
   const live = useRef(true);

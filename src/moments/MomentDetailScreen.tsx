@@ -3,10 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type PopupMenuEntry, PopupMenu } from '@/ui/widgets/PopupMenu';
 
 import { openProfile } from './accountGate';
@@ -45,7 +46,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const { firebase, session } = useServices();
   const navigation = useNavigation<AppScreenProps<'MomentDetailScreen'>['navigation']>();
   const params = useRoute<AppRoute<'MomentDetailScreen'>>().params ?? {};
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   useRegisteredScreen(SCREEN_NAMES.momentDetail, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
   const { show: showBanner, banner } = useDropDownBanner();

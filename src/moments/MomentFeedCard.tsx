@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContentSize } from '@/ui/layout/contentSize';
 
 import { openProfile } from './accountGate';
 import { type OnDeleteComment } from './DeleteCommentSheet';
@@ -51,7 +53,7 @@ export const MomentFeedCard = observer(function MomentFeedCard({
 }: MomentFeedCardProps) {
   const { session } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useContentSize();
   const width = windowWidth - 40;
 
   // Its own copy, renewed only when the moment (by id) or the host's refresh time changes.

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useContentSize } from '@/ui/layout/contentSize';
 import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
 
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
@@ -20,7 +21,7 @@ export function MomentsByTagScreen() {
   const { firebase } = useServices();
   const navigation = useNavigation<AppScreenProps<'MomentsByTagScreen'>['navigation']>();
   const { challenge } = useRoute<AppRoute<'MomentsByTagScreen'>>().params ?? {};
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   useRegisteredScreen(SCREEN_NAMES.momentsByTag, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
   const read = useCallback(

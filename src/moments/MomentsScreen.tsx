@@ -3,18 +3,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  AppState,
-  type AppStateStatus,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AppState, type AppStateStatus, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
 import { PopupMenu } from '@/ui/widgets/PopupMenu';
 
@@ -56,7 +48,7 @@ const AUTO_REFRESH_AFTER_SECONDS = 600;
 export const MomentsScreen = observer(function MomentsScreen() {
   const { firebase, session, globalStore } = useServices();
   const navigation = useNavigation<AppScreenProps<'MomentsScreen'>['navigation']>();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   useRegisteredScreen(SCREEN_NAMES.moments, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
   const { show: showBanner, banner } = useDropDownBanner();

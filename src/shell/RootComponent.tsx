@@ -13,6 +13,7 @@ import { NotificationDisplay } from './NotificationDisplay';
 import { type RootDeps, RootController } from './startup/RootController';
 import { createRootDeps } from './startup/rootDeps';
 import { type LocalNotification } from '../platform/device/localNotifications';
+import { ContentColumn } from '../ui/layout/ContentColumn';
 import { type AppServices } from '../ui/services/AppServices';
 import { ServicesProvider } from '../ui/services/ServicesContext';
 import { useAppFonts } from '../ui/theme/loadFonts';
@@ -92,7 +93,7 @@ export const RootComponent = observer(function RootComponent({
   return (
     <SafeAreaProvider key={epoch}>
       <ServicesProvider services={services}>
-        {shown}
+        <ContentColumn>{shown}</ContentColumn>
         <AlertHost />
       </ServicesProvider>
     </SafeAreaProvider>

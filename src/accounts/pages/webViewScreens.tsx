@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
 import { type Announcement } from '@/backend/records/device';
 import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
@@ -9,6 +9,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { isAppLink, isAppStoreLink, isWebPageAddress } from '@/foundation/links/webPageAddress';
 import { WebPage } from '@/platform/device/WebPage';
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
@@ -27,7 +28,7 @@ export function announcementLinkAction(url: string): AnnouncementLinkAction {
 }
 
 function LoadProgress({ progress }: { progress: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   return (
     <View testID="web-progress" style={{ width, height: 2 }}>
       <View

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type MyList } from '@/backend/records/myList';
 import { type ProfileStats, type UserProfile } from '@/backend/records/profile';
@@ -15,6 +15,7 @@ import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
 import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
 import { log } from '@/platform/log';
+import { contentWidthNow } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
@@ -59,7 +60,7 @@ export function villagerNames(collected: Record<string, unknown> | null | undefi
     .map(([uid]) => splitCatalogUid(uid)?.[0] ?? uid);
 }
 
-const SLIDER_WIDTH = Dimensions.get('window').width - 24;
+const SLIDER_WIDTH = contentWidthNow() - 24;
 const placeholder = <Line style={{ width: 30 }} testID="placeholder-line" />;
 // Larger than the facts box: the burst spills over its edges, above the photo and what follows.
 const HEART_SIZE = 160;

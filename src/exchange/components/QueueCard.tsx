@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
 import { type UserProfile } from '@/backend/records/profile';
@@ -17,6 +17,7 @@ import { truncate } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
 import { useFocusedInterval } from '@/ui/hooks/useFocusedInterval';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -55,7 +56,7 @@ export function QueueCard(props: QueueCardProps) {
   const { queue: given, challenge, direction, enableObserver = false, pauseTimer = false } = props;
   const { firebase } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [queue, setQueue] = useState<Partial<WithId<IslandQueue>>>(given);
   const [hostProfile, setHostProfile] = useState<UserProfile | null>(null);
   const [member, setMember] = useState<WithId<QueueMember> | null>(null);

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
 import { translate as t } from '@/foundation/i18n/translation';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 
@@ -19,7 +20,7 @@ interface Props {
 /** What the queue is: its type and entry fee, the host's notes with their pictures, and the guide links. */
 export function QueueAbout({ data, onAddImages, onAddLinks }: Props) {
   const { queue, roles } = data;
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const photoSide = (width - 50) / 3;
   const linkSide = (width - 120) / 5;
   return (

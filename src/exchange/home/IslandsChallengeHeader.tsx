@@ -1,7 +1,8 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type IslandsChallenge } from '@/backend/records/queue';
 import { getChallengeTimeLeftInSeconds } from '@/foundation/time/timeLeft';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -11,7 +12,7 @@ import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
 /** The active islands challenge: its sponsor picture at the window's width, and its countdown or "(Finished)". */
 export function IslandsChallengeHeader({ challenge }: { challenge: IslandsChallenge }) {
   const { globalStore } = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const picture = challenge.sponsor?.background_img;
   const uri = globalStore.getDarkMode() ? picture?.urls?.dark : picture?.urls?.light;
   const size = picture?.size;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
 import { type IslandQueue, type QueuePhoto } from '@/backend/records/queue';
@@ -14,6 +14,7 @@ import { uploadImage } from '@/foundation/upload/uploadImage';
 import { resizeToFit } from '@/platform/device/imageResizer';
 import { log } from '@/platform/log';
 import { runAction } from '@/ui/actions/runAction';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -38,7 +39,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
   const { firebase, session } = useServices();
   const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
   useRegisteredScreen(SCREEN_NAMES.manageQueueImage, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const { show: showBanner, banner } = useDropDownBanner();
   const [photos, setPhotos] = useState<QueuePhoto[]>(queue?.photos ?? []);
   const [status, setStatus] = useState<UploadStatus>('idle');

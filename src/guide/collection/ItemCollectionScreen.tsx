@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type CatalogItem, type CatalogRecipe } from '@/data/types';
 import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppParamList, type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Theme } from '@/ui/theme/Theme';
@@ -55,7 +56,7 @@ export const ItemCollectionScreen = observer(function ItemCollectionScreen() {
   const navigation = useNavigation<AppScreenProps<'ItemCollectionScreen'>['navigation']>();
   const params = useRoute<AppRoute<'ItemCollectionScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.itemCollection, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   // The parameters are read once, on mount.
   const [{ title, cells }] = useState(() => collectionOf(params));
   useEffect(() => navigation.setParams({ itemCollectionTitle: title }), [navigation, title]);

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { type ScreenName } from '@/foundation/constants/screenNames';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Theme } from '@/ui/theme/Theme';
@@ -47,7 +48,7 @@ export function CatalogGrid<T, Tag extends string>(props: CatalogGridProps<T, Ta
   const { grid, columns = 3 } = props;
   const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(props.screenName, navigation);
-  const cardWidth = gridCardWidth(useWindowDimensions().width);
+  const cardWidth = gridCardWidth(useContentSize().width);
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ITEM_SOURCE_SHEET_DEFAULT_ICON, sheetIconOf } from '@/foundation/constants/sheetIcons';
 import { truncate } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
@@ -30,7 +31,7 @@ export function CategoryCards({
   singleLine?: boolean;
   testIDPrefix?: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const cardWidth = (width - 60) / 3;
   return (
     <View style={styles.cards}>

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -75,7 +75,7 @@ export const CrittersScreen = observer(function CrittersScreen() {
   const navigation = useNavigation<AppScreenProps<'CrittersScreen'>['navigation']>();
   const services = useServices();
   useRegisteredScreen(SCREEN_NAMES.critters, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const critters = useCritters(services, navigation);
   const { index, northern, sortOrder, availableNow } = critters;
   const pager = useRef<ScrollView | null>(null);

@@ -3,12 +3,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { bySize } from '@/platform/device/deviceClass';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -37,7 +38,7 @@ export const GuideScreen = observer(function GuideScreen() {
   const [background, setBackground] = useState<GuideBackground>(() =>
     globalStore.getDarkMode() ? 'night_sky' : 'daylight',
   );
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
 
   useEffect(() => {
     globalStore.initPushNotification(navigation);

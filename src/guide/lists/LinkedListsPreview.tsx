@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type MyList, type MyListContentEntry } from '@/backend/records/myList';
 import { type CatalogItem } from '@/data/types';
@@ -11,6 +11,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
 import { type GlobalStore } from '@/state/GlobalStore';
+import { contentWidthNow } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
@@ -20,7 +21,7 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 const THUMB = 50;
 const LOAD_DELAY_MS = 500;
 /** Thumbnails per row, fixed at start from the window's width. */
-export const ROW_CAPACITY = Math.max(1, Math.floor((Dimensions.get('window').width - 20) / (THUMB + 15)));
+export const ROW_CAPACITY = Math.max(1, Math.floor((contentWidthNow() - 20) / (THUMB + 15)));
 
 export interface LinkedListsPreviewProps {
   userId: string;

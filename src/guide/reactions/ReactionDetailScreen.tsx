@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Image, InteractionManager, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogVillager } from '@/data/types';
 import { getReactionUID } from '@/foundation/catalog/catalogUid';
@@ -11,6 +11,7 @@ import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { bySize } from '@/platform/device/deviceClass';
 import { log } from '@/platform/log';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -32,7 +33,7 @@ export const ReactionDetailScreen = observer(function ReactionDetailScreen() {
   const { reaction } = useRoute<AppRoute<'ReactionDetailScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.reactionDetail, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [villagers, setVillagers] = useState<readonly CatalogVillager[]>([]);
 
   // Read once, on mount.

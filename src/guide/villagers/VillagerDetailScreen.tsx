@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogItem, type CatalogVillager } from '@/data/types';
 import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
@@ -10,6 +10,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppParamList, type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -80,7 +81,7 @@ export const VillagerDetailScreen = observer(function VillagerDetailScreen() {
   const params = useRoute<AppRoute<'VillagerDetailScreen'>>().params ?? {};
   const { globalStore, firebase, session } = useServices();
   useRegisteredScreen(SCREEN_NAMES.villagerDetail, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [villager, setVillager] = useState<CatalogVillager | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [ideas, setIdeas] = useState<GiftIdeas | null>(null);

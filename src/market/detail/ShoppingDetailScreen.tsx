@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
 import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -26,7 +27,7 @@ export const ShoppingDetailScreen = observer(function ShoppingDetailScreen({
   route,
 }: AppScreenProps<'ShoppingDetailScreen'>) {
   useRegisteredScreen(SCREEN_NAMES.shoppingDetail, navigation);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const frame = useListingFrame();
   const detail = useCustomPostDetail({
     shoppingPost: route.params?.shoppingPost,

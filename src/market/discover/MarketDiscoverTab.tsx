@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  Dimensions,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { TRADE_TYPES } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { contentWidthNow } from '@/ui/layout/contentSize';
 import { nearEnd } from '@/ui/lists/usePagedLoad';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
@@ -55,7 +55,7 @@ function AuthorGroup({ posts }: { posts: GridPost[] }) {
   const navigation = useNavigation<AppNavigation>();
   const first = posts[0];
   const uid = first.author?.authUser?.uid ?? '';
-  const side = ((Dimensions.get('window').width - 20) / 2 - 40) / 3;
+  const side = ((contentWidthNow() - 20) / 2 - 40) / 3;
   return (
     <View>
       <ShoppingPostGridCard shoppingPost={first} from={SCREEN_NAMES.shopping} />

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { SCREEN_NAMES, type ScreenName } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { contentWidthNow } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -57,7 +58,7 @@ export function SoldOutCustomListingsScreen({ navigation }: AppScreenProps<'Sold
   );
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ColumnLayout columns={soldOutColumns(Dimensions.get('window').width)}>
+      <ColumnLayout columns={soldOutColumns(contentWidthNow())}>
         {posts.map((post) => (
           <View key={post.id}>
             <ShoppingPostGridCard shoppingPost={post} from={SCREEN_NAMES.soldOutCustomListings} />

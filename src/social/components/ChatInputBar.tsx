@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, type TextInput, View } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { bySize } from '@/platform/device/deviceClass';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
@@ -79,7 +80,7 @@ function useRecipient({ userProfile, queueId, shoppingQueueId }: ChatInputBarPro
 function ChatInputBarView(props: ChatInputBarProps) {
   const { onFocus, onBlur, onChange, onSend, sendGiftPopup } = props;
   const recipient = useRecipient(props);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [content, setContent] = useState('');
   const [isSending, setIsSending] = useState(false);
   const [height, setHeight] = useState(MIN_HEIGHT);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type ChatMessageGift } from '@/backend/records/gift';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
@@ -12,6 +12,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { log } from '@/platform/log';
 import { type LottiePlayerHandle } from '@/platform/lottie/types';
 import { GIFTS_METADATA_MAP, type GiftMetadata } from '@/ui/gifts/giftCatalog';
+import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
@@ -79,7 +80,7 @@ export const ChatMessageBubble = observer(function ChatMessageBubble({
 }: ChatMessageBubbleProps) {
   const { session, firebase } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [isGiftOpened, setIsGiftOpened] = useState(false);
   const effect = useRef<LottiePlayerHandle>(null);
   const myUid = session.userProfile?.authUser?.uid;

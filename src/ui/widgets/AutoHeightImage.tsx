@@ -1,6 +1,5 @@
 import { PureComponent, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image as PlatformImage,
   StyleSheet,
   View,
@@ -14,10 +13,11 @@ import {
 import { gamePictureAddress } from '@/foundation/constants/imageHosts';
 
 import { CachedImage, type CachedImageProps } from './CachedImage';
+import { contentWidthNow } from '../layout/contentSize';
 import { Theme } from '../theme/Theme';
 
 // Read once, when the module loads.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = contentWidthNow();
 
 export interface AutoHeightImageProps {
   /** The cache mode in it is not used: the picture always uses the immutable mode. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { useContentSize } from '../layout/contentSize';
 import { Theme } from '../theme/Theme';
 
 /** A thin bar across the window whose stripe runs from left to right while work of unknown length goes on. */
@@ -11,7 +12,7 @@ export function IndeterminateProgressBar({
   color?: string;
   height?: number;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
