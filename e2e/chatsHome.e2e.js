@@ -7,7 +7,15 @@ const path = require('path');
 
 const QRCode = require('qrcode');
 
-const { START, backendReady, screenshots, seed, signInVerified, verifiedAuthUser } = require('./flowHelpers');
+const {
+  START,
+  backendReady,
+  friendRequestRecords,
+  screenshots,
+  seed,
+  signInVerified,
+  verifiedAuthUser,
+} = require('./flowHelpers');
 
 const WEB_URL = (process.env.EXPO_PUBLIC_WEB_URL || 'https://tuvora.app').replace(/\/+$/, '');
 
@@ -77,18 +85,7 @@ module.exports = [
       await shot(page, 'home-new-user');
 
       const uid = await signIn(page, 'Amy');
-      await seed(page, [
-        BOB,
-        BOB_ADDRESS_LOOKUP,
-        [
-          `friendships/${uid}/user_friends/bob1`,
-          { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 },
-        ],
-        [
-          `friendships/bob1/user_friends/${uid}`,
-          { user_id: 'bob1', friend_id: uid, status: 'sent', is_deleted: false, created_at_ago: 60 },
-        ],
-      ]);
+      await seed(page, [BOB, BOB_ADDRESS_LOOKUP, ...friendRequestRecords(uid, 'bob1')]);
       await page.reload();
       await backendReady(page);
       await openHome(page);

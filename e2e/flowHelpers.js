@@ -33,30 +33,31 @@ async function backendReady(page) {
 const AXE = require.resolve('axe-core/axe.min.js');
 
 /**
- * Runs the accessibility engine over the page as it stands and fails on its "critical" findings, each named with
- * the elements it found. The engine is put on the page the first time it is needed.
+ * Runs the accessibility engine over the page as it stands and fails on its "critical" findings, and on those of
+ * the rules named in `rules`, each named with the elements it found. The engine is put on the page the first time
+ * it is needed.
  */
-async function checkAccessibility(page, where) {
+async function checkAccessibility(page, where, rules = []) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
   const run = () =>
-    page.evaluate(async () => {
+    page.evaluate(async (named) => {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       return result.violations
-        .filter((violation) => violation.impact === 'critical')
+        .filter((violation) => violation.impact === 'critical' || named.includes(violation.id))
         .map((violation) => ({
           id: violation.id,
           nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
         }));
-    });
-  let critical = await run();
+    }, rules);
+  let found = await run();
   // A dialog still fading out under a new one is not what a person meets: look again once it has gone.
-  if (critical.length) {
+  if (found.length) {
     await page.waitForTimeout(600);
-    critical = await run();
+    found = await run();
   }
-  if (critical.length) {
-    const lines = critical.map(({ id, nodes }) => `${id}:\n    ${nodes.join('\n    ')}`);
-    throw new Error(`critical accessibility findings on ${where}:\n  ${lines.join('\n  ')}`);
+  if (found.length) {
+    const lines = found.map(({ id, nodes }) => `${id}:\n    ${nodes.join('\n    ')}`);
+    throw new Error(`accessibility findings on ${where}:\n  ${lines.join('\n  ')}`);
   }
 }
 
@@ -167,6 +168,18 @@ const verifiedAuthUser = (uid, name, email) => ({
   avatarUrl: '',
   metadata: { creationTime: Date.UTC(2024, 0, 1), lastSignInTime: Date.UTC(2024, 0, 1) },
 });
+
+/** The two friendship records of a request that `from` sent to `to`, pending on `to`'s side, for `seed`. */
+const friendRequestRecords = (to, from) => [
+  [
+    `friendships/${to}/user_friends/${from}`,
+    { user_id: to, friend_id: from, status: 'pending', is_deleted: false, created_at_ago: 60 },
+  ],
+  [
+    `friendships/${from}/user_friends/${to}`,
+    { user_id: from, friend_id: to, status: 'sent', is_deleted: false, created_at_ago: 60 },
+  ],
+];
 
 /** What `signInVerified` takes for a person called `name`: name@e2e.test, with the name as public id too. */
 const person = (name, fields = {}) => ({
@@ -300,6 +313,7 @@ module.exports = {
   signedInUid,
   sendMessage,
   verifiedAuthUser,
+  friendRequestRecords,
   person,
   signInVerified,
   openSecondPerson,

@@ -1,8 +1,15 @@
 // Tuvora as a web page: the address bar follows the pages opened in the app, a reload or a copied address opens
 // the same page, the browser's Back and Forward walk the pages, each page has its title, and the tab its icon.
-const { backendReady, screenshots, seed, signInVerified, verifiedAuthUser, visible } = require('./flowHelpers');
-
-const AXE = require.resolve('axe-core/axe.min.js');
+const {
+  backendReady,
+  checkAccessibility,
+  friendRequestRecords,
+  screenshots,
+  seed,
+  signInVerified,
+  verifiedAuthUser,
+  visible,
+} = require('./flowHelpers');
 
 const WAIT = { timeout: 15000 };
 const START = { timeout: 30000 };
@@ -122,16 +129,7 @@ async function addressFollowsPages({ page, baseUrl }) {
 const MENDED = ['nested-interactive', 'aria-toggle-field-name', 'label-content-name-mismatch'];
 
 /** The page as it stands: no critical finding, none of the mended ones. */
-async function accessible(page, where) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async (mended) => {
-    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((violation) => violation.impact === 'critical' || mended.includes(violation.id))
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`);
-  }, MENDED);
-  if (found.length) throw new Error(`accessibility findings on ${where}:\n  ${found.join('\n  ')}`);
-}
+const accessible = (page, where) => checkAccessibility(page, where, MENDED);
 
 const box = (locator) => locator.boundingBox();
 
@@ -155,17 +153,7 @@ async function mainPagesAccessible({ page, baseUrl }) {
     name: 'Mo',
     fields: { name: 'Mo', tuvora_id: 'mo', is_mod: true },
   });
-  await seed(page, [
-    BOB,
-    [
-      `friendships/${uid}/user_friends/bob1`,
-      { user_id: uid, friend_id: 'bob1', status: 'pending', is_deleted: false, created_at_ago: 60 },
-    ],
-    [
-      `friendships/bob1/user_friends/${uid}`,
-      { user_id: 'bob1', friend_id: uid, status: 'sent', is_deleted: false, created_at_ago: 60 },
-    ],
-  ]);
+  await seed(page, [BOB, ...friendRequestRecords(uid, 'bob1')]);
   await page.reload();
   await backendReady(page);
   const { width } = page.viewportSize();
