@@ -11,6 +11,7 @@ import { marketCases } from './market';
 import { momentCases } from './moments';
 import { profileCases } from './profiles';
 import { queueCases } from './queues';
+import { serverSideCases } from './serverSide';
 import { strangerChatCases } from './strangerChats';
 
 export const ACCESS_TABLES: readonly AccessTable[] = [
@@ -26,4 +27,5 @@ export const ACCESS_TABLES: readonly AccessTable[] = [
   strangerChatCases,
   flagCases,
   contactCases,
+  serverSideCases,
 ];
