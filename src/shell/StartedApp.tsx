@@ -7,15 +7,22 @@ import { loadLaterFonts } from '../ui/theme/loadFonts';
 // The services record is made as this part of the app arrives, before its first render.
 createServices();
 
+// How long the first screen has to itself: its own reads and images come first.
+const REST_AFTER_MS = 3000;
+
 /** Once the first screen is up: the faces it does not draw, then the other screens' code, while the app is idle. */
 function loadTheRest(): () => void {
+  let cancelIdle = () => {};
   let stopPrefetch = () => {};
-  const cancel = whenIdle(() => {
-    void loadLaterFonts();
-    stopPrefetch = prefetchParts();
-  });
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(() => {
+      void loadLaterFonts();
+      stopPrefetch = prefetchParts();
+    });
+  }, REST_AFTER_MS);
   return () => {
-    cancel();
+    clearTimeout(timer);
+    cancelIdle();
     stopPrefetch();
   };
 }

@@ -30,10 +30,12 @@ export const LATER_FACES: FontSources = {
   ...MaterialIcons.font,
 };
 
+// Known before the first icon draws, so that no icon family asks for its face again.
+registerFaces({ ...FIRST_SCREEN_FACES, ...LATER_FACES });
+
 /** Loads one group of faces. Never rejects: text falls back to the system face. */
 export async function loadFonts(fonts: FontSources): Promise<boolean> {
   try {
-    registerFaces({ ...FIRST_SCREEN_FACES, ...LATER_FACES });
     await loadFaces(fonts);
     return true;
   } catch (error) {

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { log } from '@/platform/log';
+
 import { type FontSources } from './fontFaces';
 
 // expo-font's own sheet: its `isLoaded` reads the rules here, so the icon families never add a face of their own.
@@ -18,16 +20,21 @@ function faceRule(family: string, source: unknown): string {
 export function registerFaces(all: FontSources): void {
   if (registered || typeof document === 'undefined') return;
   registered = true;
-  const sheet = document.getElementById(SHEET_ID) ?? document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.appendChild(
-    document.createTextNode(
-      Object.entries(all)
-        .map(([family, source]) => faceRule(family, source))
-        .join(''),
-    ),
-  );
-  if (!sheet.isConnected) document.head.appendChild(sheet);
+  try {
+    const sheet = document.getElementById(SHEET_ID) ?? document.createElement('style');
+    sheet.id = SHEET_ID;
+    sheet.appendChild(
+      document.createTextNode(
+        Object.entries(all)
+          .map(([family, source]) => faceRule(family, source))
+          .join(''),
+      ),
+    );
+    if (!sheet.isConnected) document.head.appendChild(sheet);
+  } catch (error) {
+    // Text then draws in the system face, and each icon family registers its own face as it draws.
+    log.warn('### registerFaces error: ', error);
+  }
 }
 
 /** Fetches the registered faces now, rather than when text first draws in them; a file two families share, once. */
