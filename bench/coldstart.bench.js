@@ -74,8 +74,8 @@ function bytesBySource(file) {
 }
 
 /**
- * The scripts index.html loads at start, the preloaded shared chunk among them (later chunks excluded): bytes as
- * served and gzipped.
+ * The scripts index.html loads at start, a preloaded one among them (the chunks the app fetches later excluded):
+ * bytes as served and gzipped.
  */
 function startBundle(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');

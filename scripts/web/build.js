@@ -1,5 +1,5 @@
 // The web export as the app ships it: the catalog files and icon subsets first, then a clean export (Metro's
-// cache cleared, so a stale transform never ships), then index.html only preloading the shared chunk.
+// cache cleared, so a stale transform never ships), then index.html only naming the shared chunk.
 // npm run build:web, or from a bench: node scripts/web/build.js [--output-dir DIR] [--source-maps]
 const { execFileSync } = require('child_process');
 const path = require('path');
@@ -20,8 +20,7 @@ function buildWeb({ outputDir = path.join(ROOT, 'dist'), sourceMaps = false, env
   const exportArgs = ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
   run(sourceMaps ? [...exportArgs, '--source-maps'] : exportArgs);
   const moved = laterSharedChunk(outputDir);
-  if (!quiet)
-    console.log(moved ? `index.html preloads ${moved}; the app runs it when first needed` : 'no shared chunk');
+  if (!quiet) console.log(moved ? `index.html names ${moved}; the app runs it when first needed` : 'no shared chunk');
   return outputDir;
 }
 

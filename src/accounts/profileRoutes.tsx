@@ -1,5 +1,6 @@
+import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { onDemandScreen } from '../ui/lazy/onDemand';
 import { paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';

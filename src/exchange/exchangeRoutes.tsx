@@ -1,6 +1,7 @@
+import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { onDemandScreen } from '../ui/lazy/onDemand';
 import { translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';

@@ -1,7 +1,8 @@
+import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+
 import { itemLinkName } from './itemDetail/itemLink';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { onDemandScreen } from '../ui/lazy/onDemand';
 import { paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type LinkParamsOf, type RouteEntry } from '../ui/navigation/routeEntry';

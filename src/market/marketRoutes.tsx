@@ -1,6 +1,7 @@
+import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
 import { OFFER_TYPE } from '../foundation/constants/vocabularies';
-import { onDemandScreen } from '../ui/lazy/onDemand';
 import { glyphButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { SplashScreen } from './gates/SplashScreen';
 import { loadSharedChunkFirst } from '../platform/entry/sharedChunk';
 import { onDemand } from '../ui/lazy/onDemand';
-import { loadFirstScreenFonts } from '../ui/theme/firstScreenFonts';
+import { loadSplashFonts } from '../ui/theme/firstScreenFonts';
 
 /** Resolves once the frame now being drawn has been painted. */
 function afterFirstFrame(): Promise<void> {
@@ -14,13 +14,23 @@ function afterFirstFrame(): Promise<void> {
 // needs only the splash's own code, and is painted before the rest is fetched and run. Other screens arrive as they
 // are first opened.
 loadSharedChunkFirst();
+/** Resolves in a later task: what runs before and after it are two tasks, not one long one. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const StartedApp = onDemand(
-  () => afterFirstFrame().then(() => import('./StartedApp').then((module) => module.default)),
+  () =>
+    afterFirstFrame()
+      .then(() => import('./StartedApp'))
+      // The services record is made apart from running the code that just arrived, and drawn apart from both.
+      .then((module) => nextTask().then(() => module.startServices()))
+      .then((component) => nextTask().then(() => component)),
   SplashScreen,
 );
 
 export default function App() {
-  // The faces the splash and the first screen draw with load alongside the rest of the app.
-  useEffect(() => void loadFirstScreenFonts(), []);
+  // The splash's faces load alongside the rest of the app; the first screen's others once the splash is drawn.
+  useEffect(() => void loadSplashFonts(), []);
   return <StartedApp />;
 }

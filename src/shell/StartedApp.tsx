@@ -4,9 +4,6 @@ import { prefetchParts } from '../ui/lazy/onDemand';
 import { whenIdle } from '../ui/lazy/whenIdle';
 import { loadLaterFonts } from '../ui/theme/loadFonts';
 
-// The services record is made as this part of the app arrives, before its first render.
-createServices();
-
 // How long the first screen has to itself: its own reads and images come first.
 const REST_AFTER_MS = 3000;
 
@@ -25,6 +22,12 @@ function loadTheRest(): () => void {
     cancelIdle();
     stopPrefetch();
   };
+}
+
+/** Makes the services record, before the first render of the root; answers the root to draw. */
+export function startServices(): typeof StartedApp {
+  createServices();
+  return StartedApp;
 }
 
 /** The app past its first frame: the root over the one services record. */

@@ -1,6 +1,7 @@
+import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+
 import { ChatsScreen } from './chatsHome/ChatsScreen';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { onDemandScreen } from '../ui/lazy/onDemand';
 import { glyphButton, paramTitle } from '../ui/navigation/headerOptions';
 import { route } from '../ui/navigation/route';
 import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';

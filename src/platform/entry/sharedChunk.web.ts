@@ -1,5 +1,6 @@
-// The web build's shared chunk (scripts/web/laterSharedChunk.js): index.html only preloads it, so the splash does
-// not wait for it; every lazily loaded part of the app needs it run first, and waits for it here.
+// The web build's shared chunk (scripts/web/laterSharedChunk.js): index.html only names it, so the splash neither
+// waits for it nor shares the network with it; every lazily loaded part of the app needs it run first, and waits
+// for it here.
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
@@ -7,19 +8,19 @@ let running: Promise<void> | null = null;
 
 function runSharedChunk(): Promise<void> {
   running ??= new Promise<void>((resolve, reject) => {
-    const link = document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
-    if (!link) {
+    const named = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]');
+    if (!named) {
       resolve();
       return;
     }
     const script = document.createElement('script');
-    script.src = link.href;
+    script.src = named.content;
     script.onload = () => resolve();
     script.onerror = () => {
       // Asked again by the next lazily loaded part (a retry of a page that failed to load).
       running = null;
       script.remove();
-      reject(new Error(`The app's shared code could not be loaded (${link.href}).`));
+      reject(new Error(`The app's shared code could not be loaded (${named.content}).`));
     };
     document.head.appendChild(script);
   });

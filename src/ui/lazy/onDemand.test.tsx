@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand, onDemandScreen, prefetchParts } from './onDemand';
+import { onDemand, prefetchParts } from './onDemand';
+import { onDemandScreen } from './onDemandScreen';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;

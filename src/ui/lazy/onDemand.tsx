@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ComponentType, type ContextType, useContext, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
@@ -8,7 +7,7 @@ import { whenIdle } from './whenIdle';
 import { Theme } from '../theme/Theme';
 
 /** A component whose code is fetched the first time it is drawn (or asked for ahead with `load`). */
-interface OnDemandComponent<P extends object> {
+export interface OnDemandComponent<P extends object> {
   (props: P): React.JSX.Element;
   displayName?: string;
   /** Fetches the code once; every later call answers the same component. */
@@ -130,64 +129,6 @@ export function onDemand<P extends object>(
   }
   OnDemand.load = load;
   return OnDemand;
-}
-
-interface FocusSource {
-  addListener(type: string, callback: (event: unknown) => void): () => void;
-  isFocused(): boolean;
-}
-
-/**
- * The screen's navigation, telling a focus listener added before `settle()` that the screen is focused now (its
- * navigator told that before the screen was drawn).
- */
-function replayingFocus(navigation: FocusSource): { navigation: FocusSource; settle: () => void } {
-  let settled = false;
-  const replaying = Object.create(navigation, {
-    addListener: {
-      value: (type: string, callback: (event: unknown) => void) => {
-        const stop = navigation.addListener(type, callback);
-        if (type === 'focus' && !settled && navigation.isFocused()) {
-          queueMicrotask(() => callback({ type: 'focus' }));
-        }
-        return stop;
-      },
-    },
-  }) as FocusSource;
-  return {
-    navigation: replaying,
-    settle: () => {
-      settled = true;
-    },
-  };
-}
-
-/**
- * A screen drawn after its loading page: its navigator told the loading page of the focus, so the focus listeners
- * of the screen's first draw hear of it as they are added, as those of a screen drawn at once hear of it after.
- */
-function focusReplayed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function ArrivedScreen(props: P) {
-    const navigation = useContext(NavigationContext) as unknown as FocusSource | undefined;
-    const replaying = useMemo(() => (navigation ? replayingFocus(navigation) : undefined), [navigation]);
-    // The screen's own effects, which add its listeners, run before this one.
-    useEffect(() => replaying?.settle(), [replaying]);
-    if (!replaying) return <Screen {...props} />;
-    return (
-      <NavigationContext.Provider value={replaying.navigation as unknown as ContextType<typeof NavigationContext>}>
-        <Screen {...props} navigation={replaying.navigation} />
-      </NavigationContext.Provider>
-    );
-  }
-  return ArrivedScreen;
-}
-
-/**
- * As `onDemand`, for a screen of a navigator: screens that read their data on focus find it when their code arrives
- * after the navigator told of the focus.
- */
-export function onDemandScreen<P extends object>(importer: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
-  return onDemand(importer, LoadingPage, focusReplayed);
 }
 
 const styles = StyleSheet.create({

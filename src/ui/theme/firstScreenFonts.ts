@@ -44,6 +44,20 @@ export async function loadFonts(fonts: FontSources): Promise<boolean> {
   }
 }
 
+let splash: Promise<boolean> | undefined;
+
+/** The splash's two faces (its name and its logo), asked for once (again after a failure), before all others. */
+export function loadSplashFonts(): Promise<boolean> {
+  splash ??= loadFonts({
+    'Muli-ExtraBold': FIRST_SCREEN_FONTS['Muli-ExtraBold'],
+    ...MaterialCommunityIcons.font,
+  }).then((done) => {
+    if (!done) splash = undefined;
+    return done;
+  });
+  return splash;
+}
+
 let firstScreen: Promise<boolean> | undefined;
 
 /**
