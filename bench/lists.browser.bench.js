@@ -5,8 +5,9 @@
 //    and the longest task of a 10 s re-read.
 // 2. The Chats home (the first tab) over 28k stored documents (100 chats of 280 messages), beside an empty
 //    store: the heap it reads in, and its first row after the page opened, beside the splash's wait.
-// 3. A direct message reaching the other person's Chats badge in a second tab, beside the floor (a stored write
-//    reaching a listener in the other tab) and the sender's own message showing. Times are taken where they
+// 3. A direct message reaching the other person's Chats badge in a second tab, and a referral's reward the
+//    referrer's, beside the floor (a stored write reaching a listener in the other tab) and the sender's own
+//    message showing. Times are taken where they
 //    happen (a DOM observer in the receiving tab): a tab not in front gets no animation frames, so a frame-timed
 //    wait there reads 0.5-1 s of the browser's own throttling.
 require('./backendInNode');
@@ -328,6 +329,38 @@ async function acrossTabs(browser, url) {
   return { badge, own, floor };
 }
 
+/** A referral confirmed in one tab: when the referrer's tab shows the reward's notification, after the tap. */
+async function referral(browser, url, n) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await backendReady(page);
+  const pal = `pal${n}`;
+  await signInVerified(page, { email: `${pal}@bench.test`, name: 'Pal', fields: { name: 'Pal', tuvora_id: pal } });
+  const { page: mia } = await openSecondPerson(context, url, {
+    person: 'mia',
+    signIn: { email: `mia${n}@bench.test`, name: 'Mia', fields: { name: 'Mia', device_id: `dev-mia${n}` } },
+  });
+  await page.getByTestId('chats-home').waitFor({ timeout: WAIT });
+  await page.evaluate(() => {
+    const look = () => {
+      const shown = document.querySelector('[data-testid="shown-notification"]');
+      if (window.__rewarded === undefined && shown?.textContent?.includes('Referral reward'))
+        window.__rewarded = performance.timeOrigin + performance.now();
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await mia.getByTestId('chats-home').waitFor({ timeout: WAIT });
+  await mia.evaluate(() => window.__tuvoraOpenRoute('LoginReferralProgramScreen'));
+  await visible(mia.getByTestId('referrer-input')).fill(pal);
+  const tapped = await mia.evaluate(now);
+  await visible(mia.getByTestId('referral-confirm')).click();
+  await page.waitForFunction(() => window.__rewarded !== undefined, null, { timeout: WAIT, polling: 50 });
+  const shown = (await page.evaluate(() => window.__rewarded)) - tapped;
+  await context.close();
+  return shown;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
@@ -372,6 +405,12 @@ async function main() {
     console.log(
       `  a direct message on the other person's Chats badge: ${ms(median(t.badge))} after the send tap ` +
         `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
+    );
+    const rewards = [];
+    for (let n = 0; n < 3; n += 1) rewards.push(await referral(browser, app.url, n));
+    console.log(
+      `  a referral reward on the referrer's tab: ${ms(median(rewards))} after the confirming tap ` +
+        `(median of ${rewards.length}; goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
     );
     console.log(`  the sender's own message in the list: ${ms(median(t.own))}`);
     console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
