@@ -34,6 +34,8 @@ const SPLASH_MS = 2000;
 
 const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+/** A longest task: the page reports none under 50 ms. */
+const task = (value) => (value ? ms(value) : 'none over 50 ms');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (met) => (met ? 'met' : 'NOT met');
 const stamp = (secondsAgo) => Timestamp.fromMillis(Date.now() - secondsAgo * 1000);
@@ -302,6 +304,7 @@ async function acrossTabs(browser, url) {
 
   const badge = [];
   const own = [];
+  const afterOwn = [];
   for (let n = 1; n <= SENDS; n += 1) {
     const text = `turnips at ${500 + n}?`;
     await visible(vic.getByTestId('chat-input')).fill(text);
@@ -314,6 +317,7 @@ async function acrossTabs(browser, url) {
       polling: 50,
     });
     badge.push((await page.evaluate(() => window.__seen.badge.at(-1)[1])) - sent);
+    afterOwn.push(badge[badge.length - 1] - own[own.length - 1]);
   }
   const floor = [];
   for (let n = 1; n <= SENDS; n += 1) {
@@ -326,7 +330,7 @@ async function acrossTabs(browser, url) {
     floor.push((await page.evaluate((value) => window.__seen.stored.find(([v]) => v === value)[1], n)) - sent);
   }
   await context.close();
-  return { badge, own, floor };
+  return { badge, own, afterOwn, floor };
 }
 
 /** A referral confirmed in one tab: when the referrer's tab shows the reward's notification, after the tap. */
@@ -374,18 +378,18 @@ async function main() {
     );
     console.log(`  first card ${ms(d.firstCard)} after the tab tap (the empty home: ${ms(none.firstCard)})`);
     console.log(
-      `  longest main-thread task after the tap: ${ms(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)}; ` +
-        `the tab's first visit with no queue: ${ms(none.afterTap)})`,
+      `  longest main-thread task after the tap: ${task(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)}; ` +
+        `the tab's first visit with no queue: ${task(none.afterTap)})`,
     );
     console.log(
       `  scrolling ${d.reached} px in ${d.frames} frames: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}, ` +
-        `${d.slowFrames} frames over 25 ms, longest task ${ms(d.duringScroll)} (goal: within a frame, ` +
+        `${d.slowFrames} frames over 25 ms, longest task ${task(d.duringScroll)} (goal: within a frame, ` +
         `${verdict(d.frameP95 <= 1000 / 60 + 8)})`,
     );
     console.log(
       `  heap after the scroll: ${mb(d.heap)} (goal < 100 MB: ${verdict(d.heap < 100 * 1048576)}); ${d.mounted} cards mounted`,
     );
-    console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${ms(d.reRead)}`);
+    console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${task(d.reRead)}`);
 
     const empty = await chatsHome(browser, app.url, 0, 0);
     const full = await chatsHome(browser, app.url, CHATS, MESSAGES);
@@ -412,7 +416,9 @@ async function main() {
       `  a referral reward on the referrer's tab: ${ms(median(rewards))} after the confirming tap ` +
         `(median of ${rewards.length}; goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
     );
-    console.log(`  the sender's own message in the list: ${ms(median(t.own))}`);
+    console.log(
+      `  the sender's own message in the list: ${ms(median(t.own))}; the badge ${ms(median(t.afterOwn))} after it`,
+    );
     console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
   } finally {
     await browser.close();
