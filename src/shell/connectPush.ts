@@ -1,6 +1,7 @@
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { createPushListeners } from './pushListeners';
+import { markerForNotification } from './pushRouting';
 import { createPushSetUp } from './pushSetUp';
 import { type Backend } from '../platform/backend/types';
 import { type LocalNotification } from '../platform/device/localNotifications';
@@ -16,6 +17,10 @@ export function connectPush(services: AppServices, backend: Backend): (notificat
     messaging: () => backend.messaging,
     openChats: () => services.globalStore,
     open: (request) => void openRoute(navigationRef, request),
+    onArrival: (data) => {
+      const marker = markerForNotification(data);
+      if (marker) void services.globalStore.refreshTabbarMarkers(marker).catch(() => undefined);
+    },
   });
   services.globalStore.connectPushSetUp(createPushSetUp(services.push, listeners));
   return (notification) =>

@@ -19,6 +19,8 @@ export interface PushListenerOptions {
   /** Opens a tapped notification's route; given the navigation handle of the screen that set push handling up. */
   open: (request: OpenRequest, navigation: unknown) => void;
   present?: (notification: LocalNotification) => Promise<void>;
+  /** Called with each notification's data as it arrives in front, shown or not. */
+  onArrival?: (data: RemoteMessage['data']) => void;
   isIOS?: () => boolean;
 }
 
@@ -34,6 +36,7 @@ export function createPushListeners(options: PushListenerOptions) {
     /** Shows notifications that arrive while the app is in front, except those about the chat that is open. */
     foregroundNotificationListener(): void {
       messaging().onMessage((message: PushNotification) => {
+        options.onArrival?.(message.data);
         if (!shouldShowInForeground(message.data, openChats())) return;
         const notification: LocalNotification = {
           notificationId: message.messageId,

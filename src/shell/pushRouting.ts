@@ -3,6 +3,8 @@ import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { isAllowedArticleUrl } from './navigation/deepLinks';
 import { type OpenHow, type OpenRequest } from './navigation/openRoute';
 import { SCREEN_NAMES } from '../foundation/constants/screenNames';
+import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
+import { type TabbarMarkerType } from '../state/GlobalStore';
 
 /** The `data` of a notification as the server side sends it; every value is a text. */
 interface PushNotificationData {
@@ -133,4 +135,21 @@ export function shouldShowInForeground(data: PushNotificationData | undefined, o
     return false;
   if (data.type === 'chat_group' && data.chat_group_id === open.activeChatGroupScreen) return false;
   return true;
+}
+
+/**
+ * The tab-bar marker a notification's news moves, read again as it arrives rather than at the next refresh: a
+ * new offer in the seller's store, an answer to the buyer's offer, a friend request; null for any other.
+ */
+export function markerForNotification(data: PushNotificationData | undefined): TabbarMarkerType | null {
+  switch (data?.type) {
+    case 'shopping_queue':
+      return data.new_message === 'true' ? null : TABBAR_MARKER_TYPE.anyPendingOffer;
+    case 'my_interest_requests':
+      return TABBAR_MARKER_TYPE.anyOngoingInterestRequest;
+    case 'contacts':
+      return TABBAR_MARKER_TYPE.anyPendingFriendRequest;
+    default:
+      return null;
+  }
 }

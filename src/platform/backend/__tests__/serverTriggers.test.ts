@@ -259,6 +259,44 @@ it('hands a push to a tab of the user it is for, once, and to no other user', as
   expect((await ana.server.db.collection('server_side_pushes').get()).size).toBe(0);
 });
 
+it('tells the seller of a new offer in their store, once, and not the buyer', async () => {
+  const persistence = createMemoryPersistence();
+  const [ana, bo] = [await open(persistence.open(), true, 'ana'), await open(persistence.open(), true, 'bo')];
+  await ana.server.signInAs('ana');
+  await bo.server.signInAs('bo');
+  const heard = new Map<LocalBackend, unknown[]>([ana, bo].map((tab) => [tab, []]));
+  for (const [tab, list] of heard)
+    tab.messaging.onMessage((m) => list.push([m.notification?.title, m.notification?.body, m.data]));
+  await bo.server.set('shopping_queues/store-ana', { author: { authUser: { uid: 'ana' }, name: 'Ana' } });
+  await bo.server.set('shopping_item_posts/chair', { item_name: 'wooden chair', shopping_queue_id: 'store-ana' });
+  const offer = {
+    user_profile: { name: 'Bo', authUser: { uid: 'bo' } },
+    shopping_item_post_id: 'chair',
+    shopping_queue_id: 'store-ana',
+    status: 0,
+    seller_status: 0,
+    is_deleted: false,
+  };
+
+  await bo.db.doc('interest_requests/o1').set(offer);
+  await bo.server.settled();
+  await until(() => heard.get(ana)!.length > 0);
+  await ana.server.flush();
+  expect(heard.get(ana)).toEqual([
+    [
+      '🛍️ New offer',
+      'Bo made an offer on Wooden Chair.',
+      { type: 'shopping_queue', queue_id: 'store-ana', new_message: 'false' },
+    ],
+  ]);
+  expect(heard.get(bo)).toEqual([]);
+  // An answer is no new offer.
+  await ana.db.doc('interest_requests/o1').update({ seller_status: 1, status: 1 });
+  await ana.server.settled();
+  await until(() => heard.get(bo)!.length > 0);
+  expect(heard.get(ana)).toHaveLength(1);
+});
+
 it('drops pushes that no tab of their user took in time', async () => {
   const backend = await open(createMemoryPersistence(), false);
   await backend.server.pushes.send('away', { title: 'old', body: '', data: {} });

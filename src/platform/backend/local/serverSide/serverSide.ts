@@ -8,6 +8,7 @@ import { type CommitChange } from '../DocumentStore';
 import { type Logger } from '../LocalPersistence';
 import { newId } from '../randomId';
 import { createChatServerWork, type ChatServerWork } from './chatWork';
+import { createMarketServerWork } from './marketWork';
 import { createModerationServerWork, type ModerationServerWork } from './moderationWork';
 import { createPushWork, type Push, type PushWork } from './pushWork';
 import { createQueueServerWork, type QueueServerWork } from './queueWork';
@@ -69,6 +70,7 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
   const referrals = createReferralServerWork(db);
   const moderation = createModerationServerWork(db);
   const roleWork = createRoleServerWork(db, roles ?? { moderators: [], admins: [] }, accountOf ?? (() => undefined));
+  const market = createMarketServerWork(db);
 
   // Each push is a task of its own, one write that lands whole or not at all: a retry sends none twice, and a
   // failed push does not make the work that called for it run again.
@@ -154,6 +156,13 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         });
       });
     },
+    (change, segments) =>
+      matches(segments, 'interest_requests/*') && !change.before && change.after
+        ? task(`new offer ${segments[1]}`, async () => {
+            const told = await market.newOfferPush(segments[1]);
+            await sendAll(told ? [told] : []);
+          })
+        : null,
     (change, segments) => {
       if (!matches(segments, 'interest_requests/*') || !change.before || !change.after) return null;
       const answer = change.after.seller_status;
