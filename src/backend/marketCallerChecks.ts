@@ -1,5 +1,6 @@
 import { callerAccount } from './callerChecks';
 import { type ServiceContext } from './serviceContext';
+import { dailyQuotaMessage } from '../foundation/constants/messages';
 import { isDailyQuotaReached, tierForAgeInDays, type AccountAgeTier } from '../foundation/constants/tiers';
 import { fail } from '../platform/backend/errors';
 
@@ -25,8 +26,5 @@ export async function requireDailyQuotaLeft(
   const limit = quota[tier];
   if (limit === undefined) return;
   if (isDailyQuotaReached(quota, tier, await countIn24Hours()))
-    fail(
-      'resource-exhausted',
-      `You've reached your daily ${what} quota ${limit}. Come back and try again in a few hours.`,
-    );
+    fail('resource-exhausted', dailyQuotaMessage(what, limit));
 }

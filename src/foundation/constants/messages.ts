@@ -12,6 +12,11 @@ export const MESSAGE_SHADOW_BAN_MOMENT =
 
 export const COMMENT_QUOTA_TITLE = '😊 Take some rest first ☕️';
 
+/** The text of a Market send refused by the daily quota of that kind ("offer", "shopping post"): its size. */
+export function dailyQuotaMessage(what: string, limit: number): string {
+  return `You've reached your daily ${what} quota ${limit}. Come back and try again in a few hours.`;
+}
+
 /** The text of a comment refused by the daily quota of the given size. */
 export function commentQuotaMessage(limit: number): string {
   return `You've reached your comment quota ${limit}. Come back and try again in a few hours.`;

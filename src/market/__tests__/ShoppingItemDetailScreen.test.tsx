@@ -208,3 +208,22 @@ it("a seller who flagged the buyer closes the buyer's page", async () => {
   });
   expect(screen.queryByTestId('buyer-guide')).toBeNull();
 });
+
+it("a new account past its daily offers is told the quota (50), not its count, and can't send", async () => {
+  const newBuyer = { ...bea, authUser: { ...bea.authUser, metadata: { creationTime: Date.now() - 3_600_000 } } };
+  await openListing(newBuyer as UserProfile, {}, async (backend) => {
+    for (let i = 0; i < 52; i += 1)
+      await backend.server.set(`interest_requests/q${i}`, {
+        user_profile: { authUser: { uid: 'bea' } },
+        created_at: at(nowSec() - 600),
+        is_deleted: true,
+      });
+  });
+  await startOffer();
+  expect(alert.spy).toHaveBeenCalledWith(
+    '😊 Take some rest first ☕️',
+    "You've reached your daily offer quota 50. Come back and try again in a few hours.",
+    expect.anything(),
+  );
+  expect(disabled('Send Offer')).toBe(true);
+});

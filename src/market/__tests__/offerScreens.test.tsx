@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
@@ -259,4 +259,14 @@ it("an offer declined and then removed by its buyer stays in the buyer's Decline
   await idle();
   expect(screen.getByTestId('offer-card-dr')).toBeTruthy();
   expect(screen.getAllByText('Status: Declined').length).toBeGreaterThan(0);
+});
+
+it('the selected history tab is green on Completed and red on Declined', async () => {
+  await openOver(OfferHistoryScreen, { type: 'guest' }, { name: SCREEN_NAMES.offerHistoryScreen, signedInAs: bea });
+  const titleColor = (title: string) =>
+    StyleSheet.flatten(within(screen.getByRole('tab', { name: title })).getByText(title).props.style).color;
+  expect(titleColor('Completed')).toBe('#34b116');
+  fireEvent.press(screen.getByRole('tab', { name: 'Declined' }));
+  expect(titleColor('Declined')).toBe('#fd5353');
+  expect(titleColor('Completed')).not.toBe('#34b116');
 });

@@ -2,6 +2,7 @@ import { type BackendService } from '@/backend/BackendService';
 import { LISTING_GONE, OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { reasonText } from '@/backend/serviceError';
 import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { dailyQuotaMessage } from '@/foundation/constants/messages';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { MAX_DAILY_OFFER } from '@/foundation/constants/tiers';
 import { showAlert } from '@/platform/device/alert';
@@ -48,7 +49,7 @@ export async function offerQuotaReached(firebase: BackendService, session: Sessi
   if (count < quota) return false;
   showAlert(
     '😊 Take some rest first ☕️',
-    `You've reached your daily offer quota ${count}. Come back and try again in a few hours.`,
+    dailyQuotaMessage('offer', quota),
     OKAY,
   );
   return true;

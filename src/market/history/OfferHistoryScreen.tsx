@@ -20,7 +20,7 @@ type HistoryType = (typeof OFFER_TYPE)[keyof typeof OFFER_TYPE];
 
 const TABS: readonly (TopTabRoute & { status: number })[] = [
   { key: 'completed', title: 'Completed', icon: 'check-circle', status: STATUS.completed },
-  { key: 'declined', title: 'Declined', icon: 'close-circle', status: STATUS.declined },
+  { key: 'declined', title: 'Declined', icon: 'close-circle', color: Theme.COLORS.RED, status: STATUS.declined },
 ];
 
 /** Finished offers in two tabs: of the user's store (seller's side) or of the user's own offers (buyer's side). */

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { dailyQuotaMessage } from '@/foundation/constants/messages';
 import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '@/foundation/constants/tiers';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
@@ -12,7 +13,7 @@ export const QUOTA_REACHED_CODE = 'resource-exhausted';
 export function showShoppingPostQuotaAlert(): void {
   showAlert(
     '😊 Take some rest first ☕️',
-    `You've reached your daily shopping post quota ${MAX_DAILY_SHOPPING_POST.T0}. Come back and try again in a few hours.`,
+    dailyQuotaMessage('shopping post', MAX_DAILY_SHOPPING_POST.T0 ?? 0),
     [{ text: 'Okay' }],
   );
 }

@@ -18,6 +18,8 @@ export interface TopTabRoute {
   title: string;
   /** Shown before the title while the tab is selected. */
   icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  /** The selected title's colour (and its edge's), brand green when not given. */
+  color?: string;
 }
 
 export interface SwipeableTopTabsProps {
@@ -63,19 +65,18 @@ export function SwipeableTopTabs({ routes, index, onIndexChange, renderScene }: 
       <View style={styles.bar} accessibilityRole="tablist">
         {routes.map((route, i) => {
           const selected = i === index;
+          const color = route.color ?? Theme.COLORS.BRAND_GREEN;
           return (
             <PressableArea
               key={route.key}
-              style={[styles.tab, selected && styles.selectedTab]}
+              style={[styles.tab, selected && { borderBottomColor: color }]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               accessibilityLabel={route.title}
               onPress={() => i !== index && onIndexChange(i)}
             >
-              {selected && route.icon ? (
-                <MaterialCommunityIcons name={route.icon} size={18} color={Theme.COLORS.BRAND_GREEN} />
-              ) : null}
-              <Text style={[styles.title, selected && styles.selectedTitle]}>{route.title}</Text>
+              {selected && route.icon ? <MaterialCommunityIcons name={route.icon} size={18} color={color} /> : null}
+              <Text style={[styles.title, selected && { color }]}>{route.title}</Text>
             </PressableArea>
           );
         })}
@@ -113,9 +114,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: Theme.COLORS.BRAND_GREEN },
   title: { marginLeft: 4, fontSize: 15, fontWeight: 'bold', color: Theme.COLORS.TEXT },
-  selectedTitle: { color: Theme.COLORS.BRAND_GREEN },
   pager: { flex: 1 },
   page: { flex: 1 },
 });
