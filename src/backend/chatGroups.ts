@@ -2,6 +2,7 @@ import { log } from '@/platform/log';
 
 import { followNewest } from './followNewest';
 import { areFriends } from './friendSides';
+import { listenAfter } from './islandQueues';
 import { readPage } from './pagedRead';
 import { getUserProfileByUserId } from './profiles';
 import { asPublicProfile, publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -250,6 +251,24 @@ export async function getChatMessageHistory(
  * Listens to the group's newest message; the callback gets it unless the member's mark hides it. A caller who
  * is not a member gets nothing (logged). The returned function ends the listener.
  */
+/** Live listener on a chat of the caller's: its record at every change (the answer to its request). */
+export function observeChatGroupUpdates(
+  ctx: ServiceContext,
+  group: GroupArg,
+  onGroup: (group: ChatGroup) => void,
+): Unsubscribe {
+  return listenAfter(
+    'observeChatGroupUpdates',
+    () => requireGroupAsMember(ctx, group?.id),
+    (onError) =>
+      groups(ctx)
+        .doc(idSegment(group.id))
+        .onSnapshot((snapshot) => {
+          if (snapshot.exists) onGroup(toRecord<ChatGroup>(snapshot));
+        }, onError),
+  );
+}
+
 export function observeChatMessagesUpdates(
   ctx: ServiceContext,
   group: GroupArg,

@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 
 import { requireVerifiedCaller } from './callerChecks';
-import { listenAfter } from './islandQueues';
+import { listen, listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
 import { requireDailyQuotaLeft, VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
@@ -371,6 +371,38 @@ export const getShoppingPostOffer = (ctx: ServiceContext, postId: string) => myO
 
 export const getShoppingItemPostOffer = (ctx: ServiceContext, itemPostId: string) =>
   myOpenOffer(ctx, 'shopping_item_posts', itemPostId);
+
+/**
+ * Live listener on the signed-in user's open offer on a listing (the one `get…Offer` reads), handed its every
+ * change: null once there is none (completed by the buyer, removed). Nothing is heard while signed out.
+ */
+function observeMyOpenOffer(
+  ctx: ServiceContext,
+  collection: ListingCollection,
+  listingId: string,
+  onOffer: (offer: WithId<InterestRequest> | null) => void,
+): Unsubscribe {
+  const name = collection === 'shopping_posts' ? 'observeShoppingPostOffer' : 'observeShoppingItemPostOffer';
+  return listen(name, (onError) => {
+    const uid = currentUid(ctx);
+    if (!uid) return () => undefined;
+    return byBuyer(ctx, uid)
+      .where(OFFER_FIELD[collection], '==', idSegment(listingId))
+      .onSnapshot((snapshot) => onOffer(records(snapshot).filter(isOpenToBuyer).at(-1) ?? null), onError);
+  });
+}
+
+export const observeShoppingPostOffer = (
+  ctx: ServiceContext,
+  postId: string,
+  onOffer: (offer: WithId<InterestRequest> | null) => void,
+) => observeMyOpenOffer(ctx, 'shopping_posts', postId, onOffer);
+
+export const observeShoppingItemPostOffer = (
+  ctx: ServiceContext,
+  itemPostId: string,
+  onOffer: (offer: WithId<InterestRequest> | null) => void,
+) => observeMyOpenOffer(ctx, 'shopping_item_posts', itemPostId, onOffer);
 
 /** The cart: the current user's live accepted offers, then the waiting ones, then the declined ones. */
 export async function getMyInterestRequests(ctx: ServiceContext): Promise<WithId<InterestRequest>[]> {

@@ -64,10 +64,11 @@ it('a second offer while one is open is refused with its text, and the page show
   const view = await openPost(bea);
   fireEvent.press(button('Make an offer'));
   await idle();
-  // Made elsewhere after the page read the status.
-  await seedOffer(view.backend, 'elsewhere', bea, sal, { shopping_post_id: 'p1', notes: 'from my phone' });
   fireEvent.changeText(screen.getByTestId('offer-notes'), 'again');
+  // Made elsewhere as this one is sent, before the page hears of it.
+  const elsewhere = seedOffer(view.backend, 'elsewhere', bea, sal, { shopping_post_id: 'p1', notes: 'from my phone' });
   fireEvent.press(button('Send request'));
+  await elsewhere;
   await idle();
   expect(alert.titles()).toContain(OFFER_ALREADY_OPEN);
   expect(screen.queryByText('✅ Request has been sent.')).toBeNull();

@@ -141,9 +141,11 @@ it('a wishlist entry picked twice gives two rows; both change together, removing
 it('a second offer while one is open is refused with its text, and the page shows the open one', async () => {
   const view = await openListing(bea);
   await startOffer();
-  await seedOffer(view.backend, 'elsewhere', bea, sal, { shopping_item_post_id: 'i1' });
   fireEvent.changeText(screen.getByTestId('offer-notes'), 'me again');
+  // Made elsewhere as this one is sent, before the page hears of it.
+  const elsewhere = seedOffer(view.backend, 'elsewhere', bea, sal, { shopping_item_post_id: 'i1' });
   fireEvent.press(button('Send Offer'));
+  await elsewhere;
   await idle();
   expect(alert.titles()).toContain(OFFER_ALREADY_OPEN);
   expect(screen.queryByText('✅ Offer has been sent.')).toBeNull();
@@ -226,4 +228,15 @@ it("a new account past its daily offers is told the quota (50), not its count, a
     expect.anything(),
   );
   expect(disabled('Send Offer')).toBe(true);
+});
+
+it("the buyer's open page follows the seller's answer: waiting, then accepted, as it lands", async () => {
+  const view = await openListing(bea, {}, async (backend) => {
+    await seedOffer(backend, 'o1', bea, sal, { shopping_item_post_id: 'i1' });
+  });
+  expect(button('Waiting for response...')).toBeTruthy();
+  await view.backend.server.update('interest_requests/o1', { status: STATUS.accepted, seller_status: STATUS.accepted });
+  await idle();
+  expect(button('Accepted')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Waiting for response...' })).toBeNull();
 });

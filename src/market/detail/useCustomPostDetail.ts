@@ -48,6 +48,7 @@ export function useCustomPostDetail({
     showBanner,
     openPushPopup,
     readOffer: (postId) => firebase.getShoppingPostOffer(postId),
+    observeOffer: (postId, onOffer) => firebase.observeShoppingPostOffer(postId, onOffer),
     offerContent: (notes) => !isBlankText(notes),
     sendOffer: (sent, notes) => firebase.sendShoppingPostOffer(sent.id, sent.shopping_queue_id, notes),
     sentText: '✅ Request has been sent.',

@@ -56,6 +56,7 @@ export function useItemListingDetail({
     showBanner,
     openPushPopup,
     readOffer: (listingId) => firebase.getShoppingItemPostOffer(listingId),
+    observeOffer: (listingId, onOffer) => firebase.observeShoppingItemPostOffer(listingId, onOffer),
     offerContent: (notes) => !isEmptyOffer(notes, sent),
     sendOffer: (shown, notes) => firebase.sendShoppingItemPostOffer(shown.id, shown.shopping_queue_id, notes, sent),
     sentText: '✅ Offer has been sent.',

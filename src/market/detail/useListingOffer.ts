@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { type InterestRequest } from '@/backend/records/offer';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
@@ -32,6 +32,8 @@ export interface ListingOfferSteps<L extends OfferableListing> {
   openPushPopup: () => void;
   /** The buyer's open offer on the listing. */
   readOffer: (listingId: string) => Promise<InterestRequest | null>;
+  /** Follows the buyer's open offer on the listing: the seller's answer shows as it lands. */
+  observeOffer: (listingId: string, onOffer: (offer: InterestRequest | null) => void) => () => void;
   /** Whether the offer being written holds anything to send besides the notes. */
   offerContent: (notes: string) => boolean;
   sendOffer: (listing: L, notes: string) => Promise<unknown>;
@@ -85,6 +87,16 @@ export function useListingOffer<L extends OfferableListing>(steps: ListingOfferS
   };
 
   const uid = session.userProfile?.authUser?.uid;
+  const listingId = listing?.id;
+  const observeOffer = useEffectEvent((id: string) =>
+    steps.observeOffer(id, (found) => {
+      if (live.current) setOffer(found);
+    }),
+  );
+  useEffect(() => {
+    if (!listingId || !uid) return;
+    return observeOffer(listingId);
+  }, [listingId, uid]);
   const isAuthor = !!listing && listing.author.authUser.uid === uid;
   const isOwner = isAuthor || session.userProfile?.is_admin === true;
   const isMod = session.userProfile?.is_mod === true;

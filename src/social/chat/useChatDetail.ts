@@ -17,6 +17,7 @@ import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { CHAT_GROUP_REQUEST_STATUS } from '@/foundation/constants/vocabularies';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/headerOptions';
@@ -107,6 +108,18 @@ export function useChatDetail(
           setMessages((shown) => [...fresh, ...shown.map((m) => known.get(m.id) ?? m)]);
         },
       );
+      // The other side's answer to the request shows as it lands: the quota banner goes once accepted.
+      const stopGroup = firebase.observeChatGroupUpdates(group, (fresh: ChatGroup) => {
+        if (!live.current.mounted) return;
+        live.current.group = fresh;
+        setChatGroup(fresh);
+        if (fresh.request_status === CHAT_GROUP_REQUEST_STATUS.declined) setIsChatRequestDeclined(true);
+      });
+      const stopMessages = live.current.stopListener;
+      live.current.stopListener = () => {
+        stopMessages();
+        stopGroup();
+      };
     },
     [firebase],
   );

@@ -92,6 +92,19 @@ it('the recipient of a pending request is asked, cannot write, and after Accept 
   expect(backend.server.read('chat_groups/g1')?.request_status).toBe('accepted');
 });
 
+it("the requester's quota banner goes as the other side accepts, with the page open", async () => {
+  const { backend } = await renderWithProviders(<ChatDetailScreen />, {
+    signedInAs: bo,
+    profiles: [ana],
+    initialParams: { id: 'g1' },
+    seed: (b) => seedGroup(b),
+  });
+  await waitFor(() => expect(screen.getByText(QUOTA_TEXT(3))).toBeTruthy(), { timeout: 4000 });
+  await act(() => backend.server.update('chat_groups/g1', { request_status: 'accepted' }));
+  await waitFor(() => expect(screen.queryByTestId('chat-quota-banner')).toBeNull());
+  expect(screen.getByTestId('chat-input-bar')).toBeTruthy();
+});
+
 it('two friends never see the request panel while their friendship is still being read', async () => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
