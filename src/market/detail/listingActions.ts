@@ -47,11 +47,7 @@ export async function offerQuotaReached(firebase: BackendService, session: Sessi
     return false;
   }
   if (count < quota) return false;
-  showAlert(
-    '😊 Take some rest first ☕️',
-    dailyQuotaMessage('offer', quota),
-    OKAY,
-  );
+  showAlert('😊 Take some rest first ☕️', dailyQuotaMessage('offer', quota), OKAY);
   return true;
 }
 

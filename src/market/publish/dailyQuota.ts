@@ -11,11 +11,9 @@ import { type SessionStore } from '@/state/SessionStore';
 export const QUOTA_REACHED_CODE = 'resource-exhausted';
 
 export function showShoppingPostQuotaAlert(): void {
-  showAlert(
-    '😊 Take some rest first ☕️',
-    dailyQuotaMessage('shopping post', MAX_DAILY_SHOPPING_POST.T0 ?? 0),
-    [{ text: 'Okay' }],
-  );
+  showAlert('😊 Take some rest first ☕️', dailyQuotaMessage('shopping post', MAX_DAILY_SHOPPING_POST.T0 ?? 0), [
+    { text: 'Okay' },
+  ]);
 }
 
 /** Whether a failed write was the service's refusal of a used-up quota. */
