@@ -193,6 +193,9 @@ export const MomentsScreen = observer(function MomentsScreen() {
           data={rows}
           keyExtractor={(moment, index) => `moment-feed-card-${moment.id}-${index}`}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            pages.isRefreshing || pages.isLoadingMore ? null : <Text style={styles.footer}>No moments yet.</Text>
+          }
           ListFooterComponent={pages.isLoadingMore ? <Text style={styles.footer}>Loading more...</Text> : null}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -61,6 +61,20 @@ it('walks the filter chips level by level and loads only when a value is chosen'
   expect(cards()).toEqual(['item-listing-chair1', 'item-listing-lamp1']);
 });
 
+it('an empty feed says there is nothing for sale; with a filter, nothing under it', async () => {
+  await renderWithProviders(<MarketItemListingsTab />, {
+    services: { globalStore: await loadedMarketCatalog() },
+    signedInAs: me,
+  });
+  await passTime(500);
+  expect(screen.getByText('No items for sale yet.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Items '));
+  fireEvent.press(screen.getByText('Colors '));
+  fireEvent.press(screen.getByText('Brown '));
+  await passTime(500);
+  expect(screen.getByText('No items for sale under this filter.')).toBeTruthy();
+});
+
 it('opens the picker in search mode from the search bar', async () => {
   await renderWithProviders(<MarketItemListingsTab />, {
     services: { globalStore: await loadedMarketCatalog() },

@@ -98,12 +98,20 @@ it('reloads one feed per flag, For Sale first, and both only after more than 600
   expect(reloads).toEqual(['for sale', 'discover', 'for sale', 'discover']);
 });
 
-it('does not reload on focus, nor on the first report of the app state', async () => {
+it('reloads on focus only the feed a change flag names (a listing published from here), nor on the first app state', async () => {
   const { globalStore, reloads } = mountHome();
   await passTime(200);
-  runInAction(() => (globalStore.isShoppingItemPostUpdated = true));
-  act(() => focus());
   act(() => emitAppState('active'));
+  act(() => focus());
   await passTime(0);
   expect(reloads).toEqual([]);
+  runInAction(() => (globalStore.isShoppingItemPostUpdated = true));
+  act(() => focus());
+  await passTime(0);
+  expect(reloads).toEqual(['for sale']);
+  expect(globalStore.isShoppingItemPostUpdated).toBe(false);
+  runInAction(() => (globalStore.isShoppingPostUpdated = true));
+  act(() => focus());
+  await passTime(0);
+  expect(reloads).toEqual(['for sale', 'discover']);
 });

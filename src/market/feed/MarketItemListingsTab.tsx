@@ -179,6 +179,13 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
               </View>
             ) : null
           }
+          ListEmptyComponent={
+            !picked && listings && !isRefreshing && !isLoadingMore ? (
+              <Text style={styles.note}>
+                {feed.levels.l1 ? 'No items for sale under this filter.' : 'No items for sale yet.'}
+              </Text>
+            ) : null
+          }
           ListFooterComponent={
             isLoadingMore || listings === null ? <Text style={styles.note}>Loading more...</Text> : null
           }

@@ -50,14 +50,15 @@ export function useMarketHome(
         (error: unknown) => log.warn('getOrCreateMyShoppingQueue error: ', error),
       );
 
-    const maybeAutoRefreshShoppingPosts = () => {
+    // On a focus only the change flags count: a listing published from here shows on return.
+    const maybeAutoRefreshShoppingPosts = (timed = true) => {
       if (globalStore.isShoppingItemPostUpdated) {
         runInAction(() => (globalStore.isShoppingItemPostUpdated = false));
         tabs.forSale.current?.getRecentShoppingItemPosts(true);
       } else if (globalStore.isShoppingPostUpdated) {
         runInAction(() => (globalStore.isShoppingPostUpdated = false));
         tabs.discover.current?.getShoppingPost(true);
-      } else if (nowSec() - lastTimedRefresh.current > AUTO_REFRESH_AFTER_SEC) {
+      } else if (timed && nowSec() - lastTimedRefresh.current > AUTO_REFRESH_AFTER_SEC) {
         tabs.forSale.current?.getRecentShoppingItemPosts(true);
         tabs.discover.current?.getShoppingPost(true);
         lastTimedRefresh.current = nowSec();
@@ -68,8 +69,9 @@ export function useMarketHome(
       const store = held.current;
       // The user signed in, out or switched since the store was read.
       if (store && store.author?.authUser?.uid !== session.userProfile?.authUser?.uid) void readStore();
+      maybeAutoRefreshShoppingPosts(false);
     });
-    const firstCheck = setTimeout(maybeAutoRefreshShoppingPosts, FIRST_CHECK_MS);
+    const firstCheck = setTimeout(() => maybeAutoRefreshShoppingPosts(), FIRST_CHECK_MS);
     let appState: AppStateStatus | undefined;
     const appStateListener = AppState.addEventListener('change', (next) => {
       if ((appState === 'inactive' || appState === 'background') && next === 'active') maybeAutoRefreshShoppingPosts();

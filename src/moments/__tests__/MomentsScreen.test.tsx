@@ -77,10 +77,11 @@ it.each([
   expect(cardOrder()).toEqual(order);
 });
 
-it('an empty feed shows no header and no sort menu', async () => {
+it('an empty feed shows no header and no sort menu, and says there are no moments', async () => {
   await openFeed(me, async () => undefined);
   expect(screen.queryByText(/^Sort by/)).toBeNull();
   expect(cardOrder()).toEqual([]);
+  expect(screen.getByText('No moments yet.')).toBeTruthy();
 });
 
 it('a like shows 1 at once and is still there after the feed reloads', async () => {
