@@ -78,6 +78,12 @@ it('another viewer sees the open listings, the announcement, no "List an item" a
   expect(screen.queryByText('Secret wants')).toBeNull();
 });
 
+it.each(['nobody', 'a/b'])('a uid %p that names no user says the store does not exist, with no tabs', async (uid) => {
+  await openShop(bea, seedShop, uid);
+  expect(screen.getByText('This store does not exist.')).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+});
+
 it('the seller sees "List an item", the sold-out links and the private wishlist', async () => {
   await openShop(sal);
   expect(screen.getByRole('button', { name: 'List an item' })).toBeTruthy();

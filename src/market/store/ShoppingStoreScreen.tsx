@@ -10,6 +10,7 @@ import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { copyLink } from '@/ui/actions/copyLink';
@@ -58,6 +59,8 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
   const [expanded, setExpanded] = useState(true);
   const [host, setHost] = useState<UserProfile | null>(null);
   const [store, setStore] = useState<ShoppingQueue | null>(null);
+  // A uid (from a link) that names no user: no store to show.
+  const [missing, setMissing] = useState(false);
   const tabs = useRef<Record<string, StoreTabHandle | StoreReviewsTabHandle | null>>({});
   const popup = useRef<PushPermissionPopupHandle | null>(null);
   const isOwner = !!userId && session.userProfile?.authUser?.uid === userId;
@@ -68,10 +71,13 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      if (userId) {
+      if (!isCleanSegment(userId)) setMissing(true);
+      else {
         firebase.getUserProfileByUserId(userId, CacheKeys.userProfileByUserId2MinsCache, true).then(
           (profile) => {
-            if (!live || !profile) return;
+            if (!live) return;
+            setMissing(!profile);
+            if (!profile) return;
             if (profile.shopping_queue_id)
               firebase.getShoppingQueueById(profile.shopping_queue_id).then(
                 (found) => live && setStore(found),
@@ -155,6 +161,13 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
     }
   };
 
+  if (missing)
+    return (
+      <View style={styles.screen}>
+        <Text style={[Fonts.FONT_PRIMARY_600, styles.missing]}>This store does not exist.</Text>
+      </View>
+    );
+
   return (
     <View style={styles.screen}>
       {host ? (
@@ -214,6 +227,7 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
 });
 
 const styles = StyleSheet.create({
+  missing: { color: Theme.COLORS.TEXT, fontSize: 16, textAlign: 'center', marginTop: 40 },
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
