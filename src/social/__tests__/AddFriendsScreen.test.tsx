@@ -54,7 +54,7 @@ it('an address stored with capitals is found by no typing, and says so', async (
   expect(screen.queryByTestId('add-friends-result')).toBeNull();
 });
 
-it('the search box asks for a public id, e-mail address or phone number, with the country-code tip on focus', async () => {
+it('the search box asks for a public id, e-mail address or phone number, with the country-code tip while it has the focus', async () => {
   await openAddFriends();
   const box = screen.getByPlaceholderText('Tuvora ID, email or phone number...');
   expect(screen.queryByText(/Tips:/)).toBeNull();
@@ -64,6 +64,9 @@ it('the search box asks for a public id, e-mail address or phone number, with th
       'Tips: search via phone number requires country code. For example, use "+1" to search a phone number in United States: "+19876543210".',
     ),
   ).toBeTruthy();
+  // It stays while the box has the focus, typed into or not.
+  fireEvent.changeText(box, '+1555');
+  expect(screen.getByText(/Tips: search via phone number/)).toBeTruthy();
   fireEvent(box, 'blur');
   expect(screen.queryByText(/Tips:/)).toBeNull();
 });

@@ -146,7 +146,7 @@ export const AddFriendsScreen = observer(function AddFriendsScreen() {
         onChangeText={onSearchInputChange}
         testID="add-friends-search"
       />
-      {isInputFocus && !searchText ? (
+      {isInputFocus ? (
         <Text style={styles.tip}>
           {'Tips: search via phone number requires country code. For example, ' +
             'use "+1" to search a phone number in United States: "+19876543210".'}
