@@ -198,6 +198,21 @@ describe('editUserProfile', () => {
     expect(h.session.userProfile?.name).toBe('Ana');
   });
 
+  it.each([
+    ['account_config', { a: 1, b: 2 }, { b: 3 }],
+    ['app_settings', { dark: true, lang: 'en' }, { lang: 'fr' }],
+  ])('replaces the private nested record %s whole, keeping the other private fields', async (field, was, given) => {
+    await signInAs(h, makeProfile('u1', { name: 'Ana' }));
+    await h.backend.server.set(
+      'user_profiles_private/u1',
+      { [field]: was, referral_prompt_shown: true },
+      { merge: true },
+    );
+    await h.service.editUserProfile({ [field]: given });
+    expect(h.read('user_profiles_private/u1')).toMatchObject({ [field]: given, referral_prompt_shown: true });
+    expect(h.read('user_profiles_private/u1')![field]).toEqual(given);
+  });
+
   it('replaces nested records whole, and writes nothing for a missing profile', async () => {
     await signInAs(
       h,

@@ -274,6 +274,8 @@ export async function editUserProfile(
   const written = await ctx.backend.db.runTransaction(async (tx) => {
     const snapshot = await tx.get(ref);
     if (!snapshot.exists) return false;
+    const privateRef = privateProfileRef(ctx, uid);
+    const stored = Object.keys(hidden).length ? ((await tx.get(privateRef)).data() ?? {}) : null;
     const oldId = snapshot.get('tuvora_id') as string | undefined;
     if (newId && newId !== oldId) {
       const newRef = publicIdRef(ctx, newId);
@@ -286,7 +288,8 @@ export async function editUserProfile(
       if (oldRef && oldHeld?.exists && oldHeld.get('uid') === uid) tx.delete(oldRef);
     }
     if (Object.keys(payload).length) tx.update(ref, payload);
-    if (Object.keys(hidden).length) tx.set(privateProfileRef(ctx, uid), hidden as DocumentData, { merge: true });
+    // A nested record given replaces the stored one whole, as on the profile document itself.
+    if (stored) tx.set(privateRef, { ...stored, ...(hidden as DocumentData) });
     return true;
   });
   // The field names only: their values are the user's own data.
