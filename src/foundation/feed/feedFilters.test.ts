@@ -36,7 +36,12 @@ describe('market feed', () => {
     ['nothing flagged', {}, {}, [['a1', 'a2'], 'b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
     ['a flagged author drops the whole group', {}, { A: true }, ['b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
     ['a group whose every listing is flagged', { c1: true, c2: true }, {}, [['a1', 'a2'], 'b1', ['d1', 'd2', 'd3']]],
-    ['a group left with one listing shows it alone', { a2: true }, {}, ['a1', 'b1', ['c1', 'c2'], ['d1', 'd2', 'd3']]],
+    [
+      'a group left with one listing stays a group (its shop box stays)',
+      { a2: true },
+      {},
+      [['a1'], 'b1', ['c1', 'c2'], ['d1', 'd2', 'd3']],
+    ],
     ['a flagged listing leaves its group', { d2: true }, {}, [['a1', 'a2'], 'b1', ['c1', 'c2'], ['d1', 'd3']]],
     [
       'a flagged single listing',

@@ -51,8 +51,8 @@ export function filterFlaggedComments<T extends AuthoredRecord>(
 
 /**
  * Drops flagged listings from the market feed. A group keeps only its listings that pass, so a flagged listing
- * is never shown inside a group; a group left with one listing becomes that listing, and one left with none
- * is dropped.
+ * is never shown inside a group; a group left with one listing stays a group (the seller's shop box with it),
+ * and one left with none is dropped.
  */
 export function filterFlaggedShoppingPosts<T extends AuthoredRecord>(
   entries: readonly ShoppingFeedEntry<T>[],
@@ -66,8 +66,7 @@ export function filterFlaggedShoppingPosts<T extends AuthoredRecord>(
       continue;
     }
     const listings = entry.filter((post) => passes(post, flaggedPostIds, flaggedUserIds));
-    if (listings.length > 1) kept.push(listings);
-    else if (listings.length === 1) kept.push(listings[0]);
+    if (listings.length > 0) kept.push(listings);
   }
   return kept;
 }
