@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, fontWeight: 'bold', color: Theme.COLORS.DARK_3, marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   text: { marginLeft: 6, fontSize: 14, color: Theme.COLORS.TEXT },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
+  // Each amount keeps its own room: in a narrow card a long one sends the tickets to the next line rather than
+  // running into their icon.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  column: { flexGrow: 1 },
 });

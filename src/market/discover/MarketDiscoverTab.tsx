@@ -184,6 +184,7 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
         }
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        testID="discover-feed"
       >
         <ColumnLayout columns={2}>
           {feed.shown.map((entry) => (
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   chipText: { color: Theme.COLORS.TEXT },
   selectedText: { color: Theme.COLORS.WHITE },
   chipIcon: { marginRight: 4 },
-  list: { paddingHorizontal: 5, paddingBottom: 120 },
+  list: { paddingHorizontal: 5, paddingBottom: 16 },
   shopBox: { marginHorizontal: 5, marginBottom: 8, padding: 8, borderRadius: 10, backgroundColor: Theme.COLORS.LIGHT },
   shopLine: { flexDirection: 'row', alignItems: 'flex-start' },
   shopText: { marginLeft: 6, fontSize: 13, fontWeight: 'bold', color: Theme.COLORS.TEXT, flexShrink: 1 },

@@ -215,5 +215,5 @@ const styles = StyleSheet.create({
   close: { marginLeft: 8 },
   section: { fontSize: 18, fontWeight: 'bold', color: Theme.COLORS.TEXT, marginHorizontal: 12, marginTop: 8 },
   note: { textAlign: 'center', color: Theme.COLORS.DARK_4, marginVertical: 12 },
-  list: { paddingBottom: 120 },
+  list: { paddingBottom: 16 },
 });

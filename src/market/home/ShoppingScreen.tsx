@@ -113,11 +113,11 @@ const BAR_BUTTON_SIZE = 26;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
+  // Below the feeds, not over them: nothing of a feed (a group's shop box) hides under it.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 10,
+    paddingTop: 8,
+    paddingBottom: 10,
+    backgroundColor: Theme.COLORS.BG,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   response: { backgroundColor: `${Theme.COLORS.BRAND_BLUE}33` },
   notesHeading: { color: Theme.COLORS.TEXT, fontSize: 13, marginBottom: 2 },
   details: { marginTop: 4 },
-  amounts: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
   amount: { color: Theme.COLORS.TEXT, fontSize: 15, marginLeft: 6, marginRight: 18 },
 });
