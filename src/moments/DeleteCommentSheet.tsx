@@ -61,13 +61,18 @@ export function DeleteCommentSheet({
       { text: 'Cancel', style: 'cancel' },
     ]);
 
+  return <CommentSheetButton testID="delete-comment-button" text="Delete Your Comment" onPress={confirm} />;
+}
+
+/** The one button of a comment's sheet (delete, flag), with the cancel glyph. */
+export function CommentSheetButton({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
   return (
     <View style={styles.body}>
       <StandardButton
-        testID="delete-comment-button"
-        text="Delete Your Comment"
+        testID={testID}
+        text={text}
         icon={<MaterialCommunityIcons name="cancel" size={28} color={Theme.COLORS.BRAND_RED} />}
-        onPress={confirm}
+        onPress={onPress}
       />
     </View>
   );

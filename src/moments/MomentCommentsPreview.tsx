@@ -9,6 +9,7 @@ import { useContentSize } from '@/ui/layout/contentSize';
 import { mayPostMoments, openProfile } from './accountGate';
 import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
 import { type CommentDeletedCallback, type OnDeleteComment } from './DeleteCommentSheet';
+import { type OnFlagComment } from './FlagCommentSheet';
 import { isOwnRecord } from './momentViewer';
 import { type Moment, type MomentComment } from '../backend/records/moment';
 import { getAccountAgeTier } from '../foundation/account/accountAge';
@@ -38,6 +39,8 @@ export interface MomentCommentsPreviewProps {
   /** How many of the newest comments to load; without it all, and no "See all" link. */
   maxNumComment?: number;
   onDeleteComment?: OnDeleteComment;
+  /** Opens the host's flag sheet on a long press of another user's comment; none when not given. */
+  onFlagComment?: OnFlagComment;
   from?: string;
   /** The comment bar; the one the root provides when not given. */
   keyboard?: CommentKeyboardHandle | null;
@@ -49,6 +52,7 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
   latestTimeRefreshMoments,
   maxNumComment,
   onDeleteComment,
+  onFlagComment,
   from,
   keyboard: givenKeyboard,
 }: MomentCommentsPreviewProps) {
@@ -123,6 +127,9 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
     openProfile(navigation, comment.author?.authUser?.uid);
   };
 
+  // A flagged comment leaves the list as a deleted one does.
+  const onCommentFlagged = useCallback((comment: MomentComment) => onCommentDeleted(comment, true), [onCommentDeleted]);
+
   const onCommentPress = (comment: MomentComment) => {
     if (isOwnRecord(comment, session.userProfile)) onDeleteComment?.(comment, onCommentDeleted);
     else void replyComment(comment);
@@ -153,6 +160,11 @@ export const MomentCommentsPreview = observer(function MomentCommentsPreview({
                 accessibilityRole="button"
                 testID={`comment-text-${comment.id}`}
                 onPress={() => onCommentPress(comment)}
+                onLongPress={
+                  onFlagComment && !isOwnRecord(comment, session.userProfile)
+                    ? () => onFlagComment(comment, onCommentFlagged)
+                    : undefined
+                }
               >
                 <Text style={styles.content}>
                   {comment.content}

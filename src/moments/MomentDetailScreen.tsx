@@ -12,6 +12,7 @@ import { type PopupMenuEntry, PopupMenu } from '@/ui/widgets/PopupMenu';
 
 import { openProfile } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
+import { useFlagCommentSheet } from './FlagCommentSheet';
 import { MomentCommentsPreview } from './MomentCommentsPreview';
 import { MomentPhotoBlock } from './MomentPhotoBlock';
 import { isOwnRecord, isStaff, photoBoxHeight } from './momentViewer';
@@ -49,6 +50,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
   const { width } = useContentSize();
   useRegisteredScreen(SCREEN_NAMES.momentDetail, navigation);
   const { onDeleteComment, sheet } = useDeleteCommentSheet();
+  const { onFlagComment, sheet: flagSheet } = useFlagCommentSheet();
   const { show: showBanner, banner } = useDropDownBanner();
   const [moment, setMoment] = useState<Moment | null>(null);
   const [rights, setRights] = useState<Rights>({});
@@ -242,7 +244,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
           ) : null}
         </View>
         {pinned ? <Text style={styles.pinned}>* This is a pinned moment</Text> : null}
-        <MomentCommentsPreview moment={moment} onDeleteComment={onDeleteComment} />
+        <MomentCommentsPreview moment={moment} onDeleteComment={onDeleteComment} onFlagComment={onFlagComment} />
       </ScrollView>
       <PhotoViewer
         visible={lightbox}
@@ -260,6 +262,7 @@ export const MomentDetailScreen = observer(function MomentDetailScreen() {
         onClose={() => setMenuOpen(false)}
       />
       {sheet}
+      {flagSheet}
       {banner}
     </View>
   );

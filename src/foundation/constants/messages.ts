@@ -7,6 +7,9 @@ export const MESSAGE_FLAG_USER =
 export const MESSAGE_FLAG_MOMENT =
   'By flagging this moment, you will not see it again. Further investigation will be made. Thanks for helping keep our community healthy.';
 
+export const MESSAGE_FLAG_COMMENT =
+  'By flagging this comment, you will not see it again. Further investigation will be made. Thanks for helping keep our community healthy.';
+
 export const MESSAGE_SHADOW_BAN_MOMENT =
   'By shadow banning this moment, users (besides the owner) will not see this moment in the main feed. The moment will still visible to everyone in profile.';
 

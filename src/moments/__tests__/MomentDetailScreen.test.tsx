@@ -128,3 +128,19 @@ it('a like makes 1, an unlike makes "Like" again', async () => {
   fireEvent.press(screen.getByTestId('like-button'));
   expect(screen.getByTestId('like-button-caption').props.children).toBe('Like');
 });
+
+it("a long press on another user's comment flags it after the warning: stored, and gone from the list", async () => {
+  const view = await openDetail(me);
+  fireEvent(screen.getByTestId('comment-text-c3'), 'longPress');
+  fireEvent.press(screen.getByTestId('flag-comment-button'));
+  expect(alert).toHaveBeenLastCalledWith(
+    'Flag Comment',
+    'By flagging this comment, you will not see it again. Further investigation will be made. Thanks for helping keep our community healthy.',
+    expect.anything(),
+  );
+  confirmAlert('Flag');
+  await idle();
+  expect(view.backend.server.read('flags/me/flagged_comments/c3')).toMatchObject({ flagged: true });
+  expect(screen.queryByTestId('comment-text-c3')).toBeNull();
+  expect(screen.getAllByTestId(/^comment-text-/)).toHaveLength(6);
+});
