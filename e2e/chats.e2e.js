@@ -2,7 +2,19 @@
 // The embedded backend lives in the browser's storage and the tabs of one browser share one signed-in user,
 // so the two users take turns in one page: each turn signs in with the user's e-mail account and reopens the chat.
 
-const { answerAlerts, backendReady, readProfile, screenshots, seed, seenAlert, sendMessage } = require('./flowHelpers');
+const {
+  answerAlerts,
+  backendReady,
+  openSecondPerson,
+  person,
+  readProfile,
+  screenshots,
+  seed,
+  seenAlert,
+  sendMessage,
+  signInVerified,
+  startApp,
+} = require('./flowHelpers');
 
 const START = 30000;
 const HEART = 'heart_20201019';
@@ -55,6 +67,30 @@ async function twoUsers(page, baseUrl, anaFields = {}) {
 }
 
 module.exports = [
+  {
+    name: "a stranger chat seen by both at once: the requester's quota goes as the other accepts",
+    async run({ page, context, baseUrl }) {
+      await startApp(page, baseUrl);
+      await signInVerified(page, person('Ana'));
+      const { page: bo, uid: boUid } = await openSecondPerson(context, baseUrl, { person: 'bo', signIn: person('Bo') });
+      await page.goto(`${baseUrl}/profile/${boUid}`);
+      await backendReady(page);
+      await page.getByTestId('chat').click({ timeout: START });
+      await page.getByTestId('chat-input').waitFor({ timeout: START });
+      await sendMessage(page, 'hi Bo');
+      await page.getByText('You can send 2/3 messages', { exact: false }).waitFor({ timeout: 10000 });
+
+      // Bo accepts in his own tab; Ana's open chat follows without being reopened.
+      await bo.reload();
+      await backendReady(bo);
+      await bo.locator('[data-testid^="chat-row-"]').first().click({ timeout: START });
+      await bo.getByTestId('chat-request-accept').click({ timeout: START });
+      await bo.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
+      await page.getByTestId('chat-quota-banner').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
+      await shot(page, 'accepted-live-requester');
+    },
+  },
   {
     name: 'a stranger chat: the quota, the request accepted, a gift bought, sent and opened',
     async run({ page, baseUrl }) {

@@ -169,7 +169,72 @@ module.exports = [
     name: "the store page: four tabs, no private wishlist for a visitor, the share banner, a seller's flag closes it",
     run: (args) => storePage(args).catch(pictureFailure),
   },
+  {
+    name: "the market's layout: a long Bells price keeps clear of the tickets in the cart; a Discover group's shop box stands above the action bar",
+    run: (args) => marketLayout(args).catch(pictureFailure),
+  },
 ];
+
+/** Whether two boxes on the page share any point. */
+const overlap = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function marketLayout({ page, context, baseUrl }) {
+  const { author, storeId, bo, boUid } = await twoTraders(page, context, baseUrl);
+  await seedListing(page, 'bed1', author, storeId, {
+    item_name: 'antique bed',
+    pricing_metadata: {
+      type: 'bells_or_nmts',
+      accept_bells: false,
+      accept_nmts: false,
+      accept_wishlist: false,
+      bell_count: 999999999,
+      nmt_count: 999,
+      list_ids: [],
+    },
+  });
+  await seed(page, [
+    [
+      'interest_requests/o1',
+      {
+        user_profile: { authUser: { uid: boUid }, name: 'Bo' },
+        shopping_item_post_id: 'bed1',
+        shopping_queue_id: storeId,
+        status: 0,
+        seller_status: 0,
+        notes: '',
+        response_notes: '',
+        offer_metadata: { bell_count: 0, nmt_count: 0, items: [] },
+        is_deleted: false,
+        created_at_ago: 60,
+      },
+    ],
+  ]);
+  await seedPost(page, 'p1', author, storeId);
+  await seedPost(page, 'p2', author, storeId);
+
+  await openPage(bo, baseUrl);
+  await openMarket(bo);
+  await visible(bo.getByRole('button', { name: /Cart/ })).click();
+  const price = visible(bo.getByTestId('listing-price'));
+  await price.getByText('999,999,999').waitFor({ timeout: START });
+  await shot(bo, '41-bo-cart-long-price');
+  const bells = await price.getByText('999,999,999').boundingBox();
+  const ticket = await price.getByLabel('Nook Mile Tickets').boundingBox();
+  if (overlap(bells, ticket))
+    throw new Error(`the Bells price runs into the ticket icon: ${JSON.stringify([bells, ticket])}`);
+
+  await openPage(bo, baseUrl);
+  await openMarket(bo);
+  await visible(bo.getByRole('tab', { name: 'Discover' })).click();
+  const shopBox = visible(bo.getByRole('button', { name: "Ana's Shop" }));
+  await shopBox.waitFor({ timeout: START });
+  await shot(bo, '42-bo-discover-group');
+  // The feed ends above the bar, so nothing of it (a group's shop box) can sit under the bar.
+  const feed = await visible(bo.getByTestId('discover-feed')).boundingBox();
+  const bar = await visible(bo.getByRole('button', { name: 'Publish a listing' })).boundingBox();
+  if (feed.y + feed.height > bar.y)
+    throw new Error(`the feed runs under the action bar: ${JSON.stringify([feed, bar])}`);
+}
 
 async function offerToReviews({ page, context, baseUrl }) {
   {
@@ -177,6 +242,9 @@ async function offerToReviews({ page, context, baseUrl }) {
     const errors = watchErrors(bo);
     await seedWishlist(page, ana, author);
     await seedListing(page, 'chair1', author, storeId);
+    // Ana waits on the Market home, not reloaded until she has accepted.
+    await openPage(page, baseUrl);
+    await openMarket(page);
 
     // Bo offers 1,000 Bells and a guitar from Ana's wishlist.
     await openPage(bo, baseUrl, '/shopping_item_post/chair1');
@@ -208,9 +276,9 @@ async function offerToReviews({ page, context, baseUrl }) {
     await button(bo, 'Waiting for response...').waitFor();
     await shot(bo, '02-bo-waiting');
 
-    // Ana's Manage Shop carries the dot; her store page lists the offer as pending, and she accepts it.
-    await openPage(page, baseUrl);
-    await openMarket(page);
+    // Ana is told of the new offer at once, and her Manage Shop carries the dot long before the 180 s refresh;
+    // her store page lists the offer as pending, and she accepts it.
+    await page.getByTestId('shown-notification').getByText('🛍️ New offer').waitFor({ timeout: CROSS_TAB });
     await visible(page.getByLabel('Shop has pending offers')).waitFor({ timeout: CROSS_TAB });
     await shot(page, '03-ana-market-dot');
     await visible(page.getByRole('button', { name: /Manage Shop/ })).click();
@@ -220,6 +288,9 @@ async function offerToReviews({ page, context, baseUrl }) {
     await visible(page.getByRole('tab', { name: 'Ongoing (1)' })).waitFor({ timeout: START });
     await text(page, '✅ You have accepted the offer.').waitFor();
     await shot(page, '05-ana-ongoing');
+    // Bo's open listing page follows: no longer waiting.
+    await button(bo, 'Accepted').waitFor({ timeout: CROSS_TAB });
+    await shot(bo, '05-bo-accepted-live');
     await button(page, 'Group Chats').click();
     await visible(page.getByTestId('chat-input')).fill('Come over, code is on its way');
     await visible(page.getByTestId('chat-send')).click();
@@ -308,6 +379,10 @@ async function storePage({ page, context, baseUrl }) {
     },
     { id: storeId },
   );
+
+  // A store link naming nobody says so.
+  await openPage(bo, baseUrl, '/store/nobody-here');
+  await text(bo, 'This store does not exist.').waitFor({ timeout: START });
 
   // Bo visits Ana's store: the four tabs, the announcement, her public wishlist only.
   await openPage(bo, baseUrl, `/store/${ana}`);
