@@ -230,7 +230,7 @@ async function marketLayout({ page, context, baseUrl }) {
   await shopBox.waitFor({ timeout: START });
   await shot(bo, '42-bo-discover-group');
   // The feed ends above the bar, so nothing of it (a group's shop box) can sit under the bar.
-  const feed = await visible(bo.getByTestId('discover-feed')).boundingBox();
+  const feed = await visible(bo.getByTestId('discover-posts')).boundingBox();
   const bar = await visible(bo.getByRole('button', { name: 'Publish a listing' })).boundingBox();
   if (feed.y + feed.height > bar.y)
     throw new Error(`the feed runs under the action bar: ${JSON.stringify([feed, bar])}`);
@@ -452,7 +452,8 @@ async function declineSoldOutRemoval({ page, context, baseUrl }) {
   await seedPost(page, 'p1', author, storeId);
   await seedListing(page, 'chair1', author, storeId);
 
-  // Bo's second offer while one is open (made elsewhere) is refused with the backend's text.
+  // An offer Bo makes elsewhere while this page is open shows here at once, in place of the form, so no second
+  // one can be sent (the service would refuse it).
   await openPage(bo, baseUrl, '/shopping_post/p1');
   await button(bo, 'Make an offer').click({ timeout: START });
   await bo.getByTestId('offer-notes').fill('Would 2 NMT do?');
@@ -472,10 +473,11 @@ async function declineSoldOutRemoval({ page, context, baseUrl }) {
       },
     ],
   ]);
-  await button(bo, 'Send request').click();
-  await seenAlert(boAlerts, /You already have an open offer on this listing\./);
   await button(bo, 'Waiting for response...').waitFor({ timeout: START });
-  await shot(bo, '31-bo-second-offer-refused');
+  await visible(bo.getByText(/From my phone/)).waitFor({ timeout: START });
+  if (await bo.getByRole('button', { name: 'Send request', exact: true }).count())
+    throw new Error('the offer form stays beside the open offer');
+  await shot(bo, '31-bo-offer-made-elsewhere');
 
   // Ana declines it with a reply; Bo reads it, removes the offer and may offer again.
   await openPage(page, baseUrl, `/shopping_queue/${storeId}`);

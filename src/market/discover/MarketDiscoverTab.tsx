@@ -184,7 +184,7 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
         }
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        testID="discover-feed"
+        testID="discover-posts"
       >
         <ColumnLayout columns={2}>
           {feed.shown.map((entry) => (
