@@ -194,7 +194,9 @@ export const MomentsScreen = observer(function MomentsScreen() {
           keyExtractor={(moment, index) => `moment-feed-card-${moment.id}-${index}`}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            pages.isRefreshing || pages.isLoadingMore ? null : <Text style={styles.footer}>No moments yet.</Text>
+            !pages.loaded || pages.isRefreshing || pages.isLoadingMore ? null : (
+              <Text style={styles.footer}>No moments yet.</Text>
+            )
           }
           ListFooterComponent={pages.isLoadingMore ? <Text style={styles.footer}>Loading more...</Text> : null}
           onScroll={onScroll}

@@ -49,6 +49,8 @@ export function usePagedMoments({
 
   return {
     moments: pages.items ?? NO_MOMENTS,
+    /** Whether a first page has come (an empty feed is then really empty). */
+    loaded: pages.items !== null,
     isRefreshing: pages.isRefreshing,
     isLoadingMore: pages.isLoadingMore,
     latestTimeRefreshMoments: pages.settledAt / 1000,
