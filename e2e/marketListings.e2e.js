@@ -52,11 +52,12 @@ module.exports = [
       await shot(page, 'list-editor');
       await visible(page.getByTestId('listing-post-button')).click();
 
-      // Back on the Market home: the feed reloads from "All".
+      // Back on the Market home, the seller sees the new listing without asking; "All" shows it too.
       await page.getByTestId('listing-post-button').waitFor({ state: 'detached', timeout: START });
-      await forSale(page).getByText('All ', { exact: true }).click();
       await forSale(page).getByText('1,500,000').waitFor({ timeout: START });
       await shot(page, 'list-for-sale');
+      await forSale(page).getByText('All ', { exact: true }).click();
+      await forSale(page).getByText('1,500,000').waitFor({ timeout: START });
 
       await forSale(page).getByText('Items ', { exact: true }).click();
       await forSale(page).getByText('Series ', { exact: true }).click();
