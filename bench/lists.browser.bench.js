@@ -14,7 +14,8 @@ require('./backendInNode');
 
 const { chromium } = require('playwright-core');
 
-const { heapAfterGc, watchLongTasks } = require('./pageFigures');
+const { chatEntries } = require('./appRecords');
+const { heapAfterGc, noteFirstDrawn, watchLongTasks } = require('./pageFigures');
 const { buildTestApp, storeEntries } = require('./testBuild');
 const { findChromium, QUIET_FLAGS } = require('../e2e/browser');
 const { backendReady, openSecondPerson, seed, sendMessage, signInVerified, visible } = require('../e2e/flowHelpers');
@@ -68,56 +69,6 @@ function queueEntries(count) {
       announcement_updated_at: created,
     };
     entries.push([`doc:queues/q${n}`, encodeDoc(queue)]);
-  }
-  return entries;
-}
-
-/** `chats` direct chats of `uid`, each with its partner's profile, its two members and `messages` messages. */
-function chatEntries(uid, chats, messages) {
-  const entries = [];
-  for (let c = 0; c < chats; c += 1) {
-    const group = `g${c}`;
-    const other = `pal${c}`;
-    // A row stands only once its partner's profile is read.
-    entries.push([
-      `doc:user_profiles/${other}`,
-      encodeDoc({ name: `Pal ${c}`, tuvora_id: '', authUser: { uid: other, name: `Pal ${c}` } }),
-    ]);
-    entries.push([
-      `doc:chat_groups/${group}`,
-      encodeDoc({
-        member_ids: [uid, other],
-        is_group: false,
-        title: '',
-        is_deleted: false,
-        updated_at: stamp(60 + c),
-        created_at: stamp(86400),
-      }),
-    ]);
-    for (const member of [uid, other]) {
-      entries.push([
-        `doc:chat_groups/${group}/chat_group_members/${member}`,
-        encodeDoc({
-          chat_group_id: group,
-          user_profile: { authUser: { uid: member } },
-          new_chats_count: member === uid ? c % 3 : 0,
-          is_deleted: false,
-          created_at: stamp(86400),
-        }),
-      ]);
-    }
-    for (let m = 0; m < messages; m += 1) {
-      entries.push([
-        `doc:chat_groups/${group}/chat_group_messages/m${String(m).padStart(4, '0')}`,
-        encodeDoc({
-          chat_group_id: group,
-          content: `Message ${m} of chat ${c}: are the turnips still at 500?`,
-          is_deleted: false,
-          user_profile: { authUser: { uid: m % 2 ? uid : other } },
-          created_at: stamp(60 + c + (messages - m) * 100),
-        }),
-      ]);
-    }
   }
   return entries;
 }
@@ -214,14 +165,6 @@ async function discover(browser, url, count) {
     mounted,
     reRead,
   };
-}
-
-/** Runs in the page before its scripts: notes when the first element matching `selector` is drawn. */
-function noteFirstDrawn(selector) {
-  const look = () => {
-    if (window.__firstDrawn === undefined && document.querySelector(selector)) window.__firstDrawn = performance.now();
-  };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true });
 }
 
 /**

@@ -1,4 +1,4 @@
-// What the Chromium benches read from a page: its long main-thread tasks and its heap.
+// What the Chromium benches read from a page: its long main-thread tasks, its heap, when an element first draws.
 
 /** Runs in the page before its scripts: collects every main-thread task over 50 ms as [start, length]. */
 function watchLongTasks() {
@@ -19,4 +19,12 @@ async function heapAfterGc(page) {
   return usedSize;
 }
 
-module.exports = { watchLongTasks, heapAfterGc };
+/** Runs in the page before its scripts: notes when the first element matching `selector` is drawn. */
+function noteFirstDrawn(selector) {
+  const look = () => {
+    if (window.__firstDrawn === undefined && document.querySelector(selector)) window.__firstDrawn = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+}
+
+module.exports = { watchLongTasks, heapAfterGc, noteFirstDrawn };
