@@ -47,13 +47,15 @@ module.exports = [
     name: 'deep links open their pages by address, go back, and survive a reload',
     async run({ page, baseUrl }) {
       await openApp(page, baseUrl);
+      // No queue is stored under abc: its page opens and says so.
+      const queuePage = () => page.getByText('This queue does not exist.', { exact: true });
       // The profile page is built: it shows the seeded user's passport.
       await seed(page, [
         ['user_profiles/u1', { authUser: { uid: 'u1', type: 'email', metadata: {} }, name: 'Uma', tuvora_id: 'uma' }],
       ]);
       const links = [
         ['item/acoustic%20guitar', () => page.getByText('Item Variants', { exact: true }), 'My Island'],
-        ['queue/abc', () => page.getByText('All information will be updated in real-time').first(), 'ExchangeScreen'],
+        ['queue/abc', queuePage, 'ExchangeScreen'],
         ['profile/u1', () => page.getByText('Uma', { exact: true }), 'ChatsScreen'],
       ];
       for (const [link, shown, home] of links) {
@@ -66,15 +68,15 @@ module.exports = [
         await screenShown(page, home).waitFor({ timeout: 10000 });
       }
       await page.goto(`${baseUrl}/queue/abc`);
-      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
+      await queuePage().waitFor({ timeout: START });
       await page.reload();
-      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
+      await queuePage().waitFor({ timeout: START });
       if (!page.url().endsWith('/queue/abc')) throw new Error(`address changed on reload: ${page.url()}`);
       // The browser's back button returns to the page before the link.
       await page.goto(`${baseUrl}/item/acoustic%20guitar`);
       await page.getByText('Item Variants', { exact: true }).waitFor({ timeout: START });
       await page.goBack();
-      await page.getByText('All information will be updated in real-time').first().waitFor({ timeout: START });
+      await queuePage().waitFor({ timeout: START });
     },
   },
   {
