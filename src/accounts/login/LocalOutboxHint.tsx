@@ -99,7 +99,7 @@ export function LocalOutboxHint({
         testID="local-outbox-page"
         accessibilityRole="link"
         style={[LINK, { marginTop: 8 }]}
-        onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox as never)}
+        onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox)}
       >
         All mails and codes
       </Text>

@@ -56,7 +56,7 @@ export const LoginEmailVerificationScreen = observer(function LoginEmailVerifica
     );
   };
 
-  const onSkipButtonPressed = () => navigation.navigate(routeForProfile(session.userProfile) as never);
+  const onSkipButtonPressed = () => navigation.navigate(routeForProfile(session.userProfile));
 
   const onVerifiedPressed = async () => {
     const result = await confirmEmailVerified(firebase, session);

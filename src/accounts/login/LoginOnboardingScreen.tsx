@@ -59,7 +59,7 @@ export function LoginOnboardingScreen() {
       return;
     }
     session.setUserProfile(profile);
-    navigation.navigate(SCREEN_NAMES.chats as never);
+    navigation.navigate(SCREEN_NAMES.chats);
   };
 
   return (
@@ -101,7 +101,7 @@ export function LoginOnboardingScreen() {
         ))}
         <PressableArea
           testID="onboarding-guidelines"
-          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
+          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)}
         >
           <TextParagraph>
             {`${TICK}I have read `}

@@ -90,10 +90,7 @@ export function LoginReferralProgramScreen() {
           }
         </TextParagraph>
         <TextParagraph>*GL: Vudevi Zazu is used to redeem stickers and badges as gifts!</TextParagraph>
-        <PressableArea
-          testID="referral-program-link"
-          onPress={() => navigation.navigate(SCREEN_NAMES.referralProgram as never)}
-        >
+        <PressableArea testID="referral-program-link" onPress={() => navigation.navigate(SCREEN_NAMES.referralProgram)}>
           <TextParagraph>
             {'See more details in '}
             <Text style={LINK}>Referral Program</Text>

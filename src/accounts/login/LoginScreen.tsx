@@ -71,7 +71,7 @@ export function LoginScreen() {
     }
     try {
       const profile = await finishSignIn(services, navigation, account, authUserFromAccount(provider, account));
-      navigation.navigate(routeForProfile(profile) as never);
+      navigation.navigate(routeForProfile(profile));
     } catch {
       showAlert('Oops', `Failed to continue with ${label}: ${POST_SIGN_IN_FAILED}`, [
         { text: 'Okay', style: 'cancel' },
@@ -101,14 +101,14 @@ export function LoginScreen() {
         icon="cellphone"
         type="main"
         style={{ paddingVertical: 12, marginTop: 8 }}
-        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithPhoneNumber as never)}
+        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithPhoneNumber)}
       />
       <StandardButton
         text="Continue with email"
         icon="email-outline"
         type="dark"
         style={{ paddingVertical: 12, marginTop: 12 }}
-        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithEmailAndPassword as never)}
+        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithEmailAndPassword)}
       />
       <Text style={[Fonts.FONT_PRIMARY_500, { textAlign: 'center', color: Theme.COLORS.LIGHT_6, marginTop: 24 }]}>
         Or continue with your social accounts
@@ -134,10 +134,7 @@ export function LoginScreen() {
       </Text>
       <Text style={[Fonts.FONT_PRIMARY_500, { color: Theme.COLORS.TEXT, textAlign: 'center' }]}>
         {' and its '}
-        <Text
-          style={Fonts.FONT_PRIMARY_600}
-          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
-        >
+        <Text style={Fonts.FONT_PRIMARY_600} onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)}>
           Community Guidelines.
         </Text>
       </Text>

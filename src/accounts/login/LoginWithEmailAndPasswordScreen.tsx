@@ -46,7 +46,7 @@ export function LoginWithEmailAndPasswordScreen() {
     try {
       const profile = await finishSignIn(services, navigation, account, authUserFromAccount('email', account));
       const next = services.session.isVerified() ? routeForProfile(profile) : SCREEN_NAMES.loginEmailVerification;
-      navigation.navigate(next as never);
+      navigation.navigate(next);
       setMessage('');
     } catch {
       setMessage(POST_SIGN_IN_FAILED);
@@ -91,7 +91,7 @@ export function LoginWithEmailAndPasswordScreen() {
       <Text
         style={[LINK, { textAlign: 'center', marginTop: 16 }]}
         accessibilityRole="link"
-        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithEmailResetPassword as never)}
+        onPress={() => navigation.navigate(SCREEN_NAMES.loginWithEmailResetPassword)}
       >
         Forgot password?
       </Text>

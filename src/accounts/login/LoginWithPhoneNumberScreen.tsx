@@ -72,7 +72,7 @@ export function LoginWithPhoneNumberScreen() {
     setMessage('Code Confirmed! Logging in...');
     try {
       const profile = await finishSignIn(services, navigation, account, authUserFromAccount('phoneNumber', account));
-      navigation.navigate(routeForProfile(profile) as never);
+      navigation.navigate(routeForProfile(profile));
     } catch {
       // The code is spent: a new try starts from the number again.
       confirming.current = false;

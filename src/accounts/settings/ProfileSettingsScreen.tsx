@@ -95,12 +95,12 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
           <SettingsRow
             testID="settings-languages"
             showArrow
-            onPress={() => navigation.navigate(SCREEN_NAMES.languages as never)}
+            onPress={() => navigation.navigate(SCREEN_NAMES.languages)}
           >
             <RowText title="Languages" description="Choose the language for the app and Guide." />
           </SettingsRow>
         ) : null}
-        <SettingsRow testID="settings-faq" showArrow onPress={() => navigation.navigate(SCREEN_NAMES.faq as never)}>
+        <SettingsRow testID="settings-faq" showArrow onPress={() => navigation.navigate(SCREEN_NAMES.faq)}>
           <RowText title="FAQ" description="Frequently asked questions" />
         </SettingsRow>
         <View style={{ backgroundColor: Theme.COLORS.LIGHT_2, paddingHorizontal: 24, marginBottom: 1 }}>
@@ -156,14 +156,14 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
         <SettingsRow
           testID="settings-guidelines"
           text="Community Guidelines"
-          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines as never)}
+          onPress={() => navigation.navigate(SCREEN_NAMES.communityGuidelines)}
         />
         <SettingsRow testID="settings-terms" text="Terms of Service" onPress={() => open(EULA_TERMS_URL)} />
         <SettingsRow testID="settings-privacy" text="Privacy Policy" onPress={() => open(PRIVACY_POLICY_URL)} />
         <SettingsRow
           testID="settings-copyright"
           text="Copyright"
-          onPress={() => navigation.navigate(SCREEN_NAMES.copyright as never)}
+          onPress={() => navigation.navigate(SCREEN_NAMES.copyright)}
         />
         <SettingsRow testID="settings-data-source" text="Data Source" onPress={() => open(DATA_SOURCE_URL, true)} />
         <SettingsRow testID="settings-developer" text="Developer" onPress={() => open(AUTHOR_TWITTER_URL, true)} />
@@ -176,11 +176,7 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
       {/* Only the embedded backend has an outbox; a hosted build sends real mail and shows no such row. */}
       {firebase.devOutbox() !== null ? (
         <TitledSection title="Embedded backend">
-          <SettingsRow
-            testID="settings-outbox"
-            showArrow
-            onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox as never)}
-          >
+          <SettingsRow testID="settings-outbox" showArrow onPress={() => navigation.navigate(SCREEN_NAMES.devOutbox)}>
             <RowText title="Outbox" description="The mails and SMS codes this device would have sent." />
           </SettingsRow>
         </TitledSection>

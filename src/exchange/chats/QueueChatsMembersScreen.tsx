@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
-import { type IslandQueue, type QueueMember } from '@/backend/records/queue';
+import { type QueueMember } from '@/backend/records/queue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -25,7 +25,7 @@ type Props = AppScreenProps<'QueueChatsMembersScreen'>;
 /** Everyone visiting, waiting in or gone from one queue, with their join, wait and visit times. */
 export function QueueChatsMembersScreen({ navigation, route }: Props) {
   const { firebase } = useServices();
-  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.queueChatsMembers, navigation);
   const [members, setMembers] = useState<WithId<QueueMember>[] | null>(null);
   const [nowMs] = useState(() => Date.now());

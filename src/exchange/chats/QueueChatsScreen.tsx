@@ -24,14 +24,14 @@ import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar'
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { QueueChatAdminSheet } from './QueueChatAdminSheet';
-import { useQueueChats, type QueueChatsParams } from './useQueueChats';
+import { useQueueChats } from './useQueueChats';
 
 type Props = AppScreenProps<'QueueChatsScreen'>;
 
 /** The group chat of an island queue (Visitor Room and Waiting Room) or of a store (its one room). */
 export const QueueChatsScreen = observer(function QueueChatsScreen({ navigation, route }: Props) {
   const { globalStore } = useServices();
-  const params = (route.params ?? {}) as QueueChatsParams;
+  const params = route.params ?? {};
   useRegisteredScreen(SCREEN_NAMES.queueChats, navigation);
   const chats = useQueueChats(params);
   const [popup, setPopup] = useState<SendGiftPopupHandle | null>(null);
@@ -107,7 +107,7 @@ export const QueueChatsScreen = observer(function QueueChatsScreen({ navigation,
             accessibilityLabel="Queue members"
             onPress={() => {
               gaLogEvent(GA_EVENTS.queueChatsScreenQueueMembersButton);
-              navigation.navigate(SCREEN_NAMES.queueChatsMembers, { queue: params.queue });
+              navigation.navigate(SCREEN_NAMES.queueChatsMembers, { queue: params.queue ?? undefined });
             }}
           >
             <MaterialCommunityIcons name="account-group" size={24} color={Theme.COLORS.TEXT} />

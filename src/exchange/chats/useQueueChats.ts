@@ -2,24 +2,15 @@ import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type WithId } from '@/backend/records/common';
-import { type IslandQueue } from '@/backend/records/queue';
 import { type QueueChatMessage, type QueueChatRoom } from '@/backend/records/queueChat';
-import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { QUEUE_CHAT_ROOM_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
+import { type AppParamList } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 
-export interface QueueChatsParams {
-  queue?: WithId<IslandQueue> | null;
-  shoppingQueue?: WithId<ShoppingQueue> | null;
-  isOwner?: boolean;
-  isAdminAgent?: boolean;
-  isInQueue?: boolean;
-  isWaiting?: boolean;
-  new_message?: boolean;
-}
+export type QueueChatsParams = NonNullable<AppParamList['QueueChatsScreen']>;
 
 export type RoomType = (typeof QUEUE_CHAT_ROOM_TYPE)[keyof typeof QUEUE_CHAT_ROOM_TYPE];
 

@@ -4,9 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PublicProfile } from '@/backend/publicProfile';
-import { type WithId } from '@/backend/records/common';
 import { type UserProfile } from '@/backend/records/profile';
-import { type IslandQueue } from '@/backend/records/queue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -43,7 +41,7 @@ const uidOf = (person: Person) => person.authUser?.uid ?? '';
 /** The host picks up to three friends as the queue's co-hosts, who then run the queue with them. */
 export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({ navigation, route }: Props) {
   const { firebase } = useServices();
-  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.queueCoHostsPick, navigation);
   const [coHosts, setCoHosts] = useState<Person[]>(queue?.co_hosts ?? []);
   const [allFriends, setAllFriends] = useState<UserProfile[]>([]);
@@ -66,10 +64,11 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
   }, [firebase]);
 
   const save = useCallback(() => {
-    if (!queue?.id || saving) return;
+    const queueId = queue?.id;
+    if (!queueId || saving) return;
     void runAction({
       setBusy: setSaving,
-      work: () => firebase.updateQueue(queue.id, { co_hosts: coHosts as { authUser: { uid: string } }[] }),
+      work: () => firebase.updateQueue(queueId, { co_hosts: coHosts as { authUser: { uid: string } }[] }),
       onSuccess: () => {
         setDirty(false);
         showSavedAlert('Co-hosts have been updated!', () => {

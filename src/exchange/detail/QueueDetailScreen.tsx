@@ -35,7 +35,7 @@ import { QueueHostHeader } from './QueueHostHeader';
 import { PlayerNameInputPopup, QueueJoinArea } from './QueueJoinArea';
 import { QueueOperationsRow } from './QueueOperationsRow';
 import { QueueVisitorList } from './QueueVisitorList';
-import { useQueueDetail, type QueueDetailParams } from './useQueueDetail';
+import { useQueueDetail } from './useQueueDetail';
 import { useQueueDetailActions } from './useQueueDetailActions';
 import { FlagQueueSheet } from '../components/FlagQueueSheet';
 
@@ -46,7 +46,7 @@ const HEART_SIZE = 120;
 /** One island queue, live: host, type, notes, photos, links, the join or Dodo area, chats, owner controls, visitors. */
 export const QueueDetailScreen = observer(function QueueDetailScreen({ navigation, route }: Props) {
   const services = useServices();
-  const params = (route.params ?? {}) as QueueDetailParams;
+  const params = route.params ?? {};
   useRegisteredScreen(SCREEN_NAMES.queueDetail, navigation);
   useKeepScreenAwake();
   const { show: showBanner, banner } = useDropDownBanner();

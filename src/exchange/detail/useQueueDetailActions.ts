@@ -162,8 +162,11 @@ export function useQueueDetailActions(
 
   const openChats = () => {
     gaLogEvent(GA_EVENTS.queueDetailScreenChatsButton);
+    // The chats read their rooms by the queue's id, which a queue still loading lacks.
+    const id = queue.id;
+    if (!id) return;
     navigation.navigate(SCREEN_NAMES.queueChats, {
-      queue,
+      queue: { ...queue, id },
       isAdminAgent: roles.isAdminAgent,
       isOwner: roles.isOwner,
       isInQueue: membership === 'visiting',

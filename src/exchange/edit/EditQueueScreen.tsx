@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { type WithId } from '@/backend/records/common';
-import { type IslandQueue, type IslandsChallenge } from '@/backend/records/queue';
+import { type IslandsChallenge } from '@/backend/records/queue';
 import { getAccountAgeTier } from '@/foundation/account/accountAge';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { MAX_QUEUE_LIMIT } from '@/foundation/constants/tiers';
@@ -36,7 +35,7 @@ type Props = AppScreenProps<'EditQueueScreen'>;
 /** An owner's edit of a running queue: the hosting form on one page, saved with one update. */
 export const EditQueueScreen = observer(function EditQueueScreen({ navigation, route }: Props) {
   const { firebase, session } = useServices();
-  const queueId = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue?.id;
+  const queueId = route.params?.queue?.id;
   useRegisteredScreen(SCREEN_NAMES.editQueue, navigation);
   const [maxQueueLimit] = useState(() => MAX_QUEUE_LIMIT[getAccountAgeTier(session.userProfile)]);
   const [form, setForm] = useState<QueueFormState | null>(null);

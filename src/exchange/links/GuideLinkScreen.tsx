@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type WithId } from '@/backend/records/common';
-import { type GuideLink, type IslandQueue } from '@/backend/records/queue';
+import { type GuideLink } from '@/backend/records/queue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -14,8 +13,8 @@ import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '@/guide/components/CatalogEntryIcon';
 import { runAction } from '@/ui/actions/runAction';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
-import { openKeyedRoute, type KeyedNavigation } from '@/ui/navigation/openKeyedRoute';
-import { type AppScreenProps } from '@/ui/navigation/types';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
+import { type AppScreenProps, type AppNavigation } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -46,8 +45,8 @@ interface Result {
 /** An owner picks up to five catalog entries for the queue's visitors, by searching the catalog. */
 export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, route }: Props) {
   const { firebase, globalStore } = useServices();
-  const keyed = useNavigation() as unknown as KeyedNavigation;
-  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  const keyed = useNavigation<AppNavigation>();
+  const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.guideLink, navigation);
   const [links, setLinks] = useState<GuideLink[]>(queue?.guide_links ?? []);
   const [text, setText] = useState('');
@@ -83,10 +82,11 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
   };
 
   const save = useCallback(() => {
-    if (submitting || !queue?.id) return;
+    const queueId = queue?.id;
+    if (submitting || !queueId) return;
     void runAction({
       setBusy: setSubmitting,
-      work: () => firebase.updateQueue(queue.id, { guide_links: links }),
+      work: () => firebase.updateQueue(queueId, { guide_links: links }),
       onSuccess: () => {
         setDirty(false);
         showSavedAlert('Your queue is updated!', () => {

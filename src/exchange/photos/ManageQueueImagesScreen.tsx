@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type WithId } from '@/backend/records/common';
-import { type IslandQueue, type QueuePhoto } from '@/backend/records/queue';
+import { type QueuePhoto } from '@/backend/records/queue';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -37,7 +36,7 @@ const IMAGE_FAILED = 'Failed to process the image. Try again or choose another p
 /** An owner adds and removes the queue's photos (up to three), then saves the list. */
 export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen({ navigation, route }: Props) {
   const { firebase, session } = useServices();
-  const queue = (route.params as { queue?: WithId<IslandQueue> } | undefined)?.queue;
+  const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.manageQueueImage, navigation);
   const { width } = useContentSize();
   const { show: showBanner, banner } = useDropDownBanner();
@@ -110,10 +109,11 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
   };
 
   const save = () => {
-    if (submitting || !queue?.id) return;
+    const queueId = queue?.id;
+    if (submitting || !queueId) return;
     void runAction({
       setBusy: setSubmitting,
-      work: () => firebase.updateQueue(queue.id, { photos }),
+      work: () => firebase.updateQueue(queueId, { photos }),
       onSuccess: () => {
         setDirty(false);
         showSavedAlert('Your queue is updated!', () => {

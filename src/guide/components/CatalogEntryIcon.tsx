@@ -6,7 +6,8 @@ import { getItemVariantImage } from '@/foundation/catalog/catalogHelpers';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { type GlobalStore } from '@/state/GlobalStore';
-import { openKeyedRoute, type KeyedNavigation } from '@/ui/navigation/openKeyedRoute';
+import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
+import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
@@ -103,7 +104,7 @@ export const CatalogEntryIcon = observer(function CatalogEntryIcon({
   testID,
 }: CatalogEntryIconProps) {
   const { globalStore } = useServices();
-  const navigation = useNavigation() as unknown as KeyedNavigation;
+  const navigation = useNavigation<AppNavigation>();
   const target = catalogEntryTarget(type, name, globalStore, variantId);
   if (!target) return null;
   const badge = Math.round(size / 3);

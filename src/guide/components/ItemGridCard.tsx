@@ -11,6 +11,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
+import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -50,7 +51,7 @@ export const ItemGridCard = observer(function ItemGridCard({
   enableActionButtons = false,
   shouldSelectVariants,
 }: ItemGridCardProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { globalStore, session } = useServices();
   if (!item.variants || item.variants.length === 0) return null;
   const variant = shownVariant(item, uniqueEntryId);

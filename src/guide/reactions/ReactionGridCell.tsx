@@ -9,6 +9,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
+import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -31,7 +32,7 @@ export const ReactionGridCell = observer(function ReactionGridCell({
   enableActionButtons = false,
   onCollectReactionButtonPressed,
 }: ReactionGridCellProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { globalStore, session } = useServices();
   const picture = bySize(50, 100);
   const icon = bySize(24, 35);

@@ -11,6 +11,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
+import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
@@ -36,7 +37,7 @@ export const RecipeGridCard = observer(function RecipeGridCard({
   onCollectRecipeButtonPressed,
   onAddRecipeToListButtonPressed,
 }: RecipeGridCardProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { globalStore, session } = useServices();
   // Read at render time: a card drawn before the item catalog shows the real item once it is in.
   const item = globalStore.getItemsByName(recipe.name)[0] as CatalogItem;

@@ -7,7 +7,7 @@ import { type InterestRequest } from '@/backend/records/offer';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { OFFER_TYPE, TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -60,11 +60,8 @@ export const MyInterestRequestsScreen = observer(function MyInterestRequestsScre
   );
 
   useEffect(() => {
-    navigation.setParams({
-      offerHistoryAction: () => navigation.navigate(SCREEN_NAMES.offerHistoryScreen, { type: OFFER_TYPE.guest }),
-    });
     void load();
-  }, [navigation, load]);
+  }, [load]);
 
   const markers = () => void globalStore.refreshTabbarMarkers(TABBAR_MARKER_TYPE.anyOngoingInterestRequest);
   const onCancelled = async () => {

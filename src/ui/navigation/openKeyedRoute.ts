@@ -1,12 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { type AppParamList } from '@/ui/navigation/types';
+import { type AppNavigation, type AppParamList } from '@/ui/navigation/types';
 
 /** The part of a stack screen's navigation the keyed opening uses. */
-export interface KeyedNavigation {
-  dispatch(action: object): void;
-  getState(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
-}
+export type KeyedNavigation = Pick<AppNavigation, 'dispatch' | 'getState'>;
 
 /** Names the screen a keyed opening made, so the same entry opened again finds it. */
 const ROUTE_KEY_PARAM = 'routeKey';

@@ -9,6 +9,7 @@ import { type MyList } from '@/backend/records/myList';
 import { type UserProfile } from '@/backend/records/profile';
 import { type IslandQueue } from '@/backend/records/queue';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
+import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
 import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '@/data/types';
 import { type SCREEN_NAMES } from '@/foundation/constants/screenNames';
 
@@ -105,6 +106,22 @@ export interface ScreenParams {
   };
   /** The queue as the opener holds it (a card's); used at once, with no first read. */
   QueueDetailScreen: { queue?: WithId<IslandQueue> };
+  /** The host's editors of a queue and its members' list: the queue as the queue page holds it. */
+  EditQueueScreen: { queue?: Partial<WithId<IslandQueue>> };
+  QueueCoHostsPickScreen: { queue?: Partial<WithId<IslandQueue>> };
+  GuideLinkScreen: { queue?: Partial<WithId<IslandQueue>> };
+  ManageQueueImagesScreen: { queue?: Partial<WithId<IslandQueue>> };
+  QueueChatsMembersScreen: { queue?: Partial<WithId<IslandQueue>> };
+  /** A queue's or a store's group chat, with the caller's standing in the queue. */
+  QueueChatsScreen: {
+    queue?: (Partial<WithId<IslandQueue>> & { id: string }) | null;
+    shoppingQueue?: WithId<ShoppingQueue> | null;
+    isOwner?: boolean;
+    isAdminAgent?: boolean;
+    isInQueue?: boolean;
+    isWaiting?: boolean;
+    new_message?: boolean;
+  };
   /** Opened from a card with the listing it shows (a link gives its id alone). */
   ShoppingDetailScreen: { shoppingPost?: Partial<WithId<ShoppingPost>> & { id: string } };
   ShoppingItemDetailScreen: { shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string } };
@@ -155,7 +172,7 @@ type Optional<P> = object extends P ? P | undefined : P;
 export type AppParamList = {
   [Name in S[keyof S]]: Name extends keyof LinkParams | keyof ScreenParams
     ? Optional<Declared<Name>>
-    : (HeaderParams & Record<string, unknown>) | undefined;
+    : HeaderParams | undefined;
 } & {
   Tabs: undefined;
 };

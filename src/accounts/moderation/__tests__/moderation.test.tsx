@@ -81,7 +81,11 @@ async function asProvenModerator(
   function Home() {
     const navigation = useNavigation<AppNavigation>();
     return (
-      <Pressable onPress={() => navigation.navigate(route, params)}>
+      <Pressable
+        onPress={() =>
+          route === SCREEN_NAMES.modToolIssueBan ? navigation.navigate(route, params) : navigation.navigate(route)
+        }
+      >
         <Text>Home</Text>
       </Pressable>
     );
