@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PublicProfile } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
-import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
-import { runAction } from '@/ui/actions/runAction';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -21,7 +19,7 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
-import { showSavedAlert } from '../form/savedAlert';
+import { useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
 type Person = Pick<UserProfile, 'authUser' | 'name' | 'island' | 'tuvora_id'> | PublicProfile;
@@ -46,8 +44,16 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
   const [coHosts, setCoHosts] = useState<Person[]>(queue?.co_hosts ?? []);
   const [allFriends, setAllFriends] = useState<UserProfile[]>([]);
   const [text, setText] = useState('');
-  const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const {
+    dirty,
+    markChanged,
+    saving,
+    save: saveFields,
+  } = useQueueFieldSave(navigation, queue?.id, {
+    saved: 'Co-hosts have been updated!',
+    event: GA_EVENTS.queueCoHostsPickScreenUpdateCoHosts,
+    failureTitle: 'Failed to update the co-hosts',
+  });
 
   useEffect(() => {
     let live = true;
@@ -63,33 +69,18 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
     };
   }, [firebase]);
 
-  const save = useCallback(() => {
-    const queueId = queue?.id;
-    if (!queueId || saving) return;
-    void runAction({
-      setBusy: setSaving,
-      work: () => firebase.updateQueue(queueId, { co_hosts: coHosts as { authUser: { uid: string } }[] }),
-      onSuccess: () => {
-        setDirty(false);
-        showSavedAlert('Co-hosts have been updated!', () => {
-          gaLogEvent(GA_EVENTS.queueCoHostsPickScreenUpdateCoHosts);
-          navigation.goBack();
-        });
-      },
-      failureTitle: 'Failed to update the co-hosts',
-    });
-  }, [coHosts, firebase, navigation, queue?.id, saving]);
+  const save = () => saveFields({ co_hosts: coHosts as { authUser: { uid: string } }[] });
   useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'blue', disabled: !dirty || saving }, save);
 
   const isCoHost = (person: Person) => coHosts.some((c) => uidOf(c) === uidOf(person));
   const remove = (person: Person) => {
     setCoHosts((list) => list.filter((c) => uidOf(c) !== uidOf(person)));
-    setDirty(true);
+    markChanged();
   };
   const add = (person: Person) => {
     if (isCoHost(person) || coHosts.length >= MAX_CO_HOSTS) return;
     setCoHosts((list) => [...list, person]);
-    setDirty(true);
+    markChanged();
   };
   const friends = text ? matchingFriends(allFriends, text) : allFriends;
 

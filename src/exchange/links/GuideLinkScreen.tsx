@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type GuideLink } from '@/backend/records/queue';
@@ -11,7 +11,6 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '@/guide/components/CatalogEntryIcon';
-import { runAction } from '@/ui/actions/runAction';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppScreenProps, type AppNavigation } from '@/ui/navigation/types';
@@ -23,7 +22,7 @@ import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 
-import { showSavedAlert } from '../form/savedAlert';
+import { useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'GuideLinkScreen'>;
 
@@ -44,15 +43,23 @@ interface Result {
 
 /** An owner picks up to five catalog entries for the queue's visitors, by searching the catalog. */
 export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, route }: Props) {
-  const { firebase, globalStore } = useServices();
+  const { globalStore } = useServices();
   const keyed = useNavigation<AppNavigation>();
   const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.guideLink, navigation);
   const [links, setLinks] = useState<GuideLink[]>(queue?.guide_links ?? []);
   const [text, setText] = useState('');
   const [results, setResults] = useState<Record<string, Result[]>>({});
-  const [dirty, setDirty] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const {
+    dirty,
+    markChanged,
+    saving: submitting,
+    save: saveFields,
+  } = useQueueFieldSave(navigation, queue?.id, {
+    saved: 'Your queue is updated!',
+    event: GA_EVENTS.guideLinkScreenUpdateLinks,
+    failureTitle: 'Failed to update the queue',
+  });
 
   useEffect(() => {
     const timers = [
@@ -81,22 +88,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
     });
   };
 
-  const save = useCallback(() => {
-    const queueId = queue?.id;
-    if (submitting || !queueId) return;
-    void runAction({
-      setBusy: setSubmitting,
-      work: () => firebase.updateQueue(queueId, { guide_links: links }),
-      onSuccess: () => {
-        setDirty(false);
-        showSavedAlert('Your queue is updated!', () => {
-          gaLogEvent(GA_EVENTS.guideLinkScreenUpdateLinks);
-          navigation.goBack();
-        });
-      },
-      failureTitle: 'Failed to update the queue',
-    });
-  }, [firebase, links, navigation, queue?.id, submitting]);
+  const save = () => saveFields({ guide_links: links });
   useHeaderAction(
     navigation,
     { glyph: 'content-save', label: 'Save', look: 'blue', disabled: submitting || !dirty },
@@ -112,7 +104,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
     if (linked(result)) setLinks((list) => withoutLink(list, link));
     else if (links.length < MAX_GUIDE_LINKS) setLinks((list) => withLink(list, link));
     else return;
-    setDirty(true);
+    markChanged();
   };
 
   return (
@@ -135,7 +127,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
               style={styles.remove}
               onPress={() => {
                 setLinks((list) => withoutLink(list, link));
-                setDirty(true);
+                markChanged();
               }}
             >
               <MaterialCommunityIcons name="minus-circle" size={20} color={Theme.COLORS.RED} />

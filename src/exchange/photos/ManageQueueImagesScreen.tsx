@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type QueuePhoto } from '@/backend/records/queue';
-import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
@@ -12,7 +11,6 @@ import { chooseImage } from '@/foundation/upload/chooseImage';
 import { uploadImage } from '@/foundation/upload/uploadImage';
 import { resizeToFit } from '@/platform/device/imageResizer';
 import { log } from '@/platform/log';
-import { runAction } from '@/ui/actions/runAction';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -25,7 +23,7 @@ import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar'
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { showSavedAlert } from '../form/savedAlert';
+import { useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'ManageQueueImagesScreen'>;
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
@@ -43,8 +41,16 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
   const [photos, setPhotos] = useState<QueuePhoto[]>(queue?.photos ?? []);
   const [status, setStatus] = useState<UploadStatus>('idle');
   const [preview, setPreview] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [dirty, setDirty] = useState(false);
+  const {
+    dirty,
+    markChanged,
+    saving: submitting,
+    save: saveFields,
+  } = useQueueFieldSave(navigation, queue?.id, {
+    saved: 'Your queue is updated!',
+    event: GA_EVENTS.manageQueueImagesUpdateImages,
+    failureTitle: 'Failed to update the queue',
+  });
   const live = useRef(true);
   const upload = useRef<AbortController | null>(null);
   useEffect(() => {
@@ -95,7 +101,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
           );
           setStatus('success');
           setPreview(null);
-          setDirty(true);
+          markChanged();
         },
         onUploadError: (error) => {
           log.warn('uploadImage error: ', error);
@@ -108,22 +114,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
     }
   };
 
-  const save = () => {
-    const queueId = queue?.id;
-    if (submitting || !queueId) return;
-    void runAction({
-      setBusy: setSubmitting,
-      work: () => firebase.updateQueue(queueId, { photos }),
-      onSuccess: () => {
-        setDirty(false);
-        showSavedAlert('Your queue is updated!', () => {
-          gaLogEvent(GA_EVENTS.manageQueueImagesUpdateImages);
-          navigation.goBack();
-        });
-      },
-      failureTitle: 'Failed to update the queue',
-    });
-  };
+  const save = () => saveFields({ photos });
 
   const side = (width - 60) / 3;
   const saveDisabled = submitting || busy || !dirty;
@@ -145,7 +136,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
               style={styles.remove}
               onPress={() => {
                 setPhotos((list) => list.filter((_, at) => at !== i));
-                setDirty(true);
+                markChanged();
               }}
             >
               <MaterialCommunityIcons name="minus-circle" size={22} color={Theme.COLORS.RED} />
