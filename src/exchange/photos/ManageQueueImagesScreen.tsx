@@ -8,9 +8,7 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
 import { chooseImage } from '@/foundation/upload/chooseImage';
-import { uploadImage } from '@/foundation/upload/uploadImage';
-import { resizeToFit } from '@/platform/device/imageResizer';
-import { log } from '@/platform/log';
+import { uploadThumbnail } from '@/foundation/upload/uploadThumbnail';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -66,52 +64,29 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
     if (submitting || busy) return;
     const picked = await chooseImage(false);
     if (!picked?.uri || !live.current) return;
-    let resized;
-    try {
-      resized = await resizeToFit(
-        picked.uri,
-        { width: picked.width, height: picked.height },
-        { width: 512, height: 1024 },
-        0.95,
-      );
-    } catch (error) {
-      log.warn('resize error: ', error);
-      if (live.current) showBanner('error', IMAGE_FAILED);
-      return;
-    }
-    if (!live.current) return;
-    setPreview(resized.uri);
-    setStatus('uploading');
     upload.current?.abort();
     const controller = new AbortController();
     upload.current = controller;
-    try {
-      await uploadImage({
-        firebase,
-        authorId: session.userProfile?.authUser?.uid ?? '',
-        uri: resized.uri,
-        givenFolderPath: 'thumbnails',
-        givenResizedFolderPath: 'thumbnails-resized',
-        signal: controller.signal,
-        onUploadComplete: () => live.current && setStatus('processing'),
-        onProcessComplete: ({ url }) => {
-          if (!live.current) return;
-          setPhotos((list) =>
-            [...list, { url, width: resized.width, height: resized.height }].slice(0, MAX_QUEUE_PHOTOS),
-          );
+    await uploadThumbnail(
+      { firebase, authorId: session.userProfile?.authUser?.uid ?? '', signal: controller.signal },
+      picked,
+      {
+        current: () => live.current,
+        resizeFailed: () => showBanner('error', IMAGE_FAILED),
+        uploading: (resized) => {
+          setPreview(resized.uri);
+          setStatus('uploading');
+        },
+        processing: () => setStatus('processing'),
+        uploaded: (photo) => {
+          setPhotos((list) => [...list, photo].slice(0, MAX_QUEUE_PHOTOS));
           setStatus('success');
           setPreview(null);
           markChanged();
         },
-        onUploadError: (error) => {
-          log.warn('uploadImage error: ', error);
-          if (live.current) setStatus('error');
-        },
-      });
-    } catch (error) {
-      log.warn('uploadImage error: ', error);
-      if (live.current) setStatus('error');
-    }
+        failed: () => setStatus('error'),
+      },
+    );
   };
 
   const save = () => saveFields({ photos });

@@ -7,9 +7,7 @@ import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { isBlankText } from '@/foundation/text/textHelpers';
 import { chooseImage } from '@/foundation/upload/chooseImage';
-import { uploadImage } from '@/foundation/upload/uploadImage';
-import { resizeToFit } from '@/platform/device/imageResizer';
-import { log } from '@/platform/log';
+import { uploadThumbnail } from '@/foundation/upload/uploadThumbnail';
 import { type PublishShoppingPostParams } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 
@@ -98,44 +96,20 @@ export function useCustomPostEditor(
     if (!picked?.uri || !live.current) return;
     const pick = ++pickNumber.current;
     const current = () => live.current && pick === pickNumber.current;
-    let resized;
-    try {
-      resized = await resizeToFit(
-        picked.uri,
-        { width: picked.width, height: picked.height },
-        { width: 512, height: 1024 },
-        0.95,
-      );
-    } catch (error) {
-      log.warn('resize error: ', error);
-      if (current()) showError(IMAGE_FAILED);
-      return;
-    }
-    if (!current()) return;
-    setThumbnailPreview(resized.uri);
-    setStatus('uploading');
-    try {
-      await uploadImage({
-        firebase,
-        authorId: session.userProfile?.authUser?.uid ?? '',
-        uri: resized.uri,
-        givenFolderPath: 'thumbnails',
-        givenResizedFolderPath: 'thumbnails-resized',
-        onUploadComplete: () => current() && setStatus('processing'),
-        onProcessComplete: ({ url }) => {
-          if (!current()) return;
-          setPhoto({ url, width: resized.width, height: resized.height });
-          setStatus('success');
-        },
-        onUploadError: (error) => {
-          log.warn('uploadImage error: ', error);
-          if (current()) setStatus('error');
-        },
-      });
-    } catch (error) {
-      log.warn('uploadImage error: ', error);
-      if (current()) setStatus('error');
-    }
+    await uploadThumbnail({ firebase, authorId: session.userProfile?.authUser?.uid ?? '' }, picked, {
+      current,
+      resizeFailed: () => showError(IMAGE_FAILED),
+      uploading: (resized) => {
+        setThumbnailPreview(resized.uri);
+        setStatus('uploading');
+      },
+      processing: () => setStatus('processing'),
+      uploaded: (uploaded) => {
+        setPhoto(uploaded);
+        setStatus('success');
+      },
+      failed: () => setStatus('error'),
+    });
   };
 
   return {
