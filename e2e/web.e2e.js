@@ -124,6 +124,62 @@ async function addressFollowsPages({ page, baseUrl }) {
   if (!icon.ok() || (await icon.body()).length === 0) throw new Error(`the favicon answers ${icon.status()}`);
 }
 
+const POST = {
+  title: 'Cherry blossom set',
+  trade_type: 'sell',
+  description: 'Full set of pink furniture',
+  photos: [],
+  linked_lists: [],
+  author: { name: 'Ana', tuvora_id: 'ana_id', avatar_url: '', authUser: { uid: 'ana', type: 'email' } },
+  shopping_queue_id: 'ana',
+  is_sold_out: false,
+  is_deleted: false,
+  created_at_ago: 3600,
+  updated_at_ago: 3600,
+};
+
+/** Presses the page's copy control, and answers the path of the link it put on the clipboard. */
+async function copiedPath(page, control, banner) {
+  await visible(page.getByRole('button', { name: control, exact: true })).click(WAIT);
+  await visible(page.getByText(banner)).waitFor(WAIT);
+  return new URL(await page.evaluate(() => navigator.clipboard.readText())).pathname;
+}
+
+async function copiedLinksOpen({ page, context, baseUrl }) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await page.goto(baseUrl);
+  await backendReady(page);
+  await seed(page, [['shopping_posts/p1', POST]]);
+
+  // A recipe view's link: typed into the address bar, it opens the recipe view again.
+  await page.goto(`${baseUrl}/item/acoustic%20guitar`);
+  await visible(page.getByText('Craftable', { exact: true })).click(START);
+  await visible(page.getByText('Materials', { exact: true })).waitFor(WAIT);
+  const recipe = await copiedPath(page, 'Copy link', '✅ Link has been copied');
+  if (recipe !== '/recipe/acoustic%20guitar') throw new Error(`the recipe view copied ${recipe}`);
+  await page.goto(`${baseUrl}${recipe}`);
+  await visible(page.getByRole('heading', { name: 'Acoustic Guitar Recipes' })).waitFor(START);
+  await visible(page.getByText('Materials', { exact: true })).waitFor(WAIT);
+  await shot(page, '9-recipe-link-typed');
+
+  // A custom post's link opens the post.
+  await page.goto(`${baseUrl}/shopping_post/p1`);
+  await visible(page.getByText('Full set of pink furniture')).waitFor(START);
+  const post = await copiedPath(page, 'Share', '✅ Link for this post has been copied');
+  if (post !== '/market/p1') throw new Error(`the post copied ${post}`);
+  await page.goto(`${baseUrl}${post}`);
+  await visible(page.getByText('Full set of pink furniture')).waitFor(START);
+  await visible(page.getByText("Ana's shop")).waitFor(WAIT);
+  await shot(page, '10-post-link-typed');
+
+  // A link to nothing the app knows shows each page's not-found state.
+  await page.goto(`${baseUrl}/market/gone`);
+  await visible(page.getByText('This post could not be found.')).waitFor(START);
+  await page.goto(`${baseUrl}/recipe/no-such-thing`);
+  await visible(page.getByRole('heading', { name: 'Item Not Found' })).waitFor(START);
+  await shot(page, '11-unknown-links');
+}
+
 // Findings of the engine that the app had and mended: a control inside a control, a switch without a name, a
 // name that does not start with the text shown. Colour contrast stays with the colours the app was given.
 const MENDED = ['nested-interactive', 'aria-toggle-field-name', 'label-content-name-mismatch'];
@@ -289,6 +345,10 @@ module.exports = [
   {
     name: 'web: the address follows Guide, Items, an item, each tab and a moment; reload, Back and Forward keep the page',
     run: addressFollowsPages,
+  },
+  {
+    name: 'web: the links the recipe view and a custom post copy open their pages when typed into the address bar',
+    run: copiedLinksOpen,
   },
   {
     name: 'web: fifteen main pages have no critical or mended accessibility finding; banners and bands keep their place',

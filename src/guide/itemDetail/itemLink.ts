@@ -33,3 +33,8 @@ export function itemShareLink(itemName: string, recipeName: string | null): stri
 export function artShareLink(name: string): string {
   return `${WEB_URL}/art/${encodeURIComponent(name)}`;
 }
+
+/** The web address of a shared list: its share id, not the list's own id. */
+export function listShareLink(shareUid: string): string {
+  return `${WEB_URL}/list/${shareUid}`;
+}

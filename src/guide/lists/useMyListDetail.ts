@@ -5,7 +5,6 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
-import { WEB_URL } from '@/foundation/links/profileShareLink';
 import { shareText } from '@/platform/device/share';
 import { log } from '@/platform/log';
 import { buildSearchIndex, type CatalogSearchIndex } from '@/state/catalog/searchIndex';
@@ -27,6 +26,7 @@ import {
   type VillagerRow,
 } from './listRows';
 import { GUIDE_MESSAGES } from '../guideMessages';
+import { listShareLink } from '../itemDetail/itemLink';
 
 interface Indexes {
   items: CatalogSearchIndex<ItemRow>;
@@ -137,7 +137,7 @@ export function useMyListDetail(
     try {
       const shareUid = await firebase.getOrCreateMyListShareUid(owner, shown.id);
       const title = `${(firstList.current ?? shown).title} #Tuvora #ACNH`;
-      const link = `${WEB_URL}/list/${shareUid}`;
+      const link = listShareLink(shareUid);
       // A browser without a share sheet gets the link on its clipboard instead, as an item page gives it.
       await shareText({ title, message: `${title}: ${link}` }, { subject: title, dialogTitle: title }).catch(
         (error: unknown) => {

@@ -1,4 +1,9 @@
+import { queueAdminLink, queueLink } from '@/exchange/queueRules';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { artShareLink, itemShareLink, listShareLink } from '@/guide/itemDetail/itemLink';
+import { postLink } from '@/market/detail/useCustomPostDetail';
+import { storeLink } from '@/market/store/ShoppingStoreScreen';
 import { TAB_ROUTES } from '@/ui/navigation/types';
 
 import { focusedChain, pathFromState, resolveLinkPath, stateFromLinkPath } from './deepLinks';
@@ -36,6 +41,11 @@ describe('link resolution', () => {
     // A malformed escape opens the route with nothing to look up: the screen shows its not-found state.
     ['item/%E0%A4%A', 'ItemDetailScreen', { itemName: null }],
     ['profile/%zz', 'ProfileScreen', { id: null }],
+    // A recipe's link opens the item of its name in the recipe view; a custom post's its page.
+    ['recipe/acoustic%20guitar', 'ItemDetailScreen', { itemName: 'acoustic guitar-recipe-acoustic guitar' }],
+    ['recipe/%E0%A4%A', 'ItemDetailScreen', { itemName: null }],
+    ['market/p1', 'ShoppingDetailScreen', { id: 'p1' }],
+    ['market/%zz', 'ShoppingDetailScreen', { id: null }],
   ])('%s opens %s', (path, route, params) => {
     const link = resolveLinkPath(path, false);
     expect(link?.route).toBe(route);
@@ -48,6 +58,9 @@ describe('link resolution', () => {
     ['an admin token that names the parent', 'queue/abc/admin/..'],
     ['an admin token that decodes to two segments', 'queue/abc/admin/a%2Fb'],
     ['an id with a control character', 'moment/m%0A1'],
+    ['a post id that decodes to two segments', 'market/a%2Fb'],
+    ['a post id that names the parent', 'market/..'],
+    ['a post id with a blank', 'market/p%201'],
     ['a script address', 'article?url=javascript%3Aalert(1)'],
     ['a data address', 'article?url=data%3Atext%2Fhtml%2Chi'],
     ['a file address', 'article?url=file%3A%2F%2F%2Fetc%2Fpasswd'],
@@ -71,6 +84,34 @@ describe('link resolution', () => {
     expect(pathOfLink('tuvora://queue/abc', prefixes)).toBe('queue/abc');
     expect(pathOfLink('http://127.0.0.1:8081/item/acoustic%20guitar', prefixes)).toBe('item/acoustic%20guitar');
     expect(pathOfLink('other://queue/abc', prefixes)).toBeNull();
+  });
+});
+
+describe('links the app copies for sharing', () => {
+  const pathOf = (link: string) => {
+    expect(link.startsWith(`${WEB_URL}/`)).toBe(true);
+    return link.slice(WEB_URL.length + 1);
+  };
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['an item', itemShareLink('acoustic guitar', null), 'ItemDetailScreen', { itemName: 'acoustic guitar' }],
+    [
+      'a recipe view',
+      itemShareLink('acoustic guitar', 'acoustic guitar'),
+      'ItemDetailScreen',
+      { itemName: 'acoustic guitar-recipe-acoustic guitar' },
+    ],
+    ['an artwork', artShareLink('academic painting'), 'ArtDetailScreen', { itemName: 'academic painting' }],
+    ['a list', listShareLink('AB12CD'), 'MyListDetailScreen', { shareUid: 'AB12CD' }],
+    ['a queue', queueLink('q1'), 'QueueDetailScreen', { id: 'q1' }],
+    ["a queue's admin link", queueAdminLink('q1', 't0k'), 'QueueDetailScreen', { id: 'q1-admin-t0k' }],
+    ['a store', storeLink('u2'), 'ShoppingStoreScreen', { userId: 'u2' }],
+    ['a custom post', postLink('p1'), 'ShoppingDetailScreen', { id: 'p1' }],
+  ])('%s opens its page, and so does the address it leaves', (_name, link, route, params) => {
+    const path = pathOf(link);
+    expect(resolveLinkPath(path, false)).toMatchObject({ route, params });
+    const address = pathFromState(stateFromLinkPath(path) as never);
+    expect(resolveLinkPath(address, false)).toMatchObject({ route, params });
   });
 });
 

@@ -3,6 +3,7 @@ import { type NavigationState, type PartialState } from '@react-navigation/nativ
 import { queueAdminIdParam } from '@/exchange/queueRules';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { isCleanSegment } from '@/foundation/text/pathSegment';
+import { itemLinkName } from '@/guide/itemDetail/itemLink';
 import { isTestBuild } from '@/platform/buildMode';
 import { type LinkParamsOf } from '@/ui/navigation/routeEntry';
 import { type TabRoute } from '@/ui/navigation/types';
@@ -22,8 +23,9 @@ interface LinkPattern {
 }
 
 /**
- * Addresses that open a route under a second form: the admin link a host copies opens the queue page with the
- * admin form of its id, as the "queue/:id" link with that id does.
+ * Addresses that open a route under a second form, the links the app copies for sharing: the admin link a host
+ * copies opens the queue page with the admin form of its id, as the "queue/:id" link with that id does; a recipe
+ * view's link opens the item page of the recipe's name with that recipe; a custom post's link opens its page.
  */
 const SECOND_ADDRESSES: readonly LinkPattern[] = [
   {
@@ -33,6 +35,14 @@ const SECOND_ADDRESSES: readonly LinkPattern[] = [
     // A malformed escape in either segment opens the page as not found.
     join: ({ id, token }) => ({ id: id !== null && token !== null ? queueAdminIdParam(id, token) : null }),
   },
+  {
+    pattern: 'recipe/:recipeName',
+    route: SCREEN_NAMES.itemDetail,
+    level: 'stack',
+    // A recipe makes the item of its name, as the recipe cards open it.
+    join: ({ recipeName }) => ({ itemName: recipeName !== null ? itemLinkName(recipeName, recipeName) : null }),
+  },
+  { pattern: 'market/:id', route: SCREEN_NAMES.shoppingDetail, level: 'stack' },
 ];
 
 function collectPatterns(): LinkPattern[] {
