@@ -24,12 +24,6 @@ function loadTheRest(): () => void {
   };
 }
 
-/** Makes the services record, before the first render of the root; answers the root to draw. */
-export function startServices(): typeof StartedApp {
-  createServices();
-  return StartedApp;
-}
-
 /** The app past its first frame: the root over the one services record. */
 export default function StartedApp() {
   return (

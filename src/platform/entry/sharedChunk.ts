@@ -1,2 +1,7 @@
 // Only the web build has a shared chunk to run first (sharedChunk.web.ts); elsewhere nothing waits.
 export function loadSharedChunkFirst(): void {}
+
+/** Resolves at once: a phone's bundle is whole. */
+export function runSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

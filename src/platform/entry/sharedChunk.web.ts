@@ -6,7 +6,8 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 let running: Promise<void> | null = null;
 
-function runSharedChunk(): Promise<void> {
+/** Runs the shared chunk once (again after a failure); resolves when its modules can be required. */
+export function runSharedChunk(): Promise<void> {
   running ??= new Promise<void>((resolve, reject) => {
     const named = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]');
     if (!named) {
