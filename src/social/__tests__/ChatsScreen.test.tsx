@@ -11,48 +11,6 @@ import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { ChatsScreen } from '../chatsHome/ChatsScreen';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
-
-type Seed = (path: string, data: object) => Promise<void>;
-
-/** A chat of mine with Ben holding one message sent at `sentAt`, and my unread count of it. */
-async function seedChat(
-  set: Seed,
-  id: string,
-  {
-    sentAt,
-    count,
-    content = `hello from ${id}`,
-    group = {},
-  }: {
-    sentAt: number;
-    count: number;
-    content?: string;
-    group?: object;
-  },
-) {
-  await set(`chat_groups/${id}`, {
-    member_ids: ['me', 'ben'],
-    is_group: false,
-    title: '',
-    is_deleted: false,
-    ...group,
-    updated_at: at(sentAt),
-    created_at: at(sentAt - 600),
-  });
-  await set(`chat_groups/${id}/chat_group_messages/m1`, {
-    chat_group_id: id,
-    content,
-    is_deleted: false,
-    created_at: at(sentAt),
-  });
-  await set(`chat_groups/${id}/chat_group_members/me`, {
-    chat_group_id: id,
-    user_profile: { authUser: { uid: 'me' } },
-    new_chats_count: count,
-    is_deleted: false,
-  });
-}
-
 const page = (text: string) =>
   function Page() {
     return <Text>{text}</Text>;
@@ -60,7 +18,11 @@ const page = (text: string) =>
 
 async function openHome(
   signedInAs: UserProfile,
-  seed: (set: Seed, now: number, server: FlagSeeder) => Promise<void> = async () => undefined,
+  seed: (
+    set: (path: string, data: object) => Promise<void>,
+    now: number,
+    server: FlagSeeder,
+  ) => Promise<void> = async () => undefined,
 ) {
   return renderWithProviders(<ChatsScreen />, {
     signedInAs,
@@ -100,7 +62,26 @@ it('shows the first steps to a user with no chat; a signed-out user is sent to t
 it('lists a chat with its partner, last message and an unread badge of at most 99', async () => {
   await openHome(makeProfile('me', { name: 'Me' }), async (set, now) => {
     await set('user_profiles/ben', makeProfile('ben', { name: 'Ben', tuvora_id: 'ben1' }));
-    await seedChat(set, 'g1', { sentAt: now - 60, count: 120, content: 'See you on my island' });
+    await set('chat_groups/g1', {
+      member_ids: ['me', 'ben'],
+      is_group: false,
+      title: '',
+      is_deleted: false,
+      updated_at: at(now - 60),
+      created_at: at(now - 600),
+    });
+    await set('chat_groups/g1/chat_group_messages/m1', {
+      chat_group_id: 'g1',
+      content: 'See you on my island',
+      is_deleted: false,
+      created_at: at(now - 60),
+    });
+    await set('chat_groups/g1/chat_group_members/me', {
+      chat_group_id: 'g1',
+      user_profile: { authUser: { uid: 'me' } },
+      new_chats_count: 120,
+      is_deleted: false,
+    });
   });
   expect(await screen.findByText('Ben')).toBeTruthy();
   expect(screen.getByText('@ben1')).toBeTruthy();
@@ -125,9 +106,31 @@ it('reads the last message of the listed chats only, not of an unread chat off t
       const now = Math.floor(Date.now() / 1000);
       await backend.server.set('user_profiles/ben', makeProfile('ben', { name: 'Ben' }) as object as DocumentData);
       // g2 was last active 8 days ago: off the list, yet its unread count is reported.
-      const set: Seed = (path, data) => backend.server.set(path, data as DocumentData);
-      await seedChat(set, 'g1', { sentAt: now - 60, count: 2 });
-      await seedChat(set, 'g2', { sentAt: now - 8 * 86400, count: 2 });
+      for (const [id, age] of [
+        ['g1', 60],
+        ['g2', 8 * 86400],
+      ] as const) {
+        await backend.server.set(`chat_groups/${id}`, {
+          member_ids: ['me', 'ben'],
+          is_group: false,
+          title: '',
+          is_deleted: false,
+          updated_at: at(now - age),
+          created_at: at(now - age - 600),
+        });
+        await backend.server.set(`chat_groups/${id}/chat_group_messages/m1`, {
+          chat_group_id: id,
+          content: `hello from ${id}`,
+          is_deleted: false,
+          created_at: at(now - age),
+        });
+        await backend.server.set(`chat_groups/${id}/chat_group_members/me`, {
+          chat_group_id: id,
+          user_profile: { authUser: { uid: 'me' } },
+          new_chats_count: 2,
+          is_deleted: false,
+        });
+      }
     },
   });
   await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('2'));
@@ -174,46 +177,4 @@ it.each([
     await act(() => waitForIdle());
     expect(screen.queryByTestId('shortcut-mod-tools')).toBeNull();
   }
-});
-
-it.each([
-  ['a stranger chat request', { requester_id: 'ben', request_status: 'pending' }],
-  ['a chat between friends', { requester_id: '', request_status: '' }],
-])('shows %s that arrives while the home is open, without a reload', async (_name, request) => {
-  const { backend } = await openHome(makeProfile('me', { name: 'Me' }), async (set) => {
-    await set('user_profiles/ben', makeProfile('ben', { name: 'Ben' }));
-  });
-  await screen.findByText('Connect with more AC players?');
-  await act(() => waitForIdle());
-
-  // Ben starts the chat and writes; the server side counts the message for me.
-  const now = Math.floor(Date.now() / 1000);
-  await act(async () => {
-    const set: Seed = (path, data) => backend.server.set(path, data as DocumentData);
-    await seedChat(set, 'g1', { sentAt: now, count: 1, content: 'hi from Ben', group: request });
-    await waitForIdle();
-  });
-  expect(await screen.findByText('hi from Ben')).toBeTruthy();
-  expect(screen.getByText('Ben')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('1'));
-});
-
-it('does not reload the list for an unread chat that stays off the list', async () => {
-  const { services, backend } = await openHome(makeProfile('me', { name: 'Me' }), async (set, now) => {
-    await set('user_profiles/ben', makeProfile('ben', { name: 'Ben' }));
-    await seedChat(set, 'g1', { sentAt: now - 60, count: 1 });
-    // Last active 8 days ago: it stays off the list, and unread.
-    await seedChat(set, 'g2', { sentAt: now - 8 * 86400, count: 2 });
-  });
-  const loads = jest.spyOn(services.firebase, 'getMyChatGroups');
-  await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('1'));
-  await act(() => waitForIdle());
-  const before = loads.mock.calls.length;
-
-  await act(async () => {
-    await backend.server.update('chat_groups/g1/chat_group_members/me', { new_chats_count: 2 });
-    await waitForIdle();
-  });
-  await waitFor(() => expect(screen.getByTestId('chat-badge-g1')).toHaveTextContent('2'));
-  expect(loads).toHaveBeenCalledTimes(before);
 });

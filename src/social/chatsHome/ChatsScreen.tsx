@@ -42,9 +42,6 @@ export const ChatsScreen = observer(function ChatsScreen() {
   const hasMore = useRef(false);
   const loadingMore = useRef(false);
   const stopUnread = useRef<(() => void) | null>(null);
-  // The running listener's last counts; null until its first report.
-  const reported = useRef<ReadonlyMap<string, number> | null>(null);
-  const reload = useRef<() => void>(() => undefined);
   const uid = session.userProfile?.authUser?.uid;
 
   // A stamp always moves on, even within one millisecond, so rows take over what they are given.
@@ -58,22 +55,11 @@ export const ChatsScreen = observer(function ChatsScreen() {
     (members: ChatGroupMember[]) => {
       const table: Record<string, number> = {};
       for (const member of members) table[member.chat_group_id] = member.new_chats_count ?? 0;
-      const before = reported.current;
-      reported.current = new Map(Object.entries(table));
       setUnread(table);
       renewStamp();
+      // Only a listed chat shows its last message: one off the list changes nothing until a load lists it, so its
+      // messages are not read for it.
       const listed = new Set((current.current ?? []).map((group) => group.id));
-      // A chat off the list whose count rose has just received a message (a new chat, or one removed earlier): a
-      // silent load lists it now. A chat that merely stays unread off the list (older than the window) loads nothing.
-      const arrived =
-        before !== null &&
-        members.some(
-          (member) =>
-            !listed.has(member.chat_group_id) &&
-            (member.new_chats_count ?? 0) > (before.get(member.chat_group_id) ?? 0),
-        );
-      if (arrived) reload.current();
-      // Only a listed chat shows its last message here; the load reads those of the chats it lists.
       const shown = members.filter((member) => listed.has(member.chat_group_id));
       Promise.all(
         shown.map((member) => firebase.getLastMessageForChatGroup(member.chat_group_id).catch(() => null)),
@@ -96,7 +82,6 @@ export const ChatsScreen = observer(function ChatsScreen() {
     (restart: boolean) => {
       if (!restart && stopUnread.current) return;
       stopUnread.current?.();
-      reported.current = null;
       stopUnread.current = firebase.observeChatGroupsUnreadMessageUpdates(onUnreadReport);
     },
     [firebase, onUnreadReport],
@@ -122,10 +107,6 @@ export const ChatsScreen = observer(function ChatsScreen() {
     },
     [firebase, push, observeUnread],
   );
-
-  useEffect(() => {
-    reload.current = () => void loadMyChatGroups(true);
-  }, [loadMyChatGroups]);
 
   const loadMore = useCallback(async () => {
     if (!hasMore.current || loadingMore.current) return;
