@@ -18,7 +18,15 @@ import { type PageCursor, type PagedResult, type TimeStamp } from './records/com
 import { isAcceptedFriendship, type Friendship } from './records/friend';
 import { type ChatMessageGift } from './records/gift';
 import { type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import {
+  documentOf,
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  type ServiceContext,
+} from './serviceContext';
 import { refuse, serviceError } from './serviceError';
 import { windowStart } from './timeWindow';
 import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
@@ -121,7 +129,7 @@ export async function getChatGroupByUserId(
         .doc(memberUid)
         .set({
           chat_group_id: group.id,
-          user_profile: memberSnapshot(profile) as unknown as DocumentData,
+          user_profile: memberSnapshot(profile),
           new_chats_count: 0,
           chat_group_settings: { mute_notification: false },
           is_admin: false,
@@ -400,7 +408,7 @@ export async function updateChatGroupSettings(
   settings: ChatGroupSettings | null,
 ): Promise<void> {
   if (!group || !settings) return;
-  await memberRef(ctx, group.id, requireUid(ctx)).update({ chat_group_settings: settings as unknown as DocumentData });
+  await memberRef(ctx, group.id, requireUid(ctx)).update({ chat_group_settings: documentOf(settings) });
 }
 
 /** Removes the chat from the current user's list only: their messages up to now are hidden from them. */

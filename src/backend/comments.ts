@@ -22,7 +22,6 @@ import { commentQuotaMessage } from '../foundation/constants/messages';
 import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '../foundation/constants/tiers';
 import { filterFlaggedComments } from '../foundation/feed/feedFilters';
 import { fail } from '../platform/backend/errors';
-import { type DocumentData } from '../platform/backend/types';
 
 const commentsOf = (ctx: ServiceContext, momentId: string) =>
   ctx.backend.db.collection(`comments/${idSegment(momentId)}/moment_comments`);
@@ -79,7 +78,7 @@ async function addComment(
     replyToComment: replied ? { ...replied, replyToComment: null } : null,
     created_at: serverTime(),
     is_deleted: false,
-  } as unknown as DocumentData);
+  });
   countComment(ctx, momentId, uid);
 }
 

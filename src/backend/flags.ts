@@ -59,7 +59,7 @@ async function writeFlag<K extends FlagKind>(
       ...fields,
       flagged: true,
       created_at: serverTime(),
-    } as unknown as DocumentData);
+    });
 }
 
 /** How many users flagged a user and when, naming none of them: what the recently-flagged warning reads. */
@@ -100,7 +100,7 @@ async function writeUserFlag(ctx: ServiceContext, uid: string, content: string |
       ...fields,
       flagged: true,
       created_at: serverTime(),
-    } as unknown as DocumentData);
+    });
     if (!fields.is_report_only && !mark.exists) tx.set(markRef, { flagged_at: serverTime() });
     if (earlierFlag.exists) return;
     const count = ((counted.get('count') as number | undefined) ?? 0) + 1;

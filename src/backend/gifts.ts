@@ -66,7 +66,7 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
       purchaser: publicProfileSnapshot(profile) as unknown as UserProfile,
     };
     tx.update(balanceRef, { gl_balance: lowered });
-    tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false } as unknown as DocumentData);
+    tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false });
     return [lowered, record] as const;
   });
   log.debug('Successfully purchased gift');
@@ -201,7 +201,7 @@ export async function confirmReferrer(ctx: ServiceContext, publicId: string): Pr
       has_gl_granted: false,
       created_at: serverTime(),
       is_deleted: false,
-    } as unknown as DocumentData);
+    });
   });
   const marks = { referred_by: publicId, referral_prompt_shown: true };
   await editUserProfile(ctx, marks);

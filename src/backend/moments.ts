@@ -136,7 +136,7 @@ export async function publishMoment(ctx: ServiceContext, draft: MomentDraft): Pr
     created_at: serverTime(),
     last_liked_at: serverTime(),
     is_deleted: false,
-  } as unknown as DocumentData);
+  });
   return ref.id;
 }
 

@@ -10,7 +10,15 @@ import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
 import { type InterestRequest, type OfferMetadata } from './records/offer';
 import { type UserProfile } from './records/profile';
-import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import {
+  currentUid,
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  type ServiceContext,
+} from './serviceContext';
 import { refuse, serviceError } from './serviceError';
 import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
 import { last24Hours } from './timeWindow';
@@ -124,8 +132,7 @@ async function sendOffer(
     const heldId = held.get('offer_id');
     if (typeof heldId === 'string' && heldId) {
       const previous = await tx.get(offerRef(ctx, heldId));
-      if (previous.exists && isOpenToBuyer(previous.data() as unknown as InterestRequest))
-        throw serviceError(OFFER_ALREADY_OPEN);
+      if (previous.exists && isOpenToBuyer(fieldsOf<InterestRequest>(previous))) throw serviceError(OFFER_ALREADY_OPEN);
     }
     tx.set(hold, { offer_id: ref.id, user_id: uid });
     tx.set(ref, record);

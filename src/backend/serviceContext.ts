@@ -4,7 +4,12 @@ import { log } from '@/platform/log';
 import { type AuthUser, type UserProfile } from './records/profile';
 import { FieldValue } from '../platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
-import { type Backend, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
+import {
+  type Backend,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '../platform/backend/types';
 import { type SignInKits } from '../platform/device/socialSignIn';
 
 /** What `setAnonymousUser` needs of the platform user. */
@@ -120,4 +125,9 @@ export async function warnAndReject<T>(name: string, run: () => Promise<T>): Pro
 /** A document's fields as their record type (no id). */
 export function fieldsOf<T>(snapshot: DocumentSnapshot): T {
   return (snapshot.data() ?? {}) as unknown as T;
+}
+
+/** A typed record as the fields a write stores (record interfaces carry no index signature). */
+export function documentOf(record: object): DocumentData {
+  return record as DocumentData;
 }
