@@ -224,6 +224,29 @@ describe('work that fails', () => {
     expect(server.read('queues/q/queue_members/w2')).toMatchObject({ is_in_queue: true });
     expect(await kept(backend)).toBe(0);
   });
+
+  it('tells each member let in once when another queue the pass reaches fails, and settles that queue later', async () => {
+    const backend = await open(createMemoryPersistence());
+    const { server, db } = backend;
+    await server.set('queues/a', queue({ island: 'Palm' }));
+    await server.set('queues/a/queue_members/vic', waiting('vic', 30));
+    // Deleted on a device that closed before its work ran: settling it counts its guests, which reads the profiles.
+    await server.set('queues/b', queue({ is_deleted: true }));
+    await server.set('queues/b/queue_members/vic', waiting('vic', 60));
+    await server.settled();
+    server.setOutage('user_profiles');
+    await db.doc('queues/a/queue_members/ann').set(waiting('ann', 10));
+    const settled = server.settled();
+    await until(() => errors.length === 1);
+    server.setOutage(null);
+    await jest.advanceTimersByTimeAsync(500);
+    await settled;
+    expect(await pushTitles(backend)).toEqual(["ann: 🎉 It's your turn!", "vic: 🎉 It's your turn!"]);
+    expect(texts()).toEqual(['### server side: queue b failed; nothing of it was written, it is tried again shortly']);
+    expect(server.read('queues/b')).toMatchObject({ is_stats_done: true });
+    expect(server.read('queues/b/queue_members/vic')).toMatchObject({ is_waiting: false, is_left: true });
+    expect(await kept(backend)).toBe(0);
+  });
 });
 
 it('hands a push to a tab of the user it is for, once, and to no other user', async () => {
@@ -371,6 +394,70 @@ describe('the minute sweep', () => {
     expect(tab.server.read('queues/q/queue_members/vic')).toMatchObject({ is_in_queue: false, is_left: true });
     expect(await pushTitles(tab)).toEqual(['vic: ⏰ Your place in the queue has gone', "wes: 🎉 It's your turn!"]);
     expect(errors).toEqual([]);
+  });
+
+  /** A tab whose first sweep has run over what `seed` stored, then its outage under `prefix`. */
+  async function sweepingTab(seed: (server: LocalBackend['server']) => Promise<void>, prefix: string) {
+    const persistence = createMemoryPersistence();
+    const seeder = await open(persistence, false);
+    await seed(seeder.server);
+    const tab = await open(persistence.open());
+    await tab.server.settled();
+    tab.server.setOutage(prefix);
+    return tab;
+  }
+
+  /** The next minute's sweep meets the outage, which ends before the first retry. */
+  async function sweepThroughOutage(tab: LocalBackend) {
+    clock.advance(60_000);
+    jest.advanceTimersByTime(60_000);
+    await until(() => errors.length > 0);
+    tab.server.setOutage(null);
+    await jest.advanceTimersByTimeAsync(500);
+    await tab.server.settled();
+  }
+
+  it('settles a queue it ended even when that settling fails once', async () => {
+    const tab = await sweepingTab(async (server) => {
+      await server.set('queues/old', queue({ created_at: stamp(21_590) }));
+      await server.set('queues/old/queue_members/wes', waiting('wes', 100));
+    }, 'user_profiles');
+    await sweepThroughOutage(tab);
+    expect(errors.map(([text]) => text)).toEqual([
+      '### server side: queue old failed; nothing of it was written, it is tried again shortly',
+    ]);
+    expect(tab.server.read('queues/old')).toMatchObject({ is_deleted: true, is_stats_done: true });
+    expect(tab.server.read('queues/old/queue_members/wes')).toMatchObject({ is_left: true, is_waiting: false });
+  });
+
+  it('fills the places it took in one queue when taking them in another fails once', async () => {
+    const tab = await sweepingTab(async (server) => {
+      for (const [id, visitor, next] of [
+        ['q1', 'vic', 'wes'],
+        ['q2', 'ivy', 'kim'],
+      ]) {
+        await server.set(`queues/${id}`, queue({ visitor_limit: 1, island: 'Palm' }));
+        await server.set(`queues/${id}/queue_members/${visitor}`, {
+          ...waiting(visitor, 400),
+          is_waiting: false,
+          is_in_queue: true,
+          is_acked: false,
+          in_queue_at: stamp(240),
+        });
+        await server.set(`queues/${id}/queue_members/${next}`, waiting(next, 300));
+      }
+    }, 'queues/q2');
+    await sweepThroughOutage(tab);
+    // Taking the visitors fails first; settling q1, which reads the members of every queue, may fail too.
+    expect(errors[0][0]).toBe(
+      '### server side: unrevealed visitors failed; nothing of it was written, it is tried again shortly',
+    );
+    expect(await pushTitles(tab)).toEqual([
+      'ivy: ⏰ Your place in the queue has gone',
+      "kim: 🎉 It's your turn!",
+      'vic: ⏰ Your place in the queue has gone',
+      "wes: 🎉 It's your turn!",
+    ]);
   });
 
   it('ends queues past their end at start and every minute, in one tab at a time', async () => {

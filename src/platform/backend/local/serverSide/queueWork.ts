@@ -28,17 +28,21 @@ interface QueueSettlement {
 export interface QueueServerWork {
   /**
    * One pass over an island queue: a share code for a new one; `left_at` on members that left; the earliest
-   * waiting members let in up to `visitor_limit` while it is live; their waits in other queues of the type
-   * ended; the open memberships of an ended (deleted) queue closed and its guests counted into the profiles'
-   * statistics, once; and both counts written. Resolves what it did.
+   * waiting members let in up to `visitor_limit` while it is live, each told by a push stored in the same commit;
+   * their waits in other queues of the type ended; the open memberships of an ended (deleted) queue closed and its
+   * guests counted into the profiles' statistics, once; and both counts written. Each other queue whose members it
+   * changed is handed to `onTouched` as soon as that change is stored. Resolves what it did.
    */
-  settleQueue(queueId: string): Promise<QueueSettlement>;
+  settleQueue(queueId: string, onTouched?: (otherQueueId: string) => void): Promise<QueueSettlement>;
   /** Settles the queue and every queue the passes touch, each once. Resolves every uid let in, by queue. */
   settleQueueAndTouched(queueId: string): Promise<Map<string, string[]>>;
   /** The same pass, for tests and tools that call it by name: resolves the uids let in. */
   admitNextMembers(queueId: string): Promise<string[]>;
-  /** Marks every queue past its end deleted and settles it; resolves their ids. */
-  endExpiredQueues(): Promise<string[]>;
+  /**
+   * Marks every queue past its end deleted and hands it to `settle` as soon as that is stored (by default it is
+   * settled at once, with the queues it touches); resolves their ids.
+   */
+  endExpiredQueues(settle?: (queueId: string) => unknown): Promise<string[]>;
   /** Sets the queue's share code (a fresh one when none is given); resolves it. */
   setQueueCode(queueId: string, code?: string): Promise<string>;
   /**
@@ -54,9 +58,10 @@ export interface QueueServerWork {
   /**
    * Takes off the visitors of live queues who have not revealed the Dodo Code `REVEAL_WITHIN_SECONDS` after they
    * were let in (a `brisvo` queue has no code; owners are never taken off), each told so by a push in the same
-   * commit. Their places go to the next waiting members when the queues are settled. Resolves the uids, by queue.
+   * commit. Their places go to the next waiting members when the queues are settled: each queue is handed to
+   * `onTaken` as soon as a visitor's removal is stored. Resolves the uids, by queue.
    */
-  removeUnrevealedVisitors(): Promise<Map<string, string[]>>;
+  removeUnrevealedVisitors(onTaken?: (queueId: string) => void): Promise<Map<string, string[]>>;
   /** Raises the unread count of every member of a queue or store who has not left, but the sender's. */
   raiseQueueChatsCount(parent: { queueId?: string; shoppingQueueId?: string }, senderUid?: string): Promise<void>;
 }
@@ -101,14 +106,18 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
     return found;
   }
 
-  /** Ends the waits of `uid` in other queues of `type`; resolves the queues changed. */
-  async function endOtherWaits(uid: string, type: unknown, keptQueueId: string): Promise<string[]> {
+  /** Ends the waits of `uid` in other queues of `type`, handing each queue changed to `ended` once it is stored. */
+  async function endOtherWaits(
+    uid: string,
+    type: unknown,
+    keptQueueId: string,
+    ended: (queueId: string) => void,
+  ): Promise<void> {
     const waits = await db
       .collectionGroup('queue_members')
       .where('user_profile.authUser.uid', '==', uid)
       .where('is_waiting', '==', true)
       .get();
-    const ended: string[] = [];
     for (const wait of waits.docs) {
       const queueRef = wait.ref.parent.parent;
       if (!queueRef || queueRef.id === keptQueueId || !isWaiting(wait.data())) continue;
@@ -124,12 +133,11 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
         });
         return true;
       });
-      if (changed) ended.push(queueRef.id);
+      if (changed) ended(queueRef.id);
     }
-    return ended;
   }
 
-  async function settleQueue(queueId: string): Promise<QueueSettlement> {
+  async function settleQueue(queueId: string, onTouched?: (otherQueueId: string) => void): Promise<QueueSettlement> {
     const queueRef = db.doc(`queues/${queueId}`);
     const memberRefs = (await db.collection(membersPath(queueId)).get()).docs.map((d) => d.ref);
     const code = (await queueRef.get()).get('queue_code') ? null : await freshCode();
@@ -164,9 +172,15 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
       const admitted = live ? waiting.slice(0, Math.max(0, asLimit(queue.visitor_limit) - visiting.length)) : [];
       const admittedIds = new Set(admitted.map(([snapshot]) => snapshot.id));
 
+      const yourTurn: Push = {
+        title: "🎉 It's your turn!",
+        body: `You can visit ${String(queue.island || 'the island')} now. Open the queue to see its Dodo Code.`,
+        data: { type: 'queue', queue_id: queueId, inactive: 'false' },
+      };
       for (const [snapshot, member] of members) {
         if (admittedIds.has(snapshot.id)) {
           tx.update(snapshot.ref, { is_waiting: false, is_in_queue: true, in_queue_at: FieldValue.serverTimestamp() });
+          pushes.stage(tx, snapshot.id, yourTurn);
         } else if (member.is_left === true || ended) {
           // A member who left, or every member of an ended queue, waits and visits no more.
           const closing: DocumentData = {};
@@ -207,10 +221,12 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
 
     // Visiting one queue of a type ends the waits in the others of that type; recomputed for every visitor.
     const touched = new Set<string>();
+    const touch = (other: string) => {
+      if (!touched.has(other)) onTouched?.(other);
+      touched.add(other);
+    };
     if (outcome.live) {
-      for (const uid of outcome.visitors) {
-        for (const other of await endOtherWaits(uid, outcome.type, queueId)) touched.add(other);
-      }
+      for (const uid of outcome.visitors) await endOtherWaits(uid, outcome.type, queueId, touch);
     }
     return { admitted: outcome.admitted, touched: [...touched], counted: outcome.counted };
   }
@@ -238,7 +254,7 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
       return (await settleQueue(queueId)).admitted;
     },
 
-    async endExpiredQueues() {
+    async endExpiredQueues(settle = settleQueueAndTouched) {
       const now = clock.now();
       const open = await db.collection('queues').where('is_deleted', '==', false).get();
       const ended: string[] = [];
@@ -253,8 +269,8 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
           return true;
         });
         if (!marked) continue;
-        await settleQueueAndTouched(snapshot.id);
         ended.push(snapshot.id);
+        await settle(snapshot.id);
       }
       return ended;
     },
@@ -321,7 +337,7 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
       });
     },
 
-    async removeUnrevealedVisitors() {
+    async removeUnrevealedVisitors(onTaken) {
       const nowSec = clock.now() / 1000;
       const open = await db.collection('queues').where('is_deleted', '==', false).get();
       const removed = new Map<string, string[]>();
@@ -355,7 +371,9 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
             pushes.stage(tx, member.id, push);
             return true;
           });
-          if (taken) removed.set(queueSnap.id, [...(removed.get(queueSnap.id) ?? []), visitor.id]);
+          if (!taken) continue;
+          removed.set(queueSnap.id, [...(removed.get(queueSnap.id) ?? []), visitor.id]);
+          onTaken?.(queueSnap.id);
         }
       }
       return removed;

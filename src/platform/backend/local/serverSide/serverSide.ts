@@ -86,18 +86,15 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
   };
   const task = (key: string, run: () => Promise<unknown>): ServerTask => ({ key, run });
 
-  const settle = (queueId: string) =>
-    task(`queue ${queueId}`, async () => {
-      for (const [id, uids] of await queues.settleQueueAndTouched(queueId)) {
-        const island = String((await db.doc(`queues/${id}`).get()).get('island') || 'the island');
-        const push: Push = {
-          title: "🎉 It's your turn!",
-          body: `You can visit ${island} now. Open the queue to see its Dodo Code.`,
-          data: { type: 'queue', queue_id: id, inactive: 'false' },
-        };
-        await sendAll(uids.map((uid) => ({ uid, push })));
-      }
-    });
+  // Each queue is settled by a task of its own, its admissions stored in one commit with their pushes: a queue
+  // the pass reaches that fails is retried alone, and neither loses nor repeats what the others did.
+  const settle = (queueId: string): ServerTask => ({
+    key: `queue ${queueId}`,
+    run: () => queues.settleQueue(queueId, settleLater),
+    kept: { kind: 'settle', args: { queueId } },
+  });
+  const settleLater = (queueId: string) => runner.enqueue(settle(queueId));
+  const settleArgs = (args: DocumentData) => settle(String(args.queueId));
 
   const triggers: Trigger[] = [
     (change, segments) => {
@@ -191,7 +188,7 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         ? task(`roles ${segments[1]}`, () => roleWork.markRoles(segments[1]))
         : null,
   ];
-  const runner = createTriggerRunner({ triggers, kinds: { push: pushTask }, db, log });
+  const runner = createTriggerRunner({ triggers, kinds: { push: pushTask, settle: settleArgs }, db, log });
 
   return {
     queues,
@@ -207,14 +204,12 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         // The tab that runs the timers also runs again, once at its start, the work that failed before.
         if (!started) runner.resume();
         started = true;
-        runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues() });
+        runner.enqueue({ key: 'ended queues', run: () => queues.endExpiredQueues(settleLater) });
         runner.enqueue({ key: 'old pushes', run: () => pushes.dropOld() });
         runner.enqueue({
           key: 'unrevealed visitors',
-          run: async () => {
-            // The places given up go to the next waiting members, told as any admission is.
-            for (const queueId of (await queues.removeUnrevealedVisitors()).keys()) await settle(queueId).run();
-          },
+          // The places given up go to the next waiting members, told as any admission is.
+          run: () => queues.removeUnrevealedVisitors(settleLater),
         });
       }, log);
     },
