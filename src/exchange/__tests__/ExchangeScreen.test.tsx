@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
+import { type UserProfile } from '@/backend/records/profile';
 import { type IslandQueue } from '@/backend/records/queue';
 import { makeProfile } from '@/backend/testing/serviceHarness';
 import { QUEUE_TYPE_TO_SHORT_NAME } from '@/foundation/constants/vocabularies';
 import { setI18nConfig } from '@/foundation/i18n/translation';
+import { type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ExchangeScreen } from '../home/ExchangeScreen';
@@ -64,6 +66,13 @@ describe('Discover', () => {
 });
 
 const Screen = asRoute(ExchangeScreen);
+const renderHome = (backend: TestBackend, me: UserProfile) =>
+  renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: me,
+    routeName: 'ExchangeScreen',
+    routes: { HostQueueScreen: namedPage('host') },
+  });
 
 it('lists hosted, accepted and waiting queues as live cards, and draws nothing for a deleted one', async () => {
   const backend = await deviceTimeBackend();
@@ -77,12 +86,7 @@ it('lists hosted, accepted and waiting queues as live cards, and draws nothing f
   await seedQueueMember(backend, 'line', me, 'waiting');
   await seedOpenQueue(backend, 'open', verifiedProfile('h4'), { island: 'Open Isle' });
   const alert = jest.spyOn(Alert, 'alert');
-  const result = await renderWithProviders(<Screen />, {
-    backend,
-    signedInAs: me,
-    routeName: 'ExchangeScreen',
-    routes: { HostQueueScreen: namedPage('host') },
-  });
+  const result = await renderHome(backend, me);
   expect(await screen.findByText(/Hosting/)).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('queue-card-open')).toBeTruthy());
   for (const id of ['mine', 'visit', 'line']) expect(screen.getByTestId(`queue-card-${id}`)).toBeTruthy();
@@ -93,6 +97,21 @@ it('lists hosted, accepted and waiting queues as live cards, and draws nothing f
   expect(screen.queryByTestId('verify-notice')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Host' })));
   expect(alert.mock.calls.at(-1)![0]).toBe('One queue at a time');
+  result.unmount();
+});
+
+it('opens the wizard on Host when the hosted queue was ended elsewhere since the home read it', async () => {
+  const backend = await deviceTimeBackend();
+  const me = verifiedProfile('me');
+  await seedOpenQueue(backend, 'mine', me, { island: 'Home Isle' });
+  const alert = jest.spyOn(Alert, 'alert');
+  const result = await renderHome(backend, me);
+  await waitFor(() => expect(screen.getByTestId('queue-card-mine')).toBeTruthy());
+  // A co-host's Delete, or the sweep at the queue's end.
+  await backend.server.update('queues/mine', { is_deleted: true });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Host' })));
+  expect(await screen.findByTestId('page-host')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
   result.unmount();
 });
 

@@ -47,8 +47,10 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
   const signedIn = session.isAuthenticated();
   const verified = session.isVerified();
 
-  const host = () => {
-    if (home.myQueues.length) return showAlert(t(k.exchange_host_alert_title), t(k.exchange_host_alert_message));
+  const host = async () => {
+    // A co-host, an admin agent or the sweep may have ended the hosted queue since the last read.
+    const hosted = home.myQueues.length ? ((await home.readHosted()) ?? home.myQueues) : [];
+    if (hosted.length) return showAlert(t(k.exchange_host_alert_title), t(k.exchange_host_alert_message));
     if (signedIn && verified) {
       gaLogEvent(GA_EVENTS.exchangeScreenHostQueue);
       return navigation.navigate(SCREEN_NAMES.hostQueue);
@@ -175,7 +177,7 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
 
       <ExchangeActionBar
         verified={verified}
-        onHost={host}
+        onHost={() => void host()}
         onNotifications={() => signedInOr(SCREEN_NAMES.exchangeSettings)}
         onHistory={() => signedInOr(SCREEN_NAMES.queueHistory)}
       />

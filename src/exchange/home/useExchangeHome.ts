@@ -85,8 +85,20 @@ export function useExchangeHome() {
     lists.current = { myQueues, myInQueueQueues, myWaitingQueues, hideLockedQueues };
   });
 
+  /** Reads the hosted queues again; resolves them, or null when the read failed. */
   const readHosted = useCallback(
-    () => firebase.getMyActiveQueues().then((q) => setMyQueues(open(q)), warnOf('getMyActiveQueues')),
+    () =>
+      firebase.getMyActiveQueues().then(
+        (q) => {
+          const mine = open(q);
+          setMyQueues(mine);
+          return mine;
+        },
+        (error: unknown) => {
+          warnOf('getMyActiveQueues')(error);
+          return null;
+        },
+      ),
     [firebase],
   );
   const readAccepted = useCallback(
@@ -199,6 +211,7 @@ export function useExchangeHome() {
 
   return {
     myQueues,
+    readHosted,
     myInQueueQueues,
     myWaitingQueues,
     availableQueues,
