@@ -145,6 +145,8 @@ it('a large read shows its moment: later writes change none of its documents, an
   const batch = backend.db.batch();
   for (let n = 0; n < 600; n += 1) batch.set(backend.db.doc(`big/d${n}`), { n, box: { n } });
   await batch.commit();
+  // The query's index is made first: making it can wait a turn, in which the write would land before the read.
+  await backend.db.collection('big').get();
   const read = backend.db.collection('big').get();
   // Written while the read copies its documents out, a slice at a time.
   const write = backend.db.doc('big/d599').update({ n: -1, 'box.n': -1 });
