@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const { rule: climbingImports } = require('./scripts/lint/climbingImports');
 const { layerZones } = require('./scripts/lint/layers');
 
 module.exports = defineConfig([
@@ -36,6 +37,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
+  },
+  {
+    // An import that leaves its top folder under src/ goes through @/ (scripts/lint/climbingImports.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    plugins: { tuvora: { rules: { 'climbing-imports': climbingImports } } },
+    rules: { 'tuvora/climbing-imports': 'error' },
   },
   {
     // Only the platform layer talks to the SDKs and the backend drivers.

@@ -1,8 +1,7 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
-
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { route } from '@/ui/navigation/route';
+import { type RouteEntry } from '@/ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./moderationScreens');

@@ -1,9 +1,8 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
-
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { paramTitle } from '../ui/navigation/headerOptions';
-import { route } from '../ui/navigation/route';
-import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
+import { paramTitle } from '@/ui/navigation/headerOptions';
+import { route } from '@/ui/navigation/route';
+import { recordKey, type RouteEntry } from '@/ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./profileScreens');

@@ -1,10 +1,9 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
-
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { paramTitle, translated } from '../ui/navigation/headerOptions';
-import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
+import { paramTitle, translated } from '@/ui/navigation/headerOptions';
+import { route } from '@/ui/navigation/route';
+import { type RouteEntry } from '@/ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./rootScreens');

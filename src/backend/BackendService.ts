@@ -1,3 +1,13 @@
+import { authUserToUserProfile } from '@/foundation/account/defaultProfile';
+import { type CatalogLookup } from '@/foundation/catalog/catalogHelpers';
+import { isIOS } from '@/foundation/device/isIOS';
+import { readOutbox, type OutboxMessage } from '@/platform/backend/devOutbox';
+import { localOutboxServer } from '@/platform/backend/localOutbox';
+import { type Auth, type Backend, type Firestore, type Storage } from '@/platform/backend/types';
+import { getAppVersionName } from '@/platform/device/appVersion';
+import { getUniqueDeviceId } from '@/platform/device/deviceId';
+import { createLocalSignInKits, type SignInKits } from '@/platform/device/socialSignIn';
+
 import * as chats from './chatGroups';
 import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
@@ -24,15 +34,6 @@ import { type ServiceContext, type ServiceSession } from './serviceContext';
 import * as shoppingPosts from './shoppingPosts';
 import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
-import { authUserToUserProfile } from '../foundation/account/defaultProfile';
-import { type CatalogLookup } from '../foundation/catalog/catalogHelpers';
-import { isIOS } from '../foundation/device/isIOS';
-import { readOutbox, type OutboxMessage } from '../platform/backend/devOutbox';
-import { localOutboxServer } from '../platform/backend/localOutbox';
-import { type Auth, type Backend, type Firestore, type Storage } from '../platform/backend/types';
-import { getAppVersionName } from '../platform/device/appVersion';
-import { getUniqueDeviceId } from '../platform/device/deviceId';
-import { createLocalSignInKits, type SignInKits } from '../platform/device/socialSignIn';
 
 export { serverTime } from './serviceContext';
 

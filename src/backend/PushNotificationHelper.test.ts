@@ -1,8 +1,9 @@
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { declaredNotificationChannels } from '@/platform/device/notificationChannel';
+
 import { createPushNotificationHelper } from './PushNotificationHelper';
 import { captureConsole, waitForIdle } from './testing/serviceHarness';
-import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
-import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
-import { declaredNotificationChannels } from '../platform/device/notificationChannel';
 
 let backend: TestBackend;
 beforeEach(async () => {

@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type Messaging } from '@/platform/backend/types';
+import { createNotificationChannel, type NotificationChannel } from '@/platform/device/notificationChannel';
 import { log } from '@/platform/log';
-
-import { gaLogEvent } from '../foundation/analytics/analytics';
-import { type Messaging } from '../platform/backend/types';
-import { createNotificationChannel, type NotificationChannel } from '../platform/device/notificationChannel';
 
 export const APP_INFOS_CHANNEL: NotificationChannel = Object.freeze({
   id: 'app-infos',

@@ -1,10 +1,11 @@
 // Two users on one embedded backend: what the second may not do to the first, through the service and through the
 // port directly, as a modified client would.
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { makeProfile, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { FieldValue } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 const eve = () => makeProfile('attacker', { name: 'Eve', gl_balance: 500 });
 const { h } = serviceHarnessForEachTest({ signedInAs: eve });

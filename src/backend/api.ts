@@ -1,9 +1,9 @@
+import { type Backend, type FunctionAnswer } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { BRISVO_FUNCTIONS_BASE_URL, FUNCTIONS_BASE_URL, STORAGE_BASE_URL } from './endpoints';
 import { type UserProfile } from './records/profile';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
-import { type Backend, type FunctionAnswer } from '../platform/backend/types';
 
 export type BanDuration = '24h' | '3d' | '7d' | '14d' | '30d' | 'permanent';
 

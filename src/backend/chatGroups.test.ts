@@ -1,10 +1,11 @@
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroupMember, type ChatGroupMessage } from './records/chat';
 import { type UserProfile } from './records/profile';
 import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 let me: UserProfile;
 const zed = makeProfile('zed', { name: 'Zed', gl_balance: 70 });

@@ -1,3 +1,7 @@
+import { STRANGER_CHAT_GROUP_QUOTA } from '@/foundation/constants/tiers';
+import { CHAT_GROUP_REQUEST_STATUS } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { type DocumentData, type DocumentSnapshot, type Unsubscribe } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { followNewest } from './followNewest';
@@ -29,10 +33,6 @@ import {
 } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
 import { windowStart } from './timeWindow';
-import { STRANGER_CHAT_GROUP_QUOTA } from '../foundation/constants/tiers';
-import { CHAT_GROUP_REQUEST_STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type DocumentSnapshot, type Unsubscribe } from '../platform/backend/types';
 
 const HISTORY_PAGE = 20;
 const RECENT_DAYS = 7;

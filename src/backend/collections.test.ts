@@ -1,7 +1,8 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+
 import { type BackendService } from './BackendService';
 import { type CollectionMap } from './records/collection';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 

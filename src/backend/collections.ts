@@ -1,13 +1,13 @@
+import { gaLogFirebaseCall } from '@/foundation/analytics/analytics';
+import { cacheEntryName, getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { COLLECTABLE_TYPES } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
 
 import { inCacheTurn } from './cacheTurns';
 import { type CollectionMap } from './records/collection';
 import { idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { COLLECTABLE_TYPES } from '../foundation/constants/vocabularies';
 
 type CollectableType = (typeof COLLECTABLE_TYPES)[keyof typeof COLLECTABLE_TYPES];
 

@@ -1,5 +1,6 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+
 import { makeHarness, makeProfile, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 

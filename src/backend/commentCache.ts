@@ -1,6 +1,6 @@
-import { removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { MAX_MOMENT_COMMENTS } from '../foundation/constants/tiers';
+import { removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { MAX_MOMENT_COMMENTS } from '@/foundation/constants/tiers';
 
 /**
  * The suffix of a moment's cached comment list; "undefined" stands for the list without a limit. The list leaves

@@ -1,3 +1,9 @@
+import { getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { commentQuotaMessage } from '@/foundation/constants/messages';
+import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '@/foundation/constants/tiers';
+import { filterFlaggedComments } from '@/foundation/feed/feedFilters';
+import { fail } from '@/platform/backend/errors';
 import { log } from '@/platform/log';
 
 import { momentCommentsSuffix, removeMomentCommentLists } from './commentCache';
@@ -16,12 +22,6 @@ import {
 } from './serviceContext';
 import { refuse } from './serviceError';
 import { last24Hours } from './timeWindow';
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { commentQuotaMessage } from '../foundation/constants/messages';
-import { MAX_DAILY_MOMENT_REPLY, tierForAgeInDays } from '../foundation/constants/tiers';
-import { filterFlaggedComments } from '../foundation/feed/feedFilters';
-import { fail } from '../platform/backend/errors';
 
 const commentsOf = (ctx: ServiceContext, momentId: string) =>
   ctx.backend.db.collection(`comments/${idSegment(momentId)}/moment_comments`);

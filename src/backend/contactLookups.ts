@@ -1,10 +1,11 @@
 // Friend search by e-mail address or phone number without either leaving its owner: each owner keeps a lookup
 // record per contact, keyed by the digest of the value exactly as stored, naming only their uid. A search reads
 // the one record its text's digest names; the records are never listed.
+import { CONTACT_LOOKUP_COLLECTION } from '@/platform/backend/policy/collections/profiles';
+import { sha256Hex } from '@/platform/backend/policy/sha256';
+
 import { type AuthUser } from './records/profile';
 import { idSegment, type ServiceContext } from './serviceContext';
-import { CONTACT_LOOKUP_COLLECTION } from '../platform/backend/policy/collections/profiles';
-import { sha256Hex } from '../platform/backend/policy/sha256';
 
 const lookupRef = (ctx: ServiceContext, value: string) =>
   ctx.backend.db.doc(`${CONTACT_LOOKUP_COLLECTION}/${sha256Hex(value)}`);

@@ -1,7 +1,8 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { servicesOver } from '@/shell/servicesOver';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { servicesOver } from '../shell/servicesOver';
 
 const { h, logs } = serviceHarnessForEachTest();
 

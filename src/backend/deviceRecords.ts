@@ -1,3 +1,8 @@
+import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { isLaterVersion } from '@/foundation/text/versionOrder';
+import { type QueryDocumentSnapshot } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type WithId } from './records/common';
 import { type Announcement, type AppVersionRelease, type BanResult, type BannedAccount } from './records/device';
@@ -15,10 +20,6 @@ import {
   userProfileRef,
   type ServiceContext,
 } from './serviceContext';
-import { LS_CACHE_KEYS } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { isLaterVersion } from '../foundation/text/versionOrder';
-import { type QueryDocumentSnapshot } from '../platform/backend/types';
 
 const NOT_BANNED: BanResult = [false, '', null];
 

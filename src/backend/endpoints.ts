@@ -1,5 +1,5 @@
-import { readBaseAddress } from '../config/settings';
-import { STORAGE_PUBLIC_URL } from '../foundation/constants/imageHosts';
+import { readBaseAddress } from '@/config/settings';
+import { STORAGE_PUBLIC_URL } from '@/foundation/constants/imageHosts';
 
 // Base addresses of the HTTP functions and published files; deployment settings, without a trailing "/".
 

@@ -1,12 +1,13 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { RULES_PUBLISH_SHOPPING_POST } from '@/foundation/constants/messages';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { type BackendService } from './BackendService';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { seedFirstUserFlag } from './testing/flagFixtures';
 import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { RULES_PUBLISH_SHOPPING_POST } from '../foundation/constants/messages';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 let me: UserProfile;
 const bob = makeProfile('bob', { name: 'Bob', gl_balance: 40, is_banned: true, banned_count: 1, ban_reason: 'spam' });

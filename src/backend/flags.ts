@@ -1,3 +1,8 @@
+import { getCache, removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { removedItemListingDescription, removedShoppingPostFields } from '@/foundation/constants/messages';
+import { fail } from '@/platform/backend/errors';
+import { type DocumentData, type DocumentReference } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { requireModerator } from './callerChecks';
@@ -30,11 +35,6 @@ import {
   type ServiceContext,
 } from './serviceContext';
 import { windowStart } from './timeWindow';
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { removedItemListingDescription, removedShoppingPostFields } from '../foundation/constants/messages';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 
 type FlagKind = keyof FlagRecords;
 

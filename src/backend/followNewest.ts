@@ -1,11 +1,5 @@
+import { type ErrorCallback, type Query, type QueryDocumentSnapshot, type Unsubscribe } from '@/platform/backend/types';
 import { log } from '@/platform/log';
-
-import {
-  type ErrorCallback,
-  type Query,
-  type QueryDocumentSnapshot,
-  type Unsubscribe,
-} from '../platform/backend/types';
 
 /** The waits before each new start of a listener that failed, one more failure each; the last one repeats. */
 const RESTART_MS = [1000, 2000, 5000, 10_000, 30_000];

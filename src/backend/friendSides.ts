@@ -1,6 +1,7 @@
+import { type DocumentReference } from '@/platform/backend/types';
+
 import { isAcceptedFriendship, type Friendship } from './records/friend';
 import { idSegment, type ServiceContext } from './serviceContext';
-import { type DocumentReference } from '../platform/backend/types';
 
 /** `uid`'s side of the friendship with `friendUid`. */
 export const friendSideRef = (ctx: ServiceContext, uid: string, friendUid: string): DocumentReference =>

@@ -1,10 +1,11 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import * as shareIds from '@/foundation/links/shareIds';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { seedContactLookup } from './testing/contactFixtures';
 import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import * as shareIds from '../foundation/links/shareIds';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 

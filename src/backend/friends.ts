@@ -1,3 +1,10 @@
+import { gaLogFirebaseCall } from '@/foundation/analytics/analytics';
+import { getCache, removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '@/foundation/constants/messages';
+import { FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { type DocumentSnapshot, type Transaction } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import {
@@ -28,13 +35,6 @@ import {
   type ServiceContext,
 } from './serviceContext';
 import { createKeyedShare } from './shareCodes';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { ACCEPT_FRIEND_DEFAULT_MESSAGE } from '../foundation/constants/messages';
-import { FRIENDSHIP_STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type DocumentSnapshot, type Transaction } from '../platform/backend/types';
 
 /** A shown code is reused while younger than a day, so it always has two more days to run. */
 const PROFILE_SHARE_REUSE_SEC = 86400;

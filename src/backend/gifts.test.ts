@@ -1,9 +1,10 @@
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type GiftPurchase } from './records/gift';
 import { type UserProfile } from './records/profile';
 import { reasonText } from './serviceError';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest();
 let me: UserProfile;

@@ -1,3 +1,7 @@
+import { giftPrice } from '@/config/giftPrices';
+import { QUEUE_CHAT_ROOM_TYPE } from '@/foundation/constants/vocabularies';
+import { isWornGiftCurrent } from '@/foundation/gifts/wornGift';
+import { type DocumentData, type DocumentReference } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { readPage } from './pagedRead';
@@ -16,10 +20,6 @@ import {
   type ServiceContext,
 } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
-import { giftPrice } from '../config/giftPrices';
-import { QUEUE_CHAT_ROOM_TYPE } from '../foundation/constants/vocabularies';
-import { isWornGiftCurrent } from '../foundation/gifts/wornGift';
-import { type DocumentData, type DocumentReference } from '../platform/backend/types';
 
 const PAGE_SIZE = 10;
 

@@ -1,3 +1,4 @@
+import { type DocumentData } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { type IslandLike } from './records/device';
@@ -11,7 +12,6 @@ import {
   userProfileRef,
   type ServiceContext,
 } from './serviceContext';
-import { type DocumentData } from '../platform/backend/types';
 
 const likeRef = (ctx: ServiceContext, uid: string, ownerUid: string) =>
   ctx.backend.db.doc(`likes/${idSegment(uid)}/liked_islands/${idSegment(ownerUid)}`);

@@ -1,9 +1,10 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
 import { at, seedMember, seedQueue, until } from './testing/queueFixtures';
 import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({
   frozenClock: true,

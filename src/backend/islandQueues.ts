@@ -1,3 +1,9 @@
+import { gaLogFirebaseCall } from '@/foundation/analytics/analytics';
+import { getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { QUEUE_EXPIRE_IN_SECONDS } from '@/foundation/constants/tiers';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentSnapshot, type Unsubscribe } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { publicProfileSnapshot, type PublicProfile } from './publicProfile';
@@ -6,12 +12,6 @@ import { type TimeStamp, type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { type IslandQueue, type QueueHistoryCursor, type QueueMember } from './records/queue';
 import { idSegment, requireUid, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { QUEUE_EXPIRE_IN_SECONDS } from '../foundation/constants/tiers';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentSnapshot, type Unsubscribe } from '../platform/backend/types';
 
 const HISTORY_PAGE = 10;
 const DAY_SEC = 86400;

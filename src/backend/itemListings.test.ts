@@ -1,8 +1,9 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { buyer, ids, itemForm, offerAt, seller, testCatalog } from './testing/marketFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

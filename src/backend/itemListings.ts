@@ -1,3 +1,4 @@
+import { type Query } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { setIndexEntryLive, updateOrCreateShoppingItemPostIndex, type ListingCatalog } from './listingIndex';
@@ -12,7 +13,6 @@ import {
   type ShoppingItemPostIndexEntry,
 } from './records/shoppingPost';
 import { idSegment, type ServiceContext } from './serviceContext';
-import { type Query } from '../platform/backend/types';
 
 const POSTS = 'shopping_item_posts';
 const PAGE = 20;

@@ -1,9 +1,9 @@
+import { createShoppingItemPostIndexMetadata, type CatalogLookup } from '@/foundation/catalog/catalogHelpers';
+import { type DocumentReference } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { type ShoppingItemPostForm } from './records/shoppingPost';
 import { idSegment, serverTime, type ServiceContext } from './serviceContext';
-import { createShoppingItemPostIndexMetadata, type CatalogLookup } from '../foundation/catalog/catalogHelpers';
-import { type DocumentReference } from '../platform/backend/types';
 
 /** The catalog as the wiring hands it in (the global store); null before the catalog is loaded. */
 export type ListingCatalog = CatalogLookup | null;

@@ -1,3 +1,6 @@
+import { MAX_DAILY_SHOPPING_POST } from '@/foundation/constants/tiers';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { requireVerifiedCaller } from './callerChecks';
 import {
   changeOwnListing,
@@ -18,8 +21,6 @@ import { type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { serverTime, type ServiceContext } from './serviceContext';
 import { getOrCreateMyShoppingQueue } from './shoppingQueues';
-import { MAX_DAILY_SHOPPING_POST } from '../foundation/constants/tiers';
-import { type DocumentData } from '../platform/backend/types';
 
 /**
  * What the two kinds of listing do alike, over one collection: publish under the seller's store, edit, go off

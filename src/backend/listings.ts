@@ -1,13 +1,14 @@
+import { getCache, removeCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '@/foundation/cache/cacheKeys';
+import { INTEREST_REQUEST_STATUS } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { type DocumentData, type DocumentReference, type Transaction } from '@/platform/backend/types';
+
 import { type WithId } from './records/common';
 import { type InterestRequest } from './records/offer';
 import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { refuse } from './serviceError';
 import { last24Hours } from './timeWindow';
-import { getCache, removeCache } from '../foundation/cache/cachedRead';
-import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
-import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type DocumentReference, type Transaction } from '../platform/backend/types';
 
 export type ListingCollection = 'shopping_posts' | 'shopping_item_posts';
 

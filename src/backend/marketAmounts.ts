@@ -1,6 +1,7 @@
+import { fail } from '@/platform/backend/errors';
+
 import { type OfferMetadata } from './records/offer';
 import { type PricingMetadata } from './records/shoppingPost';
-import { fail } from '../platform/backend/errors';
 
 /**
  * A count stored as an integer: finite, whole, not negative and within what a stored integer keeps exactly.

@@ -1,9 +1,10 @@
+import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
+
 import { VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { buyer, itemForm, postForm, seller, switchTo } from './testing/marketFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { FieldValue, Timestamp } from '../platform/backend/fieldValue';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

@@ -1,8 +1,9 @@
+import { dailyQuotaMessage } from '@/foundation/constants/messages';
+import { isDailyQuotaReached, tierForAgeInDays, type AccountAgeTier } from '@/foundation/constants/tiers';
+import { fail } from '@/platform/backend/errors';
+
 import { callerAccount } from './callerChecks';
 import { type ServiceContext } from './serviceContext';
-import { dailyQuotaMessage } from '../foundation/constants/messages';
-import { isDailyQuotaReached, tierForAgeInDays, type AccountAgeTier } from '../foundation/constants/tiers';
-import { fail } from '../platform/backend/errors';
 
 /** The refusal of an unverified caller, the text the Market home shows before publishing. */
 export const VERIFIED_ACCOUNT_REQUIRED = 'For community safety, verified account is required for listing items.';

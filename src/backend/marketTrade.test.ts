@@ -1,10 +1,11 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+
 import { API } from './api';
 import { OFFER_ALREADY_OPEN } from './offers';
 import { REVIEW_ALREADY_SUBMITTED } from './reviews';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { buyer, ids, itemForm, offerOf, postForm, seller, switchTo, testCatalog } from './testing/marketFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

@@ -1,10 +1,11 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentDraft } from './records/moment';
 import { type UserProfile } from './records/profile';
 import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 let me: UserProfile;
 let ann: UserProfile;

@@ -1,3 +1,9 @@
+import { getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { MOMENT_SORT_TYPE } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData, type Query } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { isStoredAdmin } from './callerChecks';
@@ -25,12 +31,6 @@ import {
 } from './serviceContext';
 import { refuse } from './serviceError';
 import { last24Hours } from './timeWindow';
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { MOMENT_SORT_TYPE } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData, type Query } from '../platform/backend/types';
 
 const FEED_PAGE = 20;
 const TAG_PAGE = 10;

@@ -1,10 +1,11 @@
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import * as shareIds from '@/foundation/links/shareIds';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+import { GlobalStore } from '@/state/GlobalStore';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import * as shareIds from '../foundation/links/shareIds';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
-import { GlobalStore } from '../state/GlobalStore';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 

@@ -1,3 +1,10 @@
+import { gaLogFirebaseCall } from '@/foundation/analytics/analytics';
+import { cacheEntryName, getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { type CatalogUid } from '@/foundation/catalog/catalogUid';
+import { fail } from '@/platform/backend/errors';
+import { type DocumentData, type DocumentSnapshot } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { inCacheTurn } from './cacheTurns';
@@ -13,13 +20,6 @@ import {
 import { type UserProfile } from './records/profile';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { createKeyedShare } from './shareCodes';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { cacheEntryName, getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { type CatalogUid } from '../foundation/catalog/catalogUid';
-import { fail } from '../platform/backend/errors';
-import { type DocumentData, type DocumentSnapshot } from '../platform/backend/types';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
 export interface ListMembershipStore {

@@ -1,7 +1,8 @@
+import { cacheEntryName } from '@/foundation/cache/cachedRead';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+
 import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { cacheEntryName } from '../foundation/cache/cachedRead';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 

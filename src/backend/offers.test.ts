@@ -1,12 +1,13 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { OFFER_ALREADY_OPEN, OWN_LISTING } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type InterestRequest } from './records/offer';
 import { buyer, ids, itemForm, offerOf, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
 import { at } from './testing/queueFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { FieldValue } from '../platform/backend/fieldValue';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

@@ -1,3 +1,14 @@
+import { MAX_DAILY_OFFER } from '@/foundation/constants/tiers';
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { OPEN_OFFERS } from '@/platform/backend/policy/collections/market';
+import {
+  type DocumentData,
+  type Query,
+  type QuerySnapshot,
+  type Transaction,
+  type Unsubscribe,
+} from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { requireVerifiedCaller } from './callerChecks';
@@ -22,17 +33,6 @@ import {
 import { refuse, serviceError } from './serviceError';
 import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
 import { last24Hours } from './timeWindow';
-import { MAX_DAILY_OFFER } from '../foundation/constants/tiers';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { OPEN_OFFERS } from '../platform/backend/policy/collections/market';
-import {
-  type DocumentData,
-  type Query,
-  type QuerySnapshot,
-  type Transaction,
-  type Unsubscribe,
-} from '../platform/backend/types';
 
 /** The refusal of a second offer while the buyer's first one on the listing is still open. */
 export const OFFER_ALREADY_OPEN = 'You already have an open offer on this listing.';

@@ -1,6 +1,7 @@
+import { type DocumentSnapshot, type Query } from '@/platform/backend/types';
+
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
 import { toRecord } from './serviceContext';
-import { type DocumentSnapshot, type Query } from '../platform/backend/types';
 
 /**
  * One page of an ordered query after the cursor. An empty page hands the passed cursor back, so the caller can

@@ -1,3 +1,6 @@
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+
 import { TuvoraIdTakenError } from './profiles';
 import { type AuthUser, type UserProfile } from './records/profile';
 import { contactLookupPath, seedContactLookup } from './testing/contactFixtures';
@@ -11,8 +14,6 @@ import {
   signInLocalAccount,
   waitForIdle,
 } from './testing/serviceHarness';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { LocalCache } from '../foundation/cache/LocalCache';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 

@@ -1,3 +1,10 @@
+import { gaLogFirebaseCall } from '@/foundation/analytics/analytics';
+import { getCache } from '@/foundation/cache/cachedRead';
+import { CacheKeys, type CacheKeyDef } from '@/foundation/cache/cacheKeys';
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { SERVER_PROFILE_FIELDS } from '@/platform/backend/policy/collections/profiles';
+import { mergePrivateFields, splitPrivateFields } from '@/platform/backend/policy/privateFields';
+import { type DocumentData, type DocumentSnapshot } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { keepContactLookups } from './contactLookups';
@@ -24,13 +31,6 @@ import {
   warnAndReject,
   type ServiceContext,
 } from './serviceContext';
-import { gaLogFirebaseCall } from '../foundation/analytics/analytics';
-import { getCache } from '../foundation/cache/cachedRead';
-import { CacheKeys, type CacheKeyDef } from '../foundation/cache/cacheKeys';
-import { FieldValue } from '../platform/backend/fieldValue';
-import { SERVER_PROFILE_FIELDS } from '../platform/backend/policy/collections/profiles';
-import { mergePrivateFields, splitPrivateFields } from '../platform/backend/policy/privateFields';
-import { type DocumentData, type DocumentSnapshot } from '../platform/backend/types';
 
 /** Profile share records, each keyed by its code. */
 export const PROFILE_SHARES = 'user_profiles_share';

@@ -1,9 +1,10 @@
-import { type AuthUser, type UserProfile } from './records/profile';
 import {
   PRIVATE_AUTH_USER_FIELDS,
   PRIVATE_PROFILE_FIELDS,
   showsVerification,
-} from '../platform/backend/policy/privateFields';
+} from '@/platform/backend/policy/privateFields';
+
+import { type AuthUser, type UserProfile } from './records/profile';
 
 /** The profile as other users see it inside a shared record (an author, a member, an owner). */
 export type PublicProfile = Omit<

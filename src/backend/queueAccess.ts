@@ -1,9 +1,10 @@
+import { fail } from '@/platform/backend/errors';
+import { type DocumentReference } from '@/platform/backend/types';
+
 import { type WithId } from './records/common';
 import { queueMembershipState, type IslandQueue, type QueueMember } from './records/queue';
 import { type ShoppingQueue, type ShoppingQueueMember } from './records/shoppingQueue';
 import { fieldsOf, idSegment, requireUid, toRecord, type ServiceContext } from './serviceContext';
-import { fail } from '../platform/backend/errors';
-import { type DocumentReference } from '../platform/backend/types';
 
 // The Dodo Code lives in a document of its own under its queue or store, so that a read rule can give it to the
 // people let in and nobody else; the queue record every user reads holds no code.

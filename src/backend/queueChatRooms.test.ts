@@ -1,8 +1,9 @@
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
 import { at, seedMember, seedQueue, until, type MemberState } from './testing/queueFixtures';
 import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 

@@ -1,3 +1,4 @@
+import { type DocumentData, type DocumentReference, type Unsubscribe } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { followNewest } from './followNewest';
@@ -24,7 +25,6 @@ import {
   type QueueChatWaitingRoom,
 } from './records/queueChat';
 import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
-import { type DocumentData, type DocumentReference, type Unsubscribe } from '../platform/backend/types';
 
 const HISTORY_SIZE = 33;
 const VISITOR_ROOMS = 'queue_chat_rooms';

@@ -1,3 +1,15 @@
+import {
+  BRISVO_QUEUE_LIMIT,
+  MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE,
+  MAX_QUEUE_LIMIT,
+  QUEUE_TEXT_LIMITS,
+  tierForAgeInDays,
+} from '@/foundation/constants/tiers';
+import { JOIN_QUEUE_RESP_CODE, QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { Timestamp } from '@/platform/backend/fieldValue';
+import { type DocumentData, type DocumentReference, type WriteBatch } from '@/platform/backend/types';
+
 import { callerAccount, requireVerifiedCaller } from './callerChecks';
 import { areFriends } from './friendSides';
 import { queueTimeLeftInSeconds } from './islandQueues';
@@ -17,17 +29,6 @@ import {
 import { type UserProfile } from './records/profile';
 import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
 import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
-import {
-  BRISVO_QUEUE_LIMIT,
-  MAX_QUEUE_CAN_JOIN_PER_QUEUE_TYPE,
-  MAX_QUEUE_LIMIT,
-  QUEUE_TEXT_LIMITS,
-  tierForAgeInDays,
-} from '../foundation/constants/tiers';
-import { JOIN_QUEUE_RESP_CODE, QUEUE_TYPES } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { Timestamp } from '../platform/backend/fieldValue';
-import { type DocumentData, type DocumentReference, type WriteBatch } from '../platform/backend/types';
 
 type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 

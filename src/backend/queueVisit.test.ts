@@ -1,6 +1,7 @@
+import { JOIN_QUEUE_RESP_CODE as CODE } from '@/foundation/constants/vocabularies';
+
 import { queueForm, seedMember, seedQueue, until } from './testing/queueFixtures';
 import { makeProfile, signInAs, type Harness, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { JOIN_QUEUE_RESP_CODE as CODE } from '../foundation/constants/vocabularies';
 
 let server: Harness['backend']['server']['queues'];
 

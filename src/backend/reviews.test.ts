@@ -1,10 +1,11 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { addRating, REVIEW_ALREADY_SUBMITTED } from './reviews';
 import { buyer, ids, seller, switchTo } from './testing/marketFixtures';
 import { at } from './testing/queueFixtures';
 import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: buyer });
 

@@ -1,3 +1,7 @@
+import { INTEREST_REQUEST_STATUS as STATUS, REVIEW_TYPE } from '@/foundation/constants/vocabularies';
+import { fail } from '@/platform/backend/errors';
+import { type Query } from '@/platform/backend/types';
+
 import { checkCount } from './marketAmounts';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
@@ -7,9 +11,6 @@ import { type InterestRequest, type ReviewType, type StoreReview } from './recor
 import { type StoreReviewStats, type UserProfile } from './records/profile';
 import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
-import { INTEREST_REQUEST_STATUS as STATUS, REVIEW_TYPE } from '../foundation/constants/vocabularies';
-import { fail } from '../platform/backend/errors';
-import { type Query } from '../platform/backend/types';
 
 const PAGE = 10;
 

@@ -1,10 +1,11 @@
 // The server side's work on chats, referrals and moderation, called by hand as its triggers call it after the
 // device's own writes.
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { seedMember, seedQueue } from './testing/queueFixtures';
 import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true });
 const server = () => h.backend.server;

@@ -1,16 +1,16 @@
 import { isPathSegment } from '@/foundation/text/pathSegment';
-import { log } from '@/platform/log';
-
-import { type AuthUser, type UserProfile } from './records/profile';
-import { FieldValue } from '../platform/backend/fieldValue';
-import { PRIVATE_PROFILE_COLLECTION } from '../platform/backend/policy/privateFields';
+import { FieldValue } from '@/platform/backend/fieldValue';
+import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
 import {
   type Backend,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
-} from '../platform/backend/types';
-import { type SignInKits } from '../platform/device/socialSignIn';
+} from '@/platform/backend/types';
+import { type SignInKits } from '@/platform/device/socialSignIn';
+import { log } from '@/platform/log';
+
+import { type AuthUser, type UserProfile } from './records/profile';
 
 /** What `setAnonymousUser` needs of the platform user. */
 export interface AnonymousPlatformUser {

@@ -1,5 +1,6 @@
+import { BackendError } from '@/platform/backend/errors';
+
 import { reasonText, serviceError } from './serviceError';
-import { BackendError } from '../platform/backend/errors';
 
 it.each([
   ['a refusal of the service', serviceError('Not enough GL.'), 'Not enough GL.'],

@@ -1,4 +1,4 @@
-import { fail } from '../platform/backend/errors';
+import { fail } from '@/platform/backend/errors';
 
 /**
  * A refusal of the service whose message is the text shown to the user. Every operation rejects with an

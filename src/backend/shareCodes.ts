@@ -1,6 +1,7 @@
+import { generateUID } from '@/foundation/links/shareIds';
+import { type DocumentData, type DocumentReference, type DocumentSnapshot } from '@/platform/backend/types';
+
 import { type ServiceContext } from './serviceContext';
-import { generateUID } from '../foundation/links/shareIds';
-import { type DocumentData, type DocumentReference, type DocumentSnapshot } from '../platform/backend/types';
 
 const ATTEMPTS = 5;
 

@@ -1,5 +1,6 @@
+import { type Firestore } from '@/platform/backend/types';
+
 import { toRecord } from './serviceContext';
-import { type Firestore } from '../platform/backend/types';
 
 // The embedded backend has no search function behind it; it scans this many of the newest listings.
 const SCAN_LIMIT = 500;

@@ -1,3 +1,6 @@
+import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
+import { type DocumentData } from '@/platform/backend/types';
+
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingPost } from './records/shoppingPost';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
@@ -11,8 +14,6 @@ import {
   until,
   waitForIdle,
 } from './testing/serviceHarness';
-import { INTEREST_REQUEST_STATUS as STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData } from '../platform/backend/types';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

@@ -1,3 +1,6 @@
+import { aggregateShoppingPosts, type ShoppingFeedEntry } from '@/foundation/feed/feedFilters';
+import { type Query, type Unsubscribe } from '@/platform/backend/types';
+
 import { listen } from './islandQueues';
 import { listingLifecycle } from './listingLifecycle';
 import { editableFields, listingRef } from './listings';
@@ -5,8 +8,6 @@ import { readPage } from './pagedRead';
 import { type PageCursor, type PagedResult, type WithId } from './records/common';
 import { type ShoppingPost, type ShoppingPostForm } from './records/shoppingPost';
 import { toRecord, type ServiceContext } from './serviceContext';
-import { aggregateShoppingPosts, type ShoppingFeedEntry } from '../foundation/feed/feedFilters';
-import { type Query, type Unsubscribe } from '../platform/backend/types';
 
 const FEED_PAGE = 50;
 const POSTS = 'shopping_posts';

@@ -1,3 +1,7 @@
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { INTEREST_REQUEST_STATUS } from '@/foundation/constants/vocabularies';
+import { type DocumentData, type Unsubscribe } from '@/platform/backend/types';
+
 import { listen, listenAfter } from './islandQueues';
 import { editUserProfile, getUserProfileByUserId } from './profiles';
 import { publicProfileSnapshot } from './publicProfile';
@@ -6,9 +10,6 @@ import { type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { type ShoppingQueue, type ShoppingQueueChanges, type ShoppingQueueMember } from './records/shoppingQueue';
 import { currentUid, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { INTEREST_REQUEST_STATUS } from '../foundation/constants/vocabularies';
-import { type DocumentData, type Unsubscribe } from '../platform/backend/types';
 
 /** The store as stored; a missing store is a record holding only its id. */
 export async function getShoppingQueueById(ctx: ServiceContext, storeId: string): Promise<WithId<ShoppingQueue>> {

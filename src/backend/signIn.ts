@@ -1,11 +1,11 @@
+import { TWITTER_CONSUMER_KEY } from '@/foundation/constants/signInKits';
+import { type AuthCredential, type User, type UserCredential } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { getUserProfileByUserId, updateUserProfile } from './profiles';
 import { accountTimeToMillis, type UserProfile } from './records/profile';
 import { requireAccount, type ServiceContext } from './serviceContext';
 import { serviceError } from './serviceError';
-import { TWITTER_CONSUMER_KEY } from '../foundation/constants/signInKits';
-import { type AuthCredential, type User, type UserCredential } from '../platform/backend/types';
 
 /** The platform user as a plain record, as the social sign-ins resolve it. */
 type PlainPlatformUser = Omit<User, 'reload' | 'getIdToken' | 'sendEmailVerification'>;

@@ -1,10 +1,11 @@
+import { authUserToUserProfile } from '@/foundation/account/defaultProfile';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import * as translation from '@/foundation/i18n/translation';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+
 import { type AuthUser, type UserProfile } from './records/profile';
 import { logout, processPostLoginWithAuthUser } from './signInFlow';
 import { makeAuthUser, serviceHarnessForEachTest } from './testing/serviceHarness';
-import { authUserToUserProfile } from '../foundation/account/defaultProfile';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import * as translation from '../foundation/i18n/translation';
-import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
 
 const { h, logs } = serviceHarnessForEachTest();
 let setI18nConfig: jest.SpyInstance;

@@ -1,11 +1,11 @@
+import { type AccountProfile, authUserToUserProfile } from '@/foundation/account/defaultProfile';
+import { gaSetUserProperty } from '@/foundation/analytics/analytics';
+import { LocalCache } from '@/foundation/cache/LocalCache';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { languagePart, setI18nConfig } from '@/foundation/i18n/translation';
 import { log } from '@/platform/log';
 
 import { type AuthUser, type UserProfile } from './records/profile';
-import { type AccountProfile, authUserToUserProfile } from '../foundation/account/defaultProfile';
-import { gaSetUserProperty } from '../foundation/analytics/analytics';
-import { LocalCache } from '../foundation/cache/LocalCache';
-import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
-import { languagePart, setI18nConfig } from '../foundation/i18n/translation';
 
 /** The global store's reloads of a user's state, once the store carries them. */
 interface UserStateReloads {

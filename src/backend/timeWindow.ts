@@ -1,6 +1,7 @@
+import { Timestamp } from '@/platform/backend/fieldValue';
+
 import { type TimeWindowUnit } from './records/flag';
 import { type ServiceContext } from './serviceContext';
-import { Timestamp } from '../platform/backend/fieldValue';
 
 const UNIT_MS: Readonly<Record<TimeWindowUnit, number>> = { hours: 3_600_000, days: 86_400_000 };
 

@@ -28,15 +28,15 @@ describe('deployment settings', () => {
     process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY = 'k'.repeat(25);
     process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET = 's'.repeat(50);
     jest.isolateModules(() => {
-      expect(jest.requireActual('../foundation/constants/links')).toMatchObject({
+      expect(jest.requireActual('@/foundation/constants/links')).toMatchObject({
         URL_REPORT: 'mailto:help@example.org',
         SUPPORT_MAIL_ADDRESS: 'help@example.org',
       });
-      expect(jest.requireActual('../foundation/constants/defaultImages').DEFAULT_IMAGE).toBe(
+      expect(jest.requireActual('@/foundation/constants/defaultImages').DEFAULT_IMAGE).toBe(
         'https://img.example.org/assets/web_static/images/default_img.jpg',
       );
       // The consumer secret is never read into the bundle, even when a build variable carries it.
-      expect(jest.requireActual('../foundation/constants/signInKits')).toEqual({
+      expect(jest.requireActual('@/foundation/constants/signInKits')).toEqual({
         TWITTER_CONSUMER_KEY: 'k'.repeat(25),
       });
     });
@@ -44,8 +44,8 @@ describe('deployment settings', () => {
 
   it('build no sign-in secret into the app by default', () => {
     jest.isolateModules(() => {
-      expect(jest.requireActual('../foundation/constants/signInKits')).toEqual({ TWITTER_CONSUMER_KEY: '' });
-      expect(jest.requireActual('../foundation/constants/links').URL_REPORT).toMatch(/^mailto:/);
+      expect(jest.requireActual('@/foundation/constants/signInKits')).toEqual({ TWITTER_CONSUMER_KEY: '' });
+      expect(jest.requireActual('@/foundation/constants/links').URL_REPORT).toMatch(/^mailto:/);
     });
   });
 });

@@ -12,4 +12,4 @@ export { HostQueueScreen } from './host/HostQueueScreen';
 export { GuideLinkScreen } from './links/GuideLinkScreen';
 export { ManageQueueImagesScreen } from './photos/ManageQueueImagesScreen';
 export { ExchangeSettingsScreen } from './settings/ExchangeSettingsScreen';
-export { BrisvoAuthScreen } from '../social/brisvo/BrisvoAuthScreen';
+export { BrisvoAuthScreen } from '@/social/brisvo/BrisvoAuthScreen';

@@ -1,5 +1,5 @@
-import { sortByLeftAtDesc } from '../backend/islandQueues';
-import { type QueueMember } from '../backend/records/queue';
+import { sortByLeftAtDesc } from '@/backend/islandQueues';
+import { type QueueMember } from '@/backend/records/queue';
 
 export type MemberSectionKind = 'visiting' | 'waiting' | 'left';
 

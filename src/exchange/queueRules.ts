@@ -1,11 +1,11 @@
 // What the queue screens decide from a queue, a member record and the viewer, apart from drawing.
-import { type PublicProfile } from '../backend/publicProfile';
-import { queueMembershipState, type IslandQueue, type QueueMember } from '../backend/records/queue';
-import { QUEUE_TYPES } from '../foundation/constants/vocabularies';
-import { i18nKeys as k } from '../foundation/i18n/i18nKeys';
-import { translate as t } from '../foundation/i18n/translation';
-import { WEB_URL } from '../foundation/links/profileShareLink';
-import { isCleanSegment } from '../foundation/text/pathSegment';
+import { type PublicProfile } from '@/backend/publicProfile';
+import { queueMembershipState, type IslandQueue, type QueueMember } from '@/backend/records/queue';
+import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
+import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
+import { translate as t } from '@/foundation/i18n/translation';
+import { WEB_URL } from '@/foundation/links/profileShareLink';
+import { isCleanSegment } from '@/foundation/text/pathSegment';
 
 const ADMIN_FORM = '-admin-';
 

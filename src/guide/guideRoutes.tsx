@@ -1,11 +1,11 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+import { paramTitle, TABLET_TITLE_LIMIT, translated } from '@/ui/navigation/headerOptions';
+import { route } from '@/ui/navigation/route';
+import { linkFrom, type LinkParamsOf, type RouteEntry } from '@/ui/navigation/routeEntry';
 
 import { itemLinkName } from './itemDetail/itemLink';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { i18nKeys } from '../foundation/i18n/i18nKeys';
-import { paramTitle, TABLET_TITLE_LIMIT, translated } from '../ui/navigation/headerOptions';
-import { route } from '../ui/navigation/route';
-import { linkFrom, type LinkParamsOf, type RouteEntry } from '../ui/navigation/routeEntry';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./guideScreens');

@@ -1,8 +1,8 @@
-import { type PlaceholderVillager } from '../foundation/constants/placeholders';
-import { type SHOPPING_ITEM_TYPE } from '../foundation/constants/vocabularies';
-import { type RecipeRecord } from '../state/catalog/recipeCatalog';
-import { type VillagerRecord } from '../state/catalog/villagerCatalog';
-import { type FoundItem } from '../state/GlobalStore';
+import { type PlaceholderVillager } from '@/foundation/constants/placeholders';
+import { type SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
+import { type RecipeRecord } from '@/state/catalog/recipeCatalog';
+import { type VillagerRecord } from '@/state/catalog/villagerCatalog';
+import { type FoundItem } from '@/state/GlobalStore';
 
 /** A `SHOPPING_ITEM_TYPE` value. */
 export type ShoppingItemType = (typeof SHOPPING_ITEM_TYPE)[keyof typeof SHOPPING_ITEM_TYPE];

@@ -1,11 +1,10 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { OFFER_TYPE } from '@/foundation/constants/vocabularies';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
-
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { OFFER_TYPE } from '../foundation/constants/vocabularies';
-import { glyphButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '../ui/navigation/headerOptions';
-import { route } from '../ui/navigation/route';
-import { linkFrom, type RouteEntry } from '../ui/navigation/routeEntry';
-import { Theme } from '../ui/theme/Theme';
+import { glyphButton, paramTitle, TABLET_TITLE_LIMIT, TITLE_LIMIT } from '@/ui/navigation/headerOptions';
+import { route } from '@/ui/navigation/route';
+import { linkFrom, type RouteEntry } from '@/ui/navigation/routeEntry';
+import { Theme } from '@/ui/theme/Theme';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./marketScreens');

@@ -1,4 +1,4 @@
-import { type OfferedItem } from '../backend/records/offer';
+import { type OfferedItem } from '@/backend/records/offer';
 
 /**
  * The offered entries an offer sends: rows left at 0 stay in the form (the buyer may still raise them) but are

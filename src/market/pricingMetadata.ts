@@ -1,6 +1,6 @@
-import { type PricingMetadata } from '../backend/records/shoppingPost';
-import { PRICING_TYPES } from '../foundation/constants/vocabularies';
-import { numberWithCommas } from '../foundation/text/numberFormat';
+import { type PricingMetadata } from '@/backend/records/shoppingPost';
+import { PRICING_TYPES } from '@/foundation/constants/vocabularies';
+import { numberWithCommas } from '@/foundation/text/numberFormat';
 
 export type { PricingMetadata };
 

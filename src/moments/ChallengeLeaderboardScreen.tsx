@@ -3,19 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type LeaderboardEntry, type MomentChallenge } from '@/backend/records/moment';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { LeaderboardTable } from '@/ui/widgets/LeaderboardTable';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { openProfile } from './accountGate';
 import { MomentChallengeCard } from './MomentChallengeCard';
-import { type LeaderboardEntry, type MomentChallenge } from '../backend/records/moment';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { type AppScreenProps } from '../ui/navigation/types';
-import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { LeaderboardTable } from '../ui/widgets/LeaderboardTable';
-import { PressableArea } from '../ui/widgets/PressableArea';
 
 /** The authors of the last challenge, ranked by the likes on their challenge moments. */
 export function ChallengeLeaderboardScreen() {

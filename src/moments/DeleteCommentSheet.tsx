@@ -2,15 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type MomentComment } from '@/backend/records/moment';
+import { reasonText } from '@/backend/serviceError';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
-
-import { type MomentComment } from '../backend/records/moment';
-import { reasonText } from '../backend/serviceError';
-import { showAlert } from '../platform/device/alert';
-import { useServices } from '../ui/services/ServicesContext';
-import { Theme } from '../ui/theme/Theme';
-import { BottomSheet } from '../ui/widgets/BottomSheet';
-import { StandardButton } from '../ui/widgets/StandardButton';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 /** Told that the comment is gone (`deleted` true) or, when the write failed, that it is back. */
 export type CommentDeletedCallback = (comment: MomentComment, deleted: boolean) => void;

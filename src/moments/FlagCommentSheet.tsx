@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
+import { type MomentComment } from '@/backend/records/moment';
+import { reasonText } from '@/backend/serviceError';
+import { MESSAGE_FLAG_COMMENT } from '@/foundation/constants/messages';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { useServices } from '@/ui/services/ServicesContext';
+import { BottomSheet } from '@/ui/widgets/BottomSheet';
 
 import { CommentSheetButton } from './DeleteCommentSheet';
-import { type MomentComment } from '../backend/records/moment';
-import { reasonText } from '../backend/serviceError';
-import { MESSAGE_FLAG_COMMENT } from '../foundation/constants/messages';
-import { showAlert } from '../platform/device/alert';
-import { useServices } from '../ui/services/ServicesContext';
-import { BottomSheet } from '../ui/widgets/BottomSheet';
 
 /** Told that the comment was flagged, so the preview leaves it out. */
 export type CommentFlaggedCallback = (comment: MomentComment) => void;

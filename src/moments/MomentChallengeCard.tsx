@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type MomentChallenge } from '@/backend/records/moment';
+import { getChallengeTimeLeftInSeconds } from '@/foundation/time/timeLeft';
 import { log } from '@/platform/log';
 import { useContentSize } from '@/ui/layout/contentSize';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
-
-import { type MomentChallenge } from '../backend/records/moment';
-import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { FallbackImage } from '../ui/widgets/FallbackImage';
-import { PressableArea } from '../ui/widgets/PressableArea';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { PressableArea } from '@/ui/widgets/PressableArea';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -3,29 +3,29 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Moment, type MomentComment } from '@/backend/records/moment';
+import { getAccountAgeTier } from '@/foundation/account/accountAge';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { COMMENT_QUOTA_TITLE, commentQuotaMessage } from '@/foundation/constants/messages';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MAX_DAILY_MOMENT_REPLY } from '@/foundation/constants/tiers';
+import { relativeTime } from '@/foundation/text/relativeTime';
+import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { useContentSize } from '@/ui/layout/contentSize';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { mayPostMoments, openProfile } from './accountGate';
 import { type CommentKeyboardHandle, useCommentKeyboard } from './commentKeyboard';
 import { type CommentDeletedCallback, type OnDeleteComment } from './DeleteCommentSheet';
 import { type OnFlagComment } from './FlagCommentSheet';
 import { isOwnRecord } from './momentViewer';
-import { type Moment, type MomentComment } from '../backend/records/moment';
-import { getAccountAgeTier } from '../foundation/account/accountAge';
-import { gaLogEvent } from '../foundation/analytics/analytics';
-import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
-import { COMMENT_QUOTA_TITLE, commentQuotaMessage } from '../foundation/constants/messages';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { MAX_DAILY_MOMENT_REPLY } from '../foundation/constants/tiers';
-import { relativeTime } from '../foundation/text/relativeTime';
-import { showAlert } from '../platform/device/alert';
-import { type AppNavigation } from '../ui/navigation/types';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { PressableArea } from '../ui/widgets/PressableArea';
-import { UserAvatar } from '../ui/widgets/UserAvatar';
 
 const COMMENT_EVENTS: Record<string, string> = {
   [SCREEN_NAMES.moments]: GA_EVENTS.momentsScreenCommentMoment,

@@ -3,7 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Moment } from '@/backend/records/moment';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { AVATAR_SIZE, MAX_MOMENT_COMMENTS } from '@/foundation/constants/tiers';
+import { relativeTime } from '@/foundation/text/relativeTime';
 import { useContentSize } from '@/ui/layout/contentSize';
+import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { TagChip } from '@/ui/widgets/TagChip';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { openProfile } from './accountGate';
 import { type OnDeleteComment } from './DeleteCommentSheet';
@@ -11,19 +24,6 @@ import { MomentCommentsPreview } from './MomentCommentsPreview';
 import { MomentPhotoBlock } from './MomentPhotoBlock';
 import { isStaff } from './momentViewer';
 import { useMomentLike } from './useMomentLike';
-import { type Moment } from '../backend/records/moment';
-import { gaLogEvent } from '../foundation/analytics/analytics';
-import { GA_EVENTS } from '../foundation/constants/analyticsEvents';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { AVATAR_SIZE, MAX_MOMENT_COMMENTS } from '../foundation/constants/tiers';
-import { relativeTime } from '../foundation/text/relativeTime';
-import { type AppNavigation } from '../ui/navigation/types';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { PressableArea } from '../ui/widgets/PressableArea';
-import { TagChip } from '../ui/widgets/TagChip';
-import { UserAvatar } from '../ui/widgets/UserAvatar';
 
 const LIKE_EVENTS: Record<string, string> = {
   [SCREEN_NAMES.moments]: GA_EVENTS.momentsScreenLikeMoment,

@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type MomentPhoto } from '@/backend/records/moment';
+import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
+import { Theme } from '@/ui/theme/Theme';
+import { FixedSizeImage } from '@/ui/widgets/FixedSizeImage';
+import { LikeHeartBurst, type LikeHeartBurstHandle } from '@/ui/widgets/LikeHeartBurst';
+import { OverlayControlButton } from '@/ui/widgets/OverlayControlButton';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+
 import { photoBoxHeight } from './momentViewer';
-import { type MomentPhoto } from '../backend/records/moment';
-import { firebaseThumbnailUrlToCDNURL } from '../foundation/upload/cdnAddresses';
-import { Theme } from '../ui/theme/Theme';
-import { FixedSizeImage } from '../ui/widgets/FixedSizeImage';
-import { LikeHeartBurst, type LikeHeartBurstHandle } from '../ui/widgets/LikeHeartBurst';
-import { OverlayControlButton } from '../ui/widgets/OverlayControlButton';
-import { PressableArea } from '../ui/widgets/PressableArea';
 
 export interface MomentPhotoBlockProps {
   photo: MomentPhoto | undefined;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Circle } from '../ui/widgets/Circle';
-import { Line } from '../ui/widgets/Line';
-import { Rectangle } from '../ui/widgets/Rectangle';
+import { Circle } from '@/ui/widgets/Circle';
+import { Line } from '@/ui/widgets/Line';
+import { Rectangle } from '@/ui/widgets/Rectangle';
 
 /** Five placeholder cards while the first page loads: avatar and name, two lines, a photo box. */
 export function MomentSkeletons({ photoWidth }: { photoWidth: number }) {

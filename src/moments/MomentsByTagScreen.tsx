@@ -2,19 +2,19 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { type Moment } from '@/backend/records/moment';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
+import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Theme } from '@/ui/theme/Theme';
 
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { usePagedMoments } from './usePagedMoments';
-import { type Moment } from '../backend/records/moment';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { type AppRoute, type AppScreenProps } from '../ui/navigation/types';
-import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
-import { useServices } from '../ui/services/ServicesContext';
-import { Theme } from '../ui/theme/Theme';
 
 /** The moments carrying one of a challenge's tags, most liked first. */
 export function MomentsByTagScreen() {

@@ -5,10 +5,31 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type PageCursor } from '@/backend/records/common';
+import { type Moment, type MomentChallenge } from '@/backend/records/moment';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { MOMENT_SORT_TYPE } from '@/foundation/constants/vocabularies';
+import { filterFlaggedMoments } from '@/foundation/feed/feedFilters';
 import { log } from '@/platform/log';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import AppReviewPromptWidget, {
+  EligibleActions,
+  type AppReviewPrompt as AppReviewPromptHandle,
+} from '@/ui/widgets/AppReviewPrompt';
+import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
+import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 import { PopupMenu } from '@/ui/widgets/PopupMenu';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import PushPermissionPopupWidget, {
+  type PushPermissionPopup as PushPermissionPopupHandle,
+} from '@/ui/widgets/PushPermissionPopup';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import { mayPostMoments } from './accountGate';
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
@@ -17,27 +38,6 @@ import { MomentFeedCard } from './MomentFeedCard';
 import { MomentSkeletons } from './MomentSkeletons';
 import { isOwnRecord, isStaff } from './momentViewer';
 import { usePagedMoments } from './usePagedMoments';
-import { type PageCursor } from '../backend/records/common';
-import { type Moment, type MomentChallenge } from '../backend/records/moment';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { MOMENT_SORT_TYPE } from '../foundation/constants/vocabularies';
-import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
-import { type AppScreenProps } from '../ui/navigation/types';
-import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import AppReviewPromptWidget, {
-  EligibleActions,
-  type AppReviewPrompt as AppReviewPromptHandle,
-} from '../ui/widgets/AppReviewPrompt';
-import { useDropDownBanner } from '../ui/widgets/DropDownBanner';
-import { updateEligibleActionCount } from '../ui/widgets/eligibleActionCount';
-import { PressableArea } from '../ui/widgets/PressableArea';
-import PushPermissionPopupWidget, {
-  type PushPermissionPopup as PushPermissionPopupHandle,
-} from '../ui/widgets/PushPermissionPopup';
-import { StandardButton } from '../ui/widgets/StandardButton';
 
 type SortType = (typeof MOMENT_SORT_TYPE)[keyof typeof MOMENT_SORT_TYPE];
 

@@ -4,23 +4,22 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type MomentChallenge } from '@/backend/records/moment';
+import { type UserProfile } from '@/backend/records/profile';
+import { CacheKeys } from '@/foundation/cache/cacheKeys';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { getChallengeTimeLeftInSeconds } from '@/foundation/time/timeLeft';
 import { log } from '@/platform/log';
+import { type AppScreenProps } from '@/ui/navigation/types';
+import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 import { CountdownDisplay } from '@/ui/widgets/CountdownDisplay';
-
-import { type MomentChallenge } from '../backend/records/moment';
-import { type UserProfile } from '../backend/records/profile';
-import { CacheKeys } from '../foundation/cache/cacheKeys';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { getChallengeTimeLeftInSeconds } from '../foundation/time/timeLeft';
-import { type AppScreenProps } from '../ui/navigation/types';
-import { useRegisteredScreen } from '../ui/navigation/useRegisteredScreen';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { FallbackImage } from '../ui/widgets/FallbackImage';
-import { CROWN_COLORS } from '../ui/widgets/LeaderboardTable';
-import { PressableArea } from '../ui/widgets/PressableArea';
-import { UserAvatar } from '../ui/widgets/UserAvatar';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
+import { CROWN_COLORS } from '@/ui/widgets/LeaderboardTable';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 const PRIZES = ['prize1_uid', 'prize2_uid', 'prize3_uid'] as const;
 

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type PageCursor } from '@/backend/records/common';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useServices } from '@/ui/services/ServicesContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+
 import { useDeleteCommentSheet } from './DeleteCommentSheet';
 import { MomentFeedCard } from './MomentFeedCard';
 import { usePagedMoments } from './usePagedMoments';
-import { type PageCursor } from '../backend/records/common';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { useServices } from '../ui/services/ServicesContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
 
 /** What the profile screen calls on the tab. */
 export interface ProfileMomentsTabHandle {

@@ -1,7 +1,7 @@
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { showAlert } from '../platform/device/alert';
-import { type SessionStore } from '../state/SessionStore';
-import { type AppNavigation } from '../ui/navigation/types';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { showAlert } from '@/platform/device/alert';
+import { type SessionStore } from '@/state/SessionStore';
+import { type AppNavigation } from '@/ui/navigation/types';
 
 /**
  * Lets only signed-in, verified users on: the others are sent to sign in, or asked to verify their account.

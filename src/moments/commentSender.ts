@@ -1,8 +1,8 @@
-import { type BackendService } from '../backend/BackendService';
-import { type Moment, type MomentComment } from '../backend/records/moment';
-import { reasonText } from '../backend/serviceError';
-import { COMMENT_QUOTA_TITLE } from '../foundation/constants/messages';
-import { showAlert } from '../platform/device/alert';
+import { type BackendService } from '@/backend/BackendService';
+import { type Moment, type MomentComment } from '@/backend/records/moment';
+import { reasonText } from '@/backend/serviceError';
+import { COMMENT_QUOTA_TITLE } from '@/foundation/constants/messages';
+import { showAlert } from '@/platform/device/alert';
 
 const QUOTA_TEXT = "You've reached your comment quota";
 

@@ -1,4 +1,4 @@
-import { type MomentPhoto } from '../backend/records/moment';
+import { type MomentPhoto } from '@/backend/records/moment';
 
 interface ViewerRights {
   is_mod?: boolean | null;

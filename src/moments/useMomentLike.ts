@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { type Moment } from '@/backend/records/moment';
+import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { log } from '@/platform/log';
-
-import { type Moment } from '../backend/records/moment';
-import { triggerHapticFeedbackLight } from '../foundation/device/hapticFeedback';
-import { useServices } from '../ui/services/ServicesContext';
+import { useServices } from '@/ui/services/ServicesContext';
 
 /**
  * The like state of a moment as a screen shows it: read when the moment (by id) or the refresh time changes,

@@ -1,12 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
+import { type PageCursor, type PagedResult } from '@/backend/records/common';
+import { type Moment } from '@/backend/records/moment';
+import { filterFlaggedMoments } from '@/foundation/feed/feedFilters';
 import { log } from '@/platform/log';
-
-import { type PageCursor, type PagedResult } from '../backend/records/common';
-import { type Moment } from '../backend/records/moment';
-import { filterFlaggedMoments } from '../foundation/feed/feedFilters';
-import { usePagedLoad } from '../ui/lists/usePagedLoad';
-import { useServices } from '../ui/services/ServicesContext';
+import { usePagedLoad } from '@/ui/lists/usePagedLoad';
+import { useServices } from '@/ui/services/ServicesContext';
 
 export interface PagedMomentsOptions {
   /** Reads one page after the cursor (none: the first page). */

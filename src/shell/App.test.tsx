@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { FIRST_SCREEN_FONTS, LATER_FONTS } from '@/ui/theme/firstScreenFonts';
+
 import App from './App';
-import { FIRST_SCREEN_FONTS, LATER_FONTS } from '../ui/theme/firstScreenFonts';
 
 it('draws the splash from the first frame while its faces load; faces of later screens wait for the first screen', async () => {
   const view = render(<App />);

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
+import { loadSharedChunkFirst, runSharedChunk } from '@/platform/entry/sharedChunk';
+import { onDemand } from '@/ui/lazy/onDemand';
+import { loadSplashFonts } from '@/ui/theme/firstScreenFonts';
+
 import { SplashScreen } from './gates/SplashScreen';
-import { loadSharedChunkFirst, runSharedChunk } from '../platform/entry/sharedChunk';
-import { onDemand } from '../ui/lazy/onDemand';
-import { loadSplashFonts } from '../ui/theme/firstScreenFonts';
 
 /** Resolves once the frame now being drawn has been painted. */
 function afterFirstFrame(): Promise<void> {

@@ -1,8 +1,9 @@
+import { backendKind, type BackendKind } from '@/config/config';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { route } from '@/ui/navigation/route';
+import { type RouteEntry } from '@/ui/navigation/routeEntry';
+
 import { DevOutboxScreen } from './DevOutboxScreen';
-import { backendKind, type BackendKind } from '../config/config';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { route } from '../ui/navigation/route';
-import { type RouteEntry } from '../ui/navigation/routeEntry';
 
 /**
  * The outbox page exists only over the embedded backend: a hosted build sends real mail and SMS, and its

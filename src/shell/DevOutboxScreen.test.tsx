@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { FirebaseContext } from '@/ui/services/FirebaseContext';
+
 import { DevOutboxScreen } from './DevOutboxScreen';
 import { devOutboxRoutes } from './DevOutboxScreen.routes';
 import { ROOT_ROUTES } from './navigation/stackRoutes';
-import { serviceHarnessForEachTest } from '../backend/testing/serviceHarness';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { FirebaseContext } from '../ui/services/FirebaseContext';
 
 describe('DevOutboxScreen', () => {
   const { h } = serviceHarnessForEachTest({ keepConsole: true });

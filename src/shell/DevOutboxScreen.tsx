@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type OutboxMessage } from '../platform/backend/devOutbox';
-import { useFirebase } from '../ui/services/FirebaseContext';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
+import { type OutboxMessage } from '@/platform/backend/devOutbox';
+import { useFirebase } from '@/ui/services/FirebaseContext';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
 
 const KIND_LABELS: Record<OutboxMessage['kind'], string> = {
   'verify-email': 'E-mail verification',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { presentLocalNotification } from '@/platform/device/localNotifications';
+
 import { NotificationDisplay } from './NotificationDisplay';
-import { presentLocalNotification } from '../platform/device/localNotifications';
 
 it('drops each shown notification in, opens a pressed one and puts it away, and hides one left alone', async () => {
   jest.useFakeTimers();

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type Harness, makeProfile, settle } from '../backend/testing/serviceHarness';
-import { type GlobalStore } from '../state/GlobalStore';
+import { type Harness, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { focusedChain } from './navigation/deepLinks';
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';

@@ -3,7 +3,15 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { commentSender } from '../moments/commentSender';
+import { commentSender } from '@/moments/commentSender';
+import { type LocalNotification } from '@/platform/device/localNotifications';
+import { ContentColumn } from '@/ui/layout/ContentColumn';
+import { type AppServices } from '@/ui/services/AppServices';
+import { ServicesProvider } from '@/ui/services/ServicesContext';
+import { useAppFonts } from '@/ui/theme/loadFonts';
+import { AlertHost } from '@/ui/widgets/AlertHost';
+import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '@/ui/widgets/CommentKeyboard';
+
 import { BanScreen } from './gates/BanScreen';
 import { SplashScreen } from './gates/SplashScreen';
 import { UpdateRequiredScreen } from './gates/UpdateRequiredScreen';
@@ -12,13 +20,6 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationDisplay } from './NotificationDisplay';
 import { type RootDeps, RootController } from './startup/RootController';
 import { createRootDeps } from './startup/rootDeps';
-import { type LocalNotification } from '../platform/device/localNotifications';
-import { ContentColumn } from '../ui/layout/ContentColumn';
-import { type AppServices } from '../ui/services/AppServices';
-import { ServicesProvider } from '../ui/services/ServicesContext';
-import { useAppFonts } from '../ui/theme/loadFonts';
-import { AlertHost } from '../ui/widgets/AlertHost';
-import { CommentKeyboard, CommentKeyboardContext, type CommentKeyboardHandle } from '../ui/widgets/CommentKeyboard';
 
 export interface RootComponentProps {
   /** The app's one services record, handed to every screen. */

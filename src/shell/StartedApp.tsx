@@ -1,8 +1,9 @@
+import { prefetchParts } from '@/ui/lazy/onDemand';
+import { whenIdle } from '@/ui/lazy/whenIdle';
+import { loadLaterFonts } from '@/ui/theme/loadFonts';
+
 import { createServices, shownNotificationOpener } from './createServices';
 import { RootComponent } from './RootComponent';
-import { prefetchParts } from '../ui/lazy/onDemand';
-import { whenIdle } from '../ui/lazy/whenIdle';
-import { loadLaterFonts } from '../ui/theme/loadFonts';
 
 // How long the first screen has to itself: its own reads and images come first.
 const REST_AFTER_MS = 3000;

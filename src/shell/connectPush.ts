@@ -1,11 +1,12 @@
+import { type Backend } from '@/platform/backend/types';
+import { type LocalNotification } from '@/platform/device/localNotifications';
+import { type AppServices } from '@/ui/services/AppServices';
+
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 import { createPushListeners } from './pushListeners';
 import { markerForNotification } from './pushRouting';
 import { createPushSetUp } from './pushSetUp';
-import { type Backend } from '../platform/backend/types';
-import { type LocalNotification } from '../platform/device/localNotifications';
-import { type AppServices } from '../ui/services/AppServices';
 
 /**
  * Hands the global store its one-time push set-up: tapped notifications open through the app's navigation

@@ -1,9 +1,10 @@
+import { getBackend } from '@/platform/backend/createBackend';
+import { type LocalNotification } from '@/platform/device/localNotifications';
+import { type AppServices } from '@/ui/services/AppServices';
+
 import { connectPush } from './connectPush';
 import { servicesOver } from './servicesOver';
 import { installStoreDebugHook } from './storeDebugHook';
-import { getBackend } from '../platform/backend/createBackend';
-import { type LocalNotification } from '../platform/device/localNotifications';
-import { type AppServices } from '../ui/services/AppServices';
 
 let made: AppServices | undefined;
 let openNotification: ((notification: LocalNotification) => void) | undefined;

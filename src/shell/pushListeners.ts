@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
+import { APP_INFOS_CHANNEL } from '@/backend/PushNotificationHelper';
+import { gaLogEvent } from '@/foundation/analytics/analytics';
+import { type Messaging, type RemoteMessage } from '@/platform/backend/types';
+import { presentLocalNotification, type LocalNotification } from '@/platform/device/localNotifications';
 import { log } from '@/platform/log';
 
-import { APP_INFOS_CHANNEL } from '../backend/PushNotificationHelper';
 import { type OpenRequest } from './navigation/openRoute';
 import { type OpenChats, routeForNotification, shouldShowInForeground } from './pushRouting';
-import { gaLogEvent } from '../foundation/analytics/analytics';
-import { type Messaging, type RemoteMessage } from '../platform/backend/types';
-import { presentLocalNotification, type LocalNotification } from '../platform/device/localNotifications';
 
 /** A notification as the push service hands it over. */
 type PushNotification = RemoteMessage & { subtitle?: string; badge?: number; android?: { channelId?: string } };

@@ -1,11 +1,12 @@
+import { createTestBackend } from '@/platform/backend/testBackend';
+import { type Messaging, type RemoteMessage } from '@/platform/backend/types';
+import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
+import { type LocalNotification } from '@/platform/device/localNotifications';
+
 import { type OpenRequest } from './navigation/openRoute';
 import { createPushListeners } from './pushListeners';
 import { routeForNotification, shouldShowInForeground } from './pushRouting';
 import { createPushSetUp } from './pushSetUp';
-import { createTestBackend } from '../platform/backend/testBackend';
-import { type Messaging, type RemoteMessage } from '../platform/backend/types';
-import { clearAnalyticsLog, readAnalyticsLog } from '../platform/device/analytics';
-import { type LocalNotification } from '../platform/device/localNotifications';
 
 describe('routing of a tapped notification', () => {
   it.each<[string, Record<string, string>, string, OpenRequest | null]>([

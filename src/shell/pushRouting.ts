@@ -1,10 +1,10 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
 import { isCleanSegment } from '@/foundation/text/pathSegment';
+import { type TabbarMarkerType } from '@/state/GlobalStore';
 
 import { isAllowedArticleUrl } from './navigation/deepLinks';
 import { type OpenHow, type OpenRequest } from './navigation/openRoute';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
-import { type TabbarMarkerType } from '../state/GlobalStore';
 
 /** The `data` of a notification as the server side sends it; every value is a text. */
 interface PushNotificationData {

@@ -1,5 +1,6 @@
+import { type PushHelper } from '@/ui/services/AppServices';
+
 import { type PushListeners } from './pushListeners';
-import { type PushHelper } from '../ui/services/AppServices';
 
 /**
  * The one-time push set-up that the global store runs for its first caller: permission check, channel and

@@ -1,12 +1,12 @@
-import { API, localShoppingPostSearch } from '../backend/api';
-import { BackendService } from '../backend/BackendService';
-import { createPushNotificationHelper } from '../backend/PushNotificationHelper';
-import { openLink } from '../foundation/links/linkHelper';
-import { getSubmitFeedbackLink } from '../foundation/links/supportMail';
-import { type Backend } from '../platform/backend/types';
-import { GlobalStore } from '../state/GlobalStore';
-import { SessionStore } from '../state/SessionStore';
-import { type AppServices } from '../ui/services/AppServices';
+import { API, localShoppingPostSearch } from '@/backend/api';
+import { BackendService } from '@/backend/BackendService';
+import { createPushNotificationHelper } from '@/backend/PushNotificationHelper';
+import { openLink } from '@/foundation/links/linkHelper';
+import { getSubmitFeedbackLink } from '@/foundation/links/supportMail';
+import { type Backend } from '@/platform/backend/types';
+import { GlobalStore } from '@/state/GlobalStore';
+import { SessionStore } from '@/state/SessionStore';
+import { type AppServices } from '@/ui/services/AppServices';
 
 /**
  * A services record over one backend: stores, backend service, HTTP client, push helper and link opener, joined

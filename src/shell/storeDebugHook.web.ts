@@ -1,5 +1,6 @@
-import { isTestBuild } from '../platform/buildMode';
-import { type GlobalStore } from '../state/GlobalStore';
+import { isTestBuild } from '@/platform/buildMode';
+import { type GlobalStore } from '@/state/GlobalStore';
+
 import { navigationRef } from './navigation/navigationRef';
 import { openRoute } from './navigation/openRoute';
 

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type UserProfile } from '../backend/records/profile';
-import { Fonts } from '../ui/theme/Fonts';
-import { Theme } from '../ui/theme/Theme';
-import { Line } from '../ui/widgets/Line';
-import { PressableArea } from '../ui/widgets/PressableArea';
-import { UserAvatar } from '../ui/widgets/UserAvatar';
+import { type UserProfile } from '@/backend/records/profile';
+import { Fonts } from '@/ui/theme/Fonts';
+import { Theme } from '@/ui/theme/Theme';
+import { Line } from '@/ui/widgets/Line';
+import { PressableArea } from '@/ui/widgets/PressableArea';
+import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 export interface ProfilePassportCardProps {
   profile: Pick<UserProfile, 'tuvora_id' | 'name' | 'island' | 'da_code' | 'avatar_url' | 'wearable_gift'>;

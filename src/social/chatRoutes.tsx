@@ -1,11 +1,11 @@
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { onDemandScreen } from '@/ui/lazy/onDemandScreen';
+import { glyphButton, paramTitle } from '@/ui/navigation/headerOptions';
+import { route } from '@/ui/navigation/route';
+import { recordKey, type RouteEntry } from '@/ui/navigation/routeEntry';
+import { Theme } from '@/ui/theme/Theme';
 
 import { ChatsScreen } from './chatsHome/ChatsScreen';
-import { SCREEN_NAMES } from '../foundation/constants/screenNames';
-import { glyphButton, paramTitle } from '../ui/navigation/headerOptions';
-import { route } from '../ui/navigation/route';
-import { recordKey, type RouteEntry } from '../ui/navigation/routeEntry';
-import { Theme } from '../ui/theme/Theme';
 
 // Screens the first screen does not show are fetched when first opened (the web build splits them off).
 const screens = () => import('./chatScreens');

@@ -1,6 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { type CatalogCritter, type CatalogReaction } from '../data/types';
+import { type CatalogCritter, type CatalogReaction } from '@/data/types';
+import {
+  NON_EXIST_ITEM,
+  NON_EXIST_RECIPE,
+  NON_EXIST_VILLAGER,
+  type PlaceholderItem,
+  type PlaceholderRecipe,
+  type PlaceholderVillager,
+} from '@/foundation/constants/placeholders';
+
 import * as catalogFiles from './catalog/catalogFiles';
 import { lookupKey } from './catalog/catalogIndexing';
 import {
@@ -19,14 +28,6 @@ import {
 import { LoadSteps } from './catalog/loadSteps';
 import { buildRecipeCatalog, type RecipeCatalog, type RecipeRecord } from './catalog/recipeCatalog';
 import { buildVillagerCatalog, type VillagerCatalog, type VillagerRecord } from './catalog/villagerCatalog';
-import {
-  NON_EXIST_ITEM,
-  NON_EXIST_RECIPE,
-  NON_EXIST_VILLAGER,
-  type PlaceholderItem,
-  type PlaceholderRecipe,
-  type PlaceholderVillager,
-} from '../foundation/constants/placeholders';
 
 export type FoundItem = ItemRecord | Readonly<PlaceholderItem>;
 

@@ -1,19 +1,19 @@
 import { action, type AnnotationsMap, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
-import { log } from '@/platform/log';
-
-import * as catalogFiles from './catalog/catalogFiles';
-import { type ItemRecord } from './catalog/itemCatalog';
-import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
-import { type AccountConfig } from '../backend/records/profile';
+import { type AccountConfig } from '@/backend/records/profile';
 import {
   type CatalogUid,
   getItemVariantUID,
   listMembershipKey,
   splitCatalogUid,
-} from '../foundation/catalog/catalogUid';
-import { TABBAR_MARKER_TYPE } from '../foundation/constants/vocabularies';
-import { deviceIsDark } from '../platform/device/colorScheme';
+} from '@/foundation/catalog/catalogUid';
+import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
+import { deviceIsDark } from '@/platform/device/colorScheme';
+import { log } from '@/platform/log';
+
+import * as catalogFiles from './catalog/catalogFiles';
+import { type ItemRecord } from './catalog/itemCatalog';
+import { type CatalogFileReaders, CatalogStore, type LoadedCatalog, UNLOADED } from './CatalogStore';
 
 export type { CatalogFileReaders, FoundItem, LoadedCatalog } from './CatalogStore';
 

@@ -1,5 +1,6 @@
+import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from '@/backend/testing/serviceHarness';
+
 import { GlobalStore } from './GlobalStore';
-import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from '../backend/testing/serviceHarness';
 
 const ITEM_A = 'wooden chair#$#aaaaaaaaaaaaaaaaa';
 const ITEM_B = 'wooden chair#$#bbbbbbbbbbbbbbbbb';

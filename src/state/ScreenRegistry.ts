@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
-import { type ScreenName } from '../foundation/constants/screenNames';
+import { type ScreenName } from '@/foundation/constants/screenNames';
 
 /** What a screen hands the registry: for function screens, a stable handle that names the route. */
 export interface RegisteredScreen {

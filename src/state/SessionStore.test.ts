@@ -1,8 +1,9 @@
 import { autorun } from 'mobx';
 
+import { makeProfile } from '@/backend/testing/serviceHarness';
+import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
+
 import { SessionStore } from './SessionStore';
-import { makeProfile } from '../backend/testing/serviceHarness';
-import { createTestBackend, type TestBackend } from '../platform/backend/testBackend';
 
 type PlatformState = 'none' | 'anonymous' | 'unverified email' | 'verified email';
 

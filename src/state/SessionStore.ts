@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, toJS } from 'mobx';
 
-import { accountTimeToMillis, type UserProfile } from '../backend/records/profile';
-import { type AnonymousPlatformUser, type ServiceSession } from '../backend/serviceContext';
-import { type Auth } from '../platform/backend/types';
+import { accountTimeToMillis, type UserProfile } from '@/backend/records/profile';
+import { type AnonymousPlatformUser, type ServiceSession } from '@/backend/serviceContext';
+import { type Auth } from '@/platform/backend/types';
 
 export type { AnonymousPlatformUser };
 

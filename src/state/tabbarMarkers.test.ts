@@ -1,5 +1,6 @@
+import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '@/backend/testing/serviceHarness';
+
 import { GlobalStore } from './GlobalStore';
-import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '../backend/testing/serviceHarness';
 
 const NO_FILES = {
   readItemShards: async () => [[]],

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type ScreenName } from '@/foundation/constants/screenNames';
+
 import { useRegisteredScreen } from './navigation/useRegisteredScreen';
 import { Fonts } from './theme/Fonts';
 import { Theme } from './theme/Theme';
-import { type ScreenName } from '../foundation/constants/screenNames';
 
 /**
  * Stands in for a screen that is not built yet, so that every route can be opened. Each screen replaces its
