@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { type WithId } from '@/backend/records/common';
 import { type UserProfile } from '@/backend/records/profile';
@@ -158,5 +159,72 @@ it('counts every open queue in its chips but draws only the cards near the view'
   const drawn = screen.queryAllByTestId(/^queue-card-q/).length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(OPEN / 2);
+  result.unmount();
+});
+
+it('shows every open queue, newest first, as the list scrolls to its end, and keeps only a window mounted', async () => {
+  const backend = await deviceTimeBackend();
+  const OPEN = 60;
+  const ids = Array.from({ length: OPEN }, (_, n) => `q${String(n).padStart(2, '0')}`);
+  for (const [n, id] of ids.entries()) await seedOpenQueue(backend, id, verifiedProfile(`host${n % 4}`), {}, n + 60);
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: verifiedProfile('me'),
+    routeName: 'ExchangeScreen',
+  });
+  await screen.findByTestId('queue-card-q00', {}, { timeout: 5000 });
+  // The renderer lays nothing out: each drawn row is given a height, the list a window, as a device would.
+  const ROW = 300;
+  const VIEW = 800;
+  const list = screen.getByTestId('exchange-home');
+  const layOut = (node: ReactTestInstance, y: number, height: number) =>
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height } } });
+  const drawnIds = () => screen.queryAllByTestId(/^queue-card-q/).map((card) => card.props.testID.slice(11));
+  const cellOf = (card: ReactTestInstance) => {
+    let node: ReactTestInstance | null = card.parent;
+    while (node && !(typeof node.type === 'string' && typeof node.props.onLayout === 'function')) node = node.parent;
+    return node!;
+  };
+  layOut(list, 0, VIEW);
+  fireEvent(list, 'contentSizeChange', 400, OPEN * ROW);
+  const seen: string[] = [];
+  let mostMounted = 0;
+  for (let offset = 0; offset + VIEW <= OPEN * ROW; offset += VIEW) {
+    for (const id of drawnIds()) {
+      layOut(cellOf(screen.getByTestId(`queue-card-${id}`)), ids.indexOf(id) * ROW, ROW);
+      if (!seen.includes(id)) seen.push(id);
+    }
+    mostMounted = Math.max(mostMounted, drawnIds().length);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: OPEN * ROW },
+        layoutMeasurement: { width: 400, height: VIEW },
+      },
+    });
+    // The row at the bottom of the view is drawn once the list has caught up.
+    await waitFor(() => expect(drawnIds()).toContain(ids[Math.floor((offset + VIEW - 1) / ROW)]));
+  }
+  for (const id of drawnIds()) if (!seen.includes(id)) seen.push(id);
+  expect(seen).toEqual(ids);
+  expect(drawnIds()).toContain('q59');
+  expect(mostMounted).toBeLessThan(OPEN / 2);
+  result.unmount();
+});
+
+it('a Discover card shows its queue as the next Discover read finds it', async () => {
+  const backend = await deviceTimeBackend();
+  await seedOpenQueue(backend, 'q1', verifiedProfile('host'), { visitor_count: 0, queue_count: 1 });
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: verifiedProfile('me'),
+    routeName: 'ExchangeScreen',
+  });
+  const status = async () => within(await screen.findByTestId('queue-card-q1')).getByTestId('queue-card-status');
+  await waitFor(async () => expect(await status()).toHaveTextContent('0 visiting 1 waiting'), { timeout: 5000 });
+  await backend.server.update('queues/q1', { visitor_count: 2, queue_count: 3 });
+  // Pulled down to refresh: Discover is read again, and its cards read their queues again.
+  await act(async () => screen.getByTestId('exchange-home').props.refreshControl.props.onRefresh());
+  await waitFor(async () => expect(await status()).toHaveTextContent('2 visiting 3 waiting'));
   result.unmount();
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
@@ -51,8 +51,11 @@ const BUTTONS: Record<QueueCardDirection, [key: keyof typeof k, color: string]> 
 const MEMBERSHIP_POLL_MS = 10_000;
 const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
-/** One queue as a card of the Exchange home: host, counts or place, type, notes, photos, links and one button. */
-export function QueueCard(props: QueueCardProps) {
+/**
+ * One queue as a card of the Exchange home: host, counts or place, type, notes, photos, links and one button.
+ * Memoised: a virtualised list draws its rows again on every scroll step, and a card's props rarely change.
+ */
+export const QueueCard = memo(function QueueCard(props: QueueCardProps) {
   const { queue: given, challenge, direction, enableObserver = false, pauseTimer = false } = props;
   const { firebase } = useServices();
   const navigation = useNavigation<AppNavigation>();
@@ -68,15 +71,21 @@ export function QueueCard(props: QueueCardProps) {
   }, []);
 
   const hostUid = given.author?.authUser?.uid;
-  const readHost = useCallback(() => {
-    if (!hostUid) return;
-    firebase
-      .getUserProfileByUserId(hostUid, CacheKeys.userProfileByUserId5MinsCache, true)
-      .then((profile) => live.current && profile && setHostProfile(profile), warnOf('getUserProfileByUserId'));
-  }, [firebase, hostUid]);
+  /** The host's profile (from the 5-minute cache), or null when there is none or the read failed. */
+  const readHost = useCallback(
+    (): Promise<UserProfile | null> =>
+      hostUid
+        ? firebase
+            .getUserProfileByUserId(hostUid, CacheKeys.userProfileByUserId5MinsCache, true)
+            .catch(warnOf('getUserProfileByUserId'))
+            .then((profile) => profile ?? null)
+        : Promise.resolve(null),
+    [firebase, hostUid],
+  );
 
   // Listener cards follow their queue; a Discover card reads it again with every Discover read.
   useEffect(() => {
+    const showHost = (profile: UserProfile | null) => live.current && profile && setHostProfile(profile);
     if (enableObserver) {
       let hostAsked = false;
       return firebase.observeQueueUpdates(given.id, (record) => {
@@ -84,14 +93,16 @@ export function QueueCard(props: QueueCardProps) {
         setQueue(record);
         if (!hostAsked) {
           hostAsked = true;
-          readHost();
+          void readHost().then(showHost);
         }
       });
     }
-    firebase.getQueueById(given.id).then((record) => {
+    firebase.getQueueById(given.id).then(async (record) => {
+      // The host is read before either is shown: one drawing of the card, not two, as cards mount in a scroll.
+      const profile = live.current ? await readHost() : null;
       if (!live.current) return;
       setQueue(record);
-      readHost();
+      showHost(profile);
     }, warnOf('getQueueById'));
     return undefined;
   }, [enableObserver, firebase, given.id, props.latestTimeAvailableQueuesRefreshed, readHost]);
@@ -204,7 +215,7 @@ export function QueueCard(props: QueueCardProps) {
       </PressableArea>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Theme.COLORS.LIGHT_2, borderRadius: 14, padding: 16, gap: 8, marginHorizontal: 16 },

@@ -28,8 +28,9 @@ import { QueueCard } from '../components/QueueCard';
 type Props = AppScreenProps<'ExchangeScreen'>;
 type DiscoverQueue = ExchangeHome['discover']['shown'][number];
 
-// Discover may hold thousands of queues: only the cards in view and a few screens around them are drawn.
-const DISCOVER_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 7 } as const;
+// Discover may hold thousands of queues: only the cards in view and a few screens around them are drawn, and
+// they mount two at a time while scrolling, so one frame never carries a larger batch.
+const DISCOVER_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 2, windowSize: 7 } as const;
 
 /** The Islands tab: the challenge or an invitation, hosted, accepted and waiting queues, and Discover. */
 export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: Props) {
@@ -100,14 +101,19 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
     gaLogEvent(GA_EVENTS.exchangeScreenQueueFilter, { type: logged });
   };
 
-  const renderDiscoverCard: ListRenderItem<DiscoverQueue> = ({ item }) => (
-    <QueueCard
-      queue={item}
-      challenge={home.challenge}
-      direction="toJoin"
-      pauseTimer={home.paused}
-      latestTimeAvailableQueuesRefreshed={home.refreshedAt}
-    />
+  // A new renderer only when what every card shows changes; the list draws its rows again when it does.
+  const { challenge, paused, refreshedAt } = home;
+  const renderDiscoverCard = useCallback<ListRenderItem<DiscoverQueue>>(
+    ({ item }) => (
+      <QueueCard
+        queue={item}
+        challenge={challenge}
+        direction="toJoin"
+        pauseTimer={paused}
+        latestTimeAvailableQueuesRefreshed={refreshedAt}
+      />
+    ),
+    [challenge, paused, refreshedAt],
   );
 
   const head = (
@@ -164,9 +170,8 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
         ref={listRef}
         testID="exchange-home"
         data={home.discover.shown}
-        keyExtractor={(queue) => queue.id}
+        keyExtractor={queueKey}
         renderItem={renderDiscoverCard}
-        extraData={[home.challenge, home.paused, home.refreshedAt]}
         ListHeaderComponent={head}
         ItemSeparatorComponent={CardGap}
         ListFooterComponent={<View style={styles.endRoom} />}
@@ -184,6 +189,8 @@ export const ExchangeScreen = observer(function ExchangeScreen({ navigation }: P
     </View>
   );
 });
+
+const queueKey = (queue: DiscoverQueue) => queue.id;
 
 function CardGap() {
   return <View style={styles.cardGap} />;

@@ -1,4 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
+import { memo, useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { isWornGiftCurrent, type WornGiftTiming } from '@/foundation/gifts/wornGift';
@@ -62,30 +63,54 @@ export function UserAvatar({
 }: UserAvatarProps) {
   const address = avatar || userProfile?.avatar_url;
   const cdnAddress = address ? firebaseAvatarUrlToCDNURL(address, avatarCopySize(size)) : '';
-  const circle: ImageStyle = {
-    width: size,
-    height: size,
-    minWidth: size,
-    maxWidth: size,
-    minHeight: size,
-    maxHeight: size,
-    borderRadius: size / 2,
-    backgroundColor: Theme.COLORS.LIGHT_3,
-  };
   return (
     <View style={style}>
-      <Image
-        testID="user-avatar-picture"
-        // Named after its user, so a pressable avatar reads as whose profile it opens.
-        accessibilityLabel={userProfile?.name ?? ''}
-        source={cdnAddress ? { uri: cdnAddress } : DEFAULT_AVATAR}
-        // A CDN copy never changes under its address, so a cached one is never fetched again.
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={[circle, avatarStyle]}
-      />
+      <AvatarPicture address={cdnAddress} size={size} label={userProfile?.name ?? ''} style={avatarStyle} />
       <WornGiftSticker profile={userProfile} size={size} />
       {children}
     </View>
   );
 }
+
+/**
+ * The circular picture, drawn again only when its address, size or name change: the web image view measures
+ * itself on every drawing, which forces a layout of the page while the cards of a list scroll in.
+ */
+const AvatarPicture = memo(function AvatarPicture({
+  address,
+  size,
+  label,
+  style,
+}: {
+  address: string;
+  size: number;
+  label: string;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const circle = useMemo<ImageStyle>(
+    () => ({
+      width: size,
+      height: size,
+      minWidth: size,
+      maxWidth: size,
+      minHeight: size,
+      maxHeight: size,
+      borderRadius: size / 2,
+      backgroundColor: Theme.COLORS.LIGHT_3,
+    }),
+    [size],
+  );
+  const source = useMemo(() => (address ? { uri: address } : DEFAULT_AVATAR), [address]);
+  return (
+    <Image
+      testID="user-avatar-picture"
+      // Named after its user, so a pressable avatar reads as whose profile it opens.
+      accessibilityLabel={label}
+      source={source}
+      // A CDN copy never changes under its address, so a cached one is never fetched again.
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={style ? [circle, style] : circle}
+    />
+  );
+});
