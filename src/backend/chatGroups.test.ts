@@ -1,17 +1,15 @@
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroupMember, type ChatGroupMessage } from './records/chat';
 import { type UserProfile } from './records/profile';
-import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, settle, signInAs, until } from './testing/serviceHarness';
 
 let me: UserProfile;
 const zed = makeProfile('zed', { name: 'Zed', gl_balance: 70 });
 const eve = makeProfile('eve', { name: 'Eve' });
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const group = { id: 'g1' };
 

@@ -2,12 +2,18 @@ import { LocalCache } from '@/foundation/cache/LocalCache';
 
 import { type BackendService } from './BackendService';
 import { type CollectionMap } from './records/collection';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
+import {
+  advanceClock,
+  at,
+  makeProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  waitForIdle,
+} from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
 const WEEK = 604800;
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 type Getter = (s: BackendService) => Promise<CollectionMap>;
 type Marker = (s: BackendService, changes: CollectionMap) => Promise<void>;

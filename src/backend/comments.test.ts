@@ -1,16 +1,14 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentComment } from './records/moment';
 import { type UserProfile } from './records/profile';
-import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, settle, signInAs, until } from './testing/serviceHarness';
 
 let me: UserProfile;
 const ann = makeProfile('ann', { name: 'Ann', tuvora_id: 'ann1' });
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const moment = { id: 'm1' };
 const commentPath = (id: string) => `comments/m1/moment_comments/${id}`;
 const commentCount = () => (h.read('moments/m1')?.stats as { comment_count?: number } | undefined)?.comment_count;

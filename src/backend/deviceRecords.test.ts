@@ -2,11 +2,10 @@ import { LocalCache } from '@/foundation/cache/LocalCache';
 import { servicesOver } from '@/shell/servicesOver';
 
 import { publicProfileSnapshot } from './publicProfile';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { advanceClock, at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const everyLogLine = () => [...logs.log, ...logs.warn, ...logs.error].join('\n');
 
 describe('checkBannedAccount', () => {

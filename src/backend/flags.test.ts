@@ -1,18 +1,16 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
 import { RULES_PUBLISH_SHOPPING_POST } from '@/foundation/constants/messages';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { type BackendService } from './BackendService';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { seedFirstUserFlag } from './testing/flagFixtures';
-import { makeProfile, settle, signInAs, until, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, settle, signInAs, until } from './testing/serviceHarness';
 
 let me: UserProfile;
 const bob = makeProfile('bob', { name: 'Bob', gl_balance: 40, is_banned: true, banned_count: 1, ban_reason: 'spam' });
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const cached = async (name: string) => (await LocalCache.load(name)) !== undefined;
 

@@ -1,11 +1,10 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
 import * as shareIds from '@/foundation/links/shareIds';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { seedContactLookup } from './testing/contactFixtures';
-import { makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs, waitForIdle } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
@@ -14,7 +13,6 @@ beforeEach(async () => {
   await h.seed('user_profiles/bob', makeProfile('bob', { name: 'Bob' }) as unknown as DocumentData);
 });
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const side = (uid: string, friend: string) => `friendships/${uid}/user_friends/${friend}`;
 type Status = 'sent' | 'pending' | 'accepted' | 'declined' | null;
 

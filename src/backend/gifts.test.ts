@@ -4,14 +4,13 @@ import { publicProfileSnapshot } from './publicProfile';
 import { type GiftPurchase } from './records/gift';
 import { type UserProfile } from './records/profile';
 import { reasonText } from './serviceError';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { advanceClock, at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
 let me: UserProfile;
 let friend: UserProfile;
 
 const DAY = 86400;
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 beforeEach(async () => {
   friend = makeProfile('friend', { tuvora_id: 'pal', device_id: 'device-f' });

@@ -3,8 +3,8 @@ import { type DocumentData } from '@/platform/backend/types';
 
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
-import { at, seedMember, seedQueue, until } from './testing/queueFixtures';
-import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { seedMember, seedQueue } from './testing/queueFixtures';
+import { at, makeProfile, serviceHarnessForEachTest, settle, until } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({
   frozenClock: true,

@@ -1,16 +1,14 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { type MomentDraft } from './records/moment';
 import { type UserProfile } from './records/profile';
-import { makeProfile, settle, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, settle } from './testing/serviceHarness';
 
 let me: UserProfile;
 let ann: UserProfile;
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const plain = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 const { h, logs } = serviceHarnessForEachTest({

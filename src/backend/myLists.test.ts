@@ -1,15 +1,12 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
 import * as shareIds from '@/foundation/links/shareIds';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 import { GlobalStore } from '@/state/GlobalStore';
 
 import { publicProfileSnapshot } from './publicProfile';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
+import { advanceClock, at, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
-
-const at = (seconds: number) => new Timestamp(seconds, 0);
 
 const MAP_ENTRY = 'getMyListsWithContent-me';
 const listPath = (listId: string, uid = 'me') => `my_lists/${uid}/my_lists_entries/${listId}`;

@@ -6,8 +6,7 @@ import { OFFER_ALREADY_OPEN, OWN_LISTING } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type InterestRequest } from './records/offer';
 import { buyer, ids, itemForm, offerOf, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
-import { at } from './testing/queueFixtures';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
+import { advanceClock, at, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: seller });
 

@@ -2,8 +2,8 @@ import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
-import { at, seedMember, seedQueue, until, type MemberState } from './testing/queueFixtures';
-import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { seedMember, seedQueue, type MemberState } from './testing/queueFixtures';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 

@@ -1,6 +1,6 @@
 import { type QueueForm } from './records/queue';
-import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { makeProfile, signInAs, type Harness, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
+import { at, type Harness, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const verified = (uid: string) =>
   makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550001' } });

@@ -1,8 +1,8 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '@/foundation/constants/vocabularies';
 
 import { type IslandQueue, type QueueMember } from './records/queue';
-import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const withPhone = (uid: string, fields = {}) =>
   makeProfile(uid, {

@@ -1,6 +1,6 @@
 // The server side's queue work, called by hand as its triggers and its minute sweep call it.
-import { at, queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true });
 const server = () => h.backend.server.queues;

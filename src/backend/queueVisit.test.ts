@@ -1,7 +1,7 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '@/foundation/constants/vocabularies';
 
-import { queueForm, seedMember, seedQueue, until } from './testing/queueFixtures';
-import { makeProfile, signInAs, type Harness, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
+import { type Harness, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
 
 let server: Harness['backend']['server']['queues'];
 

@@ -4,8 +4,7 @@ import { type DocumentData } from '@/platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { addRating, REVIEW_ALREADY_SUBMITTED } from './reviews';
 import { buyer, ids, seller, switchTo } from './testing/marketFixtures';
-import { at } from './testing/queueFixtures';
-import { makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: buyer });
 

@@ -5,9 +5,9 @@ import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingPost } from './records/shoppingPost';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { buyer, ids, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
-import { at } from './testing/queueFixtures';
 import {
   advanceClock,
+  at,
   makeProfile,
   serviceHarnessForEachTest,
   signInAs,

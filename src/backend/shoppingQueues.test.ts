@@ -2,8 +2,7 @@ import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingQueueMember } from './records/shoppingQueue';
-import { at, until } from './testing/queueFixtures';
-import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { at, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
 
 const seller = () =>
   makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });

@@ -1,20 +1,8 @@
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from '../publicProfile';
-import { makeProfile, settle, type Harness } from './serviceHarness';
+import { at, type Harness, makeProfile } from './serviceHarness';
 import { type QueueForm } from '../records/queue';
-
-export const at = (seconds: number) => new Timestamp(seconds, 0);
-
-/** Waits turn by turn until `check` holds (a listener that starts after its access check); fails if it never does. */
-export async function until(check: () => boolean, turns = 500): Promise<void> {
-  for (let turn = 0; turn < turns; turn += 1) {
-    if (check()) return;
-    await settle();
-  }
-  throw new Error('The awaited state never came');
-}
 
 export function queueForm(fields: Partial<QueueForm> = {}): QueueForm {
   return {

@@ -2,8 +2,11 @@
 import { createHook } from 'async_hooks';
 import { setImmediate as realSetImmediate } from 'timers';
 
+import { act } from '@testing-library/react-native';
+
 import { authUserToUserProfile } from '@/foundation/account/defaultProfile';
 import { LocalCache } from '@/foundation/cache/LocalCache';
+import { Timestamp } from '@/platform/backend/fieldValue';
 import { type AccessPolicy } from '@/platform/backend/policy/policy';
 import { createTestBackend, readProfile, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
@@ -136,6 +139,27 @@ export function freezeClockForEachTest(at = '2025-03-01T12:00:00Z'): void {
 /** Lets background saves (the cache after a miss) land: the same wait as `waitForIdle`. */
 export const settle = (): Promise<void> => waitForIdle();
 
+/** A server time stamp at this many seconds since the epoch. */
+export const at = (seconds: number) => new Timestamp(seconds, 0);
+
+/** The device's clock in whole seconds (Jest's, when it is fake). */
+export const nowSec = () => Math.floor(Date.now() / 1000);
+
+/** Lets the backend and a rendered screen's answers land. */
+export const idle = () => act(async () => waitForIdle());
+
+/**
+ * Moves Jest's clock (and the backend's too, when given) by `ms` and lets what was due run, then lets the renders
+ * that started land.
+ */
+export async function passTime(ms: number, backend?: TestBackend): Promise<void> {
+  await act(async () => {
+    if (backend) await advanceClock({ backend }, ms);
+    else await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(settle);
+}
+
 /** Silences the console for a test and hands back what each level printed, one text per call. */
 export function captureConsole() {
   const lines = { log: [] as string[], warn: [] as string[], error: [] as string[] };
@@ -250,7 +274,7 @@ export async function advanceClock(h: Pick<Harness, 'backend'>, ms: number): Pro
 
 /** Waits for background work to make `check` true (a counter raised, a cache entry dropped); fails after a while. */
 export async function until(check: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
+  for (let i = 0; i < 500; i += 1) {
     if (await check()) return;
     await settle();
   }

@@ -2,19 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { type WithId } from '@/backend/records/common';
 import { type IslandQueue } from '@/backend/records/queue';
+import { at, nowSec } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { QueueCard, type QueueCardDirection } from '../components/QueueCard';
-import {
-  at,
-  deviceTimeBackend,
-  nowSec,
-  seedOpenQueue,
-  seedQueueMember,
-  verifiedProfile,
-} from '../testing/exchangeFixtures';
+import { deviceTimeBackend, seedOpenQueue, seedQueueMember, verifiedProfile } from '../testing/exchangeFixtures';
 
 beforeAll(() => setI18nConfig());
 

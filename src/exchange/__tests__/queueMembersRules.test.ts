@@ -1,5 +1,6 @@
+import { at } from '@/backend/testing/serviceHarness';
+
 import { memberSections, minutesBetween } from '../queueMembersRules';
-import { at } from '../testing/exchangeFixtures';
 
 it.each([
   ['joined 10:00:00, revealed 10:00:30', 0, 30, '1 mins'],

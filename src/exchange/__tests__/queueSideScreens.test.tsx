@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { at, makeProfile, nowSec, waitForIdle } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { QueueCoHostsPickScreen, matchingFriends } from '../cohosts/QueueCoHostsPickScreen';
@@ -8,9 +8,7 @@ import { QueueHistoryScreen, queueDuration } from '../history/QueueHistoryScreen
 import { ExchangeSettingsScreen, settingsChange } from '../settings/ExchangeSettingsScreen';
 import {
   asRoute,
-  at,
   deviceTimeBackend,
-  nowSec,
   seedOpenQueue,
   seedQueueMember,
   verifiedProfile,

@@ -5,13 +5,9 @@ import { Text } from 'react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
-import { makeProfile } from '@/backend/testing/serviceHarness';
-import { Timestamp } from '@/platform/backend/fieldValue';
+import { at, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
-
-export const at = (seconds: number) => new Timestamp(seconds, 0);
-export const nowSec = () => Math.floor(Date.now() / 1000);
 
 /** A profile that counts as verified (a phone number), named by its uid. */
 export function verifiedProfile(uid: string, fields: Partial<UserProfile> = {}): UserProfile {

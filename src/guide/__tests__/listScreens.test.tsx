@@ -5,7 +5,7 @@ import { Alert, Share, Text, type AlertButton } from 'react-native';
 
 import { type MyList } from '@/backend/records/myList';
 import { type UserProfile } from '@/backend/records/profile';
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { at, makeProfile } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { servicesOver } from '@/shell/servicesOver';
@@ -31,7 +31,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const OWNER = makeProfile('owner', { name: 'Ana' });
 const VISITOR = makeProfile('visitor');
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 async function seedList(backend: TestBackend, id: string, fields: Record<string, unknown> = {}) {
   const list = makeMyList(OWNER, fields);

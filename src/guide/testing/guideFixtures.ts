@@ -1,4 +1,5 @@
 import { type UserProfile } from '@/backend/records/profile';
+import { at } from '@/backend/testing/serviceHarness';
 import { type ActiveMonthEntry, type CatalogItem, type CatalogRecipe, type ItemVariant } from '@/data/types';
 import { GlobalStore } from '@/state/GlobalStore';
 import { type AppServices } from '@/ui/services/AppServices';
@@ -173,8 +174,6 @@ export function makeCritter(
     ...fields,
   };
 }
-
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 /** A list record of its owner, public and not deleted unless the fields say otherwise. */
 export function makeMyList(owner: UserProfile, fields: Record<string, unknown> = {}) {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 
 import { EditShoppingQueueScreen } from '../store/EditShoppingQueueScreen';
-import { alerts, bea, idle, openOver, sal, seedStore } from '../testing/marketScreenFixtures';
+import { alerts, bea, openOver, sal, seedStore } from '../testing/marketScreenFixtures';
 
 freezeClockForEachTest();
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, makeProfile, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -11,14 +11,6 @@ freezeClockForEachTest();
 
 const me = makeProfile('me', { name: 'Me' });
 const ana = makeProfile('ana', { name: 'Ana' });
-const nowSec = () => Math.floor(Date.now() / 1000);
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await act(settle);
-}
 
 /** Sal's three posts, then one of Ana's (a crafting offer), newest first. */
 async function seeded(): Promise<TestBackend> {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freezeClockForEachTest, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, makeProfile, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { type AppNavigation } from '@/ui/navigation/types';
@@ -15,14 +15,6 @@ import { loadedMarketCatalog, opened, probeRoutes, seedListing } from '../testin
 freezeClockForEachTest();
 
 const me = makeProfile('me', { name: 'Me' });
-const nowSec = () => Math.floor(Date.now() / 1000);
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await act(settle);
-}
 
 async function seeded(): Promise<TestBackend> {
   const backend = await createTestBackend();

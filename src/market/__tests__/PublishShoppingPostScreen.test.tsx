@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
@@ -20,13 +20,6 @@ const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sa
 function Opener({ params }: { params: PublishShoppingPostParams }) {
   const navigation = useNavigation<AppNavigation>();
   return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
-}
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await act(settle);
 }
 
 async function openPublish(params: PublishShoppingPostParams, user: UserProfile = seller, backend?: TestBackend) {

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest, makeProfile } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle, makeProfile } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { ShoppingDetailScreen } from '../detail/ShoppingDetailScreen';
-import { alerts, bea, idle, openOver, sal, seedOffer, seedPost, seedStore } from '../testing/marketScreenFixtures';
+import { alerts, bea, openOver, sal, seedOffer, seedPost, seedStore } from '../testing/marketScreenFixtures';
 
 freezeClockForEachTest();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
@@ -12,18 +12,7 @@ import { type GlobalStore } from '@/state/GlobalStore';
 
 import { ShoppingItemDetailScreen } from '../detail/ShoppingItemDetailScreen';
 import { ShoppingWishlistItemPickerScreen } from '../pickers/ShoppingWishlistItemPickerScreen';
-import {
-  alerts,
-  at,
-  bea,
-  idle,
-  nowSec,
-  openOver,
-  sal,
-  seedItemListing,
-  seedOffer,
-  seedStore,
-} from '../testing/marketScreenFixtures';
+import { alerts, bea, openOver, sal, seedItemListing, seedOffer, seedStore } from '../testing/marketScreenFixtures';
 import { loadedMarketCatalog } from '../testing/marketTesting';
 
 freezeClockForEachTest();

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/testing/guideFixtures';
 import { type AppNavigation } from '@/ui/navigation/types';
@@ -41,12 +42,6 @@ function pickerStore() {
     ],
     recipes: [makeRecipe('wooden chair', { wood: 4 }, { source: ['Tom Nook'] })],
     villagers: [makeVillager('Raymond', { species: 'Cat', personality: 'Smug' })],
-  });
-}
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

@@ -1,16 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  advanceClock,
-  freezeClockForEachTest,
-  makeAuthUser,
-  makeProfile,
-  settle,
-} from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { type TestBackend } from '@/platform/backend/testBackend';
 import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
 import { resizeToFit } from '@/platform/device/imageResizer';
 import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
@@ -38,12 +31,6 @@ function Opener({ params }: { params: PublishShoppingPostParams }) {
   return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
 }
 
-const passTime = (backend: TestBackend, ms: number) =>
-  act(async () => {
-    await advanceClock({ backend }, ms);
-    await settle();
-  });
-
 async function openPostTab(params: PublishShoppingPostParams = {}) {
   const view = await renderWithProviders(<Opener params={params} />, {
     signedInAs: seller,
@@ -51,7 +38,7 @@ async function openPostTab(params: PublishShoppingPostParams = {}) {
     routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
   });
   fireEvent.press(screen.getByText('opener'));
-  await passTime(view.backend, 100);
+  await passTime(100, view.backend);
   if (!params.shoppingPost) fireEvent.press(screen.getByRole('tab', { name: 'Post' }));
   return view;
 }
@@ -82,14 +69,14 @@ it('keeps Post off while the title or the description holds only blanks, and sto
   fireEvent.press(screen.getByText('Crafting'));
   fireEvent.changeText(screen.getByTestId('post-description'), ' \n ');
   fireEvent.press(screen.getByTestId('post-photo-box'));
-  await passTime(view.backend, 2000);
+  await passTime(2000, view.backend);
   expect(enabled()).toBe(false);
   fireEvent.changeText(screen.getByTestId('post-title'), ' DIYs ');
   expect(enabled()).toBe(false);
   fireEvent.changeText(screen.getByTestId('post-description'), ' Bring wood');
   expect(enabled()).toBe(true);
   fireEvent.press(postButton());
-  await passTime(view.backend, 0);
+  await passTime(0, view.backend);
   const [[post]] = await view.services.firebase.getShoppingPosts();
   expect(post).toMatchObject({ title: ' DIYs ', description: ' Bring wood' });
 });
@@ -102,13 +89,13 @@ it('keeps Post off until the photo is ready, then publishes the post with its ph
   fireEvent.changeText(screen.getByTestId('post-description'), 'Bring your materials');
   expect(enabled()).toBe(false);
   fireEvent.press(screen.getByTestId('post-photo-box'));
-  await passTime(view.backend, 0);
+  await passTime(0, view.backend);
   expect(screen.getByText('Processing...')).toBeTruthy();
   expect(enabled()).toBe(false);
-  await passTime(view.backend, 2000);
+  await passTime(2000, view.backend);
   expect(enabled()).toBe(true);
   fireEvent.press(postButton());
-  await passTime(view.backend, 0);
+  await passTime(0, view.backend);
   const [[post]] = await view.services.firebase.getShoppingPosts();
   expect(post).toMatchObject({
     title: 'Crafting DIYs',
@@ -139,12 +126,12 @@ it('opens an edit on the Post tab with the stored post, and its Update keeps the
     routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
   });
   fireEvent.press(screen.getByText('opener'));
-  await passTime(edit.backend, 100);
+  await passTime(100, edit.backend);
   expect(screen.getByRole('tab', { name: 'Post' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByTestId('post-title').props.value).toBe('Old title');
   fireEvent.changeText(screen.getByTestId('post-title'), 'New title');
   fireEvent.press(within(screen.getByTestId('custom-post-button')).getByText('Update'));
-  await passTime(edit.backend, 0);
+  await passTime(0, edit.backend);
   expect(edit.backend.server.read(`shopping_posts/${id}`)).toMatchObject({
     title: 'New title',
     author: { authUser: { uid: 'sal' } },

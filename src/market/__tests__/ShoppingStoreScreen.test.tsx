@@ -3,17 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { type TestBackend } from '@/platform/backend/testBackend';
 
 import { ShoppingStoreScreen } from '../store/ShoppingStoreScreen';
 import {
   alerts,
-  at,
   bea,
-  idle,
-  nowSec,
   openOver,
   sal,
   seedItemListing,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freezeClockForEachTest, makeAuthUser, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, makeAuthUser, makeProfile, nowSec, settle } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { createTestBackend } from '@/platform/backend/testBackend';
@@ -20,7 +20,6 @@ import { loadedMarketCatalog, seedListing, seedPost } from '../testing/marketTes
 freezeClockForEachTest();
 
 const me = makeProfile('seller', { name: 'Sal', authUser: { ...makeAuthUser('seller'), emailVerified: true } });
-const nowSec = () => Math.floor(Date.now() / 1000);
 
 function Start({ to }: { to: 'SoldOutItemListingsScreen' | 'SoldOutCustomListingsScreen' }) {
   const navigation = useNavigation<AppNavigation>();

@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { Button, View } from 'react-native';
 
 import { type InterestRequest } from '@/backend/records/offer';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { createTestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { type ReviewedSide, TradeReviewPopup } from '../reviews/TradeReviewPopup';
-import { alerts, bea, idle, sal, seedOffer, seedStore } from '../testing/marketScreenFixtures';
+import { alerts, bea, sal, seedOffer, seedStore } from '../testing/marketScreenFixtures';
 
 freezeClockForEachTest();
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
 
@@ -10,7 +10,6 @@ import { ListingAdminSheet } from '../sheets/ListingAdminSheet';
 import {
   alerts,
   bea,
-  idle,
   openOver,
   sal,
   seedItemListing,

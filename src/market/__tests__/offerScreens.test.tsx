@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
@@ -12,10 +12,7 @@ import { OfferHistoryScreen } from '../history/OfferHistoryScreen';
 import { groupChatsLabel, ShoppingOfferManagementScreen } from '../store/ShoppingOfferManagementScreen';
 import {
   alerts,
-  at,
   bea,
-  idle,
-  nowSec,
   openOver,
   sal,
   seedItemListing,

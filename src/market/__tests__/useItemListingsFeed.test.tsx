@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+import { makeProfile, passTime, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
 
 import { type CatalogEntry } from '../catalogEntry';
 import { useItemListingsFeed } from '../feed/useItemListingsFeed';
@@ -10,13 +10,6 @@ const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: makePro
 
 const chair = { name: 'wooden chair' } as CatalogEntry;
 const seller = (uid: string) => makeListing('x', {}, makeProfile(uid)).author;
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await act(settle);
-}
 
 function mountFeed() {
   const view = renderHook(() => useItemListingsFeed(h.service));

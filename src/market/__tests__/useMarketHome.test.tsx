@@ -5,8 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import {
   makeAuthUser,
   makeProfile,
+  passTime,
   serviceHarnessForEachTest,
-  settle,
   signInAs,
 } from '@/backend/testing/serviceHarness';
 import { GlobalStore } from '@/state/GlobalStore';
@@ -35,13 +35,6 @@ beforeEach(() => {
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
 });
-
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await act(settle);
-}
 
 function mountHome() {
   const globalStore = new GlobalStore();

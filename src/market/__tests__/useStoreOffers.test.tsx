@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type AppNavigation } from '@/ui/navigation/types';
 
 import { PLACEHOLDER_ANNOUNCEMENT, useStoreOffers } from '../store/useStoreOffers';
-import { alerts, bea, idle, openOver, sal, seedOffer, seedStore, trader } from '../testing/marketScreenFixtures';
+import { alerts, bea, openOver, sal, seedOffer, seedStore, trader } from '../testing/marketScreenFixtures';
 
 freezeClockForEachTest();
 

@@ -6,16 +6,11 @@ import { Alert, Button } from 'react-native';
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type InterestRequest } from '@/backend/records/offer';
 import { type UserProfile } from '@/backend/records/profile';
-import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { at, idle, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { renderWithProviders, type RenderWithProvidersOptions } from '@/ui/testing/renderWithProviders';
-
-export const nowSec = () => Math.floor(Date.now() / 1000);
-export const at = (seconds: number) => new Timestamp(seconds, 0);
-export const idle = () => act(async () => waitForIdle());
 
 /** A verified trader whose account dates from 2024; the store id is "store-" + uid. */
 export function trader(uid: string, fields: Partial<UserProfile> = {}): UserProfile {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { type Moment } from '@/backend/records/moment';
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { useServices } from '@/ui/services/ServicesContext';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
@@ -18,7 +18,7 @@ import {
 import { commentSender } from '../commentSender';
 import { useDeleteCommentSheet } from '../DeleteCommentSheet';
 import { MomentCommentsPreview } from '../MomentCommentsPreview';
-import { at, idle, nowSec, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 

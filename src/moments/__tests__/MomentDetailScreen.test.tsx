@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { MomentDetailScreen } from '../MomentDetailScreen';
-import { ann, idle, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, seedComment, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { type Moment } from '@/backend/records/moment';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
 import * as deviceAnalytics from '@/platform/device/analytics';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { MomentFeedCard } from '../MomentFeedCard';
-import { ann, at, idle, nowSec, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Text } from 'react-native';
 
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { MomentsScreen } from '../MomentsScreen';
-import { ann, at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -45,7 +45,7 @@ const cardOrder = () =>
 async function openFeed(viewer = me, seed = seedFeed) {
   const view = await renderWithProviders(<MomentsScreen />, { signedInAs: viewer, routes: screens, seed });
   await idle();
-  await passTime(view.backend, 700);
+  await passTime(700, view.backend);
   await idle();
   return view;
 }
@@ -62,7 +62,7 @@ it('shows the pinned moment first under the challenge card; sorting by Recent ch
   expect(cardOrder()).toEqual(['pinned', 'older', 'newer']);
   fireEvent.press(screen.getByText('Sort by Last Like'));
   fireEvent.press(screen.getByText('Recent'));
-  await passTime(view.backend, 500);
+  await passTime(500, view.backend);
   await idle();
   expect(screen.getByText('Sort by Recent')).toBeTruthy();
   expect(cardOrder()).toEqual(['pinned', 'newer', 'older']);
@@ -103,7 +103,7 @@ it.each([
     routes: screens,
   });
   await idle();
-  await passTime(view.backend, 700);
+  await passTime(700, view.backend);
   fireEvent.press(screen.getByText('Post a moment'));
   await idle();
   expect(screen.getByText(`route ${route}`)).toBeTruthy();
@@ -121,10 +121,10 @@ describe('back in the foreground', () => {
   ])('%s s after the last load, the feed is read again: %s', async (seconds, reread) => {
     const view = await openFeed();
     await seedMoment(view.backend, 'fresh', { content: 'fresh one', last_liked_at: at(nowSec() + seconds) });
-    await passTime(view.backend, seconds * 1000);
+    await passTime(seconds * 1000, view.backend);
     act(() => stateHandler()('background'));
     act(() => stateHandler()('active'));
-    await passTime(view.backend, 700);
+    await passTime(700, view.backend);
     await idle();
     expect(cardOrder().includes('fresh')).toBe(reread);
   });

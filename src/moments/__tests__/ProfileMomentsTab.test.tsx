@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '../ProfileMomentsTab';
-import { at, idle, nowSec, passTime, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -31,11 +31,11 @@ it('shows the 2 newest of 15 moments, then 10 more, then the last 3, then nothin
     },
   });
   await idle();
-  await passTime(view.backend, 200 + 100);
+  await passTime(200 + 100, view.backend);
   expect(cards()).toEqual(['m14', 'm13']);
   for (const expected of [12, 15, 15]) {
     act(() => tab?.loadMore());
-    await passTime(view.backend, 100);
+    await passTime(100, view.backend);
     await idle();
     expect(cards()).toHaveLength(expected);
   }
@@ -53,7 +53,7 @@ it('shows a shadow-banned moment on the profile, with the ban mark for a moderat
     },
   });
   await idle();
-  await passTime(view.backend, 300);
+  await passTime(300, view.backend);
   expect(cards()).toEqual(['hidden']);
   expect(screen.getByTestId('ban-mark')).toBeTruthy();
 });
@@ -62,7 +62,7 @@ it('a user without moments: no card and no banner once read; the tab hands itsel
   const view = await renderWithProviders(<ProfileMomentsTab userId="nobody" childRef={keepTab} />, {});
   await idle();
   expect(tab).not.toBeNull();
-  await passTime(view.backend, 300);
+  await passTime(300, view.backend);
   expect(cards()).toEqual([]);
   expect(screen.queryByText(/Loading/)).toBeNull();
   view.unmount();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
 import { resizeToFit } from '@/platform/device/imageResizer';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishMomentScreen } from '../PublishMomentScreen';
-import { at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 // The photo library, the resizer and the device's files lie outside the app.
 jest.mock('@/platform/device/imagePicker', () => ({
@@ -63,7 +63,7 @@ const seedOwn = (count: number) => async (backend: TestBackend) => {
 async function pickAndProcess(backend: TestBackend) {
   fireEvent.press(screen.getByTestId('photo-box'));
   await idle();
-  await passTime(backend, 2000);
+  await passTime(2000, backend);
 }
 
 const postButton = () => screen.getByTestId('post-button');
@@ -169,9 +169,9 @@ it('a late result of an earlier pick never replaces the newer photo', async () =
   resize.mockImplementationOnce(async (uri: string) => ({ uri: `${uri}-second.jpg`, width: 300, height: 600 }));
   fireEvent.press(screen.getByTestId('photo-box'));
   await idle();
-  await passTime(view.backend, 2000);
+  await passTime(2000, view.backend);
   await act(async () => releaseFirst());
-  await passTime(view.backend, 2000);
+  await passTime(2000, view.backend);
   expect(screen.getByTestId('photo-preview').props.source).toEqual({ uri: 'file:///second.png-second.jpg' });
   fireEvent.press(screen.getByText('#designcode'));
   await act(async () => fireEvent.press(postButton()));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type MomentChallenge } from '@/backend/records/moment';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { createTestBackend } from '@/platform/backend/testBackend';
 import { servicesOver } from '@/shell/servicesOver';
 import { ServicesProvider } from '@/ui/services/ServicesContext';
@@ -13,7 +13,7 @@ import { ChallengeLeaderboardScreen } from '../ChallengeLeaderboardScreen';
 import { MomentChallengeCard } from '../MomentChallengeCard';
 import { MomentsByTagScreen } from '../MomentsByTagScreen';
 import { PastChallengesScreen } from '../PastChallengesScreen';
-import { ann, at, idle, nowSec, passTime, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { ann, seedChallenge, seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 
@@ -149,7 +149,7 @@ it('the moments of a challenge: liked ones with its tags, most liked first, flag
     },
   });
   await idle();
-  await passTime(view.backend, 500);
+  await passTime(500, view.backend);
   await idle();
   expect(screen.getAllByTestId(/^moment-card-/).map((card) => card.props.testID)).toEqual([
     'moment-card-many',

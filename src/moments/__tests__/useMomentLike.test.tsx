@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { type Moment } from '@/backend/records/moment';
-import { freezeClockForEachTest } from '@/backend/testing/serviceHarness';
+import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { MomentFeedCard } from '../MomentFeedCard';
-import { idle, seedMoment, verifiedUser } from '../testing/momentFixtures';
+import { seedMoment, verifiedUser } from '../testing/momentFixtures';
 
 freezeClockForEachTest();
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { type PageCursor, type PagedResult } from '@/backend/records/common';
 import { type Moment } from '@/backend/records/moment';
+import { idle } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { idle } from '../testing/momentFixtures';
 import { usePagedMoments } from '../usePagedMoments';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -1,15 +1,10 @@
-import { act } from '@testing-library/react-native';
-
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
-import { advanceClock, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
-import { Timestamp } from '@/platform/backend/fieldValue';
+import { at, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 
 export const DAY_MS = 86_400_000;
-export const nowSec = () => Math.floor(Date.now() / 1000);
-export const at = (seconds: number) => new Timestamp(seconds, 0);
 
 /** A verified user whose account dates from 2024, or is the given number of days old now. */
 export function verifiedUser(uid: string, fields: Partial<UserProfile> = {}, ageDays?: number): UserProfile {
@@ -82,9 +77,3 @@ export async function seedChallenge(backend: TestBackend, id: string, fields: Do
     ...fields,
   });
 }
-
-/** Lets the backend and the screen's answers land. */
-export const idle = () => act(async () => waitForIdle());
-
-/** Moves both clocks (the backend's and Jest's) and lets what was due run. */
-export const passTime = (backend: TestBackend, ms: number) => act(async () => advanceClock({ backend }, ms));

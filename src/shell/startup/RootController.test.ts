@@ -1,5 +1,5 @@
 import { type AppVersionRelease } from '@/backend/records/device';
-import { type Harness, makeProfile, settle } from '@/backend/testing/serviceHarness';
+import { at, type Harness, makeProfile, settle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 import { type GlobalStore } from '@/state/GlobalStore';
 
@@ -33,7 +33,6 @@ async function advance(ms: number): Promise<void> {
 }
 
 const nowSec = () => h.nowSec();
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 async function rememberedUser(profile?: DocumentData): Promise<string> {
   const { user } = await h.backend.rn_auth.signInAnonymously();

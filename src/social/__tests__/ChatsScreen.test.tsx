@@ -3,14 +3,12 @@ import { Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { seedFirstUserFlag, type FlagSeeder } from '@/backend/testing/flagFixtures';
-import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
-import { Timestamp } from '@/platform/backend/fieldValue';
+import { at, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ChatsScreen } from '../chatsHome/ChatsScreen';
 
-const at = (seconds: number) => new Timestamp(seconds, 0);
 const page = (text: string) =>
   function Page() {
     return <Text>{text}</Text>;

@@ -1,8 +1,7 @@
+import { at } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 
 type Write = (path: string, data: DocumentData) => Promise<unknown>;
-
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 /**
  * Stores the direct chat `g1` of `members` as the server holds it: a pending request of bo's unless `fields`

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { at, makeProfile } from '@/backend/testing/serviceHarness';
 import { readProfile } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { type AppNavigation } from '@/ui/navigation/types';
@@ -18,7 +18,6 @@ jest.mock('@/platform/lottie/LottiePlayer');
 const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
 const me = makeProfile('me', { name: 'Ana' });
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 function Home() {
   const navigation = useNavigation<AppNavigation>();

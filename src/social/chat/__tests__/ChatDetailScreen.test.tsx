@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { at, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { seedDirectChat } from '@/social/testing/chatFixtures';
@@ -14,7 +14,6 @@ jest.setTimeout(20000);
 
 const ana = makeProfile('ana', { name: 'Ana', tuvora_id: 'ana1' });
 const bo = makeProfile('bo', { name: 'Bo', tuvora_id: 'bo1' });
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const PAIR = ['bo', 'ana'];
 
 const seedGroup = (backend: TestBackend, fields: DocumentData = {}) =>

@@ -2,12 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { type ChatGroup } from '@/backend/records/chat';
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { at, makeProfile } from '@/backend/testing/serviceHarness';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ChatGroupSettingsScreen } from '../ChatGroupSettingsScreen';
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const group = { id: 'g1', member_ids: ['bo', 'ana'] } as ChatGroup;
 
 async function openSettings(onDelete = jest.fn()) {

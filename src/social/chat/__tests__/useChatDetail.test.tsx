@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { type ChatGroup } from '@/backend/records/chat';
 import { type UserProfile } from '@/backend/records/profile';
-import { advanceClock, makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
+import { advanceClock, at, makeProfile, serviceHarnessForEachTest, settle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 import { seedDirectChat } from '@/social/testing/chatFixtures';
 import { GlobalStore } from '@/state/GlobalStore';
@@ -13,7 +13,6 @@ import { useChatDetail, type ChatDetailNavigation, type ChatDetailParams } from 
 
 const ana = makeProfile('ana', { name: 'Ana' });
 const bo = makeProfile('bo', { name: 'Bo' });
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: ana });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
-import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { at, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
 import { readProfile } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -12,7 +12,6 @@ import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 jest.mock('@/platform/lottie/LottiePlayer');
 const { playerRequests } = jest.requireMock<typeof PlayerStandIn>('@/platform/lottie/LottiePlayer');
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const ana = makeProfile('ana', { name: 'Ana' });
 const bo = makeProfile('bo', { name: 'Bo', tuvora_id: 'bo1' });
 const person = (p: UserProfile) => ({ name: p.name, authUser: { uid: p.authUser.uid } });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { at, makeProfile } from '@/backend/testing/serviceHarness';
 import { readProfile } from '@/platform/backend/testBackend';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { ChatDetailScreen } from '@/social/chat/ChatDetailScreen';
@@ -13,7 +13,6 @@ import { GIFT_DELIVERED_MESSAGE, GIFT_DELIVERED_TITLE } from '../SendGiftPopup';
 jest.mock('@/platform/lottie/LottiePlayer');
 jest.setTimeout(20000);
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const bo = makeProfile('bo', { name: 'Bo' });
 const HEART = 'heart_20201019';
 
