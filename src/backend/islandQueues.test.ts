@@ -4,7 +4,14 @@ import { type DocumentData } from '@/platform/backend/types';
 import { sortByLeftAtDesc } from './islandQueues';
 import { type QueueMember } from './records/queue';
 import { seedMember, seedQueue } from './testing/queueFixtures';
-import { at, makeProfile, serviceHarnessForEachTest, settle, until } from './testing/serviceHarness';
+import {
+  at,
+  makeProfile,
+  makeVerifiedProfile,
+  serviceHarnessForEachTest,
+  settle,
+  until,
+} from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({
   frozenClock: true,
@@ -162,12 +169,7 @@ describe('queue history', () => {
 describe('listeners', () => {
   it('the queue, the host profile (without its private fields) and my membership, live', async () => {
     await seedQueue(h, 'q', 'bob');
-    await h.seed(
-      'user_profiles/bob',
-      makeProfile('bob', {
-        authUser: { ...makeProfile('bob').authUser, phoneNumber: '+15550100' },
-      }) as unknown as DocumentData,
-    );
+    await h.seed('user_profiles/bob', makeVerifiedProfile('bob') as unknown as DocumentData);
     const queues: unknown[] = [];
     const hosts: DocumentData[] = [];
     const members: unknown[] = [];

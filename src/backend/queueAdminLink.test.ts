@@ -1,8 +1,7 @@
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { makeProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
+import { makeProfile, makeVerifiedProfile, signInAs, serviceHarnessForEachTest } from './testing/serviceHarness';
 
-const verified = (uid: string) =>
-  makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550001' } });
+const verified = (uid: string) => makeVerifiedProfile(uid, { name: uid });
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => verified('host') });
 

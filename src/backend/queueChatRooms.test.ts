@@ -3,7 +3,14 @@ import { type DocumentData } from '@/platform/backend/types';
 import { publicProfileSnapshot } from './publicProfile';
 import { type QueueChatMessage } from './records/queueChat';
 import { seedMember, seedQueue, type MemberState } from './testing/queueFixtures';
-import { at, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
+import {
+  at,
+  makeProfile,
+  makeVerifiedProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  until,
+} from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true });
 
@@ -159,10 +166,7 @@ describe('messages', () => {
   });
 
   it("a message carries the sender's public snapshot and the room written to, whatever the draft says", async () => {
-    await signInAs(
-      h,
-      makeProfile('vis', { authUser: { ...makeProfile('vis').authUser, phoneNumber: '+15550102' }, gl_balance: 9 }),
-    );
+    await signInAs(h, makeVerifiedProfile('vis', { gl_balance: 9 }));
     const id = await h.service.sendQueueChatMessage(
       visitorRoom,
       message('hello', { author: makeProfile('host'), chat_room_id: 'x', isAdminAgent: true }),

@@ -1,9 +1,15 @@
 import { type QueueForm } from './records/queue';
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { at, type Harness, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import {
+  at,
+  type Harness,
+  makeProfile,
+  makeVerifiedProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+} from './testing/serviceHarness';
 
-const verified = (uid: string) =>
-  makeProfile(uid, { name: uid, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550001' } });
+const verified = (uid: string) => makeVerifiedProfile(uid, { name: uid });
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => verified('host') });
 

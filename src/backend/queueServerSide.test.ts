@@ -1,6 +1,6 @@
 // The server side's queue work, called by hand as its triggers and its minute sweep call it.
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
+import { at, makeProfile, makeVerifiedProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h } = serviceHarnessForEachTest({ frozenClock: true });
 const server = () => h.backend.server.queues;
@@ -9,7 +9,7 @@ const CLOSED = { is_left: true, is_waiting: false, is_in_queue: false, left_at: 
 
 it('gives a new queue its share code once, and counts it empty', async () => {
   // Hosting takes a verified account.
-  await signInAs(h, makeProfile('hana', { authUser: { ...makeProfile('hana').authUser, phoneNumber: '+15550100' } }));
+  await signInAs(h, makeVerifiedProfile('hana'));
   const id = await h.service.createQueue(queueForm({ visitor_limit: 2 }));
   await server().settleQueue(id);
   const { queue_code: code } = h.read(`queues/${id}`)!;
@@ -212,7 +212,7 @@ describe('a visitor who never reveals the code', () => {
     expect(member('q', 'vic')).not.toHaveProperty('is_removed');
     expect(h.read('queues/q')).toMatchObject({ visitor_count: 2, queue_count: 0 });
 
-    await signInAs(h, makeProfile('vic', { authUser: { ...makeProfile('vic').authUser, phoneNumber: '+15550101' } }));
+    await signInAs(h, makeVerifiedProfile('vic'));
     expect(await h.service.joinQueue({ id: 'q', queue_type: 'turnip_exchange' })).toBe(0);
     expect(member('q', 'vic')).toMatchObject({ is_waiting: true, is_left: false, is_acked: false });
   });

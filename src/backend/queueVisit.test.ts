@@ -1,7 +1,14 @@
 import { JOIN_QUEUE_RESP_CODE as CODE } from '@/foundation/constants/vocabularies';
 
 import { queueForm, seedMember, seedQueue } from './testing/queueFixtures';
-import { type Harness, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
+import {
+  type Harness,
+  makeProfile,
+  makeVerifiedProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  until,
+} from './testing/serviceHarness';
 
 let server: Harness['backend']['server']['queues'];
 
@@ -12,8 +19,7 @@ beforeEach(async () => {
 });
 
 // Hosting and joining take verified accounts.
-const verified = (uid: string, name: string) =>
-  makeProfile(uid, { name, authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550123' } });
+const verified = (uid: string, name: string) => makeVerifiedProfile(uid, { name });
 const host = verified('hana', 'Hana');
 const visitor = verified('vic', 'Vic');
 const stranger = makeProfile('sam', { name: 'Sam' });

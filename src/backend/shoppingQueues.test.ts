@@ -2,10 +2,16 @@ import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
 import { type ShoppingQueueMember } from './records/shoppingQueue';
-import { at, makeProfile, serviceHarnessForEachTest, signInAs, until } from './testing/serviceHarness';
+import {
+  at,
+  makeProfile,
+  makeVerifiedProfile,
+  serviceHarnessForEachTest,
+  signInAs,
+  until,
+} from './testing/serviceHarness';
 
-const seller = () =>
-  makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
+const seller = () => makeVerifiedProfile('seller', { name: 'Sal' });
 
 const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => seller() });
 

@@ -1,14 +1,13 @@
 import { type CatalogLookup, type LookupItem } from '@/foundation/catalog/catalogHelpers';
 import { type DocumentData } from '@/platform/backend/types';
 
-import { makeProfile, signInAs, type Harness } from './serviceHarness';
+import { makeProfile, makeVerifiedProfile, signInAs, type Harness } from './serviceHarness';
 import { type ServiceStores } from '../BackendService';
 import { type OfferMetadata } from '../records/offer';
 import { type UserProfile } from '../records/profile';
 import { type ShoppingItemPostForm, type ShoppingPostForm } from '../records/shoppingPost';
 
-export const seller = () =>
-  makeProfile('seller', { name: 'Sal', authUser: { ...makeProfile('seller').authUser, phoneNumber: '+15550101' } });
+export const seller = () => makeVerifiedProfile('seller', { name: 'Sal' });
 // Offers and publishing are for verified accounts: the buyer confirmed their e-mail.
 export const buyer = () =>
   makeProfile('buyer', { name: 'Bea', authUser: { ...makeProfile('buyer').authUser, emailVerified: true } });

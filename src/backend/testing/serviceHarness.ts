@@ -93,6 +93,15 @@ export function makeProfile(uid: string, fields: Partial<UserProfile> = {}): Use
   return { ...authUserToUserProfile(makeAuthUser(uid)), device_id: 'device-0', ...fields };
 }
 
+/** A profile that counts as verified: its account has a phone number (`authUser` is laid over that account). */
+export function makeVerifiedProfile(
+  uid: string,
+  fields: Partial<UserProfile> = {},
+  authUser: Partial<AuthUser> = {},
+): UserProfile {
+  return makeProfile(uid, { ...fields, authUser: { ...makeAuthUser(uid), phoneNumber: '+15550100', ...authUser } });
+}
+
 const PROVIDERS: Record<string, string> = {
   email: 'password',
   phoneNumber: 'phone',

@@ -5,17 +5,13 @@ import { Text } from 'react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
-import { at, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
+import { at, makeVerifiedProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 
 /** A profile that counts as verified (a phone number), named by its uid. */
 export function verifiedProfile(uid: string, fields: Partial<UserProfile> = {}): UserProfile {
-  return makeProfile(uid, {
-    name: uid,
-    authUser: { ...makeProfile(uid).authUser, phoneNumber: '+15550100' },
-    ...fields,
-  });
+  return makeVerifiedProfile(uid, { name: uid, ...fields });
 }
 
 /** A backend on the device's clock, seeded as the server would. */

@@ -6,7 +6,7 @@ import { Alert, Button } from 'react-native';
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type InterestRequest } from '@/backend/records/offer';
 import { type UserProfile } from '@/backend/records/profile';
-import { at, idle, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
+import { at, idle, makeVerifiedProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
@@ -14,20 +14,17 @@ import { renderWithProviders, type RenderWithProvidersOptions } from '@/ui/testi
 
 /** A verified trader whose account dates from 2024; the store id is "store-" + uid. */
 export function trader(uid: string, fields: Partial<UserProfile> = {}): UserProfile {
-  const profile = makeProfile(uid, {
-    name: uid.charAt(0).toUpperCase() + uid.slice(1),
-    tuvora_id: `${uid}_id`,
-    shopping_queue_id: `store-${uid}`,
-    ...fields,
-  });
   const created = Date.UTC(2024, 0, 1);
-  profile.authUser = {
-    ...profile.authUser,
-    phoneNumber: '+15550000000',
-    emailVerified: true,
-    metadata: { creationTime: created, lastSignInTime: created },
-  };
-  return profile;
+  return makeVerifiedProfile(
+    uid,
+    {
+      name: uid.charAt(0).toUpperCase() + uid.slice(1),
+      tuvora_id: `${uid}_id`,
+      shopping_queue_id: `store-${uid}`,
+      ...fields,
+    },
+    { emailVerified: true, metadata: { creationTime: created, lastSignInTime: created } },
+  );
 }
 
 export const sal = trader('sal');

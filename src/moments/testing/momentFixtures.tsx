@@ -1,6 +1,6 @@
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
-import { at, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
+import { at, makeVerifiedProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 
@@ -8,16 +8,12 @@ export const DAY_MS = 86_400_000;
 
 /** A verified user whose account dates from 2024, or is the given number of days old now. */
 export function verifiedUser(uid: string, fields: Partial<UserProfile> = {}, ageDays?: number): UserProfile {
-  const profile = makeProfile(uid, { name: uid.toUpperCase(), tuvora_id: `${uid}_id`, ...fields });
   const created = ageDays === undefined ? Date.UTC(2024, 0, 1) : Date.now() - ageDays * DAY_MS;
-  // Verified by its phone number: an e-mail account counts as verified only by its platform account's own flag.
-  profile.authUser = {
-    ...profile.authUser,
-    phoneNumber: '+15550000000',
-    emailVerified: true,
-    metadata: { creationTime: created, lastSignInTime: created },
-  };
-  return profile;
+  return makeVerifiedProfile(
+    uid,
+    { name: uid.toUpperCase(), tuvora_id: `${uid}_id`, ...fields },
+    { emailVerified: true, metadata: { creationTime: created, lastSignInTime: created } },
+  );
 }
 
 export const ann = verifiedUser('ann');
