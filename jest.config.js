@@ -28,6 +28,7 @@ const babel = [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  testEnvironment: './scripts/jest/consoleCaptureEnvironment.js',
   transform: { ...preset.transform, '\\.[jt]sx?$': babel, '\\.mjs$': 'babel-jest' },
   // `@/…` is a module under src/, as tsconfig's `paths` has it.
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },

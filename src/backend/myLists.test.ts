@@ -367,7 +367,6 @@ describe('sharing a list', () => {
   });
 
   it('two first shares of a list at once make one code', async () => {
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const [one, two] = await Promise.all([
       h.service.getOrCreateMyListShareUid('me', 'l1'),
       h.service.getOrCreateMyListShareUid('me', 'l1'),
@@ -378,7 +377,6 @@ describe('sharing a list', () => {
   });
 
   it('draws again when the share id is taken, and resolves null for an unknown one', async () => {
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await h.seed('my_lists_share/Taken1', {
       user_id: 'other',
       user_id_my_list_id: 'other_x',

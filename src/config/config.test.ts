@@ -35,7 +35,6 @@ describe('configuration', () => {
     ['not an object', '42'],
     ['blank', '   '],
   ])('falls back to the local backend on a setting that is %s', (_label, text) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(parseFirebaseConfig(text)).toBeNull();
   });
 });

@@ -169,29 +169,24 @@ export async function passTime(ms: number, backend?: TestBackend): Promise<void>
   await act(settle);
 }
 
-/** Silences the console for a test and hands back what each level printed, one text per call. */
-export function captureConsole() {
-  const lines = { log: [] as string[], warn: [] as string[], error: [] as string[] };
-  const text = (args: unknown[]) =>
-    args
-      .map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a)))
-      .join('');
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines[level].push(text(args));
-    });
-  }
+/**
+ * What the running test printed, one text per call at each level. The test environment holds every test's
+ * console output and prints it only when the test fails.
+ */
+export function captureConsole(): ConsoleLines {
+  const lines = (globalThis as { __capturedConsole?: ConsoleLines }).__capturedConsole;
+  if (!lines) throw new Error('The console is captured only inside a test');
   return lines;
 }
 
-type ConsoleLines = ReturnType<typeof captureConsole>;
+type ConsoleLines = Record<'log' | 'info' | 'warn' | 'error' | 'debug', string[]>;
 
 export interface HarnessForEachTestOptions {
   /** Freezes Jest's clock (and so the device's) at this instant for each test, before the harness is made. */
   frozenClock?: string | boolean;
   /** Signed in before each test (stored in user_profiles and put in the session). */
   signedInAs?: UserProfile | (() => UserProfile);
-  /** Keep the console as it is; by default each test's console is captured in `logs`. */
+  /** Leave `logs` empty (a file that spies on the console itself); by default `logs` holds what the test printed. */
   keepConsole?: boolean;
   /** The access policy of the embedded backend, when a test needs rules the app's policy lacks. */
   policy?: AccessPolicy;
@@ -223,7 +218,7 @@ export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {
   if (options.frozenClock)
     freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
   beforeEach(async () => {
-    lines = options.keepConsole ? { log: [], warn: [], error: [] } : captureConsole();
+    lines = options.keepConsole ? { log: [], info: [], warn: [], error: [], debug: [] } : captureConsole();
     harness = await makeHarness({ policy: options.policy });
     const profile = typeof options.signedInAs === 'function' ? options.signedInAs() : options.signedInAs;
     if (profile) await signInAs(harness, profile);

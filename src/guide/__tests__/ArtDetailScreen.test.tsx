@@ -12,7 +12,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,6 @@ import { CrittersScreen } from '../critters/CrittersScreen';
 import { joinStore, makeCritter, monthEntries, storeWithFiles } from '../testing/guideFixtures';
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -16,8 +16,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

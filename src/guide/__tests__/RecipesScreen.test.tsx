@@ -10,7 +10,6 @@ import { RecipesScreen } from '../recipes/RecipesScreen';
 import { joinStore, makeItem, makeRecipe, storeWithCatalog } from '../testing/guideFixtures';
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const ITEMS = [makeItem('ironwood dresser'), makeItem('ironwood chair'), makeItem('wand')];

@@ -11,7 +11,6 @@ import { ReactionsScreen } from '../reactions/ReactionsScreen';
 import { joinStore, makeReaction, makeVillager, storeWithFiles } from '../testing/guideFixtures';
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

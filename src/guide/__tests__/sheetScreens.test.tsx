@@ -9,7 +9,6 @@ import { ArtScreen, FossilsScreen, MusicScreen } from '../sheets/sheetScreens';
 import { joinStore, makeItem } from '../testing/guideFixtures';
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const CATALOG = [

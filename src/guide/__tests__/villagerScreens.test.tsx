@@ -13,7 +13,6 @@ import { GIFT_SEARCH_DELAY_MS, VillagerDetailScreen } from '../villagers/Village
 import { VillagersScreen } from '../villagers/VillagersScreen';
 
 beforeAll(() => setI18nConfig());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

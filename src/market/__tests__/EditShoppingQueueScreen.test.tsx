@@ -11,7 +11,6 @@ freezeClockForEachTest();
 let alert: ReturnType<typeof alerts>;
 beforeEach(() => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -44,7 +44,6 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   opened.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -16,8 +16,6 @@ freezeClockForEachTest();
 let alert: ReturnType<typeof alerts>;
 beforeEach(() => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -21,8 +21,6 @@ let alert: ReturnType<typeof alerts>;
 let catalog: GlobalStore;
 beforeEach(async () => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   catalog = await loadedMarketCatalog();
 });
 afterEach(() => jest.restoreAllMocks());

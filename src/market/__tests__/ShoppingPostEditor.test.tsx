@@ -58,7 +58,6 @@ beforeEach(() => {
     width: 512,
     height: 1024,
   }));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -23,8 +23,6 @@ freezeClockForEachTest();
 
 beforeEach(() => {
   alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -27,7 +27,6 @@ const admin = trader('ada', { is_admin: true });
 let alert: ReturnType<typeof alerts>;
 beforeEach(() => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -27,9 +27,6 @@ const cy = trader('cy');
 let alert: ReturnType<typeof alerts>;
 beforeEach(() => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

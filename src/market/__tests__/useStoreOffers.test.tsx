@@ -19,7 +19,6 @@ const cy = trader('cy');
 let alert: ReturnType<typeof alerts>;
 beforeEach(() => {
   alert = alerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

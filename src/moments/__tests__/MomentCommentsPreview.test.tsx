@@ -65,7 +65,6 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   shown.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

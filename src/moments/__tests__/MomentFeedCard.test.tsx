@@ -30,7 +30,6 @@ let events: string[];
 beforeEach(() => {
   events = [];
   jest.spyOn(deviceAnalytics, 'logAnalyticsEvent').mockImplementation((name) => void events.push(name));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

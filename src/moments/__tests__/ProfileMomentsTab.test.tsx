@@ -12,7 +12,6 @@ const mod = verifiedUser('mod', { is_mod: true });
 let tab: ProfileMomentsTabHandle | null = null;
 const keepTab = (handle: ProfileMomentsTabHandle | null) => void (tab = handle);
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const cards = () =>

@@ -39,7 +39,6 @@ beforeEach(() => {
   pick.mockImplementation(async () => ({ uri: 'file:///picked.png', width: 1024, height: 2048 }));
   resize.mockImplementation(async (uri: string) => ({ uri: `${uri}-small.jpg`, width: 512, height: 1024 }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -22,7 +22,6 @@ const bob = verifiedUser('bob', { name: 'Bob' });
 const cy = verifiedUser('cy', { name: 'Cy' });
 const dee = verifiedUser('dee', { name: 'Dee' });
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 function MomentsByTagRoute() {

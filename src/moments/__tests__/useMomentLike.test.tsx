@@ -41,7 +41,6 @@ async function drawFeed(likeCount: number) {
   return { ...view, caption: () => screen.getByTestId('like-button-caption').props.children };
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 it.each([

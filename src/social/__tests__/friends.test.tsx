@@ -83,7 +83,6 @@ it('accepting the only request removes the banner, lists the friend under B and 
 });
 
 it('a failed answer ends the busy state: the row can be answered again', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The other side is missing, so the answer is refused.
   await openFriends(makeProfile('me'), async (set) => {
     await set('user_profiles/ben', makeProfile('ben', { name: 'Ben' }));

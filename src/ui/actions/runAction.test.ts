@@ -14,7 +14,6 @@ describe('runAction', () => {
       ['busy', 'idle', 'failure offline', 'alert Could not'],
     ],
   ])('ends the busy state on %s before the outcome shows, and never rejects', async (_case, work, succeeded, steps) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen: string[] = [];
     jest.spyOn(Alert, 'alert').mockImplementation((title) => void seen.push(`alert ${title}`));
     const result = await runAction<number>({

@@ -27,7 +27,6 @@ it('shows the fallback until the code arrives, then the component with its props
 });
 
 it('offers to try again when the fetch fails, and fetches again on the press', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const importer = jest
     .fn<Promise<typeof Page>, []>()
     .mockRejectedValueOnce(new Error('offline'))
@@ -116,7 +115,6 @@ describe('a screen loaded on demand', () => {
   });
 
   it('offers to try again when the fetch fails, and hears of its focus once it arrives', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const importer = jest
       .fn<Promise<typeof FocusCounter>, []>()
       .mockRejectedValueOnce(new Error('offline'))

@@ -32,7 +32,6 @@ it('screens receive the provided objects inside the providers', async () => {
 });
 
 it('a screen that uses the service outside a provider is told where it comes from', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const Wrapped = withFirebase(Reader);
   expect(() => render(<Wrapped />)).toThrow(/No backend service here: render the screen inside <ServicesProvider>/);
   jest.restoreAllMocks();

@@ -53,7 +53,6 @@ it("feeds withFirebase from the record's backend service", async () => {
 });
 
 it('useServices outside a provider says where the record comes from', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Home />)).toThrow(/outside a <ServicesProvider>/);
   jest.restoreAllMocks();
 });

@@ -53,7 +53,6 @@ describe('flagging', () => {
 
   it('a failed flag shows no banner, says so and keeps the reason', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onFlagged = jest.fn();
     const { backend } = await open('ProfileFlagScreen', onFlagged);
     fireEvent.changeText(await screen.findByTestId('flag-reason'), 'spam');
@@ -96,7 +95,6 @@ describe('reporting', () => {
 
   it('a failed report leaves Submit usable and says so', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { backend } = await open('ProfileReportScreen', jest.fn());
     pickReason('Others');
     fireEvent.changeText(screen.getByTestId('report-details'), 'b'.repeat(120));

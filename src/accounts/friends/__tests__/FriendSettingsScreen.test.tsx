@@ -70,7 +70,6 @@ it('Cancel changes nothing', async () => {
 });
 
 it('a failed deletion ends "Processing..." and says so', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const alert = answerAlert('Delete');
   const { backend } = await open();
   backend.server.setOutage('friendships');

@@ -28,7 +28,6 @@ const NEXT = [
 
 beforeEach(() => {
   alert.mockReset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,7 +19,6 @@ const ROUTES = [SCREEN_NAMES.chats, SCREEN_NAMES.communityGuidelines, SCREEN_NAM
 
 beforeEach(() => {
   alert.mockReset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -124,7 +124,6 @@ describe('issuing a ban', () => {
 
   it('a refused ban shows the refusal, no confirmation, and Submit works again', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The device says moderator; the stored profile does not.
     const { backend } = await asProvenModerator(
       SCREEN_NAMES.modToolIssueBan,

@@ -13,9 +13,6 @@ import { announcementLinkAction, AnnouncementScreen, ArticleScreen } from '../we
 
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('information pages', () => {

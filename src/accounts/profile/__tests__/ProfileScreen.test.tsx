@@ -68,7 +68,6 @@ it('a report only record closes nothing', async () => {
 
 it('a failed friend request ends "Processing...", says so and keeps Add Friend', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { backend } = await openBob();
   const add = await screen.findByTestId('add-friend');
   backend.server.setOutage('friendships/bob');

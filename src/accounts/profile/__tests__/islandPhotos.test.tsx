@@ -29,7 +29,6 @@ beforeEach(() => {
   alert.mockReset();
   (chooseImage as jest.Mock).mockResolvedValue({ uri: PICTURE, width: 1000, height: 2000 });
   (resizeToFit as jest.Mock).mockResolvedValue({ uri: PICTURE, width: 360, height: 720 });
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

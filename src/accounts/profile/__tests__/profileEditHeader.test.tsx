@@ -17,7 +17,6 @@ jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 
 
 beforeEach(() => {
   (showAlert as jest.Mock).mockReset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { renderAccountScreen } from '@/accounts/testing/renderAccountScreen';
 import { API } from '@/backend/api';
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { captureConsole, makeProfile } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { chooseImage } from '@/foundation/upload/chooseImage';
 import { readProfile } from '@/platform/backend/testBackend';
@@ -29,7 +29,6 @@ beforeEach(() => {
   alert.mockReset();
   (chooseImage as jest.Mock).mockReset();
   (resizeToFit as jest.Mock).mockReset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -118,7 +117,9 @@ describe('profile edit', () => {
       signedInAs: phoneUser('u1', { name: 'Ana', name_updated_at: stamp(400 * DAY) }),
       services: { api: offline },
     });
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('API.getServerTime failed:', expect.anything()));
+    await waitFor(() =>
+      expect(captureConsole().warn).toContainEqual(expect.stringMatching(/^API\.getServerTime failed:./)),
+    );
     expect(screen.getByTestId('field-name').props.editable).toBe(false);
     expect(screen.getByTestId('field-island').props.editable).toBe(true);
   });

@@ -29,7 +29,6 @@ const alert = showAlert as jest.Mock;
 
 beforeEach(() => {
   alert.mockReset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
