@@ -190,7 +190,10 @@ it('shows every open queue, newest first, as the list scrolls to its end, and ke
   const seen: string[] = [];
   let mostMounted = 0;
   for (let offset = 0; offset + VIEW <= OPEN * ROW; offset += VIEW) {
-    for (const id of drawnIds()) {
+    const drawn = drawnIds();
+    // Drawn in the list's order (a batch may fill in a row above one already drawn, so first sight is no order).
+    expect(drawn).toEqual([...drawn].sort((a, b) => ids.indexOf(a) - ids.indexOf(b)));
+    for (const id of drawn) {
       layOut(cellOf(screen.getByTestId(`queue-card-${id}`)), ids.indexOf(id) * ROW, ROW);
       if (!seen.includes(id)) seen.push(id);
     }
@@ -206,7 +209,7 @@ it('shows every open queue, newest first, as the list scrolls to its end, and ke
     await waitFor(() => expect(drawnIds()).toContain(ids[Math.floor((offset + VIEW - 1) / ROW)]));
   }
   for (const id of drawnIds()) if (!seen.includes(id)) seen.push(id);
-  expect(seen).toEqual(ids);
+  expect([...seen].sort()).toEqual(ids);
   expect(drawnIds()).toContain('q59');
   expect(mostMounted).toBeLessThan(OPEN / 2);
   result.unmount();
