@@ -15,11 +15,11 @@ import { StandardButton } from '@/ui/widgets/StandardButton';
 
 export const FLAG_HINT = "By flagging this user, you will not see this user's content.";
 
-/** Flags a user with a short reason; the confirmation comes only once the flag is stored. */
+/** Flags a user with a short reason; the profile it returns to confirms only once the flag is stored. */
 export function ProfileFlagScreen() {
   const { firebase } = useServices();
   const navigation = useNavigation<AppScreenProps<'ProfileFlagScreen'>['navigation']>();
-  const { profile, onFlagged } = useRoute<AppRoute<'ProfileFlagScreen'>>().params ?? {};
+  const { profile } = useRoute<AppRoute<'ProfileFlagScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.profileFlag, navigation);
   const [reason, setReason] = useState('');
   const [processing, setProcessing] = useState(false);
@@ -33,8 +33,8 @@ export function ProfileFlagScreen() {
       work: () => firebase.flagUser(uid, reason),
       onSuccess: () => {
         gaLogEvent(GA_EVENTS.profileScreenFlagUser);
-        onFlagged?.();
-        navigation.goBack();
+        // The profile under this screen reads the result and shows its banner.
+        navigation.popTo(SCREEN_NAMES.profile, { flagged: true }, { merge: true });
       },
       failureTitle: 'Oops',
       failureMessage: 'The user could not be flagged. Please try again.',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -35,11 +35,20 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const moments = useRef<ProfileMomentsTabHandle | null>(null);
   const sheet = useRef<BottomSheet | null>(null);
   const data = useProfile(services, navigation, route.params ?? {}, { island, moments, reportSheet: sheet });
-  const { profile, uid, isSelf, open } = data;
-  const authenticated = session.isAuthenticated();
   // Stable, so the sections hand themselves over once rather than on every redraw.
   const takeIslandTab = useCallback((tab: MyIslandTabHandle | null) => (island.current = tab), []);
   const takeMomentsTab = useCallback((tab: ProfileMomentsTabHandle | null) => (moments.current = tab), []);
+
+  const { profile, uid, isSelf, open, markFlagged } = data;
+  const authenticated = session.isAuthenticated();
+  // The flag screen came back with its result: once shown, the param goes, so a redraw does not show it again.
+  const flagged = route.params?.flagged;
+  useEffect(() => {
+    if (!flagged) return;
+    markFlagged();
+    show('success', '✅ The user has been flagged.');
+    navigation.setParams({ flagged: undefined });
+  }, [flagged, markFlagged, show, navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -104,10 +113,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
           profile={profile}
           onFlagButtonPressed={() => sheet.current?.close()}
           onReportButtonPressed={() => sheet.current?.close()}
-          onFlagged={() => {
-            data.markFlagged();
-            show('success', '✅ The user has been flagged.');
-          }}
         />
       </BottomSheet>
     </View>

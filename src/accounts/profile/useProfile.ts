@@ -58,6 +58,8 @@ export function useProfile(
   // The flag screen comes back here to show its banner; the profile closes on the next opening.
   const justFlagged = useRef(false);
 
+  const markFlagged = useCallback(() => void (justFlagged.current = true), []);
+
   const open = useCallback(async () => {
     if (!uid) return;
     try {
@@ -144,7 +146,7 @@ export function useProfile(
     declineFriendRequest: () =>
       answerRequest('profile_screen_decline_friend_request', (other) => firebase.declineFriendRequest(other)),
     /** The flag screen stored a flag: the next opening stays, to show its banner. */
-    markFlagged: () => void (justFlagged.current = true),
+    markFlagged,
   };
 }
 

@@ -17,8 +17,6 @@ export interface ProfileActionSheetProps {
   profile?: UserProfile | null;
   /** Closes the sheet (Ban and Flag). */
   onFlagButtonPressed?: () => void;
-  /** Handed to the flag screen, which calls it when the flag is submitted. */
-  onFlagged?: () => void;
   /** Closes the sheet (Report). */
   onReportButtonPressed?: () => void;
   /** Handed to the report screen, which calls it once the report is stored. */
@@ -38,7 +36,6 @@ export const ProfileActionSheet = observer(function ProfileActionSheet({
   navigation,
   profile,
   onFlagButtonPressed,
-  onFlagged,
   onReportButtonPressed,
   onReported,
 }: ProfileActionSheetProps) {
@@ -56,7 +53,7 @@ export const ProfileActionSheet = observer(function ProfileActionSheet({
   const flag = () => {
     if (!loaded) return;
     onFlagButtonPressed?.();
-    later(() => navigation.navigate(SCREEN_NAMES.profileFlag, { profile, onFlagged }));
+    later(() => navigation.navigate(SCREEN_NAMES.profileFlag, { profile }));
   };
   const report = () => {
     if (!loaded) return;

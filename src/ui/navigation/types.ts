@@ -89,9 +89,10 @@ export interface ScreenParams {
   ChatDetailScreen: { profile?: UserProfile };
   ChatGroupSettingsScreen: { chatGroup?: ChatGroup; onDelete?: () => void };
   FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
-  /** `onFlagged` runs once the flag is stored (the profile shows its banner). */
-  ProfileFlagScreen: { profile?: UserProfile; onFlagged?: () => void };
+  ProfileFlagScreen: { profile?: UserProfile };
   ProfileReportScreen: { profile?: UserProfile; onReported?: () => void };
+  /** `flagged`: the flag screen stored a flag and came back here (cleared once the profile has shown it). */
+  ProfileScreen: { flagged?: boolean };
   ModToolFlagDetailsScreen: { id?: string };
   ModToolIssueBanScreen: { profile?: UserProfile };
   /** Only the store's `id` is read. */

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { makeProfile } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
-import { type AppNavigation } from '@/ui/navigation/types';
+import { type AppNavigation, type AppRoute } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ProfileFlagScreen } from '../ProfileFlagScreen';
@@ -13,11 +14,13 @@ import { ProfileReportScreen, reportText } from '../ProfileReportScreen';
 const me = makeProfile('me', { name: 'Ana' });
 const bob = makeProfile('bob', { name: 'Bob' });
 
+/** Opens the screen from a home route; `callback` runs as the report screen reports or the flag comes back home. */
 async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback: jest.Mock) {
   function Home() {
     const navigation = useNavigation<AppNavigation>();
-    const params =
-      route === 'ProfileFlagScreen' ? { profile: bob, onFlagged: callback } : { profile: bob, onReported: callback };
+    const flagged = useRoute<AppRoute<'ProfileScreen'>>().params?.flagged;
+    useEffect(() => void (flagged && callback()), [flagged]);
+    const params = route === 'ProfileFlagScreen' ? { profile: bob } : { profile: bob, onReported: callback };
     return (
       <Pressable onPress={() => navigation.navigate(route, params)}>
         <Text>Home</Text>
@@ -26,6 +29,8 @@ async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback
   }
   const result = await renderWithProviders(<Home />, {
     signedInAs: me,
+    // The flag screen returns its result to the profile it was opened from.
+    routeName: 'ProfileScreen',
     routes: { ProfileFlagScreen, ProfileReportScreen },
   });
   await result.backend.server.set('user_profiles/bob', bob as unknown as DocumentData);
@@ -36,7 +41,7 @@ async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('flagging', () => {
-  it('confirms only once the flag is stored, then goes back; a one-blank reason is enough', async () => {
+  it('goes back to the profile with the result only once the flag is stored; a one-blank reason is enough', async () => {
     let stored: unknown;
     let read: () => unknown = () => undefined;
     const onFlagged = jest.fn(() => (stored = read()));
