@@ -62,7 +62,8 @@ export function ChatGroupSettingsScreen() {
           setIsDeleting(true);
           try {
             await firebase.deleteChatGroup(group ?? null);
-            params.onDelete?.();
+            // The chat under this page reads the result and closes as well.
+            navigation.popTo(SCREEN_NAMES.chatDetail, { chatGroupDeleted: true }, { merge: true });
           } catch (error) {
             setIsDeleting(false);
             showAlert('Could not remove the chat', reasonText(error), [{ text: 'Okay' }]);

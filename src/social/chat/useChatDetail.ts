@@ -38,12 +38,14 @@ export interface ChatDetailParams {
   id?: string | null;
   /** The other user (a profile's Chat button); their group is looked up, and made on the first send. */
   profile?: UserProfile;
+  /** The settings page removed the chat and came back here: the chat closes too. */
+  chatGroupDeleted?: boolean;
 }
 
 /** What the chat asks of its route: its header's title and menu, the settings page, and leaving. */
 export interface ChatDetailNavigation extends HeaderNavigation {
   setParams(params: { title?: string }): void;
-  navigate(name: typeof SCREEN_NAMES.chatGroupSettings, params: { chatGroup: ChatGroup; onDelete: () => void }): void;
+  navigate(name: typeof SCREEN_NAMES.chatGroupSettings, params: { chatGroup: ChatGroup }): void;
   goBack(): void;
 }
 
@@ -166,10 +168,7 @@ export function useChatDetail(
     (group: ChatGroup) => {
       navigation.setOptions(
         headerMenuOptions(() =>
-          navigation.navigate(SCREEN_NAMES.chatGroupSettings, {
-            chatGroup: live.current.group ?? group,
-            onDelete: () => navigation.goBack(),
-          }),
+          navigation.navigate(SCREEN_NAMES.chatGroupSettings, { chatGroup: live.current.group ?? group }),
         ),
       );
     },
@@ -289,6 +288,11 @@ export function useChatDetail(
       log.warn('### ChatDetailScreen initPage failed', error);
     }
   }, [openById, openWithProfile, params.id, params.profile]);
+
+  const deleted = !!params.chatGroupDeleted;
+  useEffect(() => {
+    if (deleted) navigation.goBack();
+  }, [deleted, navigation]);
 
   useEffect(() => {
     const state = live.current;

@@ -86,8 +86,9 @@ export interface ScreenParams {
   MomentDetailScreen: { moment?: Moment };
   MomentsByTagScreen: { challenge: MomentChallenge };
   PublishMomentScreen: { onMomentPublished?: () => void };
-  ChatDetailScreen: { profile?: UserProfile };
-  ChatGroupSettingsScreen: { chatGroup?: ChatGroup; onDelete?: () => void };
+  /** `chatGroupDeleted`: the settings page removed the chat (the chat then closes). */
+  ChatDetailScreen: { profile?: UserProfile; chatGroupDeleted?: boolean };
+  ChatGroupSettingsScreen: { chatGroup?: ChatGroup };
   FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
   ProfileFlagScreen: { profile?: UserProfile };
   ProfileReportScreen: { profile?: UserProfile; onReported?: () => void };

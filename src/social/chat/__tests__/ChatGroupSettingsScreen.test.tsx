@@ -1,18 +1,29 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, Text } from 'react-native';
 
 import { type ChatGroup } from '@/backend/records/chat';
 import { at, makeProfile } from '@/backend/testing/serviceHarness';
+import { type AppNavigation, type AppRoute } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ChatGroupSettingsScreen } from '../ChatGroupSettingsScreen';
 
 const group = { id: 'g1', member_ids: ['bo', 'ana'] } as ChatGroup;
 
+/** Opens the settings over the chat, whose `onDelete` runs as the settings page comes back with the removal. */
 async function openSettings(onDelete = jest.fn()) {
-  const rendered = await renderWithProviders(<ChatGroupSettingsScreen />, {
+  function Chat() {
+    const navigation = useNavigation<AppNavigation>();
+    const deleted = useRoute<AppRoute<'ChatDetailScreen'>>().params?.chatGroupDeleted;
+    useEffect(() => void (deleted && onDelete()), [deleted]);
+    return <Text onPress={() => navigation.navigate('ChatGroupSettingsScreen', { chatGroup: group })}>chat</Text>;
+  }
+  const rendered = await renderWithProviders(<Chat />, {
     signedInAs: makeProfile('ana'),
-    initialParams: { chatGroup: group, onDelete },
+    routeName: 'ChatDetailScreen',
+    routes: { ChatGroupSettingsScreen },
     seed: async (b) => {
       await b.server.set('chat_groups/g1', { member_ids: ['bo', 'ana'], is_deleted: false, created_at: at(1) });
       await b.server.set('chat_groups/g1/chat_group_members/ana', {
@@ -23,6 +34,8 @@ async function openSettings(onDelete = jest.fn()) {
       });
     },
   });
+  fireEvent.press(screen.getByText('chat'));
+  await screen.findByTestId('chat-group-settings-screen');
   return { ...rendered, onDelete };
 }
 
@@ -49,7 +62,7 @@ it('each toggle of Mute Notifications writes the settings at once', async () => 
   );
 });
 
-it('"Yes" stamps the removal and calls back; "No" leaves everything', async () => {
+it('"Yes" stamps the removal and goes back to the chat with it; "No" leaves everything', async () => {
   const { backend, onDelete } = await openSettings();
   fireEvent.press(screen.getByTestId('chat-group-delete'));
   const [, message, buttons] = alert.mock.calls[0];

@@ -35,7 +35,7 @@ function mountChat(params: ChatDetailParams) {
   const route = {
     params: {} as Record<string, unknown>,
     back: 0,
-    opened: [] as [string, { chatGroup: ChatGroup; onDelete: () => void }][],
+    opened: [] as [string, { chatGroup: ChatGroup }][],
   };
   const probe = headerProbe();
   const navigation: ChatDetailNavigation = {
@@ -44,8 +44,10 @@ function mountChat(params: ChatDetailParams) {
     navigate: (name, next) => route.opened.push([name, next]),
     goBack: () => void (route.back += 1),
   };
-  const view = renderHook(() =>
-    useChatDetail({ firebase: h.service, session: h.session, globalStore }, navigation, params),
+  const view = renderHook(
+    (given: ChatDetailParams) =>
+      useChatDetail({ firebase: h.service, session: h.session, globalStore }, navigation, given),
+    { initialProps: params },
   );
   const chat = () => view.result.current;
   const open = async () => {
@@ -167,7 +169,8 @@ it("puts the group's settings behind the header's menu, and on leaving marks the
   act(() => fireEvent.press(header.getByRole('button', { name: 'More options' })));
   const [[name, settings]] = route.opened;
   expect([name, settings.chatGroup.id]).toEqual(['ChatGroupSettingsScreen', 'g1']);
-  act(() => settings.onDelete());
+  // The settings page removed the chat and came back with the result.
+  view.rerender({ id: 'g1', chatGroupDeleted: true });
   expect(route.back).toBe(1);
 
   await h.seed('chat_groups/g1/chat_group_members/ana', {
