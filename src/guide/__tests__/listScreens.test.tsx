@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { useEffect } from 'react';
 import { Alert, Share, Text, type AlertButton } from 'react-native';
 
 import { type MyList } from '@/backend/records/myList';
@@ -9,7 +10,7 @@ import { at, makeProfile } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { servicesOver } from '@/shell/servicesOver';
-import { type AppNavigation } from '@/ui/navigation/types';
+import { type AppNavigation, type AppRoute } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { EditMyListScreen } from '../lists/EditMyListScreen';
@@ -245,11 +246,11 @@ describe('the list editor', () => {
     const onListDeleted = jest.fn();
     const Opener = () => {
       const navigation = useNavigation<AppNavigation>();
+      const deleted = useRoute<AppRoute<'MyListDetailScreen'>>().params?.listDeleted;
+      useEffect(() => void (deleted && onListDeleted()), [deleted]);
       return (
         <Text
-          onPress={() =>
-            navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' } as MyList, onListDeleted })
-          }
+          onPress={() => navigation.navigate('EditMyListScreen', { myList: { id: 'l1', title: 'Stale' } as MyList })}
         >
           detail screen
         </Text>
@@ -259,6 +260,8 @@ describe('the list editor', () => {
       signedInAs: OWNER,
       services: seeded.services,
       backend: seeded.backend,
+      // The editor returns the deletion to the list's page it was opened from.
+      routeName: 'MyListDetailScreen',
       routes: { EditMyListScreen },
     });
     fireEvent.press(screen.getByText('detail screen'));

@@ -39,7 +39,7 @@ function dropListFromMembership(store: GlobalStore, listId: string): void {
 /** The owner's editor of one list: its title and switches, and its deletion. */
 export function EditMyListScreen() {
   const navigation = useNavigation<AppScreenProps<'EditMyListScreen'>['navigation']>();
-  const { myList: paramList, onListDeleted } = useRoute<AppRoute<'EditMyListScreen'>>().params;
+  const { myList: paramList } = useRoute<AppRoute<'EditMyListScreen'>>().params;
   const { session, globalStore, firebase } = useServices();
   useRegisteredScreen(SCREEN_NAMES.editMyListScreen, navigation);
   // The editor only ever acts on the signed-in user's own lists.
@@ -129,9 +129,8 @@ export function EditMyListScreen() {
             {
               text: translate(i18nKeys.my_list_edit_list_deleted_alert_confirm),
               onPress: () => {
-                // The detail screen closes itself; the editor then goes back past it.
-                onListDeleted?.();
-                navigation.goBack();
+                // The detail screen under the editor reads the result and closes itself as well.
+                navigation.popTo(SCREEN_NAMES.myListDetailScreen, { listDeleted: true }, { merge: true });
               },
             },
           ],

@@ -92,6 +92,12 @@ export function useMyListDetail(
     [],
   );
 
+  // The editor deleted the list and came back here: this page closes too.
+  const deleted = !!params.listDeleted;
+  useEffect(() => {
+    if (deleted) navigation.goBack();
+  }, [deleted, navigation]);
+
   const list = listState.status === 'found' ? listState.list : null;
   const isOwner = !!list && viewerUid !== undefined && listOwnerUid(list) === viewerUid;
 
@@ -163,11 +169,7 @@ export function useMyListDetail(
       ownList
         ? listOwnerOptions({
             editable: true,
-            onEdit: () =>
-              navigation.navigate(SCREEN_NAMES.editMyListScreen, {
-                myList: firstList.current ?? found,
-                onListDeleted: () => navigation.goBack(),
-              }),
+            onEdit: () => navigation.navigate(SCREEN_NAMES.editMyListScreen, { myList: firstList.current ?? found }),
             onShare: () => void shareList(found),
           })
         : headerRightOptions(null),

@@ -81,8 +81,9 @@ export interface ScreenParams {
   /** A name to search for when the screen opens. */
   VillagersScreen: { villagerName?: string | null };
   ReactionDetailScreen: { reaction?: CatalogReaction };
-  MyListDetailScreen: { myList?: MyList };
-  EditMyListScreen: { myList: MyList; onListDeleted?: () => void };
+  /** `listDeleted`: the editor deleted the list (the page then closes). */
+  MyListDetailScreen: { myList?: MyList; listDeleted?: boolean };
+  EditMyListScreen: { myList: MyList };
   MomentDetailScreen: { moment?: Moment };
   MomentsByTagScreen: { challenge: MomentChallenge };
   PublishMomentScreen: { onMomentPublished?: () => void };
