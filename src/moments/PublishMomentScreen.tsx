@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +18,7 @@ import { showAlert } from '@/platform/device/alert';
 import { resizeToFit } from '@/platform/device/imageResizer';
 import { log } from '@/platform/log';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
-import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -47,7 +47,6 @@ function showLimitAlert() {
 export const PublishMomentScreen = observer(function PublishMomentScreen() {
   const { firebase, session } = useServices();
   const navigation = useNavigation<AppScreenProps<'PublishMomentScreen'>['navigation']>();
-  const { onMomentPublished } = useRoute<AppRoute<'PublishMomentScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.publishMoment, navigation);
   const { show: showBanner, banner } = useDropDownBanner();
 
@@ -181,9 +180,9 @@ export const PublishMomentScreen = observer(function PublishMomentScreen() {
     }
     stop();
     gaLogEvent(GA_EVENTS.publishMomentScreenUploadMoment);
-    onMomentPublished?.();
-    navigation.goBack();
-  }, [firebase, session, photo, content, postEnabled, onMomentPublished, navigation, showBanner]);
+    // The feed under this screen reads the result and answers it.
+    navigation.popTo(SCREEN_NAMES.moments, { momentPublished: true }, { merge: true });
+  }, [firebase, session, photo, content, postEnabled, navigation, showBanner]);
 
   useHeaderAction(navigation, { glyph: 'send', label: 'Post', look: 'blue', disabled: !postEnabled }, onSubmit);
 

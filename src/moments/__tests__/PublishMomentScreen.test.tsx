@@ -1,10 +1,13 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
 import { resizeToFit } from '@/platform/device/imageResizer';
+import { type AppNavigation, type AppRoute } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishMomentScreen } from '../PublishMomentScreen';
@@ -27,8 +30,16 @@ const pick = pickFromPhotoLibrary as jest.Mock;
 const resize = resizeToFit as jest.Mock;
 let published = 0;
 
-function Opener() {
-  return <Text>feed</Text>;
+/** The feed the editor opens over; it counts the posts the editor comes back with. */
+function Feed() {
+  const navigation = useNavigation<AppNavigation>();
+  const posted = useRoute<AppRoute<'MomentsScreen'>>().params?.momentPublished;
+  useEffect(() => {
+    if (!posted) return;
+    published += 1;
+    navigation.setParams({ momentPublished: undefined });
+  }, [posted, navigation]);
+  return <Text onPress={() => navigation.navigate('PublishMomentScreen')}>feed</Text>;
 }
 
 let alert: jest.SpyInstance;
@@ -44,12 +55,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openEditor(seed: (backend: TestBackend) => Promise<void> = async () => undefined) {
   // The device is signed in as `me` (file storage takes uploads from a signed-in device only).
-  const view = await renderWithProviders(<PublishMomentScreen />, {
+  const view = await renderWithProviders(<Feed />, {
     signedInAs: me,
-    initialParams: { onMomentPublished: () => (published += 1) },
-    routes: { Opener },
+    routeName: 'MomentsScreen',
+    routes: { PublishMomentScreen },
     seed,
   });
+  fireEvent.press(screen.getByText('feed'));
   await idle();
   return view;
 }

@@ -86,7 +86,8 @@ export interface ScreenParams {
   EditMyListScreen: { myList: MyList };
   MomentDetailScreen: { moment?: Moment };
   MomentsByTagScreen: { challenge: MomentChallenge };
-  PublishMomentScreen: { onMomentPublished?: () => void };
+  /** `momentPublished`: the publish screen posted a moment (the feed then shows its banner and reloads). */
+  MomentsScreen: { momentPublished?: boolean };
   /** `chatGroupDeleted`: the settings page removed the chat (the chat then closes). */
   ChatDetailScreen: { profile?: UserProfile; chatGroupDeleted?: boolean };
   ChatGroupSettingsScreen: { chatGroup?: ChatGroup };
