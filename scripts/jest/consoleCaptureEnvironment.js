@@ -1,5 +1,6 @@
 // Holds each test's console output and prints it only when the test fails, so a run shows what went wrong and
-// nothing else. A test reads what it logged through `capturedConsole()` in the service harness.
+// nothing else. A test reads what it logged, as texts and as each call's arguments, through `captureConsole()`
+// (src/platform/testing/consoleCapture.ts).
 const { testEnvironment } = require('jest-expo/jest-preset');
 
 const BaseEnvironment = require(testEnvironment);
@@ -21,16 +22,18 @@ class ConsoleCaptureEnvironment extends Base {
   startCapture() {
     const console = this.global.console;
     const lines = Object.fromEntries(LEVELS.map((level) => [level, []]));
+    const calls = Object.fromEntries(LEVELS.map((level) => [level, []]));
     const printed = [];
     this.originals = Object.fromEntries(LEVELS.map((level) => [level, console[level]]));
     this.printed = printed;
     for (const level of LEVELS) {
       console[level] = (...args) => {
         lines[level].push(text(args));
+        calls[level].push(args);
         printed.push([level, args]);
       };
     }
-    this.global.__capturedConsole = lines;
+    this.global.__capturedConsole = { ...lines, calls };
   }
 
   endCapture(failed) {

@@ -1,9 +1,10 @@
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
 import { clearAnalyticsLog, readAnalyticsLog } from '@/platform/device/analytics';
 import { declaredNotificationChannels } from '@/platform/device/notificationChannel';
+import { captureConsole } from '@/platform/testing/consoleCapture';
 
 import { createPushNotificationHelper } from './PushNotificationHelper';
-import { captureConsole, waitForIdle } from './testing/serviceHarness';
+import { waitForIdle } from './testing/serviceHarness';
 
 let backend: TestBackend;
 beforeEach(async () => {

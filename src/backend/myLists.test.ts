@@ -6,7 +6,7 @@ import { GlobalStore } from '@/state/GlobalStore';
 import { publicProfileSnapshot } from './publicProfile';
 import { advanceClock, at, makeProfile, serviceHarnessForEachTest, waitForIdle } from './testing/serviceHarness';
 
-const { h } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
+const { h, logs } = serviceHarnessForEachTest({ frozenClock: true, signedInAs: () => makeProfile('me') });
 
 const MAP_ENTRY = 'getMyListsWithContent-me';
 const listPath = (listId: string, uid = 'me') => `my_lists/${uid}/my_lists_entries/${listId}`;
@@ -348,7 +348,6 @@ describe('deleting a list', () => {
 
 describe('sharing a list', () => {
   it('creates the share id at the first share, returns it ever after, and it resolves to the list', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await seedList('l1');
     const shareUid = await h.service.getOrCreateMyListShareUid('me', 'l1');
     expect(shareUid).toMatch(/^[0-9a-zA-Z]{6}$/);
@@ -363,7 +362,7 @@ describe('sharing a list', () => {
       created_at: at(h.nowSec()),
       is_deleted: false,
     });
-    expect(info.mock.calls).toEqual([['New my list share uid has been created ', shareUid, ' ']]);
+    expect(logs.calls.info).toEqual([['New my list share uid has been created ', shareUid, ' ']]);
   });
 
   it('two first shares of a list at once make one code', async () => {

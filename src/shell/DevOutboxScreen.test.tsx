@@ -9,7 +9,7 @@ import { devOutboxRoutes } from './DevOutboxScreen.routes';
 import { ROOT_ROUTES } from './navigation/stackRoutes';
 
 describe('DevOutboxScreen', () => {
-  const { h } = serviceHarnessForEachTest({ keepConsole: true });
+  const { h } = serviceHarnessForEachTest();
 
   it('shows the codes the embedded backend sent, newest first, and the ones sent since on refresh', async () => {
     await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secret-1');

@@ -6,7 +6,7 @@ const ITEM_A = 'wooden chair#$#aaaaaaaaaaaaaaaaa';
 const ITEM_B = 'wooden chair#$#bbbbbbbbbbbbbbbbb';
 const FISH = 'sea bass#$#fffffffffffffffff';
 
-const { h } = serviceHarnessForEachTest({ keepConsole: true });
+const { h } = serviceHarnessForEachTest();
 let store: GlobalStore;
 
 beforeEach(async () => {

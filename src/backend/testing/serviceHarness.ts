@@ -11,6 +11,7 @@ import { type AccessPolicy } from '@/platform/backend/policy/policy';
 import { createTestBackend, readProfile, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '@/platform/device/socialSignIn';
+import { captureConsole, type ConsoleCapture } from '@/platform/testing/consoleCapture';
 import { SessionStore } from '@/state/SessionStore';
 
 import { BackendService, type ServiceStores } from '../BackendService';
@@ -169,25 +170,11 @@ export async function passTime(ms: number, backend?: TestBackend): Promise<void>
   await act(settle);
 }
 
-/**
- * What the running test printed, one text per call at each level. The test environment holds every test's
- * console output and prints it only when the test fails.
- */
-export function captureConsole(): ConsoleLines {
-  const lines = (globalThis as { __capturedConsole?: ConsoleLines }).__capturedConsole;
-  if (!lines) throw new Error('The console is captured only inside a test');
-  return lines;
-}
-
-type ConsoleLines = Record<'log' | 'info' | 'warn' | 'error' | 'debug', string[]>;
-
 export interface HarnessForEachTestOptions {
   /** Freezes Jest's clock (and so the device's) at this instant for each test, before the harness is made. */
   frozenClock?: string | boolean;
   /** Signed in before each test (stored in user_profiles and put in the session). */
   signedInAs?: UserProfile | (() => UserProfile);
-  /** Leave `logs` empty (a file that spies on the console itself); by default `logs` holds what the test printed. */
-  keepConsole?: boolean;
   /** The access policy of the embedded backend, when a test needs rules the app's policy lacks. */
   policy?: AccessPolicy;
 }
@@ -212,13 +199,16 @@ function current<T extends object>(read: () => T | undefined, name: string): T {
  * The one set-up of a backend test file: a fresh harness (and captured console) for each test, mocks restored
  * after it. `h` and `logs` always stand for the running test's.
  */
-export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {}): { h: Harness; logs: ConsoleLines } {
+export function serviceHarnessForEachTest(options: HarnessForEachTestOptions = {}): {
+  h: Harness;
+  logs: ConsoleCapture;
+} {
   let harness: Harness | undefined;
-  let lines: ConsoleLines | undefined;
+  let lines: ConsoleCapture | undefined;
   if (options.frozenClock)
     freezeClockForEachTest(typeof options.frozenClock === 'string' ? options.frozenClock : undefined);
   beforeEach(async () => {
-    lines = options.keepConsole ? { log: [], info: [], warn: [], error: [], debug: [] } : captureConsole();
+    lines = captureConsole();
     harness = await makeHarness({ policy: options.policy });
     const profile = typeof options.signedInAs === 'function' ? options.signedInAs() : options.signedInAs;
     if (profile) await signInAs(harness, profile);

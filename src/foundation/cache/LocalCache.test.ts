@@ -3,6 +3,7 @@ import { compressToUTF16 } from 'lz-string';
 
 import { getConfig } from '@/config/config';
 import { getAppVersionName } from '@/platform/device/appVersion';
+import { captureConsole } from '@/platform/testing/consoleCapture';
 
 import { createLocalCache, LocalCache } from './LocalCache';
 
@@ -131,12 +132,11 @@ describe('LocalCache', () => {
     ['compressed but not JSON', JSON.stringify({ value: compressToUTF16('{"a":'), expires: null })],
   ])('gives no value and logs nothing for an entry that is %s', async (_label, raw) => {
     if (raw !== null) await AsyncStorage.setItem('2.3.0-production-entry', raw);
-    const log = jest.spyOn(console, 'log');
-    const warn = jest.spyOn(console, 'warn');
+    const printed = captureConsole();
 
     await expect(open().load('entry')).resolves.toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(printed.log).toEqual([]);
+    expect(printed.warn).toEqual([]);
   });
 
   it('resolves with its data when storage refuses the write, and logs it once', async () => {
@@ -144,12 +144,10 @@ describe('LocalCache', () => {
     await cache.save('entry', 'older');
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await expect(cache.save('entry', 'newer', 60)).resolves.toBe('newer');
 
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('Save Storage Error: ', failure);
+    expect(captureConsole().calls.warn).toEqual([['Save Storage Error: ', failure]]);
     // The write did not happen, so the stored value is the one given.
     expect(await cache.load('entry')).toBe('older');
   });
@@ -161,12 +159,10 @@ describe('LocalCache', () => {
   ] as const)('%s resolves when storage fails', async (_label, method, run, message) => {
     const failure = new Error('storage gone');
     jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(failure);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await expect(run(open())).resolves.toBeUndefined();
 
-    if (message) expect(warn).toHaveBeenCalledWith(message, failure);
-    else expect(warn).not.toHaveBeenCalled();
+    expect(captureConsole().calls.warn).toEqual(message ? [[message, failure]] : []);
   });
 
   it('rejects a value that cannot be written as JSON and writes nothing', async () => {

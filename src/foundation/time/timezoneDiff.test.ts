@@ -1,3 +1,5 @@
+import { captureConsole } from '@/platform/testing/consoleCapture';
+
 import { calculateTimezoneDiff } from './timezoneDiff';
 
 it.each([
@@ -16,8 +18,6 @@ it.each([
 });
 
 it.each(['GMT', 'UTC+xx:00', 'GMT+08:00:00'])('logs and gives "" for the unreadable %p', (zone) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   expect(calculateTimezoneDiff(zone, 'GMT+08:00')).toBe('');
-  expect(log).toHaveBeenCalledWith('calculateTimezoneDiff error: ', expect.any(Error));
-  log.mockRestore();
+  expect(captureConsole().calls.log).toContainEqual(['calculateTimezoneDiff error: ', expect.any(Error)]);
 });

@@ -111,7 +111,7 @@ describe('uploadImage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   // Made under the fake timers set above.
-  const { h } = serviceHarnessForEachTest({ keepConsole: true, policy: withPhotos });
+  const { h } = serviceHarnessForEachTest({ policy: withPhotos });
   let backend: TestBackend;
   let uid: string;
   const events: unknown[][] = [];

@@ -1,4 +1,5 @@
-import { captureConsole, type Harness, makeHarness } from '@/backend/testing/serviceHarness';
+import { type Harness, makeHarness } from '@/backend/testing/serviceHarness';
+import { captureConsole } from '@/platform/testing/consoleCapture';
 import { type CatalogFileReaders, GlobalStore } from '@/state/GlobalStore';
 import { type AppServices } from '@/ui/services/AppServices';
 

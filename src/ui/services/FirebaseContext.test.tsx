@@ -16,7 +16,7 @@ function Reader({ firebase }: { firebase: BackendService }) {
   return <Text>{firebase.session.userProfile ? 'someone' : 'nobody'}</Text>;
 }
 
-const { h } = serviceHarnessForEachTest({ keepConsole: true });
+const { h } = serviceHarnessForEachTest();
 
 it('screens receive the provided objects inside the providers', async () => {
   const client = new API({ idToken: async () => null, localServerTime: async () => null });

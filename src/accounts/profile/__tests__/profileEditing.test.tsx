@@ -3,12 +3,13 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { renderAccountScreen } from '@/accounts/testing/renderAccountScreen';
 import { API } from '@/backend/api';
-import { captureConsole, makeProfile } from '@/backend/testing/serviceHarness';
+import { makeProfile } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { chooseImage } from '@/foundation/upload/chooseImage';
 import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 import { resizeToFit } from '@/platform/device/imageResizer';
+import { captureConsole } from '@/platform/testing/consoleCapture';
 
 import { ProfileEditScreen } from '../ProfileEditScreen';
 import { ProfileIslandEditScreen } from '../ProfileIslandEditScreen';

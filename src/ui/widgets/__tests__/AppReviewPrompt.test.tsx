@@ -25,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 const uid = 'user-1';
 // Made under the fake timers set above.
-const { h } = serviceHarnessForEachTest({ keepConsole: true, signedInAs: () => makeProfile(uid, { name: 'Ana' }) });
+const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile(uid, { name: 'Ana' }) });
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 

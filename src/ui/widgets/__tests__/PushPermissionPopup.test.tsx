@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 // Made under the fake timers set above.
-const { h } = serviceHarnessForEachTest({ keepConsole: true });
+const { h } = serviceHarnessForEachTest();
 
 const events = () => readAnalyticsLog().map((record) => record.name);
 const storedCounter = () => LocalCache.load(CHECK_PUSH_PERMISSION_COUNT_KEY);

@@ -165,7 +165,7 @@ describe('FeedbackBox', () => {
 });
 
 describe('SignInSuggestionBanner', () => {
-  const { h } = serviceHarnessForEachTest({ keepConsole: true });
+  const { h } = serviceHarnessForEachTest();
 
   it.each([
     ['no profile loaded yet', async () => undefined, true],
