@@ -6,12 +6,12 @@ import { act } from '@testing-library/react-native';
 
 import { authUserToUserProfile } from '@/foundation/account/defaultProfile';
 import { LocalCache } from '@/foundation/cache/LocalCache';
-import { Timestamp } from '@/platform/backend/fieldValue';
 import { type AccessPolicy } from '@/platform/backend/policy/policy';
 import { createTestBackend, readProfile, seedDocument, type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 import { createLocalSignInKits, type LocalSignInKits } from '@/platform/device/socialSignIn';
 import { captureConsole, type ConsoleCapture } from '@/platform/testing/consoleCapture';
+import { until as untilTurns } from '@/platform/testing/testTime';
 import { SessionStore } from '@/state/SessionStore';
 
 import { BackendService, type ServiceStores } from '../BackendService';
@@ -146,11 +146,10 @@ export function freezeClockForEachTest(at = '2025-03-01T12:00:00Z'): void {
   afterEach(() => jest.useRealTimers());
 }
 
+export { at } from '@/platform/testing/testTime';
+
 /** Lets background saves (the cache after a miss) land: the same wait as `waitForIdle`. */
 export const settle = (): Promise<void> => waitForIdle();
-
-/** A server time stamp at this many seconds since the epoch. */
-export const at = (seconds: number) => new Timestamp(seconds, 0);
 
 /** The device's clock in whole seconds (Jest's, when it is fake). */
 export const nowSec = () => Math.floor(Date.now() / 1000);
@@ -266,11 +265,9 @@ export async function advanceClock(h: Pick<Harness, 'backend'>, ms: number): Pro
   await waitForIdle();
 }
 
-/** Waits for background work to make `check` true (a counter raised, a cache entry dropped); fails after a while. */
-export async function until(check: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
-    if (await check()) return;
-    await settle();
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
+/**
+ * Waits for background work to make `check` true (a counter raised, a cache entry dropped), letting the backend
+ * go idle between two checks; fails after a while.
+ */
+export const until = (check: () => boolean | Promise<boolean>, what?: string): Promise<void> =>
+  untilTurns(check, what, { turn: settle, turns: 500 });

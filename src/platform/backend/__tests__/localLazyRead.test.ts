@@ -1,6 +1,8 @@
 // A reopened embedded backend reads the accounts and the stored keys at start; a collection's own documents (not
 // those of the collections beneath it) and a file's bytes are read from the device when first used, and other tabs' news of what is not read yet
 // is noted, not read.
+import { until } from '@/platform/testing/testTime';
+
 import { Timestamp } from '../fieldValue';
 import { createClock } from '../local/clock';
 import { FLAGS_COUNTED_KEY } from '../local/flagCountMove';
@@ -60,11 +62,6 @@ async function open(persistence: PersistenceAdapter, policy: AccessPolicy | null
   opened.push(backend);
   return backend;
 }
-
-const until = async (check: () => boolean) => {
-  for (let turn = 0; turn < 500 && !check(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(check()).toBe(true);
-};
 
 async function seeded(records: Record<string, DocumentData>): Promise<MemoryPersistence> {
   const persistence = createMemoryPersistence();

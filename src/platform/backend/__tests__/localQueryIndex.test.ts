@@ -1,7 +1,8 @@
 // The embedded backend answers queries from sorted indexes it keeps as documents change: a query whose index was
 // made before a run of writes answers as one made after them, one made in slices places the writes between
 // them, and a limited listener shows what a read shows.
-import { Timestamp } from '../fieldValue';
+import { at } from '@/platform/testing/testTime';
+
 import { createClock } from '../local/clock';
 import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
 import { SortedIndex } from '../local/queryIndex';
@@ -15,7 +16,6 @@ async function fresh(): Promise<LocalBackend> {
   return backend;
 }
 
-const at = (s: number) => new Timestamp(s, 0);
 const start: Record<string, DocumentData> = {
   'rooms/r1/posts/a': { kind: 'note', at: at(5), tags: ['x', 'y'], n: 1 },
   'rooms/r1/posts/b': { kind: 'note', at: at(3), tags: ['y', 'y'], n: 2 },

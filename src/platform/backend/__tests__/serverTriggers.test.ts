@@ -1,5 +1,7 @@
 // The embedded backend of the app plays the server side as it happens: triggers over the device's own commits and
 // a minute sweep run by one tab at a time.
+import { until } from '@/platform/testing/testTime';
+
 import { Timestamp } from '../fieldValue';
 import { createClock, type SettableClock } from '../local/clock';
 import { NotLoaded } from '../local/DocumentStore';
@@ -46,11 +48,6 @@ const waiting = (uid: string, joinedAgo: number): DocumentData => ({
   is_left: false,
   joined_at: stamp(joinedAgo),
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 2000 && !check(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
-  if (!check()) throw new Error('The awaited state never came');
-}
 
 it("runs the server's work for the device's own commits, and none for the server's writes", async () => {
   const backend = await open(createMemoryPersistence());

@@ -1,8 +1,9 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const CHAT = 'chat_groups/ab';
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 /** Alice and Bob's chat, a friends' chat unless a request is named. */
 const chat = (fields: Record<string, unknown> = {}) => ({
@@ -11,8 +12,8 @@ const chat = (fields: Record<string, unknown> = {}) => ({
   is_deleted: false,
   requester_id: '',
   request_status: '',
-  created_at: at(1000),
-  updated_at: at(1000),
+  created_at: atJson(1000),
+  updated_at: atJson(1000),
   ...fields,
 });
 
@@ -40,14 +41,14 @@ export const chatCases: AccessTable = {
     'user_profiles/alice': publicPart('alice'),
     'user_profiles/bob': publicPart('bob'),
     [CHAT]: chat(),
-    [`${CHAT}/chat_group_messages/m1`]: { ...message('alice'), created_at: at(1000) },
+    [`${CHAT}/chat_group_messages/m1`]: { ...message('alice'), created_at: atJson(1000) },
     [`${CHAT}/chat_group_members/bob`]: {
       chat_group_id: 'ab',
       user_profile: snapshotOf('bob'),
       new_chats_count: 2,
       is_admin: false,
       is_deleted: false,
-      created_at: at(1000),
+      created_at: atJson(1000),
     },
   },
   cases: [

@@ -1,7 +1,7 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessCase, type AccessTable, type AccessWrite } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
-
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 const flagData = (target: string) => ({
   user_profile: snapshotOf('alice'),
@@ -44,16 +44,21 @@ const commit = (name: string, allow: boolean, writes: AccessWrite[], seed?: Reco
 
 /** Bob was flagged twice before (by others). */
 const flaggedTwice = {
-  'flag_counts/bob': { count: 2, last_flagged_at: at(1000) },
-  'flag_counts/bob/flag_times/1': { flagged_at: at(900) },
-  'flag_counts/bob/flag_times/2': { flagged_at: at(1000) },
+  'flag_counts/bob': { count: 2, last_flagged_at: atJson(1000) },
+  'flag_counts/bob/flag_times/1': { flagged_at: atJson(900) },
+  'flag_counts/bob/flag_times/2': { flagged_at: atJson(1000) },
 };
 const aliceFlaggedBob = {
-  'flags/alice/flagged_users/bob': { ...flagData('bob'), created_at: at(1000) },
-  'flag_marks/alice/users/bob': { flagged_at: at(1000) },
+  'flags/alice/flagged_users/bob': { ...flagData('bob'), created_at: atJson(1000) },
+  'flag_marks/alice/users/bob': { flagged_at: atJson(1000) },
 };
 const aliceReportedBob = {
-  'flags/alice/flagged_users/bob': { ...flagData('bob'), is_report_only: true, content: 'Rude', created_at: at(1000) },
+  'flags/alice/flagged_users/bob': {
+    ...flagData('bob'),
+    is_report_only: true,
+    content: 'Rude',
+    created_at: atJson(1000),
+  },
 };
 
 const read = (name: string, as: string, allow: boolean, path: string, seed?: Record<string, object>): AccessCase => ({
@@ -88,7 +93,7 @@ export const flagCases: AccessTable = {
       userId: 'bob',
       content: 'Scam: asked for money',
       flagged: true,
-      created_at: at(1000),
+      created_at: atJson(1000),
     },
   },
   cases: [
@@ -104,7 +109,7 @@ export const flagCases: AccessTable = {
     commit('a third flag counted as the third', true, [flag('bob'), mark('bob'), ...counted(3)], flaggedTwice),
     commit('a flag counted twice', false, [flag('bob'), mark('bob'), ...counted(4, 4)], flaggedTwice),
     commit('a flag whose time is filed under another number', false, [flag('bob'), mark('bob'), ...counted(3, 1)], {
-      'flag_counts/bob': { count: 2, last_flagged_at: at(1000) },
+      'flag_counts/bob': { count: 2, last_flagged_at: atJson(1000) },
     }),
     commit('flagging again, with no count', true, [flag('bob')], { ...flaggedTwice, ...aliceFlaggedBob }),
     commit('flagging again, counted again', false, [flag('bob'), ...counted(3)], {
@@ -170,7 +175,7 @@ export const flagCases: AccessTable = {
       allow: true,
       op: 'list',
       path: 'flag_counts/bob/flag_times',
-      where: [['flagged_at', '>', at(0)]],
+      where: [['flagged_at', '>', atJson(0)]],
       limit: 3,
     },
     reportersQuery('bob', false, 'the flagged user asks who flagged them'),

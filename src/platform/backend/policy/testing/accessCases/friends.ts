@@ -1,8 +1,9 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const side = (uid: string, friendId: string) => `friendships/${uid}/user_friends/${friendId}`;
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const record = (uid: string, friendId: string, status: string, created: object = SERVER_TIME) => ({
   user_id: uid,
   friend_id: friendId,
@@ -14,8 +15,8 @@ const record = (uid: string, friendId: string, status: string, created: object =
 
 /** Alice asked Bob: her side is sent, his is waiting for him. */
 const asked = {
-  [side('alice', 'bob')]: record('alice', 'bob', 'sent', at(1000)),
-  [side('bob', 'alice')]: record('bob', 'alice', 'pending', at(1000)),
+  [side('alice', 'bob')]: record('alice', 'bob', 'sent', atJson(1000)),
+  [side('bob', 'alice')]: record('bob', 'alice', 'pending', atJson(1000)),
 };
 
 export const friendCases: AccessTable = {

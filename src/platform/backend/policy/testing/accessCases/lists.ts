@@ -1,7 +1,8 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const list = (uid: string, id: string) => `my_lists/${uid}/my_lists_entries/${id}`;
 const entry = (uid: string, id: string) => `my_lists_content/${uid}/my_lists_content_entries/${id}`;
 
@@ -10,7 +11,7 @@ const listRecord = (isPrivate: boolean, fields: Record<string, unknown> = {}) =>
   name: isPrivate ? 'Secret' : 'Wishlist',
   is_private: isPrivate,
   is_default: false,
-  created_at: at(1000),
+  created_at: atJson(1000),
   is_deleted: false,
   ...fields,
 });
@@ -19,7 +20,7 @@ const entryRecord = (listId: string) => ({
   author: snapshotOf('alice'),
   my_list_id: listId,
   catalog_uid: 'item_acoustic guitar',
-  created_at: at(1000),
+  created_at: atJson(1000),
   is_deleted: false,
 });
 
@@ -28,7 +29,7 @@ const listShare = (owner: string, listId: string, code: string, seconds?: number
   user_id: owner,
   user_id_my_list_id: `${owner}_${listId}`,
   uid: code,
-  created_at: seconds === undefined ? SERVER_TIME : at(seconds),
+  created_at: seconds === undefined ? SERVER_TIME : atJson(seconds),
   is_deleted: false,
 });
 

@@ -1,8 +1,9 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessCase, type AccessTable, type AccessWrite } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const MOMENT = 'moments/m1';
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 const stats = (fields: Record<string, number> = {}) => ({ like_count: 0, view_count: 0, comment_count: 0, ...fields });
 
 /** Alice's moment as the database holds it. */
@@ -12,8 +13,8 @@ const moment = (fields: Record<string, unknown> = {}) => ({
   photos: [],
   tags: [],
   stats: stats(),
-  created_at: at(1000),
-  last_liked_at: at(1000),
+  created_at: atJson(1000),
+  last_liked_at: atJson(1000),
   is_deleted: false,
   ...fields,
 });
@@ -66,7 +67,7 @@ export const momentCases: AccessTable = {
     'user_profiles/bob': publicPart('bob'),
     'user_profiles/mod': publicPart('mod', { is_mod: true }),
     [MOMENT]: moment(),
-    'comments/m1/moment_comments/c1': { ...comment('alice'), created_at: at(1000) },
+    'comments/m1/moment_comments/c1': { ...comment('alice'), created_at: atJson(1000) },
   },
   cases: [
     { name: 'an anonymous user reads a moment', as: 'anon', allow: true, op: 'get', path: MOMENT },
@@ -117,7 +118,7 @@ export const momentCases: AccessTable = {
       allow: false,
       op: 'get',
       path: 'likes/bob/liked_moments/m1',
-      seed: { 'likes/bob/liked_moments/m1': { liked: true, userId: 'bob', momentId: 'm1', created_at: at(1000) } },
+      seed: { 'likes/bob/liked_moments/m1': { liked: true, userId: 'bob', momentId: 'm1', created_at: atJson(1000) } },
     },
     {
       name: 'a comment with the count one higher',

@@ -1,9 +1,10 @@
+import { atJson } from '@/platform/testing/testTime';
+
 import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const QUEUE = 'queues/q1';
 const member = (uid: string) => `${QUEUE}/queue_members/${uid}`;
-const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
 
 /** Alice's queue as the database holds it. */
 const queue = (fields: Record<string, unknown> = {}) => ({
@@ -21,7 +22,7 @@ const queue = (fields: Record<string, unknown> = {}) => ({
   is_locked: false,
   is_stats_done: false,
   is_deleted: false,
-  created_at: at(1000),
+  created_at: atJson(1000),
   ...fields,
 });
 
@@ -35,8 +36,8 @@ const memberRecord = (uid: string, visiting = false, fields: Record<string, unkn
   is_acked: false,
   is_left: false,
   new_queue_chats_count: 0,
-  joined_at: at(1000),
-  last_active_at: at(1000),
+  joined_at: atJson(1000),
+  last_active_at: atJson(1000),
   ...fields,
 });
 
@@ -81,15 +82,15 @@ const QUEUE_ACCOUNTS = {
 
 /** Rooms of Alice's queue and store, and Bob's own rooms of another queue. */
 const ROOMS = {
-  'queue_chat_rooms/r1': { queue_id: 'q1', shopping_queue_id: '', created_at: at(1000), is_deleted: false },
-  'queue_chat_rooms/mine': { queue_id: 'qb', shopping_queue_id: '', created_at: at(1000), is_deleted: false },
-  'queue_chat_rooms/store1': { queue_id: '', shopping_queue_id: 'alice', created_at: at(1000), is_deleted: false },
-  'queue_chat_rooms_waiting/w1': { queue_id: 'q1', created_at: at(1000), is_deleted: false },
-  'queue_chat_rooms_waiting/minew': { queue_id: 'qb', created_at: at(1000), is_deleted: false },
+  'queue_chat_rooms/r1': { queue_id: 'q1', shopping_queue_id: '', created_at: atJson(1000), is_deleted: false },
+  'queue_chat_rooms/mine': { queue_id: 'qb', shopping_queue_id: '', created_at: atJson(1000), is_deleted: false },
+  'queue_chat_rooms/store1': { queue_id: '', shopping_queue_id: 'alice', created_at: atJson(1000), is_deleted: false },
+  'queue_chat_rooms_waiting/w1': { queue_id: 'q1', created_at: atJson(1000), is_deleted: false },
+  'queue_chat_rooms_waiting/minew': { queue_id: 'qb', created_at: atJson(1000), is_deleted: false },
 };
 const STORE = 'shopping_queues/alice';
 const storeBuyer = {
-  [STORE]: { title: 'Store', author: snapshotOf('alice'), created_at: at(1000), is_deleted: false },
+  [STORE]: { title: 'Store', author: snapshotOf('alice'), created_at: atJson(1000), is_deleted: false },
   [`${STORE}/shopping_queue_members/bob`]: { user_profile: snapshotOf('bob'), is_in_queue: true, is_left: false },
 };
 
@@ -227,7 +228,7 @@ export const queueCases: AccessTable = {
       queue_count: 10,
       queue_limit: '10',
     }),
-    joining('a user joins the waiting list of a queue that has ended', false, { created_at: at(1000) }),
+    joining('a user joins the waiting list of a queue that has ended', false, { created_at: atJson(1000) }),
     {
       name: 'an unverified user joins the waiting list',
       as: 'bob',
