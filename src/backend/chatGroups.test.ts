@@ -1,6 +1,5 @@
 import { type DocumentData } from '@/platform/backend/types';
 
-import { REQUEST_NOT_ACCEPTED, STRANGER_QUOTA_REACHED } from './chatGroups';
 import { publicProfileSnapshot } from './publicProfile';
 import { type ChatGroupMember, type ChatGroupMessage } from './records/chat';
 import { type UserProfile } from './records/profile';
@@ -167,13 +166,13 @@ describe('sendChatMessage', () => {
     for (const text of ['1', '2', '3']) await h.service.sendChatMessage(group, draft(text));
     await expect(h.service.sendChatMessage(group, draft('4'))).rejects.toMatchObject({
       name: 'ServiceError',
-      message: STRANGER_QUOTA_REACHED,
+      message: 'You can send more messages once your chat request is accepted.',
     });
     expect(await h.service.getStrangerChatGroupQuota(group)).toBe(0);
 
     await signInAs(h, zed);
     await expect(h.service.sendChatMessage(group, draft('reply'))).rejects.toMatchObject({
-      message: REQUEST_NOT_ACCEPTED,
+      message: 'Accept the chat request before replying.',
     });
     await h.service.acceptStrangerChatRequest(group);
     expect(h.read('chat_groups/g1')).toMatchObject({ request_status: 'accepted', updated_at: plain(h.nowSec()) });
@@ -204,7 +203,7 @@ describe('sendChatMessage', () => {
       is_deleted: true,
     });
     await expect(h.service.sendChatMessage(group, draft('hi friend'))).rejects.toMatchObject({
-      message: REQUEST_NOT_ACCEPTED,
+      message: 'Accept the chat request before replying.',
     });
     expect(await messageCount()).toBe(0);
   });

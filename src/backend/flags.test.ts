@@ -1,5 +1,4 @@
 import { LocalCache } from '@/foundation/cache/LocalCache';
-import { RULES_PUBLISH_SHOPPING_POST } from '@/foundation/constants/messages';
 import { type DocumentData } from '@/platform/backend/types';
 
 import { type BackendService } from './BackendService';
@@ -320,14 +319,16 @@ describe('moderator operations', () => {
     await h.service.modRemoveShoppingPost('p1');
     await h.service.modRemoveShoppingItemPost('i1');
     const soldOut = { is_sold_out: true, sold_out_at: plain(h.nowSec()), is_removed_by_mod: true };
+    const rules =
+      'Rules: Content (photos and text) must be relevant to animal crossing. No real-life/sideway/blur/meaningless photo. No real money trade or system abuse. Use correct Trade Type. Failure to follow the rules will result in content removal. Repetitive rule violations will result in permanent ban.';
     expect(h.read('shopping_posts/p1')).toEqual({
       title: '[REMOVED BY MOD]',
-      description: `[RULE VIOLATION]\n${RULES_PUBLISH_SHOPPING_POST}\n\n\nCheap`,
+      description: `[RULE VIOLATION]\n${rules}\n\n\nCheap`,
       ...soldOut,
     });
     expect(h.read('shopping_item_posts/i1')).toEqual({
       title: 'Chair',
-      description: `[REMOVED BY MOD] [RULE VIOLATION]\n${RULES_PUBLISH_SHOPPING_POST}\n\n\nWooden`,
+      description: `[REMOVED BY MOD] [RULE VIOLATION]\n${rules}\n\n\nWooden`,
       ...soldOut,
     });
     await expect(h.service.modRemoveShoppingPost('nope')).rejects.toMatchObject({ code: 'not-found' });

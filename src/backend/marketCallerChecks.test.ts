@@ -1,6 +1,5 @@
 import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
 
-import { VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
 import { publicProfileSnapshot } from './publicProfile';
 import { type UserProfile } from './records/profile';
 import { buyer, itemForm, postForm, seller, switchTo } from './testing/marketFixtures';
@@ -58,7 +57,10 @@ describe('publishing and offers need a verified account', () => {
     ['a custom post', () => h.service.publishShoppingPost(postForm())],
   ])('refuses %s by an unverified account, writing nothing', async (_case, publish) => {
     await signInAs(h, unverified());
-    await expect(publish()).rejects.toMatchObject({ code: 'permission-denied', message: VERIFIED_ACCOUNT_REQUIRED });
+    await expect(publish()).rejects.toMatchObject({
+      code: 'permission-denied',
+      message: 'For community safety, verified account is required for listing items.',
+    });
     expect(await h.service.getMyShoppingQueue()).toBeNull();
   });
 

@@ -1,8 +1,6 @@
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 
 import { API } from './api';
-import { OFFER_ALREADY_OPEN } from './offers';
-import { REVIEW_ALREADY_SUBMITTED } from './reviews';
 import { searchShoppingPostsLocally } from './shoppingPostSearch';
 import { buyer, ids, itemForm, offerOf, postForm, seller, switchTo, testCatalog } from './testing/marketFixtures';
 import { advanceClock, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
@@ -39,7 +37,7 @@ it('a whole trade between two users: listing, search, offer, acceptance, complet
 
   const offerId = await h.service.sendShoppingItemPostOffer(listing.id, storeId, 'Two for one?', offerOf());
   await expect(h.service.sendShoppingItemPostOffer(listing.id, storeId, 'Again', offerOf())).rejects.toThrow(
-    OFFER_ALREADY_OPEN,
+    'You already have an open offer on this listing.',
   );
   await expect(h.service.acceptInterestRequest({ id: offerId })).rejects.toMatchObject({ code: 'permission-denied' });
   expect(h.read(`shopping_queues/${storeId}/shopping_queue_members/buyer`)).toBeUndefined();
@@ -68,7 +66,7 @@ it('a whole trade between two users: listing, search, offer, acceptance, complet
   await h.service.submitStoreHostReview({ id: offerId }, 4, '');
   await expect(
     h.service.submitStoreHostReview({ id: offerId }, 1, 'Changed my mind, a bad trade after all'),
-  ).rejects.toThrow(REVIEW_ALREADY_SUBMITTED);
+  ).rejects.toThrow('You have already reviewed this trade.');
 
   expect(h.read('user_profiles/seller')).toMatchObject({ store_host_stats: { rating: 4, review_count: 1 } });
   expect(h.read('user_profiles/buyer')).toMatchObject({ store_guest_stats: { rating: 5, review_count: 1 } });

@@ -2,7 +2,6 @@ import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabu
 import { FieldValue } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 
-import { OFFER_ALREADY_OPEN, OWN_LISTING } from './offers';
 import { publicProfileSnapshot } from './publicProfile';
 import { type InterestRequest } from './records/offer';
 import { buyer, ids, itemForm, offerOf, offerAt, postForm, seller, switchTo } from './testing/marketFixtures';
@@ -40,7 +39,9 @@ const asSeller = () => switchTo(h, 'seller', seller);
 describe('sending', () => {
   it("refuses the seller's offer on their own listing, in the service and in the rules", async () => {
     await asSeller();
-    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'Mine')).rejects.toThrow(OWN_LISTING);
+    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'Mine')).rejects.toThrow(
+      'You cannot make an offer on your own listing.',
+    );
     const planted = h.backend.db.collection('interest_requests').add({
       user_profile: publicProfileSnapshot(seller()),
       shopping_post_id: postId,
@@ -79,7 +80,9 @@ describe('sending', () => {
     ['completed only by the seller', STATUS.accepted, STATUS.completed],
   ])('refuses a second offer while the first is %s, writing nothing', async (_state, status, sellerStatus) => {
     await seedOffer('o1', status, sellerStatus);
-    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).rejects.toThrow(OFFER_ALREADY_OPEN);
+    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).rejects.toThrow(
+      'You already have an open offer on this listing.',
+    );
     expect(await h.service.getSentInterestRequestCountIn24Hours()).toBe(1);
   });
 
@@ -97,7 +100,9 @@ describe('sending', () => {
       h.service.sendShoppingPostOffer(postId, storeId, 'second'),
     ]);
     expect(sent.map((s) => s.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(sent.find((s) => s.status === 'rejected')).toMatchObject({ reason: { message: OFFER_ALREADY_OPEN } });
+    expect(sent.find((s) => s.status === 'rejected')).toMatchObject({
+      reason: { message: 'You already have an open offer on this listing.' },
+    });
     const stored = await h.backend.server.db.collection('interest_requests').get();
     expect(stored.size).toBe(1);
     expect(h.read(`open_offers/${postId}_buyer`)).toEqual({ offer_id: stored.docs[0].id, user_id: 'buyer' });
@@ -215,7 +220,9 @@ describe("the buyer's hold on the listing", () => {
     await h.service.completeInterestRequestBySeller({ id: first });
     await switchTo(h, 'buyer', buyer);
     expect(hold()).toEqual({ offer_id: first, user_id: 'buyer' });
-    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).rejects.toThrow(OFFER_ALREADY_OPEN);
+    await expect(h.service.sendShoppingPostOffer(postId, storeId, 'again')).rejects.toThrow(
+      'You already have an open offer on this listing.',
+    );
     await h.service.completeInterestRequest({ id: first });
     const second = await h.service.sendShoppingPostOffer(postId, storeId, 'again');
     expect(hold()).toEqual({ offer_id: second, user_id: 'buyer' });

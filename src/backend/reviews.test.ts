@@ -2,7 +2,7 @@ import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabu
 import { type DocumentData } from '@/platform/backend/types';
 
 import { publicProfileSnapshot } from './publicProfile';
-import { addRating, REVIEW_ALREADY_SUBMITTED } from './reviews';
+import { addRating } from './reviews';
 import { buyer, ids, seller, switchTo } from './testing/marketFixtures';
 import { at, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
@@ -56,7 +56,9 @@ describe('submitting', () => {
   it('one completed trade gives one review per side; a second by the same side is refused and changes nothing', async () => {
     await seedOffer('o1', STATUS.completed, STATUS.completed);
     await h.service.submitStoreHostReview({ id: 'o1' }, 4, 'Fast and friendly');
-    await expect(h.service.submitStoreHostReview({ id: 'o1' }, 1, '')).rejects.toThrow(REVIEW_ALREADY_SUBMITTED);
+    await expect(h.service.submitStoreHostReview({ id: 'o1' }, 1, '')).rejects.toThrow(
+      'You have already reviewed this trade.',
+    );
     expect(hostStats()).toEqual({ rating: 4, review_count: 1 });
     await switchTo(h, 'seller', seller);
     await h.service.submitStoreGuestReview({ id: 'o1' }, 2, 'Came late and left without paying');

@@ -1,5 +1,4 @@
 import { BackendService } from './BackendService';
-import { ACCOUNT_EXISTS_TEXT } from './signIn';
 import { DEVICE_USER, makeProfile, serviceHarnessForEachTest, signInAs } from './testing/serviceHarness';
 
 const { h, logs } = serviceHarnessForEachTest();
@@ -192,7 +191,10 @@ describe('social sign-in', () => {
     await h.backend.auth.createUserWithEmailAndPassword('ana@example.com', 'right-pass');
     await h.backend.auth.signOut();
     h.kits.nextOutcome(provider, 'success', { accountId: 'x', email: 'ana@example.com' });
-    await expect(run()).rejects.toMatchObject({ name: 'ServiceError', message: ACCOUNT_EXISTS_TEXT });
+    await expect(run()).rejects.toMatchObject({
+      name: 'ServiceError',
+      message: 'There already exists an account registered with this email address.',
+    });
   });
 
   it.each([

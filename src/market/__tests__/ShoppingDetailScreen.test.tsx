@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { type UserProfile } from '@/backend/records/profile';
 import { freezeClockForEachTest, idle, makeProfile } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
@@ -68,7 +67,7 @@ it('a second offer while one is open is refused with its text, and the page show
   fireEvent.press(button('Send request'));
   await elsewhere;
   await idle();
-  expect(alert.titles()).toContain(OFFER_ALREADY_OPEN);
+  expect(alert.titles()).toContain('You already have an open offer on this listing.');
   expect(screen.queryByText('✅ Request has been sent.')).toBeNull();
   expect(button('Waiting for response...')).toBeTruthy();
   expect(screen.getByText(/from my phone/)).toBeTruthy();

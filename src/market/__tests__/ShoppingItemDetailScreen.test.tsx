@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OFFER_ALREADY_OPEN } from '@/backend/offers';
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
 import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
@@ -134,7 +133,7 @@ it('a second offer while one is open is refused with its text, and the page show
   fireEvent.press(button('Send Offer'));
   await elsewhere;
   await idle();
-  expect(alert.titles()).toContain(OFFER_ALREADY_OPEN);
+  expect(alert.titles()).toContain('You already have an open offer on this listing.');
   expect(screen.queryByText('✅ Offer has been sent.')).toBeNull();
   expect(button('Waiting for response...')).toBeTruthy();
 });

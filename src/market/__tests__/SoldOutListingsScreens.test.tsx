@@ -10,7 +10,6 @@ import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import {
-  REMOVED_BY_MOD_MARK,
   SoldOutCustomListingsScreen,
   SoldOutItemListingsScreen,
   soldOutColumns,
@@ -61,5 +60,5 @@ it.each([
   const cards = () =>
     screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => node.props.testID.slice(prefix.length));
   expect(cards().sort()).toEqual(['removed', 'sold']);
-  expect(screen.getAllByText(REMOVED_BY_MOD_MARK)).toHaveLength(1);
+  expect(screen.getAllByText('Removed by a moderator')).toHaveLength(1);
 });

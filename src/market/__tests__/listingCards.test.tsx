@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeProfile } from '@/backend/testing/serviceHarness';
-import { NON_EXIST_ITEM_NAME, isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { type GlobalStore } from '@/state/GlobalStore';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
@@ -127,7 +127,7 @@ describe('the listing card', () => {
       routes: probeRoutes(SCREEN_NAMES.itemDetail),
     });
     expect(screen.getByText('Wooden Chair')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(NON_EXIST_ITEM_NAME));
+    fireEvent.press(screen.getByLabelText('Item Not Found'));
     expect(isPlaceholderRecord(opened.at(-1)!.params.item as { name: string })).toBe(true);
   });
 

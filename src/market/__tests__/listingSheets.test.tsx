@@ -5,7 +5,7 @@ import { freezeClockForEachTest, idle } from '@/backend/testing/serviceHarness';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
 
-import { FLAG_LISTING_MESSAGE, FlagListingSheet } from '../sheets/FlagListingSheet';
+import { FlagListingSheet } from '../sheets/FlagListingSheet';
 import { ListingAdminSheet } from '../sheets/ListingAdminSheet';
 import {
   alerts,
@@ -132,7 +132,7 @@ it.each([
   );
   const view = await openOver(Sheet, undefined, { signedInAs: bea, seed: seedListings });
   fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
-  expect(alert.last()?.[0]).toBe(FLAG_LISTING_MESSAGE);
+  expect(alert.last()?.[0]).toBe('By flagging this post, you will not see it again.');
   alert.press('Flag');
   await idle();
   expect(view.backend.server.read(path)).toMatchObject({ flagged: true });

@@ -10,10 +10,14 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type AppNavigation } from '@/ui/navigation/types';
 
-import { PLACEHOLDER_ANNOUNCEMENT, useStoreOffers } from '../store/useStoreOffers';
+import { useStoreOffers } from '../store/useStoreOffers';
 import { alerts, bea, openOver, sal, seedOffer, seedStore, trader } from '../testing/marketScreenFixtures';
 
 freezeClockForEachTest();
+
+/** The store's announcement until its owner writes one. */
+const PLACEHOLDER =
+  '\u2764\uFE0F Welcome \u2764\uFE0F\n💬 Use Chat to send or ask for the Dodo Code\n\u2708\uFE0F Be respectful and leave via airport';
 
 const cy = trader('cy');
 let alert: ReturnType<typeof alerts>;
@@ -129,9 +133,9 @@ it.each([
 
 it('the announcement: the placeholder while empty, the edit starts from it, a save shows the text and a banner', async () => {
   const view = await open(sal);
-  expect(page().announcement).toBe(PLACEHOLDER_ANNOUNCEMENT);
+  expect(page().announcement).toBe(PLACEHOLDER);
   act(() => page().startEditing());
-  expect(page().draft).toBe(PLACEHOLDER_ANNOUNCEMENT);
+  expect(page().draft).toBe(PLACEHOLDER);
   act(() => page().setDraft('Open all day'));
   await act(() => page().saveAnnouncement());
   expect(page().announcement).toBe('Open all day');
@@ -145,7 +149,7 @@ it('a save that fails keeps the old text shown, says so and gives the owner the 
   act(() => page().setDraft('Closed today'));
   view.backend.server.setOutage('shopping_queues');
   await act(() => page().saveAnnouncement());
-  expect(page().announcement).toBe(PLACEHOLDER_ANNOUNCEMENT);
+  expect(page().announcement).toBe(PLACEHOLDER);
   expect(page().editing).toBe(true);
   expect(page().draft).toBe('Closed today');
   expect(alert.last()?.[0]).toBe('The announcement could not be saved.');

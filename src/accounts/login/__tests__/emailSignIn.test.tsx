@@ -6,9 +6,9 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 
-import { LoginEmailVerificationScreen, NOT_VERIFIED_YET } from '../LoginEmailVerificationScreen';
-import { LOGIN_FAILED, LoginWithEmailAndPasswordScreen } from '../LoginWithEmailAndPasswordScreen';
-import { LoginWithEmailResetPasswordScreen, RESET_NOT_SENT } from '../LoginWithEmailResetPasswordScreen';
+import { LoginEmailVerificationScreen } from '../LoginEmailVerificationScreen';
+import { LoginWithEmailAndPasswordScreen } from '../LoginWithEmailAndPasswordScreen';
+import { LoginWithEmailResetPasswordScreen } from '../LoginWithEmailResetPasswordScreen';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -75,7 +75,7 @@ describe('e-mail sign-in', () => {
     await view.backend.auth.signOut();
     fill('ana@example.com', 'wrong-pass');
     fireEvent.press(screen.getByTestId('email-continue'));
-    await screen.findByText(LOGIN_FAILED);
+    await screen.findByText('Failed to login. Please try again with another email or password.');
     expect(screen.getByTestId('password-input').props.value).toBe('');
     expect(screen.getByTestId('email-input').props.value).toBe('ana@example.com');
   });
@@ -96,7 +96,7 @@ describe('password reset', () => {
     jest.spyOn(view.services.firebase, 'sendPasswordResetEmail').mockRejectedValue(new Error('offline'));
     fireEvent.changeText(screen.getByTestId('reset-email-input'), 'ana@example.com');
     fireEvent.press(screen.getByTestId('reset-button'));
-    await screen.findByText(RESET_NOT_SENT);
+    await screen.findByText('The email could not be sent. Check the address and try again.');
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -132,7 +132,13 @@ describe('e-mail verification', () => {
     });
     expect(view.services.session.isVerified()).toBe(false);
     fireEvent.press(screen.getByTestId('i-have-verified'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('', NOT_VERIFIED_YET, [{ text: 'Okay' }]));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '',
+        'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.',
+        [{ text: 'Okay' }],
+      ),
+    );
     expect(view.currentRoute()).toBe('TestScreen');
   });
 

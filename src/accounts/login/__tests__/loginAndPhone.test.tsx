@@ -11,7 +11,7 @@ import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 
 import { LoginScreen } from '../LoginScreen';
-import { CODE_NOT_SENT, CODE_SENT, CODE_WRONG, LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
+import { LoginWithPhoneNumberScreen } from '../LoginWithPhoneNumberScreen';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -147,28 +147,28 @@ describe('phone sign-in', () => {
     const view = await enterNumber('+1 555 000 1111');
     const send = jest.spyOn(view.services.firebase, 'signInWithPhoneNumber').mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('phone-continue'));
-    await screen.findByText(CODE_NOT_SENT);
-    expect(screen.queryByText(CODE_SENT)).toBeNull();
+    await screen.findByText("Couldn't send the code to this number. Check the number and try again.");
+    expect(screen.queryByText('Code has been sent!')).toBeNull();
     expect(screen.queryByTestId('code-input')).toBeNull();
     send.mockRestore();
     fireEvent.press(screen.getByTestId('phone-continue'));
-    await screen.findByText(CODE_SENT);
+    await screen.findByText('Code has been sent!');
   });
 
   it('needs six digits, refuses a wrong code keeping the digits, then signs in with the right one', async () => {
     const view = await enterNumber('+1 555 000 1111');
     fireEvent.press(screen.getByTestId('phone-continue'));
-    await screen.findByText(CODE_SENT);
+    await screen.findByText('Code has been sent!');
     const code = view.backend.server.lastCode('+15550001111', 'sms-code')!;
     expect(screen.getByTestId('local-outbox-code')).toHaveTextContent(code);
     fireEvent.changeText(screen.getByTestId('code-input'), '12345');
     fireEvent.press(screen.getByTestId('verify-button'));
     expect(screen.queryByText('Verifying...')).toBeNull();
-    expect(screen.getByText(CODE_SENT)).toBeTruthy();
+    expect(screen.getByText('Code has been sent!')).toBeTruthy();
     const wrong = code === '000000' ? '111111' : '000000';
     fireEvent.changeText(screen.getByTestId('code-input'), wrong);
     fireEvent.press(screen.getByTestId('verify-button'));
-    await screen.findByText(CODE_WRONG);
+    await screen.findByText('The code you entered is not correct.');
     expect(screen.getByTestId('code-input').props.value).toBe(wrong);
     fireEvent.press(screen.getByTestId('code-cell-2'));
     expect(screen.getByTestId('code-input').props.value).toBe(wrong.slice(0, 2));
@@ -189,7 +189,7 @@ describe('phone sign-in', () => {
     await view.backend.server.set(`user_profiles/${user.uid}`, makeProfile(user.uid, { name: 'Ana' }) as never);
     await view.backend.auth.signOut();
     fireEvent.press(screen.getByTestId('phone-continue'));
-    await screen.findByText(CODE_SENT);
+    await screen.findByText('Code has been sent!');
     fireEvent.changeText(screen.getByTestId('code-input'), view.backend.server.lastCode('+15550002222')!);
     fireEvent.press(screen.getByTestId('verify-button'));
     await waitFor(() => expect(view.currentRoute()).toBe(SCREEN_NAMES.chats));
@@ -198,7 +198,7 @@ describe('phone sign-in', () => {
   it('links the code box to the outbox page, where every mail and code of the embedded backend is listed', async () => {
     await enterNumber('+1 555 000 1111');
     fireEvent.press(screen.getByTestId('phone-continue'));
-    await screen.findByText(CODE_SENT);
+    await screen.findByText('Code has been sent!');
     fireEvent.press(screen.getByTestId('local-outbox-page'));
     await screen.findByText(SCREEN_NAMES.devOutbox);
   });

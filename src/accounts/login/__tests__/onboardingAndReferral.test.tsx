@@ -7,7 +7,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 
-import { LoginOnboardingScreen, ONBOARDING_SAVE_FAILED } from '../LoginOnboardingScreen';
+import { LoginOnboardingScreen } from '../LoginOnboardingScreen';
 import { LoginReferralProgramScreen } from '../LoginReferralProgramScreen';
 import { ReferralProgramScreen } from '../ReferralProgramScreen';
 
@@ -71,7 +71,9 @@ describe('onboarding', () => {
     });
     view.backend.server.setOutage('user_profiles');
     fill('Ana', 'Mossy', true);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', ONBOARDING_SAVE_FAILED, expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops', 'Failed to save your names. Please try again.', expect.any(Array)),
+    );
     expect(view.currentRoute()).toBe('TestScreen');
     expect(screen.getByTestId('onboarding-name').props.value).toBe('Ana');
     view.backend.server.setOutage(null);

@@ -8,7 +8,7 @@ import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 import { resizeToFit } from '@/platform/device/imageResizer';
 
-import { ManageProfileIslandImagesScreen, PROCESS_FAILED } from '../ManageProfileIslandImagesScreen';
+import { ManageProfileIslandImagesScreen } from '../ManageProfileIslandImagesScreen';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -83,7 +83,7 @@ it('shows a failed resize and lets the picker be used again', async () => {
   await showcase(0);
   (resizeToFit as jest.Mock).mockRejectedValueOnce(new Error('bad picture'));
   fireEvent.press(screen.getByTestId('island-photo-picker'));
-  await screen.findByText(PROCESS_FAILED);
+  await screen.findByText('Failed to process the image. Try again or choose another photo.');
   expect(screen.queryByTestId('island-photo-processing')).toBeNull();
   fireEvent.press(screen.getByTestId('island-photo-picker'));
   await screen.findByTestId('island-photo-processing');

@@ -10,7 +10,6 @@ import { showAlert } from '@/platform/device/alert';
 import { type HeaderOptionsProps } from '@/ui/navigation/routeEntry';
 
 import { ProfileEditScreen } from '../ProfileEditScreen';
-import { DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -82,7 +81,12 @@ describe('profile edit header Save', () => {
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'first_id');
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'taken_id');
     fireEvent.press(pressHeaderSave());
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '\u26A0\uFE0F Invalid Tuvora ID',
+        'The Tuvora ID you are using already exists. Please try a different one.',
+      ),
+    );
     expect(readProfile(view.backend, 'u1')!.tuvora_id).toBeUndefined();
     expect(headerDisabled()).toBe(false);
   });

@@ -13,7 +13,6 @@ import { captureConsole } from '@/platform/testing/consoleCapture';
 
 import { ProfileEditScreen } from '../ProfileEditScreen';
 import { ProfileIslandEditScreen } from '../ProfileIslandEditScreen';
-import { AVATAR_FAILED, DUPLICATE_ID_MESSAGE, DUPLICATE_ID_TITLE } from '../useProfileEdit';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -87,7 +86,12 @@ describe('profile edit', () => {
     await view.backend.server.set('tuvora_ids/taken_id', { uid: 'other' });
     fireEvent.changeText(screen.getByTestId('field-tuvora_id'), 'taken_id');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '\u26A0\uFE0F Invalid Tuvora ID',
+        'The Tuvora ID you are using already exists. Please try a different one.',
+      ),
+    );
     expect(readProfile(view.backend, 'u1')!.tuvora_id).toBeUndefined();
     expect(screen.getByTestId('field-tuvora_id').props.value).toBe('taken_id');
     expect(saveEnabled()).toBe(true);
@@ -149,7 +153,7 @@ describe('profile edit', () => {
     (chooseImage as jest.Mock).mockResolvedValue({ uri: 'file:///pic.jpg', width: 2000, height: 1000 });
     (resizeToFit as jest.Mock).mockRejectedValue(new Error('no memory'));
     fireEvent.press(screen.getByTestId('profile-avatar'));
-    await screen.findByText(AVATAR_FAILED);
+    await screen.findByText('Failed to upload the picture. Try again or choose another photo.');
     expect(screen.queryByTestId('avatar-uploading')).toBeNull();
   });
 

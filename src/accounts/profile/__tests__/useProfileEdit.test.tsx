@@ -8,12 +8,7 @@ import { makeProfile, serviceHarnessForEachTest, settle, signInAs } from '@/back
 import { showAlert } from '@/platform/device/alert';
 import { servicesOver } from '@/shell/servicesOver';
 
-import {
-  DUPLICATE_ID_MESSAGE,
-  DUPLICATE_ID_TITLE,
-  useProfileEdit,
-  type ProfileEditNavigation,
-} from '../useProfileEdit';
+import { useProfileEdit, type ProfileEditNavigation } from '../useProfileEdit';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 
@@ -66,7 +61,10 @@ it('refuses an id another user holds, keeping the form ready to save again', asy
   const { edit, route } = mountForm();
   act(() => edit().handleChange('tuvora_id', 'taken_id'));
   await act(() => edit().save());
-  expect(showAlert).toHaveBeenCalledWith(DUPLICATE_ID_TITLE, DUPLICATE_ID_MESSAGE);
+  expect(showAlert).toHaveBeenCalledWith(
+    '\u26A0\uFE0F Invalid Tuvora ID',
+    'The Tuvora ID you are using already exists. Please try a different one.',
+  );
   expect(saved()?.tuvora_id).toBeUndefined();
   expect([edit().form.tuvora_id, edit().disabled, route.back]).toEqual(['taken_id', false, 0]);
 });

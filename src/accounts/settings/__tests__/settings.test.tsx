@@ -11,12 +11,7 @@ import { readProfile } from '@/platform/backend/testBackend';
 import { showAlert } from '@/platform/device/alert';
 
 import { LanguagesScreen } from '../LanguagesScreen';
-import {
-  LOGOUT_FAILED_MESSAGE,
-  ProfileSettingsScreen,
-  RESET_GUEST_MESSAGE,
-  RESET_MESSAGE,
-} from '../ProfileSettingsScreen';
+import { ProfileSettingsScreen } from '../ProfileSettingsScreen';
 
 jest.mock('@/platform/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/device/deviceId', () => ({ getUniqueDeviceId: async () => 'device-1' }));
@@ -83,10 +78,17 @@ describe('settings', () => {
     await renderAccountScreen(<ProfileSettingsScreen />);
     expect(screen.queryByTestId('settings-logout')).toBeNull();
     fireEvent.press(screen.getByTestId('settings-reset-cache'));
-    expect(alert).toHaveBeenCalledWith('Do you want to logout?', `${RESET_MESSAGE}\n\n${RESET_GUEST_MESSAGE}`, [
-      { text: 'Reset', onPress: expect.any(Function) },
-      { text: 'Not now', style: 'cancel' },
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Do you want to logout?',
+      [
+        'You need to logout in order to reset your local cache.',
+        'You are using the app without an account: logging out discards this guest account with its collection, lists and settings, and a new one starts.',
+      ].join('\n\n'),
+      [
+        { text: 'Reset', onPress: expect.any(Function) },
+        { text: 'Not now', style: 'cancel' },
+      ],
+    );
   });
 
   it('logs out once, clears the cache and signs in anonymously', async () => {
@@ -105,7 +107,9 @@ describe('settings', () => {
     const view = await signedIn();
     jest.spyOn(view.backend.rn_auth, 'signOut').mockRejectedValue(new Error('offline'));
     fireEvent.press(screen.getByTestId('settings-logout'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', LOGOUT_FAILED_MESSAGE, expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops', 'Failed to log out. Please try again.', expect.any(Array)),
+    );
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 

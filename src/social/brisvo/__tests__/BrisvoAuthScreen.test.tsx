@@ -8,7 +8,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { BRISVO_FAILED, BrisvoAuthScreen } from '../BrisvoAuthScreen';
+import { BrisvoAuthScreen } from '../BrisvoAuthScreen';
 
 jest.mock('@/platform/lottie/LottiePlayer');
 
@@ -77,7 +77,7 @@ it.each([
 ])('%s says it failed, opens nothing and stays', async (_, reply) => {
   const { opened } = await openConsent(reply);
   fireEvent.press(screen.getByTestId('brisvo-authorize'));
-  await waitFor(() => expect(screen.getByText(BRISVO_FAILED)).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Brisvo could not be authorized. Please try again later.')).toBeTruthy());
   expect(opened).not.toHaveBeenCalled();
   expect(screen.getByTestId('brisvo-auth-screen')).toBeTruthy();
   expect(screen.getByTestId('brisvo-authorize')).toBeTruthy();

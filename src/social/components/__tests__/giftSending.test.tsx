@@ -8,8 +8,6 @@ import { type TestBackend } from '@/platform/backend/testBackend';
 import { ChatDetailScreen } from '@/social/chat/ChatDetailScreen';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { GIFT_DELIVERED_MESSAGE, GIFT_DELIVERED_TITLE } from '../SendGiftPopup';
-
 jest.mock('@/platform/lottie/LottiePlayer');
 jest.setTimeout(20000);
 
@@ -84,7 +82,11 @@ it('buys the gift at its price, writes the gift message, and only then congratul
   fireEvent.press(screen.getByTestId('gift-duration-3d'));
   fireEvent.press(screen.getByTestId('gift-popup-send'));
   await waitFor(() =>
-    expect(alert).toHaveBeenCalledWith(GIFT_DELIVERED_TITLE, GIFT_DELIVERED_MESSAGE, expect.any(Array)),
+    expect(alert).toHaveBeenCalledWith(
+      '🥳 Congrats 🥳',
+      "🎁 You have successfully purchased the gift and it's been delivered to the recipient.",
+      expect.any(Array),
+    ),
   );
   const messages = await giftMessages(backend);
   expect(messages).toEqual([
@@ -124,7 +126,7 @@ it('a gift bought but not delivered says it is in My Gifts and not sent, and the
     expect(alert).toHaveBeenCalledWith('Gift not sent', expect.stringContaining("Bo's My Gifts"), expect.any(Array)),
   );
   backend.server.setOutage(null);
-  expect(alert).not.toHaveBeenCalledWith(GIFT_DELIVERED_TITLE, expect.anything(), expect.anything());
+  expect(alert).not.toHaveBeenCalledWith('🥳 Congrats 🥳', expect.anything(), expect.anything());
   expect(screen.queryByTestId('chat-progress')).toBeNull();
   expect(screen.getByText('Send')).toBeTruthy();
   expect(await giftMessages(backend)).toEqual([]);
