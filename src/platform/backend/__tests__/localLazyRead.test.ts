@@ -11,7 +11,7 @@ import { createMemoryPersistence, type MemoryPersistence, type PersistenceAdapte
 import { PROFILES_MOVED_KEY } from '../local/privateProfileMove';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
-import { type DocumentData } from '../types';
+import { type DocumentData, type Firestore } from '../types';
 
 const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
 const opened: LocalBackend[] = [];
@@ -20,7 +20,7 @@ afterEach(() => {
   for (const backend of opened.splice(0)) backend.server.close();
 });
 
-/** The store's own adapter, noting which keys and ranges it is asked for, with a range read that can be held. */
+/** The store's own adapter, noting which keys and ranges it is asked for, with reads that can be held. */
 function watched(persistence: MemoryPersistence) {
   const asked = { ranges: [] as string[], keys: [] as string[] };
   /** The keys of every record the ranges answered. */
@@ -36,16 +36,18 @@ function watched(persistence: MemoryPersistence) {
       await hold;
       return records;
     },
-    read(keys) {
+    async read(keys) {
       asked.keys.push(...keys);
-      return persistence.read(keys);
+      const records = await persistence.read(keys);
+      await hold;
+      return records;
     },
   };
   return {
     adapter,
     asked,
     read,
-    holdRanges() {
+    holdReads() {
       let release!: () => void;
       hold = new Promise((resolve) => (release = resolve));
       return () => {
@@ -96,6 +98,45 @@ it('reads the accounts at start, and a collection without what is beneath it, or
   });
 });
 
+it('reads a document alone by its stored key, and a missing one not at all', async () => {
+  const persistence = await seeded({ 'moments/m1': { text: 'one' }, 'moments/m2': { text: 'two' } });
+  const store = watched(persistence.open());
+  const backend = await open(store.adapter);
+
+  expect((await backend.db.doc('moments/m1').get()).data()).toEqual({ text: 'one' });
+  expect((await backend.db.doc('moments/m9').get()).exists).toBe(false);
+  await backend.db.doc('moments/m2').update({ text: 'two, edited' });
+  expect(store.asked).toEqual({ ranges: [], keys: ['doc:moments/m1', 'doc:moments/m2'] });
+});
+
+it('merges what it holds of a collection, read or written one by one, with the rest when it is read whole', async () => {
+  const persistence = await seeded({
+    'moments/m1': { text: 'one' },
+    'moments/m2': { text: 'two' },
+    'moments/m3': { text: 'three' },
+  });
+  const [one, two] = [await open(persistence.open()), await open(persistence.open())];
+
+  const seen: unknown[] = [];
+  const stop = two.db.doc('moments/m1').onSnapshot((s) => seen.push(s.data()?.text));
+  await until(() => seen.length === 1);
+  await two.db.doc('moments/m2').delete();
+  await two.db.doc('moments/m4').set({ text: 'four' });
+  // Another tab edits a document this one holds, and one it does not.
+  await one.db.doc('moments/m1').update({ text: 'one, edited' });
+  await one.db.doc('moments/m3').update({ text: 'three, edited' });
+  await until(() => seen[seen.length - 1] === 'one, edited');
+  stop();
+
+  const read = await two.db.collection('moments').get();
+  expect(read.docs.map((d) => [d.id, d.data().text])).toEqual([
+    ['m1', 'one, edited'],
+    ['m3', 'three, edited'],
+    ['m4', 'four'],
+  ]);
+  expect((await one.db.collection('moments').get()).size).toBe(3);
+});
+
 it("notes another tab's changes to a collection it has not read, and reads that collection as it stands", async () => {
   const persistence = await seeded({ 'moments/m1': { text: 'one' }, 'moments/m2': { text: 'two' } });
   const store = watched(persistence.open());
@@ -114,16 +155,29 @@ it("notes another tab's changes to a collection it has not read, and reads that 
   ]);
 });
 
-it('reads again what another tab committed while the collection was being read', async () => {
+it.each<
+  [string, (db: Firestore, seen: unknown[]) => () => void, (asked: { ranges: string[]; keys: string[] }) => boolean]
+>([
+  [
+    'the collection',
+    (db, seen) => db.collection('moments').onSnapshot((s) => seen.push(s.docs[0]?.data().text)),
+    (asked) => asked.ranges.length === 1,
+  ],
+  [
+    'one document',
+    (db, seen) => db.doc('moments/m1').onSnapshot((s) => seen.push(s.data()?.text)),
+    (asked) => asked.keys.length === 1,
+  ],
+])('reads again what another tab committed while %s was being read', async (_name, listen, asking) => {
   const persistence = await seeded({ 'moments/m1': { text: 'before' } });
   const store = watched(persistence.open());
   const [one, two] = [await open(persistence.open()), await open(store.adapter)];
 
-  const release = store.holdRanges();
+  const release = store.holdReads();
   const seen: unknown[] = [];
-  const stop = two.db.doc('moments/m1').onSnapshot((s) => seen.push(s.data()?.text));
-  await until(() => store.asked.ranges.length === 1);
-  // The range was taken before this commit; its news comes while the range is still on its way.
+  const stop = listen(two.db, seen);
+  await until(() => asking(store.asked));
+  // The read was taken before this commit; its news comes while the read is still on its way.
   await one.db.doc('moments/m1').update({ text: 'after' });
   await new Promise((resolve) => setTimeout(resolve, 0));
   release();

@@ -50,6 +50,7 @@ describe('local backend persistence', () => {
     const log = quietLog();
     const backend = await reopen(persistence, log);
     await backend.db.doc('queues/q2').set({ island: 'new' });
+    expect((await backend.db.collection('queues').get()).docs.map((d) => d.id)).toEqual(['q2']);
     await backend.auth.signInAnonymously();
     // A file's bytes are read when it is first asked for.
     await backend.storage

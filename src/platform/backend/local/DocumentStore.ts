@@ -50,12 +50,16 @@ export interface StoreListener {
 }
 
 /**
- * Thrown by a synchronous read of a collection not read from the device yet: the caller prepares the
- * collection (`DocumentStore.prepare`) and tries again.
+ * Thrown by a synchronous read of a collection, or of one document, not read from the device yet: the caller
+ * reads it (`DocumentStore.load`) and tries again.
  */
 export class NotLoaded extends Error {
-  constructor(readonly collectionPath: string) {
-    super(`The stored collection "${collectionPath}" is not read yet.`);
+  constructor(
+    readonly collectionPath: string,
+    /** The one document the read needs, when it needs no more of the collection. */
+    readonly docPath?: string,
+  ) {
+    super(`The stored ${docPath ? `document "${docPath}"` : `collection "${collectionPath}"`} is not read yet.`);
     this.name = 'NotLoaded';
   }
 }
@@ -79,10 +83,17 @@ export class DocumentStore {
   /** Once the stored keys are known (before the first form's collections are moved). */
   private readonly keysKnown: Promise<void>;
   private readonly collections = new Map<string, Map<string, DocRecord>>();
-  /** Stored collections not read from the device yet, with the ids stored in each (from the stored keys). */
+  /**
+   * Stored collections not read whole from the device yet, with the ids stored in each and not read one by one
+   * (from the stored keys and other tabs' news).
+   */
   private readonly unread = new Map<string, Set<string>>();
+  /** Of a collection not read whole, the ids whose state this store holds: read one by one, or written here. */
+  private readonly settled = new Map<string, Set<string>>();
   /** Collections being read from the device. */
   private readonly reading = new Map<string, Promise<void>>();
+  /** Documents being read from the device one by one. */
+  private readonly readingDocs = new Map<string, Promise<void>>();
   /** Stored texts read and not decoded yet, by collection and id: each is decoded on first use. */
   private readonly undecoded = new Map<string, Map<string, string>>();
   private readonly groups = new Map<string, Set<string>>();
@@ -112,12 +123,15 @@ export class DocumentStore {
     persistence.onExternalChange(
       DOC_PREFIX,
       (key, text) => this.bringIn(key.slice(DOC_PREFIX.length), text),
-      // A collection not read yet takes the news as a stored key: it is read as it stands when first used.
+      // A collection not read yet takes the news as a stored key: it is read as it stands when first used. A
+      // document of it this store holds is read now.
       (key) => {
         const path = key.slice(DOC_PREFIX.length);
-        const ids = this.unread.get(parentPath(path));
-        ids?.add(lastSegment(path));
-        return !!ids;
+        const [collectionPath, id] = [parentPath(path), lastSegment(path)];
+        const ids = this.unread.get(collectionPath);
+        if (!ids || this.settled.get(collectionPath)?.has(id)) return false;
+        ids.add(id);
+        return true;
       },
     );
     let legacy: [string, string][] = [];
@@ -173,7 +187,7 @@ export class DocumentStore {
   }
 
   private place(path: string, data: DocumentData | null): void {
-    const map = this.collectionMap(parentPath(path));
+    const map = this.settle(parentPath(path), lastSegment(path));
     const record = data === null ? undefined : { data, version: this.nextVersion() };
     if (record) map.set(lastSegment(path), record);
     else map.delete(lastSegment(path));
@@ -219,12 +233,30 @@ export class DocumentStore {
     group.add(collectionPath);
   }
 
+  /**
+   * The collection's map, the document's state held from now on: it is no longer read from a stored text (of a
+   * collection not read whole, or read and not decoded).
+   */
+  private settle(collectionPath: string, id: string): Map<string, DocRecord> {
+    const ids = this.unread.get(collectionPath);
+    if (ids) {
+      ids.delete(id);
+      let settled = this.settled.get(collectionPath);
+      if (!settled) this.settled.set(collectionPath, (settled = new Set()));
+      settled.add(id);
+    }
+    const texts = this.undecoded.get(collectionPath);
+    if (texts?.delete(id) && !texts.size) this.undecoded.delete(collectionPath);
+    return this.mapOf(collectionPath);
+  }
+
   /** Decodes one stored document into its collection (and the indexes over it); a bad text is set aside. */
   private decodeOne(collectionPath: string, id: string, text: string): void {
     const path = `${collectionPath}/${id}`;
+    const map = this.settle(collectionPath, id);
     try {
       const record = { data: decodeDoc(text), version: this.nextVersion() };
-      this.mapOf(collectionPath).set(id, record);
+      map.set(id, record);
       this.versions.set(path, this.nextVersion());
       this.indexes.put(path, record);
     } catch (error) {
@@ -258,15 +290,18 @@ export class DocumentStore {
         async (texts) => {
           const taken = new Set<string>();
           const map = new Map<string, string>();
-          // The collection stays unread until every text is in, so no read sees part of it.
+          // The collection stays unread until every text is in, so no read sees part of it. What this store
+          // holds of it already (read one by one, or written here since) is as new as the stored text, or newer.
           await eachInSlices(texts, ([key, text]) => {
             const path = key.slice(DOC_PREFIX.length);
-            if (parentPath(path) !== collectionPath) return;
-            map.set(lastSegment(path), text);
+            const id = lastSegment(path);
+            if (parentPath(path) !== collectionPath || this.settled.get(collectionPath)?.has(id)) return;
+            map.set(id, text);
             taken.add(key);
           });
           if (map.size) this.undecoded.set(collectionPath, map);
           this.unread.delete(collectionPath);
+          this.settled.delete(collectionPath);
           return taken;
         },
         true,
@@ -274,6 +309,32 @@ export class DocumentStore {
       .finally(() => this.reading.delete(collectionPath));
     this.reading.set(collectionPath, done);
     return done;
+  }
+
+  /** Reads one stored document of a collection not read whole, unless its state is held already. */
+  private readDoc(docPath: string): Promise<void> {
+    const [collectionPath, id] = [parentPath(docPath), lastSegment(docPath)];
+    if (!this.unread.get(collectionPath)?.has(id)) return Promise.resolve();
+    const reading = this.reading.get(collectionPath) ?? this.readingDocs.get(docPath);
+    if (reading) return reading;
+    const key = DOC_PREFIX + docPath;
+    const done = this.persistence
+      .readKeys([key], (records) => {
+        // Written here, or read whole, meanwhile: that is newer.
+        if (!this.unread.get(collectionPath)?.has(id)) return [];
+        const text = records.get(key)?.text;
+        if (text === undefined) this.settle(collectionPath, id);
+        else this.decodeOne(collectionPath, id, text);
+        return [key];
+      })
+      .finally(() => this.readingDocs.delete(docPath));
+    this.readingDocs.set(docPath, done);
+    return done;
+  }
+
+  /** Reads what a synchronous read found missing. */
+  load(missing: NotLoaded): Promise<void> {
+    return missing.docPath ? this.prepare(missing.docPath) : this.prepareCollection(missing.collectionPath);
   }
 
   /**
@@ -287,6 +348,8 @@ export class DocumentStore {
 
   async prepare(target: string | QuerySpec, withIndex = true): Promise<void> {
     await this.ready;
+    // A document alone: its one stored key, not its collection.
+    if (typeof target === 'string') return this.readDoc(target);
     // Reads once everything read is decoded and every index made pay for nothing here.
     if (
       !this.unread.size &&
@@ -294,12 +357,7 @@ export class DocumentStore {
       (typeof target === 'string' || !withIndex || this.indexes.ready(target))
     )
       return;
-    const collectionPaths =
-      typeof target === 'string'
-        ? [parentPath(target)]
-        : target.group
-          ? [...this.collectionsOfGroup(target.source)]
-          : [target.source];
+    const collectionPaths = target.group ? [...this.collectionsOfGroup(target.source)] : [target.source];
     await Promise.all(collectionPaths.map((collectionPath) => this.read(collectionPath)));
     const { pause, resume } = timeSlices();
     for (const collectionPath of collectionPaths) {
@@ -314,7 +372,7 @@ export class DocumentStore {
       }
     }
     // A query's index too, when it is new.
-    if (typeof target !== 'string' && withIndex) await this.indexes.prepare(target, pause, resume);
+    if (withIndex) await this.indexes.prepare(target, pause, resume);
   }
 
   /**
@@ -327,7 +385,7 @@ export class DocumentStore {
         return read();
       } catch (error) {
         if (!(error instanceof NotLoaded)) throw error;
-        await this.prepareCollection(error.collectionPath);
+        await this.load(error);
       }
     }
   }
@@ -342,27 +400,27 @@ export class DocumentStore {
     return map;
   }
 
-  private collectionMap(collectionPath: string): Map<string, DocRecord> {
-    this.decoded(collectionPath);
-    return this.mapOf(collectionPath);
-  }
-
   /** Whether any document of the collection is stored (read or not). */
   stores(collectionPath: string): boolean {
     return (
-      this.unread.has(collectionPath) ||
+      !!this.unread.get(collectionPath)?.size ||
       !!this.undecoded.get(collectionPath)?.size ||
       !!this.collections.get(collectionPath)?.size
     );
   }
 
+  /** The document as this store holds it; throws NotLoaded when it is stored and not read yet. */
   getDoc(docPath: string): DocRecord | undefined {
-    return this.decoded(parentPath(docPath))?.get(lastSegment(docPath));
+    const [collectionPath, id] = [parentPath(docPath), lastSegment(docPath)];
+    if (this.unread.get(collectionPath)?.has(id)) throw new NotLoaded(collectionPath, docPath);
+    const text = this.undecoded.get(collectionPath)?.get(id);
+    if (text !== undefined) this.decodeOne(collectionPath, id, text);
+    return this.collections.get(collectionPath)?.get(id);
   }
 
   /** Changes with every write of the path, deletions and other tabs' writes included; 0 for a path never written. */
   versionOf(docPath: string): number {
-    this.decoded(parentPath(docPath));
+    this.getDoc(docPath);
     return this.versions.get(docPath) ?? 0;
   }
 

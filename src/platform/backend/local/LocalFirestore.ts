@@ -274,8 +274,8 @@ function listen<S>(
         result = read();
       } catch (error) {
         if (error instanceof NotLoaded) {
-          // The policy looked at a collection not read yet: read it, then show what there is.
-          store.prepareCollection(error.collectionPath).then(
+          // The policy looked at what is not read yet: read it, then show what there is.
+          store.load(error).then(
             () => listener.refresh(),
             (failure: unknown) => {
               store.addListener(listener)();

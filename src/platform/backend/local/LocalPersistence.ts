@@ -43,8 +43,8 @@ export class LocalPersistence {
   readonly ready: Promise<StartTexts>;
   private readonly revs = new Map<string, number>();
   private readonly handlers: Handler[] = [];
-  /** Ranges being read, with the keys other instances changed meanwhile (read again once the range is in). */
-  private readonly reading: { prefix: string; direct: boolean; heard: Set<string> }[] = [];
+  /** Ranges and keys being read, with the keys other instances changed meanwhile (read again once they are in). */
+  private readonly reading: { covers: (key: string) => boolean; heard: Set<string> }[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly stopWatching: () => void;
 
@@ -95,7 +95,7 @@ export class LocalPersistence {
     take: (texts: Map<string, string>) => Promise<Iterable<string>>,
     direct = false,
   ): Promise<void> {
-    const range = { prefix, direct, heard: new Set<string>() };
+    const range = { covers: (key: string) => inRange(key, prefix, direct), heard: new Set<string>() };
     this.reading.push(range);
     try {
       await this.ready;
@@ -114,6 +114,34 @@ export class LocalPersistence {
       this.reading.splice(this.reading.indexOf(range), 1);
     }
     // Not awaited: the caller may hold the commit queue this waits for.
+    if (range.heard.size) void this.refresh([...range.heard]);
+  }
+
+  /**
+   * Reads the records of `keys` (null: absent) and hands them to `take`, which answers the keys it kept (their
+   * revisions are known from then on). Changes other instances make to them meanwhile are read again after.
+   */
+  async readKeys(keys: string[], take: (records: Map<string, StoredRecord | null>) => Iterable<string>): Promise<void> {
+    const wanted = new Set(keys);
+    const range = { covers: (key: string) => wanted.has(key), heard: new Set<string>() };
+    this.reading.push(range);
+    try {
+      await this.ready;
+      let records: Map<string, StoredRecord | null>;
+      try {
+        records = await this.adapter.read(keys);
+      } catch (error) {
+        this.log.error(`### local backend: stored entry "${keys[0]}" could not be read`, error);
+        throw new BackendError('unavailable', `Data stored on this device could not be read (${String(error)}).`);
+      }
+      for (const key of take(records)) {
+        const record = records.get(key);
+        if (record) this.revs.set(key, record.rev);
+        else this.revs.delete(key);
+      }
+    } finally {
+      this.reading.splice(this.reading.indexOf(range), 1);
+    }
     if (range.heard.size) void this.refresh([...range.heard]);
   }
 
@@ -158,7 +186,7 @@ export class LocalPersistence {
   refresh(keys: string[]): Promise<void> {
     const now: string[] = [];
     for (const key of keys) {
-      const range = this.reading.find((r) => inRange(key, r.prefix, r.direct));
+      const range = this.reading.find((r) => r.covers(key));
       if (range) range.heard.add(key);
       else if (!this.handlerOf(key)?.heard?.(key)) now.push(key);
     }
