@@ -11,6 +11,13 @@ export type ShoppingItemType = (typeof SHOPPING_ITEM_TYPE)[keyof typeof SHOPPING
 export type CatalogEntry = FoundItem | RecipeRecord | VillagerRecord | Readonly<PlaceholderVillager>;
 export type CatalogVariant = FoundItem['variants'][number];
 
+/** A picked entry: its type, the catalog record and, for items, the variant picked. */
+export interface CatalogPick {
+  type: ShoppingItemType;
+  entry: CatalogEntry;
+  variant?: CatalogVariant;
+}
+
 /** The `onItemPicked(type, entry, variant)` contract: the variant is given for items only. */
 export type OnItemPicked = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) => void;
 

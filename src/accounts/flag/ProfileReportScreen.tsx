@@ -44,7 +44,7 @@ function canSubmitReport(reason: ReportReasonType | null, details: string, proce
 export const ProfileReportScreen = observer(function ProfileReportScreen() {
   const { firebase, session, links } = useServices();
   const navigation = useNavigation<AppScreenProps<'ProfileReportScreen'>['navigation']>();
-  const { profile, onReported } = useRoute<AppRoute<'ProfileReportScreen'>>().params ?? {};
+  const { profile } = useRoute<AppRoute<'ProfileReportScreen'>>().params ?? {};
   useRegisteredScreen(SCREEN_NAMES.profileReport, navigation);
   const [reason, setReason] = useState<ReportReasonType | null>(null);
   const [details, setDetails] = useState('');
@@ -63,9 +63,8 @@ export const ProfileReportScreen = observer(function ProfileReportScreen() {
       onSuccess: () => {
         gaLogEvent(GA_EVENTS.profileScreenReportUser);
         setComplete(true);
-        // Shown here: the profile that hands in `onReported` lies under this page until the user goes back.
+        // Shown here: the profile lies under this page until the user goes back.
         showBanner('success', REPORTED_TEXT);
-        onReported?.();
       },
       failureTitle: 'Oops',
       failureMessage: 'The report could not be sent. Please try again.',

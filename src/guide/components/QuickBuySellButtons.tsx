@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useId } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVariant } from '@/data/types';
@@ -8,6 +9,7 @@ import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { translate } from '@/foundation/i18n/translation';
 import { showAlert } from '@/platform/device/alert';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -44,6 +46,12 @@ export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBu
   const navigation = useNavigation<AppNavigation>();
   const { session } = useServices();
   const params = marketParams(entry);
+  // The page may hold several of these: the listing saved answers the one that opened the editor.
+  const openerId = useId();
+  const returnTo = useReturnedParam('published', (published) => {
+    if (published.openerId !== openerId) return false;
+    if (published.kind === 'item') onPublished();
+  });
 
   const buy = () => {
     triggerHapticFeedbackLight(session.userProfile);
@@ -69,7 +77,7 @@ export function QuickBuySellButtons({ entry, onPublished, buttonStyle }: QuickBu
       );
       return;
     }
-    navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, onShoppingItemPostPublished: onPublished });
+    navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId });
   };
 
   return (

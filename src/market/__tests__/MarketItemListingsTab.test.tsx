@@ -10,6 +10,7 @@ import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { MarketItemListingsTab } from '../feed/MarketItemListingsTab';
 import { ShoppingQuickSearchScreen } from '../feed/ShoppingQuickSearchScreen';
+import { ShoppingItemPickerScreen } from '../pickers/ShoppingItemPickerScreen';
 import { loadedMarketCatalog, opened, probeRoutes, seedListing } from '../testing/marketTesting';
 
 freezeClockForEachTest();
@@ -75,7 +76,25 @@ it('opens the picker in search mode from the search bar', async () => {
   });
   fireEvent.press(screen.getByRole('search', { name: 'Search anything ...' }));
   expect(opened.at(-1)).toMatchObject({ name: SCREEN_NAMES.shoppingItemPicker, params: { searchMode: true } });
-  expect(typeof opened.at(-1)!.params.onItemPicked).toBe('function');
+});
+
+it('searches the feed for the entry the picker comes back with', async () => {
+  await renderWithProviders(<MarketItemListingsTab />, {
+    backend: await seeded(),
+    services: { globalStore: await loadedMarketCatalog() },
+    signedInAs: me,
+    routes: { [SCREEN_NAMES.shoppingItemPicker]: ShoppingItemPickerScreen },
+  });
+  await passTime(500);
+  fireEvent.press(screen.getByRole('search', { name: 'Search anything ...' }));
+  await passTime(1000);
+  fireEvent.changeText(screen.getByTestId('catalog-picker-search'), 'chair');
+  fireEvent.press(screen.getByLabelText('Pick Wooden Chair'));
+  await passTime(500);
+  fireEvent.press(screen.getByLabelText('Wooden Chair variant 2'));
+  await passTime(600);
+  expect(screen.getByRole('search', { name: 'Searching Wooden Chair' })).toBeTruthy();
+  expect(cards()).toEqual(['item-listing-chair1']);
 });
 
 function Guide({ entryName }: { entryName: string }) {

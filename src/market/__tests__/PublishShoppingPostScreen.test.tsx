@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Text, View } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { setI18nConfig } from '@/foundation/i18n/translation';
+import { QuickBuySellButtons } from '@/guide/components/QuickBuySellButtons';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
-import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
+import { type AppNavigation, type PublishShoppingPostParams, type PublishedListing } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
@@ -17,9 +20,19 @@ freezeClockForEachTest();
 
 const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
 
+/** What the editor told its opener after each save. */
+let returned: PublishedListing[];
+
 function Opener({ params }: { params: PublishShoppingPostParams }) {
   const navigation = useNavigation<AppNavigation>();
-  return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
+  const returnTo = useReturnedParam('published', (published) => void returned.push(published));
+  return (
+    <Text
+      onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId: 'o1' })}
+    >
+      opener
+    </Text>
+  );
 }
 
 async function openPublish(params: PublishShoppingPostParams, user: UserProfile = seller, backend?: TestBackend) {
@@ -42,6 +55,7 @@ const headerDisabled = () => screen.getByTestId('header-action').props.accessibi
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
+  returned = [];
   opened.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -70,6 +84,7 @@ it('lists a pre-picked entry with its variant, quantity 1, offers in every curre
   expect(listing.pricing_metadata.list_ids).toHaveLength(1);
   expect(view.services.globalStore.isShoppingItemPostUpdated).toBe(true);
   expect(screen.getByText('opener')).toBeTruthy();
+  expect(returned).toEqual([{ kind: 'item', openerId: 'o1' }]);
 });
 
 it('keeps Post off with the quantity at 0, and the header follows the visible tab only', async () => {
@@ -182,4 +197,34 @@ it('reads the amounts as digits only and an emptied field as 0 once left', async
   await passTime(0);
   const [[listing]] = await view.services.firebase.getLatestShoppingItemPosts();
   expect(listing.pricing_metadata).toMatchObject({ type: 'bells_or_nmts', bell_count: 1500000, nmt_count: 0 });
+});
+
+it("tells the Guide's Sell button that opened the editor, not the other one on the page", async () => {
+  const globalStore = await loadedMarketCatalog();
+  const chair = globalStore.allItems!.find((item) => item.name === 'wooden chair')!;
+  const recipe = globalStore.getRecipeByName('wooden chair')!;
+  setI18nConfig();
+  const published: string[] = [];
+  const page = (
+    <View>
+      <QuickBuySellButtons
+        entry={{ item: chair, variant: chair.variants[0] }}
+        onPublished={() => published.push('item')}
+      />
+      <QuickBuySellButtons entry={{ recipe }} onPublished={() => published.push('recipe')} />
+    </View>
+  );
+  await renderWithProviders(page, {
+    signedInAs: seller,
+    services: { globalStore },
+    header: true,
+    routeName: SCREEN_NAMES.itemDetail,
+    routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
+  });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sell' })[1]);
+  await passTime(100);
+  fireEvent.press(within(screen.getByTestId('header-action')).getByText('Post'));
+  await passTime(0);
+  expect(published).toEqual(['recipe']);
+  expect(screen.getAllByRole('button', { name: 'Sell' })).toHaveLength(2);
 });

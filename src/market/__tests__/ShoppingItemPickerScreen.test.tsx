@@ -8,28 +8,20 @@ import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/test
 import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
+import { usePickedEntry } from '../pickers/pickReturn';
 import { ShoppingItemPickerScreen } from '../pickers/ShoppingItemPickerScreen';
 import { opened, probeRoutes } from '../testing/marketTesting';
 
 jest.useFakeTimers();
 
-/** The arguments of each `onItemPicked` call, as passed. */
-type Pick = unknown[];
-let picks: Pick[];
+/** Each pick the opener took back, as type, catalog entry and variant. */
+let picks: unknown[][];
 
 function Opener({ searchMode }: { searchMode: boolean }) {
   const navigation = useNavigation<AppNavigation>();
+  const returnTo = usePickedEntry((pick) => picks.push([pick.type, pick.entry, pick.variant]));
   return (
-    <Text
-      onPress={() =>
-        navigation.navigate(SCREEN_NAMES.shoppingItemPicker, {
-          searchMode,
-          onItemPicked: (...args: unknown[]) => picks.push(args),
-        })
-      }
-    >
-      opener
-    </Text>
+    <Text onPress={() => navigation.navigate(SCREEN_NAMES.shoppingItemPicker, { searchMode, returnTo })}>opener</Text>
   );
 }
 
@@ -110,13 +102,13 @@ it.each([
   ['a recipe', 'Pick Wooden Chair Recipe', 'chair', 'Recipes'],
   ['a villager', 'Pick Raymond', 'smug', 'Villagers'],
 ])('returns %s without a variant', async (_case, label, text, type) => {
-  await openPicker();
+  const globalStore = await openPicker();
   searchFor(text);
   fireEvent.press(screen.getByLabelText(label));
   await passTime(0);
-  expect(picks).toHaveLength(1);
-  expect(picks[0][0]).toBe(type);
-  expect(picks[0]).toHaveLength(2);
+  const entry =
+    type === 'Recipes' ? globalStore.getRecipeByName('wooden chair') : globalStore.getVillagerByName('Raymond');
+  expect(picks).toEqual([[type, entry, undefined]]);
 });
 
 it('opens an item page from its picture and stays open underneath', async () => {

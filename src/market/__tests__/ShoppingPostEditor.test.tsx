@@ -6,7 +6,8 @@ import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/b
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
 import { resizeToFit } from '@/platform/device/imageResizer';
-import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
+import { type AppNavigation, type PublishShoppingPostParams, type PublishedListing } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
@@ -26,9 +27,20 @@ freezeClockForEachTest();
 
 const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
 
+/** What the editor told its opener after each save. */
+let returned: PublishedListing[];
+beforeEach(() => (returned = []));
+
 function Opener({ params }: { params: PublishShoppingPostParams }) {
   const navigation = useNavigation<AppNavigation>();
-  return <Text onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, params)}>opener</Text>;
+  const returnTo = useReturnedParam('published', (published) => void returned.push(published));
+  return (
+    <Text
+      onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId: 'o1' })}
+    >
+      opener
+    </Text>
+  );
 }
 
 async function openPostTab(params: PublishShoppingPostParams = {}) {
@@ -106,6 +118,7 @@ it('keeps Post off until the photo is ready, then publishes the post with its ph
   });
   expect(view.services.globalStore.isShoppingPostUpdated).toBe(true);
   expect(screen.getByText('opener')).toBeTruthy();
+  expect(returned).toEqual([{ kind: 'custom', openerId: 'o1' }]);
 });
 
 it('opens an edit on the Post tab with the stored post, and its Update keeps the stored author', async () => {

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
-import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { type TestBackend } from '@/platform/backend/testBackend';
 
+import { ShoppingItemPickerScreen } from '../pickers/ShoppingItemPickerScreen';
+import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
 import { ShoppingStoreScreen } from '../store/ShoppingStoreScreen';
 import {
   alerts,
@@ -18,6 +20,7 @@ import {
   seedStore,
   trader,
 } from '../testing/marketScreenFixtures';
+import { loadedMarketCatalog } from '../testing/marketTesting';
 
 freezeClockForEachTest();
 
@@ -159,4 +162,38 @@ it('a buyer who has no store still shows the reviews sellers wrote about them', 
   await act(async () => jest.advanceTimersByTime(600));
   await idle();
   expect(screen.getByText('review r3')).toBeTruthy();
+});
+
+it('a listing published from "List an item" shows in the store on the return, which asks to turn on notifications', async () => {
+  await openOver(
+    ShoppingStoreScreen,
+    { userId: 'sal' },
+    {
+      name: SCREEN_NAMES.shoppingStore,
+      signedInAs: sal,
+      seed: seedShop,
+      header: true,
+      services: { globalStore: await loadedMarketCatalog() },
+      routes: {
+        [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen,
+        [SCREEN_NAMES.shoppingItemPicker]: ShoppingItemPickerScreen,
+      },
+    },
+  );
+  const listings = () => screen.queryAllByTestId(/^item-listing-/).length;
+  const before = listings();
+  fireEvent.press(screen.getByRole('button', { name: 'List an item' }));
+  await passTime(100);
+  fireEvent.press(screen.getByText('Choose an Item'));
+  await passTime(1000);
+  fireEvent.changeText(screen.getByTestId('catalog-picker-search'), 'chair');
+  fireEvent.press(screen.getByLabelText('Pick Wooden Chair'));
+  await passTime(500);
+  fireEvent.press(screen.getByLabelText('Wooden Chair variant 1'));
+  await passTime(100);
+  fireEvent.press(within(screen.getByTestId('header-action')).getByText('Post'));
+  await passTime(1000);
+  expect(screen.getByRole('button', { name: 'List an item' })).toBeTruthy();
+  expect(listings()).toBe(before + 1);
+  expect(screen.getByText('🔔 Remind you when someone makes an offer?')).toBeTruthy();
 });

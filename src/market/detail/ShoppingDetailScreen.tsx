@@ -91,11 +91,8 @@ export const ShoppingDetailScreen = observer(function ShoppingDetailScreen({
         showNotes
         onOpenStore={() => navigation.navigate(SCREEN_NAMES.shoppingOfferManagement, { id: post.shopping_queue_id })}
         onEdit={() =>
-          navigation.navigate(SCREEN_NAMES.publishShoppingPost, {
-            shoppingPost: post,
-            // The live listener shows the saved post.
-            onShoppingPostUpdated: () => undefined,
-          })
+          // The live listener shows the saved post.
+          navigation.navigate(SCREEN_NAMES.publishShoppingPost, { shoppingPost: post })
         }
         offerForm={
           <View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -10,8 +11,8 @@ import { ItemOfferForm } from './ItemOfferForm';
 import { ListingActionBlock } from './ListingActions';
 import { ListingDetailFrame, ListingPlaceholder, useListingFrame } from './ListingDetailFrame';
 import { useItemListingDetail } from './useItemListingDetail';
-import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import { listingName, ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
+import { usePickedEntry } from '../pickers/pickReturn';
 
 /** One item listing, where a buyer makes an offer and follows it, and its seller manages it. */
 export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScreen({
@@ -29,6 +30,11 @@ export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScre
     openPushPopup: frame.openPushPopup,
   });
   const { listing } = detail;
+  const returnTo = usePickedEntry((pick) => detail.pick(pick.type, pick.entry, pick.variant));
+  // After the owner's edit, the listing as saved.
+  useReturnedParam('published', (published) => {
+    if (published.kind === 'item') detail.reread();
+  });
 
   if (!listing)
     return (
@@ -39,7 +45,7 @@ export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScre
     navigation.navigate(SCREEN_NAMES.shoppingWishlistItemPicker, {
       myListIds: listing.pricing_metadata?.list_ids ?? [],
       myListOwnerId: listing.author.authUser.uid,
-      onItemPicked: (type: string, entry: CatalogEntry, variant?: CatalogVariant) => detail.pick(type, entry, variant),
+      returnTo,
     });
 
   return (
@@ -56,12 +62,7 @@ export const ShoppingItemDetailScreen = observer(function ShoppingItemDetailScre
         detail={detail}
         listing={listing}
         onOpenStore={() => navigation.navigate(SCREEN_NAMES.shoppingOfferManagement, { id: listing.shopping_queue_id })}
-        onEdit={() =>
-          navigation.navigate(SCREEN_NAMES.publishShoppingPost, {
-            shoppingItemPost: listing,
-            onShoppingItemPostUpdate: detail.reread,
-          })
-        }
+        onEdit={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { shoppingItemPost: listing, returnTo })}
         offerForm={
           <ItemOfferForm
             pricing={listing.pricing_metadata}

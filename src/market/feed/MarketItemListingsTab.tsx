@@ -24,9 +24,10 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 
 import { FacetChipRow } from './FacetChipRow';
 import { ListingSkeletons } from './ListingSkeletons';
-import { useItemListingsFeed, type Listing, type PickedEntry } from './useItemListingsFeed';
-import { type OnItemPicked } from '../catalogEntry';
+import { useItemListingsFeed, type Listing } from './useItemListingsFeed';
+import { type CatalogPick, type OnItemPicked } from '../catalogEntry';
 import { ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
+import { usePickedEntry } from '../pickers/pickReturn';
 
 /** What the Market home (and the quick search screen) call on the feed. */
 export interface MarketItemListingsTabHandle {
@@ -44,7 +45,7 @@ export interface MarketItemListingsTabProps {
 const NEAR_END_PX = 2000;
 const SCROLL_CHECK_MS = 200;
 
-function PickedEntryLabel({ picked }: { picked: PickedEntry }) {
+function PickedEntryLabel({ picked }: { picked: CatalogPick }) {
   return (
     <View style={styles.picked}>
       <CatalogEntryIcon
@@ -106,11 +107,8 @@ export const MarketItemListingsTab = observer(function MarketItemListingsTab({
     }, SCROLL_CHECK_MS);
   };
 
-  const openPicker = () =>
-    navigation.navigate(SCREEN_NAMES.shoppingItemPicker, {
-      onItemPicked: (...args: Parameters<OnItemPicked>) => latest.current.onItemPicked(...args),
-      searchMode: true,
-    });
+  const returnTo = usePickedEntry((pick) => feed.onItemPicked(pick.type, pick.entry, pick.variant));
+  const openPicker = () => navigation.navigate(SCREEN_NAMES.shoppingItemPicker, { returnTo, searchMode: true });
 
   const { listings, picked, isRefreshing, isLoadingMore } = feed;
   const searchBar = (

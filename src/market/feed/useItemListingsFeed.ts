@@ -7,16 +7,9 @@ import { type ShoppingItemPost } from '@/backend/records/shoppingPost';
 import { log } from '@/platform/log';
 import { usePagedLoad } from '@/ui/lists/usePagedLoad';
 
-import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
+import { type CatalogEntry, type CatalogPick, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 export type Listing = WithId<ShoppingItemPost>;
-
-/** The entry being searched for: its type, the catalog record and, for items, the variant picked. */
-export interface PickedEntry {
-  type: ShoppingItemType;
-  entry: CatalogEntry;
-  variant?: CatalogVariant;
-}
 
 /** The three levels of the facet filter: a type, one of its facet labels, one value. */
 export interface FacetLevels {
@@ -57,10 +50,10 @@ export function isFlaggedListing(
 export function useItemListingsFeed(firebase: BackendService) {
   const kind = useRef<ReadKind>('latest');
   const levels = useRef<FacetLevels>(NO_LEVELS);
-  const picked = useRef<PickedEntry | null>(null);
+  const picked = useRef<CatalogPick | null>(null);
   const saved = useRef<{ items: Listing[] | null; cursor: PageCursor | null }>({ items: null, cursor: null });
   const initialised = useRef(false);
-  const [view, setView] = useState<{ levels: FacetLevels; picked: PickedEntry | null }>({
+  const [view, setView] = useState<{ levels: FacetLevels; picked: CatalogPick | null }>({
     levels: NO_LEVELS,
     picked: null,
   });

@@ -23,13 +23,14 @@ import { TagChip } from '@/ui/widgets/TagChip';
 import { catalogPickerSearch, type PickerResults } from './catalogPickerSearch';
 import { pickerTagSections } from './catalogPickerTags';
 import { PickItemVariantPopup, type PickItemVariantPopupHandle } from './PickItemVariantPopup';
-import { type CatalogEntry, type CatalogVariant, type OnItemPicked, type ShoppingItemType } from '../catalogEntry';
+import { returnPick } from './pickReturn';
+import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
-/** The picker's parameters, read as outside input: a callback that is not a function is none. */
-export function pickerParams(params: unknown): { onItemPicked?: OnItemPicked; searchMode: boolean } {
-  const given = (params ?? {}) as { onItemPicked?: unknown; searchMode?: unknown };
+/** The picker's parameters, read as outside input: an opener that is not a name is none. */
+export function pickerParams(params: unknown): { returnTo?: string; searchMode: boolean } {
+  const given = (params ?? {}) as { returnTo?: unknown; searchMode?: unknown };
   return {
-    onItemPicked: typeof given.onItemPicked === 'function' ? (given.onItemPicked as OnItemPicked) : undefined,
+    returnTo: typeof given.returnTo === 'string' ? given.returnTo : undefined,
     searchMode: given.searchMode === true,
   };
 }
@@ -49,7 +50,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
 }: AppScreenProps<'ShoppingItemPickerScreen'>) {
   const { globalStore } = useServices();
   useRegisteredScreen(SCREEN_NAMES.shoppingItemPicker, navigation);
-  const { onItemPicked, searchMode } = pickerParams(route.params);
+  const { returnTo, searchMode } = pickerParams(route.params);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<PickerResults>(EMPTY);
   const [shown, setShown] = useState(false);
@@ -97,9 +98,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
   const complete = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) => {
     if (picked.current) return;
     picked.current = true;
-    if (type === SHOPPING_ITEM_TYPE.items) onItemPicked?.(type, entry, variant);
-    else onItemPicked?.(type, entry);
-    navigation.goBack();
+    returnPick(navigation, returnTo, type, entry, variant);
   };
   const pickItem = (item: FoundItem) => {
     if (item.variants.length > 1) variantPopup.current?.openWithItem(item);

@@ -19,6 +19,7 @@ import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 
+import { returnPick } from './pickReturn';
 import {
   buildWishlistSearch,
   searchWishlist,
@@ -26,6 +27,7 @@ import {
   type WishlistSearch,
   wishlistEntriesOf,
 } from './wishlistEntries';
+import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 const LOAD_DELAY_MS = 200;
 const EMPTY: WishlistEntries = { items: [], recipes: [], villagers: [] };
@@ -45,7 +47,7 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
 }: AppScreenProps<'ShoppingWishlistItemPickerScreen'>) {
   useRegisteredScreen(SCREEN_NAMES.shoppingWishlistItemPicker, navigation);
   const { firebase, session, globalStore } = useServices();
-  const { myListIds = [], myListOwnerId, onItemPicked } = route.params ?? {};
+  const { myListIds = [], myListOwnerId, returnTo } = route.params ?? {};
   const [all, setAll] = useState<WishlistEntries>(EMPTY);
   const [shown, setShown] = useState<WishlistEntries>(EMPTY);
   const [text, setText] = useState('');
@@ -89,14 +91,8 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
     else if (search.current) setShown(searchWishlist(search.current, next));
   };
 
-  const picked = (
-    type: string,
-    entry: Parameters<NonNullable<typeof onItemPicked>>[1],
-    variant?: { uniqueEntryId: string },
-  ) => {
-    onItemPicked?.(type, entry, variant);
-    navigation.goBack();
-  };
+  const picked = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) =>
+    returnPick(navigation, returnTo, type, entry, variant);
 
   const sections = [
     {

@@ -17,9 +17,9 @@ import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
 import { useItemPostEditor } from './useItemPostEditor';
-import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 import { AmountField } from '../components/AmountField';
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
+import { usePickedEntry } from '../pickers/pickReturn';
 
 const ACCEPTS = [
   ['accept_bells', 'Bells', 'Accept bells from the buyers'],
@@ -39,6 +39,7 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
   const navigation = useNavigation<AppNavigation>();
   const editor = useItemPostEditor(services, params, navigation, report);
   const { picked, pricing } = editor;
+  const returnTo = usePickedEntry((pick) => editor.onItemPicked(pick.type, pick.entry, pick.variant));
   const listsSection = (
     <LinkedListsSection
       lists={editor.linkedLists}
@@ -66,12 +67,7 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
         <StandardButton
           text="Choose an Item"
           icon={<MaterialCommunityIcons name="magnify" size={18} color={Theme.COLORS.WHITE} />}
-          onPress={() =>
-            navigation.navigate(SCREEN_NAMES.shoppingItemPicker, {
-              onItemPicked: (type, entry, variant) =>
-                editor.onItemPicked(type as ShoppingItemType, entry as CatalogEntry, variant as CatalogVariant),
-            })
-          }
+          onPress={() => navigation.navigate(SCREEN_NAMES.shoppingItemPicker, { returnTo })}
           style={styles.pick}
         />
       )}

@@ -8,7 +8,8 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { isBlankText } from '@/foundation/text/textHelpers';
 import { chooseImage } from '@/foundation/upload/chooseImage';
 import { uploadThumbnail } from '@/foundation/upload/uploadThumbnail';
-import { type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { returnToOpener } from '@/ui/navigation/returnedParams';
+import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { type ReportToHeader } from './editorHeader';
@@ -19,7 +20,7 @@ export type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'er
 
 export const IMAGE_FAILED = 'Failed to process the image. Try again or choose another photo.';
 
-type Navigation = { goBack(): void };
+type Navigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'getState'>;
 
 /**
  * The custom post editor's state and actions: one photo (usable once the server's resized copy exists), a
@@ -70,9 +71,7 @@ export function useCustomPostEditor(
     save: (form) => (editing ? firebase.editShoppingPost(editing.id, form) : firebase.publishShoppingPost(form)),
     onSaved: () => {
       runInAction(() => (globalStore.isShoppingPostUpdated = true));
-      params?.onShoppingPostPublished?.();
-      params?.onShoppingPostUpdated?.();
-      navigation.goBack();
+      returnToOpener(navigation, params?.returnTo, 'published', { kind: 'custom', openerId: params?.openerId });
       gaLogEvent(
         editing
           ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingPost

@@ -8,26 +8,27 @@ import { entryIdOfUid } from '@/foundation/catalog/catalogUid';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { ITEM_VARIANT_SEPARATOR, SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { log } from '@/platform/log';
-import { type PublishShoppingPostParams } from '@/ui/navigation/types';
+import { returnToOpener } from '@/ui/navigation/returnedParams';
+import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
-import { type CatalogEntry, type CatalogVariant, type ShoppingItemType, variantOf } from '../catalogEntry';
+import {
+  type CatalogEntry,
+  type CatalogPick,
+  type CatalogVariant,
+  type ShoppingItemType,
+  variantOf,
+} from '../catalogEntry';
 import { defaultPricingMetadata, linkedListIds, type PricingMetadata } from '../pricingMetadata';
-
-export interface PickedListingEntry {
-  type: ShoppingItemType;
-  entry: CatalogEntry;
-  variant?: CatalogVariant;
-}
 
 /** The lists that a new listing links by default: the wishlists, in the order read (newest first). */
 export const defaultLinkedLists = (lists: readonly MyList[]) =>
   lists.filter((list) => list.is_wishlist || (list.is_default && list.title === 'Wishlist'));
 
 /** The listing's entry uid: its name, "#$#", and the variant's (items) or its own `uniqueEntryId`. */
-export function listingUid({ entry, variant }: PickedListingEntry): string {
+export function listingUid({ entry, variant }: CatalogPick): string {
   const id = variant?.uniqueEntryId ?? (entry as { uniqueEntryId?: string }).uniqueEntryId ?? '';
   return `${entry.name}${ITEM_VARIANT_SEPARATOR}${id}`;
 }
@@ -48,9 +49,9 @@ export async function readLinkedLists(
   );
 }
 
-type Navigation = { goBack(): void };
+type Navigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'getState'>;
 
-function prePicked(params: PublishShoppingPostParams | undefined): PickedListingEntry | null {
+function prePicked(params: PublishShoppingPostParams | undefined): CatalogPick | null {
   const type = params?.shoppingItemType;
   const entry = params?.shoppingItem as CatalogEntry | null | undefined;
   if (!type || !entry || !(Object.values(SHOPPING_ITEM_TYPE) as string[]).includes(type)) return null;
@@ -74,7 +75,7 @@ export function useItemPostEditor(
 ) {
   const editing = params?.shoppingItemPost;
   // The Guide's Quick Sell hands in the entry to pick.
-  const [picked, setPicked] = useState<PickedListingEntry | null>(() => prePicked(params));
+  const [picked, setPicked] = useState<CatalogPick | null>(() => prePicked(params));
   // An edit starts from the stored listing.
   const [quantity, setQuantity] = useState(typeof editing?.quantity === 'number' ? editing.quantity : 1);
   const [pricing, setPricing] = useState<PricingMetadata>(() => ({
@@ -109,11 +110,8 @@ export function useItemPostEditor(
           ? GA_EVENTS.publishShoppingPostScreenUpdateShoppingItemPost
           : GA_EVENTS.publishShoppingPostScreenUploadShoppingItemPost,
       );
-      if (editing) params?.onShoppingItemPostUpdate?.();
       runInAction(() => (globalStore.isShoppingItemPostUpdated = true));
-      params?.onShoppingItemPostPublished?.();
-      params?.onShoppingItemPostUpdated?.();
-      navigation.goBack();
+      returnToOpener(navigation, params?.returnTo, 'published', { kind: 'item', openerId: params?.openerId });
     },
   });
   const { live } = saver;

@@ -14,6 +14,7 @@ import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { copyLink } from '@/ui/actions/copyLink';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -117,13 +118,14 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
     if (key !== 'item_listings') tab<StoreTabHandle>(key)?.initPage();
   };
 
-  const afterPublish = (refresh: () => void) => {
-    refresh();
+  // A listing published from here: the change marks refresh its tab on the return; the user is asked for
+  // notifications if they are off.
+  const returnTo = useReturnedParam('published', () => {
     push.hasPermission().then(
       (granted) => !granted && popup.current?.open(),
       () => undefined,
     );
-  };
+  });
   const listItem = () => {
     if (!session.isAuthenticated()) {
       navigation.navigate(SCREEN_NAMES.login);
@@ -136,12 +138,7 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
       ]);
       return;
     }
-    navigation.navigate(SCREEN_NAMES.publishShoppingPost, {
-      onShoppingPostPublished: () =>
-        afterPublish(() => tab<StoreTabHandle>('custom_listings')?.refreshShoppingPosts?.()),
-      onShoppingItemPostPublished: () =>
-        afterPublish(() => tab<StoreTabHandle>('item_listings')?.refreshShoppingItemPosts?.()),
-    });
+    navigation.navigate(SCREEN_NAMES.publishShoppingPost, { returnTo });
   };
 
   const keep = (key: string) => (handle: StoreTabHandle | StoreReviewsTabHandle | null) => {

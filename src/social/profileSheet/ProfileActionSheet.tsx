@@ -19,8 +19,6 @@ export interface ProfileActionSheetProps {
   onFlagButtonPressed?: () => void;
   /** Closes the sheet (Report). */
   onReportButtonPressed?: () => void;
-  /** Handed to the report screen, which calls it once the report is stored. */
-  onReported?: () => void;
 }
 
 /** The sheet's height for the viewer: room for the Ban button for moderators. */
@@ -37,7 +35,6 @@ export const ProfileActionSheet = observer(function ProfileActionSheet({
   profile,
   onFlagButtonPressed,
   onReportButtonPressed,
-  onReported,
 }: ProfileActionSheetProps) {
   const { session } = useServices();
   const viewer = session.userProfile;
@@ -58,7 +55,7 @@ export const ProfileActionSheet = observer(function ProfileActionSheet({
   const report = () => {
     if (!loaded) return;
     onReportButtonPressed?.();
-    later(() => navigation.navigate(SCREEN_NAMES.profileReport, { profile, onReported }));
+    later(() => navigation.navigate(SCREEN_NAMES.profileReport, { profile }));
   };
 
   return (

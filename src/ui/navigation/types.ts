@@ -58,17 +58,46 @@ export interface VariantEntry {
   uniqueEntryId: string;
 }
 
-/** A catalog entry as the pickers hand it back: an item (with the variant picked), a recipe or a villager. */
+/** A catalog entry as the Guide's Buy and Sell buttons hand it over: an item (with its variant), a recipe or a villager. */
 export interface PickedEntry {
   name: string;
   uniqueEntryId?: string | null;
   selected_variant?: { uniqueEntryId: string } | null;
 }
 
+/** A catalog entry a picker returns to its opener, as plain values; the opener looks it up in the catalog. */
+export interface PickedEntryRef {
+  type: string;
+  name: string;
+  /** The entry's own id (recipes and villagers). */
+  uniqueEntryId: string | null;
+  /** The id of the variant picked (items). */
+  variantId: string | null;
+}
+
+/** A listing the publishing screen saved, as it tells its opener. */
+export interface PublishedListing {
+  kind: 'item' | 'custom';
+  /** The opener on the page that asked (a page may hold several). */
+  openerId?: string;
+}
+
+/**
+ * Results that a screen returns to the route that opened it (cleared once the opener has answered them):
+ * `picked`, the entry a picker came back with; `published`, the listing the publishing screen saved.
+ */
+export interface ReturnedParams {
+  picked?: PickedEntryRef;
+  published?: PublishedListing;
+}
+
+type Picks = Pick<ReturnedParams, 'picked'>;
+type Publishes = Pick<ReturnedParams, 'published'>;
+
 /** Parameters that openers hand over in the app (records, callbacks), by route. */
 export interface ScreenParams {
-  ItemDetailScreen: { item?: CatalogItem; uniqueEntryId?: string; recipe?: CatalogRecipe };
-  ArtDetailScreen: { item?: CatalogItem; uniqueEntryId?: string };
+  ItemDetailScreen: { item?: CatalogItem; uniqueEntryId?: string; recipe?: CatalogRecipe } & Publishes;
+  ArtDetailScreen: { item?: CatalogItem; uniqueEntryId?: string } & Publishes;
   ItemCollectionScreen: {
     color?: string;
     source?: string;
@@ -77,9 +106,9 @@ export interface ScreenParams {
     recipeSource?: string;
     recipes?: readonly CatalogRecipe[] | null;
   };
-  VillagerDetailScreen: { villager?: CatalogVillager };
+  VillagerDetailScreen: { villager?: CatalogVillager } & Publishes;
   /** A name to search for when the screen opens. */
-  VillagersScreen: { villagerName?: string | null };
+  VillagersScreen: { villagerName?: string | null } & Publishes;
   ReactionDetailScreen: { reaction?: CatalogReaction };
   /** `listDeleted`: the editor deleted the list (the page then closes). */
   MyListDetailScreen: { myList?: MyList; listDeleted?: boolean };
@@ -93,7 +122,7 @@ export interface ScreenParams {
   ChatGroupSettingsScreen: { chatGroup?: ChatGroup };
   FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
   ProfileFlagScreen: { profile?: UserProfile };
-  ProfileReportScreen: { profile?: UserProfile; onReported?: () => void };
+  ProfileReportScreen: { profile?: UserProfile };
   /** `flagged`: the flag screen stored a flag and came back here (cleared once the profile has shown it). */
   ProfileScreen: { flagged?: boolean };
   ModToolFlagDetailsScreen: { id?: string };
@@ -102,11 +131,12 @@ export interface ScreenParams {
   EditShoppingQueueScreen: { shoppingQueue?: { id: string } };
   /** "store" (the signed-in user's store) unless "guest" (the user's own offers). */
   OfferHistoryScreen: { type?: 'store' | 'guest' };
-  /** The seller's lists linked to a listing, whose entries a buyer may offer; the pick goes to `onItemPicked`. */
+  /** The seller's lists linked to a listing, whose entries a buyer may offer; the pick goes back to `returnTo`. */
   ShoppingWishlistItemPickerScreen: {
     myListIds?: readonly string[];
     myListOwnerId?: string;
-    onItemPicked?(type: string, entry: PickedEntry, variant?: PickedEntry['selected_variant']): void;
+    /** The opener's route name. */
+    returnTo?: string;
   };
   /** The queue as the opener holds it (a card's); used at once, with no first read. */
   QueueDetailScreen: { queue?: WithId<IslandQueue> };
@@ -128,28 +158,29 @@ export interface ScreenParams {
   };
   /** Opened from a card with the listing it shows (a link gives its id alone). */
   ShoppingDetailScreen: { shoppingPost?: Partial<WithId<ShoppingPost>> & { id: string } };
-  ShoppingItemDetailScreen: { shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string } };
+  ShoppingItemDetailScreen: { shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string } } & Picks &
+    Publishes;
   ShoppingItemPickerScreen: ShoppingItemPickerParams;
-  ShoppingQuickSearchScreen: QuickBuySellParams;
-  PublishShoppingPostScreen: PublishShoppingPostParams;
+  ShoppingScreen: Picks;
+  ShoppingQuickSearchScreen: QuickBuySellParams & Picks;
+  PublishShoppingPostScreen: PublishShoppingPostParams & Picks;
+  ShoppingStoreScreen: Publishes;
 }
 
 /** What the publishing screen opens with: a record to edit, an entry to pre-pick, and who to tell after a save. */
 export interface PublishShoppingPostParams extends QuickBuySellParams {
   /** Edit this custom post (the Post tab opens). */
   shoppingPost?: Partial<WithId<ShoppingPost>> & { id: string };
-  onShoppingPostUpdated?: () => void;
   /** Edit this item listing. */
   shoppingItemPost?: Partial<WithId<ShoppingItemPost>> & { id: string };
-  onShoppingItemPostUpdate?: () => void;
-  onShoppingItemPostPublished?: () => void;
-  onShoppingPostPublished?: () => void;
-  onShoppingItemPostUpdated?: () => void;
+  /** The route told of a save (as `published`), by name, and which opener on it asked. */
+  returnTo?: string;
+  openerId?: string;
 }
 
-/** The pick of a catalog entry; the variant is given for items only. */
+/** The pick of a catalog entry, which goes back to the route named `returnTo`. */
 export interface ShoppingItemPickerParams {
-  onItemPicked?(type: string, entry: PickedEntry, variant?: { uniqueEntryId: string }): void;
+  returnTo?: string;
   /** Only the icon at the end of each row: a chevron for a search, a plus otherwise. */
   searchMode?: boolean;
 }

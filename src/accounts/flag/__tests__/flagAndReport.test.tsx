@@ -14,15 +14,14 @@ import { ProfileReportScreen, reportText } from '../ProfileReportScreen';
 const me = makeProfile('me', { name: 'Ana' });
 const bob = makeProfile('bob', { name: 'Bob' });
 
-/** Opens the screen from a home route; `callback` runs as the report screen reports or the flag comes back home. */
-async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback: jest.Mock) {
+/** Opens the screen from a home route; `callback` runs as the flag comes back home. */
+async function open(route: 'ProfileFlagScreen' | 'ProfileReportScreen', callback: jest.Mock = jest.fn()) {
   function Home() {
     const navigation = useNavigation<AppNavigation>();
     const flagged = useRoute<AppRoute<'ProfileScreen'>>().params?.flagged;
     useEffect(() => void (flagged && callback()), [flagged]);
-    const params = route === 'ProfileFlagScreen' ? { profile: bob } : { profile: bob, onReported: callback };
     return (
-      <Pressable onPress={() => navigation.navigate(route, params)}>
+      <Pressable onPress={() => navigation.navigate(route, { profile: bob })}>
         <Text>Home</Text>
       </Pressable>
     );
@@ -80,8 +79,7 @@ describe('reporting', () => {
   };
 
   it('keeps Submit disabled for 99 characters plus blanks and sends the blanks with 100', async () => {
-    const onReported = jest.fn();
-    const { backend } = await open('ProfileReportScreen', onReported);
+    const { backend } = await open('ProfileReportScreen');
     pickReason('Scam or stealing');
     fireEvent.changeText(screen.getByTestId('report-details'), `  ${'a'.repeat(99)}  `);
     expect(disabled('report-submit')).toBe(true);
@@ -91,7 +89,7 @@ describe('reporting', () => {
     fireEvent.press(screen.getByTestId('report-flag-too'));
     fireEvent.press(screen.getByTestId('report-submit'));
     expect(await screen.findByText("We've received your report. ")).toBeTruthy();
-    expect(onReported).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('✅ The user has been reported.')).toBeTruthy();
     expect(backend.server.read('flags/me/flagged_users/bob')).toMatchObject({
       content: `Scam or stealing: ${details}`,
       is_report_only: true,
@@ -100,7 +98,7 @@ describe('reporting', () => {
 
   it('a failed report leaves Submit usable and says so', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { backend } = await open('ProfileReportScreen', jest.fn());
+    const { backend } = await open('ProfileReportScreen');
     pickReason('Others');
     fireEvent.changeText(screen.getByTestId('report-details'), 'b'.repeat(120));
     backend.server.setOutage('flags');
