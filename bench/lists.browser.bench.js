@@ -1,5 +1,5 @@
 // Long lists and news across tabs in the test build in Chromium, over the page's real IndexedDB. Run by hand:
-// npm run bench:lists -- [--no-build]
+// npm run bench:lists -- [--no-build] [--only discover|chats|news]
 // 1. Islands Discover with 10,000 open queues stored, beside the tab's first visit with none: the longest
 //    main-thread task after the tab tap, the first card, the frames while scrolling 8,000 px, the heap after it,
 //    and the longest task of a 10 s re-read.
@@ -7,9 +7,9 @@
 //    store: the heap it reads in, and its first row after the page opened, beside the splash's wait.
 // 3. A direct message reaching the other person's Chats badge in a second tab, and a referral's reward the
 //    referrer's, beside the floor (a stored write reaching a listener in the other tab) and the sender's own
-//    message showing. Times are taken where they
-//    happen (a DOM observer in the receiving tab): a tab not in front gets no animation frames, so a frame-timed
-//    wait there reads 0.5-1 s of the browser's own throttling.
+//    message showing. Times are taken where they happen: from the pointer going down in the sending tab (the
+//    driver's own checks before its click are not the app's), to a DOM observer in the receiving tab (a tab not in
+//    front gets no animation frames, so a frame-timed wait there reads 0.5-1 s of the browser's own throttling).
 require('./backendInNode');
 
 const { chromium } = require('playwright-core');
@@ -40,6 +40,9 @@ const task = (value) => (value ? ms(value) : 'none over 50 ms');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (met) => (met ? 'met' : 'NOT met');
 const stamp = (secondsAgo) => Timestamp.fromMillis(Date.now() - secondsAgo * 1000);
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
+/** Whether the section runs: every one, or the one `--only` names. */
+const runs = (section) => !only || only === section;
 
 /** Open public queues, the newest first by id, of 15 hosts and a few types, as the hosting wizard leaves them. */
 function queueEntries(count) {
@@ -195,6 +198,21 @@ async function chatsHome(browser, url, chats, messages) {
 
 const now = () => performance.timeOrigin + performance.now();
 
+/** From now on the page notes when the pointer next goes down (on the clock the tabs share). */
+const watchTap = (page) =>
+  page.evaluate(() => {
+    window.__tap = null;
+    document.addEventListener('pointerdown', () => (window.__tap ??= performance.timeOrigin + performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+/** When the pointer went down, and how long the driver took before it from `before`. */
+async function tapOf(page, before) {
+  const tap = await page.evaluate(() => window.__tap);
+  return { tap, driver: tap - before };
+}
+
 /** The receiving tab notes, where it happens, each change of a badge's text and each change of a stored record. */
 function watchIn(page, { badge, path }) {
   return page.evaluate(
@@ -248,13 +266,18 @@ async function acrossTabs(browser, url) {
   const badge = [];
   const own = [];
   const afterOwn = [];
+  const driver = [];
   for (let n = 1; n <= SENDS; n += 1) {
     const text = `turnips at ${500 + n}?`;
     await visible(vic.getByTestId('chat-input')).fill(text);
-    const sent = await vic.evaluate(now);
+    await watchTap(vic);
+    const before = await vic.evaluate(now);
     await visible(vic.getByTestId('chat-send')).click();
     await visible(vic.getByTestId('chat-message-list')).getByText(text, { exact: true }).waitFor({ timeout: WAIT });
-    own.push((await vic.evaluate(now)) - sent);
+    const ownAt = await vic.evaluate(now);
+    const { tap: sent, driver: took } = await tapOf(vic, before);
+    driver.push(took);
+    own.push(ownAt - sent);
     await page.waitForFunction((count) => window.__seen.badge.at(-1)?.[0] === String(count), n + 1, {
       timeout: WAIT,
       polling: 50,
@@ -273,10 +296,13 @@ async function acrossTabs(browser, url) {
     floor.push((await page.evaluate((value) => window.__seen.stored.find(([v]) => v === value)[1], n)) - sent);
   }
   await context.close();
-  return { badge, own, afterOwn, floor };
+  return { badge, own, afterOwn, floor, driver };
 }
 
-/** A referral confirmed in one tab: when the referrer's tab shows the reward's notification, after the tap. */
+/**
+ * A referral confirmed in one tab: when the referrer's tab shows the reward's notification after the tap, and how
+ * long the driver took before the tap.
+ */
 async function referral(browser, url, n) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -300,12 +326,14 @@ async function referral(browser, url, n) {
   await mia.getByTestId('chats-home').waitFor({ timeout: WAIT });
   await mia.evaluate(() => window.__tuvoraOpenRoute('LoginReferralProgramScreen'));
   await visible(mia.getByTestId('referrer-input')).fill(pal);
-  const tapped = await mia.evaluate(now);
+  await watchTap(mia);
+  const before = await mia.evaluate(now);
   await visible(mia.getByTestId('referral-confirm')).click();
   await page.waitForFunction(() => window.__rewarded !== undefined, null, { timeout: WAIT, polling: 50 });
-  const shown = (await page.evaluate(() => window.__rewarded)) - tapped;
+  const { tap, driver } = await tapOf(mia, before);
+  const shown = (await page.evaluate(() => window.__rewarded)) - tap;
   await context.close();
-  return shown;
+  return { shown, driver };
 }
 
 async function main() {
@@ -314,59 +342,72 @@ async function main() {
   const app = await serve(buildTestApp());
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
   try {
-    const none = await discover(browser, app.url, 0);
-    const d = await discover(browser, app.url, QUEUES);
-    console.log(
-      `Islands Discover with ${QUEUES.toLocaleString('en')} open queues stored (chip ${d.chip}), beside none:`,
-    );
-    console.log(`  first card ${ms(d.firstCard)} after the tab tap (the empty home: ${ms(none.firstCard)})`);
-    console.log(
-      `  longest main-thread task after the tap: ${task(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)}; ` +
-        `the tab's first visit with no queue: ${task(none.afterTap)})`,
-    );
-    console.log(
-      `  scrolling ${d.reached} px in ${d.frames} frames: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}, ` +
-        `${d.slowFrames} frames over 25 ms, longest task ${task(d.duringScroll)} (goal: within a frame, ` +
-        `${verdict(d.frameP95 <= 1000 / 60 + 8)})`,
-    );
-    console.log(
-      `  heap after the scroll: ${mb(d.heap)} (goal < 100 MB: ${verdict(d.heap < 100 * 1048576)}); ${d.mounted} cards mounted`,
-    );
-    console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${task(d.reRead)}`);
-
-    const empty = await chatsHome(browser, app.url, 0, 0);
-    const full = await chatsHome(browser, app.url, CHATS, MESSAGES);
-    const stored = CHATS * (MESSAGES + 4);
-    console.log(`Chats home, signed in, ${stored.toLocaleString('en')} stored chat documents beside none:`);
-    console.log(
-      `  heap once shown: ${mb(empty.heap)} empty, ${mb(full.heap)} full (${mb(full.heap - empty.heap)} more)`,
-    );
-    console.log(
-      `  first row ${ms(full.firstRow)} after the page opened, the splash's ${ms(SPLASH_MS)} + ` +
-        `${ms(full.firstRow - SPLASH_MS)} (goal + 100 ms: ${verdict(full.firstRow - SPLASH_MS <= 100)}; ` +
-        `the empty home at ${ms(empty.firstRow)})`,
-    );
-
-    const t = await acrossTabs(browser, app.url);
-    console.log(`news across tabs (medians of ${SENDS}):`);
-    console.log(
-      `  a direct message on the other person's Chats badge: ${ms(median(t.badge))} after the send tap ` +
-        `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
-    );
-    const rewards = [];
-    for (let n = 0; n < 3; n += 1) rewards.push(await referral(browser, app.url, n));
-    console.log(
-      `  a referral reward on the referrer's tab: ${ms(median(rewards))} after the confirming tap ` +
-        `(median of ${rewards.length}; goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
-    );
-    console.log(
-      `  the sender's own message in the list: ${ms(median(t.own))}; the badge ${ms(median(t.afterOwn))} after it`,
-    );
-    console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
+    if (runs('discover')) await discoverSection(browser, app.url);
+    if (runs('chats')) await chatsSection(browser, app.url);
+    if (runs('news')) await newsSection(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
   }
+}
+
+async function discoverSection(browser, url) {
+  const none = await discover(browser, url, 0);
+  const d = await discover(browser, url, QUEUES);
+  console.log(`Islands Discover with ${QUEUES.toLocaleString('en')} open queues stored (chip ${d.chip}), beside none:`);
+  console.log(`  first card ${ms(d.firstCard)} after the tab tap (the empty home: ${ms(none.firstCard)})`);
+  console.log(
+    `  longest main-thread task after the tap: ${task(d.afterTap)} (goal <= 100 ms: ${verdict(d.afterTap <= 100)}; ` +
+      `the tab's first visit with no queue: ${task(none.afterTap)})`,
+  );
+  console.log(
+    `  scrolling ${d.reached} px in ${d.frames} frames: median ${ms(d.frameMedian)}, p95 ${ms(d.frameP95)}, ` +
+      `${d.slowFrames} frames over 25 ms, longest task ${task(d.duringScroll)} (goal: within a frame, ` +
+      `${verdict(d.frameP95 <= 1000 / 60 + 8)})`,
+  );
+  console.log(
+    `  heap after the scroll: ${mb(d.heap)} (goal < 100 MB: ${verdict(d.heap < 100 * 1048576)}); ${d.mounted} cards mounted`,
+  );
+  console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${task(d.reRead)}`);
+}
+
+async function chatsSection(browser, url) {
+  const empty = await chatsHome(browser, url, 0, 0);
+  const full = await chatsHome(browser, url, CHATS, MESSAGES);
+  const stored = CHATS * (MESSAGES + 4);
+  console.log(`Chats home, signed in, ${stored.toLocaleString('en')} stored chat documents beside none:`);
+  console.log(`  heap once shown: ${mb(empty.heap)} empty, ${mb(full.heap)} full (${mb(full.heap - empty.heap)} more)`);
+  console.log(
+    `  first row ${ms(full.firstRow)} after the page opened, the splash's ${ms(SPLASH_MS)} + ` +
+      `${ms(full.firstRow - SPLASH_MS)} (goal + 100 ms: ${verdict(full.firstRow - SPLASH_MS <= 100)}; ` +
+      `the empty home at ${ms(empty.firstRow)})`,
+  );
+}
+
+async function newsSection(browser, url) {
+  const t = await acrossTabs(browser, url);
+  console.log(`news across tabs (medians of ${SENDS}):`);
+  console.log(
+    `  a direct message on the other person's Chats badge: ${ms(median(t.badge))} after the send tap (pointer down) ` +
+      `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
+  );
+  const rewards = [];
+  for (let n = 0; n < 3; n += 1) {
+    const { shown, driver } = await referral(browser, url, n);
+    rewards.push(shown);
+    t.driver.push(driver);
+  }
+  console.log(
+    `  a referral reward on the referrer's tab: ${ms(median(rewards))} after the confirming tap (pointer down) ` +
+      `(median of ${rewards.length}; goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
+  );
+  console.log(
+    `  the sender's own message in the list: ${ms(median(t.own))}; the badge ${ms(median(t.afterOwn))} after it`,
+  );
+  console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
+  console.log(
+    `  (the driver's click took ${ms(median(t.driver))} before the pointer went down, counted in none above)`,
+  );
 }
 
 main().catch((error) => {
