@@ -337,7 +337,7 @@ function publicGift(gift: ChatMessageGift): ChatMessageGift {
 }
 
 /**
- * Adds the message, then stamps the group; a failed stamp leaves the message and rejects. Only a member sends,
+ * Adds the message and stamps the group in one commit; a failure writes neither and rejects. Only a member sends,
  * as themselves. In a pending stranger chat the requester sends at most 3 messages and the recipient none
  * until they accept.
  */
@@ -365,9 +365,14 @@ export async function sendChatMessage(ctx: ServiceContext, group: GroupArg, mess
     is_deleted: false,
   };
   if (message.gift) record.gift = publicGift(message.gift);
-  if (requestMessageId) await messagesOf(ctx, stored.id).doc(requestMessageId).set(record);
-  else await messagesOf(ctx, stored.id).add(record);
-  await groupRef(ctx, stored.id).update({ updated_at: serverTime() });
+  // The message and the chat's stamp in one commit: the server's count of it need not wait for a second one.
+  const batch = ctx.backend.db.batch();
+  batch.set(
+    requestMessageId ? messagesOf(ctx, stored.id).doc(requestMessageId) : messagesOf(ctx, stored.id).doc(),
+    record,
+  );
+  batch.update(groupRef(ctx, stored.id), { updated_at: serverTime() });
+  await batch.commit();
 }
 
 /** The recipient accepts a stranger's chat; rejects when it does not exist, refuses the requester. */

@@ -118,13 +118,18 @@ describe('a confirmed referral', () => {
 
   const referralIds = async () => (await server().db.collection('referrals').get()).docs.map((d) => d.id);
 
-  it('grants both users 100 GL with a ledger entry each, once, and the GL buys a gift', async () => {
+  it('grants both users 100 GL with a ledger entry and a push each, once, and the GL buys a gift', async () => {
     await signInAs(h, makeProfile('me', { name: 'Me', tuvora_id: 'me1', device_id: 'device-m' }));
     await h.service.confirmReferrer('pal1');
     const [id] = await referralIds();
     expect((await server().referrals.grantReferral(id)).sort()).toEqual(['me', 'pal']);
     expect(await server().referrals.grantReferral(id)).toEqual([]);
     expect(h.read(`referrals/${id}`)).toMatchObject({ has_gl_granted: true });
+    const pushes = await server().db.collection('server_side_pushes').get();
+    expect(pushes.docs.map((d) => `${d.get('to')}: ${d.get('title')}`).sort()).toEqual([
+      'me: 🥳 Referral reward',
+      'pal: 🥳 Referral reward',
+    ]);
     expect(h.readProfile('me')).toMatchObject({ gl_balance: 100, has_new_gl_txn: true });
     expect(h.readProfile('pal')).toMatchObject({ gl_balance: 105, has_new_gl_txn: true });
     const [entries] = await h.service.getGLTransactionHistory(null);

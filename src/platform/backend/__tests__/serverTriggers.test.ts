@@ -169,6 +169,34 @@ describe('work that fails', () => {
     expect(await kept(next)).toBe(0);
   });
 
+  it('grants a referral whose pushes cannot be stored later, once, with one push to each side', async () => {
+    const backend = await open(createMemoryPersistence());
+    const { server, db } = backend;
+    for (const uid of ['mia', 'pal']) await server.set(`user_profiles/${uid}`, { name: uid });
+    server.setOutage('server_side_pushes');
+    await db.doc('referrals/mia').set({
+      user_profile: { authUser: { uid: 'mia' } },
+      referrer: { authUser: { uid: 'pal' } },
+      has_gl_granted: false,
+      is_deleted: false,
+    });
+    const settled = server.settled();
+    await until(() => errors.length === 1);
+    expect(texts()).toEqual([
+      '### server side: referral mia failed; nothing of it was written, it is tried again shortly',
+    ]);
+    expect(server.read('referrals/mia')).toMatchObject({ has_gl_granted: false });
+    expect(server.read('user_profiles_private/mia')).toBeUndefined();
+
+    server.setOutage(null);
+    await jest.advanceTimersByTimeAsync(500);
+    await settled;
+    expect(server.read('referrals/mia')).toMatchObject({ has_gl_granted: true });
+    expect(server.readProfile('pal')).toMatchObject({ gl_balance: 100 });
+    expect(await pushTitles(backend)).toEqual(['mia: 🥳 Referral reward', 'pal: 🥳 Referral reward']);
+    expect(await kept(backend)).toBe(0);
+  });
+
   it('that keeps failing is logged and left for the next start, which runs it again', async () => {
     const persistence = createMemoryPersistence();
     const first = await open(persistence);

@@ -1,18 +1,25 @@
 // The referral reward the hosted server grants, played by the embedded backend: a confirmed referral gives both
-// users their Vudevi Zazu with a ledger entry each, in one commit with the referral's `has_gl_granted`, so it is
-// granted once whatever is retried.
+// users their Vudevi Zazu with a ledger entry and a push each, in one commit with the referral's `has_gl_granted`,
+// so it is granted and told once whatever is retried.
 import { FieldValue } from '@/platform/backend/fieldValue';
 import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
 import { type DocumentData, type Firestore } from '@/platform/backend/types';
 
+import { type Push, type PushWork } from './pushWork';
+
 /** What each side of a referral receives. */
 const REFERRAL_REWARD_GL = 100;
+const REWARD_PUSH: Push = {
+  title: '🥳 Referral reward',
+  body: 'Your referral GL has been granted. Enjoy!',
+  data: { type: 'gl_account' },
+};
 
 export interface ReferralServerWork {
   /**
-   * Grants the referral's reward to the referred user and the referrer, unless it was granted, is deleted, names
-   * one user twice or a missing profile, or the referred user was rewarded for another referral already.
-   * Resolves the uids rewarded (none when nothing was granted).
+   * Grants the referral's reward to the referred user and the referrer, each told by a push, unless it was
+   * granted, is deleted, names one user twice or a missing profile, or the referred user was rewarded for another
+   * referral already. Resolves the uids rewarded (none when nothing was granted).
    */
   grantReferral(referralId: string): Promise<string[]>;
 }
@@ -30,7 +37,7 @@ const ownerCopy = (uid: string, profile: DocumentData) => ({
   tuvora_id: profile.tuvora_id ?? '',
 });
 
-export function createReferralServerWork(db: Firestore): ReferralServerWork {
+export function createReferralServerWork(db: Firestore, pushes: Pick<PushWork, 'stage'>): ReferralServerWork {
   return {
     async grantReferral(referralId) {
       const ref = db.doc(`referrals/${referralId}`);
@@ -75,6 +82,7 @@ export function createReferralServerWork(db: Firestore): ReferralServerWork {
             created_at: FieldValue.serverTimestamp(),
             is_deleted: false,
           });
+          pushes.stage(tx, uid, REWARD_PUSH);
         }
         tx.update(ref, { has_gl_granted: true, gl_granted_at: FieldValue.serverTimestamp() });
         return [referred, referrer];

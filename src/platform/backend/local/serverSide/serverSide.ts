@@ -67,7 +67,7 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
   const pushes = createPushWork(db, clock, log);
   const queues = createQueueServerWork(db, clock, pushes);
   const chats = createChatServerWork(db);
-  const referrals = createReferralServerWork(db);
+  const referrals = createReferralServerWork(db, pushes);
   const moderation = createModerationServerWork(db);
   const roleWork = createRoleServerWork(db, roles ?? { moderators: [], admins: [] }, accountOf ?? (() => undefined));
   const market = createMarketServerWork(db);
@@ -117,15 +117,7 @@ export function createServerSide({ db, clock, log, roles, accountOf }: ServerSid
         : null,
     (change, segments) =>
       matches(segments, 'referrals/*') && change.after && change.after.has_gl_granted !== true
-        ? task(`referral ${segments[1]}`, async () => {
-            const rewarded = await referrals.grantReferral(segments[1]);
-            const push: Push = {
-              title: '🥳 Referral reward',
-              body: 'Your referral GL has been granted. Enjoy!',
-              data: { type: 'gl_account' },
-            };
-            await sendAll(rewarded.map((uid) => ({ uid, push })));
-          })
+        ? task(`referral ${segments[1]}`, () => referrals.grantReferral(segments[1]))
         : null,
     (change, segments) => {
       if (!matches(segments, 'flags/*/flagged_users/*')) return null;
