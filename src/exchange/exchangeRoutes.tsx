@@ -28,8 +28,7 @@ export const ExchangeStackScreens: readonly RouteEntry[] = [
   route(SCREEN_NAMES.exchange, ExchangeScreen, { hidden: true, title: 'Islands' }, { path: 'islands' }),
   route(SCREEN_NAMES.hostQueue, HostQueueScreen, {
     title: translated(i18nKeys.queue_host_navTitle),
-    left: ({ route }) =>
-      (route.params as { enableBackButton?: boolean } | undefined)?.enableBackButton === false ? 'none' : 'back',
+    left: (params) => (params.enableBackButton === false ? 'none' : 'back'),
   }),
   route(SCREEN_NAMES.exchangeSettings, ExchangeSettingsScreen, { title: 'Queue Notifications' }),
   route(SCREEN_NAMES.queueHistory, QueueHistoryScreen, { title: 'Queue History' }),

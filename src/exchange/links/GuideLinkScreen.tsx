@@ -146,7 +146,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
                 <View key={`${type}-${result.name}`} style={[styles.row, on && styles.rowOn]}>
                   <PressableArea
                     style={styles.entry}
-                    onPress={() => target && openKeyedRoute(keyed, target.route, target.key, target.params as never)}
+                    onPress={() => target && openKeyedRoute(keyed, target.route, target.key, target.params)}
                   >
                     <CatalogEntryIcon type={result.type} name={result.name} size={50} pressable={false} />
                     <Text style={styles.name}>{capitalizeAll(result.name)}</Text>

@@ -7,7 +7,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { type GlobalStore } from '@/state/GlobalStore';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
-import { type AppNavigation } from '@/ui/navigation/types';
+import { type AppNavigation, type AppParamList } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { PressableArea } from '@/ui/widgets/PressableArea';
@@ -16,18 +16,21 @@ const RECIPE_BADGE = require('@/assets/images/guide/toolbox_icon_recipes.png');
 
 type Catalog = Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>;
 
+/** The Guide page an entry opens, with that route's params. */
+type EntryPage =
+  | { route: typeof SCREEN_NAMES.itemDetail; params: NonNullable<AppParamList[typeof SCREEN_NAMES.itemDetail]> }
+  | { route: typeof SCREEN_NAMES.villagers; params: NonNullable<AppParamList[typeof SCREEN_NAMES.villagers]> };
+
 /** What a catalog entry's icon shows and opens. */
-interface CatalogEntryTarget {
+type CatalogEntryTarget = EntryPage & {
   picture: string;
   /** Recipes carry the recipe badge at the lower right. */
   recipe: boolean;
-  route: typeof SCREEN_NAMES.itemDetail | typeof SCREEN_NAMES.villagers;
-  params: Record<string, unknown>;
   /** The route key: opening the same entry again returns to its open page. */
   key: string;
   /** The entry's name, as the icon's accessible name. */
   label: string;
-}
+};
 
 /**
  * The picture and Guide page of an item (the named variant, else its first), a recipe (the crafted item's first
@@ -114,7 +117,7 @@ export const CatalogEntryIcon = observer(function CatalogEntryIcon({
       accessibilityRole={pressable ? 'button' : 'image'}
       accessibilityLabel={target.label}
       disabled={!pressable}
-      onPress={() => openKeyedRoute(navigation, target.route, target.key, target.params as never)}
+      onPress={() => openKeyedRoute(navigation, target.route, target.key, target.params)}
       style={[{ width: size, height: size }, style]}
     >
       <FallbackImage source={{ uri: target.picture }} style={{ width: size, height: size }} contentFit="contain" />

@@ -4,7 +4,7 @@ import { type CatalogItem, type CatalogRecipe, type ItemVariant } from '@/data/t
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { getItemVariantUID, getRecipeUID } from '@/foundation/catalog/catalogUid';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
-import { isPlaceholderRecord } from '@/foundation/constants/placeholders';
+import { isPlaceholderRecord, type PlaceholderItem } from '@/foundation/constants/placeholders';
 import { MY_LIST_CONTENT_TYPE } from '@/foundation/constants/vocabularies';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
@@ -30,6 +30,9 @@ interface Page {
 export interface ItemDetailNavigation {
   setParams(params: { name: string }): void;
 }
+
+const isCatalogRecord = (item: CatalogItem | Readonly<PlaceholderItem>): item is CatalogItem =>
+  !isPlaceholderRecord(item);
 
 /**
  * The item page's data: the entry the route names (by a link's name once the catalog is in, or by the record it
@@ -72,7 +75,9 @@ export function useItemDetail(
         const found = globalStore.getItemsByName(decoded === null ? null : itemName)[0] as CatalogItem;
         showEntry(found, recipeName !== null ? recipeNamed(recipeName) : null);
       } else {
-        showEntry(params.item ?? notFoundItem(), params.item ? (params.recipe ?? null) : null);
+        // A record handed in may be the lookups' placeholder: the page then shows the one it reads itself.
+        const handed = params.item && isCatalogRecord(params.item) ? params.item : null;
+        showEntry(handed ?? notFoundItem(), params.item ? (params.recipe ?? null) : null);
       }
     },
     (error) => {

@@ -43,6 +43,16 @@ describe('titles', () => {
 });
 
 describe('header buttons', () => {
+  it.each([
+    [{}, true],
+    [{ enableBackButton: true }, true],
+    [{ enableBackButton: false }, false],
+  ])('a left button chosen from the params %j: back shown %p', (params, shown) => {
+    const options = optionsOf({ left: (p) => (p.enableBackButton === false ? 'none' : 'back') }, params);
+    render(<View>{(options.headerLeft as () => ReactNode)()}</View>);
+    expect(screen.queryByTestId('header-back') !== null).toBe(shown);
+  });
+
   it('Save, set by the screen, stays disabled until the screen enables it, then runs its latest action', () => {
     let options: Partial<NativeStackNavigationOptions> = {};
     const navigation = { setOptions: (next: Partial<NativeStackNavigationOptions>) => void (options = next) };

@@ -77,7 +77,8 @@ export type Left = 'back' | 'cancel' | 'none';
 export interface HeaderSpec {
   /** A fixed title, or one computed from the route's parameters. */
   title?: string | ((params: Params) => string);
-  left?: Left | ((props: HeaderOptionsProps) => Left);
+  /** A fixed left button, or one chosen from the route's parameters. */
+  left?: Left | ((params: Params) => Left);
   /** An element of the route's own in place of the back button. */
   leftElement?: (props: HeaderOptionsProps) => ReactNode;
   right?: (props: HeaderOptionsProps) => ReactNode;
@@ -96,7 +97,7 @@ export function header(spec: HeaderSpec = {}): RouteOptions {
   }
   return (props) => {
     const params = paramsOf(props);
-    const left = typeof spec.left === 'function' ? spec.left(props) : (spec.left ?? 'back');
+    const left = typeof spec.left === 'function' ? spec.left(params) : (spec.left ?? 'back');
     const title = typeof spec.title === 'function' ? spec.title(params) : (spec.title ?? '');
     const options: NativeStackNavigationOptions = {
       ...commonHeader(),

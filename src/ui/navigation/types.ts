@@ -11,6 +11,7 @@ import { type IslandQueue } from '@/backend/records/queue';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
 import { type CatalogItem, type CatalogReaction, type CatalogRecipe, type CatalogVillager } from '@/data/types';
+import { type PlaceholderItem } from '@/foundation/constants/placeholders';
 import { type SCREEN_NAMES } from '@/foundation/constants/screenNames';
 
 type S = typeof SCREEN_NAMES;
@@ -96,7 +97,12 @@ type Publishes = Pick<ReturnedParams, 'published'>;
 
 /** Parameters that openers hand over in the app (records, callbacks), by route. */
 export interface ScreenParams {
-  ItemDetailScreen: { item?: CatalogItem; uniqueEntryId?: string; recipe?: CatalogRecipe } & Publishes;
+  /** `item` may be the lookups' placeholder, which the page shows as not found. */
+  ItemDetailScreen: {
+    item?: CatalogItem | Readonly<PlaceholderItem>;
+    uniqueEntryId?: string;
+    recipe?: CatalogRecipe;
+  } & Publishes;
   ArtDetailScreen: { item?: CatalogItem; uniqueEntryId?: string } & Publishes;
   ItemCollectionScreen: {
     color?: string;
