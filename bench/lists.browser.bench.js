@@ -28,6 +28,7 @@ const CHATS = 100;
 const MESSAGES = 280;
 const SCROLL_PX = 8000;
 const SENDS = 8;
+const REFERRALS = 5;
 const WAIT = 30000;
 const SETTLE_MS = 10000;
 /** How long the app's splash stands at start, whatever is ready. */
@@ -392,14 +393,15 @@ async function newsSection(browser, url) {
       `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
   );
   const rewards = [];
-  for (let n = 0; n < 3; n += 1) {
+  for (let n = 0; n < REFERRALS; n += 1) {
     const { shown, driver } = await referral(browser, url, n);
     rewards.push(shown);
     t.driver.push(driver);
   }
   console.log(
     `  a referral reward on the referrer's tab: ${ms(median(rewards))} after the confirming tap (pointer down) ` +
-      `(median of ${rewards.length}; goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
+      `(median of ${rewards.length}, ${ms(Math.min(...rewards))}-${ms(Math.max(...rewards))}; ` +
+      `goal <= 100 ms: ${verdict(median(rewards) <= 100)})`,
   );
   console.log(
     `  the sender's own message in the list: ${ms(median(t.own))}; the badge ${ms(median(t.afterOwn))} after it`,
