@@ -1,11 +1,12 @@
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
+
+import { preferredLocales } from './preferredLocales';
 
 export type Release = () => void;
 
 function preferredTag(): string | undefined {
   try {
-    return getLocales()[0]?.languageTag;
+    return preferredLocales()[0]?.languageTag;
   } catch {
     return undefined;
   }

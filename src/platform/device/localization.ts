@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
+
+import { preferredLocales } from './preferredLocales';
 
 export interface LanguageMatch {
   languageTag: string;
@@ -11,9 +12,9 @@ export interface LanguageMatch {
  * candidate equal to a preferred tag, else one equal to its language. Undefined when none matches.
  */
 export function findBestLanguageTag(candidates: readonly string[]): LanguageMatch | undefined {
-  let locales: ReturnType<typeof getLocales>;
+  let locales: ReturnType<typeof preferredLocales>;
   try {
-    locales = getLocales();
+    locales = preferredLocales();
   } catch {
     return undefined;
   }
