@@ -8,8 +8,9 @@ export class CatalogLoadCancelled extends Error {
   }
 }
 
-// Long enough that the turns cost little, short enough that a step stays within about one frame.
-const STEP_MS = 16;
+// Short enough that a step stays a short task on a phone, whose processor runs several times slower than a
+// desktop's; a turn between two steps costs a small fraction of a millisecond.
+const STEP_MS = 5;
 
 const now: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function'

@@ -1,9 +1,10 @@
 import { afterUiTurn } from './uiTurn';
 
 // A data file of a few megabytes parsed at once holds the page for one long task on a phone. A list is parsed
-// a run of records at a time instead, the page taking a turn between two runs of a few milliseconds.
-const SLICE_MS = 8;
-const PIECE_CHARS = 64 * 1024;
+// a run of records at a time instead, the page taking a turn between two runs of a few milliseconds (a phone's
+// processor runs several times slower than a desktop's).
+const SLICE_MS = 5;
+const PIECE_CHARS = 16 * 1024;
 
 const SPACE = /^[ \t\n\r]*$/;
 
