@@ -1,6 +1,6 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { type GlobalStore } from '@/state/GlobalStore';
@@ -61,7 +61,9 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
         const link = path ? resolveLinkPath(path) : null;
         return link ? waitForLinkData(store, link.route) : undefined;
       })
-      .finally(() => live && setReady(true));
+      // The tree's first draw is long: drawn as a transition, it is cut into short slices while the fallback
+      // stays up, and replaces the fallback when it is whole.
+      .finally(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
