@@ -114,18 +114,21 @@ async function firstText(browser, url) {
       if (!document.querySelector('[data-testid="tab-Chats"]') && !document.body.innerText.includes('Open up'))
         return false;
       const now = performance.now();
+      // The start-up's own wait for an anonymous sign-in begins at the first auth event without a user.
+      const waits = performance.getEntriesByName('start:anonymous-wait');
+      const waitStart = waits.length ? waits[waits.length - 1].startTime : null;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.responseEnd <= now && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-      return { now, scripts };
+      return { now, scripts, waitStart };
     },
     null,
     { polling: 'raf', timeout: 30000 },
   );
-  const { now: screen, scripts } = await tabs.jsonValue();
+  const { now: screen, scripts, waitStart } = await tabs.jsonValue();
   await context.close();
-  return { at, screen, scripts };
+  return { at, screen, scripts, waitStart };
 }
 
 /** Bytes (as served and gzipped) of the scripts a page fetched, read from the build. */
@@ -279,6 +282,17 @@ async function main() {
         `it) + ${(shown - waited).toFixed(0)} ms the app adds; the splash's first text at ${ta.toFixed(0)} ms ` +
         `(median of ${RUNS})`,
     );
+    const started = times.app.filter((t) => t.waitStart !== null);
+    if (started.length) {
+      const waitStart = median(started.map((t) => t.waitStart));
+      const past = median(started.map((t) => t.screen - t.waitStart - waits.signIn));
+      console.log(
+        `  counted from the start-up's own wait: it began at ${waitStart.toFixed(0)} ms (the root mounted over the ` +
+          `services and read no remembered user), and the Chats home was drawn ${past.toFixed(0)} ms after its ` +
+          `${waits.signIn} ms (the sign-in, the server time, the ban answer and the first draw; aim: 100 ms; ` +
+          `median of ${started.length})`,
+      );
+    }
     const fetched = fetchedBytes(appDist, times.app[0].scripts);
     const bareFetched = fetchedBytes(bareDist, times.bare[0].scripts);
     const ratio = fetched.gzip / bareFetched.gzip;

@@ -211,6 +211,8 @@ export class RootController {
     if (this.released) return;
     if (!user || !user.uid) {
       if (this.anonymousLoginTimer) clearTimeout(this.anonymousLoginTimer);
+      // A timeline mark for the cold-start bench, which counts the first screen from the end of this wait.
+      globalThis.performance?.mark?.('start:anonymous-wait');
       this.anonymousLoginTimer = setTimeout(() => {
         this.anonymousLoginTimer = null;
         if (this.deps.session.userProfile) {
