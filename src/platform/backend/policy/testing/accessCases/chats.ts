@@ -72,6 +72,16 @@ export const chatCases: AccessTable = {
       data: message('bob'),
     },
     {
+      name: 'a member writes a message and stamps the chat in one commit',
+      as: 'bob',
+      allow: true,
+      op: 'commit',
+      writes: [
+        { op: 'set', path: `${CHAT}/chat_group_messages/m2`, data: message('bob') },
+        { op: 'update', path: CHAT, data: { updated_at: SERVER_TIME } },
+      ],
+    },
+    {
       name: 'a message in the name of the other member',
       as: 'bob',
       allow: false,

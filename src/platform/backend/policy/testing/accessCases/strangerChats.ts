@@ -21,7 +21,7 @@ const openChat = (name: string, allow: boolean, fields: Record<string, unknown>,
   data: chat(fields),
 });
 
-const message = (name: string, allow: boolean, as: string, path: string, seed = {}): AccessCase => ({
+const message = (name: string, allow: boolean, as: string, path: string, seed = {}): AccessCase & { op: 'set' } => ({
   name,
   as,
   allow,
@@ -35,6 +35,19 @@ const message = (name: string, allow: boolean, as: string, path: string, seed = 
     created_at: SERVER_TIME,
     is_deleted: false,
   },
+});
+
+/** The message as sent: with its chat's stamp in the same commit. */
+const stamped = (sent: AccessCase & { op: 'set' }): AccessCase => ({
+  name: `${sent.name}, with the chat's stamp`,
+  as: sent.as,
+  allow: sent.allow,
+  seed: sent.seed,
+  op: 'commit',
+  writes: [
+    { op: 'set', path: sent.path, data: sent.data },
+    { op: 'update', path: sent.path.split('/').slice(0, 2).join('/'), data: { updated_at: SERVER_TIME } },
+  ],
 });
 
 const STAMP = { seconds: 1, nanoseconds: 0 };
@@ -92,5 +105,21 @@ export const strangerChatCases: AccessTable = {
     message('the asked user answers before accepting', false, 'bob', 'chat_groups/asked/chat_group_messages/request_2'),
     message('a message of friends in a request chat', true, 'bob', 'chat_groups/asked/chat_group_messages/m9', friends),
     message('a message in an accepted chat', true, 'bob', 'chat_groups/open/chat_group_messages/m9'),
+    stamped(
+      message(
+        "the requester's second message of a request",
+        true,
+        'alice',
+        'chat_groups/asked/chat_group_messages/request_2',
+      ),
+    ),
+    stamped(
+      message(
+        "the requester's fourth message of a request",
+        false,
+        'alice',
+        'chat_groups/asked/chat_group_messages/request_4',
+      ),
+    ),
   ],
 };
