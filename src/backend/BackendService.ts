@@ -43,7 +43,7 @@ export interface ServiceStores extends myLists.ListMembershipStore, CatalogLooku
   refreshTabbarMarkers?(type: string): unknown;
 }
 
-export interface BackendServiceOptions {
+interface BackendServiceOptions {
   /** The port's driver: the app's backend, or a test's. */
   backend: Backend;
   /** The session store whose user the operations of the current user work for. */

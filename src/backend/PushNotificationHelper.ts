@@ -12,7 +12,7 @@ export const APP_INFOS_CHANNEL: NotificationChannel = Object.freeze({
   description: 'General Information',
 });
 
-export interface PushNotificationHelperOptions {
+interface PushNotificationHelperOptions {
   /** The device's push messaging: the backend's. */
   messaging: () => Messaging;
   createChannel?: (channel: NotificationChannel) => void | Promise<void>;

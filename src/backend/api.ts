@@ -19,7 +19,7 @@ interface BanAnswer {
   text: string;
 }
 
-export interface APIOptions {
+interface APIOptions {
   fetch?: typeof fetch;
   functionsBase?: string;
   storageBase?: string;

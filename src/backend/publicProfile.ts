@@ -31,8 +31,6 @@ export type PublicProfile = Omit<
   is_verified: boolean;
 };
 
-export { PRIVATE_AUTH_USER_FIELDS, PRIVATE_PROFILE_FIELDS };
-
 /** The verification a profile shows: a phone number, a verified e-mail, or a social account. */
 export function isProfileVerified(profile: Pick<UserProfile, 'authUser'>): boolean {
   return showsVerification(profile.authUser as unknown as Record<string, unknown> | undefined);

@@ -5,7 +5,7 @@ import { fail } from '@/platform/backend/errors';
  * `Error` (this one, or the platform's `BackendError` with its code), never with a bare text, so a screen
  * builds its alert from `reasonText` alone.
  */
-export class ServiceError extends Error {
+class ServiceError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ServiceError';

@@ -6,7 +6,7 @@ import { type ServiceContext } from './serviceContext';
 const ATTEMPTS = 5;
 
 /** The owner's record of the code in use (a list's one code, a profile's newest), read and written with the share. */
-export interface ShareClaim {
+interface ShareClaim {
   ref: DocumentReference;
   /** The code the stored claim still hands out, or null for a fresh one. */
   held(snapshot: DocumentSnapshot): string | null;

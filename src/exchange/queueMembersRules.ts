@@ -1,7 +1,7 @@
 import { sortByLeftAtDesc } from '@/backend/islandQueues';
 import { type QueueMember } from '@/backend/records/queue';
 
-export type MemberSectionKind = 'visiting' | 'waiting' | 'left';
+type MemberSectionKind = 'visiting' | 'waiting' | 'left';
 
 /** Visiting as read, waiting the latest joiner first, left the latest leaver first; empty sections dropped. */
 export function memberSections<M extends Partial<QueueMember>>(

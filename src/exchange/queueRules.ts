@@ -41,7 +41,7 @@ export function membershipState(member: Partial<QueueMember> | null | undefined)
   return state === 'waiting' || state === 'visiting' ? state : 'guest';
 }
 
-export interface ViewerRoles {
+interface ViewerRoles {
   isHost: boolean;
   isCoHost: boolean;
   isAdminAgent: boolean;
@@ -77,7 +77,7 @@ export function joinStatusLine(queue: Partial<IslandQueue>): string {
   return t(k.queue_detail_queue_status_checking);
 }
 
-export function isQueueFull(queue: Partial<IslandQueue>): boolean {
+function isQueueFull(queue: Partial<IslandQueue>): boolean {
   return limitNumber(queue.queue_count) >= limitNumber(queue.queue_limit);
 }
 
@@ -88,7 +88,7 @@ export function canArmJoin(queue: Partial<IslandQueue>): boolean {
 
 const NEW_ACCOUNT_SEC = 259_200;
 
-export type RiskReason = 'new' | 'anonymous' | 'unverified';
+type RiskReason = 'new' | 'anonymous' | 'unverified';
 
 /**
  * The reasons to be careful with a visitor, from the public snapshot a member record carries (no e-mail or phone

@@ -44,7 +44,7 @@ export const MarketHomeScreens: readonly RouteEntry[] = [
  * The market routes. The Market stack holds this group; every other stack holds a copy with its own
  * tablet title limit and history glyph size.
  */
-export function marketScreens(tabletTitleLimit: number, tabletHistorySize: number): readonly RouteEntry[] {
+function marketScreens(tabletTitleLimit: number, tabletHistorySize: number): readonly RouteEntry[] {
   const title = paramTitle('title', { tabletLimit: tabletTitleLimit });
   return [
     route(SCREEN_NAMES.shoppingStore, ShoppingStoreScreen, { title }, { path: 'store/:userId', getId: storeKey }),

@@ -26,11 +26,7 @@ export interface DeleteCommentSheetProps {
  * One button that deletes the user's own comment after a confirmation. The row goes at once; when the write
  * fails it comes back and the user is told.
  */
-export function DeleteCommentSheet({
-  deleteComment,
-  deleteCommentCallback,
-  onCommentDeleted,
-}: DeleteCommentSheetProps) {
+function DeleteCommentSheet({ deleteComment, deleteCommentCallback, onCommentDeleted }: DeleteCommentSheetProps) {
   const { firebase } = useServices();
   // A property that becomes empty later does not clear what the sheet acts on.
   const kept = useRef<{ comment: MomentComment | null; callback: CommentDeletedCallback | null }>({

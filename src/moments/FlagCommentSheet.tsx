@@ -11,7 +11,7 @@ import { BottomSheet } from '@/ui/widgets/BottomSheet';
 import { CommentSheetButton } from './DeleteCommentSheet';
 
 /** Told that the comment was flagged, so the preview leaves it out. */
-export type CommentFlaggedCallback = (comment: MomentComment) => void;
+type CommentFlaggedCallback = (comment: MomentComment) => void;
 export type OnFlagComment = (comment: MomentComment, callback: CommentFlaggedCallback) => void;
 
 /**

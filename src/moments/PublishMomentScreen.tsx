@@ -35,7 +35,7 @@ const IMAGE_FAILED = 'Failed to process the image. Try again or choose another p
 const RULES =
   'Rules: Content (photos and text) must be relevant to animal crossing. No real-life photo. No selfie. No trading. Failure to follow those rules may result in content removal, or permanent ban from the community.';
 
-export type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
+type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 
 function showLimitAlert() {
   showAlert('Oops :(', 'You have reached your daily limit. Please come back tomorrow!', [{ text: 'Okay' }], {

@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 import { usePagedLoad } from '@/ui/lists/usePagedLoad';
 import { useServices } from '@/ui/services/ServicesContext';
 
-export interface PagedMomentsOptions {
+interface PagedMomentsOptions {
   /** Reads one page after the cursor (none: the first page). */
   read: (cursor: PageCursor | null) => Promise<PagedResult<Moment>>;
   /** Requests closer together than this make one load, with the last request's kind. */

@@ -12,7 +12,7 @@ import { type OpenChats, routeForNotification, shouldShowInForeground } from './
 /** A notification as the push service hands it over. */
 type PushNotification = RemoteMessage & { subtitle?: string; badge?: number; android?: { channelId?: string } };
 
-export interface PushListenerOptions {
+interface PushListenerOptions {
   messaging: () => Messaging;
   /** The open chats, read when a notification arrives in front. */
   openChats: () => OpenChats;

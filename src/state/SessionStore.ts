@@ -4,8 +4,6 @@ import { accountTimeToMillis, type UserProfile } from '@/backend/records/profile
 import { type AnonymousPlatformUser, type ServiceSession } from '@/backend/serviceContext';
 import { type Auth } from '@/platform/backend/types';
 
-export type { AnonymousPlatformUser };
-
 const SOCIAL_TYPES = ['twitter', 'apple', 'facebook'];
 
 /**

@@ -20,7 +20,7 @@ import { useSignOutOnce, VerifiedAndSignOutSteps } from './VerificationSteps';
 import { HIGHLIGHT } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 
-export const NOT_VERIFIED_YET =
+const NOT_VERIFIED_YET =
   'Looks like you have not verified your email yet. Tap "Verify" button to receive the verification email from Tuvora.';
 
 /** After an e-mail sign-in whose address is not verified yet. */

@@ -15,7 +15,7 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { ActionButton, IconField, LINK } from '../components/AccountForm';
 import { TextParagraph } from '../components/TextParagraph';
 
-export const ONBOARDING_SAVE_FAILED = 'Failed to save your names. Please try again.';
+const ONBOARDING_SAVE_FAILED = 'Failed to save your names. Please try again.';
 
 const TICK = '\u2611\uFE0F ';
 const STATEMENTS = [

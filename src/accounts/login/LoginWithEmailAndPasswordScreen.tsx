@@ -12,7 +12,7 @@ import { LocalOutboxHint } from './LocalOutboxHint';
 import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile } from './signInRouting';
 import { ActionButton, IconField, LINK, StatusMessage, Tip } from '../components/AccountForm';
 
-export const LOGIN_FAILED = 'Failed to login. Please try again with another email or password.';
+const LOGIN_FAILED = 'Failed to login. Please try again with another email or password.';
 
 /** E-mail sign-in, which creates the account on its first use. */
 export function LoginWithEmailAndPasswordScreen() {

@@ -11,7 +11,7 @@ import { Theme } from '@/ui/theme/Theme';
 
 import { ActionButton, IconField, StatusMessage } from '../components/AccountForm';
 
-export const RESET_NOT_SENT = 'The email could not be sent. Check the address and try again.';
+const RESET_NOT_SENT = 'The email could not be sent. Check the address and try again.';
 
 /** Asks the sign-in service for its password-reset mail. */
 export function LoginWithEmailResetPasswordScreen() {

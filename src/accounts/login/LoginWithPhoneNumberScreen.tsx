@@ -14,9 +14,9 @@ import { authUserFromAccount, finishSignIn, POST_SIGN_IN_FAILED, routeForProfile
 import { VerificationCodeField } from './VerificationCodeField';
 import { ActionButton, IconField, StatusMessage, Tip } from '../components/AccountForm';
 
-export const CODE_SENT = 'Code has been sent!';
-export const CODE_NOT_SENT = "Couldn't send the code to this number. Check the number and try again.";
-export const CODE_WRONG = 'The code you entered is not correct.';
+const CODE_SENT = 'Code has been sent!';
+const CODE_NOT_SENT = "Couldn't send the code to this number. Check the number and try again.";
+const CODE_WRONG = 'The code you entered is not correct.';
 
 /** Phone sign-in: the number, then the six-digit code sent to it. */
 export function LoginWithPhoneNumberScreen() {

@@ -49,7 +49,7 @@ const BAN_DURATION_OPTIONS: readonly SelectFieldOption[] = [
 ];
 
 /** The text the banned user sees: the reason's label, or the moderator's own text exactly as typed. */
-export function banText(reason: BanReason, content: string): string {
+function banText(reason: BanReason, content: string): string {
   return reason === 'other' ? content : BAN_REASON_LABELS[reason];
 }
 

@@ -6,7 +6,7 @@ import { type SessionStore } from '@/state/SessionStore';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 
-export function isModerator(session: Pick<SessionStore, 'userProfile'>): boolean {
+function isModerator(session: Pick<SessionStore, 'userProfile'>): boolean {
   const profile = session.userProfile;
   return profile?.is_mod === true || profile?.is_admin === true;
 }

@@ -24,8 +24,8 @@ import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import { pickAndUploadPicture } from './pictureUpload';
 
-export const MAX_ISLAND_PHOTOS = 10;
-export const PROCESS_FAILED = 'Failed to process the image. Try again or choose another photo.';
+const MAX_ISLAND_PHOTOS = 10;
+const PROCESS_FAILED = 'Failed to process the image. Try again or choose another photo.';
 
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 

@@ -3,7 +3,7 @@ import { chooseImage } from '@/foundation/upload/chooseImage';
 import { uploadImage } from '@/foundation/upload/uploadImage';
 import { resizeToFit, type ResizedImage } from '@/platform/device/imageResizer';
 
-export interface PictureUploadOptions {
+interface PictureUploadOptions {
   firebase: BackendService;
   uid: string;
   allowsEditing: boolean;

@@ -1,6 +1,6 @@
 import { type TimeStamp } from '@/backend/records/common';
 
-export const NAME_LOCK_SECONDS = 2_592_000;
+const NAME_LOCK_SECONDS = 2_592_000;
 const DAY_SECONDS = 86_400;
 
 /** A public id keeps only lower-case letters a-z and underscores, in the order typed. */
@@ -11,12 +11,12 @@ export function sanitizePublicId(text: string): string {
     .replace(/[0-9]/g, '');
 }
 
-export function stampSeconds(stamp: TimeStamp | null | undefined): number {
+function stampSeconds(stamp: TimeStamp | null | undefined): number {
   const seconds = (stamp as { seconds?: unknown } | null | undefined)?.seconds;
   return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
 }
 
-export interface NameLock {
+interface NameLock {
   locked: boolean;
   /** Days since the change, rounded up; 0 when the name was never changed. */
   days: number;

@@ -27,7 +27,7 @@ export interface ProfileNavigation extends HeaderNavigation {
 }
 
 /** The parts of the page the profile reads again on each opening. */
-export interface ProfileSections {
+interface ProfileSections {
   island: RefObject<MyIslandTabHandle | null>;
   moments: RefObject<ProfileMomentsTabHandle | null>;
   /** The header's report sheet, handed to the header for another user's profile. */

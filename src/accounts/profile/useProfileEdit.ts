@@ -12,9 +12,9 @@ import { type AppServices } from '@/ui/services/AppServices';
 import { pickAndUploadPicture } from './pictureUpload';
 import { nameLock, sanitizePublicId, saveDisabled, timezoneOptions, type ProfileForm } from './profileEditRules';
 
-export const DUPLICATE_ID_TITLE = '\u26A0\uFE0F Invalid Tuvora ID';
-export const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists. Please try a different one.';
-export const AVATAR_FAILED = 'Failed to upload the picture. Try again or choose another photo.';
+const DUPLICATE_ID_TITLE = '\u26A0\uFE0F Invalid Tuvora ID';
+const DUPLICATE_ID_MESSAGE = 'The Tuvora ID you are using already exists. Please try a different one.';
+const AVATAR_FAILED = 'Failed to upload the picture. Try again or choose another photo.';
 
 /** What the form asks of its route: the header's Save, sign-in for a visitor's avatar, and leaving once saved. */
 export interface ProfileEditNavigation extends HeaderNavigation {

@@ -9,7 +9,7 @@ function RouteStub({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="route">{route.params ? `${route.name} ${JSON.stringify(route.params)}` : route.name}</Text>;
 }
 
-export interface AccountScreenOptions extends Omit<RenderWithProvidersOptions, 'routes'> {
+interface AccountScreenOptions extends Omit<RenderWithProvidersOptions, 'routes'> {
   /** Route names the screen may open; each stands in as a screen that shows its name. */
   routes?: string[];
 }

@@ -169,7 +169,7 @@ export async function passTime(ms: number, backend?: TestBackend): Promise<void>
   await act(settle);
 }
 
-export interface HarnessForEachTestOptions {
+interface HarnessForEachTestOptions {
   /** Freezes Jest's clock (and so the device's) at this instant for each test, before the harness is made. */
   frozenClock?: string | boolean;
   /** Signed in before each test (stored in user_profiles and put in the session). */

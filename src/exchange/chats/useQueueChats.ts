@@ -10,15 +10,15 @@ import { log } from '@/platform/log';
 import { type AppParamList } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 
-export type QueueChatsParams = NonNullable<AppParamList['QueueChatsScreen']>;
+type QueueChatsParams = NonNullable<AppParamList['QueueChatsScreen']>;
 
-export type RoomType = (typeof QUEUE_CHAT_ROOM_TYPE)[keyof typeof QUEUE_CHAT_ROOM_TYPE];
+type RoomType = (typeof QUEUE_CHAT_ROOM_TYPE)[keyof typeof QUEUE_CHAT_ROOM_TYPE];
 
 type Messages = WithId<QueueChatMessage>[];
 const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `, error);
 
 /** Who may use which room, by the caller's flags (the backend checks the same on every read and write). */
-export function roomAccess(params: QueueChatsParams): { visitor: boolean; waiting: boolean } {
+function roomAccess(params: QueueChatsParams): { visitor: boolean; waiting: boolean } {
   const { queue, isOwner = false, isAdminAgent = false, isInQueue = false, isWaiting = false } = params;
   if (!queue) return { visitor: isOwner || isInQueue, waiting: false };
   return { visitor: isOwner || isAdminAgent || isInQueue, waiting: isOwner || isAdminAgent || isInQueue || isWaiting };

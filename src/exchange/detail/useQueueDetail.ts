@@ -27,7 +27,7 @@ const VISITOR_POLL_MS = 10_000;
 const ACTIVITY_MS = 30_000;
 const JOIN_REARM_MAX_SEC = 5;
 
-export interface QueueDetailParams {
+interface QueueDetailParams {
   queue?: WithId<IslandQueue>;
   /** A queue id, or its admin form (queue id, "-admin-", token). */
   id?: string | null;

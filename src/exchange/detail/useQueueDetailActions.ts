@@ -32,7 +32,7 @@ const JOIN_REFUSALS: Partial<Record<string, string>> = {
 };
 
 /** The page's pop-ups and sheets the actions open or close. */
-export interface QueueDetailHandles {
+interface QueueDetailHandles {
   pushPopup: RefObject<{ checkPermission(): Promise<unknown> } | null>;
   reviewPrompt: RefObject<{ maybeShow(): Promise<boolean> } | null>;
   adminSheet: RefObject<{ close(): void } | null>;

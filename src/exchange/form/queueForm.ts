@@ -1,7 +1,7 @@
 // The queue form that hosting and editing share: its fields, the clamps every change goes through, when it may go
 // on, and the record fields it writes.
 import { type QueueForm, type QueueMeta } from '@/backend/records/queue';
-import { MAX_QUEUE_LIMIT, type AccountAgeTier, BRISVO_QUEUE_LIMIT } from '@/foundation/constants/tiers';
+import { BRISVO_QUEUE_LIMIT } from '@/foundation/constants/tiers';
 import { QUEUE_TYPES } from '@/foundation/constants/vocabularies';
 import { readAmount } from '@/foundation/text/amountText';
 import { isBlankText } from '@/foundation/text/textHelpers';
@@ -114,8 +114,6 @@ export function visitorLimitOverQueueLimit(state: QueueFormState): boolean {
 export function canSaveQueueForm(state: QueueFormState): boolean {
   return [0, 1, 2].every((step) => canLeaveStep(state, step));
 }
-
-export const maxQueueLimitOf = (tier: AccountAgeTier) => MAX_QUEUE_LIMIT[tier];
 
 /** The record fields the form writes (creation adds the empty announcement and the zero counts). */
 export function queueFieldsOf(state: QueueFormState): QueueForm {

@@ -7,7 +7,7 @@ import { useServices } from '@/ui/services/ServicesContext';
 
 import { showSavedAlert } from './savedAlert';
 
-export interface QueueFieldSaveTexts {
+interface QueueFieldSaveTexts {
   /** The alert once saved; its Okay logs `event` and goes back. */
   saved: string;
   event: string;

@@ -30,7 +30,7 @@ export function queueDuration(queue: Partial<IslandQueue>): string {
   return minutesBetween(queue.created_at?.seconds, queue.deleted_at.seconds);
 }
 
-export function QueueHistoryCard({
+function QueueHistoryCard({
   queue,
   viewerUid,
   navigation,

@@ -22,7 +22,7 @@ const warnOf = (name: string) => (error: unknown) => log.warn(`${name} error: `,
 const open = (queues: Queues) => queues.filter((queue) => queue.is_deleted !== true);
 
 /** One filter tag of Discover: the label with its count, and the type it selects (null: all). */
-export interface FilterTag {
+interface FilterTag {
   type: string | null;
   label: string;
 }

@@ -23,9 +23,9 @@ import {
 
 const CODE_POLL_MS = 1000;
 /** How many times the wizard asks for the queue code before it lets the host go on anyway. */
-export const CODE_POLL_TRIES = 60;
+const CODE_POLL_TRIES = 60;
 
-export interface HostQueueHooks {
+interface HostQueueHooks {
   onCreationStarted?: () => void;
   onCreated?: () => void;
   onCreationFailed?: () => void;

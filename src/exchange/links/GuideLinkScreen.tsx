@@ -26,13 +26,13 @@ import { useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'GuideLinkScreen'>;
 
-export const MAX_GUIDE_LINKS = 5;
+const MAX_GUIDE_LINKS = 5;
 
 /** The links list after adding an entry (nothing at the limit) or removing every link of its type and name. */
-export function withLink(links: GuideLink[], link: GuideLink): GuideLink[] {
+function withLink(links: GuideLink[], link: GuideLink): GuideLink[] {
   return links.length >= MAX_GUIDE_LINKS ? links : [...links, link];
 }
-export function withoutLink(links: GuideLink[], link: GuideLink): GuideLink[] {
+function withoutLink(links: GuideLink[], link: GuideLink): GuideLink[] {
   return links.filter((l) => !(l.type === link.type && l.uid === link.uid));
 }
 

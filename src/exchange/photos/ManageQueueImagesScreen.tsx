@@ -26,7 +26,7 @@ import { useQueueFieldSave } from '../form/useQueueFieldSave';
 type Props = AppScreenProps<'ManageQueueImagesScreen'>;
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 
-export const MAX_QUEUE_PHOTOS = 3;
+const MAX_QUEUE_PHOTOS = 3;
 const IMAGE_FAILED = 'Failed to process the image. Try again or choose another photo.';
 
 /** An owner adds and removes the queue's photos (up to three), then saves the list. */

@@ -22,7 +22,7 @@ export function gaSetUserProperty(name: string, value: string): void {
   setAnalyticsUserProperty(name, value);
 }
 
-export interface FirebaseCallOptions {
+interface FirebaseCallOptions {
   tag?: string;
   value?: number;
   read?: boolean;

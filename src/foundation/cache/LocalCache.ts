@@ -14,7 +14,7 @@ interface KeyValueStorage {
   clear(): Promise<void>;
 }
 
-export interface LocalCacheOptions {
+interface LocalCacheOptions {
   storage?: KeyValueStorage;
   appVersion?: string;
   env?: string;

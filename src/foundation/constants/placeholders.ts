@@ -3,7 +3,7 @@ import { type CatalogItem, type CatalogRecipe, type CatalogVillager, type ItemVa
 import { DEFAULT_COMING_SOON_IMAGE } from './defaultImages';
 
 /** The common name of the stand-in records that lookups return when the catalog has no entry. */
-export const NON_EXIST_ITEM_NAME = 'Item Not Found';
+const NON_EXIST_ITEM_NAME = 'Item Not Found';
 
 const NOT_FOUND_ID = 'not_found';
 

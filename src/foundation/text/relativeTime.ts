@@ -26,7 +26,7 @@ const RELATIVE_TIME_STYLES = {
 
 type RelativeTimeStyle = keyof typeof RELATIVE_TIME_STYLES;
 
-export interface RelativeTimeOptions {
+interface RelativeTimeOptions {
   nowMs?: number;
   style?: RelativeTimeStyle;
 }

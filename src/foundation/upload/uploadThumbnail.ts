@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { type PickedImage } from './chooseImage';
 import { uploadImage, type UploadImageOptions } from './uploadImage';
 
-export interface ThumbnailSteps {
+interface ThumbnailSteps {
   /** Whether the pick still counts (its screen is open and no later pick replaced it); nothing is told otherwise. */
   current(): boolean;
   resizeFailed(): void;

@@ -6,7 +6,7 @@ import { type AppReviewPrompt } from '@/ui/widgets/AppReviewPrompt';
 
 import { useCatalogSearch, type CatalogSearchOptions } from './useCatalogSearch';
 
-export interface CatalogGridOptions<T> extends Omit<CatalogSearchOptions<T>, 'reviewPrompt'> {
+interface CatalogGridOptions<T> extends Omit<CatalogSearchOptions<T>, 'reviewPrompt'> {
   services: Pick<AppServices, 'session'>;
   /** Runs with each chip press, for what the chip resets besides itself (a picked sheet or category). */
   onChipPressed?: () => void;

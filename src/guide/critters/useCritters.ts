@@ -62,7 +62,7 @@ const perFamily = <T>(make: (family: CritterFamily) => T): PerFamily<T> =>
 const EMPTY_LISTS: FamilyLists = { full: [], base: [], sorted: [] };
 
 /** The part of the screen's navigation the page hands on: the push notifications' routing. */
-export type CrittersNavigation = Parameters<GlobalStore['initPushNotification']>[0];
+type CrittersNavigation = Parameters<GlobalStore['initPushNotification']>[0];
 
 /**
  * The critters page: the three families' lists (loaded a moment after mount), searched at each keystroke with

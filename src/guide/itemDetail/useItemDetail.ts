@@ -27,7 +27,7 @@ interface Page {
 }
 
 /** The part of the screen's navigation the page uses: its header's title. */
-export interface ItemDetailNavigation {
+interface ItemDetailNavigation {
   setParams(params: { name: string }): void;
 }
 

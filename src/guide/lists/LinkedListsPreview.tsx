@@ -42,7 +42,7 @@ interface Thumbnail {
 }
 
 /** What an entry's thumbnail shows and opens; null when the catalog cannot say which entry it is. */
-export function thumbnailOf(
+function thumbnailOf(
   entry: MyListContentEntry,
   catalog: Pick<GlobalStore, 'getItemsByName' | 'getRecipeByName' | 'getVillagerByName'>,
 ): Thumbnail | null {

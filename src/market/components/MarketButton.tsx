@@ -6,7 +6,7 @@ import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { type MaterialIconName } from '@/ui/widgets/StandardButton';
 
-export type MarketButtonColor = 'blue' | 'green' | 'red' | 'grey' | 'plain';
+type MarketButtonColor = 'blue' | 'green' | 'red' | 'grey' | 'plain';
 
 export interface MarketButtonProps {
   text: string;

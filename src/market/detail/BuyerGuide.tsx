@@ -5,7 +5,7 @@ import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
 /** What the first paragraph advises after "Make an offer", which differs between custom posts and item listings. */
-export const BUYER_GUIDE_FIRST_TIP = {
+const BUYER_GUIDE_FIRST_TIP = {
   post: 'It is always good to leave some notes for the seller, for example tell them how would you like to buy or trade this item.',
   item: 'Leave a note for the seller if you have something else want them to know.',
 } as const;

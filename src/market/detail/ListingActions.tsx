@@ -21,7 +21,7 @@ export interface OwnerActionsProps {
 }
 
 /** The seller's edit and sold-out / available changes; a listing a moderator removed stays off sale. */
-export function OwnerActions({ listing, isProcessing, onEdit, onSoldOut, onAvailable }: OwnerActionsProps) {
+function OwnerActions({ listing, isProcessing, onEdit, onSoldOut, onAvailable }: OwnerActionsProps) {
   const busy = (text: string) => (isProcessing ? 'Processing...' : text);
   return (
     <View>
@@ -38,7 +38,7 @@ export function OwnerActions({ listing, isProcessing, onEdit, onSoldOut, onAvail
 }
 
 /** "Make an offer", grey and inert on a sold-out listing, which says so under it. */
-export function GuestAction({ soldOut, onMakeOffer }: { soldOut: boolean; onMakeOffer: () => void }) {
+function GuestAction({ soldOut, onMakeOffer }: { soldOut: boolean; onMakeOffer: () => void }) {
   return (
     <View>
       <MarketButton text="Make an offer" color={soldOut ? 'grey' : 'blue'} onPress={onMakeOffer} />

@@ -19,7 +19,7 @@ import { ListingSheets } from './ListingActions';
 import { type ListingOffer } from './useListingOffer';
 
 /** The banner, the push popup and the header menu's two sheets of a listing's page. */
-export interface ListingFrame {
+interface ListingFrame {
   showBanner: (kind: BannerKind, text: string) => void;
   openPushPopup: () => void;
   banner: ReactElement | null;
@@ -45,7 +45,7 @@ export function useListingFrame(): ListingFrame {
 }
 
 /** The listing a frame's sheets act on. */
-export type FramedListing = { shoppingPost: ShoppingPost } | { shoppingItemPost: ShoppingItemPost };
+type FramedListing = { shoppingPost: ShoppingPost } | { shoppingItemPost: ShoppingItemPost };
 
 /** A listing's page before its listing is known: the spinner, or the line saying it is not there. */
 export function ListingPlaceholder({

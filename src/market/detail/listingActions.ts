@@ -51,7 +51,7 @@ export async function offerQuotaReached(firebase: BackendService, session: Sessi
   return true;
 }
 
-export type SendRefusal = 'already-open' | 'listing-gone' | 'other';
+type SendRefusal = 'already-open' | 'listing-gone' | 'other';
 
 /** Tells the user why an offer was not sent, and which kind of refusal it was. */
 export function alertSendRefusal(error: unknown): SendRefusal {

@@ -13,7 +13,7 @@ import { useServices } from '@/ui/services/ServicesContext';
 
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
 
-export interface CustomPostDetailOptions extends ListingPageOptions {
+interface CustomPostDetailOptions extends ListingPageOptions {
   /** The post the card opened it with. */
   shoppingPost?: Partial<ShoppingPost> & { id: string };
 }

@@ -18,9 +18,9 @@ import {
   setOfferedQuantity,
 } from '../offers/offeredEntries';
 
-export const EMPTY_OFFER: OfferMetadata = { bell_count: 0, nmt_count: 0, items: [] };
+const EMPTY_OFFER: OfferMetadata = { bell_count: 0, nmt_count: 0, items: [] };
 
-export interface ItemListingDetailOptions extends ListingPageOptions {
+interface ItemListingDetailOptions extends ListingPageOptions {
   /** The listing the card opened it with. */
   shoppingItemPost?: Partial<ShoppingItemPost> & { id: string };
 }

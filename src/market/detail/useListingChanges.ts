@@ -7,7 +7,7 @@ import { useServices } from '@/ui/services/ServicesContext';
 
 import { confirmAvailable, confirmSoldOut } from './listingActions';
 
-export interface ListingChangeSteps {
+interface ListingChangeSteps {
   /** "post" for a custom post, "item" for an item listing: the change flag and the failure texts follow it. */
   kind: 'post' | 'item';
   offer: InterestRequest | null;

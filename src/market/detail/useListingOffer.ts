@@ -14,14 +14,14 @@ import { alertSendRefusal, mayMakeOffer, offerQuotaReached } from './listingActi
 import { useListingChanges } from './useListingChanges';
 
 /** What the offer steps read of either kind of listing. */
-export interface OfferableListing {
+interface OfferableListing {
   id: string;
   author: { authUser: { uid: string } };
   shopping_queue_id: string;
   is_sold_out?: boolean;
 }
 
-export interface ListingOfferSteps<L extends OfferableListing> {
+interface ListingOfferSteps<L extends OfferableListing> {
   /** "post" for a custom post, "item" for an item listing. */
   kind: 'post' | 'item';
   /** The listing once known. */

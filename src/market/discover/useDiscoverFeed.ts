@@ -18,7 +18,7 @@ const FEED_DELAY_MS = 1000;
 const SEARCH_DELAY_MS = 500;
 
 /** The search function's answer as feed entries: records only, newest first, gathered per seller. */
-export function searchResultsOf(answer: unknown): DiscoverEntry[] {
+function searchResultsOf(answer: unknown): DiscoverEntry[] {
   if (!Array.isArray(answer)) return [];
   const posts = answer.filter(
     (post): post is GridPost => typeof post === 'object' && post !== null && typeof (post as GridPost).id === 'string',
@@ -183,5 +183,3 @@ export function useDiscoverFeed(firebase: BackendService, api: API, onFeedReplac
     loadMore,
   };
 }
-
-export type DiscoverFeed = ReturnType<typeof useDiscoverFeed>;

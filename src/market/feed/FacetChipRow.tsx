@@ -29,7 +29,7 @@ type ValueList = keyof Pick<
 >;
 
 /** Each type's facet labels in order, and the catalog list its values come from. */
-export const FACET_TABLE: Readonly<Record<string, readonly (readonly [label: string, values: ValueList])[]>> = {
+const FACET_TABLE: Readonly<Record<string, readonly (readonly [label: string, values: ValueList])[]>> = {
   [SHOPPING_ITEM_TYPE.items]: [
     ['Categories', 'allItemSourceSheets'],
     ['Series', 'allItemSeries'],
@@ -48,7 +48,7 @@ export const FACET_TABLE: Readonly<Record<string, readonly (readonly [label: str
 };
 
 /** A facet's values sorted by their lower-case forms; none while the catalog list is not loaded. */
-export function facetValues(catalog: Pick<LoadedCatalog, ValueList>, type: string, label: string): string[] {
+function facetValues(catalog: Pick<LoadedCatalog, ValueList>, type: string, label: string): string[] {
   const list = FACET_TABLE[type]?.find(([name]) => name === label)?.[1];
   const values = list ? catalog[list] : null;
   return values ? [...values].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())) : [];

@@ -13,7 +13,7 @@ import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '.
 const TYPES: readonly string[] = Object.values(SHOPPING_ITEM_TYPE);
 
 /** The Guide's quick Buy parameters, read as outside input: nothing is searched without a type and an entry. */
-export function quickBuyEntry(
+function quickBuyEntry(
   params: unknown,
 ): { type: ShoppingItemType; entry: CatalogEntry; variant?: CatalogVariant } | null {
   const given = (params ?? {}) as { shoppingItemType?: unknown; shoppingItem?: unknown; shoppingItemVariant?: unknown };

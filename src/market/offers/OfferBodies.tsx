@@ -84,11 +84,7 @@ export interface ItemOfferDetailsProps {
 }
 
 /** What was offered on an item listing: Bells and tickets, the entries with their quantities, the notes. */
-export const ItemOfferDetails = observer(function ItemOfferDetails({
-  offer,
-  storeHostName,
-  isBuyer,
-}: ItemOfferDetailsProps) {
+const ItemOfferDetails = observer(function ItemOfferDetails({ offer, storeHostName, isBuyer }: ItemOfferDetailsProps) {
   const { globalStore } = useServices();
   const buyerName = offer.user_profile?.name ?? '';
   const meta = offer.offer_metadata;

@@ -13,7 +13,7 @@ type FoundRecipe = NonNullable<ReturnType<OfferCatalog['getRecipeByName']>>;
 type FoundVillager = ReturnType<OfferCatalog['getVillagerByName']>;
 
 /** A catalog entry as the pickers hand it over and the entry rows draw it. */
-export type OfferedEntry =
+type OfferedEntry =
   | { itemType: typeof SHOPPING_ITEM_TYPE.items; item: FoundItem; itemVariant: FoundItem['variants'][number] }
   | { itemType: typeof SHOPPING_ITEM_TYPE.recipes; item: FoundRecipe; itemVariant?: undefined }
   | { itemType: typeof SHOPPING_ITEM_TYPE.villagers; item: FoundVillager; itemVariant?: undefined };

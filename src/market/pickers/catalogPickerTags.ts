@@ -2,7 +2,7 @@ import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { type LoadedCatalog } from '@/state/GlobalStore';
 
 /** The sources offered for a search before anything is typed, in this order. */
-export const ITEM_SOURCE_TAGS: readonly string[] = [
+const ITEM_SOURCE_TAGS: readonly string[] = [
   'Crafting',
   'Fishing Tourney',
   'Bug-Off',
@@ -51,13 +51,13 @@ export const ITEM_SOURCE_TAGS: readonly string[] = [
 ];
 
 /** One chip: the text it shows and the text it searches for. */
-export interface PickerTag {
+interface PickerTag {
   shown: string;
   searched: string;
 }
 
 /** A section of chips; `tags` is null while its catalog list is not loaded. */
-export interface PickerTagSection {
+interface PickerTagSection {
   heading: string;
   tags: PickerTag[] | null;
 }

@@ -11,7 +11,7 @@ type FoundRecipe = NonNullable<ReturnType<OfferCatalog['getRecipeByName']>>;
 type FoundVillager = ReturnType<OfferCatalog['getVillagerByName']>;
 
 /** An item of a list: the catalog item with the variant the list names. */
-export type WishlistItem = FoundItem & { selected_variant: FoundItem['variants'][number] };
+type WishlistItem = FoundItem & { selected_variant: FoundItem['variants'][number] };
 
 export interface WishlistEntries {
   items: WishlistItem[];

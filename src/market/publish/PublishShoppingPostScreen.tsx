@@ -15,7 +15,7 @@ import { ShoppingItemPostEditor } from './ShoppingItemPostEditor';
 import { ShoppingPostEditor } from './ShoppingPostEditor';
 
 /** The tab keys of the publishing screen. */
-export const ROUTE_KEY = { forSale: 'for_sale', custom: 'custom' } as const;
+const ROUTE_KEY = { forSale: 'for_sale', custom: 'custom' } as const;
 type TabKey = (typeof ROUTE_KEY)[keyof typeof ROUTE_KEY];
 
 const ROUTES: readonly TopTabRoute[] = [

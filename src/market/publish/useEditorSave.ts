@@ -9,7 +9,7 @@ import { type AppServices } from '@/ui/services/AppServices';
 import { isQuotaRefusal, showShoppingPostQuotaAlert, useShoppingPostQuota } from './dailyQuota';
 import { type ReportToHeader, useHeaderReport } from './editorHeader';
 
-export interface EditorSaveSteps<Form> {
+interface EditorSaveSteps<Form> {
   services: Pick<AppServices, 'session' | 'push'>;
   report: ReportToHeader;
   /** An edit of a stored listing: no quota check, and the buttons read Update. */

@@ -23,14 +23,14 @@ import { MarketButton } from '../components/MarketButton';
 export type ReviewedSide = 'host' | 'buyer';
 
 /** A rating this low needs a text of this many characters, counted once trimmed. */
-export const LOW_RATING = 3;
-export const LOW_RATING_MIN_LENGTH = 20;
+const LOW_RATING = 3;
+const LOW_RATING_MIN_LENGTH = 20;
 
-export function canSubmitReview(rating: number, content: string): boolean {
+function canSubmitReview(rating: number, content: string): boolean {
   return rating > LOW_RATING || filledLength(content) >= LOW_RATING_MIN_LENGTH;
 }
 
-export function reviewPlaceholder(side: ReviewedSide, rating: number): string {
+function reviewPlaceholder(side: ReviewedSide, rating: number): string {
   return rating <= LOW_RATING
     ? `(Required) Please be friendly and explain what the ${side} can do to make it better (minimum 20 characters).`
     : `(Optional) Leave a review to give recognition to the ${side}.`;

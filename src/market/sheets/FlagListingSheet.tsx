@@ -8,7 +8,7 @@ import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
-export const FLAG_LISTING_MESSAGE = 'By flagging this post, you will not see it again.';
+const FLAG_LISTING_MESSAGE = 'By flagging this post, you will not see it again.';
 
 export interface FlagListingSheetProps {
   shoppingPost?: Pick<ShoppingPost, 'id'> | null;

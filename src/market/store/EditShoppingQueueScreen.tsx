@@ -16,7 +16,7 @@ import { ModalDialog } from '@/ui/widgets/ModalDialog';
 
 import { MarketButton } from '../components/MarketButton';
 
-export interface EditShoppingQueueParams {
+interface EditShoppingQueueParams {
   shoppingQueue?: Pick<ShoppingQueue, 'id'>;
 }
 

@@ -28,7 +28,7 @@ const STAR_ICON = { full: 'star', half: 'star-half-full', empty: 'star-outline' 
 type Listing = { kind: 'post'; post: ShoppingPost } | { kind: 'item'; listing: ShoppingItemPost };
 
 /** The writer of a review: the buyer for a review of the store, the store's owner for one of a buyer. */
-export function reviewerOf(review: Pick<StoreReview, 'type' | 'user_profile' | 'interestRequest'>) {
+function reviewerOf(review: Pick<StoreReview, 'type' | 'user_profile' | 'interestRequest'>) {
   return review.type === REVIEW_TYPE.storeHost ? review.interestRequest?.user_profile : review.user_profile;
 }
 

@@ -18,7 +18,7 @@ import { defaultPricingMetadata } from '../pricingMetadata';
 export const opened: { name: string; params: Record<string, unknown> }[] = [];
 
 /** A stand-in screen for a route: it records its parameters and shows its name. */
-export function probe(name: string) {
+function probe(name: string) {
   return function RouteProbe() {
     const params = (useRoute().params ?? {}) as Record<string, unknown>;
     opened.push({ name, params });

@@ -4,7 +4,7 @@ import { at, makeVerifiedProfile, nowSec } from '@/backend/testing/serviceHarnes
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type DocumentData } from '@/platform/backend/types';
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** A verified user whose account dates from 2024, or is the given number of days old now. */
 export function verifiedUser(uid: string, fields: Partial<UserProfile> = {}, ageDays?: number): UserProfile {

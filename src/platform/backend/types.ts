@@ -1,5 +1,4 @@
 // The backend port: the namespaced client shape that the backend service is written against.
-import { type FieldValue, type Timestamp } from './fieldValue';
 
 export type DocumentData = Record<string, unknown>;
 export type Unsubscribe = () => void;
@@ -246,5 +245,3 @@ export interface FunctionAnswer {
   status: number;
   text: string;
 }
-
-export type { FieldValue, Timestamp };

@@ -2,8 +2,6 @@ import { Text, View } from 'react-native';
 
 import { type WebPageProps } from './webPageTypes';
 
-export type { WebPageProps };
-
 /**
  * Devices without a web view module in this build draw the page's address in its place; the browser build has
  * its own view.

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { type WebPageProps } from './webPageTypes';
 
-export type { WebPageProps };
-
 interface FrameElement {
   contentDocument: { addEventListener(type: string, listener: (event: ClickEvent) => void): void } | null;
 }

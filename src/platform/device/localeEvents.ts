@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { preferredLocales } from './preferredLocales';
 
-export type Release = () => void;
+type Release = () => void;
 
 function preferredTag(): string | undefined {
   try {

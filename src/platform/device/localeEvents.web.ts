@@ -1,4 +1,4 @@
-export type Release = () => void;
+type Release = () => void;
 
 /** Calls the listener when the browser's preferred languages change. */
 export function onDeviceLocaleChange(listener: () => void): Release {

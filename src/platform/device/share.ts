@@ -5,7 +5,7 @@ interface ShareContent {
   message: string;
 }
 
-export interface ShareOptions {
+interface ShareOptions {
   /** Mail subject, where the chosen target is a mail app. */
   subject?: string;
   dialogTitle?: string;

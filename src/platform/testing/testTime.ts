@@ -12,7 +12,7 @@ export const atJson = (seconds: number) => ({ seconds, nanoseconds: 0 });
 /** One turn of the event loop, on the real immediate queue so Jest's fake timers cannot stall it. */
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
-export interface UntilOptions {
+interface UntilOptions {
   /** What one wait between two checks is; a turn of the event loop by default. */
   turn?: () => Promise<unknown>;
   /** How many waits before it fails. */

@@ -11,7 +11,7 @@ import { type TabbarMarkerType } from '@/state/GlobalStore';
 export const SPLASH_MS = 2000;
 export const ANONYMOUS_SIGN_IN_MS = 5000;
 const MARKERS_MS = 180000;
-export const ACTIVITY_MS = 30000;
+const ACTIVITY_MS = 30000;
 
 type Release = () => void;
 

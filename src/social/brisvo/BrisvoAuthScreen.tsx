@@ -19,7 +19,7 @@ import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { brisvoLink, brisvoProfile } from './brisvoLink';
 
-export const BRISVO_FAILED = 'Brisvo could not be authorized. Please try again later.';
+const BRISVO_FAILED = 'Brisvo could not be authorized. Please try again later.';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -11,7 +11,7 @@ export type StrangerChatView =
   | { kind: 'recipientDeclined' }
   | { kind: 'recipientAsk' };
 
-export interface StrangerChatState {
+interface StrangerChatState {
   uid: string | undefined;
   group: ChatGroup | null;
   friendship: Friendship | null;

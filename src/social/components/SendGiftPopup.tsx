@@ -32,9 +32,8 @@ const DURATION_OPTIONS: readonly { label: GiftDurationLabel; badge?: string }[] 
   { label: 'Forever' },
 ];
 
-export const GIFT_DELIVERED_TITLE = '🥳 Congrats 🥳';
-export const GIFT_DELIVERED_MESSAGE =
-  "🎁 You have successfully purchased the gift and it's been delivered to the recipient.";
+const GIFT_DELIVERED_TITLE = '🥳 Congrats 🥳';
+const GIFT_DELIVERED_MESSAGE = "🎁 You have successfully purchased the gift and it's been delivered to the recipient.";
 
 const DURATION_INFO = [
   'Wearable gifts last for several days since the day starts using it.',

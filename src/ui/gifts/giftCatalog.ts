@@ -8,7 +8,7 @@ import { GiftSticker, type GiftStickerProps, type StickerSize } from './giftStic
 
 import type { GiftPosition } from '@/foundation/gifts/giftPosition';
 
-export type { GiftDurationKey, GiftPrices };
+export type { GiftDurationKey };
 
 export interface GiftMetadata {
   id: string;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-export interface FocusedIntervalOptions {
+interface FocusedIntervalOptions {
   /** False holds the timer back (nothing runs); turning it true starts it, with a run at once. */
   enabled?: boolean;
   /** True skips ticks as a lost focus does (a card paused by its screen). */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type PageCursor, type PagedResult } from '@/backend/records/common';
 
-export interface PagedLoadOptions<T> {
+interface PagedLoadOptions<T> {
   /** Asks closer together than this make one load, of the last ask's kind. */
   delayMs?: number;
   /** What of a page the list shows (e.g. without the flagged entries). */

@@ -154,7 +154,7 @@ export interface HeaderAction {
 }
 
 /** Save or Post, filled with its accent colour once usable. */
-export function HeaderActionButton({ glyph, label, look, disabled, onPress }: HeaderAction & { onPress: () => void }) {
+function HeaderActionButton({ glyph, label, look, disabled, onPress }: HeaderAction & { onPress: () => void }) {
   const { COLORS } = Theme;
   const background = look === 'info' ? `${COLORS.INFO}33` : COLORS.BRAND_BLUE;
   const text = look === 'info' ? COLORS.INFO : COLORS.WHITE;

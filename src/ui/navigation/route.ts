@@ -6,7 +6,7 @@ import { header, type HeaderSpec } from './headerOptions';
 import { type LinkParamsOf, type RouteEntry } from './routeEntry';
 import { type AppScreenProps } from './types';
 
-export interface RouteExtras {
+interface RouteExtras {
   /** The link path it answers to, a pattern such as "item/:itemName". */
   path?: string;
   /** The link's parameters read from the route's own, for routes that openers hand a record instead. */

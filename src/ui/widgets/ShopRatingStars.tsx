@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { type UserProfile } from '@/backend/records/profile';
 import { Theme } from '@/ui/theme/Theme';
 
-export type StarKind = 'full' | 'half' | 'empty';
+type StarKind = 'full' | 'half' | 'empty';
 
 /** Each of the five stars for a rating: to the nearest half, a quarter below a whole or half star raised to it. */
 export function starKinds(rating: number): StarKind[] {
@@ -12,7 +12,7 @@ export function starKinds(rating: number): StarKind[] {
 }
 
 /** The mean rating and count of the reviews received in one role, the mean kept within 0 to 5. */
-export function roleRating(stats: UserProfile['store_host_stats']): { rating: number; count: number } {
+function roleRating(stats: UserProfile['store_host_stats']): { rating: number; count: number } {
   const rating = Number(stats?.rating) || 0;
   const count = Number(stats?.review_count) || 0;
   return { rating: Math.min(5, Math.max(0, rating)), count };

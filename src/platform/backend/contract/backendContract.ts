@@ -60,7 +60,7 @@ function nested(depth: number): DocumentData {
   return value;
 }
 
-export interface ContractOptions {
+interface ContractOptions {
   /** Cases the servers this driver runs against cannot answer, by name, with the reason; skipped and printed. */
   gaps?: Record<string, string>;
   /** False where no server side is at hand: the cases that act as the server are skipped and printed. */

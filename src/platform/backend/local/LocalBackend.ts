@@ -7,7 +7,7 @@ import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy } from '../policy/policy';
 import { type Backend, type DocumentData, type Firestore, type User } from '../types';
-import { createClock, type Clock, type SettableClock } from './clock';
+import { createClock, type Clock } from './clock';
 import { DocumentStore, NotLoaded, type Write } from './DocumentStore';
 import { LocalAnalytics } from './LocalAnalytics';
 import { LocalAuth, type OutboxMessage } from './LocalAuth';
@@ -290,5 +290,3 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     },
   };
 }
-
-export type { SettableClock };

@@ -11,7 +11,7 @@ const LATER_PREFIXES = ['doc:', 'file:', 'aside:'];
 const readAtStart = (key: string) => !LATER_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 /** What was read at start: the texts by key, and the keys left to read when first needed. */
-export interface StartTexts {
+interface StartTexts {
   texts: Map<string, string>;
   later: string[];
 }

@@ -17,7 +17,7 @@ type CommitResult =
   | { ok: false; current: Map<string, StoredRecord | null> };
 
 /** What a store answers at start: the records it read, and the keys of those left for later. */
-export interface StartRead {
+interface StartRead {
   records: Map<string, StoredRecord>;
   later: string[];
 }

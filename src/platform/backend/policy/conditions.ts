@@ -4,11 +4,8 @@ import { type Compare, type Expr, type Fn, type Segment, type ValueType } from '
 const split = (field: string) => field.split('.');
 
 export const lit = (v: unknown): Expr => ({ k: 'lit', v });
-export const list = (...xs: Expr[]): Expr => ({ k: 'list', xs });
 export const callerUid: Expr = { k: 'uid' };
 const requestTime: Expr = { k: 'time' };
-/** The limit of a list query (a query without one fails a rule that asks). */
-export const queryLimit: Expr = { k: 'queryLimit' };
 export const token = (path: string): Expr => ({ k: 'token', path: split(path) });
 export const pathVar = (name: string): Expr => ({ k: 'var', name });
 export const param = (name: string): Expr => ({ k: 'param', name });
@@ -92,17 +89,9 @@ export const pathIsCaller = (name: string): Expr => isCaller(pathVar(name));
 
 /** A field of the stored document names the caller (queries must filter on it). */
 export const storedIsCaller = (field: string): Expr => and(signedIn, eq(stored(field), callerUid));
-export const incomingIsCaller = (field: string): Expr => and(signedIn, eq(incoming(field), callerUid));
 
 /** The caller is listed in a list field of the stored document (queries filter with array-contains). */
 export const callerIn = (listField: Expr): Expr => and(signedIn, isIn(callerUid, listField));
-
-/** A moderator by the stored profile, which only the server writes. */
-export const isModerator = fn(
-  'isModerator',
-  [],
-  and(signedIn, eq(docField(PROFILE(callerUid), 'is_mod'), lit(true))),
-)();
 
 /** A moderator or an admin by the stored profile. */
 export const isStaff = fn(
@@ -156,10 +145,6 @@ export const nowMillis: Expr = millisOf(requestTime);
 /** The lower-case hexadecimal SHA-256 digest of a text. */
 export const sha256Of = (of: Expr): Expr => ({ k: 'sha256', of });
 
-/** A counter that moves by exactly one either way (a missing one counts as 0). */
-export const stepsByOne = (field: string): Expr =>
-  or(eq(incoming(field, 0), plus(stored(field, 0), lit(1))), eq(incoming(field, 0), plus(stored(field, 0), lit(-1))));
-
 /**
  * A like counter that steps with the liker's like record in the same commit: up by one when the record turns
  * liked (new, or from not liked), down by one when it turns from liked to not.
@@ -178,8 +163,6 @@ export const stepsWithLike = (field: string, like: Segment[]): Expr => {
 export const onlyFalls = (field: string): Expr => and(le(incoming(field), stored(field)), ge(incoming(field), lit(0)));
 
 export const isServerTime = (field: string): Expr => eq(incoming(field), requestTime);
-
-export const equalsVar = (field: string, name: string): Expr => eq(incoming(field), pathVar(name));
 
 export const oneOf = (value: Expr, values: unknown[]): Expr => isIn(value, lit(values));
 

@@ -183,7 +183,7 @@ function differingKeys(before: DocumentData, after: DocumentData, env: Env): str
   return [...keys].filter((key) => !(key in before) || !(key in after) || !env.equal(before[key], after[key]));
 }
 
-export function evaluate(expr: Expr, env: Env): unknown {
+function evaluate(expr: Expr, env: Env): unknown {
   switch (expr.k) {
     case 'lit':
       return expr.v;

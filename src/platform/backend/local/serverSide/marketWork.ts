@@ -3,7 +3,7 @@ import { type DocumentData, type Firestore } from '@/platform/backend/types';
 
 import { type Push } from './pushWork';
 
-export interface MarketServerWork {
+interface MarketServerWork {
   /**
    * The push that tells a seller of a new offer in their store: for the store's owner, naming the buyer and
    * the listing; none for an offer that is gone, answered already, or filed under no store.

@@ -19,7 +19,7 @@ export interface ModerationServerWork {
   reportRecipients(reporterUid: string, flaggedUid: string): Promise<{ uid: string; push: Push }[]>;
 }
 
-export function reasonOf(content: unknown): string {
+function reasonOf(content: unknown): string {
   const text = typeof content === 'string' ? content : '';
   return REASON_LABELS.find(([label]) => text.startsWith(label))?.[1] ?? 'other';
 }

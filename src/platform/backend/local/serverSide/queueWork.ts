@@ -10,7 +10,7 @@ import { randomText } from '../randomId';
 import { type Push, type PushWork } from './pushWork';
 
 /** The "few minutes" the Guest Guide gives a visitor to reveal the code before the place goes to the next. */
-export const REVEAL_WITHIN_SECONDS = 5 * 60;
+const REVEAL_WITHIN_SECONDS = 5 * 60;
 /** Marks of the work done once per change (the announcement told), read and written by the server side alone. */
 const MARKS = 'server_side_marks';
 const ANNOUNCEMENT_PUSH_CHARS = 150;

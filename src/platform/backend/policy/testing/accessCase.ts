@@ -22,7 +22,7 @@ export type AccessWrite =
   | { readonly op: 'update'; readonly path: string; readonly data: object }
   | { readonly op: 'delete'; readonly path: string };
 
-export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
+type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
 
 type AccessOperation =
   | { readonly op: 'get'; readonly path: string }
