@@ -407,7 +407,7 @@ export class BackendService {
     for (const group of Object.values(OPERATION_GROUPS)) {
       for (const [name, run] of Object.entries(group)) {
         const operation = run as (ctx: ServiceContext, ...args: unknown[]) => unknown;
-        (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => operation(this.ctx, ...args);
+        Reflect.set(this, name, (...args: unknown[]) => operation(this.ctx, ...args));
       }
     }
   }

@@ -331,8 +331,8 @@ export async function getStrangerChatGroupQuota(ctx: ServiceContext, group: Grou
 /** A gift's profiles as other users may read them. */
 function publicGift(gift: ChatMessageGift): ChatMessageGift {
   const copy = { ...gift };
-  if (gift.owner) copy.owner = asPublicProfile(gift.owner) as unknown as UserProfile;
-  if (gift.purchaser) copy.purchaser = asPublicProfile(gift.purchaser) as unknown as UserProfile;
+  if (gift.owner) copy.owner = asPublicProfile(gift.owner);
+  if (gift.purchaser) copy.purchaser = asPublicProfile(gift.purchaser);
   return copy;
 }
 

@@ -66,7 +66,7 @@ export async function searchFriend(ctx: ServiceContext, keyword: string): Promis
   }
   if (!found) return null;
   const profile = toRecord<UserProfile>(found);
-  return { keyword, userProfile: { ...publicProfileSnapshot(profile), id: profile.id } as unknown as UserProfile };
+  return { keyword, userProfile: { ...publicProfileSnapshot(profile), id: profile.id } };
 }
 
 /** The user's newest profile share code, by uid: what a fresh code's transaction reads and writes. */

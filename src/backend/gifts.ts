@@ -62,8 +62,8 @@ export async function purchaseGift(ctx: ServiceContext, gift: GiftPurchase): Pro
     const record: GiftPurchase = {
       ...gift,
       price,
-      owner: publicProfileSnapshot(toRecord<UserProfile>(ownerSnapshot)) as unknown as UserProfile,
-      purchaser: publicProfileSnapshot(profile) as unknown as UserProfile,
+      owner: publicProfileSnapshot(toRecord<UserProfile>(ownerSnapshot)),
+      purchaser: publicProfileSnapshot(profile),
     };
     tx.update(balanceRef, { gl_balance: lowered });
     tx.set(giftRef, { ...record, created_at: serverTime(), is_deleted: false });

@@ -11,7 +11,7 @@ import { queueCodeRef, queueMemberRef, queueRef, readQueueStanding, refuse } fro
 import { type TimeStamp, type WithId } from './records/common';
 import { type UserProfile } from './records/profile';
 import { type IslandQueue, type QueueHistoryCursor, type QueueMember } from './records/queue';
-import { idSegment, requireUid, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
+import { fieldsOf, idSegment, requireUid, toRecord, userProfileRef, type ServiceContext } from './serviceContext';
 
 const HISTORY_PAGE = 10;
 const DAY_SEC = 86400;
@@ -269,7 +269,7 @@ export function observeQueueHostLastActiveUpdates(
   return listen('observeQueueHostLastActiveUpdates', (onError) =>
     userProfileRef(ctx, hostUid).onSnapshot((snapshot: DocumentSnapshot) => {
       if (!snapshot.exists) return;
-      onProfile({ id: snapshot.id, ...publicProfileSnapshot(snapshot.data() as unknown as UserProfile) });
+      onProfile({ id: snapshot.id, ...publicProfileSnapshot(fieldsOf<UserProfile>(snapshot)) });
     }, onError),
   );
 }

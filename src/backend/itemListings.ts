@@ -60,7 +60,7 @@ export async function editShoppingItemPost(
   for (const field of CATALOG_FIELDS) delete fields[field];
   const stored = await listings.edit(ctx, listingId, fields);
   const live = stored.is_sold_out !== true && stored.is_deleted !== true;
-  await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored as unknown as ShoppingItemPostForm, live);
+  await updateOrCreateShoppingItemPostIndex(ctx, catalog, listingId, stored, live);
 }
 
 type ListingKey = Pick<ShoppingItemPost, 'id'>;

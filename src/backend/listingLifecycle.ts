@@ -65,8 +65,8 @@ export function listingLifecycle<T>(collection: ListingCollection) {
     },
 
     /** The seller's edit: the fields and a new `updated_at`. */
-    async edit(ctx: ServiceContext, id: string, fields: DocumentData): Promise<DocumentData> {
-      const stored = await changeOwnListing(ctx, collection, id, () => ({ ...fields, updated_at: serverTime() }));
+    async edit(ctx: ServiceContext, id: string, fields: DocumentData): Promise<T> {
+      const stored = await changeOwnListing<T>(ctx, collection, id, () => ({ ...fields, updated_at: serverTime() }));
       await forgetCachedListing(collection, id);
       return stored;
     },

@@ -6,7 +6,7 @@ import { type DocumentData, type DocumentReference, type Transaction } from '@/p
 
 import { type WithId } from './records/common';
 import { type InterestRequest } from './records/offer';
-import { idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
 import { refuse } from './serviceError';
 import { last24Hours } from './timeWindow';
 
@@ -76,12 +76,12 @@ export async function forgetCachedListing(collection: ListingCollection, id: str
  * Runs `change` on the stored listing inside one transaction, once the caller is shown to be its author; the
  * author's copy is never trusted. Rejects "not-found" for a missing listing, "permission-denied" for anyone else.
  */
-export function changeOwnListing(
+export function changeOwnListing<T = DocumentData>(
   ctx: ServiceContext,
   collection: ListingCollection,
   id: string,
   change: (stored: DocumentData, tx: Transaction, ref: DocumentReference) => DocumentData | null,
-): Promise<DocumentData> {
+): Promise<T> {
   const uid = requireUid(ctx);
   const ref = listingRef(ctx, collection, id);
   return ctx.backend.db.runTransaction(async (tx) => {
@@ -92,7 +92,7 @@ export function changeOwnListing(
       refuse('Only the seller may change this listing.');
     const fields = change(stored, tx, ref);
     if (fields) tx.update(ref, fields);
-    return stored;
+    return fieldsOf<T>(snapshot);
   });
 }
 

@@ -4,7 +4,7 @@ import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { LocalCache } from '@/foundation/cache/LocalCache';
 import { type CatalogUid } from '@/foundation/catalog/catalogUid';
 import { fail } from '@/platform/backend/errors';
-import { type DocumentData, type DocumentSnapshot } from '@/platform/backend/types';
+import { type DocumentSnapshot } from '@/platform/backend/types';
 import { log } from '@/platform/log';
 
 import { inCacheTurn } from './cacheTurns';
@@ -18,7 +18,15 @@ import {
   type MyListStats,
 } from './records/myList';
 import { type UserProfile } from './records/profile';
-import { fieldsOf, idSegment, requireUid, serverTime, toRecord, type ServiceContext } from './serviceContext';
+import {
+  documentOf,
+  fieldsOf,
+  idSegment,
+  requireUid,
+  serverTime,
+  toRecord,
+  type ServiceContext,
+} from './serviceContext';
 import { createKeyedShare } from './shareCodes';
 
 /** Who holds the device's list membership in memory; it takes the map after a list deletion. */
@@ -62,7 +70,7 @@ const liveEntriesOf = (ctx: ServiceContext, uid: string, listId: string) =>
 const author = (ctx: ServiceContext): PublicProfile =>
   publicProfileSnapshot(ctx.session.profileSnapshot() as UserProfile);
 
-function newList(ctx: ServiceContext, title: string, isDefault: boolean): DocumentData {
+function newList(ctx: ServiceContext, title: string, isDefault: boolean): Omit<MyList, 'id'> {
   return {
     author: author(ctx),
     title,
@@ -90,8 +98,8 @@ export async function getMyLists(ctx: ServiceContext): Promise<MyList[]> {
   const lists = await readLists(ctx, uid, 'getMyLists');
   if (lists.length > 0) return lists;
   const fields = newList(ctx, 'Wishlist', true);
-  const ref = await listsOf(ctx, uid).add(fields);
-  return [{ id: ref.id, ...fields } as unknown as MyList];
+  const ref = await listsOf(ctx, uid).add(documentOf(fields));
+  return [{ id: ref.id, ...fields }];
 }
 
 /** A user's lists that are not deleted: all of one's own, only the public ones of another user. Failures reject. */
@@ -124,7 +132,7 @@ export async function getMyListById(ctx: ServiceContext, ownerUid: string, listI
 
 /** Adds a list of the current user; the id is not returned. Failures reject. */
 export async function createNewList(ctx: ServiceContext, title: string): Promise<void> {
-  await listsOf(ctx, requireUid(ctx)).add(newList(ctx, title, false));
+  await listsOf(ctx, requireUid(ctx)).add(documentOf(newList(ctx, title, false)));
 }
 
 /** Writes the given fields and stamps `updated_at`. A missing list or a failed write rejects. */

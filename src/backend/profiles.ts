@@ -169,7 +169,7 @@ export function updateUserProfileCharacterNameAndIslandName(
  */
 export async function withPrivateFields(ctx: ServiceContext, profile: UserProfile): Promise<UserProfile> {
   const hidden = await privateProfileRef(ctx, profile.id ?? profile.authUser.uid).get();
-  return mergePrivateFields(profile as unknown as Data, hidden.data()) as unknown as UserProfile;
+  return mergePrivateFields(profile, hidden.data());
 }
 
 /** The profile or null, with its private fields for its owner; fresh unless the caller allows the cache. Logs a warning and rejects on a failed read. */

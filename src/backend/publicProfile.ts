@@ -33,7 +33,7 @@ export type PublicProfile = Omit<
 
 /** The verification a profile shows: a phone number, a verified e-mail, or a social account. */
 export function isProfileVerified(profile: Pick<UserProfile, 'authUser'>): boolean {
-  return showsVerification(profile.authUser as unknown as Record<string, unknown> | undefined);
+  return showsVerification(profile.authUser);
 }
 
 /**
@@ -48,7 +48,7 @@ export function publicProfileSnapshot(profile: UserProfile): PublicProfile {
   copy.authUser = authUser;
   // A profile read by another user has no contact details: its own mark, which the rules prove, stands for them.
   copy.is_verified = isProfileVerified(profile) || profile.is_verified === true;
-  return copy as unknown as PublicProfile;
+  return copy as PublicProfile;
 }
 
 /**

@@ -31,6 +31,8 @@ const VISITOR_ROOMS = 'queue_chat_rooms';
 const WAITING_ROOMS = 'queue_chat_rooms_waiting';
 
 type RoomKind = 'visitor' | 'waiting';
+/** The record a room of each kind is stored as. */
+type RoomOf<K extends RoomKind> = K extends 'visitor' ? QueueChatRoom : QueueChatWaitingRoom;
 const roomsOf = (kind: RoomKind) => (kind === 'visitor' ? VISITOR_ROOMS : WAITING_ROOMS);
 const roomRef = (ctx: ServiceContext, kind: RoomKind, roomId: string) =>
   ctx.backend.db.doc(`${roomsOf(kind)}/${idSegment(roomId)}`);
@@ -91,18 +93,18 @@ async function usableRoom(ctx: ServiceContext, kind: RoomKind, roomId: string) {
   return { room: toRecord<QueueChatRoom>(snapshot), parent };
 }
 
-async function findRoom(
+async function findRoom<K extends RoomKind>(
   ctx: ServiceContext,
-  kind: RoomKind,
+  kind: K,
   parent: RoomParent,
-): Promise<WithId<QueueChatRoom> | null> {
+): Promise<WithId<RoomOf<K>> | null> {
   if (parent.link) {
     const linked = await roomRef(ctx, kind, parent.link).get();
-    if (linked.exists) return toRecord<QueueChatRoom>(linked);
+    if (linked.exists) return toRecord<RoomOf<K>>(linked);
   }
   const field = parent.kind === 'queue' ? 'queue_id' : 'shopping_queue_id';
   const snapshot = await ctx.backend.db.collection(roomsOf(kind)).where(field, '==', parent.id).get();
-  return snapshot.empty ? null : toRecord<QueueChatRoom>(snapshot.docs[0]);
+  return snapshot.empty ? null : toRecord<RoomOf<K>>(snapshot.docs[0]);
 }
 
 const linkField = (kind: RoomKind) => (kind === 'visitor' ? 'queue_chat_room_id' : 'queue_chat_room_waiting_id');
@@ -111,7 +113,7 @@ const linkField = (kind: RoomKind) => (kind === 'visitor' ? 'queue_chat_room_id'
 const mayLink = (parent: RoomParent) =>
   !parent.link || parent.role === 'owner' || (parent.role !== 'buyer' && isQueueOwnerRole(parent.role));
 
-async function getOrCreateRoom(ctx: ServiceContext, kind: RoomKind, parent: RoomParent) {
+async function getOrCreateRoom<K extends RoomKind>(ctx: ServiceContext, kind: K, parent: RoomParent) {
   const found = await findRoom(ctx, kind, parent);
   if (found) {
     if (parent.link !== found.id && mayLink(parent)) await parent.ref.update({ [linkField(kind)]: found.id });
@@ -128,7 +130,7 @@ async function getOrCreateRoom(ctx: ServiceContext, kind: RoomKind, parent: Room
     .collection(roomsOf(kind))
     .add({ ...fields, created_at: serverTime(), is_deleted: false });
   if (mayLink(parent)) await parent.ref.update({ [linkField(kind)]: ref.id });
-  return toRecord<QueueChatRoom>(await ref.get());
+  return toRecord<RoomOf<K>>(await ref.get());
 }
 
 /** The visitor room found by the stored link or by a query, or null; for those who may use it. */
@@ -165,7 +167,7 @@ export async function getOrCreateQueueChatRoomWaiting(
   if (!queue?.id) return missingId('getOrCreateQueueWaitingChatRoom failed: missing qId');
   const room = await getOrCreateRoom(ctx, 'waiting', await parentFor(ctx, 'waiting', queue.id, ''));
   queue.queue_chat_room_waiting_id = room.id;
-  return room as unknown as WithId<QueueChatWaitingRoom>;
+  return room;
 }
 
 async function history(ctx: ServiceContext, kind: RoomKind, roomId: string): Promise<WithId<QueueChatMessage>[]> {

@@ -28,7 +28,7 @@ import {
 } from './queueAccess';
 import { type UserProfile } from './records/profile';
 import { type IslandQueue, type QueueChanges, type QueueForm, type QueueMember } from './records/queue';
-import { fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
+import { documentOf, fieldsOf, idSegment, requireUid, serverTime, type ServiceContext } from './serviceContext';
 
 type JoinQueueRespCode = (typeof JOIN_QUEUE_RESP_CODE)[keyof typeof JOIN_QUEUE_RESP_CODE];
 
@@ -135,7 +135,7 @@ export async function createQueue(ctx: ServiceContext, fields: QueueForm): Promi
     );
   }
   const { dodo_code: dodoCode, ...rest } = fields;
-  const form: DocumentData = { ...(rest as unknown as DocumentData) };
+  const form: DocumentData = { ...documentOf(rest) };
   // Co-hosts come later, through the host's edit, as snapshots with their uids.
   for (const field of [...NOT_EDITABLE, 'co_hosts']) delete form[field];
   const ref = ctx.backend.db.collection('queues').doc();

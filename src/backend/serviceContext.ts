@@ -124,7 +124,7 @@ export async function warnAndReject<T>(name: string, run: () => Promise<T>): Pro
 
 /** A document's fields as their record type (no id). */
 export function fieldsOf<T>(snapshot: DocumentSnapshot): T {
-  return (snapshot.data() ?? {}) as unknown as T;
+  return (snapshot.data() ?? {}) as T;
 }
 
 /** A typed record as the fields a write stores (record interfaces carry no index signature). */

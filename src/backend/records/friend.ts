@@ -1,7 +1,7 @@
 import { FRIENDSHIP_STATUS } from '@/foundation/constants/vocabularies';
 
 import { type TimeStamp } from './common';
-import { type UserProfile } from './profile';
+import { type PublicProfile } from '../publicProfile';
 
 export type FriendshipStatus = 'sent' | 'pending' | 'accepted' | 'declined';
 
@@ -32,5 +32,5 @@ export interface ProfileShareCode {
 /** The found profile, with the keyword it answers so callers can drop answers to an older one. */
 export interface FriendSearchResult {
   keyword: string;
-  userProfile: UserProfile;
+  userProfile: PublicProfile & { id: string };
 }

@@ -1,5 +1,9 @@
 import { type TimeStamp } from './common';
+import { type PublicProfile } from '../publicProfile';
 import { type UserProfile } from './profile';
+
+/** A profile as a caller hands it in, or the public snapshot of it that the service stores. */
+type GiftProfile = UserProfile | PublicProfile;
 
 /** `gifts/{ownerUid}/user_gifts/{id}`: a gift bought for its owner, the recipient. */
 export interface UserGift {
@@ -7,8 +11,8 @@ export interface UserGift {
   /** "d3", "d7", "d30" or "d99" (for ever). */
   duration: string;
   price: number;
-  owner: UserProfile;
-  purchaser: UserProfile;
+  owner: GiftProfile;
+  purchaser: GiftProfile;
   notes: string;
   is_wearable: boolean;
   is_expired: boolean;

@@ -54,18 +54,21 @@ export function splitPrivateFields(fields: Data): { open: Data; hidden: Data } {
 }
 
 /** The profile as its owner sees it: the public document with the private one laid over it. */
-export function mergePrivateFields<T extends Data>(open: T, hidden: Data | undefined): T {
+export function mergePrivateFields<T extends object>(open: T, hidden: Data | undefined): T {
   if (!hidden) return open;
-  const merged: Data = { ...open, ...hidden };
-  if (isMap(hidden.authUser)) merged.authUser = { ...(isMap(open.authUser) ? open.authUser : {}), ...hidden.authUser };
-  else if ('authUser' in open) merged.authUser = open.authUser;
+  const base: Data = { ...(open as object) };
+  const merged: Data = { ...base, ...hidden };
+  if (isMap(hidden.authUser)) merged.authUser = { ...(isMap(base.authUser) ? base.authUser : {}), ...hidden.authUser };
+  else if ('authUser' in base) merged.authUser = base.authUser;
   return merged as T;
 }
 
 const SOCIAL_TYPES: readonly unknown[] = ['twitter', 'apple', 'facebook'];
 
 /** The verification an account summary shows: a phone number, a confirmed e-mail, or a social kind. */
-export function showsVerification(authUser: Data | null | undefined): boolean {
+export function showsVerification(
+  authUser: { phoneNumber?: unknown; emailVerified?: unknown; type?: unknown } | null | undefined,
+): boolean {
   if (!authUser) return false;
   return !!authUser.phoneNumber || authUser.emailVerified === true || SOCIAL_TYPES.includes(authUser.type);
 }
