@@ -10,6 +10,7 @@
 //    message showing. Times are taken where they happen: from the pointer going down in the sending tab (the
 //    driver's own checks before its click are not the app's), to a DOM observer in the receiving tab (a tab not in
 //    front gets no animation frames, so a frame-timed wait there reads 0.5-1 s of the browser's own throttling).
+//    Where the time goes: when the receiving tab's store hears the sender's write, then the server side's.
 require('./backendInNode');
 
 const { chromium } = require('playwright-core');
@@ -236,6 +237,35 @@ function watchIn(page, { badge, path }) {
   );
 }
 
+/**
+ * The receiving tab notes, as its store hears of them, the documents of a collection and each change of one of
+ * their fields: `window.__heard[name]` gathers [id, value, time].
+ */
+function noteHeard(page, name, collectionPath, field) {
+  return page.evaluate(
+    ({ name: key, collectionPath: source, field: watched }) => {
+      const heard = ((window.__heard ??= {})[key] = []);
+      const last = new Map();
+      window.__tuvoraLocalBackend.server.db.collection(source).onSnapshot((snapshot) => {
+        const at = performance.timeOrigin + performance.now();
+        for (const doc of snapshot.docs) {
+          const value = doc.get(watched);
+          if (last.has(doc.id) && last.get(doc.id) === value) continue;
+          last.set(doc.id, value);
+          heard.push([doc.id, value, at]);
+        }
+      });
+    },
+    { name, collectionPath, field },
+  );
+}
+/** When the receiving tab heard `value` of the field (of the document `id`, when given); undefined before. */
+const heardAt = (page, name, value, id) =>
+  page.evaluate(
+    ([key, v, doc]) => window.__heard[key].find(([d, got]) => got === v && (!doc || d === doc))?.[2],
+    [name, value, id],
+  );
+
 async function acrossTabs(browser, url) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -262,12 +292,15 @@ async function acrossTabs(browser, url) {
   await row.waitFor({ timeout: WAIT });
   const chatId = (await row.getAttribute('data-testid')).replace('chat-row-', '');
   await watchIn(page, { badge: `chat-badge-${chatId}`, path: 'bench/ping' });
+  await noteHeard(page, 'messages', `chat_groups/${chatId}/chat_group_messages`, 'content');
+  await noteHeard(page, 'counts', `chat_groups/${chatId}/chat_group_members`, 'new_chats_count');
   await vic.bringToFront();
 
   const badge = [];
   const own = [];
   const afterOwn = [];
   const driver = [];
+  const steps = [];
   for (let n = 1; n <= SENDS; n += 1) {
     const text = `turnips at ${500 + n}?`;
     await visible(vic.getByTestId('chat-input')).fill(text);
@@ -283,8 +316,12 @@ async function acrossTabs(browser, url) {
       timeout: WAIT,
       polling: 50,
     });
-    badge.push((await page.evaluate(() => window.__seen.badge.at(-1)[1])) - sent);
+    const drawn = await page.evaluate(() => window.__seen.badge.at(-1)[1]);
+    badge.push(drawn - sent);
     afterOwn.push(badge[badge.length - 1] - own[own.length - 1]);
+    const stored = await heardAt(page, 'messages', text);
+    const counted = await heardAt(page, 'counts', n + 1, hana);
+    steps.push([stored - sent, counted - stored, drawn - counted]);
   }
   const floor = [];
   for (let n = 1; n <= SENDS; n += 1) {
@@ -297,7 +334,7 @@ async function acrossTabs(browser, url) {
     floor.push((await page.evaluate((value) => window.__seen.stored.find(([v]) => v === value)[1], n)) - sent);
   }
   await context.close();
-  return { badge, own, afterOwn, floor, driver };
+  return { badge, own, afterOwn, floor, driver, steps };
 }
 
 /**
@@ -324,6 +361,7 @@ async function referral(browser, url, n) {
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+  await noteHeard(page, 'referrals', 'referrals', 'has_gl_granted');
   await mia.getByTestId('chats-home').waitFor({ timeout: WAIT });
   await mia.evaluate(() => window.__tuvoraOpenRoute('LoginReferralProgramScreen'));
   await visible(mia.getByTestId('referrer-input')).fill(pal);
@@ -332,9 +370,10 @@ async function referral(browser, url, n) {
   await visible(mia.getByTestId('referral-confirm')).click();
   await page.waitForFunction(() => window.__rewarded !== undefined, null, { timeout: WAIT, polling: 50 });
   const { tap, driver } = await tapOf(mia, before);
-  const shown = (await page.evaluate(() => window.__rewarded)) - tap;
+  const drawn = await page.evaluate(() => window.__rewarded);
+  const [stored, granted] = [await heardAt(page, 'referrals', false), await heardAt(page, 'referrals', true)];
   await context.close();
-  return { shown, driver };
+  return { shown: drawn - tap, driver, steps: [stored - tap, granted - stored, drawn - granted] };
 }
 
 async function main() {
@@ -393,9 +432,11 @@ async function newsSection(browser, url) {
       `(${ms(Math.min(...t.badge))}-${ms(Math.max(...t.badge))}; goal <= 100 ms: ${verdict(median(t.badge) <= 100)})`,
   );
   const rewards = [];
+  const rewardSteps = [];
   for (let n = 0; n < REFERRALS; n += 1) {
-    const { shown, driver } = await referral(browser, url, n);
+    const { shown, driver, steps } = await referral(browser, url, n);
     rewards.push(shown);
+    rewardSteps.push(steps);
     t.driver.push(driver);
   }
   console.log(
@@ -407,6 +448,15 @@ async function newsSection(browser, url) {
     `  the sender's own message in the list: ${ms(median(t.own))}; the badge ${ms(median(t.afterOwn))} after it`,
   );
   console.log(`  floor, a stored write reaching a listener in the other tab: ${median(t.floor).toFixed(1)} ms`);
+  const step = (all, at) => ms(median(all.map((s) => s[at])));
+  console.log(
+    `  where the time goes (medians, as the receiving tab's store hears it): the message stored ${step(t.steps, 0)} ` +
+      `after the tap, counted by the server side ${step(t.steps, 1)} later, the badge drawn ${step(t.steps, 2)} after`,
+  );
+  console.log(
+    `    the referral stored ${step(rewardSteps, 0)} after the tap, granted by the server side ${step(rewardSteps, 1)} ` +
+      `later, its notification taken and shown ${step(rewardSteps, 2)} after`,
+  );
   console.log(
     `  (the driver's click took ${ms(median(t.driver))} before the pointer went down, counted in none above)`,
   );
