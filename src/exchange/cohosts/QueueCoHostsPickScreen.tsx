@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,10 +14,10 @@ import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
-import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
+import { AddRemoveButton, RemoveBadge } from '../components/PickedListButtons';
 import { useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
@@ -97,14 +96,7 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
         {coHosts.map((person) => (
           <View key={uidOf(person)} testID={`co-host-${uidOf(person)}`}>
             <UserAvatar userProfile={person as UserProfile} size={65} />
-            <PressableArea
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${person.name ?? ''}`}
-              style={styles.badge}
-              onPress={() => remove(person)}
-            >
-              <MaterialCommunityIcons name="minus-circle" size={20} color={Theme.COLORS.RED} />
-            </PressableArea>
+            <RemoveBadge label={`Remove ${person.name ?? ''}`} size={20} offset={4} onPress={() => remove(person)} />
           </View>
         ))}
       </View>
@@ -118,23 +110,12 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
               <Text style={styles.name}>{friend.name}</Text>
               <Text style={styles.small}>{friend.island ?? ''}</Text>
             </View>
-            <PressableArea
-              accessibilityRole="button"
-              accessibilityLabel={`${on ? 'Remove' : 'Add'} ${friend.name ?? ''}`}
+            <AddRemoveButton
+              name={friend.name ?? ''}
+              on={on}
+              full={coHosts.length >= MAX_CO_HOSTS}
               onPress={() => (on ? remove(friend) : add(friend))}
-            >
-              <MaterialCommunityIcons
-                name={on ? 'minus-circle' : 'plus-circle'}
-                size={26}
-                color={
-                  on
-                    ? Theme.COLORS.RED
-                    : coHosts.length >= MAX_CO_HOSTS
-                      ? Theme.COLORS.LIGHT_6
-                      : Theme.COLORS.BRAND_GREEN
-                }
-              />
-            </PressableArea>
+            />
           </View>
         );
       })}
@@ -148,7 +129,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 60 },
   count: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
   avatars: { flexDirection: 'row', gap: 14 },
-  badge: { position: 'absolute', top: -4, right: -4 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },

@@ -14,6 +14,13 @@ interface QueueFieldSaveTexts {
   failureTitle: string;
 }
 
+/** The texts of an editor of the queue's own fields, with the event its Okay logs. */
+export const queueUpdated = (event: string): QueueFieldSaveTexts => ({
+  saved: 'Your queue is updated!',
+  event,
+  failureTitle: 'Failed to update the queue',
+});
+
 /**
  * Saving some fields of a queue from one of its editors: whether something changed since the last save, the busy
  * state, the saved alert and the failure alert. Nothing is saved without a queue id or while a save runs.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -22,7 +21,8 @@ import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 
-import { useQueueFieldSave } from '../form/useQueueFieldSave';
+import { AddRemoveButton, RemoveBadge } from '../components/PickedListButtons';
+import { queueUpdated, useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'GuideLinkScreen'>;
 
@@ -55,11 +55,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
     markChanged,
     saving: submitting,
     save: saveFields,
-  } = useQueueFieldSave(navigation, queue?.id, {
-    saved: 'Your queue is updated!',
-    event: GA_EVENTS.guideLinkScreenUpdateLinks,
-    failureTitle: 'Failed to update the queue',
-  });
+  } = useQueueFieldSave(navigation, queue?.id, queueUpdated(GA_EVENTS.guideLinkScreenUpdateLinks));
 
   useEffect(() => {
     const timers = [
@@ -121,17 +117,15 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
         {links.map((link, i) => (
           <View key={`${link.type}-${link.uid}-${i}`}>
             <CatalogEntryIcon type={link.type} name={link.uid} size={56} />
-            <PressableArea
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${link.uid}`}
-              style={styles.remove}
+            <RemoveBadge
+              label={`Remove ${link.uid}`}
+              size={20}
+              offset={6}
               onPress={() => {
                 setLinks((list) => withoutLink(list, link));
                 markChanged();
               }}
-            >
-              <MaterialCommunityIcons name="minus-circle" size={20} color={Theme.COLORS.RED} />
-            </PressableArea>
+            />
           </View>
         ))}
       </View>
@@ -151,23 +145,12 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
                     <CatalogEntryIcon type={result.type} name={result.name} size={50} pressable={false} />
                     <Text style={styles.name}>{capitalizeAll(result.name)}</Text>
                   </PressableArea>
-                  <PressableArea
-                    accessibilityRole="button"
-                    accessibilityLabel={`${on ? 'Remove' : 'Add'} ${result.name}`}
+                  <AddRemoveButton
+                    name={result.name}
+                    on={on}
+                    full={links.length >= MAX_GUIDE_LINKS}
                     onPress={() => toggle(result)}
-                  >
-                    <MaterialCommunityIcons
-                      name={on ? 'minus-circle' : 'plus-circle'}
-                      size={26}
-                      color={
-                        on
-                          ? Theme.COLORS.RED
-                          : links.length >= MAX_GUIDE_LINKS
-                            ? Theme.COLORS.LIGHT_6
-                            : Theme.COLORS.BRAND_GREEN
-                      }
-                    />
-                  </PressableArea>
+                  />
                 </View>
               );
             })}
@@ -184,7 +167,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 80 },
   count: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
   linked: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  remove: { position: 'absolute', top: -6, right: -6 },
   section: { gap: 8 },
   title: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
   row: { flexDirection: 'row', alignItems: 'center', padding: 6, borderRadius: 8 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +20,8 @@ import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar'
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
-import { useQueueFieldSave } from '../form/useQueueFieldSave';
+import { RemoveBadge } from '../components/PickedListButtons';
+import { queueUpdated, useQueueFieldSave } from '../form/useQueueFieldSave';
 
 type Props = AppScreenProps<'ManageQueueImagesScreen'>;
 type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
@@ -44,11 +44,7 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
     markChanged,
     saving: submitting,
     save: saveFields,
-  } = useQueueFieldSave(navigation, queue?.id, {
-    saved: 'Your queue is updated!',
-    event: GA_EVENTS.manageQueueImagesUpdateImages,
-    failureTitle: 'Failed to update the queue',
-  });
+  } = useQueueFieldSave(navigation, queue?.id, queueUpdated(GA_EVENTS.manageQueueImagesUpdateImages));
   const live = useRef(true);
   const upload = useRef<AbortController | null>(null);
   useEffect(() => {
@@ -105,17 +101,15 @@ export const ManageQueueImagesScreen = observer(function ManageQueueImagesScreen
               style={styles.thumb}
               source={{ uri: firebaseThumbnailUrlToCDNURL(photo.url, 'large'), cache: 'immutable' }}
             />
-            <PressableArea
-              accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${i + 1}`}
-              style={styles.remove}
+            <RemoveBadge
+              label={`Remove photo ${i + 1}`}
+              size={22}
+              offset={8}
               onPress={() => {
                 setPhotos((list) => list.filter((_, at) => at !== i));
                 markChanged();
               }}
-            >
-              <MaterialCommunityIcons name="minus-circle" size={22} color={Theme.COLORS.RED} />
-            </PressableArea>
+            />
           </View>
         ))}
       </View>
@@ -168,7 +162,6 @@ const styles = StyleSheet.create({
   count: { ...Fonts.FONT_PRIMARY_600, fontSize: 14, color: Theme.COLORS.TEXT },
   row: { flexDirection: 'row', gap: 10 },
   thumb: { borderRadius: 8 },
-  remove: { position: 'absolute', top: -8, right: -8 },
   picker: {
     height: 300,
     borderRadius: 12,
