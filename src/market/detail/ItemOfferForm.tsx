@@ -7,13 +7,12 @@ import { type PricingMetadata } from '@/backend/records/shoppingPost';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
-import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
+import { OfferNotesSend } from './OfferNotesSend';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
 import { AmountField } from '../components/AmountField';
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
-import { MarketButton } from '../components/MarketButton';
 import { lookUpOfferedEntry } from '../offers/offeredEntries';
 import { acceptsBells, acceptsNmts, acceptsWishlist } from '../pricingMetadata';
 
@@ -89,21 +88,15 @@ export const ItemOfferForm = observer(function ItemOfferForm(props: ItemOfferFor
           <Text style={[Fonts.FONT_PRIMARY_600, styles.pickText]}>Pick an item from wishlists</Text>
         </PressableArea>
       ) : null}
-      <LabeledTextField
-        name="notes"
-        title="Notes"
-        longText
-        maxLength={200}
-        value={props.notes}
+      <OfferNotesSend
+        notes={props.notes}
+        onNotes={props.onNotes}
         placeholder="Any other notes you want the seller to know?"
-        onChange={(_name, text) => props.onNotes(String(text))}
-        testID="offer-notes"
-      />
-      <MarketButton
-        text={props.isSending ? 'Sending...' : 'Send Offer'}
-        disabled={!props.canSend}
-        onPress={props.onSend}
-        style={styles.send}
+        sendText="Send Offer"
+        sendStyle={styles.send}
+        isSending={props.isSending}
+        canSend={props.canSend}
+        onSend={props.onSend}
       />
     </View>
   );

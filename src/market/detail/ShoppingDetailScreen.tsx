@@ -11,15 +11,14 @@ import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { AutoHeightImage } from '@/ui/widgets/AutoHeightImage';
-import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { ShopRatingStars } from '@/ui/widgets/ShopRatingStars';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
 import { ListingActionBlock } from './ListingActions';
 import { ListingDetailFrame, ListingPlaceholder, useListingFrame } from './ListingDetailFrame';
+import { OfferNotesSend } from './OfferNotesSend';
 import { useCustomPostDetail } from './useCustomPostDetail';
-import { MarketButton } from '../components/MarketButton';
 
 /** One custom post, live: where a buyer offers with notes and follows the offer, and its seller manages it. */
 export const ShoppingDetailScreen = observer(function ShoppingDetailScreen({
@@ -95,25 +94,17 @@ export const ShoppingDetailScreen = observer(function ShoppingDetailScreen({
           navigation.navigate(SCREEN_NAMES.publishShoppingPost, { shoppingPost: post })
         }
         offerForm={
-          <View>
-            <LabeledTextField
-              name="notes"
-              title="Notes"
-              required
-              longText
-              autoFocus
-              maxLength={200}
-              value={detail.notes}
-              placeholder="How would you like to buy or trade this item?"
-              onChange={(_name, text) => detail.setNotes(String(text))}
-              testID="offer-notes"
-            />
-            <MarketButton
-              text={detail.isSending ? 'Sending...' : 'Send request'}
-              disabled={!detail.canSend}
-              onPress={() => void detail.send()}
-            />
-          </View>
+          <OfferNotesSend
+            notes={detail.notes}
+            onNotes={detail.setNotes}
+            placeholder="How would you like to buy or trade this item?"
+            required
+            autoFocus
+            sendText="Send request"
+            isSending={detail.isSending}
+            canSend={detail.canSend}
+            onSend={() => void detail.send()}
+          />
         }
       />
       <View style={styles.operations}>

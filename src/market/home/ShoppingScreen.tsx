@@ -10,7 +10,7 @@ import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
-import { StandardButton } from '@/ui/widgets/StandardButton';
+import { type MaterialIconName, StandardButton } from '@/ui/widgets/StandardButton';
 import { SwipeableTopTabs, type TopTabRoute } from '@/ui/widgets/SwipeableTopTabs';
 
 import { useMarketHome } from './useMarketHome';
@@ -22,8 +22,27 @@ const ROUTES: readonly TopTabRoute[] = [
   { key: 'custom_listings', title: 'Discover', icon: 'magnify' },
 ];
 
-const Dot = ({ shown, label }: { shown: boolean; label: string }) =>
-  shown ? <View style={styles.dot} accessibilityLabel={label} /> : null;
+/** A button of the bar under the feeds, with its news dot. */
+function BarButton(props: {
+  text: string;
+  icon: MaterialIconName;
+  onPress: () => void;
+  dot: boolean;
+  dotLabel: string;
+}) {
+  return (
+    <View>
+      <StandardButton
+        text={props.text}
+        size={BAR_BUTTON_SIZE}
+        icon={<MaterialCommunityIcons name={props.icon} size={18} color={Theme.COLORS.TEXT} />}
+        onPress={props.onPress}
+        style={styles.button}
+      />
+      {props.dot ? <View style={styles.dot} accessibilityLabel={props.dotLabel} /> : null}
+    </View>
+  );
+}
 
 /** The Market tab's home: the For Sale and Discover feeds, with Cart, publish and Manage Shop below. */
 export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: AppScreenProps<'ShoppingScreen'>) {
@@ -75,16 +94,13 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         }
       />
       <View style={styles.bar}>
-        <View>
-          <StandardButton
-            text="Cart"
-            size={BAR_BUTTON_SIZE}
-            icon={<MaterialCommunityIcons name="cart-outline" size={18} color={Theme.COLORS.TEXT} />}
-            onPress={openCart}
-            style={styles.button}
-          />
-          <Dot shown={markers.hasAnyOngoingInterestRequest} label="Cart has news" />
-        </View>
+        <BarButton
+          text="Cart"
+          icon="cart-outline"
+          onPress={openCart}
+          dot={markers.hasAnyOngoingInterestRequest}
+          dotLabel="Cart has news"
+        />
         <PressableArea
           onPress={publish}
           style={styles.publish}
@@ -93,16 +109,13 @@ export const ShoppingScreen = observer(function ShoppingScreen({ navigation }: A
         >
           <MaterialCommunityIcons name="plus" size={30} color={Theme.COLORS.WHITE} />
         </PressableArea>
-        <View>
-          <StandardButton
-            text="Manage Shop"
-            size={BAR_BUTTON_SIZE}
-            icon={<MaterialCommunityIcons name="storefront-outline" size={18} color={Theme.COLORS.TEXT} />}
-            onPress={manageShop}
-            style={styles.button}
-          />
-          <Dot shown={markers.hasAnyPendingOffer} label="Shop has pending offers" />
-        </View>
+        <BarButton
+          text="Manage Shop"
+          icon="storefront-outline"
+          onPress={manageShop}
+          dot={markers.hasAnyPendingOffer}
+          dotLabel="Shop has pending offers"
+        />
       </View>
     </View>
   );

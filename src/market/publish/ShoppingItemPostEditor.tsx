@@ -9,13 +9,12 @@ import { type AppNavigation, type PublishShoppingPostParams } from '@/ui/navigat
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
 import { CheckboxField } from '@/ui/widgets/CheckboxField';
-import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
-import { SelectField } from '@/ui/widgets/SelectField';
 import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
+import { ListingChoiceField, ListingTextField } from './ListingFields';
 import { useItemPostEditor } from './useItemPostEditor';
 import { AmountField } from '../components/AmountField';
 import { CatalogEntryQuantityRow } from '../components/CatalogEntryQuantityRow';
@@ -71,14 +70,13 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
           style={styles.pick}
         />
       )}
-      <SelectField
+      <ListingChoiceField
         title="Pricing"
-        required
         name="pricing"
-        placeholder={{ label: 'Choose a pricing type...', value: null }}
+        placeholder="Choose a pricing type..."
         options={PRICING_TYPE}
-        initialValue={pricing.type}
-        onChange={(_name, value) => editor.setPricing({ type: typeof value === 'string' ? value : '' })}
+        value={pricing.type}
+        onChoose={(type) => editor.setPricing({ type: type ?? '' })}
         testID="pricing-type"
       />
       {pricing.type === PRICING_TYPES.askForOffer ? (
@@ -114,14 +112,11 @@ export const ShoppingItemPostEditor = observer(function ShoppingItemPostEditor({
         </View>
       ) : null}
       {pricing.type === PRICING_TYPES.tradeFromWishlist ? listsSection : null}
-      <LabeledTextField
+      <ListingTextField
         title="Notes"
-        name="description"
         placeholder="Any other notes you want the buyers to know?"
         value={editor.description}
-        maxLength={400}
-        longText
-        onChange={(_name, value) => editor.setDescription(String(value))}
+        onText={editor.setDescription}
         testID="listing-notes"
       />
       <EditorFooter editor={editor} testID="listing-post-button" />

@@ -11,11 +11,11 @@ import { CachedImage } from '@/ui/widgets/CachedImage';
 import { IndeterminateProgressBar } from '@/ui/widgets/IndeterminateProgressBar';
 import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
-import { SelectField } from '@/ui/widgets/SelectField';
 
 import { EditorFooter } from './EditorFooter';
 import { type ReportToHeader } from './editorHeader';
 import { LinkedListsSection } from './LinkedListsSection';
+import { ListingChoiceField, ListingTextField } from './ListingFields';
 import { useCustomPostEditor } from './useCustomPostEditor';
 
 /** The Post tab: one photo, a title, a trade type, a description and linked lists. */
@@ -80,25 +80,21 @@ export const ShoppingPostEditor = observer(function ShoppingPostEditor({
         onChange={(_name, value) => editor.setTitle(String(value))}
         testID="post-title"
       />
-      <SelectField
+      <ListingChoiceField
         title="Trade Type"
-        required
         name="trade_type"
-        placeholder={{ label: 'Choose a trade type...', value: null }}
+        placeholder="Choose a trade type..."
         options={TRADE_TYPE_OPTIONS}
-        initialValue={editor.tradeType}
-        onChange={(_name, value) => editor.setTradeType(typeof value === 'string' ? value : null)}
+        value={editor.tradeType}
+        onChoose={editor.setTradeType}
         testID="post-trade-type"
       />
-      <LabeledTextField
+      <ListingTextField
         title="Description"
         required
-        name="description"
         placeholder="How would you like to trade this item?"
         value={editor.description}
-        maxLength={400}
-        longText
-        onChange={(_name, value) => editor.setDescription(String(value))}
+        onText={editor.setDescription}
         testID="post-description"
       />
       <View style={styles.listsHead}>
