@@ -35,6 +35,11 @@ async function becomeUser(page, baseUrl, email, fields, { wait = true } = {}) {
         credential = await backend.auth.createUserWithEmailAndPassword(address, 'secret-1');
       }
       const uid = credential.user.uid;
+      // A profile not yet read is read first: the store reads documents as they are asked for.
+      await Promise.all([
+        backend.server.db.doc(`user_profiles/${uid}`).get(),
+        backend.server.db.doc(`user_profiles_private/${uid}`).get(),
+      ]);
       const stored = backend.server.readProfile(uid) || {};
       const authUser = {
         type: 'email',
@@ -178,6 +183,10 @@ module.exports = [
         const backend = window.__tuvoraLocalBackend;
         const now = Math.floor(Date.now() / 1000);
         // The banned user's own phone: the ban holds that device, not the one this test shares between users.
+        await Promise.all([
+          backend.server.db.doc(`user_profiles/${target}`).get(),
+          backend.server.db.doc(`user_profiles_private/${target}`).get(),
+        ]);
         await backend.server.setProfile(target, { ...backend.server.readProfile(target), device_id: 'sam-phone' });
         for (const [i, reason] of ['scam', 'rude', ''].entries()) {
           const reporter = `reporter-${i}`;
