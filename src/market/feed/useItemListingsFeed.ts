@@ -26,18 +26,14 @@ const NO_LEVELS: FacetLevels = { l1: null, l2: null, l3: null };
  * The records of a page worth showing: a listing read through the day-long cache may have been deleted or sold
  * out since (or be gone, a record holding only its id).
  */
-export function liveListings(page: readonly Listing[]): Listing[] {
+function liveListings(page: readonly Listing[]): Listing[] {
   return page.filter(
     (listing) => listing.is_item === true && listing.is_deleted !== true && listing.is_sold_out !== true,
   );
 }
 
 /** Whether a listing is hidden from the user: they flagged it or its seller. */
-export function isFlaggedListing(
-  listing: Listing,
-  flaggedUsers: FlaggedIdMap | null,
-  flaggedListings: FlaggedIdMap | null,
-) {
+function isFlaggedListing(listing: Listing, flaggedUsers: FlaggedIdMap | null, flaggedListings: FlaggedIdMap | null) {
   const uid = listing.author?.authUser?.uid;
   return (uid !== undefined && flaggedUsers?.[uid] === true) || flaggedListings?.[listing.id] === true;
 }
@@ -178,5 +174,3 @@ export function useItemListingsFeed(firebase: BackendService) {
     setLevels,
   };
 }
-
-export type ItemListingsFeed = ReturnType<typeof useItemListingsFeed>;

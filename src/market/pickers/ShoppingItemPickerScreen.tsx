@@ -27,7 +27,7 @@ import { returnPick } from './pickReturn';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 /** The picker's parameters, read as outside input: an opener that is not a name is none. */
-export function pickerParams(params: unknown): { returnTo?: string; searchMode: boolean } {
+function pickerParams(params: unknown): { returnTo?: string; searchMode: boolean } {
   const given = (params ?? {}) as { returnTo?: unknown; searchMode?: unknown };
   return {
     returnTo: typeof given.returnTo === 'string' ? given.returnTo : undefined,

@@ -16,9 +16,9 @@ import { type ReportToHeader } from './editorHeader';
 import { useEditorSave } from './useEditorSave';
 import { readLinkedLists } from './useItemPostEditor';
 
-export type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
+type UploadStatus = 'idle' | 'uploading' | 'processing' | 'success' | 'error';
 
-export const IMAGE_FAILED = 'Failed to process the image. Try again or choose another photo.';
+const IMAGE_FAILED = 'Failed to process the image. Try again or choose another photo.';
 
 type Navigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'getState'>;
 

@@ -24,11 +24,11 @@ import {
 import { defaultPricingMetadata, linkedListIds, type PricingMetadata } from '../pricingMetadata';
 
 /** The lists that a new listing links by default: the wishlists, in the order read (newest first). */
-export const defaultLinkedLists = (lists: readonly MyList[]) =>
+const defaultLinkedLists = (lists: readonly MyList[]) =>
   lists.filter((list) => list.is_wishlist || (list.is_default && list.title === 'Wishlist'));
 
 /** The listing's entry uid: its name, "#$#", and the variant's (items) or its own `uniqueEntryId`. */
-export function listingUid({ entry, variant }: CatalogPick): string {
+function listingUid({ entry, variant }: CatalogPick): string {
   const id = variant?.uniqueEntryId ?? (entry as { uniqueEntryId?: string }).uniqueEntryId ?? '';
   return `${entry.name}${ITEM_VARIANT_SEPARATOR}${id}`;
 }
@@ -167,5 +167,3 @@ export function useItemPostEditor(
     removeList: (id: string) => setLinkedLists((now) => (now ?? []).filter((list) => list.id !== id)),
   };
 }
-
-export type ItemPostEditor = ReturnType<typeof useItemPostEditor>;
