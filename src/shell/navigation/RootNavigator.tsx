@@ -21,7 +21,7 @@ const RootStack = createNativeStackNavigator();
 const APP_NAME = 'Tuvora';
 
 /** The browser's page title: the shown screen's title and the app's name ("Items · Tuvora"). */
-export function pageTitle(screenTitle: string | undefined): string {
+function pageTitle(screenTitle: string | undefined): string {
   const title = screenTitle?.trim();
   return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
 }
