@@ -57,3 +57,12 @@ export interface AccessTable {
   readonly seed: Readonly<Record<string, object>>;
   readonly cases: readonly AccessCase[];
 }
+
+/** A case that reads one document; `seed` adds documents for this case alone. */
+export const readCase = (
+  name: string,
+  as: string | null,
+  allow: boolean,
+  path: string,
+  seed?: Readonly<Record<string, object>>,
+): AccessCase => ({ name, as, allow, op: 'get', path, ...(seed ? { seed } : {}) });

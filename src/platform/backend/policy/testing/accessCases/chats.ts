@@ -1,6 +1,6 @@
 import { atJson } from '@/platform/testing/testTime';
 
-import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
+import { readCase, SERVER_TIME, type AccessTable } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const CHAT = 'chat_groups/ab';
@@ -26,14 +26,6 @@ const message = (author: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const read = (name: string, as: string, allow: boolean, path: string): AccessCase => ({
-  name,
-  as,
-  allow,
-  op: 'get',
-  path,
-});
-
 export const chatCases: AccessTable = {
   family: 'chats',
   accounts: ACCOUNTS,
@@ -52,10 +44,10 @@ export const chatCases: AccessTable = {
     },
   },
   cases: [
-    read('a member reads the chat', 'bob', true, CHAT),
-    read('someone outside the chat reads it', 'anon', false, CHAT),
-    read('a member reads a message', 'bob', true, `${CHAT}/chat_group_messages/m1`),
-    read('someone outside the chat reads a message', 'mod', false, `${CHAT}/chat_group_messages/m1`),
+    readCase('a member reads the chat', 'bob', true, CHAT),
+    readCase('someone outside the chat reads it', 'anon', false, CHAT),
+    readCase('a member reads a message', 'bob', true, `${CHAT}/chat_group_messages/m1`),
+    readCase('someone outside the chat reads a message', 'mod', false, `${CHAT}/chat_group_messages/m1`),
     {
       name: 'someone outside the chat lists its messages',
       as: 'anon',

@@ -1,6 +1,6 @@
 import { atJson } from '@/platform/testing/testTime';
 
-import { SERVER_TIME, type AccessCase, type AccessTable, type AccessWrite } from '../accessCase';
+import { readCase, SERVER_TIME, type AccessCase, type AccessTable, type AccessWrite } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const flagData = (target: string) => ({
@@ -60,15 +60,6 @@ const aliceReportedBob = {
     created_at: atJson(1000),
   },
 };
-
-const read = (name: string, as: string, allow: boolean, path: string, seed?: Record<string, object>): AccessCase => ({
-  name,
-  as,
-  allow,
-  op: 'get',
-  path,
-  ...(seed ? { seed } : {}),
-});
 
 const reportersQuery = (as: string, allow: boolean, name: string): AccessCase => ({
   name,
@@ -142,24 +133,29 @@ export const flagCases: AccessTable = {
       path: 'flag_marks/alice/users/bob',
       seed: aliceFlaggedBob,
     },
-    read('the flagged user reads the flag about them, with its text', 'bob', false, 'flags/carol/flagged_users/bob'),
-    read(
+    readCase(
+      'the flagged user reads the flag about them, with its text',
+      'bob',
+      false,
+      'flags/carol/flagged_users/bob',
+    ),
+    readCase(
       'the flagged user reads a report only about them',
       'bob',
       false,
       'flags/alice/flagged_users/bob',
       aliceReportedBob,
     ),
-    read('the reporter reads her own flag', 'alice', true, 'flags/alice/flagged_users/bob', aliceFlaggedBob),
-    read('a moderator reads a flag', 'mod', true, 'flags/carol/flagged_users/bob'),
-    read(
+    readCase('the reporter reads her own flag', 'alice', true, 'flags/alice/flagged_users/bob', aliceFlaggedBob),
+    readCase('a moderator reads a flag', 'mod', true, 'flags/carol/flagged_users/bob'),
+    readCase(
       'the flagged user reads the mark of who hides them',
       'bob',
       true,
       'flag_marks/alice/users/bob',
       aliceFlaggedBob,
     ),
-    read('another user reads a mark', 'anon', false, 'flag_marks/alice/users/bob', aliceFlaggedBob),
+    readCase('another user reads a mark', 'anon', false, 'flag_marks/alice/users/bob', aliceFlaggedBob),
     {
       name: 'a count of flags that never happened',
       as: 'alice',

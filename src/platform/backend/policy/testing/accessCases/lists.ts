@@ -1,6 +1,6 @@
 import { atJson } from '@/platform/testing/testTime';
 
-import { SERVER_TIME, type AccessCase, type AccessTable } from '../accessCase';
+import { readCase, SERVER_TIME, type AccessTable, type AccessWrite } from '../accessCase';
 import { ACCOUNTS, publicPart, snapshotOf } from './people';
 
 const list = (uid: string, id: string) => `my_lists/${uid}/my_lists_entries/${id}`;
@@ -33,13 +33,11 @@ const listShare = (owner: string, listId: string, code: string, seconds?: number
   is_deleted: false,
 });
 
-const read = (name: string, as: string, allow: boolean, path: string): AccessCase => ({
-  name,
-  as,
-  allow,
-  op: 'get',
-  path,
-});
+/** A share code of the owner's open list and a list's claim of it, written in one commit as a first share does. */
+const shareWithClaim = (owner: string, code: string, claimedList: string): AccessWrite[] => [
+  { op: 'set', path: `my_lists_share/${code}`, data: listShare(owner, 'open', code) },
+  { op: 'set', path: `my_lists_share_claims/${claimedList}`, data: { uid: code } },
+];
 
 export const listCases: AccessTable = {
   family: 'lists and collections',
@@ -55,11 +53,11 @@ export const listCases: AccessTable = {
     'collectables/alice/villager/Ace': { collected: true },
   },
   cases: [
-    read("another user reads a user's public list", 'bob', true, list('alice', 'open')),
-    read("another user reads a user's private list", 'bob', false, list('alice', 'secret')),
-    read('the owner reads her private list', 'alice', true, list('alice', 'secret')),
-    read('another user reads an entry of a public list', 'bob', true, entry('alice', 'e1')),
-    read('another user reads an entry of a private list', 'bob', false, entry('alice', 'e2')),
+    readCase("another user reads a user's public list", 'bob', true, list('alice', 'open')),
+    readCase("another user reads a user's private list", 'bob', false, list('alice', 'secret')),
+    readCase('the owner reads her private list', 'alice', true, list('alice', 'secret')),
+    readCase('another user reads an entry of a public list', 'bob', true, entry('alice', 'e1')),
+    readCase('another user reads an entry of a private list', 'bob', false, entry('alice', 'e2')),
     {
       name: 'another user lists the private lists of a user',
       as: 'bob',
@@ -121,10 +119,7 @@ export const listCases: AccessTable = {
       as: 'alice',
       allow: true,
       op: 'commit',
-      writes: [
-        { op: 'set', path: 'my_lists_share/SHARE1', data: listShare('alice', 'open', 'SHARE1') },
-        { op: 'set', path: 'my_lists_share_claims/alice_open', data: { uid: 'SHARE1' } },
-      ],
+      writes: shareWithClaim('alice', 'SHARE1', 'alice_open'),
     },
     {
       name: "a user claims another user's list share code",
@@ -140,10 +135,7 @@ export const listCases: AccessTable = {
       as: 'bob',
       allow: false,
       op: 'commit',
-      writes: [
-        { op: 'set', path: 'my_lists_share/BOB002', data: listShare('bob', 'open', 'BOB002') },
-        { op: 'set', path: 'my_lists_share_claims/alice_open', data: { uid: 'BOB002' } },
-      ],
+      writes: shareWithClaim('bob', 'BOB002', 'alice_open'),
     },
     {
       name: 'the owner re-points her list to another code',
@@ -157,10 +149,10 @@ export const listCases: AccessTable = {
         'my_lists_share/ALICE3': listShare('alice', 'open', 'ALICE3', 1000),
       },
     },
-    read("a user reads the claim of another user's list", 'bob', false, 'my_lists_share_claims/alice_open'),
-    read('the owner reads the claim of her list', 'alice', true, 'my_lists_share_claims/alice_open'),
-    read('another user reads the villagers a user has', 'bob', true, 'collectables/alice/villager/Ace'),
-    read('another user reads the items a user collected', 'bob', false, 'collectables/alice/item/acoustic guitar'),
+    readCase("a user reads the claim of another user's list", 'bob', false, 'my_lists_share_claims/alice_open'),
+    readCase('the owner reads the claim of her list', 'alice', true, 'my_lists_share_claims/alice_open'),
+    readCase('another user reads the villagers a user has', 'bob', true, 'collectables/alice/villager/Ace'),
+    readCase('another user reads the items a user collected', 'bob', false, 'collectables/alice/item/acoustic guitar'),
     {
       name: "a user marks an item in another user's collection",
       as: 'bob',
