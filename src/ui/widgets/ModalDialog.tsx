@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { PressableArea } from './PressableArea';
+import { LabelButton } from './LabelButton';
 import { Theme } from '../theme/Theme';
 
 interface DialogButton {
@@ -39,14 +39,13 @@ export function ModalDialog({ visible, onTouchOutside, footer, children, testID 
           <View style={styles.body}>{children}</View>
           <View style={styles.footer}>
             {footer.map((button) => (
-              <PressableArea
+              <LabelButton
                 key={button.text}
-                accessibilityRole="button"
+                text={button.text}
                 style={styles.button}
+                textStyle={button.textStyle}
                 onPress={button.onPress}
-              >
-                <Text style={button.textStyle}>{button.text}</Text>
-              </PressableArea>
+              />
             ))}
           </View>
         </Animated.View>

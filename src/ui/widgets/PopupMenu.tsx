@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PressableArea } from './PressableArea';
+import { LabelButton } from './LabelButton';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 
@@ -65,14 +65,14 @@ export function PopupMenu({ visible, entries, onClose, anchor, testID }: PopupMe
             entry === 'divider' ? (
               <View key={`divider-${index}`} style={styles.divider} />
             ) : (
-              <PressableArea
+              <LabelButton
                 key={entry.label}
-                accessibilityRole="menuitem"
+                text={entry.label}
+                role="menuitem"
                 style={styles.item}
+                textStyle={styles.label}
                 onPress={entry.onSelect}
-              >
-                <Text style={styles.label}>{entry.label}</Text>
-              </PressableArea>
+              />
             ),
           )}
         </View>
