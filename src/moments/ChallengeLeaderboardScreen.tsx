@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type LeaderboardEntry, type MomentChallenge } from '@/backend/records/moment';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -22,26 +21,18 @@ export function ChallengeLeaderboardScreen() {
   const { firebase } = useServices();
   const navigation = useNavigation<AppScreenProps<'ChallengeLeaderboardScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.challengeLeaderboard, navigation);
-  const [challenge, setChallenge] = useState<MomentChallenge | null>(null);
-  const [leaderboard, setLeaderboard] = useState<LeaderboardEntry[]>([]);
-  // The load starts on mount.
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
+  const { record } = useLoadedRecord<{ challenge: MomentChallenge; leaderboard: LeaderboardEntry[] }>(
+    'last-challenge',
+    async () => {
       const last = await firebase.getLastChallenge();
-      if (!last) return;
-      const board = await firebase.getMomentChallengeLeaderboard(last);
-      if (!live) return;
-      setLeaderboard(board);
-      setChallenge(last);
-      setIsLoading(false);
-    })().catch((error: unknown) => log.warn('leaderboard error: ', error));
-    return () => {
-      live = false;
-    };
-  }, [firebase]);
+      return last ? { challenge: last, leaderboard: await firebase.getMomentChallengeLeaderboard(last) } : null;
+    },
+    { warning: 'leaderboard error: ' },
+  );
+  const challenge = record?.challenge ?? null;
+  const leaderboard = record?.leaderboard ?? [];
+  // Without a last challenge (or after a failed read) the table keeps showing its loading state.
+  const isLoading = record === null;
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type MomentChallenge } from '@/backend/records/moment';
@@ -10,6 +9,7 @@ import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { getChallengeTimeLeftInSeconds } from '@/foundation/time/timeLeft';
 import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -28,12 +28,9 @@ export function PastChallengesScreen() {
   const { firebase, links } = useServices();
   const navigation = useNavigation<AppScreenProps<'PastChallengesScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.pastChallenges, navigation);
-  const [challenges, setChallenges] = useState<MomentChallenge[]>([]);
-  const [winnerProfiles, setWinnerProfiles] = useState<ReadonlyMap<string, UserProfile> | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
+  const { record } = useLoadedRecord(
+    'past-challenges',
+    async () => {
       const all = await firebase.getAllChallenges();
       const uids = [
         ...new Set(
@@ -53,16 +50,14 @@ export function PastChallengesScreen() {
             }),
         ),
       );
-      if (!live) return;
-      const byUid = new Map<string, UserProfile>();
-      profiles.forEach((profile, i) => profile && byUid.set(uids[i], profile));
-      setWinnerProfiles(byUid);
-      setChallenges(all);
-    })().catch((error: unknown) => log.warn('getAllChallenges error: ', error));
-    return () => {
-      live = false;
-    };
-  }, [firebase]);
+      const winnerProfiles = new Map<string, UserProfile>();
+      profiles.forEach((profile, i) => profile && winnerProfiles.set(uids[i], profile));
+      return { challenges: all, winnerProfiles };
+    },
+    { warning: 'getAllChallenges error: ' },
+  );
+  const challenges: MomentChallenge[] = record?.challenges ?? [];
+  const winnerProfiles = record?.winnerProfiles ?? null;
 
   const open = (url?: string) =>
     url && links.openLink(url).catch((error: unknown) => log.warn('openLink error: ', error));

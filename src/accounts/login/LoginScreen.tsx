@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { type BackendService } from '@/backend/BackendService';
 import { EULA_TERMS_URL } from '@/foundation/constants/links';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { showAlert } from '@/platform/device/alert';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -39,19 +40,12 @@ export function LoginScreen() {
   const services = useServices();
   const { firebase } = services;
   useRegisteredScreen(SCREEN_NAMES.login, navigation);
-  const [isInAnyQueue, setIsInAnyQueue] = useState(false);
   const [processing, setProcessing] = useState<Provider | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    firebase.checkIfInAnyQueue().then(
-      (inQueue) => live && setIsInAnyQueue(!!inQueue),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [firebase]);
+  const inAnyQueue = useLoadedRecord('in-any-queue', () => firebase.checkIfInAnyQueue(), {
+    warning: 'checkIfInAnyQueue error: ',
+  });
+  const isInAnyQueue = !!inAnyQueue.record;
 
   const signIn = async (provider: Provider) => {
     const { label, run } = PROVIDERS[provider];

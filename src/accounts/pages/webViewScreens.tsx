@@ -8,7 +8,7 @@ import { LocalCache } from '@/foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { isAppLink, isAppStoreLink, isWebPageAddress } from '@/foundation/links/webPageAddress';
 import { WebPage } from '@/platform/device/WebPage';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -72,23 +72,16 @@ export function AnnouncementScreen() {
   const { firebase, links } = useServices();
   useRegisteredScreen(SCREEN_NAMES.announcement, navigation);
   const [loadingProgress, setLoadingProgress] = useState(0);
-  const [announcement, setAnnouncement] = useState<(Announcement & { id: string }) | null>(null);
-
+  const { record: announcement } = useLoadedRecord<Announcement & { id: string }>(
+    'latest-announcement',
+    () => firebase.getLatestAnnouncement(),
+    { warning: 'getLatestAnnouncement error: ' },
+  );
   useEffect(() => {
-    let live = true;
-    firebase.getLatestAnnouncement().then(
-      (latest) => {
-        if (!live || !latest) return;
-        setAnnouncement(latest);
-        navigation.setParams({ title: latest.title } as never);
-        void LocalCache.save(LS_CACHE_KEYS.hasCheckedLatestAnnouncement.key, latest.id, null);
-      },
-      (error: unknown) => log.debug('getLatestAnnouncement error: ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [firebase, navigation]);
+    if (!announcement) return;
+    navigation.setParams({ title: announcement.title } as never);
+    void LocalCache.save(LS_CACHE_KEYS.hasCheckedLatestAnnouncement.key, announcement.id, null);
+  }, [announcement, navigation]);
 
   const onShouldStartLoad = (url: string) => {
     switch (announcementLinkAction(url)) {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { logout } from '@/backend/signInFlow';
@@ -9,6 +9,7 @@ import { ENABLE_MULTI_LANGUAGE_SUPPORT, SCREEN_NAMES } from '@/foundation/consta
 import { getAccountDeletionLink } from '@/foundation/links/supportMail';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
+import { usePushPermission } from '@/ui/hooks/usePushPermission';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -52,19 +53,8 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
   const { firebase, session, push, links } = services;
   useRegisteredScreen(SCREEN_NAMES.profileSettings, navigation);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
-  const [enabledPushNotification, setEnabledPushNotification] = useState(false);
+  const enabledPushNotification = usePushPermission(push, false);
   const popup = useRef<PushPermissionPopup | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    push.hasPermission().then(
-      (granted) => live && setEnabledPushNotification(!!granted),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [push]);
 
   const open = (url: string, forceExternal = false) => void links.openLink(url, forceExternal).catch(() => undefined);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
@@ -8,7 +8,7 @@ import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { AVATAR_SIZE } from '@/foundation/constants/tiers';
 import { relativeTime } from '@/foundation/text/relativeTime';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -27,18 +27,11 @@ export function QueueChatsMembersScreen({ navigation, route }: Props) {
   const { firebase } = useServices();
   const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.queueChatsMembers, navigation);
-  const [members, setMembers] = useState<WithId<QueueMember>[] | null>(null);
   const [nowMs] = useState(() => Date.now());
 
-  useEffect(() => {
-    if (!queue?.id) return undefined;
-    let live = true;
-    firebase.getQueueMembers(queue.id).then(
-      (list) => live && setMembers(list),
-      (error: unknown) => log.warn('getQueueMembers error: ', error),
-    );
-    return () => void (live = false);
-  }, [firebase, queue?.id]);
+  const { record: members } = useLoadedRecord<WithId<QueueMember>[]>(queue?.id, (id) => firebase.getQueueMembers(id), {
+    warning: 'getQueueMembers error: ',
+  });
 
   if (!members) return <View style={styles.screen} testID="members-loading" />;
   const open = (uid: string | undefined) => {

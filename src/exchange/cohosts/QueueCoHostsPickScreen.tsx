@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PublicProfile } from '@/backend/publicProfile';
 import { type UserProfile } from '@/backend/records/profile';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -41,7 +41,6 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
   const queue = route.params?.queue;
   useRegisteredScreen(SCREEN_NAMES.queueCoHostsPick, navigation);
   const [coHosts, setCoHosts] = useState<Person[]>(queue?.co_hosts ?? []);
-  const [allFriends, setAllFriends] = useState<UserProfile[]>([]);
   const [text, setText] = useState('');
   const {
     dirty,
@@ -54,19 +53,11 @@ export const QueueCoHostsPickScreen = observer(function QueueCoHostsPickScreen({
     failureTitle: 'Failed to update the co-hosts',
   });
 
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      firebase.getAllFriends().then(
-        (list) => live && setAllFriends(list ?? []),
-        (error: unknown) => log.warn('getAllFriends error: ', error),
-      );
-    }, 200);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [firebase]);
+  const friendList = useLoadedRecord('friends', () => firebase.getAllFriends(), {
+    warning: 'getAllFriends error: ',
+    delayMs: 200,
+  });
+  const allFriends: UserProfile[] = friendList.record ?? [];
 
   const save = () => saveFields({ co_hosts: coHosts as { authUser: { uid: string } }[] });
   useHeaderAction(navigation, { glyph: 'content-save', label: 'Save', look: 'blue', disabled: !dirty || saving }, save);

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { type IslandsChallenge } from '@/backend/records/queue';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { truncate } from '@/foundation/text/textHelpers';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -21,24 +20,17 @@ type Entry = [uid: string, [profile: UserProfile, visitors: number]];
 export function IslandsChallengeLeaderboardScreen({ navigation }: Props) {
   const { firebase, api } = useServices();
   useRegisteredScreen(SCREEN_NAMES.islandsChallengeLeaderboard, navigation);
-  const [challenge, setChallenge] = useState<IslandsChallenge | null>(null);
-  const [leaderboard, setLeaderboard] = useState<Entry[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const active = await firebase.getActiveIslandsChallenge().catch(() => null);
-      if (!live) return;
-      setChallenge(active);
-      if (!active) return;
-      const board = await api.getIslandChallengeLeaderboard(active.id);
-      if (live && Array.isArray(board)) setLeaderboard(board as Entry[]);
-    })()
-      .catch((error: unknown) => log.warn('islands leaderboard error: ', error))
-      .finally(() => live && setIsLoading(false));
-    return () => void (live = false);
-  }, [api, firebase]);
+  const active = useLoadedRecord<IslandsChallenge>('active-challenge', () => firebase.getActiveIslandsChallenge(), {
+    warning: 'active islands challenge error: ',
+  });
+  const challenge = active.record;
+  const board = useLoadedRecord(
+    challenge?.id,
+    (id) => api.getIslandChallengeLeaderboard(id).then((rows) => (Array.isArray(rows) ? (rows as Entry[]) : [])),
+    { warning: 'islands leaderboard error: ' },
+  );
+  const leaderboard = board.record ?? [];
+  const isLoading = active.status === 'loading' || board.status === 'loading';
 
   return (
     <ScrollView style={styles.screen} testID="islands-leaderboard">

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { QUEUE_NOTIFICATION_TYPES } from '@/foundation/constants/vocabularies';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
+import { usePushPermission } from '@/ui/hooks/usePushPermission';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -48,32 +49,24 @@ export const ExchangeSettingsScreen = observer(function ExchangeSettingsScreen({
   const { firebase, session, push } = useServices();
   useRegisteredScreen(SCREEN_NAMES.exchangeSettings, navigation);
   const [verified] = useState(() => session.isVerified());
-  const [permitted, setPermitted] = useState(true);
-  const [shown, setShown] = useState<Settings>({});
+  const permitted = usePushPermission(push, true);
+  const [edited, setEdited] = useState<Settings>({});
   const changed = useRef<Settings>({});
   const popup = useRef<PushPermissionPopup | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    push.hasPermission().then(
-      (allowed) => live && setPermitted(allowed),
-      () => undefined,
-    );
-    const uid = session.userProfile?.authUser?.uid;
-    // An unverified user's stored choices are shown off and left as they are.
-    if (uid && verified) {
-      firebase.getUserProfileByUserId(uid).then(
-        (profile) => live && setShown({ ...(profile?.queue_notification_settings ?? {}) } as Settings),
-        (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
-      );
-    }
-    return () => void (live = false);
-  }, [firebase, push, session, verified]);
+  // An unverified user's stored choices are shown off and left as they are.
+  const [uid] = useState(() => session.userProfile?.authUser?.uid);
+  const stored = useLoadedRecord(
+    verified && uid,
+    (id) => firebase.getUserProfileByUserId(id).then((profile) => (profile?.queue_notification_settings ?? {}) as Settings),
+    { warning: 'getUserProfileByUserId error: ' },
+  );
+  const shown: Settings = { ...stored.record, ...edited };
 
   const change = (key: string, value: boolean) => {
     const next = settingsChange(changed.current, key, value);
     changed.current = next;
-    setShown((current) => ({ ...current, ...next }));
+    setEdited(next);
     void firebase.updateQueueNotificationSettings(key === QUEUE_NOTIFICATION_TYPES.all ? next : changed.current);
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type PublicProfile } from '@/backend/publicProfile';
@@ -10,7 +10,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { AVATAR_SIZE } from '@/foundation/constants/tiers';
 import { truncate } from '@/foundation/text/textHelpers';
 import { calculateTimezoneDiff } from '@/foundation/time/timezoneDiff';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -41,26 +41,25 @@ export interface ShoppingProfileRowProps {
 export const ShoppingProfileRow = observer(function ShoppingProfileRow(props: ShoppingProfileRowProps) {
   const { firebase, session } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const [profile, setProfile] = useState<TraderProfile | null | undefined>(props.profile);
   const uid = props.profile?.authUser?.uid;
-  const [refreshedAt, setRefreshedAt] = useState(props.latestTimeProfileRefreshed);
-  // Only a new refresh stamp takes the property's profile; later changes of the trader come through it.
-  if (props.latestTimeProfileRefreshed !== refreshedAt) {
-    setRefreshedAt(props.latestTimeProfileRefreshed);
-    setProfile(props.profile);
+  const loaded = useLoadedRecord(
+    uid,
+    (id) => firebase.getUserProfileByUserId(id, CacheKeys.userProfileByUserId2MinsCache, true),
+    { warning: 'ShoppingProfileRow getUserProfileByUserId error: ' },
+  );
+  // The read's answer: a profile, null when it found none, undefined before it answered (or after a failure).
+  const answer = loaded.status === 'loaded' ? loaded.record : loaded.status === 'missing' ? null : undefined;
+  // Only a new refresh stamp takes the property's profile, over the answer it came after; an answer that arrives
+  // later shows instead.
+  const [given, setGiven] = useState({
+    stamp: props.latestTimeProfileRefreshed,
+    profile: props.profile,
+    over: undefined as TraderProfile | null | undefined,
+  });
+  if (props.latestTimeProfileRefreshed !== given.stamp) {
+    setGiven({ stamp: props.latestTimeProfileRefreshed, profile: props.profile, over: answer });
   }
-
-  useEffect(() => {
-    if (!uid) return;
-    let live = true;
-    firebase.getUserProfileByUserId(uid, CacheKeys.userProfileByUserId2MinsCache, true).then(
-      (read) => live && setProfile(read),
-      (error: unknown) => log.warn('ShoppingProfileRow getUserProfileByUserId error: ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [firebase, uid]);
+  const profile = answer !== undefined && answer !== given.over ? answer : given.profile;
 
   if (!profile) return null;
   const traderUid = profile.authUser?.uid ?? '';

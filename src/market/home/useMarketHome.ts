@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { type ShoppingQueue } from '@/backend/records/shoppingQueue';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { type MarketDiscoverTabHandle } from '../discover/MarketDiscoverTab';
@@ -33,54 +33,44 @@ export function useMarketHome(
   tabs: MarketTabs,
   nowSec: () => number = () => Date.now() / 1000,
 ) {
-  const [shoppingQueue, setShoppingQueue] = useState<ShoppingQueue | null>(null);
-  const held = useRef<ShoppingQueue | null>(null);
+  const store = useLoadedRecord<ShoppingQueue>('my-store', () => firebase.getOrCreateMyShoppingQueue(), {
+    warning: 'getOrCreateMyShoppingQueue error: ',
+  });
+  const shoppingQueue = store.record;
   const lastTimedRefresh = useRef(nowSec());
+
+  // On a focus only the change flags count: a listing published from here shows on return.
+  const maybeAutoRefreshShoppingPosts = useEffectEvent((timed: boolean) => {
+    if (globalStore.isShoppingItemPostUpdated) {
+      runInAction(() => (globalStore.isShoppingItemPostUpdated = false));
+      tabs.forSale.current?.getRecentShoppingItemPosts(true);
+    } else if (globalStore.isShoppingPostUpdated) {
+      runInAction(() => (globalStore.isShoppingPostUpdated = false));
+      tabs.discover.current?.getShoppingPost(true);
+    } else if (timed && nowSec() - lastTimedRefresh.current > AUTO_REFRESH_AFTER_SEC) {
+      tabs.forSale.current?.getRecentShoppingItemPosts(true);
+      tabs.discover.current?.getShoppingPost(true);
+      lastTimedRefresh.current = nowSec();
+    }
+  });
+
+  const onFocus = useEffectEvent(() => {
+    // The user signed in, out or switched since the store was read.
+    if (shoppingQueue && shoppingQueue.author?.authUser?.uid !== session.userProfile?.authUser?.uid) store.reload();
+    maybeAutoRefreshShoppingPosts(false);
+  });
 
   // Set up once, on mount, as the tab home stays mounted for the run.
   const setUp = useEffectEvent(() => {
-    let live = true;
-    const readStore = () =>
-      firebase.getOrCreateMyShoppingQueue().then(
-        (store) => {
-          if (!live) return;
-          held.current = store ?? null;
-          setShoppingQueue(store ?? null);
-        },
-        (error: unknown) => log.warn('getOrCreateMyShoppingQueue error: ', error),
-      );
-
-    // On a focus only the change flags count: a listing published from here shows on return.
-    const maybeAutoRefreshShoppingPosts = (timed = true) => {
-      if (globalStore.isShoppingItemPostUpdated) {
-        runInAction(() => (globalStore.isShoppingItemPostUpdated = false));
-        tabs.forSale.current?.getRecentShoppingItemPosts(true);
-      } else if (globalStore.isShoppingPostUpdated) {
-        runInAction(() => (globalStore.isShoppingPostUpdated = false));
-        tabs.discover.current?.getShoppingPost(true);
-      } else if (timed && nowSec() - lastTimedRefresh.current > AUTO_REFRESH_AFTER_SEC) {
-        tabs.forSale.current?.getRecentShoppingItemPosts(true);
-        tabs.discover.current?.getShoppingPost(true);
-        lastTimedRefresh.current = nowSec();
-      }
-    };
-
-    const stopFocus = navigation.addListener('focus', () => {
-      const store = held.current;
-      // The user signed in, out or switched since the store was read.
-      if (store && store.author?.authUser?.uid !== session.userProfile?.authUser?.uid) void readStore();
-      maybeAutoRefreshShoppingPosts(false);
-    });
-    const firstCheck = setTimeout(() => maybeAutoRefreshShoppingPosts(), FIRST_CHECK_MS);
+    const stopFocus = navigation.addListener('focus', () => onFocus());
+    const firstCheck = setTimeout(() => maybeAutoRefreshShoppingPosts(true), FIRST_CHECK_MS);
     let appState: AppStateStatus | undefined;
     const appStateListener = AppState.addEventListener('change', (next) => {
-      if ((appState === 'inactive' || appState === 'background') && next === 'active') maybeAutoRefreshShoppingPosts();
+      if ((appState === 'inactive' || appState === 'background') && next === 'active') maybeAutoRefreshShoppingPosts(true);
       appState = next;
     });
     globalStore.initPushNotification(navigation);
-    void readStore();
     return () => {
-      live = false;
       stopFocus();
       clearTimeout(firstCheck);
       appStateListener.remove();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { gaLogEvent } from '@/foundation/analytics/analytics';
@@ -10,6 +10,7 @@ import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
 import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -20,13 +21,7 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 
 import { returnPick } from './pickReturn';
-import {
-  buildWishlistSearch,
-  searchWishlist,
-  type WishlistEntries,
-  type WishlistSearch,
-  wishlistEntriesOf,
-} from './wishlistEntries';
+import { buildWishlistSearch, searchWishlist, type WishlistEntries, wishlistEntriesOf } from './wishlistEntries';
 import { type CatalogEntry, type CatalogVariant, type ShoppingItemType } from '../catalogEntry';
 
 const LOAD_DELAY_MS = 200;
@@ -48,20 +43,14 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
   useRegisteredScreen(SCREEN_NAMES.shoppingWishlistItemPicker, navigation);
   const { firebase, session, globalStore } = useServices();
   const { myListIds = [], myListOwnerId, returnTo } = route.params ?? {};
-  const [all, setAll] = useState<WishlistEntries>(EMPTY);
-  const [shown, setShown] = useState<WishlistEntries>(EMPTY);
   const [text, setText] = useState('');
-  const search = useRef<WishlistSearch | null>(null);
-  const query = useRef('');
 
   // The lists are read once, on opening.
-  const readLists = useEffectEvent(() => {
-    let live = true;
-    const owner = myListOwnerId;
-    const timer = setTimeout(async () => {
-      if (!owner) return;
+  const lists = useLoadedRecord(
+    myListOwnerId,
+    async (owner) => {
       const useCache = owner !== session.userProfile?.authUser?.uid;
-      const lists = await Promise.all(
+      const contents = await Promise.all(
         myListIds.map((listId) =>
           // A list this buyer may not read leaves only itself out.
           firebase.getMyListContent(owner, listId, undefined, useCache).catch((error: unknown) => {
@@ -70,26 +59,16 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
           }),
         ),
       );
-      const entries = wishlistEntriesOf(lists.flat(), globalStore);
-      const built = await buildWishlistSearch(entries);
-      if (!live) return;
-      search.current = built;
-      setAll(entries);
-      setShown(query.current ? searchWishlist(built, query.current) : entries);
-    }, LOAD_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  });
-  useEffect(() => readLists(), []);
-
-  const onSearch = (next: string) => {
-    setText(next);
-    query.current = next;
-    if (!next) setShown(all);
-    else if (search.current) setShown(searchWishlist(search.current, next));
-  };
+      const entries = wishlistEntriesOf(contents.flat(), globalStore);
+      return { entries, search: await buildWishlistSearch(entries) };
+    },
+    { warning: 'wishlist search error: ', delayMs: LOAD_DELAY_MS },
+  );
+  const shown = useMemo(() => {
+    const loaded = lists.record;
+    if (!loaded) return EMPTY;
+    return text ? searchWishlist(loaded.search, text) : loaded.entries;
+  }, [lists.record, text]);
 
   const picked = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) =>
     returnPick(navigation, returnTo, type, entry, variant);
@@ -133,7 +112,7 @@ export const ShoppingWishlistItemPickerScreen = observer(function ShoppingWishli
       <SearchField
         value={text}
         placeholder="Search item, recipe or villager"
-        onSearch={onSearch}
+        onSearch={setText}
         onFocus={() => gaLogEvent(GA_EVENTS.shoppingWishlistItemPickerScreenSearchFocus)}
       />
       <SectionList

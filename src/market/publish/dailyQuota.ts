@@ -1,11 +1,11 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getAccountAgeTier } from '@/foundation/account/accountAge';
 import { dailyQuotaMessage } from '@/foundation/constants/messages';
 import { isDailyQuotaReached, MAX_DAILY_SHOPPING_POST } from '@/foundation/constants/tiers';
 import { showAlert } from '@/platform/device/alert';
-import { log } from '@/platform/log';
 import { type SessionStore } from '@/state/SessionStore';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 
 /** The refusal code the service answers once a daily quota is used up. */
 export const QUOTA_REACHED_CODE = 'resource-exhausted';
@@ -30,25 +30,21 @@ export function useShoppingPostQuota(
   countIn24Hours: () => Promise<number>,
   enabled: boolean,
 ): [reached: boolean, setReached: (reached: boolean) => void] {
-  const [reached, setReached] = useState(false);
+  // What the editor set last (a refusal of the service), over the opening count.
+  const [set, setReached] = useState<boolean | null>(null);
   // Checked once, when the editor opens.
-  const checkQuota = useEffectEvent(() => {
-    if (!enabled) return;
-    const tier = getAccountAgeTier(session.userProfile);
-    if (MAX_DAILY_SHOPPING_POST[tier] === undefined) return;
-    let live = true;
-    countIn24Hours().then(
-      (count) => {
-        if (!live || !isDailyQuotaReached(MAX_DAILY_SHOPPING_POST, tier, count)) return;
-        setReached(true);
-        showShoppingPostQuotaAlert();
-      },
-      (error: unknown) => log.warn('daily shopping post count error: ', error),
-    );
-    return () => {
-      live = false;
-    };
+  const [tier] = useState(() => {
+    const counted = getAccountAgeTier(session.userProfile);
+    return enabled && MAX_DAILY_SHOPPING_POST[counted] !== undefined ? counted : null;
   });
-  useEffect(() => checkQuota(), []);
-  return [reached, setReached];
+  const quota = useLoadedRecord(
+    tier,
+    (counted) => countIn24Hours().then((count) => isDailyQuotaReached(MAX_DAILY_SHOPPING_POST, counted, count)),
+    { warning: 'daily shopping post count error: ' },
+  );
+  const quotaReached = quota.record === true;
+  useEffect(() => {
+    if (quotaReached) showShoppingPostQuotaAlert();
+  }, [quotaReached]);
+  return [set ?? quotaReached, setReached];
 }

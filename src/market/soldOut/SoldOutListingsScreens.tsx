@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type WithId } from '@/backend/records/common';
 import { type ShoppingItemPost, type ShoppingPost } from '@/backend/records/shoppingPost';
 import { SCREEN_NAMES, type ScreenName } from '@/foundation/constants/screenNames';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { contentWidthNow } from '@/ui/layout/contentSize';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -27,23 +27,10 @@ type Focusable = { addListener(event: 'focus', callback: () => void): () => void
 /** The list read again on every focus, so a listing put back on sale meanwhile is gone; a failed read keeps it. */
 function useSoldOutList<T>(screen: ScreenName, navigation: Focusable, read: () => Promise<T[]>): T[] {
   useRegisteredScreen(screen, navigation);
-  const [list, setList] = useState<T[]>([]);
-  const load = useEffectEvent((live: () => boolean) =>
-    read().then(
-      (records) => live() && setList(records),
-      (error: unknown) => log.warn(`${screen} read error: `, error),
-    ),
-  );
-  // Each focus reads again.
-  useEffect(() => {
-    let live = true;
-    const stop = navigation.addListener('focus', () => void load(() => live));
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [navigation]);
-  return list;
+  const { record, reload } = useLoadedRecord(screen, read, { warning: `${screen} read error: ` });
+  // Each focus reads again (the first one finds the opening read under way).
+  useEffect(() => navigation.addListener('focus', reload), [navigation, reload]);
+  return record ?? [];
 }
 
 function RemovedMark({ removed }: { removed?: boolean }) {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
@@ -14,6 +14,7 @@ import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { copyLink } from '@/ui/actions/copyLink';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useReturnedParam } from '@/ui/navigation/returnedParams';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -58,10 +59,19 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
   const userId = route.params?.userId ?? null;
   const [index, setIndex] = useState(0);
   const [expanded, setExpanded] = useState(true);
-  const [host, setHost] = useState<UserProfile | null>(null);
-  const [store, setStore] = useState<ShoppingQueue | null>(null);
+  const hostId = isCleanSegment(userId) ? userId : null;
+  const hostRead = useLoadedRecord<UserProfile>(
+    hostId,
+    (id) => firebase.getUserProfileByUserId(id, CacheKeys.userProfileByUserId2MinsCache, true),
+    { warning: 'getUserProfileByUserId error: ' },
+  );
+  const { record: host, reload: reloadHost } = hostRead;
+  const storeRead = useLoadedRecord<ShoppingQueue>(host?.shopping_queue_id, (id) => firebase.getShoppingQueueById(id), {
+    warning: 'getShoppingQueueById error: ',
+  });
+  const { record: store, reload: reloadStore } = storeRead;
   // A uid (from a link) that names no user: no store to show.
-  const [missing, setMissing] = useState(false);
+  const missing = !hostId || hostRead.status === 'missing';
   const tabs = useRef<Record<string, StoreTabHandle | StoreReviewsTabHandle | null>>({});
   const popup = useRef<PushPermissionPopupHandle | null>(null);
   const isOwner = !!userId && session.userProfile?.authUser?.uid === userId;
@@ -71,31 +81,17 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      if (!isCleanSegment(userId)) setMissing(true);
-      else {
-        firebase.getUserProfileByUserId(userId, CacheKeys.userProfileByUserId2MinsCache, true).then(
-          (profile) => {
-            if (!live) return;
-            setMissing(!profile);
-            if (!profile) return;
-            if (profile.shopping_queue_id)
-              firebase.getShoppingQueueById(profile.shopping_queue_id).then(
-                (found) => live && setStore(found),
-                (error: unknown) => log.warn('getShoppingQueueById error: ', error),
-              );
-            setHost(profile);
-            navigation.setParams({ title: `${profile.name ?? ''}'s Shop` });
-            firebase.getFlaggedUserIds().then(
-              (flagged) => flagged[userId] && goBack(),
-              (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
-            );
-            firebase.isUserFlaggedByUserId(userId).then(
-              (flagged) => flagged && goBack(),
-              (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
-            );
-          },
-          (error: unknown) => log.warn('getUserProfileByUserId error: ', error),
+      // Each focus reads the seller and the store again (the first finds the opening reads under way).
+      reloadHost();
+      reloadStore();
+      if (hostId) {
+        firebase.getFlaggedUserIds().then(
+          (flagged) => flagged[hostId] && goBack(),
+          (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
+        );
+        firebase.isUserFlaggedByUserId(hostId).then(
+          (flagged) => flagged && goBack(),
+          (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
         );
       }
       // One-shot change flags shared with the Market home: whoever reads one first clears it.
@@ -107,9 +103,12 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
         globalStore.isShoppingPostUpdated = false;
         tab<StoreTabHandle>('custom_listings')?.refreshShoppingPosts?.();
       }
-      return () => void (live = false);
-    }, [firebase, globalStore, navigation, userId, goBack]),
+    }, [firebase, globalStore, hostId, goBack, reloadHost, reloadStore]),
   );
+
+  useEffect(() => {
+    if (host) navigation.setParams({ title: `${host.name ?? ''}'s Shop` });
+  }, [host, navigation]);
 
   const select = (next: number) => {
     Keyboard.dismiss();

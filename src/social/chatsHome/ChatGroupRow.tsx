@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ChatGroupWithLastMessage } from '@/backend/records/chat';
-import { type UserProfile } from '@/backend/records/profile';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { relativeTime } from '@/foundation/text/relativeTime';
 import { truncate } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -36,21 +36,14 @@ export default function ChatGroupRow({ chatGroup, newChatsCount, lastUpdatedAt, 
   const navigation = useNavigation<AppNavigation>();
   const uid = session.userProfile?.authUser?.uid;
   const otherUid = partnerUid(chatGroup.member_ids, uid);
-  const [partner, setPartner] = useState<UserProfile | null>(null);
   const [shown, setShown] = useState({ stamp: lastUpdatedAt, chat: chatGroup, count: newChatsCount });
   if (shown.stamp !== lastUpdatedAt) setShown({ stamp: lastUpdatedAt, chat: chatGroup, count: newChatsCount });
 
-  useEffect(() => {
-    if (!otherUid) return undefined;
-    let alive = true;
-    firebase.getUserProfileByUserId(otherUid, CacheKeys.userProfileByUserId30MinsCache, true).then(
-      (profile) => alive && setPartner(profile),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [firebase, otherUid]);
+  const { record: partner } = useLoadedRecord(
+    otherUid,
+    (id) => firebase.getUserProfileByUserId(id, CacheKeys.userProfileByUserId30MinsCache, true),
+    { warning: 'chat partner read error: ' },
+  );
 
   if (!partner) return null;
   const { chat, count } = shown;

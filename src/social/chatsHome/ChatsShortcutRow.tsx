@@ -8,6 +8,7 @@ import { LS_CACHE_KEYS } from '@/foundation/cache/cacheKeys';
 import { LocalCache } from '@/foundation/cache/LocalCache';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { bySize } from '@/platform/device/deviceClass';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -33,19 +34,12 @@ interface Shortcut {
  */
 function useStoredModerator(uid: string | undefined, signedIn: boolean): boolean {
   const { firebase } = useServices();
-  const [moderator, setModerator] = useState<{ uid: string; is: boolean } | null>(null);
-  useEffect(() => {
-    if (!uid || !signedIn) return undefined;
-    let alive = true;
-    firebase.getUserProfileByUserId(uid).then(
-      (stored) => alive && setModerator({ uid, is: !!(stored?.is_mod || stored?.is_admin) }),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [firebase, uid, signedIn]);
-  return signedIn && moderator !== null && moderator.uid === uid && moderator.is;
+  const { record: moderator } = useLoadedRecord(
+    signedIn && uid,
+    (id) => firebase.getUserProfileByUserId(id).then((stored) => !!(stored?.is_mod || stored?.is_admin)),
+    { warning: 'moderator check read error: ' },
+  );
+  return signedIn && moderator === true;
 }
 
 /** The Chats home's row of round shortcuts, each with a red dot while something there waits for the user. */

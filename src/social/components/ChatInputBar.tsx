@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput, View } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { bySize } from '@/platform/device/deviceClass';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
@@ -44,36 +45,21 @@ function useRecipient({ userProfile, queueId, shoppingQueueId }: ChatInputBarPro
     setFollowedUid(uid);
     setRecipient(userProfile);
   }
-  useEffect(() => {
-    if (!queueId) return;
-    let live = true;
-    firebase
-      .getQueueById(queueId)
-      .then((queue: { author?: UserProfile }) => {
-        if (live && queue?.author) setRecipient(queue.author);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [firebase, queueId]);
-  useEffect(() => {
-    if (!shoppingQueueId) return;
-    let live = true;
-    firebase
-      .getShoppingQueueById(shoppingQueueId)
-      .then(async (store: { author?: UserProfile } | null) => {
-        const ownerUid = store?.author?.authUser?.uid;
-        if (!ownerUid) return;
-        const owner = await firebase.getUserProfileByUserId(ownerUid);
-        if (live && owner) setRecipient(owner);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [firebase, shoppingQueueId]);
-  return recipient;
+  const host = useLoadedRecord(
+    queueId,
+    (id) => firebase.getQueueById(id).then((queue: { author?: UserProfile } | null) => queue?.author),
+    { warning: 'gift recipient (queue host) read error: ' },
+  );
+  const owner = useLoadedRecord(
+    shoppingQueueId,
+    async (id) => {
+      const ownerUid = ((await firebase.getShoppingQueueById(id)) as { author?: UserProfile } | null)?.author?.authUser
+        ?.uid;
+      return ownerUid ? firebase.getUserProfileByUserId(ownerUid) : null;
+    },
+    { warning: 'gift recipient (store owner) read error: ' },
+  );
+  return host.record ?? owner.record ?? recipient;
 }
 
 /** The writing row of a chat: a growing text field and a send button, or a gift button while it is empty. */

@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Friendship } from '@/backend/records/friend';
-import { type UserProfile } from '@/backend/records/profile';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { truncate } from '@/foundation/text/textHelpers';
 import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -28,19 +28,13 @@ export interface FriendRequestRowProps {
 export default function FriendRequestRow({ request, onComplete }: FriendRequestRowProps) {
   const { firebase } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const [userProfile, setUserProfile] = useState<UserProfile | null>(null);
   const [isProcessing, setProcessing] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    firebase.getUserProfileByUserId(request.friend_id, CacheKeys.userProfileByUserId2MinsCache, true).then(
-      (profile) => alive && setUserProfile(profile),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [firebase, request.friend_id]);
+  const { record: userProfile } = useLoadedRecord(
+    request.friend_id,
+    (uid) => firebase.getUserProfileByUserId(uid, CacheKeys.userProfileByUserId2MinsCache, true),
+    { warning: 'friend request sender read error: ' },
+  );
 
   const run = (event: string, write: (uid: string) => Promise<void>) => {
     if (isProcessing) return;

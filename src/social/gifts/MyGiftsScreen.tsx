@@ -11,6 +11,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { PRICE_KEY_TO_READABLE_MAP } from '@/foundation/constants/vocabularies';
 import { getAdjustedAvatarGiftPosStyle } from '@/foundation/gifts/giftPosition';
 import { bySize } from '@/platform/device/deviceClass';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { GIFTS_METADATA_MAP } from '@/ui/gifts/giftCatalog';
 import { nearEnd, usePagedLoad } from '@/ui/lists/usePagedLoad';
 import { type AppScreenProps } from '@/ui/navigation/types';
@@ -60,26 +61,28 @@ export const MyGiftsScreen = observer(function MyGiftsScreen() {
   const [isWearingGift, setIsWearingGift] = useState(false);
   const [wearFailure, setWearFailure] = useState('');
   // The server's clock less the device's, read once per opening; the rows run on the device's clock plus it.
-  const [serverOffsetMs, setServerOffsetMs] = useState<number | null>(null);
+  // Without the server's time the device's clock stands in.
+  const serverOffset = useLoadedRecord(
+    'server-time',
+    () => api.getServerTime().then((seconds) => (typeof seconds === 'number' ? seconds * 1000 - Date.now() : 0)),
+    { warning: 'getServerTime error: ' },
+  );
+  const serverOffsetMs = serverOffset.record;
+  const timeKnown = serverOffset.status !== 'loading';
   const [nowTick, setNowTick] = useState(() => Date.now());
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    let live = true;
-    void api.getServerTime().then((seconds) => {
-      if (!live) return;
-      // Without the server's time the device's clock stands in.
-      setServerOffsetMs(typeof seconds === 'number' ? seconds * 1000 - Date.now() : 0);
-      load();
-    });
+    if (timeKnown) load();
+  }, [timeKnown, load]);
+  useEffect(() => {
     // The countdowns move, and a gift that runs out while the screen is open turns expired.
     const timer = setInterval(() => setNowTick(Date.now()), 1000);
     return () => {
-      live = false;
       clearInterval(timer);
       clearTimeout(scrollTimer.current ?? undefined);
     };
-  }, [api, load]);
+  }, []);
 
   const wornId = session.userProfile?.wearable_gift?.gift_doc_id;
   const nowMs = nowTick + (serverOffsetMs ?? 0);

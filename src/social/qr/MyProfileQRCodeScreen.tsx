@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { getProfileShareLink } from '@/foundation/links/profileShareLink';
 import { bySize } from '@/platform/device/deviceClass';
-import { log } from '@/platform/log';
+import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { LoadingPage, onDemand } from '@/ui/lazy/onDemand';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -27,22 +26,11 @@ export const MyProfileQRCodeScreen = observer(function MyProfileQRCodeScreen() {
   const { session, firebase } = useServices();
   const navigation = useNavigation<AppNavigation>();
   useRegisteredScreen(SCREEN_NAMES.myProfileQRCode, navigation);
-  const [code, setCode] = useState<{ uid: string; timeLeftInSeconds: number } | null>(null);
   const profile = session.userProfile;
-  const uid = profile?.authUser?.uid;
-
-  useEffect(() => {
-    if (!uid) return undefined;
-    let alive = true;
-    firebase.getOrCreateProfileQRCode(uid).then(
-      (answer) => alive && setCode(answer),
-      // Without a code the card stays away; Close still works.
-      (error: unknown) => log.warn('getOrCreateProfileQRCode error: ', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [firebase, uid]);
+  // Without a code the card stays away; Close still works.
+  const { record: code } = useLoadedRecord(profile?.authUser?.uid, (uid) => firebase.getOrCreateProfileQRCode(uid), {
+    warning: 'getOrCreateProfileQRCode error: ',
+  });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

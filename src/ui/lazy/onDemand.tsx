@@ -1,9 +1,9 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/platform/log';
 
 import { whenIdle } from './whenIdle';
+import { useLoadedRecord } from '../data/useLoadedRecord';
 import { Theme } from '../theme/Theme';
 
 /** A component whose code is fetched the first time it is drawn (or asked for ahead with `load`). */
@@ -93,38 +93,14 @@ export function onDemand<P extends object>(
   declaredParts.push(load);
 
   function OnDemand(props: P) {
-    const [shown, setShown] = useState<ComponentType<P> | undefined>(loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (shown) return;
-      let live = true;
-      load().then(
-        (component) => live && setShown(() => arrivedLate(component)),
-        (error) => {
-          log.warn('### on-demand load failed: ', error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [shown, attempt]);
-
-    if (shown) {
-      const Shown = shown;
-      return <Shown {...props} />;
-    }
-    if (failed) {
-      return (
-        <LoadFailure
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
+    // Drawn at once when the code is already here; otherwise read, once per mount.
+    const [arrived] = useState(loaded);
+    const late = useLoadedRecord(arrived ? null : 'component', () => load().then(arrivedLate), {
+      warning: '### on-demand load failed: ',
+    });
+    const Shown = arrived ?? late.record;
+    if (Shown) return <Shown {...props} />;
+    if (late.status === 'failed') return <LoadFailure onRetry={late.reload} />;
     return <Fallback />;
   }
   OnDemand.load = load;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { LATER_FACES, loadFirstScreenFonts, loadFonts } from './firstScreenFonts';
 import './iconGlyphs';
+import { useLoadedRecord } from '../data/useLoadedRecord';
 
 let later: Promise<boolean> | undefined;
 
@@ -26,15 +27,11 @@ export async function loadAppFonts(): Promise<boolean> {
  * (`loadLaterFonts`), and swap in when they arrive.
  */
 export function useAppFonts(maxWaitMs = 1500): boolean {
-  const [ready, setReady] = useState(false);
+  const fonts = useLoadedRecord('first-screen-fonts', loadFirstScreenFonts, { warning: 'font load error: ' });
+  const [waited, setWaited] = useState(false);
   useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => live && setReady(true), maxWaitMs);
-    loadFirstScreenFonts().then(() => live && setReady(true));
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setWaited(true), maxWaitMs);
+    return () => clearTimeout(timer);
   }, [maxWaitMs]);
-  return ready;
+  return fonts.status !== 'loading' || waited;
 }
