@@ -58,7 +58,8 @@ export const ExchangeSettingsScreen = observer(function ExchangeSettingsScreen({
   const [uid] = useState(() => session.userProfile?.authUser?.uid);
   const stored = useLoadedRecord(
     verified && uid,
-    (id) => firebase.getUserProfileByUserId(id).then((profile) => (profile?.queue_notification_settings ?? {}) as Settings),
+    (id) =>
+      firebase.getUserProfileByUserId(id).then((profile) => (profile?.queue_notification_settings ?? {}) as Settings),
     { warning: 'getUserProfileByUserId error: ' },
   );
   const shown: Settings = { ...stored.record, ...edited };

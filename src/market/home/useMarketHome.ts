@@ -66,7 +66,8 @@ export function useMarketHome(
     const firstCheck = setTimeout(() => maybeAutoRefreshShoppingPosts(true), FIRST_CHECK_MS);
     let appState: AppStateStatus | undefined;
     const appStateListener = AppState.addEventListener('change', (next) => {
-      if ((appState === 'inactive' || appState === 'background') && next === 'active') maybeAutoRefreshShoppingPosts(true);
+      if ((appState === 'inactive' || appState === 'background') && next === 'active')
+        maybeAutoRefreshShoppingPosts(true);
       appState = next;
     });
     globalStore.initPushNotification(navigation);

@@ -2,13 +2,7 @@ import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
-import {
-  type ChatGroup,
-  type ChatGroupMember,
-  type ChatGroupMessage,
-  type ChatMessageDraft,
-} from '@/backend/records/chat';
-import { type PageCursor } from '@/backend/records/common';
+import { type ChatGroup, type ChatMessageDraft } from '@/backend/records/chat';
 import { isAcceptedFriendship, type Friendship } from '@/backend/records/friend';
 import { type ChatMessageGift } from '@/backend/records/gift';
 import { type UserProfile } from '@/backend/records/profile';
@@ -24,6 +18,7 @@ import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/header
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
+import { useChatMessages } from './useChatMessages';
 import { type SendDone } from '../components/ChatInputBar';
 
 const GROUP_CREATION_DELAY_MS = 2000;
@@ -67,9 +62,7 @@ export function useChatDetail(
   // Until the friendship is read nothing about the request shows: two friends must not see a stranger's panel.
   const [friendshipKnown, setFriendshipKnown] = useState(false);
   const [notFound, setNotFound] = useState(false);
-  const [messages, setMessages] = useState<ChatGroupMessage[]>([]);
   const [quota, setQuota] = useState(0);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [isInitializingChatGroup, setIsInitializingChatGroup] = useState(false);
   const [isSendingGift, setIsSendingGift] = useState(false);
   const [isProcessingRequest, setIsProcessingRequest] = useState(false);
@@ -81,76 +74,16 @@ export function useChatDetail(
     hasChatGroup: false,
     profile: params.profile ?? null,
     friendship: null as Friendship | null,
-    membership: undefined as ChatGroupMember | null | undefined,
-    cursor: null as PageCursor | null,
-    ids: new Set<string>(),
-    stopListener: null as (() => void) | null,
     content: '',
     mounted: true,
   });
 
-  const keepNew = (list: ChatGroupMessage[]) =>
-    list.filter((message) => {
-      if (live.current.ids.has(message.id)) return false;
-      live.current.ids.add(message.id);
-      return true;
-    });
-
-  const startListener = useCallback(
-    (group: ChatGroup) => {
-      live.current.stopListener?.();
-      live.current.stopListener = firebase.observeChatMessagesUpdates(
-        group,
-        live.current.membership,
-        (latest: ChatGroupMessage[]) => {
-          // A message already shown comes again once the server has stamped it: that copy replaces the first.
-          const known = new Map(latest.filter((m) => live.current.ids.has(m.id)).map((m) => [m.id, m]));
-          const fresh = keepNew(latest);
-          if (!live.current.mounted || (!fresh.length && !known.size)) return;
-          setMessages((shown) => [...fresh, ...shown.map((m) => known.get(m.id) ?? m)]);
-        },
-      );
-      // The other side's answer to the request shows as it lands: the quota banner goes once accepted.
-      const stopGroup = firebase.observeChatGroupUpdates(group, (fresh: ChatGroup) => {
-        if (!live.current.mounted) return;
-        live.current.group = fresh;
-        setChatGroup(fresh);
-        if (fresh.request_status === CHAT_GROUP_REQUEST_STATUS.declined) setIsChatRequestDeclined(true);
-      });
-      const stopMessages = live.current.stopListener;
-      live.current.stopListener = () => {
-        stopMessages();
-        stopGroup();
-      };
-    },
-    [firebase],
-  );
-
-  const loadChatMessageHistory = useCallback(
-    async (group: ChatGroup) => {
-      setIsLoadingMore(true);
-      try {
-        if (live.current.membership === undefined) {
-          live.current.membership = uid ? await firebase.getChatGroupMember(uid, group.id) : null;
-        }
-        const [page, cursor] = await firebase.getChatMessageHistory(
-          group,
-          live.current.cursor,
-          live.current.membership,
-        );
-        const older = keepNew(page);
-        if (live.current.mounted) setMessages((shown) => [...shown, ...older]);
-        // An empty page hands back no cursor; the next read then starts again at the newest, which the ids drop.
-        if (cursor) live.current.cursor = cursor;
-      } catch (error) {
-        log.warn('### loadChatMessageHistory failed', error);
-      } finally {
-        if (live.current.mounted) setIsLoadingMore(false);
-      }
-      if (!live.current.stopListener) startListener(group);
-    },
-    [firebase, uid, startListener],
-  );
+  // The other side's answer to the request shows as it lands: the quota banner goes once accepted.
+  const { messages, isLoadingMore, loadHistory } = useChatMessages(firebase, uid, (fresh) => {
+    live.current.group = fresh;
+    setChatGroup(fresh);
+    if (fresh.request_status === CHAT_GROUP_REQUEST_STATUS.declined) setIsChatRequestDeclined(true);
+  });
 
   const loadQuota = useCallback(
     async (group: ChatGroup) => {
@@ -184,7 +117,7 @@ export function useChatDetail(
         setChatGroup(given);
         setIsChatRequestDeclined(true);
         holdGroup(given);
-        await loadChatMessageHistory(given);
+        await loadHistory(given);
         return given;
       }
       const other = live.current.profile?.authUser?.uid;
@@ -198,7 +131,7 @@ export function useChatDetail(
       runInAction(() => {
         globalStore.activeChatGroupScreen = group.id;
       });
-      const loads: Promise<unknown>[] = [loadChatMessageHistory(group)];
+      const loads: Promise<unknown>[] = [loadHistory(group)];
       if (
         group.requester_id === uid &&
         group.request_status !== 'accepted' &&
@@ -209,7 +142,7 @@ export function useChatDetail(
       await Promise.all(loads);
       return group;
     },
-    [firebase, globalStore, holdGroup, loadChatMessageHistory, loadQuota, uid],
+    [firebase, globalStore, holdGroup, loadHistory, loadQuota, uid],
   );
 
   const readFriendship = useCallback(
@@ -299,7 +232,6 @@ export function useChatDetail(
     state.mounted = true;
     return () => {
       state.mounted = false;
-      state.stopListener?.();
       if (state.group) firebase.clearChatGroupNewChatsCount(state.group).catch(() => undefined);
       runInAction(() => {
         globalStore.activeChatGroupScreen = null;
@@ -399,7 +331,7 @@ export function useChatDetail(
   /** The next older page, when the group is known. */
   const loadOlder = () => {
     const group = live.current.group;
-    if (group) void loadChatMessageHistory(group);
+    if (group) void loadHistory(group);
   };
 
   const requestState = { uid, group: chatGroup, friendship, isChatRequestDeclined, quota };

@@ -10,8 +10,7 @@ type Answer = { resolve: (value: string | null) => void; reject: (error: Error) 
 function handRead() {
   const asked: { key: string; answer: Answer }[] = [];
   const read = jest.fn(
-    (key: string) =>
-      new Promise<string | null>((resolve, reject) => asked.push({ key, answer: { resolve, reject } })),
+    (key: string) => new Promise<string | null>((resolve, reject) => asked.push({ key, answer: { resolve, reject } })),
   );
   const answer = (index: number) => asked[index]!.answer;
   return { read, asked, answer };

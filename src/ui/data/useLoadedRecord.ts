@@ -56,7 +56,9 @@ export function useLoadedRecord<T, K extends string = string>(
           (error: unknown) => {
             log.warn(warning, error);
             if (!current) return;
-            setHeld((last) => (last.key === key && last.record !== null ? last : { key, status: 'failed', record: null }));
+            setHeld((last) =>
+              last.key === key && last.record !== null ? last : { key, status: 'failed', record: null },
+            );
           },
         )
         .finally(() => {

@@ -1,7 +1,6 @@
 import { type ComponentType, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-
 import { whenIdle } from './whenIdle';
 import { useLoadedRecord } from '../data/useLoadedRecord';
 import { Theme } from '../theme/Theme';
