@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type InterestRequest } from '@/backend/records/offer';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
-import { showAlert } from '@/platform/device/alert';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 
 import { MarketButton } from '../components/MarketButton';
+import { OfferStateButton } from '../offers/OfferStateButton';
 
 export interface OfferStatusViewProps {
   offer: InterestRequest;
@@ -30,27 +30,17 @@ export function OfferStatusView({
   onOpenStore,
   onRemoveDeclined,
 }: OfferStatusViewProps) {
-  const confirmRemoval = () =>
-    !isProcessing &&
-    showAlert('Remove this offer?', 'Your offer has been declined. You can remove this offer and start a new one.', [
-      { text: 'Keep it for now', style: 'cancel' },
-      { text: 'Remove', onPress: onRemoveDeclined },
-    ]);
   const button =
     offer.seller_status === STATUS.completed ? (
       <MarketButton text="Seller has completed your offer" color="green" onPress={onSellerCompleted} />
-    ) : offer.status === STATUS.waiting ? (
-      <MarketButton text="Waiting for response..." color="grey" />
-    ) : offer.status === STATUS.accepted ? (
-      <MarketButton text="Accepted" color="green" onPress={onOpenStore} />
-    ) : offer.status === STATUS.declined ? (
-      <MarketButton
-        text={isProcessing ? 'Processing...' : 'Declined'}
-        color={isProcessing ? 'grey' : 'red'}
-        onPress={confirmRemoval}
-      />
     ) : (
-      <MarketButton text="" color="grey" />
+      <OfferStateButton
+        offer={offer}
+        isProcessing={isProcessing}
+        texts={{ waiting: 'Waiting for response...', declined: 'Declined' }}
+        onOpenStore={onOpenStore}
+        onRemoveDeclined={onRemoveDeclined}
+      />
     );
   return (
     <View style={styles.view} testID="offer-status">
