@@ -9,6 +9,7 @@ import { useServices } from '@/ui/services/ServicesContext';
 
 import { type ListingPageOptions, useListingOffer } from './useListingOffer';
 import { type CatalogEntry, type CatalogVariant } from '../catalogEntry';
+import { leaveIfFlagged } from '../components/leaveIfFlagged';
 import {
   addOffered,
   isEmptyOffer,
@@ -93,16 +94,7 @@ export function useItemListingDetail({
     const start = async () => {
       const shown = isListing(shoppingItemPost) ? shoppingItemPost : id ? await readListing(id) : null;
       if (!shown) return;
-      const sellerUid = shown.author.authUser.uid;
-      // Either side's flag closes the page as soon as it is known.
-      firebase.getFlaggedUserIds().then(
-        (flagged) => flagged[sellerUid] && goBack(),
-        (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
-      );
-      firebase.isUserFlaggedByUserId(sellerUid).then(
-        (flagged) => flagged && goBack(),
-        (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
-      );
+      leaveIfFlagged(firebase, shown.author.authUser.uid, goBack);
       await offers.readOffer(shown.id);
     };
     start().catch((error: unknown) => log.warn('ShoppingItemDetailScreen open error: ', error));

@@ -12,7 +12,6 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { WEB_URL } from '@/foundation/links/profileShareLink';
 import { isCleanSegment } from '@/foundation/text/pathSegment';
 import { showAlert } from '@/platform/device/alert';
-import { log } from '@/platform/log';
 import { copyLink } from '@/ui/actions/copyLink';
 import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 import { useReturnedParam } from '@/ui/navigation/returnedParams';
@@ -35,6 +34,7 @@ import {
   StoreWishlistsTab,
 } from './StoreListingTabs';
 import { type StoreReviewsTabHandle, StoreReviewsTab } from './StoreReviewsTab';
+import { leaveIfFlagged } from '../components/leaveIfFlagged';
 import { MarketButton } from '../components/MarketButton';
 import { ShoppingProfileRow } from '../components/ShoppingProfileRow';
 
@@ -84,16 +84,7 @@ export const ShoppingStoreScreen = observer(function ShoppingStoreScreen({
       // Each focus reads the seller and the store again (the first finds the opening reads under way).
       reloadHost();
       reloadStore();
-      if (hostId) {
-        firebase.getFlaggedUserIds().then(
-          (flagged) => flagged[hostId] && goBack(),
-          (error: unknown) => log.warn('getFlaggedUserIds error: ', error),
-        );
-        firebase.isUserFlaggedByUserId(hostId).then(
-          (flagged) => flagged && goBack(),
-          (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
-        );
-      }
+      if (hostId) leaveIfFlagged(firebase, hostId, goBack);
       // One-shot change flags shared with the Market home: whoever reads one first clears it.
       if (globalStore.isShoppingItemPostUpdated) {
         globalStore.isShoppingItemPostUpdated = false;
