@@ -16,13 +16,13 @@ import AppReviewPromptWidget, { EligibleActions, type AppReviewPrompt } from '@/
 import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { updateEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
 import { FeedbackBox } from '@/ui/widgets/FeedbackBox';
-import { LabeledTextField } from '@/ui/widgets/LabeledTextField';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { PLACEHOLDER_ANNOUNCEMENT, useStoreOffers, type OfferFilter } from './useStoreOffers';
+import { StoreAnnouncementBlock } from './StoreAnnouncementBlock';
+import { StoreOffersBlock } from './StoreOffersBlock';
+import { useStoreOffers } from './useStoreOffers';
 import { MarketButton } from '../components/MarketButton';
 import { ShoppingProfileRow } from '../components/ShoppingProfileRow';
-import { OfferCard } from '../offers/OfferCard';
 import { BuyerReviewPopup, type TradeReviewPopup } from '../reviews/TradeReviewPopup';
 
 /** A chats label: "Group Chats", or the count of new messages. */
@@ -48,7 +48,7 @@ export const ShoppingOfferManagementScreen = observer(function ShoppingOfferMana
     showBanner,
     reviewBuyer: (offer) => review.current?.open(offer),
   });
-  const { store, isOwner, host, member, ongoing, pending } = page;
+  const { store, isOwner, host, member } = page;
   const uid = session.userProfile?.authUser?.uid;
 
   const onReviewed = () => {
@@ -67,18 +67,6 @@ export const ShoppingOfferManagementScreen = observer(function ShoppingOfferMana
     );
   }
 
-  const showOngoing = page.filter !== 'pending';
-  const showPending = isOwner && page.filter !== 'ongoing';
-  const loading =
-    (showOngoing && (page.loadingOngoing || ongoing === null)) ||
-    (showPending && (page.loadingPending || pending === null));
-  const tabs: [OfferFilter, string][] = isOwner
-    ? [
-        ['all', `All (${(ongoing?.length ?? 0) + (pending?.length ?? 0)})`],
-        ['ongoing', `Ongoing (${ongoing?.length ?? 0})`],
-        ['pending', `Pending (${pending?.length ?? 0})`],
-      ]
-    : [['all', `Your Offers (${ongoing?.length ?? 0})`]];
   const inQueue = member?.is_in_queue === true;
 
   return (
@@ -118,37 +106,7 @@ export const ShoppingOfferManagementScreen = observer(function ShoppingOfferMana
             ) : null}
           </View>
         ) : null}
-        <View style={styles.block}>
-          <View style={styles.blockHeader}>
-            <Text style={[Fonts.FONT_PRIMARY_700, styles.blockTitle]}>Announcement</Text>
-            {isOwner ? (
-              <Text
-                accessibilityRole="button"
-                style={[Fonts.FONT_PRIMARY_600, styles.link]}
-                onPress={() => (page.editing ? void page.saveAnnouncement() : page.startEditing())}
-              >
-                {page.editing ? 'Save' : 'Edit'}
-              </Text>
-            ) : null}
-          </View>
-          {page.editing ? (
-            <LabeledTextField
-              name="announcement"
-              longText
-              autoFocus
-              maxLength={300}
-              value={page.draft}
-              placeholder={PLACEHOLDER_ANNOUNCEMENT}
-              inputStyle={{ height: 250 }}
-              onChange={(_name, text) => page.setDraft(String(text))}
-              testID="announcement-editor"
-            />
-          ) : (
-            <Text style={[Fonts.FONT_PRIMARY_500, styles.text]} testID="announcement">
-              {page.announcement}
-            </Text>
-          )}
-        </View>
+        <StoreAnnouncementBlock page={page} isOwner={isOwner} />
         {isOwner && uid ? (
           <MarketButton
             text="Manage Listings"
@@ -165,72 +123,10 @@ export const ShoppingOfferManagementScreen = observer(function ShoppingOfferMana
             onPress={page.openChats}
           />
         ) : null}
-        <View style={styles.block}>
-          <Text style={[Fonts.FONT_PRIMARY_700, styles.blockTitle]}>Offers</Text>
-          <View style={styles.tabs}>
-            <View style={styles.tabList} accessibilityRole="tablist">
-              {tabs.map(([key, label]) => {
-                const selected = !isOwner || page.filter === key;
-                return (
-                  <PressableArea
-                    key={key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    onPress={() => isOwner && page.setFilter(key)}
-                    style={[styles.tab, selected ? styles.tabSelected : null]}
-                  >
-                    <Text style={[Fonts.FONT_PRIMARY_600, selected ? styles.tabTextSelected : styles.text]}>
-                      {label}
-                    </Text>
-                  </PressableArea>
-                );
-              })}
-            </View>
-            {isOwner ? (
-              <PressableArea
-                accessibilityRole="button"
-                accessibilityLabel="Offer History"
-                onPress={() => navigation.navigate(SCREEN_NAMES.offerHistoryScreen, { type: OFFER_TYPE.store })}
-                style={styles.history}
-              >
-                <MaterialCommunityIcons name="history" size={24} color={Theme.COLORS.TEXT} />
-              </PressableArea>
-            ) : null}
-          </View>
-          {showOngoing && ongoing ? (
-            ongoing.length ? (
-              ongoing.map((offer) => (
-                <OfferCard
-                  key={`ongoing-offer-${offer.id}`}
-                  offer={offer}
-                  isOngoingOffer
-                  isOwner={isOwner}
-                  onOfferCancelled={() => void page.onOfferCancelled()}
-                  onOfferComplete={(done) => void page.onOfferComplete(done)}
-                />
-              ))
-            ) : (
-              <Text style={[Fonts.FONT_PRIMARY_500, styles.empty]}>No ongoing offer.</Text>
-            )
-          ) : null}
-          {showPending && pending ? (
-            pending.length ? (
-              pending.map((offer) => (
-                <OfferCard
-                  key={`pending-offer-${offer.id}`}
-                  offer={offer}
-                  isPendingOffer
-                  isOwner={isOwner}
-                  onOfferAccepted={() => void page.onOfferAccepted()}
-                  onOfferDeclined={() => void page.onOfferDeclined()}
-                />
-              ))
-            ) : (
-              <Text style={[Fonts.FONT_PRIMARY_500, styles.empty]}>No pending offer.</Text>
-            )
-          ) : null}
-          {loading ? <Text style={[Fonts.FONT_PRIMARY_500, styles.empty]}>Loading...</Text> : null}
-        </View>
+        <StoreOffersBlock
+          page={page}
+          onOpenHistory={() => navigation.navigate(SCREEN_NAMES.offerHistoryScreen, { type: OFFER_TYPE.store })}
+        />
         <FeedbackBox />
       </ScrollView>
       <BuyerReviewPopup childRef={(popup) => void (review.current = popup)} onSubmitted={onReviewed} />
@@ -246,17 +142,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   hostRow: { flexDirection: 'row', alignItems: 'center' },
   link: { color: Theme.COLORS.BRAND_BLUE, fontSize: 14, marginVertical: 4 },
-  block: { marginVertical: 12 },
-  blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  blockTitle: { color: Theme.COLORS.TEXT, fontSize: 17, marginBottom: 6 },
-  text: { color: Theme.COLORS.TEXT, fontSize: 14 },
-  tabs: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
-  // Only the filters are tabs; the history button beside them is not one.
-  tabList: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, marginRight: 6, marginBottom: 6 },
-  tabSelected: { backgroundColor: Theme.COLORS.BRAND_BLUE },
-  tabTextSelected: { color: Theme.COLORS.WHITE, fontSize: 14 },
-  history: { marginLeft: 'auto', padding: 4 },
-  empty: { color: Theme.COLORS.LIGHT_6, fontSize: 14, textAlign: 'center', marginVertical: 10 },
   missing: { color: Theme.COLORS.TEXT, fontSize: 16, textAlign: 'center', marginTop: 40 },
 });

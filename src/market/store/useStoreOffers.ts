@@ -5,26 +5,20 @@ import { type WithId } from '@/backend/records/common';
 import { type InterestRequest } from '@/backend/records/offer';
 import { type UserProfile } from '@/backend/records/profile';
 import { type ShoppingQueue, type ShoppingQueueMember } from '@/backend/records/shoppingQueue';
-import { reasonText } from '@/backend/serviceError';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { GA_EVENTS } from '@/foundation/constants/analyticsEvents';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { TABBAR_MARKER_TYPE } from '@/foundation/constants/vocabularies';
-import { showAlert } from '@/platform/device/alert';
 import { log } from '@/platform/log';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { type BannerKind } from '@/ui/widgets/DropDownBanner';
 
-export type OfferFilter = 'all' | 'ongoing' | 'pending';
+import { useStoreAnnouncement } from './useStoreAnnouncement';
+import { useStoreOfferLists } from './useStoreOfferLists';
 
-/** The store's default announcement: shown while it has none, and the editor's first text. */
-export const PLACEHOLDER_ANNOUNCEMENT = [
-  '\u2764\uFE0F Welcome \u2764\uFE0F',
-  '💬 Use Chat to send or ask for the Dodo Code',
-  '\u2708\uFE0F Be respectful and leave via airport',
-].join('\n');
+export type OfferFilter = 'all' | 'ongoing' | 'pending';
 
 /** A chat push opens the store's group chat this long after the store was read. */
 export const AUTO_CHAT_DELAY_MS = 500;
@@ -38,8 +32,6 @@ export interface StoreOffersOptions {
   reviewBuyer: (offer: InterestRequest) => void;
 }
 
-type Offers = WithId<InterestRequest>[] | null;
-
 /**
  * One store's offers page: the store and its host, the owner's ongoing and pending offers (a buyer's own
  * accepted ones), the viewer's membership in the store queue, and the owner's announcement. Reloads on every
@@ -49,17 +41,10 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
   const { firebase, session, globalStore } = useServices();
   const [store, setStore] = useState<WithId<ShoppingQueue> | null>(null);
   const [notFound, setNotFound] = useState(false);
-  const [ongoing, setOngoing] = useState<Offers>(null);
-  const [pending, setPending] = useState<Offers>(null);
-  const [loadingOngoing, setLoadingOngoing] = useState(false);
-  const [loadingPending, setLoadingPending] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [member, setMember] = useState<WithId<ShoppingQueueMember> | null>(null);
   const [host, setHost] = useState<{ profile: UserProfile; readAt: number } | null>(null);
   const [filter, setFilter] = useState<OfferFilter>('all');
-  const [announcement, setAnnouncement] = useState<string | null>(null);
-  const [editing, setEditing] = useState(false);
-  const [draft, setDraft] = useState('');
   const live = useRef({
     mounted: true,
     loads: 0,
@@ -68,6 +53,11 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
   });
 
   const uid = session.userProfile?.authUser?.uid;
+  const lists = useStoreOfferLists(storeId, uid);
+  const { loadOngoing, loadPending } = lists;
+  const announcement = useStoreAnnouncement(storeId, store, showBanner, (text) =>
+    setStore((current) => (current ? { ...current, announcement: text } : current)),
+  );
   const isOwner = !!store?.author && store.author.authUser.uid === uid;
   const goBack = useCallback(() => navigation.canGoBack() && navigation.goBack(), [navigation]);
 
@@ -80,40 +70,6 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
       if (state.chatTimer) clearTimeout(state.chatTimer);
     };
   }, []);
-
-  const loadOngoing = useCallback(
-    async (owner: boolean) => {
-      if (!storeId || !uid) return;
-      setLoadingOngoing(true);
-      try {
-        const list = owner
-          ? await firebase.getOngoingInterestRequests(storeId)
-          : await firebase.getOngoingInterestRequestsByUserId(storeId, uid);
-        if (live.current.mounted) setOngoing(list);
-      } catch (error) {
-        log.warn('ongoing offers error: ', error);
-      } finally {
-        if (live.current.mounted) setLoadingOngoing(false);
-      }
-    },
-    [firebase, storeId, uid],
-  );
-
-  const loadPending = useCallback(async () => {
-    if (!storeId) return;
-    setLoadingPending(true);
-    try {
-      const list = await firebase.getPendingInterestRequests(storeId);
-      if (live.current.mounted) setPending(list);
-    } catch (error) {
-      log.warn('getPendingInterestRequests error: ', error);
-    } finally {
-      if (live.current.mounted) {
-        setLoadingPending(false);
-        setRefreshing(false);
-      }
-    }
-  }, [firebase, storeId]);
 
   const load = useCallback(async () => {
     if (!storeId) return;
@@ -146,7 +102,7 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
       (error: unknown) => log.warn('isUserFlaggedByUserId error: ', error),
     );
     void loadOngoing(owner);
-    if (owner) void loadPending();
+    if (owner) void loadPending().finally(() => state.mounted && setRefreshing(false));
     else setRefreshing(false);
     state.unsubscribe?.();
     let decided = !first || newMessage !== true;
@@ -212,36 +168,6 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
     await loadOngoing(true);
   };
 
-  const shownAnnouncement = announcement || store?.announcement || PLACEHOLDER_ANNOUNCEMENT;
-  const startEditing = () => {
-    setDraft(store?.announcement || PLACEHOLDER_ANNOUNCEMENT);
-    setEditing(true);
-  };
-  const saveAnnouncement = async () => {
-    if (!storeId) return;
-    const before = announcement;
-    const text = draft;
-    setEditing(false);
-    setAnnouncement(text);
-    try {
-      await firebase.updateShoppingQueueAnnouncement(storeId, text);
-    } catch (error) {
-      log.warn('updateShoppingQueueAnnouncement error: ', error);
-      if (!live.current.mounted) return;
-      // Nothing was stored: the page shows what the store holds, and the owner gets the text back to retry.
-      setAnnouncement(before);
-      setDraft(text);
-      setEditing(true);
-      showAlert('The announcement could not be saved.', reasonText(error) || 'Please try again.', [
-        { text: 'Okay', style: 'cancel' },
-      ]);
-      return;
-    }
-    if (!live.current.mounted) return;
-    setStore((current) => (current ? { ...current, announcement: text } : current));
-    showBanner('success', '✅ Announcement notifications sent.');
-  };
-
   const openChats = () =>
     store &&
     navigation.navigate(SCREEN_NAMES.queueChats, {
@@ -256,19 +182,14 @@ export function useStoreOffers({ storeId, newMessage, navigation, showBanner, re
     isOwner,
     host,
     member,
-    ongoing,
-    pending,
-    loadingOngoing,
-    loadingPending,
+    ongoing: lists.ongoing,
+    pending: lists.pending,
+    loadingOngoing: lists.loadingOngoing,
+    loadingPending: lists.loadingPending,
     refreshing,
     filter,
     setFilter,
-    announcement: shownAnnouncement,
-    editing,
-    draft,
-    setDraft,
-    startEditing,
-    saveAnnouncement,
+    ...announcement,
     refresh,
     openChats,
     onOfferAccepted,
