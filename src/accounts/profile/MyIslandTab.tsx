@@ -1,20 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type MyList } from '@/backend/records/myList';
-import { type ProfileStats, type UserProfile } from '@/backend/records/profile';
-import { gaLogEvent } from '@/foundation/analytics/analytics';
-import { splitCatalogUid } from '@/foundation/catalog/catalogUid';
+import { type UserProfile } from '@/backend/records/profile';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { FRUIT } from '@/foundation/constants/vocabularies';
-import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { firebaseThumbnailUrlToCDNURL } from '@/foundation/upload/cdnAddresses';
 import { LinkedListsPreview } from '@/guide/lists/LinkedListsPreview';
-import { log } from '@/platform/log';
 import { contentWidthNow } from '@/ui/layout/contentSize';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -26,9 +21,7 @@ import { OverlayControlButton } from '@/ui/widgets/OverlayControlButton';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
-export interface MyIslandTabHandle {
-  refresh(profile?: UserProfile | null): void;
-}
+import { type MyIslandTabHandle, useMyIsland } from './useMyIsland';
 
 export interface MyIslandTabProps {
   profile?: UserProfile | null;
@@ -53,13 +46,6 @@ export function likeCountText(count: number): string {
   return `${count} like${count === 1 ? '' : 's'}`;
 }
 
-/** The villager names of a collected-villagers map, in the map's order. */
-export function villagerNames(collected: Record<string, unknown> | null | undefined): string[] {
-  return Object.entries(collected ?? {})
-    .filter(([, flag]) => !!flag)
-    .map(([uid]) => splitCatalogUid(uid)?.[0] ?? uid);
-}
-
 const SLIDER_WIDTH = contentWidthNow() - 24;
 const placeholder = <Line style={{ width: 30 }} testID="placeholder-line" />;
 // Larger than the facts box: the burst spills over its edges, above the photo and what follows.
@@ -67,68 +53,19 @@ const HEART_SIZE = 160;
 
 /** The island section of a profile: photos with the like button, facts, collected villagers and public lists. */
 export const MyIslandTab = observer(function MyIslandTab({ profile: given, childRef }: MyIslandTabProps) {
-  const { firebase, session, globalStore } = useServices();
+  const { session, globalStore } = useServices();
   const navigation = useNavigation<AppNavigation>();
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [islandLiked, setIslandLiked] = useState(false);
-  const [villagers, setVillagers] = useState<string[] | null>(null);
-  const [myLists, setMyLists] = useState<MyList[] | null>(null);
-  const [page, setPage] = useState(0);
-  const shownUid = useRef<string | undefined>(undefined);
   const heart = useRef<LikeHeartBurstHandle>(null);
-
-  const refresh = useCallback(
-    (next?: UserProfile | null) => {
-      if (!next) return;
-      setProfile(next);
-      const uid = next.authUser?.uid;
-      shownUid.current = uid;
-      const current = () => shownUid.current === uid;
-      void firebase.getUserLikeForIsland(uid).then((liked) => current() && setIslandLiked(liked === true));
-      firebase
-        .getCollectedVillagers(uid)
-        .then((map) => current() && setVillagers(villagerNames(map)))
-        .catch((error: unknown) => log.warn('MyIslandTab villagers error: ', error));
-      firebase
-        .getMyListsByUserId(uid)
-        .then((lists) => current() && setMyLists(lists.filter((list) => list.is_private !== true)))
-        .catch((error: unknown) => log.warn('MyIslandTab lists error: ', error));
-    },
-    [firebase],
+  const { profile, islandLiked, villagers, myLists, toggleLike } = useMyIsland(given, childRef, () =>
+    heart.current?.play(),
   );
-  const handle = useMemo<MyIslandTabHandle>(() => ({ refresh }), [refresh]);
-  useEffect(() => {
-    childRef?.(handle);
-    return () => childRef?.(null);
-  }, [childRef, handle]);
-  const givenKey = given ? JSON.stringify(given) : '';
-  useEffect(() => {
-    if (given) refresh(given);
-    // A profile whose content differs (not only a new object) reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [givenKey, refresh]);
+  const [page, setPage] = useState(0);
 
   const uid = profile?.authUser?.uid;
   const isOwner = !!uid && uid === session.userProfile?.authUser?.uid;
   const canEdit = isOwner && session.isAuthenticated();
   const photos = profile?.island_photos ?? [];
   const likeCount = profile?.stats?.island_like_count ?? 0;
-
-  const toggleLike = () => {
-    if (!profile || !uid) return;
-    triggerHapticFeedbackLight(session.userProfile);
-    const like = !islandLiked;
-    void firebase.likeOrUnlikeIsland(uid, like);
-    if (like) {
-      heart.current?.play();
-      gaLogEvent('profile_screen_like_island');
-    }
-    // The stored count moves from 0 when the profile has no stats yet, so the shown one does too.
-    const stats: Partial<ProfileStats> = profile.stats ?? {};
-    const count = (stats.island_like_count ?? 0) + (like ? 1 : -1);
-    setProfile({ ...profile, stats: { ...stats, island_like_count: count } as ProfileStats });
-    setIslandLiked(like);
-  };
 
   const fruit = fruitMark(profile?.island_fruit);
   const editLink = (route: typeof SCREEN_NAMES.profileIslandEdit, testID: string) =>

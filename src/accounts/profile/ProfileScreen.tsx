@@ -16,9 +16,10 @@ import { BottomSheet } from '@/ui/widgets/BottomSheet';
 import { useDropDownBanner } from '@/ui/widgets/DropDownBanner';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 
-import { MyIslandTab, type MyIslandTabHandle } from './MyIslandTab';
+import { MyIslandTab } from './MyIslandTab';
 import { profileButton, ProfileFriendActions } from './ProfileFriendActions';
 import { ProfilePassport } from './ProfilePassport';
+import { type MyIslandTabHandle } from './useMyIsland';
 import { useProfile } from './useProfile';
 
 const NEAR_END_PX = 500;

@@ -10,7 +10,7 @@ import { headerMenuOptions, type HeaderNavigation } from '@/ui/navigation/header
 import { type HeaderSheet } from '@/ui/navigation/types';
 import { type AppServices } from '@/ui/services/AppServices';
 
-import { type MyIslandTabHandle } from './MyIslandTab';
+import { type MyIslandTabHandle } from './useMyIsland';
 
 const FAILED = 'Please try again.';
 

@@ -9,8 +9,9 @@ import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { starKinds } from '@/ui/widgets/ShopRatingStars';
 
-import { likeCountText, villagerNames } from '../MyIslandTab';
+import { likeCountText } from '../MyIslandTab';
 import { ProfileScreen } from '../ProfileScreen';
+import { villagerNames } from '../useMyIsland';
 
 import type * as PlayerStandIn from '@/platform/lottie/__mocks__/LottiePlayer';
 
