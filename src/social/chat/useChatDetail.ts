@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { publicProfileSnapshot } from '@/backend/publicProfile';
-import { type ChatGroup, type ChatMessageDraft } from '@/backend/records/chat';
+import { type ChatGroup } from '@/backend/records/chat';
 import { isAcceptedFriendship, type Friendship } from '@/backend/records/friend';
-import { type ChatMessageGift } from '@/backend/records/gift';
 import { type UserProfile } from '@/backend/records/profile';
 import { reasonText } from '@/backend/serviceError';
 import { gaLogEvent } from '@/foundation/analytics/analytics';
@@ -19,12 +17,8 @@ import { type AppServices } from '@/ui/services/AppServices';
 
 import { canWrite, strangerChatView, type StrangerChatView } from './strangerChat';
 import { useChatMessages } from './useChatMessages';
-import { type SendDone } from '../components/ChatInputBar';
+import { useChatSend } from './useChatSend';
 
-const GROUP_CREATION_DELAY_MS = 2000;
-const GIFT_CONTENT = '[tuvora_gifts]';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const otherMemberOf = (group: ChatGroup, uid: string | undefined) =>
   group.member_ids[0] === uid ? group.member_ids[1] : group.member_ids[0];
 
@@ -63,8 +57,6 @@ export function useChatDetail(
   const [friendshipKnown, setFriendshipKnown] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [quota, setQuota] = useState(0);
-  const [isInitializingChatGroup, setIsInitializingChatGroup] = useState(false);
-  const [isSendingGift, setIsSendingGift] = useState(false);
   const [isProcessingRequest, setIsProcessingRequest] = useState(false);
   const [isChatRequestDeclined, setIsChatRequestDeclined] = useState(false);
 
@@ -74,7 +66,6 @@ export function useChatDetail(
     hasChatGroup: false,
     profile: params.profile ?? null,
     friendship: null as Friendship | null,
-    content: '',
     mounted: true,
   });
 
@@ -239,62 +230,16 @@ export function useChatDetail(
     };
   }, [firebase, globalStore]);
 
-  /** Writes a text or gift message, creating the group on the first send; rejects when it is not written. */
-  const sendMessage = async (content: string, gift: ChatMessageGift | null) => {
-    let created = false;
-    let group = live.current.group;
-    if (!live.current.hasChatGroup) {
-      setIsInitializingChatGroup(true);
-      created = true;
-      group = await initChatGroup(null);
-    }
-    try {
-      if (!group) throw new Error('There is no chat to write to.');
-      const message: ChatMessageDraft = {
-        chat_group_id: group.id,
-        author: publicProfileSnapshot(session.profileSnapshot() as UserProfile),
-        content: gift ? GIFT_CONTENT : content,
-        gift: gift ?? null,
-      };
-      if (created) await wait(GROUP_CREATION_DELAY_MS);
-      gaLogEvent(GA_EVENTS.chatDetailScreenSentMessage);
-      await firebase.sendChatMessage(group, message);
-      if (live.current.mounted) setQuota((left) => left - 1);
-    } finally {
-      if (live.current.mounted) setIsInitializingChatGroup(false);
-    }
-  };
-
-  /** Keeps the input bar's text for the next send. */
-  const setDraft = (text: string) => {
-    live.current.content = text;
-  };
-
-  /** Sends the kept text; a failure says so and keeps the text. */
-  const send = (done: SendDone) => {
-    const content = live.current.content;
-    if (!content) {
-      done(false);
-      return;
-    }
-    sendMessage(content, null).then(
-      () => {
-        live.current.content = '';
-        done();
-      },
-      (error) => {
-        done(false);
-        showAlert('Message not sent', reasonText(error) || 'Please try again.', [{ text: 'Okay' }]);
-      },
-    );
-  };
-
-  const giftStarted = () => setIsSendingGift(true);
-  const giftFailed = () => setIsSendingGift(false);
-  const giftSent = async (gift: ChatMessageGift) => {
-    setIsSendingGift(false);
-    await sendMessage('', gift);
-  };
+  const writing = useChatSend(
+    { firebase, session },
+    {
+      // A declined group is shown but not written to: the first send makes the pair's live one.
+      group: () => (live.current.hasChatGroup ? live.current.group : null),
+      createGroup: () => initChatGroup(null),
+      onSent: () => setQuota((left) => left - 1),
+      mounted: () => live.current.mounted,
+    },
+  );
 
   const acceptRequest = async () => {
     const group = live.current.group;
@@ -346,15 +291,15 @@ export function useChatDetail(
     /** The input bar shows once the friendship is read and the user may write. */
     showBar: friendshipKnown && !!profile && canWrite(requestState),
     isLoadingMore,
-    isInitializingChatGroup,
-    isSendingGift,
+    isInitializingChatGroup: writing.isInitializingChatGroup,
+    isSendingGift: writing.isSendingGift,
     isProcessingRequest,
     open,
-    setDraft,
-    send,
-    giftStarted,
-    giftFailed,
-    giftSent,
+    setDraft: writing.setDraft,
+    send: writing.send,
+    giftStarted: writing.giftStarted,
+    giftFailed: writing.giftFailed,
+    giftSent: writing.giftSent,
     acceptRequest,
     declineRequest,
     loadOlder,
