@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/device/alert';
 
 import { MarketButton } from '../components/MarketButton';
 
-export interface OfferStateButtonProps {
+interface OfferStateButtonProps {
   offer: InterestRequest;
   isProcessing: boolean;
   /** The button's text while the seller has not answered, and once they declined. */

@@ -18,7 +18,7 @@ const GIFT_CONTENT = '[tuvora_gifts]';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** What a send asks of the chat: its group, made on the first send, and word of each message written. */
-export interface ChatSendTarget {
+interface ChatSendTarget {
   /** The group written to, or null while there is none yet. */
   group(): ChatGroup | null;
   /** Makes the pair's group (the first send); answers null when it cannot. */

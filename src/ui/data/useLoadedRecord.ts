@@ -3,9 +3,9 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { log } from '@/platform/log';
 
 /** `idle`: no key, nothing read; `missing`: the read answered nothing; `failed`: the read rejected. */
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'missing' | 'failed';
+type LoadStatus = 'idle' | 'loading' | 'loaded' | 'missing' | 'failed';
 
-export interface LoadedRecord<T> {
+interface LoadedRecord<T> {
   /** What the read answered for the current key; null until then, and when missing, failed or idle. */
   record: T | null;
   status: LoadStatus;
@@ -16,7 +16,7 @@ export interface LoadedRecord<T> {
   reload: () => void;
 }
 
-export interface LoadOptions {
+interface LoadOptions {
   /** Logged as a warning, with the error, when a read fails. */
   warning: string;
   /** Waits this long before reading, so a screen's opening animation runs first. */
