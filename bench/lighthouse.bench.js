@@ -61,7 +61,10 @@ async function auditMany(lighthouse, chrome, url) {
   for (let n = 0; n < RUNS; n += 1) runs.push(await audit(lighthouse, chrome, url));
   // The run of the median score stands for all: its metrics belong together.
   const score = median(runs.map((run) => run.score));
-  return runs.find((run) => run.score === score);
+  const chosen = runs.find((run) => run.score === score);
+  // A run whose trace reaches past the first start's 5 s sign-in wait takes the Chats home as its largest paint.
+  chosen.each = runs.map((run) => `${run.score} (LCP ${(run.lcp / 1000).toFixed(1)} s, TBT ${run.tbt.toFixed(0)} ms)`);
+  return chosen;
 }
 
 function describe(name, figures) {
@@ -74,7 +77,7 @@ function describe(name, figures) {
         .sort((a, b) => b[1] - a[1])
         .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
         .join(', ') +
-      `); longest main-thread task ${figures.longest.toFixed(0)} ms (simulated)`,
+      `); longest main-thread task ${figures.longest.toFixed(0)} ms (simulated); each run: ${figures.each.join(', ')}`,
   );
 }
 
