@@ -12,6 +12,7 @@ import { SelectField } from '@/ui/widgets/SelectField';
 import { SwitchFieldRow } from '@/ui/widgets/SwitchFieldRow';
 
 import { visitorLimitOverQueueLimit, type QueueFormField, type QueueFormState } from './queueForm';
+import { Bold, QueueRulesGuide } from '../components/QueueRulesGuide';
 
 export interface QueueFormStepProps {
   form: QueueFormState;
@@ -183,30 +184,24 @@ export function QueueLimitsStep({ form, onChange, maxQueueLimit, editing }: Queu
 /** The hosting guide under every step. */
 export function HostGuide({ onGuidelines }: { onGuidelines: () => void }) {
   return (
-    <View style={styles.guide}>
-      <Text style={styles.guideTitle}>Host Guide</Text>
-      <Text style={styles.body}>
-        1. Each queue lasts for<Text style={styles.bold}> 6 hours. </Text>After that your queue will be deleted
-        automatically. You can create a new one if you still need it.
-      </Text>
-      <Text style={styles.body}>
-        2. You can only create<Text style={styles.bold}> 1 queue </Text>at a time.
-      </Text>
-      <Text style={styles.body}>
-        3. If you are not active in the app for more than 30 minutes, the queue will be automatically locked.
-      </Text>
-      <Text style={styles.body}>
-        4. Friendly and detailed queue description help your queue stands out. Always keep queue information updated if
-        you are going to close the gate and stop serving people.
-      </Text>
-      <Text style={styles.body}>
-        5. Follow our
-        <Text accessibilityRole="link" style={styles.link} onPress={onGuidelines}>
-          {' Community Guidelines '}
-        </Text>
-        and respect people in the community
-      </Text>
-    </View>
+    <QueueRulesGuide
+      title="Host Guide"
+      compact
+      rules={[
+        <>
+          Each queue lasts for<Bold> 6 hours. </Bold>After that your queue will be deleted automatically. You can create
+          a new one if you still need it.
+        </>,
+        <>
+          You can only create<Bold> 1 queue </Bold>at a time.
+        </>,
+        'If you are not active in the app for more than 30 minutes, the queue will be automatically locked.',
+        'Friendly and detailed queue description help your queue stands out. Always keep queue information updated ' +
+          'if you are going to close the gate and stop serving people.',
+      ]}
+      guidelinesText=" Community Guidelines "
+      onOpenGuidelines={onGuidelines}
+    />
   );
 }
 
@@ -217,9 +212,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   max: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT, marginBottom: 14 },
   error: { ...Fonts.FONT_PRIMARY_600, fontSize: 13, color: Theme.COLORS.BRAND_RED },
-  guide: { gap: 6, marginTop: 20 },
-  guideTitle: { ...Fonts.FONT_PRIMARY_700, fontSize: 16, color: Theme.COLORS.TEXT },
-  body: { ...Fonts.FONT_PRIMARY_500, fontSize: 13, color: Theme.COLORS.TEXT, lineHeight: 19 },
-  bold: { ...Fonts.FONT_PRIMARY_700 },
-  link: { color: Theme.COLORS.BRAND_BLUE },
 });

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { i18nKeys as k } from '@/foundation/i18n/i18nKeys';
@@ -6,6 +7,7 @@ import { translate as t } from '@/foundation/i18n/translation';
 import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { type MaterialIconName } from '@/ui/widgets/StandardButton';
 
 interface Props {
   /** The bell carries a dot until the account is verified. */
@@ -13,6 +15,20 @@ interface Props {
   onHost(): void;
   onNotifications(): void;
   onHistory(): void;
+}
+
+function RoundButton(props: { label: string; icon: MaterialIconName; onPress(): void; children?: ReactNode }) {
+  return (
+    <PressableArea
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={styles.round}
+      onPress={props.onPress}
+    >
+      <MaterialCommunityIcons name={props.icon} size={22} color={Theme.COLORS.TEXT} />
+      {props.children}
+    </PressableArea>
+  );
 }
 
 /** Floating over the foot of the Islands tab: Host, the queue notifications and the queue history. */
@@ -28,23 +44,10 @@ export function ExchangeActionBar({ verified, onHost, onNotifications, onHistory
         <MaterialCommunityIcons name="plus" size={20} color={Theme.COLORS.WHITE} />
         <Text style={styles.hostText}>{t(k.exchange_host)}</Text>
       </PressableArea>
-      <PressableArea
-        accessibilityRole="button"
-        accessibilityLabel="Queue notifications"
-        style={styles.round}
-        onPress={onNotifications}
-      >
-        <MaterialCommunityIcons name="bell" size={22} color={Theme.COLORS.TEXT} />
+      <RoundButton label="Queue notifications" icon="bell" onPress={onNotifications}>
         {!verified ? <View style={styles.dot} testID="bell-dot" /> : null}
-      </PressableArea>
-      <PressableArea
-        accessibilityRole="button"
-        accessibilityLabel="Queue history"
-        style={styles.round}
-        onPress={onHistory}
-      >
-        <MaterialCommunityIcons name="history" size={22} color={Theme.COLORS.TEXT} />
-      </PressableArea>
+      </RoundButton>
+      <RoundButton label="Queue history" icon="history" onPress={onHistory} />
     </View>
   );
 }

@@ -28,9 +28,9 @@ import { CachedImage } from '@/ui/widgets/CachedImage';
 import { ColumnLayout } from '@/ui/widgets/ColumnLayout';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
-import { TagChip } from '@/ui/widgets/TagChip';
 
 import { type DiscoverEntry, useDiscoverFeed } from './useDiscoverFeed';
+import { FilterChip } from '../components/FilterChip';
 import { ShoppingPostGridCard, type GridPost } from '../components/ShoppingPostGridCard';
 
 /** What the Market home calls on the Discover tab. */
@@ -147,24 +147,18 @@ export const MarketDiscoverTab = observer(function MarketDiscoverTab({
           style={styles.chipBar}
           contentContainerStyle={styles.chips}
         >
-          <TagChip
-            value="All "
-            onTagClick={() => chip(null)}
-            tagStyle={[styles.chip, chosen === null && styles.selected]}
-            textStyle={[styles.chipText, chosen === null && styles.selectedText]}
-          />
+          <FilterChip text="All" selected={chosen === null} onPress={() => chip(null)} />
           {TRADE_CHIPS.map(({ type, label, icon, color }) => (
-            <TagChip
+            <FilterChip
               key={type}
-              value={`${label} `}
-              onTagClick={() => chip(type)}
-              iconOverwrite={
+              text={label}
+              selected={chosen === type}
+              onPress={() => chip(type)}
+              icon={
                 icon ? (
                   <MaterialCommunityIcons name={icon} size={16} color={color} style={styles.chipIcon} />
                 ) : undefined
               }
-              tagStyle={[styles.chip, chosen === type && styles.selected]}
-              textStyle={[styles.chipText, chosen === type && styles.selectedText]}
             />
           ))}
         </ScrollView>
@@ -202,10 +196,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   chipBar: { flexGrow: 0 },
   chips: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  chip: { backgroundColor: Theme.COLORS.LIGHT, marginRight: 6 },
-  selected: { backgroundColor: Theme.COLORS.BRAND_GREEN },
-  chipText: { color: Theme.COLORS.TEXT },
-  selectedText: { color: Theme.COLORS.WHITE },
   chipIcon: { marginRight: 4 },
   list: { paddingHorizontal: 5, paddingBottom: 16 },
   shopBox: { marginHorizontal: 5, marginBottom: 8, padding: 8, borderRadius: 10, backgroundColor: Theme.COLORS.LIGHT },

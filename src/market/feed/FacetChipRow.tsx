@@ -11,9 +11,9 @@ import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { type LoadedCatalog } from '@/state/GlobalStore';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Theme } from '@/ui/theme/Theme';
-import { TagChip } from '@/ui/widgets/TagChip';
 
 import { type FacetLevels } from './useItemListingsFeed';
+import { FilterChip } from '../components/FilterChip';
 
 type ValueList = keyof Pick<
   LoadedCatalog,
@@ -76,13 +76,7 @@ export const FacetChipRow = observer(
       if (event !== undefined) gaLogEvent(GA_EVENTS.shoppingScreenItemFilter, { type: event });
     };
     const chip = (text: string, selected: boolean, onPress: () => void, key = text) => (
-      <TagChip
-        key={key}
-        value={`${text} `}
-        onTagClick={onPress}
-        tagStyle={[styles.chip, selected && styles.selected]}
-        textStyle={[styles.text, selected && styles.selectedText]}
-      />
+      <FilterChip key={key} text={text} selected={selected} onPress={onPress} />
     );
     const chips = [
       chip('All', l1 === null, () => {
@@ -158,9 +152,5 @@ const styles = StyleSheet.create({
   // A sideways row keeps its own height instead of taking the list's.
   bar: { flexGrow: 0 },
   row: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  chip: { backgroundColor: Theme.COLORS.LIGHT, marginRight: 6 },
-  selected: { backgroundColor: Theme.COLORS.BRAND_GREEN },
-  text: { color: Theme.COLORS.TEXT },
-  selectedText: { color: Theme.COLORS.WHITE },
   chevron: { marginRight: 6 },
 });
