@@ -37,7 +37,7 @@ const FRUIT_MARKS: Record<string, string> = {
   [FRUIT.orange]: '\u{1F34A}',
 };
 /** The fruit's mark; a grey apple for any other value or none. */
-export function fruitMark(fruit: string | null | undefined): { mark: string; known: boolean } {
+function fruitMark(fruit: string | null | undefined): { mark: string; known: boolean } {
   const mark = fruit ? FRUIT_MARKS[fruit] : undefined;
   return mark ? { mark, known: true } : { mark: '\u{1F34F}', known: false };
 }

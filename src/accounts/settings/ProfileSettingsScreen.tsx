@@ -22,10 +22,10 @@ import { TitledSection } from '@/ui/widgets/TitledSection';
 
 import { AppLogo } from '../components/AppLogo';
 
-export const RESET_MESSAGE = 'You need to logout in order to reset your local cache.';
-export const RESET_GUEST_MESSAGE =
+const RESET_MESSAGE = 'You need to logout in order to reset your local cache.';
+const RESET_GUEST_MESSAGE =
   'You are using the app without an account: logging out discards this guest account with its collection, lists and settings, and a new one starts.';
-export const LOGOUT_FAILED_MESSAGE = 'Failed to log out. Please try again.';
+const LOGOUT_FAILED_MESSAGE = 'Failed to log out. Please try again.';
 
 /** Haptics are on unless the setting holds a value other than true. */
 function hapticFeedbackOn(settings: { haptic_feedback?: unknown } | null | undefined): boolean {

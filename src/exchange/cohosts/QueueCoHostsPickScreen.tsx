@@ -23,7 +23,7 @@ import { useQueueFieldSave } from '../form/useQueueFieldSave';
 type Props = AppScreenProps<'QueueCoHostsPickScreen'>;
 type Person = Pick<UserProfile, 'authUser' | 'name' | 'island' | 'tuvora_id'> | PublicProfile;
 
-export const MAX_CO_HOSTS = 3;
+const MAX_CO_HOSTS = 3;
 
 /** The friends whose name, island or public id holds the text, in any case. */
 export function matchingFriends<F extends Person>(friends: F[], text: string): F[] {

@@ -20,7 +20,7 @@ type Props = AppScreenProps<'ExchangeSettingsScreen'>;
 type Settings = Record<string, boolean>;
 
 /** The switches, in order; `other` has none (it follows "Any"). */
-export const QUEUE_NOTIFICATION_ROWS: [key: string, title: string, description?: string][] = [
+const QUEUE_NOTIFICATION_ROWS: [key: string, title: string, description?: string][] = [
   ['all', 'Any', 'Receive notifications for any types of queue'],
   ['turnip_exchange', 'Turnip Buy/Sell'],
   ['brisvo', 'Brisvo'],

@@ -13,7 +13,7 @@ import { type MarketItemListingsTabHandle } from '../feed/MarketItemListingsTab'
 export const AUTO_REFRESH_AFTER_SEC = 600;
 const FIRST_CHECK_MS = 200;
 
-export interface MarketTabs {
+interface MarketTabs {
   forSale: RefObject<MarketItemListingsTabHandle | null>;
   discover: RefObject<MarketDiscoverTabHandle | null>;
 }

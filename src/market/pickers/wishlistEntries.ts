@@ -53,7 +53,7 @@ export function wishlistEntriesOf(contents: readonly MyListContentEntry[], catal
   return entries;
 }
 
-export interface WishlistSearch {
+interface WishlistSearch {
   items: CatalogSearchIndex<WishlistItem>;
   recipes: CatalogSearchIndex<FoundRecipe>;
   villagers: CatalogSearchIndex<FoundVillager>;

@@ -8,7 +8,7 @@ import { type SessionStore } from '@/state/SessionStore';
 import { useLoadedRecord } from '@/ui/data/useLoadedRecord';
 
 /** The refusal code the service answers once a daily quota is used up. */
-export const QUOTA_REACHED_CODE = 'resource-exhausted';
+const QUOTA_REACHED_CODE = 'resource-exhausted';
 
 export function showShoppingPostQuotaAlert(): void {
   showAlert('😊 Take some rest first ☕️', dailyQuotaMessage('shopping post', MAX_DAILY_SHOPPING_POST.T0 ?? 0), [

@@ -17,7 +17,7 @@ import { ShoppingItemPostCard } from '../components/ShoppingItemPostCard';
 import { ShoppingPostGridCard } from '../components/ShoppingPostGridCard';
 
 /** The mark of a listing a moderator took down: it stays sold out and cannot be put back on sale. */
-export const REMOVED_BY_MOD_MARK = 'Removed by a moderator';
+const REMOVED_BY_MOD_MARK = 'Removed by a moderator';
 
 /** The grid's columns: one per 300 points of window width, at least one. */
 export const soldOutColumns = (windowWidth: number) => Math.max(1, Math.ceil(windowWidth / 300));

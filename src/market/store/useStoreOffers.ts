@@ -21,9 +21,9 @@ import { useStoreOfferLists } from './useStoreOfferLists';
 export type OfferFilter = 'all' | 'ongoing' | 'pending';
 
 /** A chat push opens the store's group chat this long after the store was read. */
-export const AUTO_CHAT_DELAY_MS = 500;
+const AUTO_CHAT_DELAY_MS = 500;
 
-export interface StoreOffersOptions {
+interface StoreOffersOptions {
   storeId?: string | null;
   newMessage?: boolean;
   navigation: AppNavigation;

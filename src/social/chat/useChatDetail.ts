@@ -305,5 +305,3 @@ export function useChatDetail(
     loadOlder,
   };
 }
-
-export type ChatDetail = ReturnType<typeof useChatDetail>;
