@@ -97,6 +97,7 @@ function median(values) {
 /** Milliseconds from navigation to the first frame with any text on the page, and to the first screen, in a fresh context. */
 async function firstText(browser, url) {
   const context = await browser.newContext();
+  await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   // Read inside the page, in the frame the text is found: a later round trip would wait out whatever the
@@ -127,8 +128,11 @@ async function firstText(browser, url) {
     { polling: 'raf', timeout: 30000 },
   );
   const { now: screen, scripts, waitStart } = await tabs.jsonValue();
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(300);
+  const longTasks = await page.evaluate(() => window.__longTasks);
   await context.close();
-  return { at, screen, scripts, waitStart };
+  return { at, screen, scripts, waitStart, longTasks };
 }
 
 /** Bytes (as served and gzipped) of the scripts a page fetched, read from the build. */
@@ -293,6 +297,25 @@ async function main() {
           `median of ${started.length})`,
       );
     }
+    // The longest task of each stretch: the splash's script up to its first text, the start behind the splash,
+    // and the first draw once the start-up's wait has ended.
+    const longest = (tasks, from, to) =>
+      Math.max(0, ...tasks.filter(([begin]) => begin >= from && begin < to).map(([, length]) => length));
+    const stretches = times.app.map((t) => {
+      const waited = t.waitStart === null ? Infinity : t.waitStart + waits.signIn;
+      return {
+        splash: longest(t.longTasks, 0, t.at),
+        start: longest(t.longTasks, t.at, waited),
+        draw: longest(t.longTasks, waited, Infinity),
+      };
+    });
+    const bareLongest = median(times.bare.map((t) => longest(t.longTasks, 0, Infinity)));
+    console.log(
+      `longest main-thread task at start (aim: 50 ms; median of ${RUNS}): the splash's script ` +
+        `${median(stretches.map((x) => x.splash)).toFixed(0)} ms (the bare app's longest ${bareLongest.toFixed(0)} ms), ` +
+        `the start behind the splash ${median(stretches.map((x) => x.start)).toFixed(0)} ms, the first draw after ` +
+        `the wait ${median(stretches.map((x) => x.draw)).toFixed(0)} ms (0: no task over 50 ms)`,
+    );
     const fetched = fetchedBytes(appDist, times.app[0].scripts);
     const bareFetched = fetchedBytes(bareDist, times.bare[0].scripts);
     const ratio = fetched.gzip / bareFetched.gzip;
