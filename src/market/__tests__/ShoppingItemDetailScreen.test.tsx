@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { seedUserFlag } from '@/backend/testing/flagFixtures';
-import { at, freezeClockForEachTest, idle, nowSec } from '@/backend/testing/serviceHarness';
+import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { INTEREST_REQUEST_STATUS as STATUS } from '@/foundation/constants/vocabularies';
 import { type TestBackend } from '@/platform/backend/testBackend';
@@ -11,6 +11,7 @@ import { type GlobalStore } from '@/state/GlobalStore';
 
 import { ShoppingItemDetailScreen } from '../detail/ShoppingItemDetailScreen';
 import { ShoppingWishlistItemPickerScreen } from '../pickers/ShoppingWishlistItemPickerScreen';
+import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
 import { alerts, bea, openOver, sal, seedItemListing, seedOffer, seedStore } from '../testing/marketScreenFixtures';
 import { loadedMarketCatalog } from '../testing/marketTesting';
 
@@ -225,4 +226,31 @@ it("the buyer's open page follows the seller's answer: waiting, then accepted, a
   await idle();
   expect(button('Accepted')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Waiting for response...' })).toBeNull();
+});
+
+it("the owner's edit comes back to the page, which shows the listing as saved", async () => {
+  await openOver(
+    ShoppingItemDetailScreen,
+    { id: 'i1' },
+    {
+      name: SCREEN_NAMES.shoppingItemDetail,
+      signedInAs: sal,
+      header: true,
+      services: { globalStore: catalog },
+      routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
+      seed: async (backend) => {
+        await seedStore(backend, sal);
+        await seedItemListing(backend, 'i1', sal, { quantity: 1 });
+      },
+    },
+  );
+  await passTime(100);
+  expect(screen.getByLabelText('1 × Wooden Chair')).toBeTruthy();
+  fireEvent.press(button('Edit the post'));
+  await passTime(500);
+  fireEvent.press(screen.getByLabelText('More'));
+  fireEvent.press(within(screen.getByTestId('header-action')).getByText('Update'));
+  await passTime(500);
+  expect(button('Edit the post')).toBeTruthy();
+  expect(screen.getByLabelText('2 × Wooden Chair')).toBeTruthy();
 });
