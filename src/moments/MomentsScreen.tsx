@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +13,8 @@ import { filterFlaggedMoments } from '@/foundation/feed/feedFilters';
 import { log } from '@/platform/log';
 import { useContentSize } from '@/ui/layout/contentSize';
 import { useScrollNearEnd } from '@/ui/lists/useScrollNearEnd';
-import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
+import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
 import { Fonts } from '@/ui/theme/Fonts';
@@ -136,13 +137,8 @@ export const MomentsScreen = observer(function MomentsScreen() {
     void popup.current?.checkPermission();
     void updateEligibleActionCount(EligibleActions.MOMENT_CREATE).then(() => review.current?.maybeShow());
   }, [showBanner, request]);
-  // The publish screen came back with its result: once answered, the param goes, so a redraw does not repeat it.
-  const published = useRoute<AppRoute<'MomentsScreen'>>().params?.momentPublished;
-  useEffect(() => {
-    if (!published) return;
-    onMomentPublished();
-    navigation.setParams({ momentPublished: undefined });
-  }, [published, onMomentPublished, navigation]);
+  // The publish screen came back with its result.
+  useReturnedParam('momentPublished', onMomentPublished);
 
   const onPost = () => {
     if (!mayPostMoments(session, navigation)) return;

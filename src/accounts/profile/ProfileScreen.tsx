@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { ProfileMomentsTab, type ProfileMomentsTabHandle } from '@/moments/ProfileMomentsTab';
 import { ProfileActionSheet, profileActionSheetHeight } from '@/social/profileSheet/ProfileActionSheet';
 import { RecentlyFlaggedWarning } from '@/social/profileSheet/RecentlyFlaggedWarning';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
 import { type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
 import { useServices } from '@/ui/services/ServicesContext';
@@ -42,14 +43,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   const { profile, uid, isSelf, open, markFlagged } = data;
   const authenticated = session.isAuthenticated();
-  // The flag screen came back with its result: once shown, the param goes, so a redraw does not show it again.
-  const flagged = route.params?.flagged;
-  useEffect(() => {
-    if (!flagged) return;
+  // The flag screen came back with its result.
+  useReturnedParam('flagged', () => {
     markFlagged();
     show('success', '✅ The user has been flagged.');
-    navigation.setParams({ flagged: undefined });
-  }, [flagged, markFlagged, show, navigation]);
+  });
 
   useFocusEffect(
     useCallback(() => {

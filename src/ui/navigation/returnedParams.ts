@@ -33,7 +33,7 @@ export function useReturnedParam<Key extends keyof ReturnedParams>(
   const value = route.params?.[key];
   const taken = useEffectEvent((given: NonNullable<ReturnedParams[Key]>) => take(given) !== false);
   useEffect(() => {
-    if (value == null || !taken(value)) return;
+    if (!value || !taken(value)) return;
     navigation.setParams({ [key]: undefined });
   }, [value, key, navigation]);
   return route.name;

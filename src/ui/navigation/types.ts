@@ -85,11 +85,14 @@ export interface PublishedListing {
 
 /**
  * Results that a screen returns to the route that opened it (cleared once the opener has answered them):
- * `picked`, the entry a picker came back with; `published`, the listing the publishing screen saved.
+ * `picked`, the entry a picker came back with; `published`, the listing the publishing screen saved;
+ * `flagged`, the flag screen stored a flag of the profile; `momentPublished`, the publish screen posted a moment.
  */
 export interface ReturnedParams {
   picked?: PickedEntryRef;
   published?: PublishedListing;
+  flagged?: boolean;
+  momentPublished?: boolean;
 }
 
 type Picks = Pick<ReturnedParams, 'picked'>;
@@ -121,16 +124,15 @@ export interface ScreenParams {
   EditMyListScreen: { myList: MyList };
   MomentDetailScreen: { moment?: Moment };
   MomentsByTagScreen: { challenge: MomentChallenge };
-  /** `momentPublished`: the publish screen posted a moment (the feed then shows its banner and reloads). */
-  MomentsScreen: { momentPublished?: boolean };
+  /** The feed shows its banner and reloads for a moment posted. */
+  MomentsScreen: Pick<ReturnedParams, 'momentPublished'>;
   /** `chatGroupDeleted`: the settings page removed the chat (the chat then closes). */
   ChatDetailScreen: { profile?: UserProfile; chatGroupDeleted?: boolean };
   ChatGroupSettingsScreen: { chatGroup?: ChatGroup };
   FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
   ProfileFlagScreen: { profile?: UserProfile };
   ProfileReportScreen: { profile?: UserProfile };
-  /** `flagged`: the flag screen stored a flag and came back here (cleared once the profile has shown it). */
-  ProfileScreen: { flagged?: boolean };
+  ProfileScreen: Pick<ReturnedParams, 'flagged'>;
   ModToolFlagDetailsScreen: { id?: string };
   ModToolIssueBanScreen: { profile?: UserProfile };
   /** Only the store's `id` is read. */
