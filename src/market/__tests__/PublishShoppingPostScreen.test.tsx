@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text, View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/backend/testing/serviceHarness';
@@ -9,34 +8,25 @@ import { setI18nConfig } from '@/foundation/i18n/translation';
 import { QuickBuySellButtons } from '@/guide/components/QuickBuySellButtons';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { createTestBackend, type TestBackend } from '@/platform/backend/testBackend';
-import { useReturnedParam } from '@/ui/navigation/returnedParams';
-import { type AppNavigation, type PublishShoppingPostParams, type PublishedListing } from '@/ui/navigation/types';
+import { type PublishShoppingPostParams } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
-import { loadedMarketCatalog, makeListing, opened, probeRoutes } from '../testing/marketTesting';
+import {
+  loadedMarketCatalog,
+  makeListing,
+  opened,
+  probeRoutes,
+  publishedBack,
+  PublishOpener,
+} from '../testing/marketTesting';
 
 freezeClockForEachTest();
 
 const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
 
-/** What the editor told its opener after each save. */
-let returned: PublishedListing[];
-
-function Opener({ params }: { params: PublishShoppingPostParams }) {
-  const navigation = useNavigation<AppNavigation>();
-  const returnTo = useReturnedParam('published', (published) => void returned.push(published));
-  return (
-    <Text
-      onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId: 'o1' })}
-    >
-      opener
-    </Text>
-  );
-}
-
 async function openPublish(params: PublishShoppingPostParams, user: UserProfile = seller, backend?: TestBackend) {
-  const view = await renderWithProviders(<Opener params={params} />, {
+  const view = await renderWithProviders(<PublishOpener params={params} />, {
     signedInAs: user,
     backend: backend ?? (await createTestBackend()),
     services: { globalStore: await loadedMarketCatalog() },
@@ -55,7 +45,7 @@ const headerDisabled = () => screen.getByTestId('header-action').props.accessibi
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  returned = [];
+  publishedBack.length = 0;
   opened.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -84,7 +74,7 @@ it('lists a pre-picked entry with its variant, quantity 1, offers in every curre
   expect(listing.pricing_metadata.list_ids).toHaveLength(1);
   expect(view.services.globalStore.isShoppingItemPostUpdated).toBe(true);
   expect(screen.getByText('opener')).toBeTruthy();
-  expect(returned).toEqual([{ kind: 'item', openerId: 'o1' }]);
+  expect(publishedBack).toEqual([{ kind: 'item', openerId: 'o1' }]);
 });
 
 it('keeps Post off with the quantity at 0, and the header follows the visible tab only', async () => {

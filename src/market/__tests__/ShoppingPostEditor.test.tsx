@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,12 +5,11 @@ import { freezeClockForEachTest, makeAuthUser, makeProfile, passTime } from '@/b
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { pickFromPhotoLibrary } from '@/platform/device/imagePicker';
 import { resizeToFit } from '@/platform/device/imageResizer';
-import { useReturnedParam } from '@/ui/navigation/returnedParams';
-import { type AppNavigation, type PublishShoppingPostParams, type PublishedListing } from '@/ui/navigation/types';
+import { type PublishShoppingPostParams } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { PublishShoppingPostScreen } from '../publish/PublishShoppingPostScreen';
-import { loadedMarketCatalog } from '../testing/marketTesting';
+import { loadedMarketCatalog, publishedBack, PublishOpener } from '../testing/marketTesting';
 
 // The photo library, the resizer and the device's files lie outside the app.
 jest.mock('@/platform/device/imagePicker', () => ({
@@ -27,24 +25,8 @@ freezeClockForEachTest();
 
 const seller = makeProfile('sal', { name: 'Sal', authUser: { ...makeAuthUser('sal'), emailVerified: true } });
 
-/** What the editor told its opener after each save. */
-let returned: PublishedListing[];
-beforeEach(() => (returned = []));
-
-function Opener({ params }: { params: PublishShoppingPostParams }) {
-  const navigation = useNavigation<AppNavigation>();
-  const returnTo = useReturnedParam('published', (published) => void returned.push(published));
-  return (
-    <Text
-      onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId: 'o1' })}
-    >
-      opener
-    </Text>
-  );
-}
-
 async function openPostTab(params: PublishShoppingPostParams = {}) {
-  const view = await renderWithProviders(<Opener params={params} />, {
+  const view = await renderWithProviders(<PublishOpener params={params} />, {
     signedInAs: seller,
     services: { globalStore: await loadedMarketCatalog() },
     routes: { [SCREEN_NAMES.publishShoppingPost]: PublishShoppingPostScreen },
@@ -59,6 +41,7 @@ const postButton = () => screen.getByTestId('custom-post-button');
 const enabled = () => postButton().props.accessibilityState?.disabled !== true;
 
 beforeEach(() => {
+  publishedBack.length = 0;
   (pickFromPhotoLibrary as jest.Mock).mockReset();
   (pickFromPhotoLibrary as jest.Mock).mockImplementation(async () => ({
     uri: 'file:///p.png',
@@ -118,7 +101,7 @@ it('keeps Post off until the photo is ready, then publishes the post with its ph
   });
   expect(view.services.globalStore.isShoppingPostUpdated).toBe(true);
   expect(screen.getByText('opener')).toBeTruthy();
-  expect(returned).toEqual([{ kind: 'custom', openerId: 'o1' }]);
+  expect(publishedBack).toEqual([{ kind: 'custom', openerId: 'o1' }]);
 });
 
 it('opens an edit on the Post tab with the stored post, and its Update keeps the stored author', async () => {
@@ -131,7 +114,7 @@ it('opens an edit on the Post tab with the stored post, and its Update keeps the
   });
   const stored = (await view.services.firebase.getShoppingPostById(id)) as PublishShoppingPostParams['shoppingPost'];
   view.unmount();
-  const edit = await renderWithProviders(<Opener params={{ shoppingPost: stored }} />, {
+  const edit = await renderWithProviders(<PublishOpener params={{ shoppingPost: stored }} />, {
     signedInAs: seller,
     backend: view.backend,
     services: { globalStore: await loadedMarketCatalog() },

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { publicProfileSnapshot } from '@/backend/publicProfile';
@@ -6,11 +6,14 @@ import { type WithId } from '@/backend/records/common';
 import { type UserProfile } from '@/backend/records/profile';
 import { type ShoppingItemPost } from '@/backend/records/shoppingPost';
 import { makeProfile } from '@/backend/testing/serviceHarness';
+import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { makeItem, makeRecipe, makeVillager, storeWithFiles } from '@/guide/testing/guideFixtures';
 import { Timestamp } from '@/platform/backend/fieldValue';
 import { type DocumentData } from '@/platform/backend/types';
 import { type GlobalStore } from '@/state/GlobalStore';
+import { useReturnedParam } from '@/ui/navigation/returnedParams';
+import { type AppNavigation, type PublishedListing, type PublishShoppingPostParams } from '@/ui/navigation/types';
 
 import { defaultPricingMetadata } from '../pricingMetadata';
 
@@ -28,6 +31,22 @@ function probe(name: string) {
 
 /** Probes for the routes the market components open. */
 export const probeRoutes = (...names: string[]) => Object.fromEntries(names.map((name) => [name, probe(name)]));
+
+/** What the publishing screen told `PublishOpener` after each save, newest last (tests empty it). */
+export const publishedBack: PublishedListing[] = [];
+
+/** A home route that opens the publishing screen with `params`, as opener "o1", and keeps what comes back. */
+export function PublishOpener({ params }: { params: PublishShoppingPostParams }) {
+  const navigation = useNavigation<AppNavigation>();
+  const returnTo = useReturnedParam('published', (published) => void publishedBack.push(published));
+  return (
+    <Text
+      onPress={() => navigation.navigate(SCREEN_NAMES.publishShoppingPost, { ...params, returnTo, openerId: 'o1' })}
+    >
+      opener
+    </Text>
+  );
+}
 
 /**
  * A small catalog: a chair with two variants (and a recipe of the same name), a painting with a genuine and a
