@@ -135,24 +135,15 @@ module.exports = [
       await row.click();
       await visible(page.getByTestId('chat-message-list')).getByText('see you next time').waitFor({ timeout: START });
       // The count is set back as the chat opens, a moment after its messages show.
-      await page
-        .waitForFunction(
-          ([id, uid]) =>
-            window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`)?.new_chats_count ===
-            0,
-          [chatId, hana],
-          { timeout: WAIT },
-        )
-        .catch(() => undefined);
-      const member = await page.evaluate(
-        ([id, uid]) => window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`),
-        [chatId, hana],
-      );
+      const memberOf = (uid) => readRecord(page, `chat_groups/${chatId}/chat_group_members/${uid}`);
+      let member = await memberOf(hana);
+      const end = Date.now() + WAIT;
+      while (member.new_chats_count !== 0 && Date.now() < end) {
+        await page.waitForTimeout(100);
+        member = await memberOf(hana);
+      }
       if (member.new_chats_count !== 0) throw new Error(`Hana's count stays ${member.new_chats_count}`);
-      const vicMember = await page.evaluate(
-        ([id, uid]) => window.__tuvoraLocalBackend.server.read(`chat_groups/${id}/chat_group_members/${uid}`),
-        [chatId, vic],
-      );
+      const vicMember = await memberOf(vic);
       if (vicMember.new_chats_count !== 0) throw new Error("the sender's own count rose");
       vicErrors.check();
     },

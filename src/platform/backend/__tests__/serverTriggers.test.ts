@@ -4,8 +4,8 @@ import { until } from '@/platform/testing/testTime';
 
 import { Timestamp } from '../fieldValue';
 import { createClock, type SettableClock } from '../local/clock';
-import { NotLoaded } from '../local/DocumentStore';
 import { createLocalBackend, type LocalBackend } from '../local/LocalBackend';
+import { NotLoaded } from '../local/notLoaded';
 import { createMemoryPersistence, type MemoryPersistence } from '../local/persistenceTypes';
 import { type DocumentData } from '../types';
 

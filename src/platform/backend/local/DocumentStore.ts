@@ -3,9 +3,11 @@ import { FieldValue, Timestamp } from '../fieldValue';
 import { type DocumentData } from '../types';
 import { type Clock } from './clock';
 import { type Logger, type LocalPersistence } from './LocalPersistence';
+import { NotLoaded } from './notLoaded';
 import { lastSegment, parentPath } from './paths';
-import { type QuerySpec } from './query';
+import { type QuerySpec, windowHits } from './query';
 import { QueryIndexes } from './queryIndex';
+import { entriesOf, rangeFor, type StoredRange, type StoredShape } from './storedIndex';
 import { eachInSlices, timeSlices } from './timeSlices';
 import {
   decodeDoc,
@@ -49,27 +51,23 @@ export interface StoreListener {
   fail(error: BackendError): void;
 }
 
-/**
- * Thrown by a synchronous read of a collection, or of one document, not read from the device yet: the caller
- * reads it (`DocumentStore.load`) and tries again.
- */
-export class NotLoaded extends Error {
-  constructor(
-    readonly collectionPath: string,
-    /** The one document the read needs, when it needs no more of the collection. */
-    readonly docPath?: string,
-  ) {
-    super(`The stored ${docPath ? `document "${docPath}"` : `collection "${collectionPath}"`} is not read yet.`);
-    this.name = 'NotLoaded';
-  }
-}
-
 /** A field path as its parts (a part may hold dots). */
 type FieldParts = string[];
+
+/** What a query has read of its stored range: every entry up to `boundary` (its key), or all of them. */
+export interface QueryWindow {
+  readonly range: StoredRange;
+  /** The last entry key read; null before the first. */
+  boundary: string | null;
+  /** Whether the range is read to its end. */
+  done: boolean;
+}
 
 const DOC_PREFIX = 'doc:';
 const LEGACY_DOCS_PREFIX = 'legacy:docs:';
 const MAX_DOCUMENT_SIZE = 1_048_576;
+/** How many stored ranges read so far are remembered, to be read on from. */
+const MAX_RANGE_WINDOWS = 500;
 /** How often a plain write is rebuilt on data another tab changed under it before it gives up. */
 const MAX_WRITE_ATTEMPTS = 10;
 
@@ -114,11 +112,24 @@ export class DocumentStore {
   deviceWriteGuard: ((changes: CommitChange[], stamp: Timestamp) => void) | null = null;
   /** Told of every commit of this device once it is stored and shown (the server side's triggers); not awaited. */
   deviceCommitObserver: ((changes: CommitChange[]) => void) | null = null;
+  /** Once the stored index entries are made (true) or cannot be used (false). */
+  private readonly storedIndex: Promise<boolean>;
+  /** The stored ranges queries read, by query. */
+  private readonly windows = new WeakMap<QuerySpec, QueryWindow>();
+  /**
+   * The same, by range: a query made again (each read of a page makes its own) reads on from what the last one
+   * read. What a window holds stays held, as this tab's writes and other tabs' news come in.
+   */
+  private readonly rangeWindows = new Map<string, QueryWindow>();
+  /** The scopes ("c:" collection path, "g:" collection id) some query has read a stored range of. */
+  private readonly windowed = new Set<string>();
 
   constructor(
     private readonly persistence: LocalPersistence,
     private readonly clock: Clock,
     private readonly log: Logger,
+    /** The indexes whose entries are stored beside the documents, with the text that names them. */
+    private readonly stored: { shapes: StoredShape[]; version: string } = { shapes: [], version: '' },
   ) {
     persistence.onExternalChange(
       DOC_PREFIX,
@@ -129,7 +140,8 @@ export class DocumentStore {
         const path = key.slice(DOC_PREFIX.length);
         const [collectionPath, id] = [parentPath(path), lastSegment(path)];
         const ids = this.unread.get(collectionPath);
-        if (!ids || this.settled.get(collectionPath)?.has(id)) return false;
+        // A query reading a stored range of the collection needs it as it stands.
+        if (!ids || this.settled.get(collectionPath)?.has(id) || this.isWindowed(collectionPath)) return false;
         ids.add(id);
         return true;
       },
@@ -152,6 +164,39 @@ export class DocumentStore {
     this.ready = this.keysKnown.then(async () => {
       for (const [key, text] of legacy) await this.migrate(key, text);
     });
+    // Made once (again when the indexes change), in one store transaction, while the app starts.
+    this.storedIndex = this.ready.then(() =>
+      this.stored.shapes.length && persistence.indexed
+        ? persistence.buildIndex(this.stored.version, DOC_PREFIX, (key, text) => this.storedEntries(key, text))
+        : false,
+    );
+  }
+
+  private storedEntries(key: string, text: string): string[] {
+    try {
+      return entriesOf(this.stored.shapes, key.slice(DOC_PREFIX.length), decodeDoc(text));
+    } catch {
+      return [];
+    }
+  }
+
+  private isWindowed(collectionPath: string): boolean {
+    return this.windowed.has(`c:${collectionPath}`) || this.windowed.has(`g:${lastSegment(collectionPath)}`);
+  }
+
+  /** The index entries a commit changes: those of what it leaves, and removals of those of what was. */
+  private indexChanges(working: Map<string, DocumentData | null>): Map<string, string | null> | undefined {
+    if (!this.stored.shapes.length || !this.persistence.indexed) return undefined;
+    const changes = new Map<string, string | null>();
+    for (const [path, after] of working) {
+      const before = this.getDoc(path)?.data;
+      const old = new Set(before ? entriesOf(this.stored.shapes, path, before) : []);
+      for (const key of after ? entriesOf(this.stored.shapes, path, after) : []) {
+        if (!old.delete(key)) changes.set(key, DOC_PREFIX + path);
+      }
+      for (const key of old) changes.set(key, null);
+    }
+    return changes;
   }
 
   /** Moves a collection of the first stored form into one entry per document. */
@@ -311,30 +356,124 @@ export class DocumentStore {
     return done;
   }
 
-  /** Reads one stored document of a collection not read whole, unless its state is held already. */
-  private readDoc(docPath: string): Promise<void> {
-    const [collectionPath, id] = [parentPath(docPath), lastSegment(docPath)];
-    if (!this.unread.get(collectionPath)?.has(id)) return Promise.resolve();
-    const reading = this.reading.get(collectionPath) ?? this.readingDocs.get(docPath);
-    if (reading) return reading;
-    const key = DOC_PREFIX + docPath;
-    const done = this.persistence
-      .readKeys([key], (records) => {
-        // Written here, or read whole, meanwhile: that is newer.
-        if (!this.unread.get(collectionPath)?.has(id)) return [];
-        const text = records.get(key)?.text;
-        if (text === undefined) this.settle(collectionPath, id);
-        else this.decodeOne(collectionPath, id, text);
-        return [key];
-      })
-      .finally(() => this.readingDocs.delete(docPath));
-    this.readingDocs.set(docPath, done);
-    return done;
+  /** Reads stored documents of collections not read whole, those whose state is not held already. */
+  private async readDocs(docPaths: Iterable<string>): Promise<void> {
+    const waits: Promise<void>[] = [];
+    const wanted: string[] = [];
+    const unreadNow = (path: string) => !!this.unread.get(parentPath(path))?.has(lastSegment(path));
+    for (const docPath of docPaths) {
+      if (!unreadNow(docPath)) continue;
+      const reading = this.reading.get(parentPath(docPath)) ?? this.readingDocs.get(docPath);
+      if (reading) waits.push(reading);
+      else wanted.push(docPath);
+    }
+    if (wanted.length) {
+      const done = this.persistence
+        .readKeys(
+          wanted.map((path) => DOC_PREFIX + path),
+          (records) => {
+            const taken: string[] = [];
+            for (const [key, record] of records) {
+              const path = key.slice(DOC_PREFIX.length);
+              // Written here, or read whole, meanwhile: that is newer.
+              if (!unreadNow(path)) continue;
+              const [collectionPath, id] = [parentPath(path), lastSegment(path)];
+              if (record) this.decodeOne(collectionPath, id, record.text);
+              else this.settle(collectionPath, id);
+              taken.push(key);
+            }
+            return taken;
+          },
+        )
+        .finally(() => {
+          for (const path of wanted) this.readingDocs.delete(path);
+        });
+      for (const path of wanted) this.readingDocs.set(path, done);
+      waits.push(done);
+    }
+    await Promise.all(waits);
+  }
+
+  /** Whether every collection of the query's source is held whole (read, or never stored). */
+  private holdsWhole(spec: QuerySpec): boolean {
+    if (!spec.group) return !this.unread.has(spec.source);
+    for (const collectionPath of this.collectionsOfGroup(spec.source))
+      if (this.unread.has(collectionPath)) return false;
+    return true;
+  }
+
+  /** The stored range the query reads, while its source is not held whole; none when it reads the memory's index. */
+  windowOf(spec: QuerySpec): QueryWindow | undefined {
+    const window = this.windows.get(spec);
+    if (window && this.holdsWhole(spec)) {
+      this.windows.delete(spec);
+      return undefined;
+    }
+    return window;
+  }
+
+  /** The window of the query's stored range, shared by the queries that read the same range; none without one. */
+  private windowFor(spec: QuerySpec): QueryWindow | undefined {
+    const range = rangeFor(this.stored.shapes, spec);
+    if (!range) return undefined;
+    const key = `${range.reverse ? 'v' : '^'}${range.lower}\u0000${range.upper}`;
+    let window = this.rangeWindows.get(key);
+    if (!window) {
+      window = { range, boundary: null, done: false };
+      this.rangeWindows.set(key, window);
+      // Cursors make a range each: the oldest go.
+      if (this.rangeWindows.size > MAX_RANGE_WINDOWS) this.rangeWindows.delete(this.rangeWindows.keys().next().value!);
+    }
+    this.windows.set(spec, window);
+    // From now on, other tabs' news of the source is read as it comes: the window holds what it read.
+    this.windowed.add(`${spec.group ? 'g' : 'c'}:${spec.source}`);
+    return window;
+  }
+
+  /** Reads more of the query's stored range until it holds what the query selects, or the range is read. */
+  private async readWindow(spec: QuerySpec, window: QueryWindow): Promise<void> {
+    const range = window.range;
+    const want = spec.limit ?? Infinity;
+    let batch = Math.min(Number.isFinite(want) ? want + 1 : 200, 200);
+    while (!window.done && windowHits(this, spec, window, want).length < want) {
+      const { lower, upper, reverse } = range;
+      const from = window.boundary;
+      const entries = await this.persistence.scanIndex(
+        reverse || from === null ? lower : from,
+        !reverse || from === null ? upper : from,
+        reverse,
+        batch,
+      );
+      const paths = entries.map(([, key]) => key.slice(DOC_PREFIX.length));
+      // An entry of a document this store has not heard of (another tab's, its news on the way): read it too.
+      for (const path of paths) {
+        const [collectionPath, id] = [parentPath(path), lastSegment(path)];
+        const ids = this.unread.get(collectionPath);
+        if (ids && !this.settled.get(collectionPath)?.has(id)) ids.add(id);
+      }
+      await this.readDocs(paths);
+      if (entries.length) window.boundary = entries[entries.length - 1][0];
+      if (entries.length < batch) window.done = true;
+      batch = Math.min(batch * 2, 1000);
+    }
   }
 
   /** Reads what a synchronous read found missing. */
   load(missing: NotLoaded): Promise<void> {
+    if (missing.query) return this.prepare(missing.query);
     return missing.docPath ? this.prepare(missing.docPath) : this.prepareCollection(missing.collectionPath);
+  }
+
+  /**
+   * The documents this store holds of the query's source that a window answers from (those of collections not
+   * read whole are the ones read one by one, or written here).
+   */
+  *heldDocs(spec: QuerySpec): Iterable<[string, DocRecord]> {
+    for (const collectionPath of spec.group ? this.collectionsOfGroup(spec.source) : [spec.source]) {
+      if (!this.unread.has(collectionPath)) this.decoded(collectionPath);
+      const docs = this.collections.get(collectionPath);
+      if (docs) for (const [id, record] of docs) yield [`${collectionPath}/${id}`, record];
+    }
   }
 
   /**
@@ -349,7 +488,18 @@ export class DocumentStore {
   async prepare(target: string | QuerySpec, withIndex = true): Promise<void> {
     await this.ready;
     // A document alone: its one stored key, not its collection.
-    if (typeof target === 'string') return this.readDoc(target);
+    if (typeof target === 'string') return this.readDocs([target]);
+    // A query over what is not held whole, with a stored index that answers it: the entries of its range.
+    if (
+      withIndex &&
+      this.stored.shapes.length &&
+      this.unread.size &&
+      !this.holdsWhole(target) &&
+      (await this.storedIndex)
+    ) {
+      const window = this.windows.get(target) ?? this.windowFor(target);
+      if (window) return this.readWindow(target, window);
+    }
     // Reads once everything read is decoded and every index made pay for nothing here.
     if (
       !this.unread.size &&
@@ -517,7 +667,7 @@ export class DocumentStore {
         if (fromDevice && guard) await this.loaded(() => guard(changes(), stamp));
         const put = new Map<string, string | null>();
         for (const [path, data] of working) put.set(DOC_PREFIX + path, data === null ? null : encodeDoc(data));
-        if (await this.persistence.write(put, reads)) {
+        if (await this.persistence.write(put, reads, this.indexChanges(working))) {
           const committed = fromDevice && this.deviceCommitObserver ? changes() : null;
           await this.apply(working, stamped, fromDevice);
           if (committed) this.tellObserver(committed);

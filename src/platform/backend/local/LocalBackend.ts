@@ -5,16 +5,17 @@ import { markStoredFlags } from './flagMarkMove';
 import { moveShareCodesToTheirKeys } from './shareCodeMove';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
-import { type AccessPolicy } from '../policy/policy';
+import { type AccessPolicy, type CompositeIndex } from '../policy/policy';
 import { type Backend, type DocumentData, type Firestore, type User } from '../types';
 import { createClock, type Clock } from './clock';
-import { DocumentStore, NotLoaded, type Write } from './DocumentStore';
+import { DocumentStore, type Write } from './DocumentStore';
 import { LocalAnalytics } from './LocalAnalytics';
 import { LocalAuth, type OutboxMessage } from './LocalAuth';
 import { LocalFirestore } from './LocalFirestore';
 import { LocalMessaging } from './LocalMessaging';
 import { LocalPersistence, type Logger } from './LocalPersistence';
 import { LocalStorage } from './LocalStorage';
+import { NotLoaded } from './notLoaded';
 import { documentPathOf } from './paths';
 import { createMemoryPersistence, type PersistenceAdapter } from './persistenceTypes';
 import { movePrivateProfileFields } from './privateProfileMove';
@@ -26,6 +27,7 @@ import { type QueueServerWork } from './serverSide/queueWork';
 import { type ReferralServerWork } from './serverSide/referralWork';
 import { type RoleServerWork, type RoleSettings } from './serverSide/roleWork';
 import { createServerSide } from './serverSide/serverSide';
+import { storedShapes } from './storedIndex';
 import {
   mergePrivateFields,
   PRIVATE_PROFILE_COLLECTION,
@@ -55,6 +57,8 @@ export interface LocalBackendOptions {
   triggers?: boolean;
   /** The accounts, by verified e-mail address, that the server side makes moderators and administrators. */
   roles?: RoleSettings;
+  /** The indexes whose entries are stored beside the documents: the policy's declared ones when not given. */
+  storedIndexes?: readonly CompositeIndex[];
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
@@ -150,8 +154,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const persistence = new LocalPersistence(options.persistence ?? createMemoryPersistence(), log);
   // The accounts load before the documents, so the first read after a reload already knows its user.
   const auth = new LocalAuth(persistence, clock, log, options.person ?? null);
-  const store = new DocumentStore(persistence, clock, log);
   const policy = options.policy === undefined ? appPolicy : options.policy;
+  const store = new DocumentStore(
+    persistence,
+    clock,
+    log,
+    storedShapes(options.storedIndexes ?? policy?.indexes ?? []),
+  );
   const gate = policy
     ? new AccessGate(policy, {
         caller: () => callerOf(auth.currentUser),

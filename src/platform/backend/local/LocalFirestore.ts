@@ -19,7 +19,8 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../types';
-import { type DocRecord, type DocumentStore, NotLoaded, type StoreListener, type Write } from './DocumentStore';
+import { type DocRecord, type DocumentStore, type StoreListener, type Write } from './DocumentStore';
+import { NotLoaded } from './notLoaded';
 import { collectionPathOf, documentPathOf, lastSegment, parentPath } from './paths';
 import { addFilter, addLimit, addOrder, addStartAfter, admits, queryConcerns, runQuery, type QuerySpec } from './query';
 import { newId } from './randomId';

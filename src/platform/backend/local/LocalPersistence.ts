@@ -160,13 +160,17 @@ export class LocalPersistence {
    * ones this instance holds. On a conflict nothing is written, the moved entries are brought in, and the
    * answer is false. A store that refuses the write rejects with a BackendError. Call inside `serial`.
    */
-  async write(put: Map<string, string | null>, dependsOn: Iterable<string> = []): Promise<boolean> {
+  async write(
+    put: Map<string, string | null>,
+    dependsOn: Iterable<string> = [],
+    index?: Map<string, string | null>,
+  ): Promise<boolean> {
     const expect = new Map<string, number>();
     for (const key of put.keys()) expect.set(key, this.revOf(key));
     for (const key of dependsOn) expect.set(key, this.revOf(key));
     let result;
     try {
-      result = await this.adapter.commit({ expect, put });
+      result = await this.adapter.commit(index?.size ? { expect, put, index } : { expect, put });
     } catch (error) {
       this.log.error('### local backend: saving failed', error);
       throw saveError(error);
@@ -180,6 +184,37 @@ export class LocalPersistence {
       else this.revs.set(key, result.rev);
     }
     return true;
+  }
+
+  /** Whether the store keeps index entries beside its records. */
+  get indexed(): boolean {
+    return !!this.adapter.scanIndex && !!this.adapter.buildIndex;
+  }
+
+  /** The record keys a range of index entries names (see `PersistenceAdapter.scanIndex`). */
+  async scanIndex(lower: string, upper: string, reverse: boolean, limit: number): Promise<[string, string][]> {
+    try {
+      return await this.adapter.scanIndex!(lower, upper, reverse, limit);
+    } catch (error) {
+      this.log.error('### local backend: stored index entries could not be read', error);
+      throw new BackendError('unavailable', `Data stored on this device could not be read (${String(error)}).`);
+    }
+  }
+
+  /** Makes the index entries again unless `version` made them; false when they could not be made. */
+  async buildIndex(
+    version: string,
+    prefix: string,
+    entriesOf: (key: string, text: string) => string[],
+  ): Promise<boolean> {
+    await this.ready;
+    try {
+      await this.adapter.buildIndex!(version, prefix, entriesOf);
+      return true;
+    } catch (error) {
+      this.log.error('### local backend: index entries could not be made; queries read whole collections', error);
+      return false;
+    }
   }
 
   /** Reads the keys again and hands on those that changed; a key not read yet is only noted. */

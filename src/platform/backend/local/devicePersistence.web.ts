@@ -5,6 +5,10 @@ import { checkExpected, inRange, type PersistenceAdapter, type StoredRecord } fr
 
 const RECORDS = 'records';
 const META = 'meta';
+/** Index entries: key → the record key it names. */
+const INDEX = 'index';
+/** In META: what made the stored index entries. */
+const INDEX_VERSION_KEY = 'index';
 /** The store of the first version, one entry per collection; its entries move under "legacy:" keys. */
 const LEGACY = 'entries';
 const SEQ_KEY = 'seq';
@@ -24,12 +28,13 @@ function asRecord(value: unknown): StoredRecord | null {
 }
 
 function open(name: string): Promise<IDBDatabase> {
-  const req = indexedDB.open(name, 2);
+  const req = indexedDB.open(name, 3);
   req.onupgradeneeded = () => {
     const db = req.result;
     const tx = req.transaction!;
     if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS);
     if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+    if (!db.objectStoreNames.contains(INDEX)) db.createObjectStore(INDEX);
     if (!db.objectStoreNames.contains(LEGACY)) return;
     const records = tx.objectStore(RECORDS);
     const cursor = tx.objectStore(LEGACY).openCursor();
@@ -151,8 +156,8 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
 
     read: readKeys,
 
-    async commit({ expect, put }) {
-      const tx = (await database()).transaction([RECORDS, META], 'readwrite');
+    async commit({ expect, put, index }) {
+      const tx = (await database()).transaction(index ? [RECORDS, META, INDEX] : [RECORDS, META], 'readwrite');
       const finished = done(tx);
       finished.catch(() => undefined);
       const records = tx.objectStore(RECORDS);
@@ -178,6 +183,13 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
               if (text === null) records.delete(key);
               else records.put({ rev, text }, key);
             }
+            if (index) {
+              const entries = tx.objectStore(INDEX);
+              for (const [key, named] of index) {
+                if (named === null) entries.delete(key);
+                else entries.put(named, key);
+              }
+            }
             resolve({ ok: true, rev });
           };
         };
@@ -195,6 +207,71 @@ export function createDevicePersistence(folder = 'tuvora-local-backend'): Persis
       await finished;
       if (result.ok) channel?.postMessage([...put.keys()]);
       return result;
+    },
+
+    async scanIndex(lower, upper, reverse, limit) {
+      const store = (await database()).transaction(INDEX, 'readonly').objectStore(INDEX);
+      const range = IDBKeyRange.bound(lower, upper, true, true);
+      if (!reverse) {
+        const [keys, values] = await Promise.all([
+          request(store.getAllKeys(range, limit)),
+          request(store.getAll(range, limit)),
+        ]);
+        return keys.map((key, i) => [key as string, values[i] as string]);
+      }
+      const named: [string, string][] = [];
+      await new Promise<void>((resolve, reject) => {
+        const cursor = store.openCursor(range, 'prev');
+        cursor.onerror = () => reject(cursor.error);
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) return resolve();
+          named.push([c.key as string, c.value as string]);
+          if (named.length >= limit) return resolve();
+          c.continue();
+        };
+      });
+      return named;
+    },
+
+    async buildIndex(version, prefix, entriesOf) {
+      const tx = (await database()).transaction([RECORDS, META, INDEX], 'readwrite');
+      const finished = done(tx);
+      finished.catch(() => undefined);
+      const meta = tx.objectStore(META);
+      const records = tx.objectStore(RECORDS);
+      const entries = tx.objectStore(INDEX);
+      const end = prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
+      // Callbacks only, a batch of records at a time: the transaction must not wait on anything else.
+      const made = await new Promise<boolean>((resolve, reject) => {
+        tx.addEventListener('abort', () => reject(tx.error ?? new Error('The index build was aborted.')));
+        const stored = meta.get(INDEX_VERSION_KEY);
+        stored.onsuccess = () => {
+          if (stored.result === version) return resolve(false);
+          entries.clear();
+          const batch = (after: string | null) => {
+            const range = IDBKeyRange.bound(after ?? prefix, end, after !== null, true);
+            const keysReq = records.getAllKeys(range, LOAD_BATCH);
+            const valuesReq = records.getAll(range, LOAD_BATCH);
+            valuesReq.onsuccess = () => {
+              const keys = keysReq.result;
+              keys.forEach((key, i) => {
+                const record = asRecord(valuesReq.result[i]);
+                if (typeof key === 'string' && record)
+                  for (const entry of entriesOf(key, record.text)) entries.put(key, entry);
+              });
+              if (keys.length === LOAD_BATCH) batch(keys[keys.length - 1] as string);
+              else {
+                meta.put(version, INDEX_VERSION_KEY);
+                resolve(true);
+              }
+            };
+          };
+          batch(null);
+        };
+      });
+      await finished;
+      return made;
     },
 
     watch(listener) {

@@ -9,6 +9,8 @@ interface CommitRequest {
   expect: Map<string, number>;
   /** New texts; null removes the key. */
   put: Map<string, string | null>;
+  /** Index entries, kept apart from the records: each names the key of its record; null removes it. */
+  index?: Map<string, string | null>;
 }
 
 type CommitResult =
@@ -37,6 +39,16 @@ export interface PersistenceAdapter {
   read(keys: string[]): Promise<Map<string, StoredRecord | null>>;
   /** Checks `expect` and writes `put` in one transaction, or writes nothing. */
   commit(request: CommitRequest): Promise<CommitResult>;
+  /**
+   * The index entries strictly between `lower` and `upper`, each with the record key it names, in entry order
+   * (or the reverse), at most `limit`; absent where the store keeps no index entries.
+   */
+  scanIndex?(lower: string, upper: string, reverse: boolean, limit: number): Promise<[string, string][]>;
+  /**
+   * Makes the index entries of every record under `prefix` again, in one transaction, unless those stored
+   * were made by `version`; answers whether it made them.
+   */
+  buildIndex?(version: string, prefix: string, entriesOf: (key: string, text: string) => string[]): Promise<boolean>;
   /** Calls `listener` with the keys of every commit made by another instance over the same store. */
   watch(listener: (keys: string[]) => void): () => void;
   close?(): void;
@@ -73,6 +85,8 @@ export function createMemoryPersistence(initial?: Record<string, string>): Memor
     Object.entries(initial ?? {}).map(([k, text]) => [k, { rev: 1, text }]),
   );
   const watchers = new Set<{ owner: object; listener: (keys: string[]) => void }>();
+  const index = new Map<string, string>();
+  let indexVersion: string | null = null;
   let seq = initial ? 1 : 0;
   let failure: Error | null = null;
 
@@ -100,7 +114,8 @@ export function createMemoryPersistence(initial?: Record<string, string>): Memor
       async read(keys) {
         return new Map(keys.map((k) => [k, entries.has(k) ? { ...entries.get(k)! } : null]));
       },
-      async commit({ expect, put }) {
+      async commit(request) {
+        const { expect, put } = request;
         await Promise.resolve();
         if (failure) {
           const error = failure;
@@ -114,9 +129,29 @@ export function createMemoryPersistence(initial?: Record<string, string>): Memor
           if (text === null) entries.delete(key);
           else entries.set(key, { rev: seq, text });
         }
+        for (const [key, named] of request.index ?? []) {
+          if (named === null) index.delete(key);
+          else index.set(key, named);
+        }
         const keys = [...put.keys()];
         for (const w of [...watchers]) if (w.owner !== owner) queueMicrotask(() => w.listener(keys));
         return { ok: true, rev: seq };
+      },
+      async scanIndex(lower, upper, reverse, limit) {
+        await Promise.resolve();
+        const keys = [...index.keys()].filter((k) => k > lower && k < upper).sort();
+        if (reverse) keys.reverse();
+        return keys.slice(0, limit).map((k) => [k, index.get(k)!]);
+      },
+      async buildIndex(version, prefix, entriesOf) {
+        await Promise.resolve();
+        if (indexVersion === version) return false;
+        index.clear();
+        for (const [key, record] of entries) {
+          if (key.startsWith(prefix)) for (const entry of entriesOf(key, record.text)) index.set(entry, key);
+        }
+        indexVersion = version;
+        return true;
       },
       watch(listener) {
         const entry = { owner, listener };

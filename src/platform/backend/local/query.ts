@@ -1,7 +1,8 @@
 // Query building with the hosted database's checks, and query evaluation over the local documents.
 import { fail } from '../errors';
 import { type DocumentData, type OrderDirection, type WhereOp } from '../types';
-import { type DocRecord, type DocumentStore } from './DocumentStore';
+import { type DocRecord, type DocumentStore, type QueryWindow } from './DocumentStore';
+import { NotLoaded } from './notLoaded';
 import { comparePaths, lastSegment, parentPath } from './paths';
 import {
   compareValues,
@@ -220,8 +221,15 @@ export function runQuery(store: DocumentStore, spec: QuerySpec, withLimit = true
       store.checkAccess(collectionPath);
     }
   }
-  const { index, entries } = store.indexes.lookup(spec);
   const limit = withLimit && spec.limit !== undefined ? spec.limit : Infinity;
+  const window = store.windowOf(spec);
+  if (window) {
+    const hits = windowHits(store, spec, window, limit);
+    // Documents left the range read so far: read on.
+    if (hits.length < limit && !window.done) throw new NotLoaded(spec.source, undefined, spec);
+    return hits;
+  }
+  const { index, entries } = store.indexes.lookup(spec);
   let start = 0;
   // The ranges on the first order field bound the run of entries to read: they sort together in the index.
   const first = index.orders[0];
@@ -248,6 +256,28 @@ export function runQuery(store: DocumentStore, spec: QuerySpec, withLimit = true
     }
   }
   return hits;
+}
+
+/**
+ * The documents a query selects of those its stored range holds (read so far, or written since), in its order,
+ * within `limit`.
+ */
+export function windowHits(store: DocumentStore, spec: QuerySpec, window: QueryWindow, limit: number): Hit[] {
+  const { range, boundary, done } = window;
+  const hits: (Hit & { key: string })[] = [];
+  for (const [path, record] of store.heldDocs(spec)) {
+    const data = record.data;
+    if (!spec.filters.every((filter) => matches(data, filter))) continue;
+    // The database leaves out documents without an order field.
+    if (range.shape.orders.some((order) => getFieldParts(data, order.parts) === undefined)) continue;
+    const key = range.keyOf(path, data);
+    if (key <= range.lower || key >= range.upper) continue;
+    if (!done && (boundary === null || (range.reverse ? key < boundary : key > boundary))) continue;
+    hits.push({ path, record, key });
+  }
+  const dir = range.reverse ? -1 : 1;
+  hits.sort((a, b) => (a.key < b.key ? -dir : a.key > b.key ? dir : 0));
+  return hits.slice(0, limit);
 }
 
 /**
