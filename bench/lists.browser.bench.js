@@ -1,11 +1,14 @@
 // Long lists and news across tabs in the test build in Chromium, over the page's real IndexedDB. Run by hand:
-// npm run bench:lists -- [--no-build] [--only discover|chats|news]
+// npm run bench:lists -- [--no-build] [--only discover|market|chats|news]
 // 1. Islands Discover with 10,000 open queues stored, beside the tab's first visit with none: the longest
 //    main-thread task after the tab tap, the first card, the frames while scrolling 8,000 px, the heap after it,
 //    and the longest task of a 10 s re-read.
-// 2. The Chats home (the first tab) over 28k stored documents (100 chats of 280 messages), beside an empty
+// 2. The Market's For Sale feed with 10,000 listings stored, beside 20: its first card after the tab tap, beside
+//    the Part's 500 ms wait before a feed load; over the index entries the app keeps, and at the first start
+//    after an earlier version stored the listings without them (the app makes them then, once).
+// 3. The Chats home (the first tab) over 28k stored documents (100 chats of 280 messages), beside an empty
 //    store: the heap it reads in, and its first row after the page opened, beside the splash's wait.
-// 3. A direct message reaching the other person's Chats badge in a second tab, and a referral's reward the
+// 4. A direct message reaching the other person's Chats badge in a second tab, and a referral's reward the
 //    referrer's, beside the floor (a stored write reaching a listener in the other tab) and the sender's own
 //    message showing. Times are taken where they happen: from the pointer going down in the sending tab (the
 //    driver's own checks before its click are not the app's), to a DOM observer in the receiving tab (a tab not in
@@ -25,6 +28,10 @@ const { Timestamp } = require('../src/platform/backend/fieldValue.ts');
 const { encodeDoc } = require('../src/platform/backend/local/values.ts');
 
 const QUEUES = 10000;
+const LISTINGS = 10000;
+const FEW_LISTINGS = 20;
+/** The For Sale feed's wait before it loads. */
+const FEED_WAIT_MS = 500;
 const CHATS = 100;
 const MESSAGES = 280;
 const SCROLL_PX = 8000;
@@ -78,13 +85,42 @@ function queueEntries(count) {
   return entries;
 }
 
-/** A fresh context whose store holds `entries` before the app first opens; the app's page once its backend is ready. */
-async function openWith(browser, url, entries) {
+/** Live item listings on sale, of 40 sellers, updated a minute apart, as the publishing screen leaves them. */
+function listingEntries(count) {
+  const entries = [];
+  for (let n = 0; n < count; n += 1) {
+    const seller = `seller${n % 40}`;
+    const listing = {
+      is_item: true,
+      item_name: `wooden chair ${n % 300}`,
+      item_type: 'Items',
+      item_uid: `wooden chair ${n % 300}#$#1`,
+      quantity: 1 + (n % 3),
+      pricing_metadata: { type: 'bells', accept_bells: true, bell_count: 1000 + n, nmt_count: 0, list_ids: [] },
+      description: `Listing ${n}`,
+      author: { name: `Seller ${n % 40}`, tuvora_id: '', authUser: { uid: seller, name: `Seller ${n % 40}` } },
+      shopping_queue_id: `store-${seller}`,
+      is_sold_out: false,
+      is_deleted: false,
+      created_at: stamp(120 + n * 60),
+      updated_at: stamp(120 + n * 60),
+    };
+    entries.push([`doc:shopping_item_posts/l${n}`, encodeDoc(listing)]);
+  }
+  return entries;
+}
+
+/**
+ * A fresh context whose store holds `entries` before the app first opens; the app's page once its backend is
+ * ready. With `drawn`, the page notes when an element it names is first drawn.
+ */
+async function openWith(browser, url, entries, { stored, drawn } = {}) {
   const context = await browser.newContext();
   await context.addInitScript(watchLongTasks);
+  if (drawn) await context.addInitScript(noteFirstDrawn, drawn);
   const page = await context.newPage();
   await page.goto(`${url}/catalog/reactions.json`);
-  await storeEntries(page, entries);
+  await storeEntries(page, entries, stored);
   await page.goto(url);
   await backendReady(page);
   return { context, page };
@@ -170,6 +206,40 @@ async function discover(browser, url, count) {
     mounted,
     reRead,
   };
+}
+
+/**
+ * The Market's first visit over `count` stored listings: its first card after the tab tap. With `indexed`
+ * false the listings were stored without index entries: the app makes them at this start, and the time from
+ * its backend's start to its first For Sale read is that work's.
+ */
+async function market(browser, url, count, indexed) {
+  const { context, page } = await openWith(browser, url, listingEntries(count), {
+    stored: { indexed },
+    drawn: '[data-testid^="item-listing-"]',
+  });
+  const move = indexed
+    ? null
+    : await page.evaluate(async () => {
+        const { server } = window.__tuvoraLocalBackend;
+        const start = performance.getEntriesByName('local-backend:start')[0].startTime;
+        await server.db
+          .collection('shopping_item_posts')
+          .where('is_deleted', '==', false)
+          .where('is_sold_out', '==', false)
+          .orderBy('updated_at', 'desc')
+          .limit(1)
+          .get();
+        return performance.now() - start;
+      });
+  const tapped = await tapTab(page, /Market/);
+  await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: WAIT });
+  const firstCard = (await page.evaluate(() => window.__firstDrawn)) - tapped;
+  await page.waitForTimeout(1000);
+  const afterTap = await longestSince(page, tapped);
+  await page.screenshot({ path: `bench/.cache/market-${indexed ? 'indexed' : 'moved'}.png` });
+  await context.close();
+  return { firstCard, afterTap, move };
 }
 
 /**
@@ -383,6 +453,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
   try {
     if (runs('discover')) await discoverSection(browser, app.url);
+    if (runs('market')) await marketSection(browser, app.url);
     if (runs('chats')) await chatsSection(browser, app.url);
     if (runs('news')) await newsSection(browser, app.url);
   } finally {
@@ -409,6 +480,23 @@ async function discoverSection(browser, url) {
     `  heap after the scroll: ${mb(d.heap)} (goal < 100 MB: ${verdict(d.heap < 100 * 1048576)}); ${d.mounted} cards mounted`,
   );
   console.log(`  longest task over the next 11 s (a Discover re-read and its cards' reads): ${task(d.reRead)}`);
+}
+
+async function marketSection(browser, url) {
+  const few = await market(browser, url, FEW_LISTINGS, true);
+  const kept = await market(browser, url, LISTINGS, true);
+  const moved = await market(browser, url, LISTINGS, false);
+  const beyond = (r) => ms(r.firstCard - FEED_WAIT_MS);
+  console.log(`Market, For Sale, ${LISTINGS.toLocaleString('en')} listings stored, beside ${FEW_LISTINGS}:`);
+  console.log(
+    `  first card ${ms(kept.firstCard)} after the tab tap, the feed's ${ms(FEED_WAIT_MS)} wait + ${beyond(kept)} ` +
+      `(${FEW_LISTINGS} listings: + ${beyond(few)}; goal: the stored count costs <= 100 ms: ` +
+      `${verdict(kept.firstCard - few.firstCard <= 100)}); longest task after the tap ${task(kept.afterTap)}`,
+  );
+  console.log(
+    `  the first start after they were stored without index entries: the entries made in ${ms(moved.move)} ` +
+      `(once); then the first card + ${beyond(moved)}`,
+  );
 }
 
 async function chatsSection(browser, url) {

@@ -16,26 +16,52 @@ function buildTestApp() {
   return buildWeb({ outputDir: DIST, env: { ...process.env, EXPO_PUBLIC_TEST_BUILD: '1' }, quiet: true });
 }
 
-/** Writes [key, text] entries into the page's backend store (same database, stores and record shape). */
-async function storeEntries(page, entries) {
+/**
+ * The index entries the app keeps beside stored documents ([entry key, record key] pairs), and the text that
+ * names the indexes they were made for.
+ */
+function indexEntriesOf(entries) {
+  require('./backendInNode');
+  const { appPolicy } = require('../src/platform/backend/policy/appPolicy.ts');
+  const { entriesOf, storedShapes } = require('../src/platform/backend/local/storedIndex.ts');
+  const { decodeDoc } = require('../src/platform/backend/local/values.ts');
+  const { shapes, version } = storedShapes(appPolicy.indexes);
+  const index = [];
+  for (const [key, text] of entries) {
+    if (key.startsWith('doc:'))
+      for (const entry of entriesOf(shapes, key.slice(4), decodeDoc(text))) index.push([entry, key]);
+  }
+  return { index, version };
+}
+
+/**
+ * Writes [key, text] entries into the page's backend store (same database, stores and record shape), with the
+ * index entries the app writes beside them, as the app itself would have left them. With `indexed: false`, as
+ * an earlier version left them: no index entries, which the app makes at its next start.
+ */
+async function storeEntries(page, entries, { indexed = true } = {}) {
   const CHUNK = 5000;
-  for (let at = 0; at < entries.length || at === 0; at += CHUNK) {
+  const { index, version } = indexed ? indexEntriesOf(entries) : { index: [], version: null };
+  for (let at = 0; at < Math.max(entries.length, index.length) || at === 0; at += CHUNK) {
     await page.evaluate(
-      (chunk) =>
+      ({ chunk, entryChunk, version: made }) =>
         new Promise((resolve, reject) => {
-          const req = indexedDB.open('tuvora-local-backend', 2);
+          const req = indexedDB.open('tuvora-local-backend', 3);
           req.onupgradeneeded = () => {
-            req.result.createObjectStore('records');
-            req.result.createObjectStore('meta');
+            for (const name of ['records', 'meta', 'index'])
+              if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
           };
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
             const db = req.result;
-            const tx = db.transaction(['records', 'meta'], 'readwrite');
+            const tx = db.transaction(['records', 'meta', 'index'], 'readwrite');
             const meta = tx.objectStore('meta');
             const seq = meta.get('seq');
             seq.onsuccess = () => meta.put(Math.max(1, seq.result ?? 0), 'seq');
+            if (made) meta.put(made, 'index');
+            else meta.delete('index');
             for (const [key, text] of chunk) tx.objectStore('records').put({ rev: 1, text }, key);
+            for (const [key, named] of entryChunk) tx.objectStore('index').put(named, key);
             tx.oncomplete = () => {
               db.close();
               resolve();
@@ -43,7 +69,7 @@ async function storeEntries(page, entries) {
             tx.onerror = () => reject(tx.error);
           };
         }),
-      entries.slice(at, at + CHUNK),
+      { chunk: entries.slice(at, at + CHUNK), entryChunk: index.slice(at, at + CHUNK), version },
     );
     if (!entries.length) break;
   }
