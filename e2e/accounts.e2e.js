@@ -39,8 +39,13 @@ async function declineReferralAtNextStart(page) {
   await page.waitForFunction(
     () => {
       const backend = window.__tuvoraLocalBackend;
-      const profile = backend.server.readProfile(backend.auth.currentUser.uid);
-      return !!profile && profile.referral_prompt_shown === true;
+      // A record not read yet is read as this asks, and found at a later look.
+      try {
+        const profile = backend.server.readProfile(backend.auth.currentUser.uid);
+        return !!profile && profile.referral_prompt_shown === true;
+      } catch {
+        return false;
+      }
     },
     null,
     { timeout: 10000 },
@@ -192,6 +197,9 @@ module.exports = [
       await page.evaluate(
         async (uid) => {
           const backend = window.__tuvoraLocalBackend;
+          await Promise.all(
+            ['user_profiles', 'user_profiles_private'].map((c) => backend.server.db.doc(`${c}/${uid}`).get()),
+          );
           await backend.server.setProfile(uid, { ...backend.server.readProfile(uid), referral_prompt_shown: true });
           await backend.flush();
         },
@@ -275,8 +283,12 @@ module.exports = [
       await page.waitForFunction(
         () => {
           const backend = window.__tuvoraLocalBackend;
-          const profile = backend.server.readProfile(backend.auth.currentUser.uid);
-          return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
+          try {
+            const profile = backend.server.readProfile(backend.auth.currentUser.uid);
+            return !!profile && !!profile.app_settings && profile.app_settings.haptic_feedback === false;
+          } catch {
+            return false;
+          }
         },
         null,
         { timeout: 10000 },
