@@ -5,7 +5,7 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { type WithId } from '@/backend/records/common';
 import { type UserProfile } from '@/backend/records/profile';
 import { type IslandQueue } from '@/backend/records/queue';
-import { makeProfile } from '@/backend/testing/serviceHarness';
+import { at, makeProfile, nowSec } from '@/backend/testing/serviceHarness';
 import { QUEUE_TYPE_TO_SHORT_NAME } from '@/foundation/constants/vocabularies';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { type TestBackend } from '@/platform/backend/testBackend';
@@ -137,14 +137,13 @@ it('counts every open queue in its chips but draws only the cards near the view'
   const backend = await deviceTimeBackend();
   const host = verifiedProfile('host');
   const OPEN = 60;
+  // One base time: ages taken from the clock per seed could tie when a second passes between two seeds.
+  const base = nowSec();
   for (let n = 0; n < OPEN; n += 1) {
-    await seedOpenQueue(
-      backend,
-      `q${String(n).padStart(2, '0')}`,
-      host,
-      { queue_type: n % 3 ? 'giveaway' : 'redd' },
-      n + 60,
-    );
+    await seedOpenQueue(backend, `q${String(n).padStart(2, '0')}`, host, {
+      queue_type: n % 3 ? 'giveaway' : 'redd',
+      created_at: at(base - 60 - n),
+    });
   }
   const result = await renderWithProviders(<Screen />, {
     backend,
@@ -166,7 +165,10 @@ it('shows every open queue, newest first, as the list scrolls to its end, and ke
   const backend = await deviceTimeBackend();
   const OPEN = 60;
   const ids = Array.from({ length: OPEN }, (_, n) => `q${String(n).padStart(2, '0')}`);
-  for (const [n, id] of ids.entries()) await seedOpenQueue(backend, id, verifiedProfile(`host${n % 4}`), {}, n + 60);
+  const base = nowSec();
+  for (const [n, id] of ids.entries()) {
+    await seedOpenQueue(backend, id, verifiedProfile(`host${n % 4}`), { created_at: at(base - 60 - n) });
+  }
   const result = await renderWithProviders(<Screen />, {
     backend,
     signedInAs: verifiedProfile('me'),
