@@ -7,6 +7,7 @@ import { makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { type AppNavigation } from '@/ui/navigation/types';
+import { useServices } from '@/ui/services/ServicesContext';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { QueueDetailScreen } from '../detail/QueueDetailScreen';
@@ -230,5 +231,43 @@ it("a like of the host's island plays the heart burst; an unlike plays nothing",
   expect(playerRequests.filter((r) => r.testID === 'host-like-heart')).toEqual([
     { testID: 'host-like-heart', request: 'range', frames: [30, 160] },
   ]);
+  result.unmount();
+});
+
+it('back from the chats, the Chats button drops the count the reader cleared there at once', async () => {
+  const backend = await deviceTimeBackend();
+  const bea = verifiedProfile('bea');
+  await seedOpenQueue(backend, 'q1', HOST);
+  await seedQueueMember(backend, 'q1', bea, 'visiting', { new_queue_chats_count: 1 });
+  // The chats screen clears the reader's count, as the real one does on opening.
+  function Chats() {
+    const navigation = useNavigation<AppNavigation>();
+    const { firebase } = useServices();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={async () => {
+          await firebase.clearNewQueueChatsCount({ queueId: 'q1' });
+          navigation.goBack();
+        }}
+      >
+        <Text>Read and go back</Text>
+      </Pressable>
+    );
+  }
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: bea,
+    routeName: 'QueueDetailScreen',
+    initialParams: { id: 'q1' },
+    routes: { QueueChatsScreen: Chats },
+  });
+  // The page's polls start a moment after it opens, with a first read at once.
+  const listen = jest.spyOn(result.services.firebase, 'observeQueueUpdates');
+  await waitFor(() => expect(listen).toHaveBeenCalledWith('q1', expect.any(Function)));
+  await act(() => waitForIdle());
+  fireEvent.press(await screen.findByRole('button', { name: 'Chats (1 new message)' }));
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Read and go back' })));
+  expect(await screen.findByRole('button', { name: 'Chats' })).toBeTruthy();
   result.unmount();
 });

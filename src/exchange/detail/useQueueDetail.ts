@@ -201,6 +201,11 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   }, [firebase, queueId]);
 
   useFocusedInterval(() => void readMembership(), MEMBERSHIP_POLL_MS, { enabled: listening });
+  // Back from the chats the unread count they cleared shows at once, not at the next poll.
+  useEffect(() => {
+    if (!listening) return undefined;
+    return navigation.addListener('focus', () => void readMembership());
+  }, [listening, navigation, readMembership]);
   useFocusedInterval(readVisitors, VISITOR_POLL_MS, { enabled: listening });
   useFocusedInterval(
     () => {
