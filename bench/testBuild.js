@@ -25,13 +25,13 @@ function indexEntriesOf(entries) {
   const { appPolicy } = require('../src/platform/backend/policy/appPolicy.ts');
   const { entriesOf, storedShapes } = require('../src/platform/backend/local/storedIndex.ts');
   const { decodeDoc } = require('../src/platform/backend/local/values.ts');
-  const { shapes, version } = storedShapes(appPolicy.indexes);
+  const stored = storedShapes(appPolicy.indexes);
   const index = [];
   for (const [key, text] of entries) {
     if (key.startsWith('doc:'))
-      for (const entry of entriesOf(shapes, key.slice(4), decodeDoc(text))) index.push([entry, key]);
+      for (const entry of entriesOf(stored, key.slice(4), decodeDoc(text))) index.push([entry, key]);
   }
-  return { index, version };
+  return { index, version: stored.version };
 }
 
 /**

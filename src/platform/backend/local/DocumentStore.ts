@@ -7,7 +7,7 @@ import { NotLoaded } from './notLoaded';
 import { lastSegment, parentPath } from './paths';
 import { type QuerySpec, windowHits } from './query';
 import { QueryIndexes } from './queryIndex';
-import { entriesOf, rangeFor, type StoredRange, type StoredShape } from './storedIndex';
+import { entriesOf, rangeFor, type StoredRange, storedShapes, type StoredShapes } from './storedIndex';
 import { eachInSlices, timeSlices } from './timeSlices';
 import {
   decodeDoc,
@@ -61,6 +61,8 @@ export interface QueryWindow {
   boundary: string | null;
   /** Whether the range is read to its end. */
   done: boolean;
+  /** Each held record's key in the range, made once (a record is replaced, never changed, when its document is). */
+  readonly keys: WeakMap<DocRecord, string>;
 }
 
 const DOC_PREFIX = 'doc:';
@@ -95,6 +97,8 @@ export class DocumentStore {
   /** Stored texts read and not decoded yet, by collection and id: each is decoded on first use. */
   private readonly undecoded = new Map<string, Map<string, string>>();
   private readonly groups = new Map<string, Set<string>>();
+  /** By collection id, the collections some document of which this store holds (or holds to decode). */
+  private readonly heldGroups = new Map<string, Set<string>>();
   private readonly versions = new Map<string, number>();
   /** Document path → the server-time fields of a device write that is not committed yet. */
   private readonly pending = new Map<string, { fields: FieldParts[]; token: number }>();
@@ -129,7 +133,7 @@ export class DocumentStore {
     private readonly clock: Clock,
     private readonly log: Logger,
     /** The indexes whose entries are stored beside the documents, with the text that names them. */
-    private readonly stored: { shapes: StoredShape[]; version: string } = { shapes: [], version: '' },
+    private readonly stored: StoredShapes = storedShapes([]),
   ) {
     persistence.onExternalChange(
       DOC_PREFIX,
@@ -174,7 +178,7 @@ export class DocumentStore {
 
   private storedEntries(key: string, text: string): string[] {
     try {
-      return entriesOf(this.stored.shapes, key.slice(DOC_PREFIX.length), decodeDoc(text));
+      return entriesOf(this.stored, key.slice(DOC_PREFIX.length), decodeDoc(text));
     } catch {
       return [];
     }
@@ -190,8 +194,8 @@ export class DocumentStore {
     const changes = new Map<string, string | null>();
     for (const [path, after] of working) {
       const before = this.getDoc(path)?.data;
-      const old = new Set(before ? entriesOf(this.stored.shapes, path, before) : []);
-      for (const key of after ? entriesOf(this.stored.shapes, path, after) : []) {
+      const old = new Set(before ? entriesOf(this.stored, path, before) : []);
+      for (const key of after ? entriesOf(this.stored, path, after) : []) {
         if (!old.delete(key)) changes.set(key, DOC_PREFIX + path);
       }
       for (const key of old) changes.set(key, null);
@@ -345,6 +349,8 @@ export class DocumentStore {
             taken.add(key);
           });
           if (map.size) this.undecoded.set(collectionPath, map);
+          // Held from now on, decoded when first used.
+          this.mapOf(collectionPath);
           this.unread.delete(collectionPath);
           this.settled.delete(collectionPath);
           return taken;
@@ -414,12 +420,12 @@ export class DocumentStore {
 
   /** The window of the query's stored range, shared by the queries that read the same range; none without one. */
   private windowFor(spec: QuerySpec): QueryWindow | undefined {
-    const range = rangeFor(this.stored.shapes, spec);
+    const range = rangeFor(this.stored.shapesOf(spec.group ? spec.source : lastSegment(spec.source)), spec);
     if (!range) return undefined;
     const key = `${range.reverse ? 'v' : '^'}${range.lower}\u0000${range.upper}`;
     let window = this.rangeWindows.get(key);
     if (!window) {
-      window = { range, boundary: null, done: false };
+      window = { range, boundary: null, done: false, keys: new WeakMap() };
       this.rangeWindows.set(key, window);
       // Cursors make a range each: the oldest go.
       if (this.rangeWindows.size > MAX_RANGE_WINDOWS) this.rangeWindows.delete(this.rangeWindows.keys().next().value!);
@@ -469,7 +475,7 @@ export class DocumentStore {
    * read whole are the ones read one by one, or written here).
    */
   *heldDocs(spec: QuerySpec): Iterable<[string, DocRecord]> {
-    for (const collectionPath of spec.group ? this.collectionsOfGroup(spec.source) : [spec.source]) {
+    for (const collectionPath of spec.group ? (this.heldGroups.get(spec.source) ?? []) : [spec.source]) {
       if (!this.unread.has(collectionPath)) this.decoded(collectionPath);
       const docs = this.collections.get(collectionPath);
       if (docs) for (const [id, record] of docs) yield [`${collectionPath}/${id}`, record];
@@ -546,6 +552,10 @@ export class DocumentStore {
       map = new Map();
       this.collections.set(collectionPath, map);
       this.joinGroup(collectionPath);
+      const id = lastSegment(collectionPath);
+      let held = this.heldGroups.get(id);
+      if (!held) this.heldGroups.set(id, (held = new Set()));
+      held.add(collectionPath);
     }
     return map;
   }

@@ -270,7 +270,8 @@ export function windowHits(store: DocumentStore, spec: QuerySpec, window: QueryW
     if (!spec.filters.every((filter) => matches(data, filter))) continue;
     // The database leaves out documents without an order field.
     if (range.shape.orders.some((order) => getFieldParts(data, order.parts) === undefined)) continue;
-    const key = range.keyOf(path, data);
+    let key = window.keys.get(record);
+    if (key === undefined) window.keys.set(record, (key = range.keyOf(path, data)));
     if (key <= range.lower || key >= range.upper) continue;
     if (!done && (boundary === null || (range.reverse ? key < boundary : key > boundary))) continue;
     hits.push({ path, record, key });

@@ -77,8 +77,15 @@ function pathKey(path: string): string {
   return PATH + path.replace(/[/\u0000\u0001]/g, (c) => (c === '/' ? END : `\u0001${c === END ? '\u0001' : '\u0002'}`));
 }
 
-/** The stored shapes of the declared indexes, each field list once; with the text that names them all. */
-export function storedShapes(indexes: readonly CompositeIndex[]): { shapes: StoredShape[]; version: string } {
+/** The stored shapes, the text that names them all, and those over each collection id. */
+export interface StoredShapes {
+  readonly shapes: StoredShape[];
+  readonly version: string;
+  shapesOf(collectionId: string): readonly StoredShape[];
+}
+
+/** The stored shapes of the declared indexes, each field list once. */
+export function storedShapes(indexes: readonly CompositeIndex[]): StoredShapes {
   const shapes: StoredShape[] = [];
   const seen = new Set<string>();
   for (const index of indexes) {
@@ -105,7 +112,14 @@ export function storedShapes(indexes: readonly CompositeIndex[]): { shapes: Stor
       shapes.push({ id: String(shapes.length), collectionId: index.collectionGroup, group, keyFields, orders });
     }
   }
-  return { shapes, version: `${FORM}:${[...seen].join('|')}` };
+  const byCollection = new Map<string, StoredShape[]>();
+  for (const shape of shapes)
+    byCollection.set(shape.collectionId, [...(byCollection.get(shape.collectionId) ?? []), shape]);
+  return {
+    shapes,
+    version: `${FORM}:${[...seen].join('|')}`,
+    shapesOf: (collectionId) => byCollection.get(collectionId) ?? [],
+  };
 }
 
 function scopePart(shape: StoredShape, collectionPath: string): string {
@@ -113,12 +127,10 @@ function scopePart(shape: StoredShape, collectionPath: string): string {
 }
 
 /** The entry keys of a document in every shape over its collection, each naming the document's path. */
-export function entriesOf(shapes: readonly StoredShape[], path: string, data: Record<string, unknown>): string[] {
+export function entriesOf(stored: StoredShapes, path: string, data: Record<string, unknown>): string[] {
   const collectionPath = parentPath(path);
-  const collectionId = lastSegment(collectionPath);
   const keys: string[] = [];
-  for (const shape of shapes) {
-    if (shape.collectionId !== collectionId) continue;
+  for (const shape of stored.shapesOf(lastSegment(collectionPath))) {
     let prefixes = [scopePart(shape, collectionPath)];
     for (const field of shape.keyFields) {
       const value = getFieldParts(data, field.parts);
