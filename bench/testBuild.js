@@ -23,9 +23,10 @@ function buildTestApp() {
 function indexEntriesOf(entries) {
   require('./backendInNode');
   const { appPolicy } = require('../src/platform/backend/policy/appPolicy.ts');
+  const { storedIndexesOf } = require('../src/platform/backend/local/LocalBackend.ts');
   const { entriesOf, storedShapes } = require('../src/platform/backend/local/storedIndex.ts');
   const { decodeDoc } = require('../src/platform/backend/local/values.ts');
-  const stored = storedShapes(appPolicy.indexes);
+  const stored = storedShapes(storedIndexesOf(appPolicy));
   const index = [];
   for (const [key, text] of entries) {
     if (key.startsWith('doc:'))

@@ -6,6 +6,7 @@ import { moveShareCodesToTheirKeys } from './shareCodeMove';
 import { AccessGate, type Caller } from '../policy/AccessGate';
 import { appPolicy } from '../policy/appPolicy';
 import { type AccessPolicy, type CompositeIndex } from '../policy/policy';
+import { SINGLE_FIELD_INDEXES } from '../policy/singleFieldIndexes';
 import { type Backend, type DocumentData, type Firestore, type User } from '../types';
 import { createClock, type Clock } from './clock';
 import { DocumentStore, type Write } from './DocumentStore';
@@ -59,6 +60,11 @@ export interface LocalBackendOptions {
   roles?: RoleSettings;
   /** The indexes whose entries are stored beside the documents: the policy's declared ones when not given. */
   storedIndexes?: readonly CompositeIndex[];
+}
+
+/** The indexes whose entries a backend under the policy stores: its declared ones and the single-field ones. */
+export function storedIndexesOf(policy: AccessPolicy): CompositeIndex[] {
+  return [...policy.indexes, ...SINGLE_FIELD_INDEXES];
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */
@@ -159,7 +165,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     persistence,
     clock,
     log,
-    storedShapes(options.storedIndexes ?? policy?.indexes ?? []),
+    storedShapes(options.storedIndexes ?? (policy ? storedIndexesOf(policy) : [])),
   );
   const gate = policy
     ? new AccessGate(policy, {

@@ -92,8 +92,10 @@ export function storedShapes(indexes: readonly CompositeIndex[]): StoredShapes {
     const fields = index.fields;
     // The index as its queries use it: its last field the order, or (a collection group's, or one ending in an
     // array field) every field an equality.
+    // An index of ascending fields alone serves their equalities too.
     const last = fields[fields.length - 1];
-    const splits = index.queryScope === 'COLLECTION_GROUP' || last?.arrayConfig ? [0, 1] : [1];
+    const ascending = fields.every((f) => f.order === 'ASCENDING');
+    const splits = index.queryScope === 'COLLECTION_GROUP' || last?.arrayConfig || ascending ? [0, 1] : [1];
     for (const ordered of splits) {
       const split = fields.length - ordered;
       const head = fields.slice(0, split);
