@@ -131,12 +131,24 @@ export const MomentsScreen = observer(function MomentsScreen() {
 
   const popup = useRef<PushPermissionPopupHandle | null>(null);
   const review = useRef<AppReviewPromptHandle | null>(null);
+  // The rating prompt never opens over the notification question: it waits for its answer.
+  const reviewAfterPopup = useRef<Promise<unknown> | null>(null);
   const onMomentPublished = useCallback(() => {
     showBanner('success', '✅ You have successfully posted one moment!');
     request(true);
-    void popup.current?.checkPermission();
-    void updateEligibleActionCount(EligibleActions.MOMENT_CREATE).then(() => review.current?.maybeShow());
+    const counted = updateEligibleActionCount(EligibleActions.MOMENT_CREATE);
+    void (popup.current?.checkPermission() ?? Promise.resolve(false))
+      .catch(() => false)
+      .then((asked) => {
+        if (asked) reviewAfterPopup.current = counted;
+        else void counted.then(() => review.current?.maybeShow());
+      });
   }, [showBanner, request]);
+  const onPopupDismissed = useCallback(() => {
+    const counted = reviewAfterPopup.current;
+    reviewAfterPopup.current = null;
+    void counted?.then(() => review.current?.maybeShow());
+  }, []);
   // The publish screen came back with its result.
   useReturnedParam('momentPublished', onMomentPublished);
 
@@ -235,6 +247,7 @@ export const MomentsScreen = observer(function MomentsScreen() {
         childRef={(ref: PushPermissionPopupHandle | null) => void (popup.current = ref)}
         title="🔔 Get comment notification?"
         message="You will receive push notifications when other people comment on your moment."
+        onDismiss={onPopupDismissed}
       />
       <AppReviewPromptWidget childRef={(ref: AppReviewPromptHandle | null) => void (review.current = ref)} />
       {banner}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Text } from 'react-native';
 
 import { at, freezeClockForEachTest, idle, nowSec, passTime } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
 import { type TestBackend } from '@/platform/backend/testBackend';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -127,4 +128,27 @@ describe('back in the foreground', () => {
     await idle();
     expect(cardOrder().includes('fresh')).toBe(reread);
   });
+});
+
+it('after a post, the rating prompt waits until the notification question is answered, never over it', async () => {
+  await renderWithProviders(<MomentsScreen />, {
+    signedInAs: me,
+    routes: screens,
+    routeName: 'MomentsScreen',
+    initialParams: { momentPublished: true },
+    seed: async (backend) => {
+      await seedFeed(backend);
+      // One more post brings the post counter to its goal: the rating prompt is due.
+      await LocalCache.save('app-review-eligible-action-moment-create', { count: 1 }, null);
+    },
+  });
+  await idle();
+  expect(await screen.findByText('🔔 Get comment notification?')).toBeTruthy();
+  await idle();
+  const ratingShown = () => screen.queryByTestId('app-review') !== null;
+  expect(ratingShown()).toBe(false);
+  fireEvent.press(screen.getByText('Not now'));
+  await idle();
+  expect(ratingShown()).toBe(true);
+  expect(screen.queryByText('🔔 Get comment notification?')).toBeNull();
 });
