@@ -56,7 +56,7 @@ function startRefreshTabbarMarkers(store: UserStateReloads | null, type: string)
 
 function installProfileLanguage(profile: AccountProfile): void {
   const language = profile.app_settings?.language;
-  if (language) setI18nConfig(languagePart(language), false);
+  if (language) void setI18nConfig(languagePart(language), false);
 }
 
 /**
@@ -109,6 +109,6 @@ export async function logout(
   await tolerate('signInAnonymously', () => firebase.signInAnonymously());
   gaSetUserProperty('signed_in', 'false');
   startInitGlobal(firebase.userState, session.userProfile?.authUser?.uid);
-  setI18nConfig();
+  void setI18nConfig();
   navigation.goBack();
 }

@@ -24,7 +24,7 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
 
   const changeLanguage = (code: LanguageCode) => {
     void firebase.updateAppSettings({ language: code });
-    setI18nConfig(languagePart(code), false);
+    void setI18nConfig(languagePart(code), false);
   };
 
   return (

@@ -4,7 +4,14 @@ import { I18nManager } from 'react-native';
 import { i18nKeys } from './i18nKeys';
 import { en, type StringTable } from './strings/en';
 import { zh } from './strings/zh';
-import { createTranslator, currentLocale, languagePart, setI18nConfig, translate } from './translation';
+import {
+  createTranslator,
+  currentLocale,
+  languagePart,
+  setI18nConfig,
+  STRING_TABLE_LOADERS,
+  translate,
+} from './translation';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -100,6 +107,64 @@ describe('translation lookups', () => {
     const device = fixture(true, { languageTag: 'en', isRTL: true });
     device.translator.setI18nConfig('en', false);
     expect([asked.setRTL.mock.calls, device.setRTL.mock.calls]).toEqual([[[true]], [[true]]]);
+  });
+
+  describe('a table fetched when first chosen', () => {
+    function lazyFixture() {
+      const fetches: { resolve(table: StringTable): void; reject(error: Error): void }[] = [];
+      const translator = createTranslator({
+        multiLanguage: true,
+        loaders: {
+          en: () => en,
+          zh: () => new Promise<StringTable>((resolve, reject) => fetches.push({ resolve, reject })),
+        },
+        bestMatch: () => undefined,
+        setRTL: () => {},
+      });
+      translator.setI18nConfig('en');
+      return { translator, fetches };
+    }
+
+    it("fetches the app's Chinese table on its first choice", async () => {
+      const translator = createTranslator({
+        multiLanguage: true,
+        loaders: STRING_TABLE_LOADERS,
+        bestMatch: () => undefined,
+        setRTL: () => {},
+      });
+      await expect(translator.setI18nConfig('zh')).resolves.toBe(true);
+      expect(translator.translate(i18nKeys.guide_critters)).toBe('生物');
+    });
+
+    it('keeps the table before until it arrives, then installs it', async () => {
+      const { translator, fetches } = lazyFixture();
+      expect(translator.translate(i18nKeys.guide_critters)).toBe('Critters');
+      const switched = translator.setI18nConfig('zh');
+      expect([translator.currentLocale(), translator.translate(i18nKeys.guide_critters)]).toEqual(['en', 'Critters']);
+      fetches[0].resolve(zh);
+      await expect(switched).resolves.toBe(true);
+      expect([translator.currentLocale(), translator.translate(i18nKeys.guide_critters)]).toEqual(['zh', '生物']);
+    });
+
+    it('lets a later choice stand over a table that arrives after it', async () => {
+      const { translator, fetches } = lazyFixture();
+      const first = translator.setI18nConfig('zh');
+      void translator.setI18nConfig('en');
+      fetches[0].resolve(zh);
+      await expect(first).resolves.toBe(false);
+      expect(translator.currentLocale()).toBe('en');
+    });
+
+    it('answers false to a failed fetch, leaves the table before, and fetches again on the next choice', async () => {
+      const { translator, fetches } = lazyFixture();
+      const switched = translator.setI18nConfig('zh');
+      fetches[0].reject(new Error('offline'));
+      await expect(switched).resolves.toBe(false);
+      expect(translator.currentLocale()).toBe('en');
+      const again = translator.setI18nConfig('zh');
+      fetches[1].resolve(zh);
+      await expect(again).resolves.toBe(true);
+    });
   });
 
   it('shows a key that the table lacks as the key itself', () => {

@@ -62,7 +62,8 @@ export interface RootDeps {
   onTokenRefresh(listener: (token: string) => void): Release;
   enableAnalytics(): void;
   setUserProperty(name: string, value: string): void;
-  setI18nConfig(language?: string, isRTL?: boolean): void;
+  /** Resolves once the language's table is installed (a table other than the start's is fetched first). */
+  setI18nConfig(language?: string, isRTL?: boolean): Promise<unknown> | void;
   /** Keeps known, harmless warnings of the UI platform out of the developer console. */
   hideKnownWarnings(): void;
   installedVersion(): string;
@@ -137,7 +138,7 @@ export class RootController {
       gate: computed,
       setFields: action,
     });
-    deps.setI18nConfig();
+    void deps.setI18nConfig();
   }
 
   private setFields(fields: Partial<RootController>): void {
@@ -257,7 +258,7 @@ export class RootController {
     this.handleOnFCMTokenRefresh();
     void this.checkAppVersion();
     const language = profile.app_settings?.language;
-    if (language) deps.setI18nConfig(languageOfSetting(language), false);
+    if (language) void deps.setI18nConfig(languageOfSetting(language), false);
     this.refreshMarkers();
     deps.setUserProperty('signed_in', 'true');
     void this.onLoadingComplete();
@@ -392,9 +393,9 @@ export class RootController {
 
   handleLocalizationChange(): void {
     const language = this.deps.session.userProfile?.app_settings?.language;
-    if (language) this.deps.setI18nConfig(languageOfSetting(language), false);
-    else this.deps.setI18nConfig();
-    this.setFields({ renderEpoch: this.renderEpoch + 1 });
+    const switched = language ? this.deps.setI18nConfig(languageOfSetting(language), false) : this.deps.setI18nConfig();
+    // Redrawn once the new texts are installed.
+    void Promise.resolve(switched).then(() => this.setFields({ renderEpoch: this.renderEpoch + 1 }));
   }
 
   handleAppStateChange(next: string): void {

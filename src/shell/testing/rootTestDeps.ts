@@ -113,7 +113,9 @@ export function makeRootDeps(
     enableAnalytics: () => undefined,
     hideKnownWarnings: () => undefined,
     setUserProperty: (name, value) => userProperties.push([name, value]),
-    setI18nConfig: (language) => languages.push(language),
+    setI18nConfig: (language) => {
+      languages.push(language);
+    },
     installedVersion: () => installed.version,
     installedBuild: () => installed.build,
     isIOS: () => false,
