@@ -7,33 +7,26 @@ import { type Auth, type Backend, type Firestore, type Storage } from '@/platfor
 import { getAppVersionName } from '@/platform/device/appVersion';
 import { getUniqueDeviceId } from '@/platform/device/deviceId';
 import { createLocalSignInKits, type SignInKits } from '@/platform/device/socialSignIn';
+import { log } from '@/platform/log';
 
 import * as chats from './chatGroups';
 import { COLLECTION_KINDS as KINDS } from './collections';
 import * as collections from './collections';
-import * as comments from './comments';
 import * as device from './deviceRecords';
-import * as flags from './flags';
 import * as friends from './friends';
 import * as gifts from './gifts';
-import * as islandLikes from './islandLikes';
 import * as islandQueues from './islandQueues';
-import * as itemListings from './itemListings';
-import * as listingIndex from './listingIndex';
-import * as moments from './moments';
 import * as myLists from './myLists';
-import * as offers from './offers';
+import * as offerMarkers from './offerMarkers';
 import * as profiles from './profiles';
-import * as queueChatRooms from './queueChatRooms';
-import * as queueMembership from './queueMembership';
 import { type CollectionMap } from './records/collection';
 import { type AuthUser, type UserProfile } from './records/profile';
 import { type ShoppingItemPostForm } from './records/shoppingPost';
-import * as reviews from './reviews';
 import { type ServiceContext, type ServiceSession } from './serviceContext';
-import * as shoppingPosts from './shoppingPosts';
 import * as shoppingQueues from './shoppingQueues';
 import * as signIn from './signIn';
+
+import type * as laterGroups from './laterGroups';
 
 export { serverTime } from './serviceContext';
 
@@ -121,8 +114,6 @@ const OPERATION_GROUPS = {
     'getLatestAnnouncement',
     'hasAnyNewAnnouncement',
   ),
-  // likeOrUnlikeIsland: screens need not wait, the result settles on its own and never rejects.
-  islandLikes: operations(islandLikes, 'likeOrUnlikeIsland', 'getUserLikeForIsland'),
   myLists: operations(
     myLists,
     'getMyListById',
@@ -163,63 +154,6 @@ const OPERATION_GROUPS = {
     'hasAnyPendingFriendRequests',
     'updateFavoriteFriend',
     'deleteFriend',
-  ),
-  // Moments, likes, challenges: reads reject; likes settle on their own
-  moments: operations(
-    moments,
-    'getMomentById',
-    'getMomentsByUserId',
-    'getMomentsByTag',
-    'getPublishedMomentCountIn24Hours',
-    'publishMoment',
-    'likeOrUnlikeMoment',
-    'getUserLikeForMoment',
-    'getMoments',
-    'getPinnedMoments',
-    'deleteMoment',
-    'getAllChallenges',
-    'getActiveChallenge',
-    'getLastChallenge',
-    'getMomentChallengeLeaderboard',
-    'getActiveIslandsChallenge',
-  ),
-  // Comments and replies: failures reject; the comment count is raised in the background
-  comments: operations(
-    comments,
-    'getCommentCountIn24Hours',
-    'addNewComment',
-    'replyToComment',
-    'getMomentComments',
-    'deleteComment',
-  ),
-  // Flags, reports, moderator reads: moderator operations refuse non-moderators
-  flags: operations(
-    flags,
-    'flagUser',
-    'reportUser',
-    'flagQueue',
-    'flagMoment',
-    'getFlaggedMomentIds',
-    'flagComment',
-    'getFlaggedCommentIds',
-    'flagShoppingPost',
-    'flagShoppingItemPost',
-    'getFlaggedShoppingPostIds',
-    'getFlaggedShoppingItemPostIds',
-    'getFlaggedUserIds',
-    'isUserFlaggedByUserId',
-    'isRecentlyBeingFlagged',
-    'adminShadowBanMoment',
-    'adminPinMoment',
-    'modRemoveShoppingPost',
-    'modRemoveShoppingItemPost',
-    'modGetRecentFlags',
-    'modInspectQueueMessages',
-    'modInspectDirectMessages',
-    'modInspectQueueMessagesPage',
-    'modInspectDirectMessagesPage',
-    'modGetFlagsByUserId',
-    'modUpdateReportNotificationSettings',
   ),
   // Direct chats: non-members are refused
   chats: operations(
@@ -262,23 +196,6 @@ const OPERATION_GROUPS = {
     'observeQueueHostLastActiveUpdates',
     'observeMyQueueMembershipUpdates',
   ),
-  // Island queues: hosting, joining, leaving; owner operations refuse everyone but the owners
-  queueMembership: operations(
-    queueMembership,
-    'createQueue',
-    'updateQueue',
-    'updateQueueAnnouncement',
-    'joinQueue',
-    'ackQueue',
-    'updateLastActiveAtForMyQueueMember',
-    'leaveQueue',
-    'lockQueue',
-    'extendQueue',
-    'deleteQueue',
-    'removeQueueMember',
-    'getQueueAdminToken',
-    'confirmQueueAdminToken',
-  ),
   // Store queues
   shoppingQueues: operations(
     shoppingQueues,
@@ -293,9 +210,82 @@ const OPERATION_GROUPS = {
     'observeShoppingVisitorQueueUpdates',
     'observeShoppingVisitorAcceptedInterestRequestsUpdates',
   ),
+  // Offers: each change checks the caller and the state it leaves from, in one transaction
+  offerMarkers: operations(offerMarkers, 'hasAnyPendingOffer', 'hasAnyOngoingInterestRequest'),
+};
+
+/** The operation groups of the part fetched when first used (`laterGroups`), by module and names. */
+type LaterModules = typeof laterGroups;
+
+const LATER_GROUPS = {
+  // likeOrUnlikeIsland: screens need not wait, the result settles on its own and never rejects.
+  islandLikes: ['likeOrUnlikeIsland', 'getUserLikeForIsland'],
+  // Moments, likes, challenges: reads reject; likes settle on their own
+  moments: [
+    'getMomentById',
+    'getMomentsByUserId',
+    'getMomentsByTag',
+    'getPublishedMomentCountIn24Hours',
+    'publishMoment',
+    'likeOrUnlikeMoment',
+    'getUserLikeForMoment',
+    'getMoments',
+    'getPinnedMoments',
+    'deleteMoment',
+    'getAllChallenges',
+    'getActiveChallenge',
+    'getLastChallenge',
+    'getMomentChallengeLeaderboard',
+    'getActiveIslandsChallenge',
+  ],
+  // Comments and replies: failures reject; the comment count is raised in the background
+  comments: ['getCommentCountIn24Hours', 'addNewComment', 'replyToComment', 'getMomentComments', 'deleteComment'],
+  // Flags, reports, moderator reads: moderator operations refuse non-moderators
+  flags: [
+    'flagUser',
+    'reportUser',
+    'flagQueue',
+    'flagMoment',
+    'getFlaggedMomentIds',
+    'flagComment',
+    'getFlaggedCommentIds',
+    'flagShoppingPost',
+    'flagShoppingItemPost',
+    'getFlaggedShoppingPostIds',
+    'getFlaggedShoppingItemPostIds',
+    'getFlaggedUserIds',
+    'isUserFlaggedByUserId',
+    'isRecentlyBeingFlagged',
+    'adminShadowBanMoment',
+    'adminPinMoment',
+    'modRemoveShoppingPost',
+    'modRemoveShoppingItemPost',
+    'modGetRecentFlags',
+    'modInspectQueueMessages',
+    'modInspectDirectMessages',
+    'modInspectQueueMessagesPage',
+    'modInspectDirectMessagesPage',
+    'modGetFlagsByUserId',
+    'modUpdateReportNotificationSettings',
+  ],
+  // Island queues: hosting, joining, leaving; owner operations refuse everyone but the owners
+  queueMembership: [
+    'createQueue',
+    'updateQueue',
+    'updateQueueAnnouncement',
+    'joinQueue',
+    'ackQueue',
+    'updateLastActiveAtForMyQueueMember',
+    'leaveQueue',
+    'lockQueue',
+    'extendQueue',
+    'deleteQueue',
+    'removeQueueMember',
+    'getQueueAdminToken',
+    'confirmQueueAdminToken',
+  ],
   // Queue chat rooms: the caller's member record decides the room
-  queueChatRooms: operations(
-    queueChatRooms,
+  queueChatRooms: [
     'getQueueChatRoom',
     'getOrCreateQueueChatRoom',
     'getOrCreateQueueChatRoomWaiting',
@@ -307,10 +297,9 @@ const OPERATION_GROUPS = {
     'clearNewQueueChatsCount',
     'observeQueueChatMessagesUpdates',
     'observeQueueChatWaitingMessagesUpdates',
-  ),
+  ],
   // Custom listings: author-only changes; amounts checked
-  shoppingPosts: operations(
-    shoppingPosts,
+  shoppingPosts: [
     'getShoppingPosts',
     'getShoppingPostById',
     'getShoppingPostsByUserId',
@@ -322,10 +311,9 @@ const OPERATION_GROUPS = {
     'deleteShoppingPost',
     'getPublishShoppingPostCountIn24Hours',
     'observeShoppingPostUpdates',
-  ),
+  ],
   // Item listings and their index
-  itemListings: operations(
-    itemListings,
+  itemListings: [
     'getShoppingItemPostById',
     'getShoppingItemPostsByUserId',
     'getSoldOutShoppingItemPosts',
@@ -336,10 +324,9 @@ const OPERATION_GROUPS = {
     'getLatestShoppingItemPosts',
     'getShoppingItemsWithFilters',
     'searchShoppingItem',
-  ),
+  ],
   // Offers: each change checks the caller and the state it leaves from, in one transaction
-  offers: operations(
-    offers,
+  offers: [
     'sendShoppingPostOffer',
     'sendShoppingItemPostOffer',
     'acceptInterestRequest',
@@ -357,26 +344,90 @@ const OPERATION_GROUPS = {
     'getOngoingInterestRequests',
     'getOngoingInterestRequestsByUserId',
     'getSentInterestRequestCountIn24Hours',
-    'hasAnyPendingOffer',
-    'hasAnyOngoingInterestRequest',
     'observePendingInterestRequests',
-  ),
+  ],
   // Store reviews and offer histories: one review per completed offer and side
-  reviews: operations(
-    reviews,
+  reviews: [
     'submitStoreHostReview',
     'submitStoreGuestReview',
     'getStoreHostReviews',
     'getStoreGuestReviews',
     'getMyStoreOfferHistory',
     'getMyGuestOfferHistory',
-  ),
-};
+  ],
+} as const satisfies { readonly [Module in keyof LaterModules]?: readonly (keyof LaterModules[Module])[] };
+
+/**
+ * A later operation as the service offers it: it can only wait for its part when it answers a promise, or, for a
+ * listener (`observe…`), a release that it can hand back before the listener is attached.
+ */
+type Deferred<Name, Operation> = Operation extends (...args: infer Args) => infer Result
+  ? Name extends `observe${string}`
+    ? Result extends () => void
+      ? Operation
+      : never
+    : Result extends Promise<unknown>
+      ? Operation
+      : never
+  : never;
+
+type LaterOperations = UnionToIntersection<
+  {
+    [Module in keyof typeof LATER_GROUPS]: {
+      [Name in (typeof LATER_GROUPS)[Module][number] & keyof LaterModules[Module]]: Deferred<
+        Name,
+        Bound<LaterModules[Module]>[Name]
+      >;
+    };
+  }[keyof typeof LATER_GROUPS]
+>;
+
+/** The later part once fetched; fetched once, and after a failed fetch the next call asks again. */
+const laterPart: { loaded?: LaterModules; pending?: Promise<LaterModules> } = {};
+
+function fetchLaterPart(): Promise<LaterModules> {
+  if (laterPart.loaded) return Promise.resolve(laterPart.loaded);
+  return (laterPart.pending ??= import('./laterGroups').then(
+    (part) => (laterPart.loaded = part),
+    (error: unknown) => {
+      laterPart.pending = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * A later operation, run as its group's function once the part is there (at once when it already is). A
+ * listener is attached once its part is there, unless released before; its release is handed back at once.
+ */
+function laterOperation(ctx: ServiceContext, module: keyof LaterModules, name: string) {
+  const of = (part: LaterModules) =>
+    Reflect.get(part[module], name) as (ctx: ServiceContext, ...args: unknown[]) => unknown;
+  if (!name.startsWith('observe')) {
+    return async (...args: unknown[]) => of(laterPart.loaded ?? (await fetchLaterPart()))(ctx, ...args);
+  }
+  return (...args: unknown[]) => {
+    if (laterPart.loaded) return of(laterPart.loaded)(ctx, ...args);
+    let release: (() => void) | undefined;
+    let released = false;
+    fetchLaterPart().then(
+      (part) => {
+        if (!released) release = of(part)(ctx, ...args) as () => void;
+      },
+      (error: unknown) => log.error(`${name}: the operation could not be fetched`, error),
+    );
+    return () => {
+      released = true;
+      release?.();
+    };
+  };
+}
 
 type OperationGroups = typeof OPERATION_GROUPS;
 type GroupOperations = UnionToIntersection<
   { [Group in keyof OperationGroups]: Bound<OperationGroups[Group]> }[keyof OperationGroups]
->;
+> &
+  LaterOperations;
 
 // The groups' operations, put on each service by the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -408,6 +459,11 @@ export class BackendService {
       for (const [name, run] of Object.entries(group)) {
         const operation = run as (ctx: ServiceContext, ...args: unknown[]) => unknown;
         Reflect.set(this, name, (...args: unknown[]) => operation(this.ctx, ...args));
+      }
+    }
+    for (const [module, names] of Object.entries(LATER_GROUPS)) {
+      for (const name of names) {
+        Reflect.set(this, name, laterOperation(this.ctx, module as keyof LaterModules, name));
       }
     }
   }
@@ -449,15 +505,18 @@ export class BackendService {
 
   // Item listings whose index entry takes its facets from the loaded catalog (the global store's)
 
-  publishShoppingItemPost(fields: ShoppingItemPostForm): Promise<void> {
+  async publishShoppingItemPost(fields: ShoppingItemPostForm): Promise<void> {
+    const { itemListings } = await fetchLaterPart();
     return itemListings.publishShoppingItemPost(this.ctx, this.stores(), fields);
   }
 
-  editShoppingItemPost(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+  async editShoppingItemPost(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    const { itemListings } = await fetchLaterPart();
     return itemListings.editShoppingItemPost(this.ctx, this.stores(), listingId, fields);
   }
 
-  _updateOrCreateShoppingItemPostIndex(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+  async _updateOrCreateShoppingItemPostIndex(listingId: string, fields: ShoppingItemPostForm): Promise<void> {
+    const { listingIndex } = await fetchLaterPart();
     return listingIndex.updateOrCreateShoppingItemPostIndex(this.ctx, this.stores(), listingId, fields);
   }
 

@@ -16,6 +16,8 @@ import { listen, listenAfter } from './islandQueues';
 import { OFFER_FIELD, readListing, type ListingCollection } from './listings';
 import { checkOfferMetadata } from './marketAmounts';
 import { requireDailyQuotaLeft, VERIFIED_ACCOUNT_REQUIRED } from './marketCallerChecks';
+import { LISTING_GONE, OFFER_ALREADY_OPEN } from './marketRefusals';
+import { byBuyer, offers } from './offerMarkers';
 import { publicProfileSnapshot } from './publicProfile';
 import { requireStoreOwner, storeMemberRef, storeRef } from './queueAccess';
 import { type WithId } from './records/common';
@@ -31,19 +33,10 @@ import {
   type ServiceContext,
 } from './serviceContext';
 import { refuse, serviceError } from './serviceError';
-import { getMyShoppingQueue, leaveShoppingQueue } from './shoppingQueues';
+import { leaveShoppingQueue } from './shoppingQueues';
 import { last24Hours } from './timeWindow';
 
-/** The refusal of a second offer while the buyer's first one on the listing is still open. */
-export const OFFER_ALREADY_OPEN = 'You already have an open offer on this listing.';
-
-/** The refusal of an offer on a listing that was deleted, or filed under another store. */
-export const LISTING_GONE = 'This listing is no longer available.';
-
-const offers = (ctx: ServiceContext) => ctx.backend.db.collection('interest_requests');
 const offerRef = (ctx: ServiceContext, id: string) => offers(ctx).doc(idSegment(id));
-const byBuyer = (ctx: ServiceContext, uid: string) =>
-  offers(ctx).where('user_profile.authUser.uid', '==', uid).where('is_deleted', '==', false);
 
 const records = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => toRecord<InterestRequest>(doc));
 
@@ -467,30 +460,6 @@ export async function getSentInterestRequestCountIn24Hours(ctx: ServiceContext):
     .count()
     .get();
   return snapshot.data().count;
-}
-
-/** The Manage Shop marker: the current user's store has a live waiting offer. False with no store. */
-export async function hasAnyPendingOffer(ctx: ServiceContext): Promise<boolean> {
-  if (!currentUid(ctx)) return false;
-  const store = await getMyShoppingQueue(ctx);
-  if (!store || !store.author) return false;
-  const snapshot = await offers(ctx)
-    .where('shopping_queue_id', '==', store.id)
-    .where('status', '==', STATUS.waiting)
-    .where('is_deleted', '==', false)
-    .limit(1)
-    .get();
-  return !snapshot.empty;
-}
-
-/** The Cart marker: the current user has a live accepted offer, or else a live declined one. */
-export async function hasAnyOngoingInterestRequest(ctx: ServiceContext): Promise<boolean> {
-  const uid = currentUid(ctx);
-  if (!uid) return false;
-  for (const status of [STATUS.accepted, STATUS.declined]) {
-    if (!(await byBuyer(ctx, uid).where('status', '==', status).limit(1).get()).empty) return true;
-  }
-  return false;
 }
 
 /** Live listener on the store's waiting offers, newest first; for the store's owner. */

@@ -3,6 +3,7 @@ import { fail } from '@/platform/backend/errors';
 import { type Query } from '@/platform/backend/types';
 
 import { checkCount } from './marketAmounts';
+import { REVIEW_ALREADY_SUBMITTED } from './marketRefusals';
 import { readPage } from './pagedRead';
 import { publicProfileSnapshot } from './publicProfile';
 import { storeRef } from './queueAccess';
@@ -13,9 +14,6 @@ import { idSegment, requireUid, serverTime, toRecord, userProfileRef, type Servi
 import { refuse, serviceError } from './serviceError';
 
 const PAGE = 10;
-
-/** The refusal of a second review of one trade by the same side. */
-export const REVIEW_ALREADY_SUBMITTED = 'You have already reviewed this trade.';
 
 const STATS_FIELD: Readonly<Record<ReviewType, 'store_host_stats' | 'store_guest_stats'>> = {
   store_host: 'store_host_stats',

@@ -1,5 +1,5 @@
 import { type BackendService } from '@/backend/BackendService';
-import { LISTING_GONE, OFFER_ALREADY_OPEN } from '@/backend/offers';
+import { LISTING_GONE, OFFER_ALREADY_OPEN } from '@/backend/marketRefusals';
 import { reasonText } from '@/backend/serviceError';
 import { getAccountAgeTier } from '@/foundation/account/accountAge';
 import { dailyQuotaMessage } from '@/foundation/constants/messages';

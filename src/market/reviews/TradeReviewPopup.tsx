@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { REVIEW_ALREADY_SUBMITTED } from '@/backend/marketRefusals';
 import { type InterestRequest } from '@/backend/records/offer';
-import { REVIEW_ALREADY_SUBMITTED } from '@/backend/reviews';
 import { reasonText } from '@/backend/serviceError';
 import { triggerHapticFeedbackLight } from '@/foundation/device/hapticFeedback';
 import { filledLength } from '@/foundation/text/textHelpers';
