@@ -170,8 +170,10 @@ module.exports = [
       await page.getByText('TAP TO OPEN').click();
       await page.getByText('55 GL').waitFor({ timeout: 10000 });
       await page.waitForFunction(
-        async ([uid, gift]) =>
-          (window.__tuvoraLocalBackend.server.read(`user_profiles/${uid}`) || {}).wearable_gift?.gift_id === gift,
+        async ([uid, gift]) => {
+          const profile = await window.__tuvoraLocalBackend.server.db.doc(`user_profiles/${uid}`).get();
+          return profile.data()?.wearable_gift?.gift_id === gift;
+        },
         [bo, HEART],
         { timeout: 10000, polling: 200 },
       );

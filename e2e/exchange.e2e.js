@@ -180,10 +180,7 @@ module.exports = [
       await backendReady(page);
       await signInVerified(page, { email: 'ana@e2e.test', name: 'Ana', fields: { name: 'Ana', island: 'Ana Isle' } });
       const queueId = await hostThroughWizard(page, { dodo: ' ab1c', visitorLimit: 1 });
-      const stored = await page.evaluate(
-        (id) => window.__tuvoraLocalBackend.server.read(`queues/${id}/secrets/dodo_code`),
-        queueId,
-      );
+      const stored = await readRecord(page, `queues/${queueId}/secrets/dodo_code`);
       if (stored.dodo_code !== 'AB1C') throw new Error(`the code was stored as ${JSON.stringify(stored)}`);
       await visible(page.getByTestId(`queue-card-${queueId}`)).waitFor({ timeout: LIVE });
       await shot(page, 'home-hosting');
@@ -259,10 +256,7 @@ module.exports = [
       await visible(bo.getByTestId('app-review')).getByRole('button', { name: 'Not now' }).click();
       await leave.click();
       await visible(bo.getByTestId('exchange-home')).waitFor({ timeout: LIVE });
-      const left = await page.evaluate(
-        ({ id, uid }) => window.__tuvoraLocalBackend.server.read(`queues/${id}/queue_members/${uid}`),
-        { id: queueId, uid: boUid },
-      );
+      const left = await readRecord(page, `queues/${queueId}/queue_members/${boUid}`);
       if (left.is_left !== true) throw new Error(`Bo's record after leaving: ${JSON.stringify(left)}`);
       await shot(bo, 'bo-left');
       boErrors.check();
@@ -316,7 +310,10 @@ module.exports = [
       await visible(page.getByRole('button', { name: 'Extend' })).click();
       await seenAlert(anaDialogs, 'Extend the queue?');
       await page.waitForFunction(
-        ({ id, then }) => window.__tuvoraLocalBackend.server.read(`queues/${id}`).created_at.seconds === then + 7200,
+        async ({ id, then }) => {
+          const { server } = window.__tuvoraLocalBackend;
+          return (await server.db.doc(`queues/${id}`).get()).data()?.created_at.seconds === then + 7200;
+        },
         { id: queueId, then: before },
         { timeout: LIVE },
       );
