@@ -148,6 +148,30 @@ async function timezoneAndMenus({ page, baseUrl }) {
   await menuAtButton(page, dots, dotsMenu, 'the ⋮ menu');
 }
 
+/** The Guide's island title, cut to one line, keeps its whole text shadow inside the box that cuts it. */
+async function guideTitleShadow({ page, baseUrl }) {
+  await page.setViewportSize(PHONE);
+  await page.goto(`${baseUrl}/guide`);
+  await backendReady(page);
+  const title = visible(page.getByTestId('guide-title'));
+  await title.waitFor(START);
+  await shot(page, '5-guide-title');
+  const cut = await title.evaluate((node) => {
+    const style = getComputedStyle(node);
+    if (style.overflow === 'visible' || style.textShadow === 'none') return null;
+    const [x, y, blur] = (style.textShadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat);
+    const room = (side) => parseFloat(style[`padding${side}`]);
+    const short = {
+      left: blur - x - room('Left'),
+      right: blur + x - room('Right'),
+      top: blur - y - room('Top'),
+      bottom: blur + y - room('Bottom'),
+    };
+    return Object.entries(short).filter(([, px]) => px > 0);
+  });
+  if (cut && cut.length) throw new Error(`the title's box cuts its shadow by ${JSON.stringify(cut)} px`);
+}
+
 module.exports = [
   {
     name: "at a phone's width: Buy and Sell stay on the item and art pages' line, a new list's counter clears the name",
@@ -156,5 +180,9 @@ module.exports = [
   {
     name: "at a phone's width: the Timezone arrow sits on its field, the sort and ⋮ menus open at their buttons",
     run: (context) => timezoneAndMenus(context),
+  },
+  {
+    name: "at a phone's width: the Guide's island title keeps its whole shadow, cut to one line",
+    run: (context) => guideTitleShadow(context),
   },
 ];

@@ -74,7 +74,7 @@ export const GuideScreen = observer(function GuideScreen() {
           <View style={styles.titleRow}>
             <View style={styles.titleCentre}>
               <MaterialCommunityIcons name="island" size={glyph} color={Theme.COLORS.NEON_YELLOW} />
-              <Text style={[styles.title, { fontSize: bySize(22, 34) }]} numberOfLines={1}>
+              <Text style={[styles.title, { fontSize: bySize(22, 34) }]} numberOfLines={1} testID="guide-title">
                 {islandTitle(session.userProfile?.name)}
               </Text>
               <MaterialCommunityIcons name="beach" size={glyph} color={Theme.COLORS.NEON_YELLOW} />
@@ -147,7 +147,18 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 18, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' },
   titleCentre: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '80%' },
-  title: { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE, ...Theme.TEXT_SHADOW },
+  // One line cuts what overflows its box, the shadow too: the padding holds the shadow, the margins undo it.
+  title: {
+    ...Fonts.FONT_PRIMARY_700,
+    color: Theme.COLORS.WHITE,
+    ...Theme.TEXT_SHADOW,
+    paddingHorizontal: 8,
+    paddingTop: 5,
+    paddingBottom: 11,
+    marginHorizontal: -8,
+    marginTop: -5,
+    marginBottom: -11,
+  },
   gear: { position: 'absolute', right: 0 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   info: { ...Fonts.FONT_PRIMARY_600, color: WHITE_80 },
