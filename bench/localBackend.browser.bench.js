@@ -63,7 +63,7 @@ async function openWith(browser, url, entries) {
   const context = await browser.newContext();
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
-  await page.goto(`${url}/catalog/reactions.json`);
+  await page.goto(`${url}/catalog/pieces.json`);
   await storeEntries(page, entries);
   await page.goto(url);
   return { context, page, ...(await loadFigures(page)) };
@@ -121,6 +121,7 @@ async function scaling(browser, url, count) {
       return {
         ...out,
         feedFirstLongest: longestIn(out.feedFirstSpan),
+        rangeFirstLongest: longestIn(out.rangeFirstSpan),
         groupFirstLongest: longestIn(out.groupFirstSpan),
       };
     },

@@ -72,27 +72,24 @@ async function benchScaling({ db, server, ts, count, runs }) {
   // The first run of a query shape builds what it reads from; it is shown apart from the repeats, with turns
   // of the event loop around it, so the page's long tasks inside it are its own.
   const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-  await turn();
-  let begin = performance.now();
-  await feed().get();
-  figures.feedFirst = performance.now() - begin;
-  figures.feedFirstSpan = [begin, performance.now()];
-  await turn();
-  figures.feed = await time(() => feed().get());
-  figures.feedPeer = await time(() =>
+  // A query shape's first run, its repeats, and the same answer worked out over a plain array.
+  const measure = async (name, query, peer) => {
+    await turn();
+    const begin = performance.now();
+    await query().get();
+    figures[`${name}First`] = performance.now() - begin;
+    figures[`${name}FirstSpan`] = [begin, performance.now()];
+    await turn();
+    figures[name] = await time(() => query().get());
+    figures[`${name}Peer`] = await time(peer);
+  };
+  await measure('feed', feed, () =>
     moments
       .filter((m) => m.is_deleted === false)
       .sort((a, b) => byTime(a.created_at, b.created_at))
       .slice(0, 20),
   );
-  await turn();
-  begin = performance.now();
-  await group().get();
-  figures.groupFirst = performance.now() - begin;
-  figures.groupFirstSpan = [begin, performance.now()];
-  await turn();
-  figures.group = await time(() => group().get());
-  figures.groupPeer = await time(() =>
+  await measure('group', group, () =>
     members
       .filter((m) => m.data.user_profile.authUser.uid === 'u42')
       .sort((a, b) => byTime(a.data.joined_at, b.data.joined_at))
@@ -117,6 +114,30 @@ async function benchScaling({ db, server, ts, count, runs }) {
   );
   stop();
   figures.commit = await time((i) => server.set(`bench_commits/c${i % 20}`, { n: i }), Math.min(runs, 100), false);
+  // A range on the feed's order, from the middle of the collection down: what is older than moment count/2.
+  // Last, so what it reads is not held yet while the figures above run.
+  const middle = docs(Math.floor(count / 2)).moment.created_at;
+  const older = () =>
+    db
+      .collection('moments')
+      .where('is_deleted', '==', false)
+      .where('created_at', '<', middle)
+      .orderBy('created_at', 'desc')
+      .limit(20);
+  await measure('range', older, () =>
+    moments
+      .filter((m) => m.is_deleted === false && byTime(m.created_at, middle) > 0)
+      .sort((a, b) => byTime(a.created_at, b.created_at))
+      .slice(0, 20),
+  );
+  // The feed's first page again once up to 100 pages of it were read, as a long scroll leaves them held.
+  let last = null;
+  for (let page = 0; page < 100; page += 1) {
+    const read = await (last ? feed().startAfter(last) : feed()).get();
+    if (!read.docs.length) break;
+    last = read.docs[read.docs.length - 1];
+  }
+  figures.feedScrolled = await time(() => feed().get());
   return figures;
 }
 
@@ -133,6 +154,12 @@ function scalingTable(results) {
   const rows = [
     ['Moments feed page (eq + orderBy + limit 20)', (r) => `${cell(r.feed)}, peer ${ms(r.feedPeer.median)}`],
     ['  its first run (decodes the collection, makes the index; the page works meanwhile)', (r) => first(r, 'feed')],
+    [
+      'range page (eq + created_at < middle + orderBy + limit 20)',
+      (r) => `${cell(r.range)}, peer ${ms(r.rangePeer.median)}`,
+    ],
+    ['  its first run', (r) => first(r, 'range')],
+    ['Moments feed page once 100 pages were read', (r) => cell(r.feedScrolled)],
     ['collection-group page over queue members', (r) => `${cell(r.group)}, peer ${ms(r.groupPeer.median)}`],
     ['  its first run (the same over 500 collections)', (r) => first(r, 'group')],
     ['one write reaching a feed listener', (r) => cell(r.listener)],

@@ -74,15 +74,79 @@ const ownWrites: [string, DocumentData | null][] = [
   ['rooms/r2/posts/e', { kind: 'note', at: at(104), tags: ['x'], n: 1 }],
 ];
 
+// Ranges on the first order field, documents sitting on each bound; values of other types (NaN, null, text
+// among time stamps) beside them.
+const rangeQueries: [string, (db: Firestore) => Query][] = [
+  [
+    'a range on the order',
+    (db) => db.collection('rooms/r4/posts').where('kind', '==', 'note').where('n', '>', 4).orderBy('n').limit(3),
+  ],
+  [
+    'a range on each side, ordered down',
+    (db) =>
+      db
+        .collectionGroup('posts')
+        .where('kind', '==', 'note')
+        .where('at', '>=', at(3))
+        .where('at', '<', at(104))
+        .orderBy('at', 'desc'),
+  ],
+  [
+    'at most, over array-contains',
+    (db) => db.collectionGroup('posts').where('tags', 'array-contains', 'x').where('at', '<=', at(100)).limit(5),
+  ],
+  [
+    'above, ordered down past text values',
+    (db) =>
+      db
+        .collectionGroup('posts')
+        .where('tags', 'array-contains', 'x')
+        .where('at', '>', at(5))
+        .orderBy('at', 'desc')
+        .limit(3),
+  ],
+  [
+    'below, among NaN and other types',
+    (db) => db.collectionGroup('posts').where('kind', '==', 'note').where('n', '<', 2).orderBy('n').limit(4),
+  ],
+  [
+    'two bounds on each side, the narrower first',
+    (db) =>
+      db
+        .collection('rooms/r4/posts')
+        .where('kind', '==', 'note')
+        .where('n', '>=', 20)
+        .where('n', '<', 25)
+        .where('n', '>', 2)
+        .where('n', '<=', 27)
+        .orderBy('n', 'desc'),
+  ],
+  ['not equal', (db) => db.collectionGroup('posts').where('kind', '==', 'note').where('n', '!=', 2).limit(6)],
+  [
+    'not in, ordered down',
+    (db) =>
+      db
+        .collection('rooms/r4/posts')
+        .where('kind', '==', 'note')
+        .where('n', 'not-in', [0, 1, 29])
+        .orderBy('n', 'desc')
+        .limit(3),
+  ],
+  [
+    'bounds that leave nothing',
+    (db) => db.collection('rooms/r4/posts').where('kind', '==', 'note').where('n', '>', 20).where('n', '<', 10),
+  ],
+  [
+    'a range of another type than every value',
+    (db) => db.collection('rooms/r4/posts').where('kind', '==', 'note').where('n', '>=', 'a').limit(2),
+  ],
+];
+
 const queries: [string, (db: Firestore) => Query][] = [
   ['equality, ordered down', (db) => db.collection('rooms/r1/posts').where('kind', '==', 'note').orderBy('at', 'desc')],
   [
     'the same, limited',
     (db) => db.collection('rooms/r4/posts').where('kind', '==', 'note').orderBy('at', 'desc').limit(4),
-  ],
-  [
-    'a range on the order',
-    (db) => db.collection('rooms/r4/posts').where('kind', '==', 'note').where('n', '>', 4).orderBy('n').limit(3),
   ],
   [
     'over a group, limited',
@@ -107,6 +171,7 @@ const queries: [string, (db: Firestore) => Query][] = [
     'mixed value types in the order',
     (db) => db.collectionGroup('posts').where('kind', '==', 'note').orderBy('n').limit(8),
   ],
+  ...rangeQueries,
 ];
 
 const shown = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => [d.ref.path, d.data()]);
@@ -214,4 +279,44 @@ it('reads the keys of its range and the documents they name, not the collection'
   expect(page.docs.map((d) => d.id)).toEqual(['p6', 'p27']);
   // The limit and one more, to know where the range goes on.
   expect(read).toEqual(['doc:rooms/r4/posts/p6', 'doc:rooms/r4/posts/p27', 'doc:rooms/r4/posts/p20']);
+});
+
+// The values a not-in leaves out sit inside its range: they are read, then left out.
+it.each(rangeQueries.filter(([name]) => !name.startsWith('not in')))(
+  'reads the documents of its range alone, its limit and one more: %s',
+  async (_name, build) => {
+    const persistence: MemoryPersistence = createMemoryPersistence();
+    const seeder = await open(persistence.open(), DECLARED);
+    for (const [path, data] of Object.entries(start)) await seeder.server.set(path, data);
+
+    const read: string[] = [];
+    const adapter = persistence.open();
+    const backend = await open({ ...adapter, read: (keys) => (read.push(...keys), adapter.read(keys)) }, DECLARED);
+    const page = (await build(backend.db).get()).docs.map((d) => d.ref.path);
+    // Past its limit, what the query selects.
+    const all = (await build(seeder.db).limit(100).get()).docs.map((d) => d.ref.path);
+    expect(page).toEqual(all.slice(0, page.length));
+    expect(read).toEqual(all.slice(0, page.length + 1).map((path) => `doc:${path}`));
+  },
+);
+
+it('reads from where its range starts when the cursor lies before it', async () => {
+  const persistence: MemoryPersistence = createMemoryPersistence();
+  const seeder = await open(persistence.open(), DECLARED);
+  for (const [path, data] of Object.entries(start)) await seeder.server.set(path, data);
+
+  const read: string[] = [];
+  const adapter = persistence.open();
+  const backend = await open({ ...adapter, read: (keys) => (read.push(...keys), adapter.read(keys)) }, DECLARED);
+  const before = await seeder.db.doc('rooms/r4/posts/p1').get();
+  const page = await backend.db
+    .collection('rooms/r4/posts')
+    .where('kind', '==', 'note')
+    .where('n', '>', 4)
+    .orderBy('n')
+    .startAfter(before)
+    .limit(2)
+    .get();
+  expect(page.docs.map((d) => d.id)).toEqual(['p5', 'p6']);
+  expect(read).toEqual(['doc:rooms/r4/posts/p5', 'doc:rooms/r4/posts/p6', 'doc:rooms/r4/posts/p7']);
 });

@@ -108,6 +108,11 @@ export class DocumentStore {
     (spec) => this.docsOfScope(spec),
     (path) => this.getDoc(path),
   );
+  /** The same over what this store holds of sources not read whole: what a stored range's reads answer from. */
+  readonly heldIndexes = new QueryIndexes(
+    (spec) => this.heldDocs(spec),
+    (path) => this.getDoc(path),
+  );
   private changed = new Set<string>();
   private flushScheduled: Promise<void> | null = null;
   private counter = 0;
@@ -242,6 +247,7 @@ export class DocumentStore {
     else map.delete(lastSegment(path));
     this.versions.set(path, this.nextVersion());
     this.indexes.put(path, record);
+    this.heldIndexes.put(path, record);
   }
 
   /** Every document a query's source holds, by path. */
@@ -308,6 +314,7 @@ export class DocumentStore {
       map.set(id, record);
       this.versions.set(path, this.nextVersion());
       this.indexes.put(path, record);
+      this.heldIndexes.put(path, record);
     } catch (error) {
       void this.persistence.keepAside(`${DOC_PREFIX}${path}`, text, error);
     }
@@ -425,7 +432,8 @@ export class DocumentStore {
     const key = `${range.reverse ? 'v' : '^'}${range.lower}\u0000${range.upper}`;
     let window = this.rangeWindows.get(key);
     if (!window) {
-      window = { range, boundary: null, done: false, keys: new WeakMap() };
+      // Bounds that leave nothing between them (say `> 5` and `< 3`): nothing to read.
+      window = { range, boundary: null, done: range.lower >= range.upper, keys: new WeakMap() };
       this.rangeWindows.set(key, window);
       // Cursors make a range each: the oldest go.
       if (this.rangeWindows.size > MAX_RANGE_WINDOWS) this.rangeWindows.delete(this.rangeWindows.keys().next().value!);
@@ -558,6 +566,11 @@ export class DocumentStore {
       held.add(collectionPath);
     }
     return map;
+  }
+
+  /** Moves on with every change of what this store holds (a document placed, read or decoded). */
+  get generation(): number {
+    return this.counter;
   }
 
   /** Whether any document of the collection is stored (read or not). */

@@ -27,6 +27,7 @@ import { type PushWork } from './serverSide/pushWork';
 import { type QueueServerWork } from './serverSide/queueWork';
 import { type ReferralServerWork } from './serverSide/referralWork';
 import { type RoleServerWork, type RoleSettings } from './serverSide/roleWork';
+import { SERVER_SIDE_INDEXES } from './serverSide/serverIndexes';
 import { createServerSide } from './serverSide/serverSide';
 import { storedShapes } from './storedIndex';
 import {
@@ -62,9 +63,12 @@ export interface LocalBackendOptions {
   storedIndexes?: readonly CompositeIndex[];
 }
 
-/** The indexes whose entries a backend under the policy stores: its declared ones and the single-field ones. */
+/**
+ * The indexes whose entries a backend under the policy stores: its declared ones, the single-field ones and
+ * those of the server side's own queries.
+ */
 export function storedIndexesOf(policy: AccessPolicy): CompositeIndex[] {
-  return [...policy.indexes, ...SINGLE_FIELD_INDEXES];
+  return [...policy.indexes, ...SINGLE_FIELD_INDEXES, ...SERVER_SIDE_INDEXES];
 }
 
 /** Claims of the ID token as the hosted rules see them under `request.auth.token`. */

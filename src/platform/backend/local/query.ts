@@ -264,22 +264,57 @@ export function runQuery(store: DocumentStore, spec: QuerySpec, withLimit = true
  */
 export function windowHits(store: DocumentStore, spec: QuerySpec, window: QueryWindow, limit: number): Hit[] {
   const { range, boundary, done } = window;
-  const hits: (Hit & { key: string })[] = [];
-  for (const [path, record] of store.heldDocs(spec)) {
-    const data = record.data;
-    if (!spec.filters.every((filter) => matches(data, filter))) continue;
-    // The database leaves out documents without an order field.
-    if (range.shape.orders.some((order) => getFieldParts(data, order.parts) === undefined)) continue;
+  // A read asks twice (is enough read? then the answer): the second time, if nothing moved, is the first's.
+  const last = lastHits.get(spec);
+  if (
+    last &&
+    last.window === window &&
+    last.generation === store.generation &&
+    last.boundary === boundary &&
+    last.done === done &&
+    last.limit === limit
+  )
+    return last.hits;
+  // What the store holds of the source, in the query's order, which is its keys' order (or the reverse).
+  const { entries } = store.heldIndexes.lookup(spec);
+  const keyAt = (i: number) => {
+    const { path, record } = entries[i];
     let key = window.keys.get(record);
-    if (key === undefined) window.keys.set(record, (key = range.keyOf(path, data)));
-    if (key <= range.lower || key >= range.upper) continue;
-    if (!done && (boundary === null || (range.reverse ? key < boundary : key > boundary))) continue;
-    hits.push({ path, record, key });
+    if (key === undefined) window.keys.set(record, (key = range.keyOf(path, record.data)));
+    return key;
+  };
+  // Read so far: up to the boundary, or all of the range.
+  const [from, to] = range.reverse ? [range.upper, range.lower] : [range.lower, range.upper];
+  const end = done ? to : boundary;
+  const hits: Hit[] = [];
+  if (end === null) return remember(store, spec, window, limit, hits);
+  const beyond = (key: string, bound: string) => (range.reverse ? key < bound : key > bound);
+  let [lo, hi] = [0, entries.length];
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (beyond(keyAt(mid), from)) hi = mid;
+    else lo = mid + 1;
   }
-  const dir = range.reverse ? -1 : 1;
-  hits.sort((a, b) => (a.key < b.key ? -dir : a.key > b.key ? dir : 0));
-  return hits.slice(0, limit);
+  for (let i = lo; i < entries.length && hits.length < limit; i += 1) {
+    const key = keyAt(i);
+    if (done ? !beyond(to, key) : beyond(key, end)) break;
+    const { path, record } = entries[i];
+    if (spec.filters.every((filter) => matches(record.data, filter))) hits.push({ path, record });
+  }
+  return remember(store, spec, window, limit, hits);
 }
+
+function remember(store: DocumentStore, spec: QuerySpec, window: QueryWindow, limit: number, hits: Hit[]): Hit[] {
+  const { boundary, done } = window;
+  // Documents decoded on the way moved the generation: what it is now is what these hits saw.
+  lastHits.set(spec, { window, generation: store.generation, boundary, done, limit, hits });
+  return hits;
+}
+
+const lastHits = new WeakMap<
+  QuerySpec,
+  { window: QueryWindow; generation: number; boundary: string | null; done: boolean; limit: number; hits: Hit[] }
+>();
 
 /**
  * Whether the document, with this data, is one the query selects and sorts before `last` (when given): the

@@ -4,7 +4,7 @@
 // documents they name, instead of its whole collection.
 import { Timestamp } from '../fieldValue';
 import { lastSegment, parentPath } from './paths';
-import { effectiveOrders, type QuerySpec } from './query';
+import { effectiveOrders, type Filter, type QuerySpec } from './query';
 import { getFieldParts, splitFieldPath } from './values';
 import { type CompositeIndex } from '../policy/policy';
 
@@ -207,13 +207,45 @@ export function rangeFor(shapes: readonly StoredShape[], spec: QuerySpec): Store
     shape.orders.map((o) => valueKey(getFieldParts(data, o.parts))).join('') +
     pathKey(shape.group ? path : lastSegment(path));
   let [lower, upper] = [prefix, prefix + TOP];
+  const raise = (key: string) => {
+    if (key > lower) lower = key;
+  };
+  const cut = (key: string) => {
+    if (key < upper) upper = key;
+  };
+  // The ranges on the first order field bound the keys read: its value comes first after the prefix.
+  for (const filter of spec.filters) {
+    if (filter.field !== shape.orders[0]?.field) continue;
+    const [low, high] = boundsOf(filter);
+    if (low !== null) raise(prefix + low);
+    if (high !== null) cut(prefix + high);
+  }
   if (spec.after) {
     const from =
       prefix +
       spec.after.values.map(valueKey).join('') +
       pathKey(shape.group ? spec.after.path : lastSegment(spec.after.path));
-    if (reverse) upper = from;
-    else lower = from;
+    if (reverse) cut(from);
+    else raise(from);
   }
   return { shape, prefix, lower, upper, reverse, keyOf };
+}
+
+/**
+ * The keys (after the prefix) strictly between which the values a filter takes sort, null for no bound. A key
+ * that starts with a value's text sorts above that text, and below that text followed by TOP.
+ */
+function boundsOf({ op, value }: Filter): [low: string | null, high: string | null] {
+  // Every value but null, whose text is its rank alone.
+  if (op === '!=' || op === 'not-in') return [RANKS.null + TOP, null];
+  if (op !== '<' && op !== '<=' && op !== '>' && op !== '>=') return [null, null];
+  const text = valueKey(value);
+  // A range takes values of its operand's type alone, and NaN (the lowest number) in none.
+  const rank = text[0];
+  const floor = rank === RANKS.number ? valueKey(NaN) + TOP : rank;
+  const ceiling = rank + TOP;
+  if (op === '<') return [floor, text];
+  if (op === '<=') return [floor, text + TOP];
+  if (op === '>') return [text + TOP, ceiling];
+  return [text, ceiling];
 }

@@ -110,11 +110,15 @@ export function createBanServerWork(store: DocumentStore, clock: Clock): BanServ
   return {
     async call(name, body, callerUid) {
       if (name !== 'issueBan' && name !== 'liftBan') return null;
-      // The records it looks at, read from the device if they were not yet.
-      for (const collectionPath of ['user_profiles', PRIVATE_PROFILE_COLLECTION, 'banned_accounts']) {
-        await store.prepareCollection(collectionPath);
-      }
       const fields = body && typeof body === 'object' ? (body as DocumentData) : {};
+      // The records it looks at, read from the device if they were not yet: those documents, not their collections.
+      const caller = segment(callerUid);
+      const target = segment(name === 'issueBan' ? fields.bannedUserId : fields.userId);
+      const paths = [
+        ...(caller ? [`user_profiles/${caller}`] : []),
+        ...(target ? [`user_profiles/${target}`, privatePath(target), `banned_accounts/${target}`] : []),
+      ];
+      await Promise.all(paths.map((path) => store.prepare(path)));
       return name === 'issueBan' ? issueBan(fields, callerUid) : liftBan(fields, callerUid);
     },
   };

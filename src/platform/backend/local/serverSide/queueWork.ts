@@ -1,9 +1,15 @@
 // What the hosted project's server side does for island queues, played by the embedded backend. Every pass
 // reads what is stored and writes only what differs from what it should be, so running it again changes nothing.
-import { FieldValue, type Timestamp } from '@/platform/backend/fieldValue';
+import { FieldValue, Timestamp } from '@/platform/backend/fieldValue';
 import { QUEUE_LIFETIME_SECONDS } from '@/platform/backend/policy/collections/queues';
 import { PRIVATE_PROFILE_COLLECTION } from '@/platform/backend/policy/privateFields';
-import { type DocumentData, type DocumentSnapshot, type Firestore, type Transaction } from '@/platform/backend/types';
+import {
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type QueryDocumentSnapshot,
+  type Transaction,
+} from '@/platform/backend/types';
 
 import { type Clock } from '../clock';
 import { randomText } from '../randomId';
@@ -256,7 +262,12 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
 
     async endExpiredQueues(settle = settleQueueAndTouched) {
       const now = clock.now();
-      const open = await db.collection('queues').where('is_deleted', '==', false).get();
+      // Open queues whose lifetime is over by the second (a queue's `created_at` is always a server time).
+      const open = await db
+        .collection('queues')
+        .where('is_deleted', '==', false)
+        .where('created_at', '<', new Timestamp(Math.floor(now / 1000) - QUEUE_LIFETIME_SECONDS + 1, 0))
+        .get();
       const ended: string[] = [];
       for (const snapshot of open.docs) {
         if (isLiveQueue(snapshot.data(), now)) continue;
@@ -339,7 +350,17 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
 
     async removeUnrevealedVisitors(onTaken) {
       const nowSec = clock.now() / 1000;
-      const open = await db.collection('queues').where('is_deleted', '==', false).get();
+      // The visitors let in the reveal time ago or earlier, by the second (`in_queue_at` is a server time).
+      const letIn = await db
+        .collectionGroup('queue_members')
+        .where('is_in_queue', '==', true)
+        .where('in_queue_at', '<', new Timestamp(Math.floor(nowSec) - REVEAL_WITHIN_SECONDS + 1, 0))
+        .get();
+      const byQueue = new Map<string, QueryDocumentSnapshot[]>();
+      for (const visitor of [...letIn.docs].sort((a, b) => (a.ref.path < b.ref.path ? -1 : 1))) {
+        const [parent, queueId] = visitor.ref.path.split('/');
+        if (parent === 'queues') byQueue.set(queueId, [...(byQueue.get(queueId) ?? []), visitor]);
+      }
       const removed = new Map<string, string[]>();
       const unrevealed = (queue: DocumentData, member: DocumentData, uid: string) =>
         isVisiting(member) &&
@@ -348,17 +369,17 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
         uid !== uidOf(queue.author) &&
         !(Array.isArray(queue.co_host_uids) && queue.co_host_uids.includes(uid)) &&
         (seconds(member.in_queue_at) ?? Infinity) + REVEAL_WITHIN_SECONDS <= nowSec;
-      for (const queueSnap of open.docs) {
+      for (const [queueId, visitors] of [...byQueue].sort(([a], [b]) => (a < b ? -1 : 1))) {
+        const queueSnap = await db.doc(`queues/${queueId}`).get();
         const queue = queueSnap.data();
-        if (queue.queue_type === 'brisvo' || !isLiveQueue(queue, clock.now())) continue;
-        const visitors = await db.collection(membersPath(queueSnap.id)).where('is_in_queue', '==', true).get();
+        if (!queue || queue.queue_type === 'brisvo' || !isLiveQueue(queue, clock.now())) continue;
         const island = String(queue.island || 'the island');
         const push: Push = {
           title: '⏰ Your place in the queue has gone',
           body: `You did not reveal the Dodo Code of ${island} in time, so the next visitor was let in. You can join again.`,
-          data: { type: 'queue', queue_id: queueSnap.id, inactive: 'true' },
+          data: { type: 'queue', queue_id: queueId, inactive: 'true' },
         };
-        for (const visitor of visitors.docs) {
+        for (const visitor of visitors) {
           if (!unrevealed(queue, visitor.data(), visitor.id)) continue;
           const taken = await db.runTransaction(async (tx) => {
             const [current, member] = [await tx.get(queueSnap.ref), await tx.get(visitor.ref)];
@@ -372,8 +393,8 @@ export function createQueueServerWork(db: Firestore, clock: Clock, pushes: Pick<
             return true;
           });
           if (!taken) continue;
-          removed.set(queueSnap.id, [...(removed.get(queueSnap.id) ?? []), visitor.id]);
-          onTaken?.(queueSnap.id);
+          removed.set(queueId, [...(removed.get(queueId) ?? []), visitor.id]);
+          onTaken?.(queueId);
         }
       }
       return removed;
