@@ -28,10 +28,8 @@ async function openLogin(page, baseUrl) {
 
 const reachChats = (page) => byTestId(page, 'chats-home').waitFor({ timeout: START });
 
-/** The Chats home asks a new account for its referrer when it mounts: at the next start after the sign-up. */
-async function declineReferralAtNextStart(page) {
-  await page.evaluate(() => window.__tuvoraLocalBackend.flush());
-  await page.reload();
+/** The Chats home asks a new account for its referrer as soon as the sign-up brings it back there. */
+async function declineReferral(page) {
   await byTestId(page, 'referral-decline').waitFor({ timeout: START });
   await shot(page, 'referral-prompt');
   await byTestId(page, 'referral-decline').click();
@@ -59,7 +57,8 @@ async function onboard(page, name, island) {
   await byTestId(page, 'onboarding-consent').click();
   await shot(page, 'onboarding');
   await byTestId(page, 'onboarding-continue').click();
-  await reachChats(page);
+  // Back on the Chats home, the new account is asked for its referrer.
+  await byTestId(page, 'referral-decline').waitFor({ timeout: START });
 }
 
 /** An e-mail account with a profile, its address verified; signed in unless `signIn` is false. */
@@ -131,11 +130,17 @@ module.exports = [
       await shown(page.getByText('Your email is verified.')).waitFor({ timeout: 10000 });
       await byTestId(page, 'i-have-verified').click();
       await onboard(page, 'Ana', 'Mossy Bay');
-      await shot(page, 'chats-after-email');
       const profile = await readProfile(page, await signedInUid(page));
       if (profile.name !== 'Ana' || profile.island !== 'Mossy Bay' || !profile.authUser.emailVerified)
         throw new Error(`profile not complete: ${JSON.stringify(profile)}`);
-      await declineReferralAtNextStart(page);
+      await declineReferral(page);
+      await shot(page, 'chats-after-email');
+      // Answered once, it stays answered at the next start.
+      await page.evaluate(() => window.__tuvoraLocalBackend.flush());
+      await page.reload();
+      await reachChats(page);
+      await page.waitForTimeout(1000);
+      if (await byTestId(page, 'referral-decline').isVisible()) throw new Error('the referral prompt came back');
     },
   },
   {

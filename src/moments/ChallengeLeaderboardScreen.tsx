@@ -12,6 +12,7 @@ import { Fonts } from '@/ui/theme/Fonts';
 import { Theme } from '@/ui/theme/Theme';
 import { LeaderboardTable } from '@/ui/widgets/LeaderboardTable';
 import { PressableArea } from '@/ui/widgets/PressableArea';
+import { StandardButton } from '@/ui/widgets/StandardButton';
 
 import { openProfile } from './accountGate';
 import { MomentChallengeCard } from './MomentChallengeCard';
@@ -21,7 +22,7 @@ export function ChallengeLeaderboardScreen() {
   const { firebase } = useServices();
   const navigation = useNavigation<AppScreenProps<'ChallengeLeaderboardScreen'>['navigation']>();
   useRegisteredScreen(SCREEN_NAMES.challengeLeaderboard, navigation);
-  const { record } = useLoadedRecord<{ challenge: MomentChallenge; leaderboard: LeaderboardEntry[] }>(
+  const { record, status, reload } = useLoadedRecord<{ challenge: MomentChallenge; leaderboard: LeaderboardEntry[] }>(
     'last-challenge',
     async () => {
       const last = await firebase.getLastChallenge();
@@ -31,8 +32,7 @@ export function ChallengeLeaderboardScreen() {
   );
   const challenge = record?.challenge ?? null;
   const leaderboard = record?.leaderboard ?? [];
-  // Without a last challenge (or after a failed read) the table keeps showing its loading state.
-  const isLoading = record === null;
+  const isLoading = status === 'loading';
 
   return (
     <View style={styles.screen}>
@@ -61,6 +61,13 @@ export function ChallengeLeaderboardScreen() {
           avatarSize={25}
           rowTestID="leaderboard-row"
         />
+        {status === 'missing' ? <Text style={styles.notice}>No challenge has been held yet.</Text> : null}
+        {status === 'failed' ? (
+          <View style={styles.failed}>
+            <Text style={styles.notice}>The leaderboard could not be loaded.</Text>
+            <StandardButton text="Try again" type="main" size={14} style={styles.retry} onPress={reload} />
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -70,4 +77,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.COLORS.BG },
   pastButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 12 },
   pastText: { ...Fonts.FONT_PRIMARY_700, fontSize: 14, color: Theme.COLORS.TEXT },
+  notice: { ...Fonts.FONT_PRIMARY_500, fontSize: 14, color: Theme.COLORS.TEXT, textAlign: 'center', padding: 16 },
+  failed: { alignItems: 'center' },
+  retry: { width: 160, height: 40 },
 });

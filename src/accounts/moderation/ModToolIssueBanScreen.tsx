@@ -83,7 +83,7 @@ const IssueBan = observer(function IssueBan() {
     );
     if (answer.ok) {
       // The button stays busy: the screen closes on "Okay".
-      showAlert('Account ban has been issued.', answer.text, [{ text: 'Okay', onPress: () => navigation.goBack() }]);
+      showAlert('Account ban has been issued.', undefined, [{ text: 'Okay', onPress: () => navigation.goBack() }]);
       return;
     }
     setIsProcessing(false);

@@ -36,12 +36,10 @@ it('links an item, a recipe and a villager found in the catalog, and saves them'
     routeName: 'GuideLinkScreen',
     initialParams: { queue: { id: 'q1' } },
   });
-  // Typed before the catalogs load: nothing yet.
+  // Typed before the catalogs load: nothing yet, and the results come when they arrive, without typing again.
   fireEvent.changeText(screen.getByTestId('guide-link-search'), 'wood');
   expect(screen.queryByText('Items')).toBeNull();
   await act(async () => jest.advanceTimersByTime(600));
-  await waitFor(() => expect(globalStore.allItemsSearchIndex).toBeTruthy());
-  fireEvent.changeText(screen.getByTestId('guide-link-search'), 'wood');
   expect(await screen.findByText('Items')).toBeTruthy();
   fireEvent.press(screen.getAllByRole('button', { name: 'Add wooden chair' })[0]);
   fireEvent.press(screen.getAllByRole('button', { name: 'Add wooden chair' })[0]);

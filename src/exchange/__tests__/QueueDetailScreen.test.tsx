@@ -10,6 +10,7 @@ import { type AppNavigation } from '@/ui/navigation/types';
 import { useServices } from '@/ui/services/ServicesContext';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
+import { QueueChatsScreen } from '../chats/QueueChatsScreen';
 import { QueueDetailScreen } from '../detail/QueueDetailScreen';
 import {
   asRoute,
@@ -269,5 +270,46 @@ it('back from the chats, the Chats button drops the count the reader cleared the
   fireEvent.press(await screen.findByRole('button', { name: 'Chats (1 new message)' }));
   await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Read and go back' })));
   expect(await screen.findByRole('button', { name: 'Chats' })).toBeTruthy();
+  result.unmount();
+});
+
+it('a message that comes while the reader is in the chats is not counted on the Chats button back on the page', async () => {
+  const backend = await deviceTimeBackend();
+  const bea = verifiedProfile('bea');
+  await seedOpenQueue(backend, 'q1', HOST);
+  await seedQueueMember(backend, 'q1', bea, 'visiting');
+  // The real chats screen, with a way back as the header's back button gives.
+  const Chats = asRoute(QueueChatsScreen);
+  function ChatsWithBack() {
+    const navigation = useNavigation<AppNavigation>();
+    return (
+      <>
+        <Chats />
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Back to the queue</Text>
+        </Pressable>
+      </>
+    );
+  }
+  const result = await renderWithProviders(<Screen />, {
+    backend,
+    signedInAs: bea,
+    routeName: 'QueueDetailScreen',
+    initialParams: { id: 'q1' },
+    routes: { QueueChatsScreen: ChatsWithBack },
+  });
+  await act(() => waitForIdle());
+  fireEvent.press(await screen.findByRole('button', { name: 'Chats' }));
+  await screen.findByRole('button', { name: 'Back to the queue' });
+  await act(() => waitForIdle());
+  // The host writes while Bea reads: the server raises her count.
+  await act(async () => {
+    await backend.server.update('queues/q1/queue_members/bea', { new_queue_chats_count: 1 });
+    await waitForIdle();
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to the queue' })));
+  await act(() => waitForIdle());
+  expect(screen.getByRole('button', { name: 'Chats' })).toBeTruthy();
+  expect(backend.server.read('queues/q1/queue_members/bea')).toMatchObject({ new_queue_chats_count: 0 });
   result.unmount();
 });

@@ -72,6 +72,9 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   const [started, setStarted] = useState(!!params.queue);
 
   const live = useRef(true);
+  // Set as the page opens its chats; read as it comes back into view.
+  const chatsOpen = useRef(false);
+  const chatsOpened = useCallback(() => void (chatsOpen.current = true), []);
   const close = useEffectEvent(() => onClose());
   useEffect(() => {
     live.current = true;
@@ -115,6 +118,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
       setMember(mine);
       const state = membershipState(mine);
       if (params.new_message === true && (host || agent || state !== 'guest')) {
+        chatsOpen.current = true;
         navigation.navigate(SCREEN_NAMES.queueChats, {
           queue: read,
           new_message: true,
@@ -201,11 +205,20 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
   }, [firebase, queueId]);
 
   useFocusedInterval(() => void readMembership(), MEMBERSHIP_POLL_MS, { enabled: listening });
-  // Back from the chats the unread count they cleared shows at once, not at the next poll.
+  // Back from the chats the unread count they cleared shows at once, not at the next poll. The chats clear it as
+  // they close, but that write can land after this page's read, and a message that came while the reader was
+  // there would then stay counted: the page clears it itself and reads after.
   useEffect(() => {
     if (!listening) return undefined;
-    return navigation.addListener('focus', () => void readMembership());
-  }, [listening, navigation, readMembership]);
+    return navigation.addListener('focus', () => {
+      if (!chatsOpen.current) return void readMembership();
+      chatsOpen.current = false;
+      void firebase
+        .clearNewQueueChatsCount({ queueId: queueId ?? '' })
+        .catch(warnOf('clearNewQueueChatsCount'))
+        .then(() => readMembership());
+    });
+  }, [firebase, listening, navigation, queueId, readMembership]);
   useFocusedInterval(readVisitors, VISITOR_POLL_MS, { enabled: listening });
   useFocusedInterval(
     () => {
@@ -288,6 +301,7 @@ export function useQueueDetail(params: QueueDetailParams, onClose: () => void) {
     toggleLike,
     readVisitors,
     readMembership,
+    chatsOpened,
   };
 }
 

@@ -165,6 +165,7 @@ export function useQueueDetailActions(
     // The chats read their rooms by the queue's id, which a queue still loading lacks.
     const id = queue.id;
     if (!id) return;
+    data.chatsOpened();
     navigation.navigate(SCREEN_NAMES.queueChats, {
       queue: { ...queue, id },
       isAdminAgent: roles.isAdminAgent,

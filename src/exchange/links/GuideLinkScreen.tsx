@@ -10,6 +10,7 @@ import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { GUIDE_LINK_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon, catalogEntryTarget } from '@/guide/components/CatalogEntryIcon';
+import { useCatalogPickerResults } from '@/state/catalog/catalogSearch';
 import { useHeaderAction } from '@/ui/navigation/headerOptions';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppScreenProps, type AppNavigation } from '@/ui/navigation/types';
@@ -49,7 +50,6 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
   useRegisteredScreen(SCREEN_NAMES.guideLink, navigation);
   const [links, setLinks] = useState<GuideLink[]>(queue?.guide_links ?? []);
   const [text, setText] = useState('');
-  const [results, setResults] = useState<Record<string, Result[]>>({});
   const {
     dirty,
     markChanged,
@@ -66,22 +66,14 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
     return () => timers.forEach(clearTimeout);
   }, [globalStore]);
 
-  const search = (value: string) => {
-    setText(value);
-    if (!value) return setResults({});
-    const items = globalStore.allItemsSearchIndex;
-    const recipes = globalStore.allRecipesSearchIndex;
-    const villagers = globalStore.allVillagersSearchIndex;
-    if (!items || !recipes || !villagers) return;
-    setResults({
-      [GUIDE_LINK_TYPE.items]: items.search(value).map((entry) => ({ type: GUIDE_LINK_TYPE.items, name: entry.name })),
-      [GUIDE_LINK_TYPE.recipes]: recipes
-        .search(value)
-        .map((entry) => ({ type: GUIDE_LINK_TYPE.recipes, name: entry.name })),
-      [GUIDE_LINK_TYPE.villagers]: villagers
-        .search(value)
-        .map((entry) => ({ type: GUIDE_LINK_TYPE.villagers, name: entry.name })),
-    });
+  const found = useCatalogPickerResults(globalStore, text);
+  const results: Record<string, Result[]> = {
+    [GUIDE_LINK_TYPE.items]: found.items.map((entry) => ({ type: GUIDE_LINK_TYPE.items, name: entry.name })),
+    [GUIDE_LINK_TYPE.recipes]: found.recipes.map((entry) => ({ type: GUIDE_LINK_TYPE.recipes, name: entry.name })),
+    [GUIDE_LINK_TYPE.villagers]: found.villagers.map((entry) => ({
+      type: GUIDE_LINK_TYPE.villagers,
+      name: entry.name,
+    })),
   };
 
   const save = () => saveFields({ guide_links: links });
@@ -109,7 +101,7 @@ export const GuideLinkScreen = observer(function GuideLinkScreen({ navigation, r
         testID="guide-link-search"
         value={text}
         placeholder="Search item, recipe or villager"
-        onSearch={search}
+        onSearch={setText}
         onFocus={() => gaLogEvent(GA_EVENTS.villagersScreenSearchFocus)}
       />
       <Text style={styles.count}>{`You can add up to 5 links (${links.length}/${MAX_GUIDE_LINKS})`}</Text>

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '@/backend/testing/serviceHarness';
 import { setI18nConfig } from '@/foundation/i18n/translation';
+import { GlobalStore } from '@/state/GlobalStore';
 import { type AppNavigation } from '@/ui/navigation/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -65,6 +66,28 @@ describe('the item detail screen', () => {
     const notFound = title === 'Item Not Found';
     expect(!!screen.queryByTestId('item-detail-warning')).toBe(notFound);
     expect(!!screen.queryByText('Item Variants')).toBe(!notFound);
+  });
+
+  it('shows its progress while a link waits for the catalog, then the item', async () => {
+    let deliver: (shards: unknown[][]) => void = () => undefined;
+    const slow = new GlobalStore({
+      readItemShards: () => new Promise((resolve) => (deliver = resolve)),
+      readCritters: async () => [],
+      readReactions: async () => [],
+      readRecipes: async () => JSON.parse(JSON.stringify(RECIPES)) as unknown[],
+      readVillagers: async () => [],
+    });
+    await renderWithProviders(<ItemDetailScreen />, {
+      signedInAs: makeProfile('me'),
+      services: { globalStore: slow },
+      routeName: 'ItemDetailScreen',
+      initialParams: { itemName: 'acoustic guitar' },
+    });
+    expect(within(screen.getByTestId('item-detail-loading')).getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('Item Variants')).toBeNull();
+    await act(async () => deliver([JSON.parse(JSON.stringify(CATALOG)) as unknown[]]));
+    expect(await screen.findByText('Item Variants', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('item-detail-loading')).toBeNull();
   });
 
   it('shows the recipe with the materials the catalog holds, and a material row opens its own page', async () => {

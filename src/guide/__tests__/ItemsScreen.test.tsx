@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Text } from 'react-native';
 
 import { makeProfile } from '@/backend/testing/serviceHarness';
+import { LocalCache } from '@/foundation/cache/LocalCache';
 import { setI18nConfig } from '@/foundation/i18n/translation';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { loadEligibleActionCount } from '@/ui/widgets/eligibleActionCount';
@@ -138,6 +139,36 @@ describe('the Items screen', () => {
       expect(backend.server.read('collectables/me/item/cute lamp#$#lamp-gold')).toMatchObject({ collected: true }),
     );
     expect(backend.server.read('collectables/me/item/cute lamp#$#lamp-blue')).toBeUndefined();
+  });
+});
+
+describe('the review prompt due after a search', () => {
+  // The user opens a sheet in the 5 s between the search and its count, which brings the count to its goal.
+  it.each([
+    ['collect-variants', 'Collect cute lamp', 'bottom-sheet-close'],
+    ['add-to-list', 'Add cute lamp to a list', 'add-to-list-sheet-mask'],
+  ])('waits until the %s sheet is closed, then opens once', async (_sheet, openButton, closeControl) => {
+    await openItems();
+    await LocalCache.save('app-review-eligible-action-item-search', { count: 9 }, null);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.changeText(screen.getByTestId('items-search'), 'cute');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent.press(screen.getByLabelText(openButton));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(await loadEligibleActionCount('item-search')).toBe(10);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const promptShown = () => screen.queryByTestId('app-review') !== null;
+    expect(promptShown()).toBe(false);
+
+    fireEvent.press(screen.getByTestId(closeControl));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(promptShown()).toBe(true);
+    expect(screen.queryByTestId('collect-variants-sheet')).toBeNull();
+    expect(screen.queryByTestId('add-to-list-sheet')).toBeNull();
+    fireEvent.press(screen.getByText('Not now'));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(promptShown()).toBe(false);
+    jest.useRealTimers();
   });
 });
 

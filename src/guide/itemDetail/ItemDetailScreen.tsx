@@ -13,6 +13,7 @@ import { translate } from '@/foundation/i18n/translation';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 import { copyLink } from '@/ui/actions/copyLink';
+import { LoadingPage } from '@/ui/lazy/onDemand';
 import { openKeyedRoute } from '@/ui/navigation/openKeyedRoute';
 import { type AppParamList, type AppRoute, type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -46,7 +47,13 @@ export const ItemDetailScreen = observer(function ItemDetailScreen() {
   const detail = useItemDetail(services, navigation, params);
   const { item, recipe, shown, notFound } = detail;
 
-  if (!item) return <View style={detailStyles.screen} testID="item-detail-loading" />;
+  // A link opened before the catalog has arrived waits for it here.
+  if (!item)
+    return (
+      <View style={detailStyles.screen} testID="item-detail-loading">
+        <LoadingPage />
+      </View>
+    );
 
   const share = () =>
     void copyLink(

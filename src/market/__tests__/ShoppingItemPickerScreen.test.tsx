@@ -37,8 +37,8 @@ function pickerStore() {
   });
 }
 
-/** Opens the picker above an opener screen and lets the catalog load behind it. */
-async function openPicker(searchMode = false) {
+/** Opens the picker above an opener screen, the catalog not loaded yet. */
+async function showPicker(searchMode = false) {
   picks = [];
   const globalStore = pickerStore();
   await renderWithProviders(<Opener searchMode={searchMode} />, {
@@ -46,6 +46,12 @@ async function openPicker(searchMode = false) {
     routes: { [SCREEN_NAMES.shoppingItemPicker]: ShoppingItemPickerScreen, ...probeRoutes(SCREEN_NAMES.itemDetail) },
   });
   fireEvent.press(screen.getByText('opener'));
+  return globalStore;
+}
+
+/** Opens the picker and lets the catalog load behind it. */
+async function openPicker(searchMode = false) {
+  const globalStore = await showPicker(searchMode);
   await passTime(1000);
   return globalStore;
 }
@@ -67,6 +73,16 @@ it('shows only the sections with matches, with their icon per mode', async () =>
   searchFor('');
   expect(headings()).toEqual([]);
   expect(screen.getByText('Search items by series')).toBeTruthy();
+});
+
+it('shows the results of a text typed while the catalog was still loading once it arrives', async () => {
+  await showPicker();
+  searchFor('log');
+  await passTime(150);
+  expect(screen.queryByLabelText('Pick Log Bench')).toBeNull();
+  await passTime(1000);
+  expect(headings()).toEqual(['Items']);
+  expect(screen.getByLabelText('Pick Log Bench')).toBeTruthy();
 });
 
 it('offers the catalog values as chips: a series shown capitalised and searched as stored', async () => {

@@ -10,6 +10,7 @@ import { SHOPPING_ITEM_TYPE } from '@/foundation/constants/vocabularies';
 import { capitalizeAll } from '@/foundation/text/textHelpers';
 import { CatalogEntryIcon } from '@/guide/components/CatalogEntryIcon';
 import { log } from '@/platform/log';
+import { useCatalogPickerResults } from '@/state/catalog/catalogSearch';
 import { type FoundItem } from '@/state/GlobalStore';
 import { type AppScreenProps } from '@/ui/navigation/types';
 import { useRegisteredScreen } from '@/ui/navigation/useRegisteredScreen';
@@ -20,7 +21,6 @@ import { PressableArea } from '@/ui/widgets/PressableArea';
 import { SearchField } from '@/ui/widgets/SearchField';
 import { TagChip } from '@/ui/widgets/TagChip';
 
-import { catalogPickerSearch, type PickerResults } from './catalogPickerSearch';
 import { pickerTagSections } from './catalogPickerTags';
 import { PickItemVariantPopup, type PickItemVariantPopupHandle } from './PickItemVariantPopup';
 import { returnPick } from './pickReturn';
@@ -41,8 +41,6 @@ const LOAD_VILLAGERS_MS = 200;
 const LOAD_RECIPES_MS = 300;
 const LOAD_ITEMS_MS = 500;
 
-const EMPTY: PickerResults = { items: [], recipes: [], villagers: [] };
-
 /** Searches the whole catalog and hands one entry back to the screen that opened it. */
 export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScreen({
   navigation,
@@ -52,7 +50,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
   useRegisteredScreen(SCREEN_NAMES.shoppingItemPicker, navigation);
   const { returnTo, searchMode } = pickerParams(route.params);
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<PickerResults>(EMPTY);
+  const results = useCatalogPickerResults(globalStore, searchText);
   const [shown, setShown] = useState(false);
   const picked = useRef(false);
   const variantPopup = useRef<PickItemVariantPopupHandle>(null);
@@ -88,12 +86,6 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
     // The loads only fill the store; none is left running past the screen.
     return () => timers.forEach(clearTimeout);
   }, [globalStore]);
-
-  const search = (text: string) => {
-    setSearchText(text);
-    const found = catalogPickerSearch(globalStore, text);
-    if (found) setResults(found);
-  };
 
   const complete = (type: ShoppingItemType, entry: CatalogEntry, variant?: CatalogVariant) => {
     if (picked.current) return;
@@ -152,7 +144,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
       <SearchField
         value={searchText}
         placeholder="Search item, recipe or villager"
-        onSearch={search}
+        onSearch={setSearchText}
         onFocus={() => gaLogEvent(GA_EVENTS.villagersScreenSearchFocus)}
         autoFocus
         testID="catalog-picker-search"
@@ -173,7 +165,7 @@ export const ShoppingItemPickerScreen = observer(function ShoppingItemPickerScre
               <Text style={styles.section}>{section.heading}</Text>
               <View style={styles.tags}>
                 {(section.tags ?? []).map((tag) => (
-                  <TagChip key={tag.shown} value={tag.shown} onTagClick={() => search(tag.searched)} />
+                  <TagChip key={tag.shown} value={tag.shown} onTagClick={() => setSearchText(tag.searched)} />
                 ))}
               </View>
             </View>

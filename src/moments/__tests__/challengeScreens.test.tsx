@@ -106,6 +106,38 @@ it('the leaderboard ranks authors by likes: crowns for three, then numbers, 0 li
   expect(rows[2]).toHaveTextContent(/ANN/);
 });
 
+it.each([
+  ['no challenge has been held', false, 'No challenge has been held yet.'],
+  ['the challenge read fails', true, 'The leaderboard could not be loaded.'],
+])('the leaderboard stops loading when %s and says so', async (_case, offline, message) => {
+  await renderWithProviders(<ChallengeLeaderboardScreen />, {
+    signedInAs: me,
+    seed: (_backend, services) => {
+      if (offline) jest.spyOn(services.firebase, 'getLastChallenge').mockRejectedValueOnce(new Error('offline'));
+    },
+  });
+  await idle();
+  expect(screen.queryByText('Loading... (it might take a while)')).toBeNull();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryAllByTestId(/^leaderboard-row-/)).toHaveLength(0);
+});
+
+it('after a failed read, "Try again" reads the board again', async () => {
+  await renderWithProviders(<ChallengeLeaderboardScreen />, {
+    signedInAs: me,
+    seed: async (backend, services) => {
+      jest.spyOn(services.firebase, 'getLastChallenge').mockRejectedValueOnce(new Error('offline'));
+      await seedChallenge(backend, 'ch1', { end_time: at(nowSec() + 1000) });
+      await seedMoment(backend, 'a', { tags: ['#fish'], stats: { like_count: 3 }, created_at: at(nowSec() - 50) }, bob);
+    },
+  });
+  await idle();
+  fireEvent.press(screen.getByText('Try again'));
+  await idle();
+  expect(screen.queryByText('The leaderboard could not be loaded.')).toBeNull();
+  expect(screen.getAllByTestId(/^leaderboard-row-/)).toHaveLength(1);
+});
+
 it("past challenges list every challenge, also when one winner's profile is gone; a row opens its moments", async () => {
   await renderWithProviders(<PastChallengesScreen />, {
     signedInAs: me,

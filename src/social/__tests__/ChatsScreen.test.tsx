@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { type UserProfile } from '@/backend/records/profile';
 import { seedFirstUserFlag, type FlagSeeder } from '@/backend/testing/flagFixtures';
-import { at, makeProfile, waitForIdle } from '@/backend/testing/serviceHarness';
+import { at, makeProfile, signInLocalAccount, waitForIdle } from '@/backend/testing/serviceHarness';
 import { type DocumentData } from '@/platform/backend/types';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -55,6 +55,49 @@ it('shows the first steps to a user with no chat; a signed-out user is sent to t
   expect(screen.getByTestId('chats-sign-in')).toBeTruthy();
   fireEvent.press(screen.getByText('1. Set up Tuvora ID'));
   expect(await screen.findByText('login page')).toBeTruthy();
+});
+
+describe('the referral prompt', () => {
+  const newAccount = makeProfile('me', {
+    is_anonymous: false,
+    authUser: { ...makeProfile('me').authUser, metadata: { creationTime: Date.now(), lastSignInTime: Date.now() } },
+  });
+
+  // The sign-in pages close over the home when the sign-up is done.
+  function SignUpPage({ navigation }: { navigation: { goBack: () => void } }) {
+    return <Text onPress={() => navigation.goBack()}>finish onboarding</Text>;
+  }
+
+  async function openAs(profile: UserProfile) {
+    return renderWithProviders(<ChatsScreen />, {
+      signedInAs: profile,
+      routeName: 'ChatsScreen',
+      routes: { LoginScreen: SignUpPage, LoginReferralProgramScreen: page('referral prompt') },
+      seed: (backend) => backend.clock.useDeviceTime(),
+    });
+  }
+
+  it('opens for a new account when the home opens, and not for one that has answered it', async () => {
+    await openAs(newAccount);
+    expect(await screen.findByText('referral prompt')).toBeTruthy();
+    screen.unmount();
+    await openAs({ ...newAccount, referral_prompt_shown: true });
+    expect(await screen.findByText('Connect with more AC players?')).toBeTruthy();
+    expect(screen.queryByText('referral prompt')).toBeNull();
+  });
+
+  it('opens for a guest who signs up while the home is open, once the sign-up brings them back', async () => {
+    const view = await openAs(anonymous);
+    fireEvent.press(await screen.findByTestId('chats-sign-in'));
+    await screen.findByText('finish onboarding');
+    await act(async () => {
+      await signInLocalAccount(view.backend, newAccount.authUser);
+      view.services.session.setUserProfile({ id: 'me', ...newAccount });
+    });
+    expect(screen.queryByText('referral prompt')).toBeNull();
+    fireEvent.press(screen.getByText('finish onboarding'));
+    expect(await screen.findByText('referral prompt')).toBeTruthy();
+  });
 });
 
 it('lists a chat with its partner, last message and an unread badge of at most 99', async () => {

@@ -132,17 +132,27 @@ export const ChatsScreen = observer(function ChatsScreen() {
     );
   }, [firebase, navigation]);
 
+  // The referral prompt is offered once per account: on the first focus of the home as that account, so a user
+  // who signs up over the guest the home was mounted for is asked when the sign-up brings them back here.
+  const referralCheckedFor = useRef<string | null>(null);
+  const checkReferralProgram = useEffectEvent(() => {
+    const account = `${uid}:${session.isAuthenticated()}`;
+    if (!navigation.isFocused() || referralCheckedFor.current === account) return;
+    referralCheckedFor.current = account;
+    if (shouldShowLoginReferralProgramScreen(session)) navigation.navigate(SCREEN_NAMES.loginReferralProgram);
+  });
+
   useFocusEffect(
     useCallback(() => {
       checkNewAnnouncement();
       void loadMyChatGroups(current.current !== null);
+      checkReferralProgram();
     }, [checkNewAnnouncement, loadMyChatGroups]),
   );
 
   // The set-up runs once per mount; a new user is picked up by the next focus.
   const setUp = useEffectEvent(() => {
     globalStore.initPushNotification(navigation);
-    if (shouldShowLoginReferralProgramScreen(session)) navigation.navigate(SCREEN_NAMES.loginReferralProgram);
   });
   useEffect(() => {
     setUp();
@@ -158,6 +168,8 @@ export const ChatsScreen = observer(function ChatsScreen() {
     void loadMyChatGroups(false);
   });
   useEffect(() => onUserChanged(), [uid]);
+  const signedIn = session.isAuthenticated();
+  useEffect(() => checkReferralProgram(), [uid, signedIn]);
 
   useEffect(() => {
     globalStore.setChatsScreenScrollViewRef(listRef.current);
@@ -165,7 +177,6 @@ export const ChatsScreen = observer(function ChatsScreen() {
   }, [globalStore]);
 
   const onChatGroupPress = (group: ChatGroupWithLastMessage) => setUnread((table) => ({ ...table, [group.id]: 0 }));
-  const signedIn = session.isAuthenticated();
 
   const header = (
     <View>

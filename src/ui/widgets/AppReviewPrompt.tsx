@@ -71,9 +71,9 @@ export class AppReviewPrompt extends Component<AppReviewPromptProps> {
     return true;
   }
 
+  /** Shows now, or once the sheets already on screen are gone: the prompt never covers what the user is doing. */
   open(): void {
-    gaLogEvent(GA_EVENTS.appReviewPopupShow);
-    this.sheet.current?.open();
+    this.sheet.current?.openWhenOthersGone(() => gaLogEvent(GA_EVENTS.appReviewPopupShow));
   }
 
   close(): void {

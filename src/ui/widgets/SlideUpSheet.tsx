@@ -32,6 +32,18 @@ interface SlideUpSheetState {
 // A drag further down than this share of the panel closes it; a shorter one snaps back.
 const DRAG_CLOSE_SHARE = 0.25;
 
+// The sheets on screen, one that is fading out included, and the openings that wait for the others to be gone.
+const onScreen = new Set<SlideUpSheet>();
+const waitingToOpen = new Map<SlideUpSheet, () => void>();
+
+function openWaitingSheets(): void {
+  for (const [sheet, onOpen] of waitingToOpen) {
+    if ([...onScreen].some((other) => other !== sheet)) continue;
+    sheet.open();
+    onOpen();
+  }
+}
+
 /** A modal panel of fixed height that slides up from the bottom edge over a dimmed mask. */
 export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState> {
   state: SlideUpSheetState = { visible: false };
@@ -52,6 +64,8 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
   }
 
   open(): void {
+    this.cancelWaitingOpen();
+    onScreen.add(this);
     this.offset.setValue(this.props.height);
     this.setState({ visible: true }, () => {
       Animated.timing(this.offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
@@ -63,6 +77,7 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
    * never drawn over it while it fades out.
    */
   close(then?: () => void): void {
+    this.cancelWaitingOpen();
     if (!this.state.visible) {
       then?.();
       return;
@@ -75,9 +90,35 @@ export class SlideUpSheet extends Component<SlideUpSheetProps, SlideUpSheetState
     });
   }
 
+  /**
+   * Opens once no other sheet is on screen, at once when none is: a sheet that its screen opens on its own (not
+   * at the user's tap) never covers one the user is working in. `onOpen` runs when it opens; a call while one is
+   * waiting changes nothing, and `close()` or unmounting drops it.
+   */
+  openWhenOthersGone(onOpen: () => void = () => undefined): void {
+    if (waitingToOpen.has(this)) return;
+    waitingToOpen.set(this, onOpen);
+    openWaitingSheets();
+  }
+
+  private cancelWaitingOpen(): void {
+    waitingToOpen.delete(this);
+  }
+
+  componentWillUnmount() {
+    this.cancelWaitingOpen();
+    this.leaveScreen();
+  }
+
+  private leaveScreen(): void {
+    if (onScreen.delete(this)) openWaitingSheets();
+  }
+
   private afterGone: (() => void)[] = [];
 
   private gone = () => {
+    // Opened again before it had faded out: still on screen.
+    if (!this.state.visible) this.leaveScreen();
     const waiting = this.afterGone;
     this.afterGone = [];
     for (const then of waiting) then();

@@ -116,7 +116,7 @@ describe('issuing a ban', () => {
     choose('ban-duration', '3 Days');
     fireEvent.press(screen.getByTestId('ban-submit'));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Account ban has been issued.', expect.any(String), expect.anything()),
+      expect(alert).toHaveBeenCalledWith('Account ban has been issued.', undefined, expect.anything()),
     );
     expect(readProfile(backend, 'bob')).toMatchObject({ is_banned: true, ban_reason: 'Scam or stealing' });
     expect(await screen.findByText('Home')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { Linking, Text } from 'react-native';
 
 import { makeProfile, serviceHarnessForEachTest } from '@/backend/testing/serviceHarness';
 import { LocalCache } from '@/foundation/cache/LocalCache';
@@ -10,6 +11,7 @@ import { loadAppFonts } from '@/ui/theme/loadFonts';
 
 import AppReviewPromptWithFirebase, { type AppReviewPrompt, EligibleActions } from '../AppReviewPrompt';
 import { loadEligibleActionCount, updateEligibleActionCount } from '../eligibleActionCount';
+import { SlideUpSheet } from '../SlideUpSheet';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
@@ -30,10 +32,11 @@ const { h } = serviceHarnessForEachTest({ signedInAs: () => makeProfile(uid, { n
 const events = () => readAnalyticsLog().map((record) => record.name);
 
 /** The app's prompt, given the backend service through its context, for a signed-in user. */
-async function renderPrompt() {
+async function renderPrompt(beside: ReactNode = null) {
   let prompt: AppReviewPrompt | null = null;
   render(
     <FirebaseContext.Provider value={h.service}>
+      {beside}
       <AppReviewPromptWithFirebase childRef={(ref) => (prompt = ref)} />
     </FirebaseContext.Provider>,
   );
@@ -44,7 +47,7 @@ async function renderPrompt() {
     });
     return shown;
   };
-  return { h, maybeShow };
+  return { h, maybeShow, prompt: () => prompt! };
 }
 
 async function count(action: string, times: number) {
@@ -100,6 +103,32 @@ it('opens once when two counters stand at their goals', async () => {
   await count(EligibleActions.STORE_OFFER_COMPLETE_GUEST, 1);
   expect(await maybeShow()).toBe(true);
   expect(events()).toEqual(['app_review_popup_show']);
+});
+
+it('waits while another sheet is on screen, then opens once; closing it meanwhile drops the opening', async () => {
+  const other = createRef<SlideUpSheet>();
+  const { maybeShow, prompt } = await renderPrompt(
+    <SlideUpSheet ref={other} height={300}>
+      <Text>variants</Text>
+    </SlideUpSheet>,
+  );
+  await count(EligibleActions.QUEUE_ACK, 1);
+  act(() => other.current!.open());
+  expect(await maybeShow()).toBe(true);
+  expect(await maybeShow()).toBe(true);
+  expect(isOpen()).toBe(false);
+  expect(events()).toEqual([]);
+  act(() => other.current!.close());
+  expect(isOpen()).toBe(true);
+  expect(events()).toEqual(['app_review_popup_show']);
+
+  fireEvent.press(screen.getByText('Not now'));
+  act(() => other.current!.open());
+  expect(await maybeShow()).toBe(true);
+  act(() => prompt().close());
+  act(() => other.current!.close());
+  expect(isOpen()).toBe(false);
+  expect(events().filter((e) => e === 'app_review_popup_show')).toHaveLength(1);
 });
 
 it('records a successful rating in the backend, after which nothing opens it again', async () => {
