@@ -14,6 +14,7 @@ const {
   sendMessage,
   signInVerified,
   startApp,
+  visible,
 } = require('./flowHelpers');
 
 const START = 30000;
@@ -89,6 +90,16 @@ module.exports = [
       await page.getByTestId('chat-quota-banner').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('chat-input-bar').waitFor({ timeout: 10000 });
       await shot(page, 'accepted-live-requester');
+
+      // Opened from a profile, the chat takes its group's address once the first message made it: a reload
+      // opens the same chat again, and Back leads to the home of its tab.
+      await page.waitForFunction(() => window.location.pathname.startsWith('/chatGroup/'), null, { timeout: 10000 });
+      await page.reload();
+      await backendReady(page);
+      await visible(page.getByText('hi Bo', { exact: true })).waitFor({ timeout: START });
+      await shot(page, 'chat-reloaded');
+      await visible(page.getByTestId('header-back')).click();
+      await page.waitForFunction(() => window.location.pathname === '/tuvora', null, { timeout: 10000 });
     },
   },
   {

@@ -52,7 +52,13 @@ async function addressFollowsPages({ page, baseUrl }) {
   });
   await page.goto(baseUrl);
   await backendReady(page);
-  await seed(page, [['moments/m1', MOMENT]]);
+  await seed(page, [
+    ['moments/m1', MOMENT],
+    [
+      'user_profiles/ann',
+      { ...MOMENT.author, is_anonymous: false, authUser: verifiedAuthUser('ann', 'ANN', 'ann@e2e.test') },
+    ],
+  ]);
   // The app opens on the Chats home, whose own address replaces the bare start page.
   await showsAddress(page, '/tuvora', 'Tuvora');
 
@@ -118,6 +124,17 @@ async function addressFollowsPages({ page, baseUrl }) {
   await visible(page.getByText('A quiet beach at dawn')).waitFor(START);
   await showsAddress(page, '/moment/m1', 'Tuvora');
   await shot(page, '3-moment-reloaded');
+
+  // A page of a tab that is not its usual one (a profile opened in the Moments tab) stays in that tab when
+  // reloaded, so Back leads to that tab's home.
+  await visible(page.getByText('ANN', { exact: true })).click(WAIT);
+  await showsAddress(page, '/profile/ann', '@ann_id · Tuvora');
+  await page.reload();
+  await visible(page.getByText('ann_id', { exact: true })).waitFor(START);
+  await showsAddress(page, '/profile/ann', '@ann_id · Tuvora');
+  await visible(page.getByTestId('header-back')).click();
+  await showsAddress(page, '/moments', 'Moments · Tuvora');
+  await shot(page, '4-profile-reloaded-back');
 
   if (missing.length) throw new Error(`requests answered 404:\n  ${missing.join('\n  ')}`);
   const icon = await page.request.get(`${baseUrl}/favicon.ico`);

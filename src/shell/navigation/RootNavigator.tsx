@@ -13,6 +13,7 @@ import { waitForLinkData } from './linkData';
 import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
 import { shownTab } from './openRoute';
+import { rememberTabOfAddress, tabOfReloadedAddress } from './reloadTab';
 import { ROOT_ROUTES, TABS_ROUTE } from './stackRoutes';
 import { stacksHomeOnUserChange } from './stacksHome';
 
@@ -30,6 +31,11 @@ function pageTitle(screenTitle: string | undefined): string {
 export function pathOfLink(url: string, prefixes: readonly string[]): string | null {
   const prefix = prefixes.find((candidate) => url.startsWith(candidate));
   return prefix === undefined ? null : url.slice(prefix.length).replace(/^\/+/, '');
+}
+
+function rememberShownTab(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state) rememberTabOfAddress(pathFromState(state as never), shownTab(navigationRef));
 }
 
 function webOrigin(): string | null {
@@ -74,7 +80,8 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
   const linking = useMemo<LinkingOptions<ParamListBase>>(
     () => ({
       prefixes,
-      getStateFromPath: (path) => stateFromLinkPath(path, shownTab(navigationRef)) as never,
+      getStateFromPath: (path) =>
+        stateFromLinkPath(path, shownTab(navigationRef) ?? tabOfReloadedAddress(path)) as never,
       getPathFromState: (state) => pathFromState(state as never),
       subscribe(listener) {
         // Links that arrive while the app runs wait for their catalog too.
@@ -105,7 +112,11 @@ export function RootNavigator({ linkPrefix, store, session, fallback }: RootNavi
       // Screens name only the route: a sign-in page over the tabs navigates to the Chats home by its name.
       navigationInChildEnabled
       // The Chats home, the first tab shown, would set push handling up first; the set-up runs once either way.
-      onReady={() => store.initPushNotification(navigationRef)}
+      onReady={() => {
+        store.initPushNotification(navigationRef);
+        rememberShownTab();
+      }}
+      onStateChange={rememberShownTab}
     >
       <RootStack.Navigator initialRouteName={TABS_ROUTE}>
         <RootStack.Screen name={TABS_ROUTE} options={{ headerShown: false }}>

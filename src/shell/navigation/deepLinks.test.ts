@@ -187,6 +187,19 @@ describe('the address of a page opened in the app', () => {
       '/queue/q1',
     ],
     [
+      'a chat opened by its partner, before its group is known: the page under it',
+      stack('Chats', [{ name: 'ChatsScreen' }, { name: 'ChatDetailScreen', params: { profile: { name: 'Ann' } } }]),
+      '/tuvora',
+    ],
+    [
+      'a chat opened by its partner, once its group is known',
+      stack('Chats', [
+        { name: 'ChatsScreen' },
+        { name: 'ChatDetailScreen', params: { profile: { name: 'Ann' }, chatGroupId: 'g1' } },
+      ]),
+      '/chatGroup/g1',
+    ],
+    [
       'a custom post from a store',
       stack('Shopping', [
         { name: 'ShoppingScreen' },

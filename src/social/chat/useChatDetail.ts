@@ -33,7 +33,7 @@ export interface ChatDetailParams {
 
 /** What the chat asks of its route: its header's title and menu, the settings page, and leaving. */
 export interface ChatDetailNavigation extends HeaderNavigation {
-  setParams(params: { title?: string }): void;
+  setParams(params: { title?: string; chatGroupId?: string }): void;
   navigate(name: typeof SCREEN_NAMES.chatGroupSettings, params: { chatGroup: ChatGroup }): void;
   goBack(): void;
 }
@@ -88,8 +88,14 @@ export function useChatDetail(
     [firebase],
   );
 
+  const addressedGroup = useRef(params.id ?? null);
   const holdGroup = useCallback(
     (group: ChatGroup) => {
+      // The page's address names its group, so a reload opens this chat again.
+      if (addressedGroup.current !== group.id) {
+        addressedGroup.current = group.id;
+        navigation.setParams({ chatGroupId: group.id });
+      }
       navigation.setOptions(
         headerMenuOptions(() =>
           navigation.navigate(SCREEN_NAMES.chatGroupSettings, { chatGroup: live.current.group ?? group }),

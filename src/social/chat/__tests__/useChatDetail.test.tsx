@@ -102,7 +102,7 @@ it.each<[string, () => Promise<unknown>, ChatDetailParams]>([
 });
 
 it("makes a stranger's request on their first send from a profile, after its pause, and counts it off the quota", async () => {
-  const { chat, open } = mountChat({ profile: bo });
+  const { chat, open, route } = mountChat({ profile: bo });
   await open();
   expect([chat().view.kind, chat().showBar]).toEqual(['none', true]);
   const done = jest.fn();
@@ -113,14 +113,29 @@ it("makes a stranger's request on their first send from a profile, after its pau
   act(() => chat().send(done));
   await act(settle);
   expect(chat().isInitializingChatGroup).toBe(true);
-  const groups = async () => (await h.backend.server.db.collection('chat_groups').get()).docs.map((d) => d.data());
-  expect(await groups()).toEqual([expect.objectContaining({ requester_id: 'ana', request_status: 'pending' })]);
+  const groups = async () => (await h.backend.server.db.collection('chat_groups').get()).docs;
+  const made = await groups();
+  expect(made.map((d) => d.data())).toEqual([
+    expect.objectContaining({ requester_id: 'ana', request_status: 'pending' }),
+  ]);
+  // The group made by the first send gives the page its address.
+  expect(route.params.chatGroupId).toBe(made[0].id);
   expect(chat().messages).toEqual([]);
 
   await act(() => advanceClock(h, 2000));
   expect(done).toHaveBeenLastCalledWith();
   expect(contents(chat())).toEqual(['hi']);
   expect([chat().view.kind, chat().quota, chat().isInitializingChatGroup]).toEqual(['quota', 2, false]);
+});
+
+it.each([
+  ['opened by its partner', { profile: bo }, 'g1'],
+  ['opened by its group, whose address it already has', { id: 'g1' }, undefined],
+])('a chat %s names its group in its params for its address', async (_case, params, named) => {
+  await seedGroup({ request_status: 'accepted' });
+  const { open, route } = mountChat(params);
+  await open();
+  expect(route.params.chatGroupId).toBe(named);
 });
 
 it('keeps what was typed and says so when a message is not written', async () => {
