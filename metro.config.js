@@ -1,9 +1,12 @@
-// Metro as Expo sets it up, with one change: the icon families read the app's subset glyph maps
-// (scripts/icons/subsetGlyphs.js) and subset fonts (scripts/icons/subsetFonts.js) in place of their full ones.
+// Metro as Expo sets it up, with two changes: the icon families read the app's subset glyph maps
+// (scripts/icons/subsetGlyphs.js) and subset fonts (scripts/icons/subsetFonts.js) in place of their full ones, and
+// an export's shared chunk comes out as a start part and a later part (scripts/web/splitSharedChunk.js).
 const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSplitSharedChunk } = require('./scripts/web/splitSharedChunk');
 
 const config = getDefaultConfig(__dirname);
 const VENDOR =
@@ -33,5 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+config.serializer.customSerializer = withSplitSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

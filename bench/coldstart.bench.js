@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
+const { decode } = require('@jridgewell/sourcemap-codec');
 const { chromium } = require('playwright-core');
 
 const { buildBareApp, CACHE } = require('./bareExpoApp');
@@ -24,8 +25,6 @@ function buildApp() {
   return buildWeb({ outputDir: APP_DIST, sourceMaps: true, quiet: true });
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The bytes of a built file by what they came from (a package, or a folder of src/), read from its source map. */
 function bytesBySource(file) {
   const mapFile = `${file}.map`;
@@ -39,36 +38,14 @@ function bytesBySource(file) {
   };
   const lines = fs.readFileSync(file, 'utf8').split('\n');
   const totals = new Map();
-  let sourceIndex = 0;
-  map.mappings.split(';').forEach((line, n) => {
-    let column = 0;
-    let last = null;
-    const add = (to) => {
-      if (last === null) return;
-      const name = owner(map.sources[last.source] ?? '');
-      totals.set(name, (totals.get(name) ?? 0) + (to - last.column));
-    };
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) sourceIndex += values[1];
-      add(column);
-      last = values.length > 1 ? { column, source: sourceIndex } : null;
-    }
-    add((lines[n] ?? '').length);
+  decode(map.mappings).forEach((segments, n) => {
+    // Each mapped segment owns the columns up to the next segment (or the line's end).
+    segments.forEach(([column, source], i) => {
+      if (source === undefined) return;
+      const to = segments[i + 1]?.[0] ?? (lines[n] ?? '').length;
+      const name = owner(map.sources[source] ?? '');
+      totals.set(name, (totals.get(name) ?? 0) + (to - column));
+    });
   });
   return totals;
 }
@@ -162,9 +139,17 @@ const FAMILY_FILES = [
   'recipes.json',
 ];
 
-// Heap figures are read this long after navigation, past the catalog load and before the anonymous
-// sign-in (5 s after start) adds its own records, so that both pages hold the same things but the catalog.
-const HEAP_AT_MS = 4000;
+/** The pieces the export serves those files as (scripts/copyCatalogFiles.js). */
+function familyPieces(dist) {
+  const counts = JSON.parse(fs.readFileSync(path.join(dist, 'catalog/pieces.json'), 'utf8'));
+  return FAMILY_FILES.flatMap((name) =>
+    Array.from({ length: counts[name] }, (_, n) => `${name.replace(/\.json$/, '')}-${n}.json`),
+  );
+}
+
+// Heap figures are read this long after navigation: past the first start's anonymous sign-in (5 s after start),
+// which the catalog load waits for, so that both pages hold the same things but the catalog.
+const HEAP_AT_MS = 9000;
 
 async function waitUntilPageTime(page, ms) {
   const at = await page.evaluate(() => performance.now());
@@ -221,11 +206,11 @@ async function heapWithoutCatalog(browser, url) {
  * The floor: fetch and parse the same files on the same origin, in a page that runs no app; and the heap the
  * parsed files take when held.
  */
-async function catalogFloor(browser, url) {
+async function catalogFloor(browser, url, pieces) {
   const context = await browser.newContext();
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
-  await page.goto(`${url}/catalog/reactions.json`);
+  await page.goto(`${url}/catalog/pieces.json`);
   const before = await heapAfterGc(page);
   const { span, longest } = await page.evaluate(async (files) => {
     const begin = performance.now();
@@ -237,7 +222,7 @@ async function catalogFloor(browser, url) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const inside = window.__longTasks.filter(([at, length]) => at + length > begin && at < end);
     return { span: end - begin, longest: Math.max(0, ...inside.map(([, length]) => length)) };
-  }, FAMILY_FILES);
+  }, pieces);
   const heap = (await heapAfterGc(page)) - before;
   await context.close();
   return { span, heap, longest };
@@ -262,7 +247,7 @@ async function main() {
     const bareHeaps = [];
     for (let n = 0; n < 5; n += 1) {
       loads.push(await catalogLoad(browser, app.url));
-      floors.push(await catalogFloor(browser, app.url));
+      floors.push(await catalogFloor(browser, app.url, familyPieces(appDist)));
       bareHeaps.push(await heapWithoutCatalog(browser, app.url));
     }
     const [b, a] = [startBundle(bareDist), startBundle(appDist)];
@@ -324,6 +309,18 @@ async function main() {
         `${fetched.files} files; the bare app's before its text: ${kb(bareFetched.raw)} ` +
         `(${kb(bareFetched.gzip)} gzip); ratio ${ratio.toFixed(2)}x gzip (aim: 3x)`,
     );
+    const later = /<meta name="later-chunk" content="([^"]+)">/.exec(
+      fs.readFileSync(path.join(appDist, 'index.html'), 'utf8'),
+    );
+    if (later) {
+      const bytes = fs.readFileSync(path.join(appDist, later[1]));
+      const fetchedFirst = times.app.some((t) => t.scripts.includes(later[1]));
+      console.log(
+        `  the shared chunk's later part (modules only other tabs' parts reach): ${kb(bytes.length)} ` +
+          `(${kb(zlib.gzipSync(bytes, { level: 9 }).length)} gzip), ` +
+          (fetchedFirst ? 'fetched before the first screen in some runs' : 'fetched after the first screen'),
+      );
+    }
     if (ratio > 3) {
       const over = fetched.gzip - 3 * bareFetched.gzip;
       console.log(
@@ -363,7 +360,7 @@ async function main() {
     const floor = median(floors.map((f) => f.span));
     console.log(
       `catalog ready in Chromium (${FAMILIES.join(', ')}): ${span.toFixed(0)} ms; floor fetch + .json() of the ` +
-        `${FAMILY_FILES.length} files: ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
+        `${FAMILY_FILES.length} files (${familyPieces(appDist).length} pieces): ${floor.toFixed(0)} ms; ratio ${(span / floor).toFixed(2)}x (median of 5); ` +
         `longest main-thread task while loading: ${Math.max(...loads.map((load) => load.longest)).toFixed(0)} ms ` +
         `(the floor's own, the bare fetch + parse: ${Math.max(...floors.map((f) => f.longest)).toFixed(0)} ms)`,
     );

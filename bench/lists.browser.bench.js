@@ -119,7 +119,7 @@ async function openWith(browser, url, entries, { stored, drawn } = {}) {
   await context.addInitScript(watchLongTasks);
   if (drawn) await context.addInitScript(noteFirstDrawn, drawn);
   const page = await context.newPage();
-  await page.goto(`${url}/catalog/reactions.json`);
+  await page.goto(`${url}/catalog/pieces.json`);
   await storeEntries(page, entries, stored);
   await page.goto(url);
   await backendReady(page);
@@ -261,11 +261,15 @@ async function chatsHome(browser, url, chats, messages) {
       await page.screenshot({ path: 'bench/.cache/chats-home.png' });
       throw error;
     });
-  const firstRow = await page.evaluate(() => window.__firstDrawn);
+  const { firstRow, splashStart } = await page.evaluate(() => {
+    // The splash's time runs from the root's mount, which comes after the page's scripts have run.
+    const marks = performance.getEntriesByName('start:splash');
+    return { firstRow: window.__firstDrawn, splashStart: marks.length ? marks[marks.length - 1].startTime : null };
+  });
   await page.waitForTimeout(2000);
   const heap = await heapAfterGc(page);
   await context.close();
-  return { firstRow, heap };
+  return { firstRow, splashStart, heap };
 }
 
 const now = () => performance.timeOrigin + performance.now();
@@ -510,6 +514,14 @@ async function chatsSection(browser, url) {
       `${ms(full.firstRow - SPLASH_MS)} (goal + 100 ms: ${verdict(full.firstRow - SPLASH_MS <= 100)}; ` +
       `the empty home at ${ms(empty.firstRow)})`,
   );
+  if (full.splashStart !== null) {
+    const past = full.firstRow - full.splashStart - SPLASH_MS;
+    console.log(
+      `  counted from the splash's own start (the root's mount, at ${ms(full.splashStart)}): the first row ` +
+        `${ms(past)} after its ${ms(SPLASH_MS)} ended (goal + 100 ms: ${verdict(past <= 100)}; the empty home ` +
+        `${ms(empty.firstRow - (empty.splashStart ?? 0) - SPLASH_MS)} after)`,
+    );
+  }
 }
 
 async function newsSection(browser, url) {

@@ -33,8 +33,11 @@ module.exports = [
       if (JSON.stringify(rest) !== JSON.stringify(expected) || !chairs.includes('wooden chair')) {
         throw new Error(`unexpected catalog: ${JSON.stringify(found)}`);
       }
+      // Each data file is served as pieces: every piece of the ten item files is read.
+      const counts = await (await page.request.get(`${baseUrl}/catalog/pieces.json`)).json();
+      const itemPieces = Array.from({ length: 10 }, (_, n) => counts[`items.shard.${n}.json`]).reduce((a, b) => a + b);
       const items = dataFiles.filter((file) => file.startsWith('/catalog/items.shard.'));
-      if (new Set(items).size !== 10) throw new Error(`item files read: ${items.join(', ')}`);
+      if (new Set(items).size !== itemPieces) throw new Error(`item files read: ${items.join(', ')}`);
       if (new Set(dataFiles).size !== dataFiles.length)
         throw new Error(`data files read twice: ${dataFiles.join(', ')}`);
     },

@@ -145,4 +145,22 @@ module.exports = [
       await shot(page, 'update-gate');
     },
   },
+  {
+    name: 'a tab whose code cannot be fetched says so, and opens on Try again',
+    async run({ page, baseUrl }) {
+      // The code the other tabs share arrives after the Chats home; while it is refused, the Market cannot open.
+      let refused = true;
+      await page.route('**/__later-*.js', (route) => (refused ? route.abort() : route.continue()));
+      await openApp(page, baseUrl);
+      await page.getByRole('tab', { name: /Market/ }).click();
+      await page
+        .getByText('This page could not be loaded. Check your connection and try again.', { exact: true })
+        .waitFor({ timeout: 15000 });
+      await shot(page, 'tab-load-failed');
+      refused = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await screenShown(page, 'Manage Shop').waitFor({ timeout: 15000 });
+      await shot(page, 'tab-loaded-on-retry');
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadSharedChunkFirst, runSharedChunk } from '@/platform/entry/sharedChunk';
+import { importAtStart, loadSharedChunkFirst, runSharedChunk } from '@/platform/entry/sharedChunk';
 import { afterUiTurn } from '@/state/catalog/uiTurn';
 import { onDemand } from '@/ui/lazy/onDemand';
 import { loadSplashFonts } from '@/ui/theme/firstScreenFonts';
@@ -65,7 +65,7 @@ const StartedApp = onDemand(
       .then(() => import('./createServices'))
       .then((services) => nextTask().then(() => void services.createServices()))
       .then(() => nextTask())
-      .then(() => import('./StartedApp'))
+      .then(() => importAtStart(() => import('./StartedApp')))
       .then((module) => nextTask().then(() => module.default)),
   SplashScreen,
 );

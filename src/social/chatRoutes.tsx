@@ -52,7 +52,8 @@ export const ChatsStackScreens: readonly RouteEntry[] = [
   route(
     SCREEN_NAMES.chats,
     ChatsScreen,
-    { title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default' },
+    // The app's first screen: its header is drawn light, so the first draw is one short task.
+    { title: 'Tuvora', leftElement: announcementButton, right: settingsButton, transition: 'default', light: true },
     { path: 'tuvora' },
   ),
   route(SCREEN_NAMES.addFriends, AddFriendsScreen, { title: 'Add Friends' }),
@@ -72,7 +73,11 @@ export const SharedChatScreens: readonly RouteEntry[] = [
     SCREEN_NAMES.chatDetail,
     ChatDetailScreen,
     { title: paramTitle('title') },
-    { path: 'chatGroup/:id', getId: recordKey('chat-detail-') },
+    {
+      path: 'chatGroup/:id',
+      getId: recordKey('chat-detail-'),
+      linkParams: (params) => ({ id: params.id ?? params.chatGroupId }),
+    },
   ),
   route(SCREEN_NAMES.chatGroupSettings, ChatGroupSettingsScreen, { title: 'Settings' }),
   route(SCREEN_NAMES.giftIntroduction, GiftIntroductionScreen, { title: 'About Gifts' }),

@@ -173,6 +173,26 @@ describe('LocalCache', () => {
   });
 });
 
+describe('LocalCache.peek', () => {
+  it('gives at once what this run holds in memory, a copy each time, and nothing once it has expired', async () => {
+    const cache = open();
+    await cache.save('entry', { name: 'Ana' }, 30);
+    const first = cache.peek<{ name: string }>('entry')!;
+    first.name = 'changed';
+    expect(cache.peek('entry')).toEqual({ name: 'Ana' });
+    later(31);
+    expect(cache.peek('entry')).toBeUndefined();
+  });
+
+  it('does not read storage: an entry another run left is held only once it is loaded', async () => {
+    await open().save('entry', ['kept']);
+    const fresh = open();
+    expect(fresh.peek('entry')).toBeUndefined();
+    expect(await fresh.load('entry')).toEqual(['kept']);
+    expect(fresh.peek('entry')).toEqual(['kept']);
+  });
+});
+
 describe('LocalCache expiry kept by storage', () => {
   const key = '2.3.0-production-entry';
   const rawEntry = (expires: unknown) => JSON.stringify({ value: compressToUTF16(JSON.stringify(['kept'])), expires });

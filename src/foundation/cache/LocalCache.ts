@@ -39,6 +39,8 @@ interface MemoryEntry {
 interface LocalCacheStore {
   save<T>(key: string, data: T, expireInSec?: number | null): Promise<T>;
   load<T = unknown>(key: string): Promise<T | undefined>;
+  /** The entry as this run holds it in memory, at once; undefined when not held there or expired. */
+  peek<T = unknown>(key: string): T | undefined;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
   /** Changes at every clear(): a read begun before it must not write what it fetched for the old session. */
@@ -136,6 +138,16 @@ export function createLocalCache(options: LocalCacheOptions = {}): LocalCacheSto
         return value;
       } catch {
         // Missing, expired and unreadable entries are all the same to callers.
+        return undefined;
+      }
+    },
+
+    peek<T = unknown>(key: string): T | undefined {
+      const held = memory.get(prefix + key);
+      if (!held || isExpired(held.expires)) return undefined;
+      try {
+        return JSON.parse(held.json) as T;
+      } catch {
         return undefined;
       }
     },

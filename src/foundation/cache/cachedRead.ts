@@ -53,6 +53,13 @@ export async function getCache<T>(
   return fresh;
 }
 
+/** What `getCache` with the cache allowed would serve at once from memory; null when it would have to read. */
+export function peekCache<T>(def: CacheKeyDef | null | undefined, suffix?: string | null): T | null {
+  if (!def) return null;
+  const held = LocalCache.peek<T>(cacheEntryName(def, suffix));
+  return isEmptyCacheValue(held) ? null : (held as T);
+}
+
 /** Drops the entry of a cached read; with no definition it does nothing. */
 export function removeCache(def: CacheKeyDef | null | undefined, suffix?: string | null): Promise<void> | null {
   if (!def) return null;

@@ -5,3 +5,8 @@ export function loadSharedChunkFirst(): void {}
 export function runSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Imports a part of the start; a phone's bundle is whole, so it is the import itself. */
+export function importAtStart<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

@@ -126,6 +126,9 @@ export function MainTabNavigator({ store, session }: MainTabNavigatorProps) {
         </Text>
       ),
       tabBarIcon: ({ color }) => <TabIcon tab={tab} color={color} store={store} session={session} />,
+      // Labels always stand under the icons. Left to choose, the bar lays them beside the icons on a wide window
+      // at its first draw, then measures its narrower column and draws again in the same task.
+      tabBarLabelPosition: 'below-icon',
       tabBarButtonTestID: `tab-${tab}`,
       // Read as its label alone: the icon is a font character and the label is padded for the bar.
       tabBarAccessibilityLabel: TAB_SPECS[tab].label.trim(),

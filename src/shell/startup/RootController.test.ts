@@ -3,7 +3,7 @@ import { at, type Harness, makeProfile, settle } from '@/backend/testing/service
 import { type DocumentData } from '@/platform/backend/types';
 import { type GlobalStore } from '@/state/GlobalStore';
 
-import { type AuthEventUser, type Gate, RootController, type RootDeps } from './RootController';
+import { type AuthEventUser, type Gate, RootController, type RootDeps, SPLASH_MS } from './RootController';
 import {
   endRootTest,
   makeRootDeps,
@@ -90,6 +90,8 @@ describe('first start without a remembered user', () => {
     expect(h.session.userProfile?.authUser.type).toBe('anonymous');
     expect(device.userProperties).toContainEqual(['signed_in', 'false']);
     expect(root.gate).toBe('main');
+    // The first screen's reads start for the new user, not before there is one.
+    expect(device.warmed).toEqual([h.session.userProfile?.authUser.uid]);
     root.unmount();
   });
 
@@ -124,6 +126,7 @@ describe('a remembered user', () => {
     expect(device.languages).toContain('zh');
     expect(device.userProperties).toContainEqual(['signed_in', 'true']);
     expect(root.gate).toBe('main');
+    expect(device.warmed).toEqual([uid]);
     root.unmount();
   });
 
@@ -209,13 +212,18 @@ describe('timers', () => {
     root.unmount();
   });
 
-  it('loads the four catalog families once the start-up interactions are over', async () => {
+  it('loads the four catalog families once the first screen shows and the start-up interactions are over', async () => {
     const loads = (['getAllReactions', 'getAllRecipes', 'getAllItems', 'getAllCritters'] as const).map((name) =>
       jest.spyOn(store, name),
     );
     const root = started();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
     await advance(0);
+    // Signed in, but the splash still shows: nothing is read yet.
+    expect(root.gate).toBe('splash');
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    await advance(SPLASH_MS);
+    expect(root.gate).toBe('main');
+    await advance(1);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
     root.unmount();
   });
@@ -225,14 +233,16 @@ describe('timers', () => {
     const readItemShards = jest.fn(() => new Promise<unknown[][]>((resolve) => (deliver = resolve)));
     ({ h, store, device } = await startRootTest({ ...NO_CATALOG_FILES, readItemShards }));
     const root = started();
-    await advance(0);
+    await advance(SPLASH_MS);
+    await advance(1);
     root.unmount();
     deliver([[{ name: 'chair', sourceSheet: 'Housewares', variants: [] }]]);
     await advance(0);
     expect(store.allItems).toBeNull();
 
     const next = started();
-    await advance(0);
+    await advance(SPLASH_MS);
+    await advance(1);
     expect(store.getItemsByName('chair')).toHaveLength(1);
     expect(readItemShards).toHaveBeenCalledTimes(1);
     next.unmount();

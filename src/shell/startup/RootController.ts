@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, when } from 'mobx';
 
 import { type AppVersionRelease, type BanResult } from '@/backend/records/device';
 import { type UserProfile } from '@/backend/records/profile';
@@ -54,6 +54,8 @@ export interface RootDeps {
     /** Stops the catalog loads still running, so that none outlives the root. */
     cancelCatalogLoads(): void;
   };
+  /** Starts the first screen's own reads for the user just signed in, so that it finds them read when it opens. */
+  warmFirstScreen(uid: string): void;
   session: { readonly userProfile: UserProfile | null };
   currentAppState(): string;
   onAppStateChange(listener: (state: string) => void): Release;
@@ -159,19 +161,30 @@ export class RootController {
     this.releases.push(deps.onLocaleChange(() => this.handleLocalizationChange()));
     deps.enableAnalytics();
     this.releases.push(deps.onAuthStateChanged((user) => this.handleOnAuthStateChanged(user)));
+    // A timeline mark for the benches, which count the first screen from the end of the splash's time.
+    globalThis.performance?.mark?.('start:splash');
     this.splashScreenTimer = setTimeout(() => {
       this.splashScreenTimer = null;
       this.setFields({ loadSplashScreen: false });
     }, SPLASH_MS);
     this.refreshTabbarMarkersTimer = setInterval(() => this.refreshMarkers(), MARKERS_MS);
     this.lastActiveCheckTimer = setInterval(() => this.activityTick(), ACTIVITY_MS);
-    this.interactions = deps.runAfterInteractions(() => {
-      this.interactions = null;
-      const { store } = deps;
-      for (const load of [store.getAllReactions, store.getAllRecipes, store.getAllItems, store.getAllCritters]) {
-        load.call(store).catch(() => undefined);
-      }
-    });
+    // The catalog's start waits for the first screen: read behind the splash, its megabytes take the network
+    // and the processor from what the first screen fetches and runs, and on a phone it comes seconds later.
+    this.releases.push(
+      when(
+        () => this.gate !== 'splash',
+        () => {
+          this.interactions = deps.runAfterInteractions(() => {
+            this.interactions = null;
+            const { store } = deps;
+            for (const load of [store.getAllReactions, store.getAllRecipes, store.getAllItems, store.getAllCritters]) {
+              load.call(store).catch(() => undefined);
+            }
+          });
+        },
+      ),
+    );
   }
 
   unmount(): void {
@@ -252,6 +265,7 @@ export class RootController {
     const uid = profile.authUser?.uid ?? user.uid!;
     deps.store.initGlobal(uid);
     deps.store.getAllVillagers().catch(() => undefined);
+    deps.warmFirstScreen(uid);
     log.debug('### User signed in with uid: ', uid);
     await deps.service.updateFCMTokenWithAccount(uid).catch(() => undefined);
     if (this.released) return;
@@ -286,6 +300,7 @@ export class RootController {
       log.debug('### initGlobal');
       deps.store.initGlobal(uid);
       deps.store.getAllVillagers().catch(() => undefined);
+      deps.warmFirstScreen(uid);
     }
   }
 

@@ -9,6 +9,7 @@ import { getAppBuildNumber, getAppVersionName } from '@/platform/device/appVersi
 import { canOpenWithSystem, openWithSystem } from '@/platform/device/browser';
 import { onDeviceLocaleChange } from '@/platform/device/localeEvents';
 import { log } from '@/platform/log';
+import { warmChatsHome } from '@/social/chatsHome/warmChatsHome';
 import { type AppServices } from '@/ui/services/AppServices';
 
 import { type RootDeps } from './RootController';
@@ -51,5 +52,7 @@ export function createRootDeps({ firebase, api, globalStore, session, push }: Ap
     alert: (title, message, buttons) => showAlert(title, message, buttons, { cancelable: false }),
     openUpdateLink,
     cache: LocalCache,
+    // The app opens on the Chats home.
+    warmFirstScreen: (uid) => void warmChatsHome(firebase, uid),
   };
 }

@@ -14,6 +14,8 @@ export interface RootTestDevice {
   listeners: Set<string>;
   cache: Map<string, unknown>;
   installed: { version: string; build: string };
+  /** The users whose first screen's reads were started, in order. */
+  warmed: string[];
 }
 
 /** Catalog files of no records: the root's loads finish at once. */
@@ -64,6 +66,7 @@ function makeRootTestDevice(): RootTestDevice {
     listeners: new Set(),
     cache: new Map(),
     installed: { version: '2.3.0', build: '40' },
+    warmed: [],
   };
 }
 
@@ -77,7 +80,7 @@ export function makeRootDeps(
   device: RootTestDevice,
   overrides: Partial<RootDeps> = {},
 ): RootDeps {
-  const { alerts, userProperties, languages, listeners, cache, installed } = device;
+  const { alerts, userProperties, languages, listeners, cache, installed, warmed } = device;
   const listen = (name: string) => {
     listeners.add(name);
     return () => listeners.delete(name);
@@ -128,6 +131,7 @@ export function makeRootDeps(
         return value;
       },
     },
+    warmFirstScreen: (uid) => warmed.push(uid),
     ...overrides,
   };
 }

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ChatGroupWithLastMessage } from '@/backend/records/chat';
+import { type UserProfile } from '@/backend/records/profile';
+import { peekCache } from '@/foundation/cache/cachedRead';
 import { CacheKeys } from '@/foundation/cache/cacheKeys';
 import { SCREEN_NAMES } from '@/foundation/constants/screenNames';
 import { relativeTime } from '@/foundation/text/relativeTime';
@@ -16,18 +18,14 @@ import { Theme } from '@/ui/theme/Theme';
 import { PressableArea } from '@/ui/widgets/PressableArea';
 import { UserAvatar } from '@/ui/widgets/UserAvatar';
 
+import { partnerUid } from './partnerUid';
+
 export interface ChatGroupRowProps {
   chatGroup: ChatGroupWithLastMessage;
   newChatsCount: number;
   /** The list's stamp: the row takes over its chat and count only when it changes. */
   lastUpdatedAt: number;
   onPress: (chatGroup: ChatGroupWithLastMessage) => void;
-}
-
-/** The member of a pair who is not the user. */
-function partnerUid(memberIds: readonly string[] | undefined, uid: string | undefined): string | undefined {
-  if (!memberIds?.length) return undefined;
-  return memberIds[0] === uid ? memberIds[1] : memberIds[0];
 }
 
 /** One chat of the Chats home: the partner, the last message with its time, and the unread badge. */
@@ -42,7 +40,11 @@ export default function ChatGroupRow({ chatGroup, newChatsCount, lastUpdatedAt, 
   const { record: partner } = useLoadedRecord(
     otherUid,
     (id) => firebase.getUserProfileByUserId(id, CacheKeys.userProfileByUserId30MinsCache, true),
-    { warning: 'chat partner read error: ' },
+    {
+      warning: 'chat partner read error: ',
+      // A partner read before (the start-up reads the first page's) draws with the list, not a read later.
+      held: (id) => peekCache<UserProfile>(CacheKeys.userProfileByUserId30MinsCache, id),
+    },
   );
 
   if (!partner) return null;

@@ -1,3 +1,5 @@
+import { type LoadSteps } from './loadSteps';
+
 /** Map keys of the catalog: lookups and indexing both go through here so that they agree. */
 export function lookupKey(text: string): string {
   return text.toLowerCase();
@@ -66,6 +68,18 @@ export function sortedOrder(
   keys: readonly string[],
   compare: (a: string, b: string) => number = deviceCompare(),
 ): number[] {
+  const order = foldedOrder(keys);
+  return localeOrder(keys, order, compare);
+}
+
+/** `sortedOrder`, the UI taking a turn between its two sorts when the step has had its time. */
+export async function sortedOrderInSteps(keys: readonly string[], steps: LoadSteps): Promise<number[]> {
+  const order = foldedOrder(keys);
+  if (steps.due()) await steps.next();
+  return localeOrder(keys, order, deviceCompare());
+}
+
+function foldedOrder(keys: readonly string[]): number[] {
   const count = keys.length;
   const folded = new Array<string>(count);
   const order = new Array<number>(count);
@@ -73,13 +87,15 @@ export function sortedOrder(
     folded[n] = keys[n].toLowerCase();
     order[n] = n;
   }
-  order.sort((a, b) => {
+  return order.sort((a, b) => {
     const x = folded[a];
     const y = folded[b];
     return x < y ? -1 : x > y ? 1 : a - b;
   });
-  order.sort((a, b) => compare(keys[a], keys[b]) || a - b);
-  return order;
+}
+
+function localeOrder(keys: readonly string[], order: number[], compare: (a: string, b: string) => number): number[] {
+  return order.sort((a, b) => compare(keys[a], keys[b]) || a - b);
 }
 
 /** Sorts in place by `name-index` with the device locale's comparison; equal keys keep their order. */

@@ -1,6 +1,13 @@
 import { type CatalogItem, type CatalogItemIndexFields } from '@/data/types';
 
-import { addToListMap, ListMapFiller, nameIndexOf, recordError, sortedByCodes, sortedOrder } from './catalogIndexing';
+import {
+  addToListMap,
+  ListMapFiller,
+  nameIndexOf,
+  recordError,
+  sortedByCodes,
+  sortedOrderInSteps,
+} from './catalogIndexing';
 import { LoadSteps } from './loadSteps';
 import { buildSearchIndex, type CatalogSearchIndex, searchIndexOver, searchTextOf } from './searchIndex';
 
@@ -47,8 +54,9 @@ function addDistinct(list: string[], count: number, value: string): number {
   return count + 1;
 }
 
-// Records filed between two looks at the clock: some milliseconds of work, well inside a step.
-const FILING_RANGE = 1000;
+// Records filed between two looks at the clock: well under a millisecond of work, so that a step ends near its
+// time (a whole item file in one range held the page for over 10 ms, four times that on a phone).
+const FILING_RANGE = 100;
 
 /**
  * Checks and files item records into the lists and maps, a range at a time, and works out the fields the
@@ -204,8 +212,11 @@ class ItemFiling {
    * Writes the loader's fields into every record, sorts the whole list by name and answers it with the
    * records' search texts in the same order. The maps and the sheet lists keep file order.
    */
-  finish(): { catalog: ItemCatalog; texts: string[] } {
+  async finish(steps: LoadSteps): Promise<{ catalog: ItemCatalog; texts: string[] }> {
     const { catalog, records, names, nameIndexes, variantsSources, variantThemes } = this;
+    // Sorted first, in steps: the records change after it, all in one go.
+    const order = await sortedOrderInSteps(nameIndexes, steps);
+    if (steps.due()) await steps.next();
     for (let n = 0; n < records.length; n += 1) {
       const item = records[n];
       if (item.name !== names[n]) item.name = names[n];
@@ -213,7 +224,6 @@ class ItemFiling {
       item.variantsSource = variantsSources[n];
       item.variantTheme = variantThemes[n];
     }
-    const order = sortedOrder(nameIndexes);
     const sortedTexts = new Array<string>(order.length);
     const sorted = new Array<ItemRecord>(order.length);
     for (let n = 0; n < order.length; n += 1) {
@@ -250,7 +260,7 @@ export async function buildItemCatalog(
     }
   }
   if (steps.due()) await steps.next();
-  const { catalog, texts } = filing.finish();
+  const { catalog, texts } = await filing.finish(steps);
   const art = ['name', 'realArtworkTitle', 'artist', 'tag'];
   return {
     ...catalog,

@@ -10,9 +10,12 @@ const SPACE = /^[ \t\n\r]*$/;
 
 const now = () => performance.now();
 
+// One clock for every read and parse running now: several files' slices taking turns in one task would make
+// it a long one again. A task that finds the clock stale (started by the network, say) takes a turn at once.
+let sliceStarted = now();
+
 /** A pause that lets the page take a turn once the running slice has had its few milliseconds. */
 export function slicePauses(): () => Promise<void> {
-  let sliceStarted = now();
   return async () => {
     if (now() - sliceStarted < SLICE_MS) return;
     await new Promise<void>((resolve) => afterUiTurn(resolve));

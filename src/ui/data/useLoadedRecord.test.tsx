@@ -35,6 +35,22 @@ it.each([
   expect(result.current).toMatchObject(expected);
 });
 
+it('shows what memory holds for the key at once, reads all the same, and shows the answer', async () => {
+  const { read, answer } = handRead();
+  const held = (key: string) => (key === 'u1' ? 'Ana (held)' : undefined);
+  const { result, rerender } = renderHook(
+    ({ id }: { id: string }) => useLoadedRecord(id, read, { warning: 'test read error: ', held }),
+    { initialProps: { id: 'u1' } },
+  );
+  expect(result.current).toMatchObject({ status: 'loaded', record: 'Ana (held)' });
+  expect(read).toHaveBeenCalledWith('u1');
+  await act(async () => answer(0).resolve('Ana'));
+  expect(result.current).toMatchObject({ status: 'loaded', record: 'Ana' });
+
+  rerender({ id: 'u2' });
+  expect(result.current).toMatchObject({ status: 'loading', record: null });
+});
+
 it('a failure turns failed with one warning; a record already shown stays through a failed reload', async () => {
   const lines = captureConsole();
   const { read, answer } = handRead();

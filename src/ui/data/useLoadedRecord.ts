@@ -21,6 +21,8 @@ interface LoadOptions {
   warning: string;
   /** Waits this long before reading, so a screen's opening animation runs first. */
   delayMs?: number;
+  /** What memory already holds for a key: shown at once while the read runs (a list row drawn with its list). */
+  held?: (key: string) => unknown;
 }
 
 interface Held<T> {
@@ -36,7 +38,7 @@ interface Held<T> {
 export function useLoadedRecord<T, K extends string = string>(
   key: K | null | undefined | false,
   read: (key: K) => Promise<T | null | undefined>,
-  { warning, delayMs = 0 }: LoadOptions,
+  { warning, delayMs = 0, held: heldFor }: LoadOptions,
 ): LoadedRecord<T> {
   const [held, setHeld] = useState<Held<T>>({ key: null, status: 'idle', record: null });
   const [round, setRound] = useState(0);
@@ -81,6 +83,9 @@ export function useLoadedRecord<T, K extends string = string>(
   }, []);
 
   if (!key) return { record: null, status: 'idle', reload };
-  if (held.key !== key) return { record: null, status: 'loading', reload };
+  if (held.key !== key) {
+    const known = heldFor?.(key) as T | null | undefined;
+    return known != null ? { record: known, status: 'loaded', reload } : { record: null, status: 'loading', reload };
+  }
   return { record: held.record, status: held.status, reload };
 }

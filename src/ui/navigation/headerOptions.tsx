@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, type TextStyle, View } from 'react-native';
 
 import { i18nKeys } from '@/foundation/i18n/i18nKeys';
 import { type I18nKey } from '@/foundation/i18n/strings/en';
@@ -9,6 +9,7 @@ import { translate } from '@/foundation/i18n/translation';
 import { capitalizeAll, truncate } from '@/foundation/text/textHelpers';
 import { bySize } from '@/platform/device/deviceClass';
 
+import { LightHeader } from './LightHeader';
 import { type HeaderOptionsProps, type RouteOptions } from './routeEntry';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
@@ -85,6 +86,8 @@ export interface HeaderSpec {
   transition?: Transition;
   /** Header hidden (tab homes and full-screen pages). */
   hidden?: boolean;
+  /** Drawn by the app's light header (the app's first screen), not the navigation library's. */
+  light?: boolean;
   dark?: boolean;
 }
 
@@ -112,6 +115,17 @@ export function header(spec: HeaderSpec = {}): RouteOptions {
             : () => null,
     };
     if (spec.right) options.headerRight = () => <View style={RIGHT_EDGE}>{spec.right!(props)}</View>;
+    if (spec.light) {
+      const { headerLeft, headerRight, headerTitleStyle } = options;
+      options.header = () => (
+        <LightHeader
+          title={title}
+          titleStyle={headerTitleStyle as TextStyle}
+          left={typeof headerLeft === 'function' ? headerLeft({ canGoBack: false }) : null}
+          right={typeof headerRight === 'function' ? headerRight({ canGoBack: false }) : null}
+        />
+      );
+    }
     if (spec.dark) {
       options.headerStyle = { backgroundColor: Theme.COLORS.DARK_GRAY };
       options.headerTitleStyle = { ...Fonts.FONT_PRIMARY_700, color: Theme.COLORS.WHITE };

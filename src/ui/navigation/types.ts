@@ -126,8 +126,11 @@ export interface ScreenParams {
   MomentsByTagScreen: { challenge: MomentChallenge };
   /** The feed shows its banner and reloads for a moment posted. */
   MomentsScreen: Pick<ReturnedParams, 'momentPublished'>;
-  /** `chatGroupDeleted`: the settings page removed the chat (the chat then closes). */
-  ChatDetailScreen: { profile?: UserProfile; chatGroupDeleted?: boolean };
+  /**
+   * `chatGroupDeleted`: the settings page removed the chat (the chat then closes). `chatGroupId`: the chat's group
+   * once the page knows it, which gives a chat opened by its partner the address of its group.
+   */
+  ChatDetailScreen: { profile?: UserProfile; chatGroupDeleted?: boolean; chatGroupId?: string };
   ChatGroupSettingsScreen: { chatGroup?: ChatGroup };
   FriendSettingsScreen: { friendship?: Friendship; profile?: UserProfile };
   ProfileFlagScreen: { profile?: UserProfile };
