@@ -212,19 +212,33 @@ describe('timers', () => {
     root.unmount();
   });
 
-  it('loads the four catalog families once the first screen shows and the start-up interactions are over', async () => {
-    const loads = (['getAllReactions', 'getAllRecipes', 'getAllItems', 'getAllCritters'] as const).map((name) =>
-      jest.spyOn(store, name),
-    );
+  it('loads the catalog once the first screen shows and the start-up interactions are over, villagers after the sign-in', async () => {
+    await rememberedUser(makeProfile('x') as unknown as DocumentData);
+    const families = ['getAllReactions', 'getAllRecipes', 'getAllItems', 'getAllCritters', 'getAllVillagers'] as const;
+    const loads = families.map((name) => jest.spyOn(store, name));
     const root = started();
     await advance(0);
     // Signed in, but the splash still shows: nothing is read yet.
     expect(root.gate).toBe('splash');
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(device.warmed).toHaveLength(1);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
     await advance(SPLASH_MS);
     expect(root.gate).toBe('main');
     await advance(1);
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    root.unmount();
+  });
+
+  it('a first start loads the villagers once its anonymous sign-in has opened the first screen', async () => {
+    await h.backend.rn_auth.signOut();
+    const villagers = jest.spyOn(store, 'getAllVillagers');
+    const root = started();
+    await advance(SPLASH_MS);
+    expect(villagers).not.toHaveBeenCalled();
+    await advance(5000);
+    expect(root.gate).toBe('main');
+    await advance(1);
+    expect(villagers).toHaveBeenCalledTimes(1);
     root.unmount();
   });
 

@@ -118,7 +118,6 @@ export class RootController {
   onTokenRefreshListener: Release | undefined;
 
   private releases: Release[] = [];
-  private interactions: { cancel(): void } | null = null;
   /** Set at unmount: answers that arrive later start nothing. */
   private released = false;
 
@@ -169,19 +168,27 @@ export class RootController {
     }, SPLASH_MS);
     this.refreshTabbarMarkersTimer = setInterval(() => this.refreshMarkers(), MARKERS_MS);
     this.lastActiveCheckTimer = setInterval(() => this.activityTick(), ACTIVITY_MS);
-    // The catalog's start waits for the first screen: read behind the splash, its megabytes take the network
-    // and the processor from what the first screen fetches and runs, and on a phone it comes seconds later.
+    this.afterFirstScreen(() => {
+      const { store } = deps;
+      for (const load of [store.getAllReactions, store.getAllRecipes, store.getAllItems, store.getAllCritters]) {
+        load.call(store).catch(() => undefined);
+      }
+    });
+  }
+
+  /**
+   * Runs the task once the first screen shows and its interactions are over. The catalog's reads wait for it: run
+   * behind the splash or beside the first draw, their megabytes take the network and the processor from what the
+   * first screen fetches and draws, and on a phone it comes seconds later.
+   */
+  private afterFirstScreen(task: () => void): void {
+    if (this.released) return;
     this.releases.push(
       when(
         () => this.gate !== 'splash',
         () => {
-          this.interactions = deps.runAfterInteractions(() => {
-            this.interactions = null;
-            const { store } = deps;
-            for (const load of [store.getAllReactions, store.getAllRecipes, store.getAllItems, store.getAllCritters]) {
-              load.call(store).catch(() => undefined);
-            }
-          });
+          const pending = this.deps.runAfterInteractions(task);
+          this.releases.push(() => pending.cancel());
         },
       ),
     );
@@ -192,8 +199,6 @@ export class RootController {
     for (const release of this.releases.splice(0)) release();
     this.onTokenRefreshListener?.();
     this.onTokenRefreshListener = undefined;
-    this.interactions?.cancel();
-    this.interactions = null;
     this.deps.store.cancelCatalogLoads();
     for (const timer of [this.splashScreenTimer, this.anonymousLoginTimer]) if (timer) clearTimeout(timer);
     for (const timer of [this.refreshTabbarMarkersTimer, this.lastActiveCheckTimer]) if (timer) clearInterval(timer);
@@ -264,7 +269,7 @@ export class RootController {
     if (this.released) return;
     const uid = profile.authUser?.uid ?? user.uid!;
     deps.store.initGlobal(uid);
-    deps.store.getAllVillagers().catch(() => undefined);
+    this.afterFirstScreen(() => deps.store.getAllVillagers().catch(() => undefined));
     deps.warmFirstScreen(uid);
     log.debug('### User signed in with uid: ', uid);
     await deps.service.updateFCMTokenWithAccount(uid).catch(() => undefined);
@@ -299,7 +304,7 @@ export class RootController {
     if (uid) {
       log.debug('### initGlobal');
       deps.store.initGlobal(uid);
-      deps.store.getAllVillagers().catch(() => undefined);
+      this.afterFirstScreen(() => deps.store.getAllVillagers().catch(() => undefined));
       deps.warmFirstScreen(uid);
     }
   }
